@@ -1,0 +1,8 @@
+/// <reference types="vite/client" />
+
+declare const __APP_SETTINGS__: {
+  webAppBaseUrl: string;
+  globalApiBaseUrl: string;
+  analyticsWriteKey: string;
+  analyticsScriptHost: string;
+};
