@@ -1,9 +1,20 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import type { Plugin } from "vite";
+
+// The page's content policy takes its font hosts from a setting (space-separated host sources).
+function contentPolicyFontHosts(): Plugin {
+  const hosts = (process.env.KIVO_CSP_FONT_HOSTS ?? "").split(/[\s,]+/).filter((h) => /^[\w.*:/-]+$/.test(h));
+  return {
+    name: "kivo-content-policy-font-hosts",
+    transformIndexHtml: (html) =>
+      html.replace("font-src 'self' data:", ["font-src 'self' data:", ...hosts].join(" ")),
+  };
+}
 
 export default defineConfig({
   base: "/student/",
-  plugins: [react()],
+  plugins: [react(), contentPolicyFontHosts()],
   build: {
     outDir: "dist",
     sourcemap: false,

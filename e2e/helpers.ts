@@ -1,0 +1,95 @@
+// Helpers that speak the app's domain for the browser tests: the stand-in's control interface, the fake
+// phone bridge, and addresses of the app in either setting.
+import { expect, type APIRequestContext, type FrameLocator, type Page } from "@playwright/test";
+import type { FakeBridgeConfig, FakeCall, FakeInAppBrowserInfo } from "../src/app/native/fakeBridge";
+import type { PlatformName } from "../src/app/native/bridge";
+import type { Fault, RecordedRequest } from "../server/control";
+
+const CONTROL = "/__control";
+
+async function control(request: APIRequestContext, method: "get" | "post" | "delete", path: string, data?: unknown) {
+  const response = await request[method](CONTROL + path, data === undefined ? undefined : { data });
+  const body = await response.json().catch(() => ({}));
+  expect(response.ok(), `${method.toUpperCase()} ${CONTROL}${path}: ${JSON.stringify(body)}`).toBe(true);
+  return body as Record<string, unknown>;
+}
+
+/** Seed data, sessions, faults and sockets back to their start. */
+export async function resetServer(request: APIRequestContext): Promise<void> {
+  await control(request, "post", "/reset");
+}
+
+/** Makes the stand-in answer `path` badly (status, notJson, successFalse, successFalseNoError, delay, drop). */
+export async function fault(request: APIRequestContext, spec: Fault): Promise<void> {
+  await control(request, "post", "/fault", spec);
+}
+
+export async function clearFaults(request: APIRequestContext): Promise<void> {
+  await control(request, "delete", "/faults");
+}
+
+/** The last request that reached `path`, with its headers and body. */
+export async function lastRequest(request: APIRequestContext, path: string): Promise<RecordedRequest> {
+  const body = await control(request, "get", `/last-request?path=${encodeURIComponent(path)}`);
+  return body.request as RecordedRequest;
+}
+
+/** Runs the page as the phone app: the fake bridge is installed before the app script. */
+export async function withFakeBridge(
+  page: Page,
+  platform: PlatformName,
+  config: Omit<FakeBridgeConfig, "platform"> = {},
+): Promise<void> {
+  // Kept across reloads by default: the phone's stores outlive a page load (logout reloads).
+  const full: FakeBridgeConfig = { persist: true, ...config, platform };
+  await page.addInitScript((cfg) => {
+    // Only the app's own page: a page opened in the fake in-app browser is not the app.
+    if (window.top === window) window.__KIVO_FAKE_BRIDGE__ = cfg;
+  }, full);
+}
+
+/** An app route as the browser loads it: a path under "/student", or on the phone a hash route of the page. */
+export function appUrl(route: string, setting: "browser" | "phone" = "browser"): string {
+  return setting === "phone" ? `/student/index.html#/student${route}` : `/student${route}`;
+}
+
+/** Every call the app made on the fake bridge, oldest first (optionally those whose name starts with `prefix`). */
+export async function fakeCalls(page: Page, prefix?: string): Promise<FakeCall[]> {
+  return page.evaluate((p) => window.__kivoFake?.calls(p) ?? [], prefix);
+}
+
+export async function fakeSecureToken(page: Page): Promise<string | null> {
+  return page.evaluate(() => window.__kivoFake?.readSecureToken() ?? null);
+}
+
+export async function fakeInAppBrowsers(page: Page): Promise<FakeInAppBrowserInfo[]> {
+  return page.evaluate(() => window.__kivoFake?.inAppBrowsers() ?? []);
+}
+
+/** The page shown in the fake in-app browser (to fill in the login form, say). */
+export function inAppBrowserFrame(page: Page): FrameLocator {
+  return page.frameLocator('iframe[name="kivo-fake-in-app-browser"]');
+}
+
+/** Fires native events through the fake: app links, push taps, NFC tags, readiness. */
+export const native = {
+  ready: (page: Page) => page.evaluate(() => window.__kivoFake?.fireReady()),
+  openAppUrl: (page: Page, url: string) => page.evaluate((u) => window.__kivoFake?.openAppUrl(u), url),
+  pushRegistration: (page: Page, token: string) =>
+    page.evaluate((t) => window.__kivoFake?.pushRegistration(t), token),
+  pushTap: (page: Page, data: unknown) => page.evaluate((d) => window.__kivoFake?.pushAction(d, "tap"), data),
+  nfcTag: (page: Page, uri: string) => page.evaluate((u) => window.__kivoFake?.nfcTag(u), uri),
+  closeInAppBrowser: (page: Page) => page.evaluate(() => window.__kivoFake?.closeInAppBrowser()),
+};
+
+/** Console errors and uncaught exceptions of the page, for an "ends clean" check. */
+export function collectPageErrors(page: Page, ignore: (text: string, url: string) => boolean = () => false) {
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() !== "error") return;
+    const url = message.location().url;
+    if (!ignore(message.text(), url)) errors.push(`${message.text()} (${url})`);
+  });
+  page.on("pageerror", (error) => errors.push(error.message));
+  return errors;
+}

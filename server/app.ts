@@ -1,0 +1,102 @@
+// The stand-in platform server: built here, listened on by main.ts or by tests (`await app.listen({ port: 0 })`).
+import { fileURLToPath } from "node:url";
+import fastifyCookie from "@fastify/cookie";
+import fastifyFormbody from "@fastify/formbody";
+import Fastify, { type FastifyInstance } from "fastify";
+import { CONTROL_PREFIX, controlRoutes, installControlHooks } from "./control";
+import { graphqlRoutes } from "./graphql";
+import { requireStudent, sendError } from "./http";
+import { alternateCookieRoutes } from "./routes/alternateCookie";
+import { bootstrapRoutes } from "./routes/bootstrap";
+import { coreDataRoutes } from "./routes/coreData";
+import { emergencyRoutes } from "./routes/emergency";
+import { locationRoutes } from "./routes/location";
+import { loginRoutes } from "./routes/login";
+import { releaseLogRoutes } from "./routes/releaseLog";
+import { sessionRoutes } from "./routes/session";
+import { solaceRoutes } from "./routes/solace";
+import { notFoundHandler, staticRoutes } from "./routes/static";
+import { attachSocketServer, type SocketHub } from "./socket";
+
+export interface ServerOptions {
+  /** Turns on the control interface under "/__control/". */
+  testControl?: boolean;
+  /** Where the built app lies; the repository's dist/ by default. */
+  distDir?: string;
+  logger?: boolean;
+}
+
+declare module "fastify" {
+  interface FastifyInstance {
+    /** The socket server, attached to this instance's HTTP server. */
+    sockets: SocketHub;
+  }
+}
+
+export const DEFAULT_DIST_DIR = fileURLToPath(new URL("../dist/", import.meta.url));
+
+/** The app sends JSON bodies with no content type (or as text/plain): read them as JSON when they parse. */
+function acceptJsonWithoutContentType(app: FastifyInstance): void {
+  app.removeContentTypeParser(["text/plain"]);
+  app.addContentTypeParser(["text/plain", "*"], { parseAs: "string" }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === "") return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(null, text);
+    }
+  });
+}
+
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const distDir = options.distDir ?? DEFAULT_DIST_DIR;
+  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+
+  app.decorateRequest("auth", null);
+  acceptJsonWithoutContentType(app);
+  void app.register(fastifyCookie);
+  void app.register(fastifyFormbody);
+
+  app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) request.log.error(error);
+    const message = status >= 500 ? "Something went wrong on the server." : error.message;
+    return sendError(reply, status, message, error.code ?? "SERVER_ERROR");
+  });
+  app.setNotFoundHandler(notFoundHandler(distDir));
+
+  const hub = attachSocketServer(app.server);
+  app.decorate("sockets", hub);
+  app.addHook("preClose", async () => hub.close());
+
+  if (options.testControl) {
+    installControlHooks(app);
+    void app.register(controlRoutes, { prefix: CONTROL_PREFIX.slice(0, -1), hub: () => hub });
+  }
+
+  void app.register(staticRoutes, { distDir });
+  void app.register(bootstrapRoutes);
+  void app.register(loginRoutes);
+  void app.register(graphqlRoutes);
+
+  // Every API path: no valid student session, no data.
+  void app.register(async (api) => {
+    api.addHook("onRequest", requireStudent);
+    await api.register(coreDataRoutes);
+    await api.register(sessionRoutes);
+    await api.register(locationRoutes);
+    await api.register(emergencyRoutes);
+    await api.register(solaceRoutes);
+    await api.register(releaseLogRoutes);
+  });
+  void app.register(
+    async (alt) => {
+      alt.addHook("onRequest", requireStudent);
+      await alt.register(alternateCookieRoutes);
+    },
+    { prefix: "/alt" },
+  );
+
+  return app;
+}

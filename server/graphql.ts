@@ -1,0 +1,113 @@
+// The GraphQL endpoint "/1/graphql" (GET for short queries, POST otherwise), behind the session check.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { buildSchema, execute, getOperationAST, parse, validate, type DocumentNode, type GraphQLError } from "graphql";
+import { authenticate } from "./http";
+import { data, type SeedUser, type WireRecord } from "./seed";
+
+export const schema = buildSchema(`
+  type StaffMember {
+    id: Float!
+    firstName: String!
+    lastName: String!
+    photoUrl: String
+  }
+
+  type StudentBroadcastNotification {
+    id: Float!
+    senderStaff: StaffMember!
+    status: String!
+    messageTitle: String
+    messageBody: String
+    responseURL: String
+    sentAt: String!
+  }
+
+  type Query {
+    getStudentBroadcastNotificationList: [StudentBroadcastNotification!]!
+    getStudentBroadcastById(broadcastId: Float!): StudentBroadcastNotification
+  }
+`);
+
+interface Context {
+  user: SeedUser;
+}
+
+const broadcastsOf = (user: SeedUser) => data.broadcasts.filter((b) => b.school_id === user.schoolId);
+
+const rootValue = {
+  getStudentBroadcastNotificationList: (_args: unknown, { user }: Context): WireRecord[] =>
+    [...broadcastsOf(user)].sort((a, b) => String(b.sentAt).localeCompare(String(a.sentAt))),
+  getStudentBroadcastById: ({ broadcastId }: { broadcastId: number }, { user }: Context): WireRecord | null =>
+    broadcastsOf(user).find((b) => b.id === broadcastId) ?? null,
+};
+
+interface GraphQLParams {
+  query?: unknown;
+  variables?: unknown;
+  operationName?: unknown;
+}
+
+function fail(reply: FastifyReply, status: number, message: string, code: string) {
+  return reply.code(status).send({ errors: [{ message, extensions: { code } }] });
+}
+
+function readVariables(raw: unknown): Record<string, unknown> | undefined | null {
+  if (raw === undefined || raw === null || raw === "") return undefined;
+  if (typeof raw === "string") {
+    try {
+      return readVariables(JSON.parse(raw));
+    } catch {
+      return null;
+    }
+  }
+  return typeof raw === "object" && !Array.isArray(raw) ? (raw as Record<string, unknown>) : null;
+}
+
+async function answer(request: FastifyRequest, reply: FastifyReply, params: GraphQLParams) {
+  const lookup = authenticate(request);
+  if (lookup.status !== "valid") {
+    const expired = lookup.status === "expired";
+    return fail(reply, 401, expired ? "Your session has expired." : "You are not signed in.", "UNAUTHENTICATED");
+  }
+  if (lookup.user.userType !== "Student") return fail(reply, 403, "This is only available to students.", "FORBIDDEN");
+
+  if (typeof params.query !== "string" || params.query.trim() === "") {
+    return fail(reply, 400, "A GraphQL request needs a query.", "BAD_REQUEST");
+  }
+  const variables = readVariables(params.variables);
+  if (variables === null) return fail(reply, 400, "The variables must be a JSON object.", "BAD_REQUEST");
+  const operationName = typeof params.operationName === "string" ? params.operationName : undefined;
+
+  let document: DocumentNode;
+  try {
+    document = parse(params.query);
+  } catch (error) {
+    return reply.code(400).send({ errors: [error as GraphQLError] });
+  }
+  const problems = validate(schema, document);
+  if (problems.length > 0) return reply.code(400).send({ errors: problems });
+  // GET must not change anything; only queries are answered over it.
+  const operation = getOperationAST(document, operationName);
+  if (request.method === "GET" && operation && operation.operation !== "query") {
+    reply.header("allow", "POST");
+    return fail(reply, 405, "Only queries can be sent with GET.", "METHOD_NOT_ALLOWED");
+  }
+
+  const result = await execute({
+    schema,
+    document,
+    rootValue,
+    contextValue: { user: lookup.user } satisfies Context,
+    variableValues: variables,
+    operationName,
+  });
+  return reply.send(result);
+}
+
+export async function graphqlRoutes(app: FastifyInstance): Promise<void> {
+  app.get<{ Querystring: GraphQLParams }>("/1/graphql", async (request, reply) => answer(request, reply, request.query));
+  app.post<{ Body: unknown }>("/1/graphql", async (request, reply) => {
+    const body = request.body && typeof request.body === "object" ? (request.body as GraphQLParams) : {};
+    return answer(request, reply, body);
+  });
+}

@@ -1,0 +1,21 @@
+// The phone's push-token upload.
+import type { FastifyInstance } from "fastify";
+import { sendError, sendOk, studentOf } from "../http";
+import { data } from "../seed";
+
+const PLATFORMS = ["Android", "iOS"];
+
+export async function sessionRoutes(app: FastifyInstance): Promise<void> {
+  app.post<{ Body: unknown }>("/1/student-api/session/update-fcm-token", async (request, reply) => {
+    const { user } = studentOf(request);
+    const body = (request.body ?? {}) as { token?: unknown; platform?: unknown };
+    const { token, platform } = body;
+    if (typeof token !== "string" || token === "" || typeof platform !== "string" || !PLATFORMS.includes(platform)) {
+      return sendError(reply, 400, 'A push "token" and a "platform" of Android or iOS are required.', "BAD_REQUEST");
+    }
+    // One token per device: a repeated upload replaces the earlier one.
+    data.pushTokens = data.pushTokens.filter((t) => t.token !== token);
+    data.pushTokens.push({ username: user.username, token, platform, receivedAt: new Date().toISOString() });
+    return sendOk(reply);
+  });
+}

@@ -1,0 +1,70 @@
+// The built app under "/student": built files as they are, every other "/student/…" path gets the page.
+import { existsSync } from "node:fs";
+import { readFile } from "node:fs/promises";
+import { join } from "node:path";
+import fastifyStatic from "@fastify/static";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { escapeHtml, sendError } from "../http";
+
+// The page names these images; a tiny placeholder keeps the browser from logging a missing file.
+const PLACEHOLDER_PNG = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=",
+  "base64",
+);
+const PAGE_IMAGES = ["/static/assets/images/icons/kivo-icon.png", "/app/resources/student-app/launch.png"];
+
+export function isAppPath(url: string): boolean {
+  const path = url.split("?")[0];
+  return path === "/student" || path.startsWith("/student/");
+}
+
+export async function sendAppPage(distDir: string, request: FastifyRequest, reply: FastifyReply) {
+  const index = join(distDir, "index.html");
+  reply.header("cache-control", "no-cache");
+  if (!existsSync(index)) {
+    return reply
+      .code(503)
+      .type("text/html; charset=utf-8")
+      .send(
+        `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Kivo</title></head><body>` +
+          `<p>The app is not built yet: run <code>npm run build</code> (looked in ${escapeHtml(distDir)}).</p></body></html>`,
+      );
+  }
+  const html = await readFile(index, "utf8");
+  return reply.type("text/html; charset=utf-8").send(request.method === "HEAD" ? "" : html);
+}
+
+export async function staticRoutes(app: FastifyInstance, options: { distDir: string }): Promise<void> {
+  const { distDir } = options;
+
+  app.get("/", async (_request, reply) => reply.redirect("/student/", 302));
+
+  for (const path of PAGE_IMAGES) {
+    app.get(path, async (_request, reply) => reply.type("image/png").send(PLACEHOLDER_PNG));
+  }
+
+  // Looked up per request, so a build made while the server runs is served.
+  await app.register(fastifyStatic, {
+    root: distDir,
+    prefix: "/student/",
+    wildcard: true,
+    index: ["index.html"],
+    redirect: false,
+    serveDotFiles: false,
+    // The page must be asked for again after a build; the hashed assets may be kept.
+    setHeaders: (reply, path) => {
+      if (path.endsWith(".html")) reply.header("cache-control", "no-cache");
+    },
+  });
+  app.get("/student", async (request, reply) => sendAppPage(distDir, request, reply));
+}
+
+/** Not-found handling: app routes get the page, everything else the error envelope. */
+export function notFoundHandler(distDir: string) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    if ((request.method === "GET" || request.method === "HEAD") && isAppPath(request.url)) {
+      return sendAppPage(distDir, request, reply);
+    }
+    return sendError(reply, 404, `No such path: ${request.method} ${request.url.split("?")[0]}`, "NOT_FOUND");
+  };
+}

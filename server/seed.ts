@@ -1,0 +1,342 @@
+// Every piece of demo data the stand-in serves, in one place. `resetData()` puts it back as it started.
+
+export type UserType = "Student" | "Staff";
+
+export interface SeedUser {
+  id: number;
+  username: string;
+  /** Demo data only: this server is a test double, never a place for real accounts. */
+  password: string;
+  userType: UserType;
+  firstName: string;
+  lastName: string;
+  schoolId: number;
+}
+
+export interface SessionTokenParts {
+  code: string;
+  session: string;
+  key: string;
+}
+
+export type WireRecord = Record<string, unknown>;
+
+export interface StudentData {
+  /** The core data's `session` record. */
+  session: WireRecord;
+  house: WireRecord | null;
+  personTags: WireRecord | null;
+  analytics: { userAnalyticsId: string; credentialAnalyticsId: string; groupAnalyticsId: string };
+  currentLocation: { currentLocationRecord: WireRecord | null; previousLocationRecord: WireRecord | null };
+}
+
+export interface PushTokenRecord {
+  username: string;
+  token: string;
+  platform: string;
+  receivedAt: string;
+}
+
+export interface SeedData {
+  /** The bootstrap's `studentAppVersionInfo.minVersion`. */
+  minVersion: string;
+  users: SeedUser[];
+  schools: Record<number, WireRecord>;
+  claimsBySchool: Record<number, string[]>;
+  solaceSettingsBySchool: Record<number, WireRecord>;
+  students: Record<string, StudentData>;
+  /** Emergency rolls in force, each with the `school_id` it belongs to. */
+  emergencyRolls: WireRecord[];
+  broadcasts: WireRecord[];
+  releases: WireRecord[];
+  pushTokens: PushTokenRecord[];
+}
+
+export const DEMO_STUDENT_USERNAME = "demo.student";
+export const WELLBEING_STUDENT_USERNAME = "wellbeing.student";
+export const DEMO_STAFF_USERNAME = "demo.staff";
+export const DEFAULT_DEMO_PASSWORD = "demo-password";
+
+/** The demo accounts' password; a setting so a shared demo machine can use its own. */
+export function demoPassword(): string {
+  return process.env.KIVO_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+}
+
+/** A session among the seed data that has already expired: the bootstrap reports it invalid. */
+export const EXPIRED_SESSION_TOKEN: SessionTokenParts = {
+  code: "HVC",
+  session: "0000expired0session0000",
+  key: "0000expired0key000000000000",
+};
+export const EXPIRED_SESSION_USERNAME = DEMO_STUDENT_USERNAME;
+
+export const HARBOURVIEW_SCHOOL_ID = 1;
+export const RIDGEWAY_SCHOOL_ID = 2;
+
+const hoursAgo = (now: number, hours: number) => new Date(now - hours * 3_600_000).toISOString();
+
+const ALL_CLAIMS = [
+  "basic_pass",
+  "check_ins",
+  "form_builder",
+  "messages",
+  "mood_checks",
+  "student_support",
+  "student_event",
+  "school_event",
+  "student_app",
+  "conversational_survey",
+  "in_transit_tracking",
+  "location_restrictions",
+  "nfc_tiles",
+];
+
+function school(id: number, fields: WireRecord): WireRecord {
+  return {
+    id,
+    is_school_pride_enabled: false,
+    theme_primary_color: "#1f3a5f",
+    theme_secondary_color: "#ffffff",
+    theme_highlight_color: "#f2b134",
+    theme_action_color: "#2a9d8f",
+    student_theme_detail_color: "white",
+    student_theme: "normal",
+    ...fields,
+  };
+}
+
+function solaceSettings(wellnessTerminology: string | null): WireRecord {
+  return {
+    moodCheckSettings: {
+      versionSettings: {
+        id: 31,
+        sliderName: "happiness",
+        sliderLevel: "level-five",
+        sliderImages: [],
+        question1: "How are you feeling right now?",
+        question2: "What is influencing your mood?",
+        question3: "Is there anything else you would like to add?",
+        emotions: ["happy", "calm", "content", "excited", "tired", "sad", "anxious", "stressed", "bored", "proud"],
+        moodInfluenceRequired: false,
+        moodInfluences: [
+          { id: 1, name: "Friends", illustrationUrl: "/static/assets/images/influences/friends.png" },
+          { id: 2, name: "School work", illustrationUrl: "/static/assets/images/influences/school-work.png" },
+          { id: 3, name: "Sleep", illustrationUrl: "/static/assets/images/influences/sleep.png" },
+          { id: 4, name: "Family", illustrationUrl: "/static/assets/images/influences/family.png" },
+        ],
+        additionalNoteEnabled: true,
+        availableTime: { anyTime: true },
+        displayStudentGoal: true,
+        allowStudentFollowUp: true,
+      },
+      disclaimerSettings: {
+        enabled: true,
+        message: "Mood checks are read by your wellbeing team during school hours.",
+      },
+      allowComments: true,
+      personalisedResponses: false,
+    },
+    streaksAndGoalSettings: {
+      moodCheckStreaksEnabled: true,
+      defaultGoalOptions: ["Get more sleep", "Spend time outdoors", "Talk to someone I trust"],
+    },
+    wellnessTerminology,
+  };
+}
+
+function location(id: number, name: string, zone: string | null): WireRecord {
+  return { id, name, zone: zone ? { name: zone } : null };
+}
+
+function student(user: SeedUser, schools: { id: number; name: string }[], now: number, extra: Partial<StudentData>) {
+  const data: StudentData = {
+    session: {
+      id: user.id,
+      username: user.username,
+      first_name: user.firstName,
+      last_name: user.lastName,
+      user_type: user.userType,
+      school_id: user.schoolId,
+      schools,
+      language_code: "en",
+      release_log_notification: true,
+      photo_thumbnail: null,
+      mobile_number: "+61 400 111 222",
+      default_location_id: 12,
+    },
+    house: { id: 3, name: "Banksia House" },
+    personTags: { id: 8, tags: ["Year 11", "Boarder"] },
+    analytics: {
+      userAnalyticsId: `student-${user.id}`,
+      credentialAnalyticsId: `credential-${user.id}`,
+      groupAnalyticsId: `school-${user.schoolId}`,
+    },
+    currentLocation: {
+      currentLocationRecord: {
+        id: 9002,
+        type: "in",
+        created_by: "student",
+        location: location(12, "Banksia House", "Boarding"),
+        record_time: hoursAgo(now, 2),
+      },
+      previousLocationRecord: {
+        id: 9001,
+        type: "in",
+        created_by: "nfc",
+        location: location(7, "Library", "Main Campus"),
+        record_time: hoursAgo(now, 5),
+      },
+    },
+    ...extra,
+  };
+  return data;
+}
+
+/** A full live emergency roll, as the socket's "live emergency roll start" delivers it. */
+export function sampleEmergencyRoll(now = Date.now()): WireRecord {
+  return {
+    id: 501,
+    school_id: HARBOURVIEW_SCHOOL_ID,
+    name: "Fire Drill",
+    created_by: {
+      first_name: "Morgan",
+      last_name: "Reyes",
+      photo: null,
+      photo_thumbnail: null,
+    },
+    start_date: hoursAgo(now, 0.1),
+    student_alert_banner_notification: true,
+    reference_label: "Evacuate to the main oval",
+    student_alert_text: "Please make your way to the main oval and tell us you are safe.",
+    allow_student_to_indicate_safe: true,
+    allow_student_to_update_location: true,
+    emergency_student_response_title: "Are you safe?",
+    emergency_student_response_yes_text: "I'm safe",
+    emergency_student_response_yes_state_name: "Safe",
+    emergency_student_response_no_text: "I need help",
+    emergency_student_response_no_state_name: "Needs help",
+    roll_object_id: 7001,
+  };
+}
+
+export function createSeedData(now = Date.now()): SeedData {
+  const password = demoPassword();
+  const users: SeedUser[] = [
+    {
+      id: 1001,
+      username: DEMO_STUDENT_USERNAME,
+      password,
+      userType: "Student",
+      firstName: "Ava",
+      lastName: "Thornton",
+      schoolId: HARBOURVIEW_SCHOOL_ID,
+    },
+    {
+      id: 1002,
+      username: WELLBEING_STUDENT_USERNAME,
+      password,
+      userType: "Student",
+      firstName: "Leo",
+      lastName: "Marsh",
+      schoolId: RIDGEWAY_SCHOOL_ID,
+    },
+    {
+      id: 2001,
+      username: DEMO_STAFF_USERNAME,
+      password,
+      userType: "Staff",
+      firstName: "Morgan",
+      lastName: "Reyes",
+      schoolId: HARBOURVIEW_SCHOOL_ID,
+    },
+  ];
+  const harbourview = { id: HARBOURVIEW_SCHOOL_ID, name: "Harbourview College" };
+  const ridgeway = { id: RIDGEWAY_SCHOOL_ID, name: "Ridgeway Grammar" };
+  const [demo, wellbeing] = users;
+
+  return {
+    minVersion: "1.0.0",
+    users,
+    schools: {
+      [HARBOURVIEW_SCHOOL_ID]: school(HARBOURVIEW_SCHOOL_ID, {
+        name: harbourview.name,
+        code: "HVC",
+        leave_display_name: "leave",
+        timezone: "Australia/Sydney",
+      }),
+      [RIDGEWAY_SCHOOL_ID]: school(RIDGEWAY_SCHOOL_ID, {
+        name: ridgeway.name,
+        code: "RWG",
+        leave_display_name: "pass",
+        timezone: "Pacific/Auckland",
+      }),
+    },
+    claimsBySchool: {
+      [HARBOURVIEW_SCHOOL_ID]: [...ALL_CLAIMS],
+      // The wellbeing edition only.
+      [RIDGEWAY_SCHOOL_ID]: ["student_app", "mood_checks", "student_support"],
+    },
+    solaceSettingsBySchool: {
+      [HARBOURVIEW_SCHOOL_ID]: solaceSettings(null),
+      [RIDGEWAY_SCHOOL_ID]: solaceSettings("Wellbeing"),
+    },
+    students: {
+      [demo.username]: student(demo, [harbourview, ridgeway], now, {}),
+      [wellbeing.username]: student(wellbeing, [ridgeway], now, {
+        house: null,
+        personTags: null,
+        currentLocation: { currentLocationRecord: null, previousLocationRecord: null },
+      }),
+    },
+    emergencyRolls: [],
+    broadcasts: [
+      {
+        id: 42,
+        school_id: HARBOURVIEW_SCHOOL_ID,
+        senderStaff: { id: 2001, firstName: "Morgan", lastName: "Reyes", photoUrl: null },
+        status: "sent",
+        messageTitle: "Boarding house dinner moved",
+        messageBody: "Dinner tonight is at 6:30 pm in the main hall.\n\nPlease be on time.",
+        responseURL: null,
+        sentAt: hoursAgo(now, 3),
+      },
+      {
+        id: 43,
+        school_id: HARBOURVIEW_SCHOOL_ID,
+        senderStaff: { id: 2002, firstName: "Priya", lastName: "Sandhu", photoUrl: null },
+        status: "sent",
+        messageTitle: "Weekend leave forms",
+        messageBody: "Weekend leave requests close on Thursday at 5 pm.",
+        responseURL: "https://example.org/weekend-leave",
+        sentAt: hoursAgo(now, 26),
+      },
+      {
+        id: 61,
+        school_id: RIDGEWAY_SCHOOL_ID,
+        senderStaff: { id: 2101, firstName: "Hana", lastName: "Okafor", photoUrl: null },
+        status: "sent",
+        messageTitle: "Wellbeing week",
+        messageBody: "Join us for wellbeing week activities every lunchtime.",
+        responseURL: null,
+        sentAt: hoursAgo(now, 8),
+      },
+    ],
+    releases: [
+      { id: 1, name: "Mood checks", summary: "Tell your wellbeing team how you are going." },
+      { id: 2, name: "NFC check-ins", summary: "Tap a checkpoint tag to check in." },
+    ],
+    pushTokens: [],
+  };
+}
+
+/** The live data: routes read and change it, `resetData()` starts it over. */
+export let data: SeedData = createSeedData();
+
+export function resetData(): SeedData {
+  data = createSeedData();
+  return data;
+}
+
+export function findUser(username: string): SeedUser | undefined {
+  return data.users.find((u) => u.username === username);
+}

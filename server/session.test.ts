@@ -1,0 +1,158 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { DEMO_STAFF_USERNAME, EXPIRED_SESSION_TOKEN } from "./seed";
+import { resetAll, signIn, startServer, tokenHeaders, type RunningServer } from "./testing";
+
+let server: RunningServer;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+beforeEach(() => resetAll());
+
+function signInForm(username: string, password: string, extra: Record<string, string> = {}) {
+  return fetch(server.base + "/login", {
+    method: "POST",
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    body: new URLSearchParams({ username, password, ...extra }).toString(),
+    redirect: "manual",
+  });
+}
+
+const sessionCookie = (response: Response) => {
+  const cookie = response.headers.getSetCookie().find((c) => c.startsWith("kivo_session="));
+  return cookie ? { header: cookie, value: cookie.split(";")[0].slice("kivo_session=".length) } : undefined;
+};
+
+async function bootstrap(headers: Record<string, string>) {
+  const response = await fetch(server.base + "/bootstrap-data", { headers });
+  return { status: response.status, json: (await response.json()) as Record<string, any> };
+}
+
+describe("the login page", () => {
+  it("is a form with username and password, keeping the phone's query", async () => {
+    const response = await fetch(server.base + "/login?userType=Student&studentAppVersion=1.9.51");
+    const html = await response.text();
+    expect(response.headers.get("content-type")).toMatch(/text\/html/);
+    expect(html).toMatch(/<form method="post" action="\/login">/);
+    expect(html).toMatch(/name="username"/);
+    expect(html).toMatch(/name="password" type="password"/);
+    expect(html).toContain('<input type="hidden" name="studentAppVersion" value="1.9.51">');
+  });
+
+  it("escapes what it writes back into the page", async () => {
+    const html = await (await fetch(server.base + '/login?studentAppVersion="><script>x()</script>')).text();
+    expect(html).not.toContain("<script>x()");
+    expect(html).toContain("&quot;&gt;&lt;script&gt;");
+  });
+
+  it.each([
+    ["a wrong password", "demo.student", "not-it"],
+    ["an unknown user", "nobody", "demo-password"],
+  ])("shows the form again with an error for %s, and no session", async (_name, username, password) => {
+    const response = await signInForm(username, password);
+    const html = await response.text();
+    expect(html).toContain('role="alert"');
+    expect(html).toContain("The username or password is incorrect.");
+    expect(html).not.toContain("authSuccess");
+    expect(sessionCookie(response)).toBeUndefined();
+  });
+
+  it("signs in on the web: HttpOnly cookie, the two success signals, back to the app", async () => {
+    const response = await signInForm("demo.student", "demo-password");
+    const html = await response.text();
+    const cookie = sessionCookie(response);
+    expect(cookie?.header).toMatch(/HttpOnly/);
+    expect(cookie?.header).toMatch(/SameSite=Lax/);
+    expect(cookie?.header).toMatch(/Path=\//);
+    expect(cookie?.value.split(".")).toHaveLength(3);
+    expect(html).toContain("window.authSuccess = true;");
+    expect(html).toContain(`window.token = "${cookie?.value}";`);
+    expect(html).toContain(`postMessage("authSuccess", appOrigin)`);
+    expect(html).toContain(`var appOrigin = "${server.base}";`);
+    expect(html).not.toMatch(/postMessage\([^)]*"\*"/);
+    expect(html).toContain('window.location.replace("/student/")');
+    expect(html).toContain("var inLoginWindow = false;");
+
+    const boot = await bootstrap({ cookie: `kivo_session=${cookie?.value}` });
+    expect(boot.json.apiInfo).toMatchObject({ isApiTokenValid: true, userType: "Student" });
+  });
+
+  it("signs in in the phone's login window and stays for the app to read the token", async () => {
+    const response = await signInForm("demo.student", "demo-password", {
+      userType: "Student",
+      studentAppVersion: "1.9.51",
+    });
+    const html = await response.text();
+    const token = html.match(/window\.token = "([^"]+)";/)?.[1] ?? "";
+    expect(html).toContain("var inLoginWindow = true;");
+    const [code, session, key] = token.split(".");
+    const boot = await bootstrap({ code, session, key });
+    expect(boot.json.apiInfo.apiToken).toEqual({ code, session, key });
+  });
+
+  it("signs out: ends the session, clears the cookie and goes to the login page", async () => {
+    const token = signIn();
+    const text = `${token.code}.${token.session}.${token.key}`;
+    const response = await fetch(server.base + "/logout", {
+      headers: { cookie: `kivo_session=${text}` },
+      redirect: "manual",
+    });
+    expect(response.status).toBe(302);
+    expect(response.headers.get("location")).toBe("/login");
+    expect(sessionCookie(response)?.header).toMatch(/Max-Age=0/);
+    expect((await bootstrap(tokenHeaders(token))).json.apiInfo.isApiTokenValid).toBe(false);
+  });
+
+  it("signs out the phone's session sent as token headers, ending on a page", async () => {
+    const token = signIn();
+    const response = await fetch(server.base + "/logout", { headers: tokenHeaders(token) });
+    expect(response.status).toBe(200);
+    expect((await bootstrap(tokenHeaders(token))).json.apiInfo.isApiTokenValid).toBe(false);
+  });
+});
+
+describe("the bootstrap", () => {
+  const invalid = { isApiTokenValid: false, apiToken: {} };
+
+  it.each([
+    ["no session", () => ({}), invalid],
+    ["the expired seed session", () => tokenHeaders(EXPIRED_SESSION_TOKEN), invalid],
+    ["a cookie with a token that is not a session", () => ({ cookie: "kivo_session=a.b.c" }), invalid],
+    [
+      "a staff session",
+      () => tokenHeaders(signIn(DEMO_STAFF_USERNAME)),
+      { isApiTokenValid: true, userType: "Staff", apiToken: expect.any(Object) },
+    ],
+  ])("answers success with the session's state for %s", async (_name, headers, expected) => {
+    const { status, json } = await bootstrap(headers());
+    expect(status).toBe(200);
+    expect(json.success).toBe(true);
+    expect(json.apiInfo).toMatchObject(expected);
+    expect(json.studentAppVersionInfo).toEqual({ minVersion: expect.any(String) });
+  });
+
+  it("gives a student the token and the API bases of the origin the request used", async () => {
+    const token = signIn();
+    const { json } = await bootstrap({ ...tokenHeaders(token), "x-forwarded-proto": "https" });
+    const origin = server.base.replace("http:", "https:");
+    expect(json.apiInfo).toEqual({
+      isApiTokenValid: true,
+      userType: "Student",
+      apiToken: tokenHeaders(token),
+      kivoApiUrl: origin,
+      apiUrl: `${origin}/lodgeline`,
+      alternateCookieUrl: `${origin}/alt`,
+    });
+  });
+
+  it("takes the token headers over a cookie of another session", async () => {
+    const staff = signIn(DEMO_STAFF_USERNAME);
+    const student = signIn();
+    const { json } = await bootstrap({
+      ...tokenHeaders(student),
+      cookie: `kivo_session=${staff.code}.${staff.session}.${staff.key}`,
+    });
+    expect(json.apiInfo.userType).toBe("Student");
+  });
+});

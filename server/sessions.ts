@@ -1,0 +1,105 @@
+// Sign-in sessions held in memory. A token is three parts, code.session.key, sent as three headers
+// (or held in the session cookie on the web).
+import { randomBytes } from "node:crypto";
+import { EventEmitter } from "node:events";
+import {
+  EXPIRED_SESSION_TOKEN,
+  EXPIRED_SESSION_USERNAME,
+  data,
+  findUser,
+  type SeedUser,
+  type SessionTokenParts,
+} from "./seed";
+
+export type SessionToken = SessionTokenParts;
+
+export interface Session {
+  token: SessionToken;
+  username: string;
+  createdAt: number;
+  expiresAt: number;
+}
+
+export type SessionLookup =
+  | { status: "valid"; session: Session; user: SeedUser }
+  | { status: "expired"; session: Session }
+  | { status: "none" };
+
+export const SESSION_TTL_MS = 12 * 3_600_000;
+
+/** "expired" (token text) when a session runs out or is expired on purpose; "ended" on sign-out. */
+export const sessionEvents = new EventEmitter();
+
+const sessions = new Map<string, Session>();
+
+export function tokenText(token: SessionToken): string {
+  return `${token.code}.${token.session}.${token.key}`;
+}
+
+/** The three parts of "code.session.key", or nothing when it is not that shape. */
+export function parseToken(text: unknown): SessionToken | undefined {
+  if (typeof text !== "string") return undefined;
+  const parts = text.split(".");
+  if (parts.length !== 3 || parts.some((p) => p === "")) return undefined;
+  const [code, session, key] = parts;
+  return { code, session, key };
+}
+
+function schoolCode(user: SeedUser): string {
+  const code = data.schools[user.schoolId]?.code;
+  return typeof code === "string" ? code : "KIVO";
+}
+
+export function createSession(username: string, now = Date.now()): Session | undefined {
+  const user = findUser(username);
+  if (!user) return undefined;
+  const session: Session = {
+    token: { code: schoolCode(user), session: randomBytes(12).toString("hex"), key: randomBytes(18).toString("hex") },
+    username,
+    createdAt: now,
+    expiresAt: now + SESSION_TTL_MS,
+  };
+  sessions.set(tokenText(session.token), session);
+  return session;
+}
+
+export function isExpired(session: Session, now = Date.now()): boolean {
+  return now >= session.expiresAt;
+}
+
+export function lookupSession(token: Partial<SessionToken> | undefined, now = Date.now()): SessionLookup {
+  if (!token?.code || !token.session || !token.key) return { status: "none" };
+  const session = sessions.get(tokenText(token as SessionToken));
+  if (!session) return { status: "none" };
+  if (isExpired(session, now)) return { status: "expired", session };
+  const user = findUser(session.username);
+  return user ? { status: "valid", session, user } : { status: "none" };
+}
+
+/** Ends the session's validity at once; the socket layer tells its connections. */
+export function expireSession(text: string, now = Date.now()): boolean {
+  const session = sessions.get(text);
+  if (!session) return false;
+  session.expiresAt = Math.min(session.expiresAt, now);
+  sessionEvents.emit("expired", text);
+  return true;
+}
+
+export function endSession(text: string): boolean {
+  const existed = sessions.delete(text);
+  if (existed) sessionEvents.emit("ended", text);
+  return existed;
+}
+
+export function resetSessions(now = Date.now()): void {
+  sessions.clear();
+  const user = findUser(EXPIRED_SESSION_USERNAME);
+  sessions.set(tokenText(EXPIRED_SESSION_TOKEN), {
+    token: { ...EXPIRED_SESSION_TOKEN },
+    username: user?.username ?? EXPIRED_SESSION_USERNAME,
+    createdAt: now - SESSION_TTL_MS - 3_600_000,
+    expiresAt: now - 3_600_000,
+  });
+}
+
+resetSessions();

@@ -1,0 +1,36 @@
+// Helpers for the server's own tests: a listening server on a free port and signed-in tokens.
+import type { AddressInfo } from "node:net";
+import type { FastifyInstance } from "fastify";
+import { buildServer, type ServerOptions } from "./app";
+import { resetControl } from "./control";
+import { DEMO_STUDENT_USERNAME, resetData } from "./seed";
+import { createSession, resetSessions, type SessionToken } from "./sessions";
+
+export interface RunningServer {
+  app: FastifyInstance;
+  base: string;
+  close(): Promise<void>;
+}
+
+export async function startServer(options: ServerOptions = { testControl: true }): Promise<RunningServer> {
+  const app = buildServer(options);
+  await app.listen({ port: 0, host: "127.0.0.1" });
+  const { port } = app.server.address() as AddressInfo;
+  return { app, base: `http://127.0.0.1:${port}`, close: () => app.close() };
+}
+
+export function resetAll(): void {
+  resetData();
+  resetSessions();
+  resetControl();
+}
+
+export function signIn(username = DEMO_STUDENT_USERNAME): SessionToken {
+  const session = createSession(username);
+  if (!session) throw new Error(`no seed user ${username}`);
+  return { ...session.token };
+}
+
+export function tokenHeaders(token: SessionToken): Record<string, string> {
+  return { code: token.code, session: token.session, key: token.key };
+}

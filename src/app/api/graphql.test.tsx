@@ -1,0 +1,180 @@
+import { act, render, renderHook, waitFor } from "@testing-library/react";
+import { gql } from "urql";
+import type { ReactNode } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  GraphQLClientProvider,
+  makeTypedQuery,
+  useGqlMutation,
+  useTransformedQuery,
+  type QueryResult,
+} from "./graphql";
+
+const countQuery = makeTypedQuery<{ count: number }>({ query: gql("query Count { count }") });
+const bumpMutation = makeTypedQuery<{ bump: number }, { by: number }>({
+  query: gql("mutation Bump($by: Int!) { bump(by: $by) }"),
+});
+
+interface Sent {
+  url: string;
+  headers: Record<string, string>;
+}
+
+let sent: Sent[];
+let replies: Array<() => Response | Promise<Response>>;
+
+function json(body: unknown, status = 200): () => Response {
+  return () =>
+    new Response(JSON.stringify(body), { status, headers: { "content-type": "application/json" } });
+}
+
+beforeEach(() => {
+  sent = [];
+  replies = [];
+  vi.stubGlobal(
+    "fetch",
+    vi.fn(async (url: string, init: RequestInit = {}) => {
+      sent.push({ url: String(url), headers: { ...(init.headers as Record<string, string>) } });
+      const next = replies.shift();
+      if (!next) throw new TypeError("no reply queued");
+      return next();
+    }),
+  );
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+const token = { code: "c1", session: "s1", key: "k1" };
+
+function wrapper({ children }: { children: ReactNode }) {
+  return (
+    <GraphQLClientProvider url="https://api.test" token={token}>
+      {children}
+    </GraphQLClientProvider>
+  );
+}
+
+describe("GraphQLClientProvider", () => {
+  it("sends every request to url + /1/graphql with the token entries as headers", async () => {
+    replies.push(json({ data: { count: 1 } }));
+    const { result } = renderHook(() => useTransformedQuery(countQuery), { wrapper });
+    await waitFor(() => expect(result.current[0].data).toEqual({ count: 1 }));
+    expect(sent).toHaveLength(1);
+    expect(sent[0].url.startsWith("https://api.test/1/graphql")).toBe(true);
+    expect(sent[0].headers).toMatchObject(token);
+  });
+
+  it("keeps its first client when url and token change later", async () => {
+    replies.push(json({ data: { count: 1 } }), json({ data: { count: 2 } }));
+    function Probe() {
+      const [res, reRun] = useTransformedQuery(countQuery);
+      return (
+        <button type="button" onClick={() => reRun({ requestPolicy: "network-only" })}>
+          {String(res.data?.count ?? "none")}
+        </button>
+      );
+    }
+    const view = render(
+      <GraphQLClientProvider url="https://api.test" token={token}>
+        <Probe />
+      </GraphQLClientProvider>,
+    );
+    await view.findByText("1");
+    view.rerender(
+      <GraphQLClientProvider url="https://other.test" token={{ code: "x", session: "y", key: "z" }}>
+        <Probe />
+      </GraphQLClientProvider>,
+    );
+    act(() => view.getByRole("button").click());
+    await view.findByText("2");
+    expect(sent[1].url.startsWith("https://api.test/1/graphql")).toBe(true);
+    expect(sent[1].headers).toMatchObject(token);
+  });
+});
+
+describe("useTransformedQuery", () => {
+  const doubled = countQuery.transform((d) => d.count * 2);
+
+  it("starts fetching without data, then shows the transformed data", async () => {
+    replies.push(json({ data: { count: 3 } }));
+    const seen: QueryResult<number>[] = [];
+    const { result } = renderHook(
+      () => {
+        const [res] = useTransformedQuery(doubled);
+        seen.push(res);
+        return res;
+      },
+      { wrapper },
+    );
+    expect(seen[0]).toEqual({ fetching: true, stale: false });
+    await waitFor(() => expect(result.current).toMatchObject({ fetching: false, data: 6 }));
+  });
+
+  it.each([
+    ["a GraphQL error", json({ errors: [{ message: "boom" }] })],
+    ["an HTTP failure", json({ message: "down" }, 500)],
+    ["data together with an error", json({ data: { count: 50 }, errors: [{ message: "partial" }] })],
+  ])("keeps the last good data after %s", async (_label, failure) => {
+    replies.push(json({ data: { count: 4 } }), failure);
+    const { result } = renderHook(() => useTransformedQuery(doubled, { requestPolicy: "network-only" }), {
+      wrapper,
+    });
+    await waitFor(() => expect(result.current[0].data).toBe(8));
+
+    act(() => result.current[1]({ requestPolicy: "network-only" }));
+    await waitFor(() => expect(result.current[0].error).toBeDefined());
+    expect(result.current[0].fetching).toBe(false);
+    expect(result.current[0].data).toBe(8);
+  });
+
+  it("keeps the data while a later run fetches", async () => {
+    replies.push(json({ data: { count: 1 } }));
+    const { result } = renderHook(() => useTransformedQuery(doubled), { wrapper });
+    await waitFor(() => expect(result.current[0].data).toBe(2));
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    replies.push(async () => {
+      await gate;
+      return json({ data: { count: 5 } })();
+    });
+    act(() => result.current[1]({ requestPolicy: "network-only" }));
+    await waitFor(() => expect(result.current[0].fetching).toBe(true));
+    expect(result.current[0].data).toBe(2);
+    release();
+    await waitFor(() => expect(result.current[0].data).toBe(10));
+  });
+
+  it("sends nothing while paused and has no data", async () => {
+    const { result } = renderHook(() => useTransformedQuery(doubled, { pause: true }), { wrapper });
+    await waitFor(() => expect(result.current[0].fetching).toBe(false));
+    expect(result.current[0].data).toBeUndefined();
+    expect(sent).toHaveLength(0);
+  });
+
+  it("applies only the last of two transforms", async () => {
+    replies.push(json({ data: { count: 3 } }));
+    const twice = countQuery.transform((d) => d.count * 100).transform((d) => `n=${d.count}`);
+    const { result } = renderHook(() => useTransformedQuery(twice), { wrapper });
+    await waitFor(() => expect(result.current[0].data).toBe("n=3"));
+  });
+});
+
+describe("useGqlMutation", () => {
+  it("resolves with the failure instead of rejecting, keeping the last good data", async () => {
+    replies.push(json({ data: { bump: 1 } }), json({ errors: [{ message: "nope" }] }));
+    const bumped = bumpMutation.transform((d) => d.bump);
+    const { result } = renderHook(() => useGqlMutation(bumped), { wrapper });
+
+    let reply = await act(() => result.current[1]({ by: 1 }));
+    expect(reply.data).toEqual({ bump: 1 });
+    await waitFor(() => expect(result.current[0].data).toBe(1));
+
+    reply = await act(() => result.current[1]({ by: 2 }));
+    expect(reply.error?.graphQLErrors[0].message).toBe("nope");
+    await waitFor(() => expect(result.current[0].error).toBeDefined());
+    expect(result.current[0].data).toBe(1);
+    expect(sent.every((s) => s.headers.session === "s1")).toBe(true);
+  });
+});

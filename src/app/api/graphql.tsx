@@ -1,0 +1,189 @@
+// The GraphQL client on the session's credentials, and the kit every screen runs its queries through.
+
+import { useEffect, useReducer, useState, type ReactNode } from "react";
+import {
+  Client,
+  Provider,
+  cacheExchange,
+  fetchExchange,
+  useMutation,
+  useQuery,
+  type AnyVariables,
+  type CombinedError,
+  type DocumentInput,
+  type Operation,
+  type OperationContext,
+  type OperationResult,
+  type RequestPolicy,
+} from "urql";
+
+export const GRAPHQL_PATH = "/1/graphql";
+
+/**
+ * A client for `url` + "/1/graphql": a document cache in front of the network, and every request
+ * carrying the token's entries as headers (copied per request, so no request can alter another's).
+ */
+export function createGraphQLClient(url: string, token: Readonly<Record<string, string>>): Client {
+  return new Client({
+    url: url + GRAPHQL_PATH,
+    exchanges: [cacheExchange, fetchExchange],
+    fetchOptions: () => ({ headers: { ...token } }),
+  });
+}
+
+export interface GraphQLClientProviderProps {
+  url: string;
+  token: Readonly<Record<string, string>>;
+  children?: ReactNode;
+}
+
+/**
+ * Makes its client once, from the first `url` and `token` it is given, and keeps it (and its cache)
+ * for as long as it stays mounted. The client exists from the first draw, so no child ever runs a
+ * query without one.
+ */
+export function GraphQLClientProvider({ url, token, children }: GraphQLClientProviderProps) {
+  const [client] = useState(() => createGraphQLClient(url, token));
+  return <Provider value={client}>{children}</Provider>;
+}
+
+/** A query document, with the function that reshapes its result data for the screen. */
+export class TypedQuery<Data = any, Result = Data, Variables extends AnyVariables = AnyVariables> {
+  readonly query: DocumentInput<Data, Variables>;
+  readonly transformFn?: (data: Data) => Result;
+
+  constructor(query: DocumentInput<Data, Variables>, transformFn?: (data: Data) => Result) {
+    this.query = query;
+    this.transformFn = transformFn;
+  }
+
+  /** Starts again from the document: an earlier transform is replaced, not chained. */
+  transform<Next>(fn: (data: Data) => Next): TypedQuery<Data, Next, Variables> {
+    return new TypedQuery<Data, Next, Variables>(this.query, fn);
+  }
+
+  applyTransform(data: Data): Result {
+    return this.transformFn ? this.transformFn(data) : (data as unknown as Result);
+  }
+}
+
+export function makeTypedQuery<Data = any, Variables extends AnyVariables = AnyVariables>({
+  query,
+}: {
+  query: DocumentInput<Data, Variables>;
+}): TypedQuery<Data, Data, Variables> {
+  return new TypedQuery<Data, Data, Variables>(query);
+}
+
+export interface QueryResult<Result = any> {
+  fetching: boolean;
+  stale: boolean;
+  /** The transformed data of the last successful run. */
+  data?: Result;
+  error?: CombinedError;
+  extensions?: Record<string, any>;
+  operation?: Operation;
+}
+
+export const initialQueryResult: QueryResult<never> = Object.freeze({ fetching: true, stale: false });
+
+type QueryResultFields = Omit<QueryResult, "data">;
+
+export type QueryResultAction<Result> =
+  | { type: "success"; payload: QueryResultFields & { data: Result } }
+  | { type: "update"; payload: QueryResultFields };
+
+/** "success" replaces the data with the rest; any other action leaves the data alone. */
+export function queryResultReducer<Result>(
+  state: QueryResult<Result>,
+  action: QueryResultAction<Result>,
+): QueryResult<Result> {
+  const { fetching, stale, error, extensions, operation } = action.payload;
+  const data = action.type === "success" ? action.payload.data : state.data;
+  const unchanged =
+    state.fetching === fetching &&
+    state.stale === stale &&
+    state.error === error &&
+    state.extensions === extensions &&
+    state.operation === operation &&
+    state.data === data;
+  // The same object back lets React skip a redraw.
+  return unchanged ? state : { fetching, stale, error, extensions, operation, data };
+}
+
+/** The fields of the client's query or mutation state that a `QueryResult` follows. */
+interface ClientState<Data> {
+  fetching: boolean;
+  stale: boolean;
+  data?: Data;
+  error?: CombinedError;
+  extensions?: Record<string, any>;
+  operation?: Operation;
+}
+
+function useFollowedResult<Data, Result>(
+  typedQuery: TypedQuery<Data, Result, any>,
+  state: ClientState<Data>,
+): QueryResult<Result> {
+  const [result, dispatch] = useReducer(
+    queryResultReducer<Result>,
+    initialQueryResult as QueryResult<Result>,
+  );
+  const { data, error, extensions, fetching, operation, stale } = state;
+
+  useEffect(() => {
+    const fields = { fetching, stale, error, extensions, operation };
+    // Only a finished, clean run with data replaces what the screen shows.
+    if (!fetching && !error && data !== undefined && data !== null) {
+      dispatch({ type: "success", payload: { ...fields, data: typedQuery.applyTransform(data) } });
+    }
+    dispatch({ type: "update", payload: fields });
+  }, [data, error, extensions, fetching, operation, stale, typedQuery]);
+
+  return result;
+}
+
+export interface TransformedQueryOptions<Variables extends AnyVariables = AnyVariables> {
+  variables?: Variables;
+  requestPolicy?: RequestPolicy;
+  /** Keep it stable (memoised): a new object starts a new run. */
+  context?: Partial<OperationContext>;
+  pause?: boolean;
+}
+
+export type ReExecute = (opts?: Partial<OperationContext>) => void;
+
+/**
+ * Runs a typed query and keeps the transformed data of its last successful run, while later runs
+ * fetch and after they fail. Failures arrive in `error`; the hook never throws.
+ */
+export function useTransformedQuery<Data = any, Result = Data, Variables extends AnyVariables = AnyVariables>(
+  typedQuery: TypedQuery<Data, Result, Variables>,
+  options: TransformedQueryOptions<Variables> = {},
+): [QueryResult<Result>, ReExecute] {
+  const { variables, requestPolicy, context, pause } = options;
+  const [state, reExecute] = useQuery<Data, Variables>({
+    query: typedQuery.query,
+    variables: variables as Variables,
+    requestPolicy,
+    context,
+    pause,
+  });
+  return [useFollowedResult(typedQuery, state), reExecute];
+}
+
+export type MutationExecute<Data, Variables extends AnyVariables> = (
+  variables: Variables,
+  context?: Partial<OperationContext>,
+) => Promise<OperationResult<Data, Variables>>;
+
+/**
+ * Runs a typed mutation. The result follows the client's mutation state like `useTransformedQuery`;
+ * `execute` resolves with the client's untransformed reply, with a failure in its `error`.
+ */
+export function useGqlMutation<Data = any, Result = Data, Variables extends AnyVariables = AnyVariables>(
+  typedQuery: TypedQuery<Data, Result, Variables>,
+): [QueryResult<Result>, MutationExecute<Data, Variables>] {
+  const [state, execute] = useMutation<Data, Variables>(typedQuery.query);
+  return [useFollowedResult(typedQuery, state), execute];
+}

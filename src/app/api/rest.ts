@@ -1,0 +1,130 @@
+// The REST client: URL and query building, the JSON reply envelope, and the token-checked API call.
+import qs from "qs";
+import type { ApiInfo } from "./apiInfo";
+import { ApiError, ErrorType, HttpError, toAppError, toRequestAppError } from "./errors";
+
+export enum HttpMethod {
+  get = "get",
+  post = "post",
+  put = "put",
+  delete = "delete",
+}
+
+/** Which base URL of the session's ApiInfo a call goes to. */
+export enum ApiTarget {
+  kivoApi = "KIVO_API",
+  lodgelineApi = "LODGELINE_API",
+  alternateDomainKivoApi = "ALTERNATE_DOMAIN_KIVO_API",
+}
+
+type QueryScalar = string | number | boolean | null | undefined;
+/** Texts, numbers, booleans and, one level deep, records of them. */
+export type Query = Record<string, QueryScalar | Record<string, QueryScalar>>;
+
+export interface RequestOptions {
+  /** Send the body as it is (a FormData upload) instead of as JSON text. */
+  notStringify?: boolean;
+}
+
+/** Every successful reply carries `success: true` beside its payload. */
+export type ApiReply<T> = T & { success: true };
+
+/**
+ * name=value pairs in field order, nested records as name[field]=value, names and values
+ * percent-encoded; undefined fields are left out and null gives an empty value.
+ */
+export function encodeQuery(query: Query): string {
+  return qs.stringify(query, { arrayFormat: "brackets", encodeValuesOnly: false, skipNulls: false });
+}
+
+export function buildUrl(base: string, path: string, query?: Query | null): string {
+  const url = base + path;
+  return query === undefined || query === null ? url : `${url}?${encodeQuery(query)}`;
+}
+
+export function buildRequestInit(
+  body?: unknown,
+  method: HttpMethod = HttpMethod.get,
+  headers?: Record<string, string>,
+  options?: RequestOptions,
+): RequestInit {
+  // No content type or accept header of our own: the platform reads the JSON text without one.
+  const init: RequestInit = {
+    headers: { ...(headers ?? {}) },
+    method: method.toUpperCase(),
+    credentials: "include",
+  };
+  if (body) init.body = options?.notStringify ? (body as BodyInit) : JSON.stringify(body);
+  return init;
+}
+
+export async function fetchJson<T extends object = Record<string, unknown>>(
+  url: string,
+  body?: unknown,
+  method?: HttpMethod,
+  headers?: Record<string, string>,
+  options?: RequestOptions,
+): Promise<ApiReply<T>> {
+  const response = await fetch(url, buildRequestInit(body, method, headers, options));
+  const text = await response.text();
+  if (response.status < 200 || response.status > 299) {
+    throw new HttpError(text, response.status, response.statusText);
+  }
+  const reply: unknown = JSON.parse(text);
+  if (reply !== null && typeof reply === "object" && (reply as { success?: unknown }).success === true) {
+    return reply as ApiReply<T>;
+  }
+  throw new ApiError(reply);
+}
+
+function baseUrlOf(target: ApiTarget, apiInfo: ApiInfo): string | undefined {
+  switch (target) {
+    case ApiTarget.kivoApi:
+      return apiInfo.kivoApiUrl;
+    case ApiTarget.lodgelineApi:
+      return apiInfo.apiUrl;
+    case ApiTarget.alternateDomainKivoApi:
+      return apiInfo.alternateCookieUrl;
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * An authenticated call: the session's token headers and cookies go with it. Fails only with an
+ * AppError; without a valid token nothing is sent.
+ */
+export async function apiRequest<T extends object = Record<string, unknown>>(
+  target: ApiTarget,
+  path: string,
+  apiInfo: ApiInfo | null | undefined,
+  query?: Query | null,
+  body?: unknown,
+  method: HttpMethod = HttpMethod.get,
+): Promise<ApiReply<T>> {
+  if (!apiInfo || apiInfo.isApiTokenValid !== true) {
+    throw toAppError(new Error("apiInfo token is invalid"), ErrorType.JS_ERROR);
+  }
+  const base = baseUrlOf(target, apiInfo);
+  // A missing base would turn "undefined" + path into a relative request against the page itself.
+  if (typeof base !== "string")
+    throw toAppError(new Error(`apiInfo has no base URL for ${String(target)}`), ErrorType.JS_ERROR);
+  try {
+    return await fetchJson<T>(buildUrl(base, path, query), body, method, apiInfo.apiToken, undefined);
+  } catch (failure) {
+    throw toRequestAppError(failure);
+  }
+}
+
+/** The same call on an explicit base and header map: no token check, raw failures of fetchJson. */
+export function requestByUrl<T extends object = Record<string, unknown>>(
+  base: string,
+  path: string,
+  query?: Query | null,
+  body?: unknown,
+  method?: HttpMethod,
+  headers?: Record<string, string>,
+  options?: RequestOptions,
+): Promise<ApiReply<T>> {
+  return fetchJson<T>(buildUrl(base, path, query), body, method, headers, options);
+}

@@ -1,0 +1,182 @@
+// The one module that imports the date library: plugins, locales, the school's zone and the two
+// formatting contexts. Everything else in the app goes through here.
+import dayjs from "dayjs";
+import utc from "dayjs/plugin/utc";
+import timezone from "dayjs/plugin/timezone";
+import relativeTime from "dayjs/plugin/relativeTime";
+import localizedFormat from "dayjs/plugin/localizedFormat";
+import customParseFormat from "dayjs/plugin/customParseFormat";
+import advancedFormat from "dayjs/plugin/advancedFormat";
+import updateLocale from "dayjs/plugin/updateLocale";
+import en from "dayjs/locale/en";
+import "dayjs/locale/zh-cn";
+
+dayjs.extend(utc);
+dayjs.extend(timezone);
+dayjs.extend(relativeTime);
+dayjs.extend(localizedFormat);
+dayjs.extend(customParseFormat);
+dayjs.extend(advancedFormat);
+dayjs.extend(updateLocale);
+
+export { dayjs };
+export type Dayjs = dayjs.Dayjs;
+export type DateInput = dayjs.ConfigType;
+export type DateUnit = dayjs.OpUnitType;
+
+export type DateLocale = "en" | "zh-cn";
+
+// Calendar context: English relative times in short words.
+dayjs.updateLocale("en", {
+  relativeTime: {
+    future: "in %s",
+    past: "%s ago",
+    s: "%ds",
+    m: "1m",
+    mm: "%dm",
+    h: "1h",
+    hh: "%dh",
+    d: "1d",
+    dd: "%dd",
+    M: "1M",
+    MM: "%dM",
+    y: "1y",
+    yy: "%dy",
+  },
+});
+
+// "a" is the lower-case am/pm in every locale; "A" keeps the locale's own word (下午 and so on).
+type Meridiem = (hour: number, minute: number, isLowercase: boolean) => string;
+const zhMeridiem = (dayjs.Ls["zh-cn"] as ILocale & { meridiem: Meridiem }).meridiem;
+dayjs.updateLocale("zh-cn", {
+  meridiem: ((hour, minute, isLowercase) =>
+    isLowercase ? (hour < 12 ? "am" : "pm") : zhMeridiem(hour, minute, isLowercase)) as Meridiem,
+});
+
+// Plain context: English only, in the device's zone, with a short and a long set of relative words.
+const PLAIN_SHORT = "en-plain-short";
+const PLAIN_LONG = "en-plain-long";
+dayjs.locale(
+  {
+    ...en,
+    name: PLAIN_SHORT,
+    relativeTime: {
+      future: "in %s",
+      past: "%s ago",
+      s: "seconds",
+      m: "1m",
+      mm: "%dm",
+      h: "1h",
+      hh: "%dh",
+      d: "1d",
+      dd: "%dd",
+      M: "1M",
+      MM: "%dM",
+      y: "1y",
+      yy: "%dy",
+    },
+  } as ILocale,
+  undefined,
+  true,
+);
+dayjs.locale(
+  {
+    ...en,
+    name: PLAIN_LONG,
+    relativeTime: {
+      future: "in %s",
+      past: "%s ago",
+      s: "seconds",
+      m: "1 minute",
+      mm: "%d minutes",
+      h: "1 hour",
+      hh: "%d hours",
+      d: "1 day",
+      dd: "%d days",
+      M: "1 month",
+      MM: "%d months",
+      y: "1 year",
+      yy: "%d years",
+    },
+  } as ILocale,
+  undefined,
+  true,
+);
+
+let dateLocale: DateLocale = "en";
+let schoolTimeZone: string | undefined;
+let plainLocale = PLAIN_SHORT;
+
+/** Blank + the school zone's abbreviation while the school's offset differs from the device's. */
+export let timeZoneSuffix = "";
+
+export function setDateLocale(locale: DateLocale): void {
+  dateLocale = locale;
+  dayjs.locale(locale);
+}
+
+export function getDateLocale(): DateLocale {
+  return dateLocale;
+}
+
+export function getDeviceTimeZone(): string {
+  return dayjs.tz.guess();
+}
+
+/**
+ * Makes the school's zone the default of the calendar context and settles the suffix. The suffix is
+ * worked out once, from the offsets of this moment; a later daylight-saving change leaves it.
+ */
+export function setSchoolTimeZone(zone: string): void {
+  const now = dayjs();
+  const zoned = now.tz(zone);
+  dayjs.tz.setDefault(zone);
+  schoolTimeZone = zone;
+  timeZoneSuffix = zoned.utcOffset() === now.utcOffset() ? "" : zoned.format(" z");
+}
+
+export function getSchoolTimeZone(): string | undefined {
+  return schoolTimeZone;
+}
+
+// An ISO text that names its own offset is an instant; one without is a wall time in the zone.
+const EXPLICIT_OFFSET = /(?:[zZ]|[+-]\d\d(?::?\d\d)?)$/;
+
+/**
+ * A date-time of the calendar context: in the school's zone once it is known (the device's before),
+ * in the current date locale.
+ */
+export function schoolDate(input?: DateInput): Dayjs {
+  if (!schoolTimeZone) return dayjs(input ?? undefined).locale(dateLocale);
+  if (typeof input === "string" && !EXPLICIT_OFFSET.test(input.trim())) {
+    return dayjs.tz(input, schoolTimeZone).locale(dateLocale);
+  }
+  return dayjs(input ?? undefined)
+    .tz(schoolTimeZone)
+    .locale(dateLocale);
+}
+
+/** A date-time of the plain context: the device's zone, English words. */
+export function plainDate(input?: DateInput): Dayjs {
+  return dayjs(input ?? undefined).locale(plainLocale);
+}
+
+/** Switches the plain context's relative-time words between the short and the long form. */
+export function setPlainRelativeTimeForm(short: boolean): void {
+  plainLocale = short ? PLAIN_SHORT : PLAIN_LONG;
+}
+
+/** Whole days from `from`'s local date to `to`'s local date, each read in its own zone. */
+export function localDayDifference(from: Dayjs, to: Dayjs): number {
+  const day = (d: Dayjs) => Date.UTC(d.year(), d.month(), d.date()) / 86_400_000;
+  return Math.round(day(to) - day(from));
+}
+
+/** Back to the first-load state; for tests. */
+export function resetDatesForTests(): void {
+  setDateLocale("en");
+  schoolTimeZone = undefined;
+  timeZoneSuffix = "";
+  plainLocale = PLAIN_SHORT;
+  dayjs.tz.setDefault();
+}

@@ -1,0 +1,39 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { getDateLocale, resetDatesForTests } from "./dates";
+import { initTranslations } from "./i18n/i18n";
+import { changeLanguage, getLanguage } from "./language";
+
+beforeAll(() => {
+  initTranslations();
+});
+
+beforeEach(() => {
+  window.localStorage.clear();
+});
+
+afterEach(() => {
+  resetDatesForTests();
+});
+
+describe("changeLanguage", () => {
+  it.each([
+    ["zh", "zh-cn"],
+    ["enzh", "zh-cn"],
+    ["en", "en"],
+  ] as const)("%s switches the texts, the date locale to %s, and stores the code", (code, locale) => {
+    changeLanguage(code);
+    expect(getLanguage()).toBe(code);
+    expect(getDateLocale()).toBe(locale);
+    expect(window.localStorage.getItem("language")).toBe(code);
+  });
+
+  it("still switches when local storage refuses writes", () => {
+    vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
+      throw new Error("QuotaExceededError");
+    });
+    changeLanguage("zh");
+    expect(getLanguage()).toBe("zh");
+    expect(getDateLocale()).toBe("zh-cn");
+    expect(window.localStorage.getItem("language")).toBeNull();
+  });
+});

@@ -1,0 +1,68 @@
+// What differs between the browser and the phone app, behind a few constants and helpers.
+import { bridge } from "../native/index";
+import type { InAppBrowserWindow } from "../native/bridge";
+import { settings } from "./settings";
+
+/** Read once at load: "android" or "ios" on the phone, the browser bridge's "www" otherwise. */
+export const platform: string = bridge.platform;
+
+export const appVersion = "1.9.51";
+
+/** The platform's web application (login, logout, announcements), without a trailing "/". */
+export const webAppBaseUrl: string = settings.webAppBaseUrl;
+
+/** The platform's global API, which answers the bootstrap on the phone. */
+export const globalApiBaseUrl: string = settings.globalApiBaseUrl;
+
+export const IN_APP_BROWSER_OPTIONS =
+  "location=no,toolbar=yes,footer=yes,hidenavigationbuttons=yes,lefttoright=yes,closebuttoncaption=Close";
+
+export function isNativePlatform(): boolean {
+  return platform === "android" || platform === "ios";
+}
+
+export function isAndroid(): boolean {
+  return platform === "android";
+}
+
+/** A web-application path: absolute on the phone, on the page's own host in the browser. */
+export function withWebBase(path: string): string {
+  return isNativePlatform() ? webAppBaseUrl + path : path;
+}
+
+/** The page's own location moves, in one place (tests watch it here). */
+export const pageNavigation = {
+  assign: (url: string): void => window.location.assign(url),
+  reload: (): void => window.location.reload(),
+};
+
+/** A full navigation: a hash route of this page on the phone, a page load in the browser. */
+export function navigateTo(path: string): void {
+  pageNavigation.assign(isNativePlatform() ? "#" + path : path);
+}
+
+export function reloadApp(): void {
+  pageNavigation.reload();
+}
+
+/** Settles once the alert is closed. */
+export function showAlert(message: string): Promise<void> {
+  if (isNativePlatform()) {
+    return bridge.alert({ title: "Kivo", message, buttonTitle: "OK" });
+  }
+  // Let the caller's current work (a redraw, say) finish before the blocking alert box.
+  return new Promise((resolve, reject) => {
+    window.setTimeout(() => {
+      bridge.alert({ message }).then(resolve, reject);
+    }, 0);
+  });
+}
+
+export function openInAppBrowser(url: string): InAppBrowserWindow | null {
+  return bridge.inAppBrowser.open(url, "_blank", IN_APP_BROWSER_OPTIONS);
+}
+
+/** Opens `url` in the system browser, never with a handle back to this page. */
+export function openExternalUrl(url: string): void {
+  bridge.openExternal(url);
+}

@@ -1,0 +1,33 @@
+// Build-time settings (vite.config.ts defines __APP_SETTINGS__); read them through `settings` only.
+
+export interface Settings {
+  /** Base of the platform's web application (login, logout, announcements), no trailing "/". */
+  webAppBaseUrl: string;
+  /** Base of the platform's global API, which answers the bootstrap on the phone, no trailing "/". */
+  globalApiBaseUrl: string;
+  analyticsWriteKey: string;
+  analyticsScriptHost: string;
+}
+
+function pageOrigin(): string {
+  return typeof window !== "undefined" && window.location ? window.location.origin : "";
+}
+
+/** An empty base means the page's own origin (the stand-in server serves both). */
+export function resolveBaseUrl(value: string | undefined, origin: string = pageOrigin()): string {
+  const base = value && value.trim() !== "" ? value.trim() : origin;
+  return base.replace(/\/+$/, "");
+}
+
+export function buildSettings(raw: Partial<Settings>, origin: string = pageOrigin()): Settings {
+  return {
+    webAppBaseUrl: resolveBaseUrl(raw.webAppBaseUrl, origin),
+    globalApiBaseUrl: resolveBaseUrl(raw.globalApiBaseUrl, origin),
+    analyticsWriteKey: raw.analyticsWriteKey ?? "",
+    analyticsScriptHost: raw.analyticsScriptHost ?? "",
+  };
+}
+
+export const settings: Readonly<Settings> = Object.freeze(
+  buildSettings(typeof __APP_SETTINGS__ !== "undefined" ? __APP_SETTINGS__ : {}),
+);

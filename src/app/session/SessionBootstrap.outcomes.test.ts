@@ -1,0 +1,83 @@
+// What a finished bootstrap leads to, with every follow-up replaced by a recorder.
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { ApiInfo } from "../api/apiInfo";
+import type { AppDispatch } from "../store/store";
+
+const log = vi.hoisted(() => [] as string[]);
+const thunk = (name: string) => () => {
+  log.push(name);
+  return Promise.resolve();
+};
+
+vi.mock("../api/socket", () => ({ connectSocket: (token: object, url: string) => log.push(`socket ${JSON.stringify(token)} ${url}`) }));
+vi.mock("../startup", () => ({ hideLoader: () => log.push("hideLoader") }));
+vi.mock("./loginWindowStatus", () => ({ setLoginWindowHidden: (hidden: boolean) => thunk(`loginWindowHidden ${hidden}`) }));
+vi.mock("./pushToken", () => ({ updateFCMTokenIfChanged: () => thunk("pushToken") }));
+vi.mock("./alternateCookie", () => ({ setAlternateCookie: () => thunk("alternateCookie") }));
+vi.mock("./logout", () => ({ logout: () => thunk("logout"), signOutWithoutReload: () => thunk("signOutWithoutReload") }));
+vi.mock("../config/coreData", () => ({
+  fetchCoreDataWithRetry: (options: { maxAttempts: number }) => thunk(`coreData ${options.maxAttempts}`),
+}));
+vi.mock("../../emergency/operations/fetchActiveEmergencyBanners", () => ({ fetchActiveEmergencyBanners: () => thunk("emergencyBanners") }));
+vi.mock("../../checkin/operations/fetchCurrentLocation", () => ({
+  fetchCurrentLocation: (options?: object) => thunk(`currentLocation ${JSON.stringify(options ?? {})}`),
+}));
+vi.mock("../../wellness/mood/operations/fetchSolaceSettings", () => ({
+  fetchSolaceSettings: (flag: boolean) => () => {
+    log.push(`solaceSettings ${flag}`);
+    // Its failure must not escape as an unhandled rejection.
+    return Promise.reject(new Error("offline"));
+  },
+}));
+
+const { onUIMetadataSuccess } = await import("./SessionBootstrap");
+
+const dispatch = ((action: unknown) => (typeof action === "function" ? action(dispatch, () => ({}), undefined) : action)) as AppDispatch;
+
+const apiInfo = (overrides: Partial<ApiInfo> = {}): ApiInfo => ({
+  isApiTokenValid: true,
+  userType: "Student",
+  apiToken: { code: "c" },
+  kivoApiUrl: "https://api.test",
+  apiUrl: "https://old.test/lodgeline",
+  ...overrides,
+});
+
+beforeEach(() => {
+  log.length = 0;
+});
+
+describe("onUIMetadataSuccess", () => {
+  it("starts a student's session with its nine steps in order", async () => {
+    onUIMetadataSuccess(dispatch, apiInfo(), true);
+    await Promise.resolve();
+    expect(log).toEqual([
+      "loginWindowHidden true",
+      'socket {"code":"c"} https://old.test/lodgeline',
+      "pushToken",
+      "hideLoader",
+      "alternateCookie",
+      "coreData 4",
+      "emergencyBanners",
+      "currentLocation {}",
+      "solaceSettings true",
+    ]);
+  });
+
+  it.each([
+    ["another user type with a valid token", apiInfo({ userType: "Staff" }), ["logout"]],
+    [
+      "an invalid token",
+      apiInfo({ isApiTokenValid: false }),
+      ["signOutWithoutReload", "loginWindowHidden false", "hideLoader"],
+    ],
+    ["an invalid token of another user type", apiInfo({ isApiTokenValid: false, userType: "Parent" }), [
+      "signOutWithoutReload",
+      "loginWindowHidden false",
+      "hideLoader",
+    ]],
+  ])("handles %s", (_name, info, expected) => {
+    onUIMetadataSuccess(dispatch, info, false);
+    expect(log).toEqual(expected);
+  });
+});

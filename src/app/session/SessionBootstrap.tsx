@@ -1,0 +1,113 @@
+// Settles the session at start and after each login: asks the bootstrap, then starts a student's
+// session, signs out another kind of user, or sends a signed-out user to the login.
+import { useEffect, useRef } from "react";
+import { useStore } from "react-redux";
+import type { ApiInfo } from "../api/apiInfo";
+import { UserType } from "../api/apiInfo";
+import { connectSocket } from "../api/socket";
+import { fetchCoreDataWithRetry } from "../config/coreData";
+import { webAppBaseUrl } from "../config/platform";
+import { hideLoader } from "../startup";
+import { LoadingState } from "../store/loadingState";
+import type { AppStore } from "../store/store";
+import { fetchCurrentLocation } from "../../checkin/operations/fetchCurrentLocation";
+import { fetchActiveEmergencyBanners } from "../../emergency/operations/fetchActiveEmergencyBanners";
+import { fetchSolaceSettings } from "../../wellness/mood/operations/fetchSolaceSettings";
+import { setAlternateCookie } from "./alternateCookie";
+import { fetchBootstrapData } from "./bootstrap";
+import { setLoginWindowHidden } from "./loginWindowStatus";
+import { logout, signOutWithoutReload } from "./logout";
+import { updateFCMTokenIfChanged } from "./pushToken";
+
+export const CORE_DATA_MAX_ATTEMPTS = 4;
+
+export interface SessionBootstrapProps {
+  /** The state of the flag "student-wellness-terminology". */
+  isWellnessTerminologyEnabled: boolean;
+}
+
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** "authSuccess" counts only from this page's own origin or the web application's. */
+export function isTrustedMessageOrigin(origin: string): boolean {
+  return origin === window.location.origin || origin === originOf(webAppBaseUrl);
+}
+
+type Dispatch = AppStore["dispatch"];
+
+/** What a finished bootstrap leads to, with the ApiInfo the store holds then. */
+export function onUIMetadataSuccess(dispatch: Dispatch, apiInfo: ApiInfo, isWellnessTerminologyEnabled: boolean): void {
+  if (apiInfo.isApiTokenValid && apiInfo.userType === UserType.student) {
+    // Started in this order, none waiting for another.
+    dispatch(setLoginWindowHidden(true));
+    connectSocket(apiInfo.apiToken, apiInfo.apiUrl);
+    void dispatch(updateFCMTokenIfChanged());
+    hideLoader();
+    void dispatch(setAlternateCookie());
+    void dispatch(fetchCoreDataWithRetry({ maxAttempts: CORE_DATA_MAX_ATTEMPTS }));
+    void dispatch(fetchActiveEmergencyBanners());
+    // Their failures are in the store already.
+    dispatch(fetchCurrentLocation()).catch(() => undefined);
+    dispatch(fetchSolaceSettings(isWellnessTerminologyEnabled)).catch(() => undefined);
+    return;
+  }
+  if (apiInfo.isApiTokenValid) {
+    // Another kind of user: signed out; the loader stays until the page moves on.
+    void dispatch(logout());
+    return;
+  }
+  // The login opens while the sign-out request is still under way.
+  void dispatch(signOutWithoutReload());
+  dispatch(setLoginWindowHidden(false));
+  hideLoader();
+}
+
+/** Draws nothing. Mounted once by the root routes. */
+export function SessionBootstrap({ isWellnessTerminologyEnabled }: SessionBootstrapProps): null {
+  const store = useStore() as AppStore;
+  const flagRef = useRef(isWellnessTerminologyEnabled);
+  flagRef.current = isWellnessTerminologyEnabled;
+  const startedRef = useRef(false);
+
+  useEffect(() => {
+    const { dispatch } = store;
+    // Watched on the store itself, so a request that ends within the same tick as it began is not missed.
+    let previous = store.getState().uiMetadata.loadingState;
+    const unsubscribe = store.subscribe(() => {
+      const { loadingState, uiMetadata } = store.getState().uiMetadata;
+      if (loadingState === previous) return;
+      const was = previous;
+      previous = loadingState;
+      // A failure also ends "loaded": it runs again with the ApiInfo held from before.
+      if (was !== LoadingState.loaded && loadingState === LoadingState.loaded && uiMetadata) {
+        onUIMetadataSuccess(dispatch, uiMetadata, flagRef.current);
+      }
+    });
+
+    const windowOnMessage = (event: MessageEvent) => {
+      if (event.data !== "authSuccess" || !isTrustedMessageOrigin(event.origin)) return;
+      void dispatch(fetchBootstrapData());
+    };
+    window.addEventListener("message", windowOnMessage);
+
+    // Once per mount, also when a development re-run of effects mounts it twice.
+    if (!startedRef.current) {
+      startedRef.current = true;
+      void dispatch(fetchBootstrapData(true));
+    }
+    return () => {
+      unsubscribe();
+      window.removeEventListener("message", windowOnMessage);
+    };
+  }, [store]);
+
+  return null;
+}
+
+export default SessionBootstrap;

@@ -1,0 +1,99 @@
+// The bootstrap request: is the held session valid, who is the user, where are the APIs. The first one
+// retries without end.
+import type { ApiInfo } from "../api/apiInfo";
+import { ErrorType, HttpError, toAppError, type ApiErrorRecord, type AppError } from "../api/errors";
+import { globalApiBaseUrl, isAndroid, isNativePlatform } from "../config/platform";
+import { ActionType } from "../store/actionTypes";
+import { makeAction } from "../store/actions";
+import type { StudentAppVersionInfo } from "../store/records";
+import type { AppThunk } from "../store/store";
+import { readTokenHeaders } from "./sessionToken";
+
+export const BOOTSTRAP_RETRY_BASE_MS = 3000;
+export const BOOTSTRAP_RETRY_SPREAD_MS = 6000;
+
+export interface BootstrapReply {
+  success: boolean;
+  error?: ApiErrorRecord;
+  apiInfo?: ApiInfo;
+  studentAppVersionInfo?: StudentAppVersionInfo;
+}
+
+/** The settings of the sign-out request: on the phone the token headers with cookies, also on Android. */
+export async function getAuthRequestOptions(): Promise<RequestInit> {
+  if (!isNativePlatform()) return { credentials: "include" };
+  return { credentials: "include", headers: { ...(await readTokenHeaders()) } };
+}
+
+// Android's bootstrap goes without cookies: the token headers alone carry the session there.
+async function bootstrapRequestInit(): Promise<RequestInit> {
+  if (!isNativePlatform()) return { credentials: "include" };
+  const headers = { ...(await readTokenHeaders()) };
+  return isAndroid() ? { headers } : { headers, credentials: "include" };
+}
+
+function bootstrapUrl(): string {
+  return isNativePlatform() ? `${globalApiBaseUrl}/bootstrap-data` : "/bootstrap-data";
+}
+
+type Outcome = { apiInfo: ApiInfo; studentAppVersionInfo?: StudentAppVersionInfo } | { error: AppError };
+
+async function requestBootstrap(): Promise<Outcome> {
+  let response: Response;
+  let text: string;
+  try {
+    response = await fetch(bootstrapUrl(), { method: "GET", ...(await bootstrapRequestInit()) });
+    text = await response.text();
+  } catch (failure) {
+    return { error: toAppError(failure, ErrorType.FETCH_ERROR) };
+  }
+  if (response.status < 200 || response.status > 299) {
+    return { error: toAppError(new HttpError(text, response.status, response.statusText), ErrorType.HTTP_ERROR) };
+  }
+  let reply: BootstrapReply;
+  try {
+    reply = JSON.parse(text);
+  } catch (failure) {
+    return { error: toAppError(failure, ErrorType.FETCH_ERROR) };
+  }
+  if (reply === null || typeof reply !== "object" || reply.success !== true) {
+    const error = reply !== null && typeof reply === "object" ? reply.error : undefined;
+    return {
+      error: error
+        ? toAppError(error, ErrorType.API_ERROR)
+        : toAppError(new Error("api returned error that is unknown"), ErrorType.UNKNOWN_ERROR),
+    };
+  }
+  // Without its settings a "success" cannot start a session; retrying is the only way on.
+  if (!reply.apiInfo || typeof reply.apiInfo !== "object") {
+    return { error: toAppError(new Error("bootstrap reply has no apiInfo"), ErrorType.FETCH_ERROR) };
+  }
+  return { apiInfo: reply.apiInfo, studentAppVersionInfo: reply.studentAppVersionInfo };
+}
+
+/** One bootstrap request; with `retry` each failure schedules the next try. */
+export function fetchBootstrapData(retry = false): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch(makeAction(ActionType.UI_METADATA_REQUEST));
+    const outcome = await requestBootstrap();
+    if ("error" in outcome) {
+      dispatch(makeAction(ActionType.UI_METADATA_ERROR, { error: outcome.error }));
+      if (retry) dispatch(retryBootstrapData());
+      return;
+    }
+    dispatch(
+      makeAction(ActionType.UI_METADATA_SUCCESS, {
+        uiMetadata: outcome.apiInfo,
+        studentAppVersionInfo: outcome.studentAppVersionInfo ?? null,
+      }),
+    );
+  };
+}
+
+/** Waits 3 s plus up to 6 s at random, then tries again (with retry). */
+export function retryBootstrapData(): AppThunk<void> {
+  return (dispatch) => {
+    const wait = BOOTSTRAP_RETRY_BASE_MS + Math.random() * BOOTSTRAP_RETRY_SPREAD_MS;
+    setTimeout(() => void dispatch(fetchBootstrapData(true)), wait);
+  };
+}

@@ -1,0 +1,56 @@
+// Signing out: on the phone through the web application's logout page with the token headers, then
+// forgetting the native session; in the browser by loading that page.
+import { LocalStorageKey, removeLocalItem } from "../config/storage";
+import { isNativePlatform, navigateTo, reloadApp, webAppBaseUrl } from "../config/platform";
+import type { AppThunk } from "../store/store";
+import { getAuthRequestOptions } from "./bootstrap";
+import { clearNativePreferences } from "./sessionToken";
+
+/**
+ * The phone's sign-out request. No reply: nothing changes and false comes back. Any reply clears the
+ * native session; true only for a status in 200-299, which also ends the pending push-token upload.
+ */
+export async function signOutOnPhone(): Promise<boolean> {
+  let response: Response;
+  try {
+    response = await fetch(`${webAppBaseUrl}/logout`, { method: "GET", ...(await getAuthRequestOptions()) });
+  } catch (failure) {
+    console.error("Sign-out request failed", failure);
+    return false;
+  }
+  try {
+    await clearNativePreferences();
+  } catch (failure) {
+    console.error("Could not clear the native session", failure);
+  }
+  try {
+    await response.text();
+  } catch {
+    // The status decides; the page's text is not needed.
+  }
+  if (response.status < 200 || response.status > 299) return false;
+  removeLocalItem(LocalStorageKey.SHOULD_UPDATE_TOKEN);
+  return true;
+}
+
+/** Signs the user out and starts the app afresh. */
+export function logout(): AppThunk<Promise<void>> {
+  return async () => {
+    if (!isNativePlatform()) {
+      navigateTo("/logout");
+      return;
+    }
+    if (await signOutOnPhone()) reloadApp();
+  };
+}
+
+/** Signs out and stays on the page: the login follows right after. */
+export function signOutWithoutReload(): AppThunk<Promise<void>> {
+  return async () => {
+    if (!isNativePlatform()) {
+      navigateTo("/logout");
+      return;
+    }
+    await signOutOnPhone();
+  };
+}

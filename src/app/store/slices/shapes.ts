@@ -1,0 +1,95 @@
+// The three shapes page slices share: one fetch with one result, a history read in pages, and one
+// pending write. Each step gives a new record; callers return the old one for actions they ignore.
+import type { AppError } from "../../api/errors";
+import { LoadingState } from "../loadingState";
+import type { IdMap, WireRecord } from "../records";
+import { SubmittingState } from "../submittingState";
+
+/** Records per page of the REST histories; a shorter page ends the list. */
+export const pageSize = 10;
+
+export interface Loadable {
+  loadingState: LoadingState;
+  /** Set after a failed fetch, while `loadingState` is "loaded". */
+  error: AppError | null;
+}
+
+export const initialLoadable: Loadable = { loadingState: LoadingState.none, error: null };
+
+/** The previous value stays visible while it reloads. */
+export function loadRequested<S extends Loadable>(state: S): S {
+  return { ...state, loadingState: LoadingState.loading };
+}
+
+export function loadSucceeded<S extends Loadable>(state: S, values: Omit<Partial<S>, keyof Loadable>): S {
+  return { ...state, ...values, loadingState: LoadingState.loaded, error: null };
+}
+
+/** "loaded", not "error": screens tell a failure by `error`; the value is kept. */
+export function loadFailed<S extends Loadable>(state: S, error: AppError): S {
+  return { ...state, loadingState: LoadingState.loaded, error: { ...error } };
+}
+
+export interface PagedList<T = WireRecord> extends Loadable {
+  entities: IdMap<T>;
+  /** How many records have arrived so far: the next page's offset. */
+  skip: number;
+  hasReachedEnd: boolean;
+}
+
+export const initialPagedList: PagedList = {
+  entities: {},
+  loadingState: LoadingState.none,
+  error: null,
+  skip: 0,
+  hasReachedEnd: false,
+};
+
+/**
+ * Merges one page (a held id is replaced) and counts all its records into `skip`, repeats included.
+ * A short, empty or missing page ends the list; `alwaysEnds` is for lists that arrive in one reply.
+ */
+export function pageReceived<T>(
+  state: PagedList<T>,
+  page: IdMap<T> | null | undefined,
+  alwaysEnds = false,
+): PagedList<T> {
+  const received = page ?? {};
+  const count = Object.keys(received).length;
+  return {
+    ...state,
+    entities: { ...state.entities, ...received },
+    loadingState: LoadingState.loaded,
+    error: null,
+    skip: state.skip + count,
+    hasReachedEnd: alwaysEnds || count < pageSize,
+  };
+}
+
+/** Sent when the list's screen closes; a previous error stays. */
+export function pagingReset<T>(state: PagedList<T>): PagedList<T> {
+  return { ...state, entities: {}, loadingState: LoadingState.none, skip: 0, hasReachedEnd: false };
+}
+
+export interface Submission {
+  error: AppError | null;
+  submittingState: SubmittingState;
+}
+
+export const initialSubmission: Submission = { error: null, submittingState: SubmittingState.none };
+
+export function submissionPosted(state: Submission): Submission {
+  return { ...state, submittingState: SubmittingState.submitting };
+}
+
+export function submissionSucceeded(): Submission {
+  return { error: null, submittingState: SubmittingState.submitted };
+}
+
+export function submissionFailed(error: AppError): Submission {
+  return { error: { ...error }, submittingState: SubmittingState.submittedWithError };
+}
+
+export function submissionReset(state: Submission, keepError = false): Submission {
+  return { error: keepError ? state.error : null, submittingState: SubmittingState.none };
+}

@@ -1,0 +1,33 @@
+// The student's current location status, kept in `currentStatus`.
+import { ApiTarget, apiRequest } from "../../app/api/rest";
+import { ActionType } from "../../app/store/actionTypes";
+import { loadThunk } from "../../app/store/load";
+import type { AppThunk } from "../../app/store/store";
+import type { LocationStatus } from "../../app/store/records";
+import { buildLocationStatus, type CurrentLocationReply } from "../model/locationStatus";
+
+export interface FetchCurrentLocationOptions {
+  /** A refresh while the held status stays shown: no REQUEST, so the slice keeps its loading state. */
+  backgroundLoading?: boolean;
+}
+
+/** Fails with the request's AppError after the error action; callers that do not wait drop it. */
+export function fetchCurrentLocation(options: FetchCurrentLocationOptions = {}): AppThunk<Promise<LocationStatus | null>> {
+  return async (dispatch) => {
+    const reply = await dispatch(
+      loadThunk({
+        request: options.backgroundLoading ? undefined : ActionType.CURRENT_LOCATION_REQUEST,
+        success: ActionType.CURRENT_LOCATION_SUCCESS,
+        error: ActionType.CURRENT_LOCATION_ERROR,
+        // The previous record tells where an in-transit student left from.
+        call: (apiInfo) =>
+          apiRequest<CurrentLocationReply>(ApiTarget.kivoApi, "/1/student-api/get-current-location", apiInfo, {
+            includePreviousRecord: "true",
+          }),
+        toPayload: (reply) => ({ locationStatus: buildLocationStatus(reply) }),
+        rethrow: true,
+      }),
+    );
+    return reply ? buildLocationStatus(reply) : null;
+  };
+}

@@ -1,0 +1,261 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { type AppAction, makeAction } from "../../app/store/actions";
+import { ActionType } from "../../app/store/actionTypes";
+import { LoadingState } from "../../app/store/loadingState";
+import {
+  type Conversation,
+  type ConversationMessage,
+  type ConversationsState,
+  initialConversationsState,
+  withConversationId,
+  withoutDeleted,
+  withParticipantNames,
+} from "./conversation";
+import {
+  conversationError,
+  newConversation,
+  newMessage,
+  updateConversationTile,
+  updateMessageStatus,
+} from "./conversationActions";
+import { conversationsReducer } from "./conversationsReducer";
+
+const msg = (
+  id: number | string,
+  conversationId: number,
+  extra: Partial<ConversationMessage> = {},
+): ConversationMessage => ({
+  id,
+  conversationId,
+  content: `m${id}`,
+  date: "2024-01-01T00:00:00Z",
+  sentBy: 1,
+  ...extra,
+});
+
+const conv = (id: number, messages: ConversationMessage[] = [], unreadMessageCount = 0): Conversation => ({
+  id,
+  name: `c${id}`,
+  type: "group",
+  participants: [],
+  messages,
+  unreadMessageCount,
+  creatorParticipantId: 1,
+  createdAt: "2024-01-01T00:00:00Z",
+});
+
+const withList = (data: Conversation[], isUnread = false): ConversationsState => ({
+  ...initialConversationsState,
+  entity: { tile: { isVisible: false, isUnread }, data },
+});
+
+/** The list as [conversation id, message ids, unread count] triples. */
+const shape = (state: ConversationsState) =>
+  state.entity.data.map((c) => [c.id, c.messages.map((m) => m.id), c.unreadMessageCount]);
+
+describe("conversations: list rules", () => {
+  const held = () => [
+    conv(1, [msg(11, 1)]),
+    conv(2, [msg(22, 2), msg("local-1", 2, { status: "sending" })], 3),
+    conv(3),
+  ];
+
+  it.each<[string, AppAction, unknown[]]>([
+    [
+      "a new message goes first in its conversation, counts unread and moves it to the front",
+      newMessage(msg(23, 2)),
+      [
+        [2, [23, 22, "local-1"], 4],
+        [1, [11], 0],
+        [3, [], 0],
+      ],
+    ],
+    [
+      "a reply with a refId replaces the device copy",
+      newMessage(msg(24, 2, { refId: "local-1" })),
+      [
+        [2, [24, 22], 4],
+        [1, [11], 0],
+        [3, [], 0],
+      ],
+    ],
+    [
+      "a message already held with a refId drops the copy only: count and order stay",
+      newMessage(msg(22, 2, { refId: "local-1" })),
+      [
+        [1, [11], 0],
+        [2, [22], 3],
+        [3, [], 0],
+      ],
+    ],
+    [
+      "an older page follows the held messages and brings its conversation to the front",
+      makeAction(ActionType.HISTORIC_MESSAGES, { messages: [msg(9, 3), msg(8, 3)] }),
+      [
+        [3, [9, 8], 0],
+        [1, [11], 0],
+        [2, [22, "local-1"], 3],
+      ],
+    ],
+    [
+      "a status change marks the message and brings its conversation to the front",
+      updateMessageStatus({ id: "local-1", conversationId: 2, status: "failed" }),
+      [
+        [2, [22, "local-1"], 3],
+        [1, [11], 0],
+        [3, [], 0],
+      ],
+    ],
+    [
+      "a new conversation comes first without looking for a held one",
+      newConversation(conv(1)),
+      [
+        [1, [], 0],
+        [1, [11], 0],
+        [2, [22, "local-1"], 3],
+        [3, [], 0],
+      ],
+    ],
+    [
+      "an update by id patches in place",
+      makeAction(ActionType.UPDATE_CONVERSATION_BY_ID, { id: 2, update: { unreadMessageCount: 0 } }),
+      [
+        [1, [11], 0],
+        [2, [22, "local-1"], 0],
+        [3, [], 0],
+      ],
+    ],
+    [
+      "a socket update replaces the fields it carries, messages included",
+      makeAction(ActionType.UPDATE_CONVERSATION, { conversation: { id: 1, messages: [] } }),
+      [
+        [1, [], 0],
+        [2, [22, "local-1"], 3],
+        [3, [], 0],
+      ],
+    ],
+  ])("%s", (_name, action, expected) => {
+    const before = withList(held());
+    const snapshot = structuredClone(before);
+    const after = conversationsReducer(before, action);
+    expect(shape(after)).toEqual(expected);
+    expect(before).toEqual(snapshot);
+  });
+
+  it("shares the conversations a rule did not change", () => {
+    const before = withList(held());
+    const after = conversationsReducer(before, newMessage(msg(23, 2)));
+    expect(after.entity.data[1]).toBe(before.entity.data[0]);
+    expect(after.entity.data[0]).not.toBe(before.entity.data[1]);
+  });
+
+  it("sets the status on the held message", () => {
+    const after = conversationsReducer(
+      withList(held()),
+      updateMessageStatus({ id: "local-1", conversationId: 2, status: "failed" }),
+    );
+    expect(after.entity.data[0].messages[1].status).toBe("failed");
+  });
+
+  it.each<[string, AppAction]>([
+    ["a message whose conversation is not held", newMessage(msg(5, 99))],
+    ["an empty older page", makeAction(ActionType.HISTORIC_MESSAGES, { messages: [] })],
+    [
+      "an older page of a conversation not held",
+      makeAction(ActionType.HISTORIC_MESSAGES, { messages: [msg(5, 99)] }),
+    ],
+    [
+      "a status change in a conversation not held",
+      updateMessageStatus({ id: 5, conversationId: 99, status: "failed" }),
+    ],
+    [
+      "an update for an id not held",
+      makeAction(ActionType.UPDATE_CONVERSATION, { conversation: { id: 99, name: "x" } }),
+    ],
+    [
+      "an update by a zero id",
+      makeAction(ActionType.UPDATE_CONVERSATION_BY_ID, { id: 0, update: { name: "x" } }),
+    ],
+    ["a message already held without a refId", newMessage(msg(11, 1))],
+    ["the last-seen notice", makeAction(ActionType.UPDATE_LAST_SEEN)],
+    ["an action of no list", makeAction(ActionType.SESSION_INFO_REQUEST)],
+  ])("keeps the list for %s", (_name, action) => {
+    const before = withList(held(), true);
+    const after = conversationsReducer(before, action);
+    expect(after.entity.data).toBe(before.entity.data);
+    // Nothing changed at all (the tile was unread already): the slice keeps its identity.
+    expect(after).toBe(before);
+  });
+
+  it("marks the tile unread for every new message, also one for a conversation not held", () => {
+    const before = withList(held(), false);
+    const after = conversationsReducer(before, newMessage(msg(5, 99)));
+    expect(after.entity.data).toBe(before.entity.data);
+    expect(after.entity.tile).toEqual({ isVisible: false, isUnread: true });
+  });
+});
+
+describe("conversations: list pages and the tile", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("appends only the conversations of a page that are not held, stamping the time", () => {
+    vi.useFakeTimers({ now: 1_700_000_000_000 });
+    const before = withList([conv(1, [msg(11, 1)], 2)]);
+    const after = conversationsReducer(
+      before,
+      makeAction(ActionType.CONVERSATION_SUCCESS, { conversations: [conv(1), conv(4), conv(5)] }),
+    );
+    expect(shape(after)).toEqual([
+      [1, [11], 2],
+      [4, [], 0],
+      [5, [], 0],
+    ]);
+    expect(after.loadingState).toBe(LoadingState.loaded);
+    expect(after.timeFetched).toBe(1_700_000_000_000);
+  });
+
+  it("puts a failed list page in error and keeps the list", () => {
+    const before = { ...withList([conv(1)]), loadingState: LoadingState.loaded };
+    const after = conversationsReducer(before, conversationError());
+    expect(after.loadingState).toBe(LoadingState.error);
+    expect(after.entity).toBe(before.entity);
+  });
+
+  it("overlays only the tile fields it is given", () => {
+    const after = conversationsReducer(withList([], true), updateConversationTile({ isVisible: true }));
+    expect(after.entity.tile).toEqual({ isVisible: true, isUnread: true });
+  });
+
+  it("starts loading with a hidden, read tile and no conversations", () => {
+    expect(conversationsReducer(undefined, makeAction(ActionType.UPDATE_LAST_SEEN))).toEqual({
+      loadingState: LoadingState.loading,
+      entity: { tile: { isVisible: false, isUnread: false }, data: [] },
+    });
+  });
+
+  it("sends the list actions under their list values", () => {
+    expect(conversationError().type).toBe("CONVERSATION_LIST_ERROR");
+  });
+});
+
+describe("conversation record helpers", () => {
+  it("stamps messages with their conversation, drops removed participants and fills missing names", () => {
+    expect(withConversationId([msg(1, 0)], 7)[0].conversationId).toBe(7);
+    const people = [
+      { id: 1, firstName: "A", lastName: "B" },
+      { id: 2, firstName: "C", lastName: "D", deleted: true },
+    ];
+    expect(withoutDeleted(people).map((p) => p.id)).toEqual([1]);
+    const item = {
+      id: 1,
+      type: "direct",
+      participant: { firstName: "Ann", lastName: "Lee" },
+      unreadCount: 0,
+      latestMessage: "",
+      latestMessageSentAt: "",
+    };
+    expect(
+      withParticipantNames([{ ...item, name: null }, { ...item }, { ...item, name: "" }]).map((i) => i.name),
+    ).toEqual(["Ann Lee", "Ann Lee", ""]);
+  });
+});

@@ -1,0 +1,44 @@
+// The school's own word for a pass, carried into every text about passes as `passDisplayName`.
+
+export enum PassTermKind {
+  leave = "leave",
+  pass = "pass",
+  excuse = "excuse",
+  absence = "absence",
+}
+
+const singular: Readonly<Record<string, string>> = {
+  [PassTermKind.leave]: "Leave",
+  [PassTermKind.pass]: "Pass",
+  [PassTermKind.excuse]: "Excuse",
+  [PassTermKind.absence]: "Absence",
+};
+
+const plural: Readonly<Record<string, string>> = {
+  [PassTermKind.leave]: "Leaves",
+  [PassTermKind.pass]: "Passes",
+  [PassTermKind.excuse]: "Excuses",
+  [PassTermKind.absence]: "Absences",
+};
+
+const wordOf = (table: Readonly<Record<string, string>>, term: string): string | undefined =>
+  Object.prototype.hasOwnProperty.call(table, term) ? table[term] : undefined;
+
+export class PassDisplayName {
+  constructor(readonly passTerminology: string) {}
+
+  /** From the school record of the store: its `leave_display_name`, "pass" without one. */
+  static fromSchool(school: { leave_display_name?: string | null } | null | undefined): PassDisplayName {
+    const term = school?.leave_display_name;
+    return new PassDisplayName(typeof term === "string" ? term : PassTermKind.pass);
+  }
+
+  /** No word for a terminology outside the four. */
+  get singularizedName(): string | undefined {
+    return wordOf(singular, this.passTerminology);
+  }
+
+  get pluralizedName(): string | undefined {
+    return wordOf(plural, this.passTerminology);
+  }
+}

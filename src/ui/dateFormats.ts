@@ -1,0 +1,187 @@
+// How dates read for people, in two contexts:
+// - calendar context (older screens): calendar words in the student's language, in the school's zone,
+//   with the zone's abbreviation when the device is elsewhere;
+// - plain context (newer screens): explicit English formats in the device's own zone.
+import {
+  localDayDifference,
+  plainDate,
+  schoolDate,
+  setPlainRelativeTimeForm,
+  timeZoneSuffix,
+  type DateInput,
+  type DateUnit,
+  type Dayjs,
+} from "../app/config/dates";
+import { getLanguage, type Language } from "../app/config/language";
+
+export interface CalendarFormats {
+  sameDay: string;
+  nextDay: string;
+  lastDay: string;
+  nextWeek: string;
+  lastWeek: string;
+  sameElse: string;
+}
+
+export interface CalendarFormatSets {
+  group: CalendarFormats;
+  short: CalendarFormats;
+  sentence: CalendarFormats;
+}
+
+export interface CalendarFormatOptions {
+  includeTime?: boolean;
+  showAtSameDay?: boolean;
+}
+
+const isChinese = (language: string): boolean => language === "zh" || language === "enzh";
+
+function currentLanguage(): Language {
+  return getLanguage() ?? "en";
+}
+
+export function timeFormatFor(language: string): string {
+  return language === "zh" ? "Ah点mm分" : "h:mma";
+}
+
+export function calendarFormatsFor(
+  language: string,
+  options: CalendarFormatOptions = {},
+): CalendarFormatSets {
+  const { includeTime = false, showAtSameDay = false } = options;
+  const time = timeFormatFor(language);
+
+  if (isChinese(language)) {
+    const r = includeTime ? ` ${time}` : "";
+    const set: CalendarFormats = {
+      sameDay: `[今天]${r}`,
+      nextDay: `[明天]${r}`,
+      lastDay: `[昨天]${r}`,
+      nextWeek: `dddd${r}`,
+      lastWeek: `dddd MMMDo${r}`,
+      sameElse: `dddd MMMDo${r}`,
+    };
+    return { group: { ...set, sameElse: `MMMDo${r}` }, short: set, sentence: { ...set } };
+  }
+
+  const r = includeTime ? ` [at] ${time}` : "";
+  const short: CalendarFormats = {
+    sameDay: `[Today]${r}`,
+    nextDay: `[Tomorrow]${r}`,
+    lastDay: `[Yesterday]${r}`,
+    nextWeek: `dddd${r}`,
+    lastWeek: `dddd, Do MMM${r}`,
+    sameElse: `dddd, Do MMM${r}`,
+  };
+  return {
+    group: { ...short, sameElse: `dddd, Do MMMM${r}` },
+    short,
+    sentence: {
+      sameDay: showAtSameDay ? `[at] ${time}` : time,
+      nextDay: `[tomorrow]${r}`,
+      lastDay: `[yesterday]${r}`,
+      nextWeek: `dddd${r}`,
+      lastWeek: `dddd, Do MMM${r}`,
+      sameElse: `ddd, Do MMMM${r}`,
+    },
+  };
+}
+
+function categoryFor(days: number): keyof CalendarFormats {
+  if (days === 0) return "sameDay";
+  if (days === 1) return "nextDay";
+  if (days === -1) return "lastDay";
+  if (days >= 2 && days <= 6) return "nextWeek";
+  if (days <= -2 && days >= -6) return "lastWeek";
+  return "sameElse";
+}
+
+function calendar(date: DateInput, formats: CalendarFormats): string {
+  // Whole days between the local dates of today and the date, both read in the school's zone.
+  const zoned = schoolDate(date);
+  return zoned.format(formats[categoryFor(localDayDifference(schoolDate(), zoned))]);
+}
+
+export function formatShortDate(date: DateInput, includeTime = true): string {
+  return calendar(date, calendarFormatsFor(currentLanguage(), { includeTime }).short) + timeZoneSuffix;
+}
+
+export function formatShortSentenceDate(date: DateInput, showAtSameDay = false): string {
+  return calendar(date, calendarFormatsFor(currentLanguage(), { showAtSameDay }).sentence) + timeZoneSuffix;
+}
+
+export function formatShortDateNoTime(date: DateInput): string {
+  return calendar(date, calendarFormatsFor(currentLanguage()).short);
+}
+
+export function formatTime(date: DateInput): string {
+  return schoolDate(date).format(timeFormatFor(currentLanguage())) + timeZoneSuffix;
+}
+
+export function fromNow(date: DateInput, withoutSuffix = false): string {
+  return schoolDate(date).fromNow(withoutSuffix);
+}
+
+export function monthGroupHeading(date: DateInput): string {
+  const language = currentLanguage();
+  const zoned = schoolDate(date);
+  const months = zoned.diff(schoolDate(), "month");
+  if (months > 1) return zoned.format("MMMM");
+  if (language === "en" && months >= -11 && months <= -2) return zoned.format("[Last] MMMM");
+  if (months <= -12) return zoned.format("MMMM 'YY");
+  return calendar(zoned, calendarFormatsFor(language).group);
+}
+
+// Plain context.
+
+export const plainCalendarFormats: CalendarFormats = {
+  sameDay: "[Today at] h:mma",
+  nextDay: "[Tomorrow at] h:mma",
+  nextWeek: "dddd [at] h:mma",
+  lastDay: "[Yesterday at] h:mma",
+  lastWeek: "dddd, Do MMM [at] h:mma",
+  sameElse: "dddd, Do MMM [at] h:mma",
+};
+
+const isMissing = (date: DateInput): boolean => date === undefined || date === null || date === "";
+
+export function formatDate(date: DateInput, format: string): string {
+  if (isMissing(date)) return "";
+  return plainDate(date).format(format);
+}
+
+/** The plain context's calendar words, in the device's zone. */
+export function formatPlainCalendar(date: DateInput): string {
+  if (isMissing(date)) return "";
+  const local = plainDate(date);
+  return local.format(plainCalendarFormats[categoryFor(localDayDifference(plainDate(), local))]);
+}
+
+export function zonedDate(date?: DateInput): Dayjs {
+  return plainDate(date);
+}
+
+export function dateDiff(first: DateInput, second: DateInput, unit: DateUnit): number {
+  return plainDate(second).diff(plainDate(first), unit);
+}
+
+export function formatDaysSinceEpoch(days: number, format: string): string {
+  return plainDate(Math.trunc(days) * 86_400_000).format(format);
+}
+
+export function isToday(date: DateInput): boolean {
+  return plainDate(date).isSame(plainDate(), "day");
+}
+
+export function isYesterday(date: DateInput): boolean {
+  return plainDate(date).add(1, "day").isSame(plainDate(), "day");
+}
+
+export function addDays(count: number, date: DateInput): Dayjs {
+  return plainDate(date).add(count, "day");
+}
+
+/** The start-up sets the short words; a caller that wants the long ones switches back right after. */
+export function setRelativeTimeLocale(short: boolean): void {
+  setPlainRelativeTimeForm(short);
+}

@@ -1,0 +1,51 @@
+import { forwardRef, type CSSProperties } from "react";
+import styled, { keyframes } from "styled-components";
+import { legacyBlue } from "../tokens";
+
+const swell = keyframes`
+  0%, 80%, 100% { transform: scale(0); }
+  40% { transform: scale(1); }
+`;
+
+const Dots = styled.div`
+  /* 8px base: the dots are 2.5em wide and 3.5em apart. */
+  font-size: 8px;
+  margin: 100px auto;
+  width: 9.5em;
+  display: flex;
+  justify-content: space-between;
+
+  & > span {
+    width: 2.5em;
+    height: 2.5em;
+    border-radius: 50%;
+    background-color: ${legacyBlue.base};
+    animation: ${swell} 1.8s infinite ease-in-out both;
+  }
+  & > span:nth-child(2) {
+    animation-delay: 0.16s;
+  }
+  & > span:nth-child(3) {
+    animation-delay: 0.32s;
+  }
+`;
+
+export interface DotsLoaderProps {
+  className?: string;
+  style?: CSSProperties;
+  "data-testid"?: string;
+}
+
+/** The three-dot loader. */
+export const DotsLoader = forwardRef<HTMLDivElement, DotsLoaderProps>(function DotsLoader(
+  { className, style, "data-testid": testId },
+  ref,
+) {
+  return (
+    <Dots ref={ref} className={className} style={style} data-testid={testId} role="status" aria-label="Loading">
+      <span />
+      <span />
+      <span />
+    </Dots>
+  );
+});

@@ -1,0 +1,3 @@
+export function scrollIntoViewSmooth(element: Element | null | undefined): void {
+  element?.scrollIntoView({ behavior: "smooth" });
+}
