@@ -7,7 +7,12 @@ import type { Fault, RecordedRequest } from "../server/control";
 
 const CONTROL = "/__control";
 
-async function control(request: APIRequestContext, method: "get" | "post" | "delete", path: string, data?: unknown) {
+async function control(
+  request: APIRequestContext,
+  method: "get" | "post" | "delete",
+  path: string,
+  data?: unknown,
+) {
   const response = await request[method](CONTROL + path, data === undefined ? undefined : { data });
   const body = await response.json().catch(() => ({}));
   expect(response.ok(), `${method.toUpperCase()} ${CONTROL}${path}: ${JSON.stringify(body)}`).toBe(true);

@@ -20,7 +20,9 @@ test.beforeEach(async ({ request, page }) => {
   });
 });
 
-test("the page loads under /student with the root hidden behind the loader and storage probed", async ({ page }) => {
+test("the page loads under /student with the root hidden behind the loader and storage probed", async ({
+  page,
+}) => {
   const errors = collectPageErrors(page);
   const response = await page.goto(appUrl("/home"));
   expect(response?.status()).toBe(200);
@@ -79,11 +81,17 @@ test("the fake in-app browser loads a page of the same origin and runs scripts i
   const result = await page.evaluate(
     () =>
       new Promise<{ loaded: string; value: unknown[]; exit: boolean }>((resolve, reject) => {
-        const win = window.__kivoFake!.bridge.inAppBrowser.open("/login?userType=Student", "_blank", "toolbar=no");
+        const win = window.__kivoFake!.bridge.inAppBrowser.open(
+          "/login?userType=Student",
+          "_blank",
+          "toolbar=no",
+        );
         if (!win) return reject(new Error("no window"));
         win.on("loaderror", (e) => reject(new Error(e.message)));
         win.on("loadstop", async (e) => {
-          const value = await win.executeScript("document.location.pathname + '|' + typeof window.authSuccess");
+          const value = await win.executeScript(
+            "document.location.pathname + '|' + typeof window.authSuccess",
+          );
           win.on("exit", () => resolve({ loaded: e.url, value, exit: true }));
           win.close();
         });

@@ -33,8 +33,18 @@ async function call(method: string, path: string, headers: Record<string, string
 describe("the session check on every API path", () => {
   const cases: [string, () => Record<string, string>, number, string][] = [
     ["no token", () => ({}), 401, "NOT_AUTHENTICATED"],
-    ["a token that is not a session", () => ({ code: "HVC", session: "nope", key: "nope" }), 401, "NOT_AUTHENTICATED"],
-    ["only some of the token headers", () => ({ code: signIn().code, session: "x" }), 401, "NOT_AUTHENTICATED"],
+    [
+      "a token that is not a session",
+      () => ({ code: "HVC", session: "nope", key: "nope" }),
+      401,
+      "NOT_AUTHENTICATED",
+    ],
+    [
+      "only some of the token headers",
+      () => ({ code: signIn().code, session: "x" }),
+      401,
+      "NOT_AUTHENTICATED",
+    ],
     ["the expired seed session", () => tokenHeaders(EXPIRED_SESSION_TOKEN), 401, "SESSION_EXPIRED"],
     ["a session of a staff user", () => tokenHeaders(signIn(DEMO_STAFF_USERNAME)), 403, "NOT_A_STUDENT"],
   ];
@@ -54,7 +64,9 @@ describe("the session check on every API path", () => {
     const cookie = { cookie: `kivo_session=${text}` };
     expect((await call("GET", "/1/student-solace-settings/get", cookie)).status).toBe(200);
     await call("POST", "/__control/expire", {}, { token: text });
-    expect((await call("GET", "/1/student-solace-settings/get", cookie)).json.error.code).toBe("SESSION_EXPIRED");
+    expect((await call("GET", "/1/student-solace-settings/get", cookie)).json.error.code).toBe(
+      "SESSION_EXPIRED",
+    );
   });
 
   it("answers unknown paths with a 404 envelope", async () => {
@@ -87,7 +99,10 @@ describe("JSON bodies without a content type", () => {
       req.end(body);
     });
     expect(status).toBe(200);
-    const { json } = await call("GET", "/__control/last-request?path=/1/student-api/session/update-fcm-token");
+    const { json } = await call(
+      "GET",
+      "/__control/last-request?path=/1/student-api/session/update-fcm-token",
+    );
     expect(json.request.headers["content-type"]).toBeUndefined();
     expect(json.request.body).toEqual({ token: "device-token-1", platform: "Android" });
   });
@@ -99,7 +114,9 @@ describe("JSON bodies without a content type", () => {
     });
     expect(status).toBe(200);
     const { json } = await call("GET", "/__control/data");
-    expect(json.data.pushTokens).toMatchObject([{ username: "demo.student", token: "device-token-2", platform: "iOS" }]);
+    expect(json.data.pushTokens).toMatchObject([
+      { username: "demo.student", token: "device-token-2", platform: "iOS" },
+    ]);
   });
 
   it.each([
@@ -129,7 +146,14 @@ describe("the student's data", () => {
       personTags: expect.any(Object),
     });
     expect(json.featureClaims).toEqual(
-      expect.arrayContaining(["basic_pass", "check_ins", "messages", "nfc_tiles", "mood_checks", "student_app"]),
+      expect.arrayContaining([
+        "basic_pass",
+        "check_ins",
+        "messages",
+        "nfc_tiles",
+        "mood_checks",
+        "student_app",
+      ]),
     );
   });
 
@@ -140,16 +164,32 @@ describe("the student's data", () => {
     expect(core.json.house).toBeUndefined();
     const settings = await call("GET", "/1/student-solace-settings/get", headers);
     expect(settings.json).toMatchObject({ success: true, wellnessTerminology: "Wellbeing" });
-    const location = await call("GET", "/1/student-api/get-current-location?includePreviousRecord=true", headers);
-    expect(location.json).toEqual({ success: true, currentLocationRecord: null, previousLocationRecord: null });
+    const location = await call(
+      "GET",
+      "/1/student-api/get-current-location?includePreviousRecord=true",
+      headers,
+    );
+    expect(location.json).toEqual({
+      success: true,
+      currentLocationRecord: null,
+      previousLocationRecord: null,
+    });
   });
 
   it("gives the current location with the previous record only when asked", async () => {
     const headers = tokenHeaders(signIn());
-    const withPrevious = await call("GET", "/1/student-api/get-current-location?includePreviousRecord=true", headers);
+    const withPrevious = await call(
+      "GET",
+      "/1/student-api/get-current-location?includePreviousRecord=true",
+      headers,
+    );
     expect(withPrevious.json).toMatchObject({
       success: true,
-      currentLocationRecord: { type: "in", created_by: "student", location: { id: 12, name: "Banksia House" } },
+      currentLocationRecord: {
+        type: "in",
+        created_by: "student",
+        location: { id: 12, name: "Banksia House" },
+      },
       previousLocationRecord: { location: { id: 7, name: "Library", zone: { name: "Main Campus" } } },
     });
     const without = await call("GET", "/1/student-api/get-current-location", headers);
@@ -172,7 +212,12 @@ describe("the student's data", () => {
       rolls: [],
     });
     await call("POST", "/__control/data", {}, { emergencyRolls: [{ id: 9, name: "Lockdown" }] });
-    await call("POST", "/__control/data", {}, { username: WELLBEING_STUDENT_USERNAME, emergencyRolls: [{ id: 10 }] });
+    await call(
+      "POST",
+      "/__control/data",
+      {},
+      { username: WELLBEING_STUDENT_USERNAME, emergencyRolls: [{ id: 10 }] },
+    );
     const { json } = await call("GET", "/1/student-api/get-active-emergency-banners", headers);
     expect(json.rolls).toEqual([{ id: 9, name: "Lockdown", school_id: 1 }]);
   });

@@ -35,7 +35,8 @@ describe("injected faults", () => {
       "successFalse",
       { error: { message: "Nope", code: 7 } },
       200,
-      (text: string) => expect(JSON.parse(text)).toEqual({ success: false, error: { message: "Nope", code: 7 } }),
+      (text: string) =>
+        expect(JSON.parse(text)).toEqual({ success: false, error: { message: "Nope", code: 7 } }),
     ],
     ["successFalseNoError", {}, 200, (text: string) => expect(JSON.parse(text)).toEqual({ success: false })],
   ] as const)("%s %o answers %i", async (kind, extra, status, check) => {
@@ -83,7 +84,10 @@ describe("injected faults", () => {
     expect((await fetch(server.base + "/bootstrap-data")).status).toBe(200);
   });
 
-  it.each([["DELETE", "/faults"], ["POST", "/reset"]])("is cleared by %s %s", async (method, path) => {
+  it.each([
+    ["DELETE", "/faults"],
+    ["POST", "/reset"],
+  ])("is cleared by %s %s", async (method, path) => {
     await fault({ kind: "status", status: 500 });
     await control(method, path);
     expect((await getSettings()).status).toBe(200);
@@ -134,7 +138,9 @@ describe("the control interface", () => {
   });
 
   it("changes the data the endpoints answer with, until a reset", async () => {
-    expect((await control("POST", "/data", { minVersion: "9.0.0", featureClaims: ["mood_checks"] })).status).toBe(200);
+    expect(
+      (await control("POST", "/data", { minVersion: "9.0.0", featureClaims: ["mood_checks"] })).status,
+    ).toBe(200);
     const boot = await (await fetch(server.base + "/bootstrap-data")).json();
     expect(boot.studentAppVersionInfo.minVersion).toBe("9.0.0");
     const core = await fetch(server.base + "/1/student-api/core-data/get-core-data", {
@@ -142,9 +148,9 @@ describe("the control interface", () => {
     });
     expect((await core.json()).featureClaims).toEqual(["mood_checks"]);
     await control("POST", "/reset");
-    expect((await (await fetch(server.base + "/bootstrap-data")).json()).studentAppVersionInfo.minVersion).toBe(
-      "1.0.0",
-    );
+    expect(
+      (await (await fetch(server.base + "/bootstrap-data")).json()).studentAppVersionInfo.minVersion,
+    ).toBe("1.0.0");
     expect((await control("POST", "/data", { bogus: 1 })).status).toBe(400);
   });
 

@@ -8,7 +8,14 @@ import type { SocketHub } from "./socket";
 
 export const CONTROL_PREFIX = "/__control/";
 
-export const FAULT_KINDS = ["status", "notJson", "successFalse", "successFalseNoError", "delay", "drop"] as const;
+export const FAULT_KINDS = [
+  "status",
+  "notJson",
+  "successFalse",
+  "successFalseNoError",
+  "delay",
+  "drop",
+] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
@@ -66,7 +73,9 @@ async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyR
   switch (fault.kind) {
     case "status": {
       const status = fault.status ?? 500;
-      reply.code(status).send({ success: false, error: { message: `Injected status ${status}`, code: status } });
+      reply
+        .code(status)
+        .send({ success: false, error: { message: `Injected status ${status}`, code: status } });
       return true;
     }
     case "notJson":
@@ -94,7 +103,8 @@ async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyR
 function parseFault(body: unknown): Fault | string {
   if (!body || typeof body !== "object") return "A fault needs a JSON body.";
   const b = body as Record<string, unknown>;
-  if (typeof b.path !== "string" || !b.path.startsWith("/")) return 'A fault needs a "path" starting with "/".';
+  if (typeof b.path !== "string" || !b.path.startsWith("/"))
+    return 'A fault needs a "path" starting with "/".';
   if (typeof b.kind !== "string" || !(FAULT_KINDS as readonly string[]).includes(b.kind)) {
     return `A fault "kind" is one of ${FAULT_KINDS.join(", ")}.`;
   }
@@ -105,7 +115,8 @@ function parseFault(body: unknown): Fault | string {
     fault.method = b.method.toUpperCase();
   }
   if (b.times !== undefined) {
-    if (!Number.isInteger(b.times) || (b.times as number) < 1) return 'A fault "times" is a whole number above 0.';
+    if (!Number.isInteger(b.times) || (b.times as number) < 1)
+      return 'A fault "times" is a whole number above 0.';
     fault.times = b.times as number;
   }
   if (kind === "status") {
@@ -115,7 +126,8 @@ function parseFault(body: unknown): Fault | string {
     fault.status = b.status as number;
   }
   if (kind === "delay") {
-    if (typeof b.ms !== "number" || b.ms < 0 || b.ms > 120_000) return 'A "delay" fault needs "ms" from 0 to 120000.';
+    if (typeof b.ms !== "number" || b.ms < 0 || b.ms > 120_000)
+      return 'A "delay" fault needs "ms" from 0 to 120000.';
     fault.ms = b.ms;
   }
   if (kind === "successFalse") {
@@ -140,7 +152,15 @@ function patchData(body: Body): string | undefined {
   const user = findUser(username);
   if (!user) return `No user "${username}".`;
   const student = data.students[username];
-  const known = ["username", "minVersion", "featureClaims", "school", "emergencyRolls", "currentLocation", "session"];
+  const known = [
+    "username",
+    "minVersion",
+    "featureClaims",
+    "school",
+    "emergencyRolls",
+    "currentLocation",
+    "session",
+  ];
   const unknown = Object.keys(body).filter((k) => !known.includes(k));
   if (unknown.length > 0) return `Unknown fields: ${unknown.join(", ")}. Known: ${known.join(", ")}.`;
   if (body.minVersion !== undefined) {
@@ -155,7 +175,11 @@ function patchData(body: Body): string | undefined {
   }
   if (body.school !== undefined) {
     if (!body.school || typeof body.school !== "object") return '"school" is a record of school fields.';
-    data.schools[user.schoolId] = { ...data.schools[user.schoolId], ...(body.school as WireRecord), id: user.schoolId };
+    data.schools[user.schoolId] = {
+      ...data.schools[user.schoolId],
+      ...(body.school as WireRecord),
+      id: user.schoolId,
+    };
   }
   if (body.emergencyRolls !== undefined) {
     if (!Array.isArray(body.emergencyRolls)) return '"emergencyRolls" is a list of roll records.';
@@ -174,7 +198,8 @@ function patchData(body: Body): string | undefined {
       };
     }
     if (body.session !== undefined) {
-      if (!body.session || typeof body.session !== "object") return '"session" is a record of session fields.';
+      if (!body.session || typeof body.session !== "object")
+        return '"session" is a record of session fields.';
       student.session = { ...student.session, ...(body.session as WireRecord) };
     }
   }
@@ -220,7 +245,10 @@ export function installControlHooks(app: FastifyInstance): void {
   });
 }
 
-export async function controlRoutes(app: FastifyInstance, options: { hub: () => SocketHub | undefined }): Promise<void> {
+export async function controlRoutes(
+  app: FastifyInstance,
+  options: { hub: () => SocketHub | undefined },
+): Promise<void> {
   const hub = () => {
     const h = options.hub();
     if (!h) throw new Error("the socket server is not attached");

@@ -1,6 +1,14 @@
 // The GraphQL endpoint "/1/graphql" (GET for short queries, POST otherwise), behind the session check.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { buildSchema, execute, getOperationAST, parse, validate, type DocumentNode, type GraphQLError } from "graphql";
+import {
+  buildSchema,
+  execute,
+  getOperationAST,
+  parse,
+  validate,
+  type DocumentNode,
+  type GraphQLError,
+} from "graphql";
 import { authenticate } from "./http";
 import { data, type SeedUser, type WireRecord } from "./seed";
 
@@ -67,9 +75,15 @@ async function answer(request: FastifyRequest, reply: FastifyReply, params: Grap
   const lookup = authenticate(request);
   if (lookup.status !== "valid") {
     const expired = lookup.status === "expired";
-    return fail(reply, 401, expired ? "Your session has expired." : "You are not signed in.", "UNAUTHENTICATED");
+    return fail(
+      reply,
+      401,
+      expired ? "Your session has expired." : "You are not signed in.",
+      "UNAUTHENTICATED",
+    );
   }
-  if (lookup.user.userType !== "Student") return fail(reply, 403, "This is only available to students.", "FORBIDDEN");
+  if (lookup.user.userType !== "Student")
+    return fail(reply, 403, "This is only available to students.", "FORBIDDEN");
 
   if (typeof params.query !== "string" || params.query.trim() === "") {
     return fail(reply, 400, "A GraphQL request needs a query.", "BAD_REQUEST");
@@ -105,7 +119,9 @@ async function answer(request: FastifyRequest, reply: FastifyReply, params: Grap
 }
 
 export async function graphqlRoutes(app: FastifyInstance): Promise<void> {
-  app.get<{ Querystring: GraphQLParams }>("/1/graphql", async (request, reply) => answer(request, reply, request.query));
+  app.get<{ Querystring: GraphQLParams }>("/1/graphql", async (request, reply) =>
+    answer(request, reply, request.query),
+  );
   app.post<{ Body: unknown }>("/1/graphql", async (request, reply) => {
     const body = request.body && typeof request.body === "object" ? (request.body as GraphQLParams) : {};
     return answer(request, reply, body);

@@ -21,7 +21,12 @@ export function sendOk(reply: FastifyReply, payload: Record<string, unknown> = {
   return reply.send({ success: true, ...payload });
 }
 
-export function sendError(reply: FastifyReply, status: number, message: string, code: string | number): FastifyReply {
+export function sendError(
+  reply: FastifyReply,
+  status: number,
+  message: string,
+  code: string | number,
+): FastifyReply {
   return reply.code(status).send({ success: false, error: { message, code } });
 }
 

@@ -24,7 +24,8 @@ try {
 const listening = (app.server.address() as AddressInfo).port;
 const shownHost = host === "0.0.0.0" || host === "::" ? "localhost" : host.includes(":") ? `[${host}]` : host;
 // A password set through the environment is not echoed.
-const password = demoPassword() === DEFAULT_DEMO_PASSWORD ? DEFAULT_DEMO_PASSWORD : "(the KIVO_DEMO_PASSWORD setting)";
+const password =
+  demoPassword() === DEFAULT_DEMO_PASSWORD ? DEFAULT_DEMO_PASSWORD : "(the KIVO_DEMO_PASSWORD setting)";
 console.log(`Kivo stand-in server: http://${shownHost}:${listening}/student/`);
 console.log(`Demo student: ${DEMO_STUDENT_USERNAME} / ${password}`);
 if (testControl) console.log(`Test control interface on: http://${shownHost}:${listening}/__control/health`);

@@ -116,7 +116,18 @@ function solaceSettings(wellnessTerminology: string | null): WireRecord {
         question1: "How are you feeling right now?",
         question2: "What is influencing your mood?",
         question3: "Is there anything else you would like to add?",
-        emotions: ["happy", "calm", "content", "excited", "tired", "sad", "anxious", "stressed", "bored", "proud"],
+        emotions: [
+          "happy",
+          "calm",
+          "content",
+          "excited",
+          "tired",
+          "sad",
+          "anxious",
+          "stressed",
+          "bored",
+          "proud",
+        ],
         moodInfluenceRequired: false,
         moodInfluences: [
           { id: 1, name: "Friends", illustrationUrl: "/static/assets/images/influences/friends.png" },
@@ -148,7 +159,12 @@ function location(id: number, name: string, zone: string | null): WireRecord {
   return { id, name, zone: zone ? { name: zone } : null };
 }
 
-function student(user: SeedUser, schools: { id: number; name: string }[], now: number, extra: Partial<StudentData>) {
+function student(
+  user: SeedUser,
+  schools: { id: number; name: string }[],
+  now: number,
+  extra: Partial<StudentData>,
+) {
   const data: StudentData = {
     session: {
       id: user.id,

@@ -54,7 +54,11 @@ export function createSession(username: string, now = Date.now()): Session | und
   const user = findUser(username);
   if (!user) return undefined;
   const session: Session = {
-    token: { code: schoolCode(user), session: randomBytes(12).toString("hex"), key: randomBytes(18).toString("hex") },
+    token: {
+      code: schoolCode(user),
+      session: randomBytes(12).toString("hex"),
+      key: randomBytes(18).toString("hex"),
+    },
     username,
     createdAt: now,
     expiresAt: now + SESSION_TTL_MS,

@@ -42,7 +42,9 @@ export function attachSocketServer(httpServer: HttpServer): SocketHub {
   const io = new Server(httpServer, { path: "/socket.io", serveClient: false });
   const nsp = io.of(SOCKET_NAMESPACE);
 
-  io.of("/").use((_socket, next) => next(refusal(`Connect to the ${SOCKET_NAMESPACE} namespace.`, "NO_NAMESPACE")));
+  io.of("/").use((_socket, next) =>
+    next(refusal(`Connect to the ${SOCKET_NAMESPACE} namespace.`, "NO_NAMESPACE")),
+  );
 
   nsp.use((socket, next) => {
     const query = socket.handshake.query;
@@ -71,7 +73,8 @@ export function attachSocketServer(httpServer: HttpServer): SocketHub {
   };
 
   const onExpired = (text: string) => socketsOf(nsp, (d) => d.token === text).forEach(tellExpired);
-  const onEnded = (text: string) => socketsOf(nsp, (d) => d.token === text).forEach((s) => s.disconnect(true));
+  const onEnded = (text: string) =>
+    socketsOf(nsp, (d) => d.token === text).forEach((s) => s.disconnect(true));
   sessionEvents.on("expired", onExpired);
   sessionEvents.on("ended", onEnded);
 
@@ -80,7 +83,8 @@ export function attachSocketServer(httpServer: HttpServer): SocketHub {
     for (const socket of nsp.sockets.values()) {
       const text = (socket.data as Partial<SocketData>).token;
       const parts = text?.split(".");
-      const lookup = parts?.length === 3 ? lookupSession({ code: parts[0], session: parts[1], key: parts[2] }) : null;
+      const lookup =
+        parts?.length === 3 ? lookupSession({ code: parts[0], session: parts[1], key: parts[2] }) : null;
       if (lookup?.status === "expired") tellExpired(socket);
       else if (lookup?.status !== "valid") socket.disconnect(true);
     }

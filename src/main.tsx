@@ -1,22 +1,22 @@
 // Start-up, in its fixed order. The console script (window data store) has run before this file.
-import { applyMiddleware, legacy_createStore } from "redux";
-import thunk from "redux-thunk";
+// Imports run first: every definition of the app (constants, records, slices, the built-in flag states
+// of featureFlags) is made before the steps below.
+import { loadAnalytics } from "./app/config/analytics";
+import "./app/config/featureFlags";
+import { initTranslations } from "./app/config/i18n/i18n";
 import { runStartupStorageProbe } from "./app/config/storage";
 import { MainRoutes } from "./app/shell/MainRoutes";
 import { registerReadinessHandler, renderApp } from "./app/startup";
-// TODO(start-up): import { loadAnalytics } from "./app/config/analytics";
-// TODO(start-up): import { initTranslations } from "./app/config/i18n/i18n";
-// TODO(start-up): import "./app/config/featureFlags";
-// TODO(start-up): import { createAppStore } from "./app/store/store";
+import { createAppStore } from "./app/store/store";
 // TODO(start-up): import { setupAppUrlOpen, setupPushNotifications } from "./app/session/push";
 
 // 1. Analytics, with the build's write key.
-// TODO(start-up): loadAnalytics();
+loadAnalytics();
 
 // 2. Translations: "en", falling back to "en"; the student's language comes with the school's core data.
-// TODO(start-up): initTranslations();
+initTranslations();
 
-// 3. The built-in feature-flag states are computed when featureFlags loads (imported above).
+// 3. The built-in feature-flag states were computed when featureFlags loaded (imported above).
 
 // 4. The phone's readiness handler.
 registerReadinessHandler({
@@ -30,8 +30,7 @@ registerReadinessHandler({
 runStartupStorageProbe();
 
 // 6. The store, with thunks.
-// TODO(start-up): const store = createAppStore();
-const store = legacy_createStore((state: Record<string, unknown> = {}) => state, applyMiddleware(thunk));
+const store = createAppStore();
 
 // 7-8. The root, drawn hidden under the loader until the session bootstrap calls hideLoader.
 const rootElement = document.getElementById("root");

@@ -2,7 +2,15 @@
 // ("/login?userType=Student&studentAppVersion=…"), which reads `window.authSuccess` and `window.token`.
 import { createHash, timingSafeEqual } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { ALTERNATE_COOKIE, SESSION_COOKIE, escapeHtml, isSecure, originOf, requestToken, scriptValue } from "../http";
+import {
+  ALTERNATE_COOKIE,
+  SESSION_COOKIE,
+  escapeHtml,
+  isSecure,
+  originOf,
+  requestToken,
+  scriptValue,
+} from "../http";
 import { findUser } from "../seed";
 import { createSession, endSession, tokenText } from "../sessions";
 
@@ -85,12 +93,15 @@ window.token = ${scriptValue(token)};
 (function () {
   var appOrigin = ${scriptValue(appOrigin)};
   var inLoginWindow = ${inLoginWindow ? "true" : "false"};
+  // The phone's login window is read through the two globals alone: a message as well would start a
+  // second bootstrap before the app has stored the token.
+  if (inLoginWindow) return;
   if (window.opener && window.opener !== window) {
     try { window.opener.postMessage("authSuccess", appOrigin); } catch (e) {}
+    window.close();
+  } else {
+    window.location.replace("/student/");
   }
-  if (inLoginWindow) return;
-  if (window.opener && window.opener !== window) window.close();
-  else window.location.replace("/student/");
 })();
 </script>`,
   );
@@ -110,7 +121,10 @@ export async function loginRoutes(app: FastifyInstance): Promise<void> {
 
   app.post<{ Body: LoginForm | undefined }>("/login", async (request, reply) => {
     const form = request.body && typeof request.body === "object" ? request.body : {};
-    const query: LoginQuery = { userType: text(form.userType), studentAppVersion: text(form.studentAppVersion) };
+    const query: LoginQuery = {
+      userType: text(form.userType),
+      studentAppVersion: text(form.studentAppVersion),
+    };
     const username = text(form.username).trim();
     const user = findUser(username);
     reply.header("cache-control", "no-store").type("text/html; charset=utf-8");

@@ -4,7 +4,9 @@ import { sendOk, studentOf } from "../http";
 import { data } from "../seed";
 
 export async function releaseLogRoutes(app: FastifyInstance): Promise<void> {
-  app.get("/1/user-api/release-log/get-release-log", async (_request, reply) => sendOk(reply, { releases: data.releases }));
+  app.get("/1/user-api/release-log/get-release-log", async (_request, reply) =>
+    sendOk(reply, { releases: data.releases }),
+  );
 
   app.put("/1/user-api/release-log/update-notification", async (request, reply) => {
     const student = data.students[studentOf(request).user.username];

@@ -10,8 +10,18 @@ export async function sessionRoutes(app: FastifyInstance): Promise<void> {
     const { user } = studentOf(request);
     const body = (request.body ?? {}) as { token?: unknown; platform?: unknown };
     const { token, platform } = body;
-    if (typeof token !== "string" || token === "" || typeof platform !== "string" || !PLATFORMS.includes(platform)) {
-      return sendError(reply, 400, 'A push "token" and a "platform" of Android or iOS are required.', "BAD_REQUEST");
+    if (
+      typeof token !== "string" ||
+      token === "" ||
+      typeof platform !== "string" ||
+      !PLATFORMS.includes(platform)
+    ) {
+      return sendError(
+        reply,
+        400,
+        'A push "token" and a "platform" of Android or iOS are required.',
+        "BAD_REQUEST",
+      );
     }
     // One token per device: a repeated upload replaces the earlier one.
     data.pushTokens = data.pushTokens.filter((t) => t.token !== token);

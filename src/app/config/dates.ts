@@ -147,18 +147,16 @@ const EXPLICIT_OFFSET = /(?:[zZ]|[+-]\d\d(?::?\d\d)?)$/;
  * in the current date locale.
  */
 export function schoolDate(input?: DateInput): Dayjs {
-  if (!schoolTimeZone) return dayjs(input ?? undefined).locale(dateLocale);
+  if (!schoolTimeZone) return dayjs(input).locale(dateLocale);
   if (typeof input === "string" && !EXPLICIT_OFFSET.test(input.trim())) {
     return dayjs.tz(input, schoolTimeZone).locale(dateLocale);
   }
-  return dayjs(input ?? undefined)
-    .tz(schoolTimeZone)
-    .locale(dateLocale);
+  return dayjs(input).tz(schoolTimeZone).locale(dateLocale);
 }
 
 /** A date-time of the plain context: the device's zone, English words. */
 export function plainDate(input?: DateInput): Dayjs {
-  return dayjs(input ?? undefined).locale(plainLocale);
+  return dayjs(input).locale(plainLocale);
 }
 
 /** Switches the plain context's relative-time words between the short and the long form. */

@@ -123,6 +123,8 @@ describe("t", () => {
     const name = `O'Brien & <b>"Sam"</b>`;
     expect(i18n.t("hi", { name })).toContain(name);
     expect(i18n.t("delete_contact_name_content", { name: "a&amp;b" })).toContain("a&amp;b");
+    // A value that looks like a nesting or a placeholder stays text.
+    expect(i18n.t("hi", { name: "$t(home) {{name}}" })).toContain("$t(home) {{name}}");
   });
 
   it.each([

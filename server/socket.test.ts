@@ -1,0 +1,153 @@
+// @vitest-environment node
+import { io, type Socket } from "socket.io-client";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import {
+  DEMO_STAFF_USERNAME,
+  EXPIRED_SESSION_TOKEN,
+  sampleEmergencyRoll,
+  type SessionTokenParts,
+} from "./seed";
+import { resetAll, signIn, startServer, tokenHeaders, type RunningServer } from "./testing";
+
+let server: RunningServer;
+const open: Socket[] = [];
+
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+beforeEach(() => resetAll());
+afterEach(() => {
+  open.splice(0).forEach((s) => s.close());
+});
+
+function connect(query: Record<string, string>, namespace = "/lodgeline"): Socket {
+  const socket = io(server.base + namespace, {
+    query: { ...query, noSessionInfo: "true" },
+    transports: ["polling", "websocket"],
+    reconnection: false,
+    timeout: 5000,
+  });
+  open.push(socket);
+  return socket;
+}
+
+function outcome(socket: Socket): Promise<"connected" | string> {
+  return new Promise((resolve) => {
+    socket.once("connect", () => resolve("connected"));
+    socket.once("connect_error", (error) => resolve(error.message));
+  });
+}
+
+const next = <T = unknown>(socket: Socket, event: string) =>
+  new Promise<T>((resolve) => socket.once(event, (payload: T) => resolve(payload)));
+
+async function control(path: string, body: unknown = {}) {
+  const response = await fetch(`${server.base}/__control${path}`, {
+    method: "POST",
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as Record<string, any>;
+}
+
+const text = (t: SessionTokenParts) => `${t.code}.${t.session}.${t.key}`;
+
+describe("socket sign-in", () => {
+  it("accepts a student's token in the connection query", async () => {
+    expect(await outcome(connect(tokenHeaders(signIn())))).toBe("connected");
+  });
+
+  it.each([
+    ["no token", () => ({}), "Not authorized."],
+    ["a token that is not a session", () => ({ code: "HVC", session: "x", key: "y" }), "Not authorized."],
+    ["the expired seed session", () => tokenHeaders(EXPIRED_SESSION_TOKEN), "Your session has expired."],
+    ["a staff session", () => tokenHeaders(signIn(DEMO_STAFF_USERNAME)), "Not authorized."],
+  ])("refuses %s with a connect error", async (_name, query, message) => {
+    expect(await outcome(connect(query()))).toBe(message);
+  });
+
+  it("refuses the default namespace", async () => {
+    expect(await outcome(connect(tokenHeaders(signIn()), "/"))).toMatch(/lodgeline/);
+  });
+});
+
+describe("server events through the control interface", () => {
+  it("emits an event with its payload to the student's sockets only", async () => {
+    const mine = connect(tokenHeaders(signIn()));
+    const other = connect(tokenHeaders(signIn("wellbeing.student")));
+    await Promise.all([outcome(mine), outcome(other)]);
+    let otherGotIt = false;
+    other.on("new message", () => (otherGotIt = true));
+
+    const got = next(mine, "new message");
+    const reply = await control("/socket/emit", {
+      event: "new message",
+      payload: { id: 5, conversationId: 2 },
+    });
+    expect(reply).toEqual({ success: true, delivered: 1 });
+    expect(await got).toEqual({ id: 5, conversationId: 2 });
+    expect(otherGotIt).toBe(false);
+  });
+
+  it("keeps the banner list in step with rolls started and finished over the socket", async () => {
+    const token = signIn();
+    const socket = connect(tokenHeaders(token));
+    await outcome(socket);
+    const roll = sampleEmergencyRoll();
+    const banners = async () =>
+      (
+        await (
+          await fetch(server.base + "/1/student-api/get-active-emergency-banners", {
+            headers: tokenHeaders(token),
+          })
+        ).json()
+      ).rolls;
+
+    const started = next(socket, "live emergency roll start");
+    await control("/socket/emit", { event: "live emergency roll start", payload: roll });
+    expect(await started).toMatchObject({ id: 501, name: "Fire Drill" });
+    expect(await banners()).toMatchObject([{ id: 501 }]);
+
+    const finished = next(socket, "live emergency roll finished");
+    await control("/socket/emit", { event: "live emergency roll finished", payload: { id: 501 } });
+    await finished;
+    expect(await banners()).toEqual([]);
+  });
+
+  it("drops the connection from the server side", async () => {
+    const socket = connect(tokenHeaders(signIn()));
+    await outcome(socket);
+    const reason = next(socket, "disconnect");
+    expect(await control("/socket/drop")).toEqual({ success: true, dropped: 1 });
+    expect(await reason).toBe("io server disconnect");
+  });
+
+  it("sends auth_error on request", async () => {
+    const socket = connect(tokenHeaders(signIn()));
+    await outcome(socket);
+    const got = next(socket, "auth_error");
+    expect((await control("/socket/auth-error")).delivered).toBe(1);
+    await got;
+  });
+
+  it("sends auth_error when the session expires, then ends the connection", async () => {
+    const token = signIn();
+    const socket = connect(tokenHeaders(token));
+    await outcome(socket);
+    const events: string[] = [];
+    socket.on("auth_error", () => events.push("auth_error"));
+    const closed = next(socket, "disconnect");
+    await control("/expire", { token: text(token) });
+    expect(await closed).toBe("io server disconnect");
+    expect(events).toEqual(["auth_error"]);
+  });
+
+  it("closes the connections of a session that signs out", async () => {
+    const token = signIn();
+    const socket = connect(tokenHeaders(token));
+    await outcome(socket);
+    const closed = next(socket, "disconnect");
+    await fetch(server.base + "/logout", { headers: tokenHeaders(token), redirect: "manual" });
+    await closed;
+  });
+});

@@ -1,0 +1,67 @@
+// @vitest-environment node
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { buildServer } from "./app";
+
+const distDir = mkdtempSync(join(tmpdir(), "kivo-dist-"));
+const app = buildServer({ distDir });
+const missing = buildServer({ distDir: join(distDir, "not-built") });
+
+beforeAll(() => {
+  writeFileSync(
+    join(distDir, "index.html"),
+    '<!doctype html><title>Kivo</title><div id=root class="app hide"></div>',
+  );
+  mkdirSync(join(distDir, "assets"));
+  writeFileSync(join(distDir, "assets", "index-abc.js"), "console.log(1)");
+});
+afterAll(async () => {
+  await Promise.all([app.close(), missing.close()]);
+  rmSync(distDir, { recursive: true, force: true });
+});
+
+describe("serving the built app", () => {
+  it("sends / to /student/", async () => {
+    const response = await app.inject({ url: "/" });
+    expect(response.statusCode).toBe(302);
+    expect(response.headers.location).toBe("/student/");
+  });
+
+  it("serves built files as they are", async () => {
+    const response = await app.inject({ url: "/student/assets/index-abc.js" });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers["content-type"]).toMatch(/javascript/);
+    expect(response.body).toBe("console.log(1)");
+  });
+
+  it.each(["/student", "/student/", "/student/home/passes", "/student/notifications/broadcast/42?x=1"])(
+    "serves the page, never cached, for %s",
+    async (url) => {
+      const response = await app.inject({ url });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers["content-type"]).toMatch(/text\/html/);
+      expect(response.headers["cache-control"]).toBe("no-cache");
+      expect(response.body).toContain('id=root class="app hide"');
+    },
+  );
+
+  it("does not serve files outside the build", async () => {
+    const response = await app.inject({ url: "/student/%2e%2e/%2e%2e/etc/passwd" });
+    expect(response.body).not.toContain("root:");
+    expect(response.statusCode).toBeGreaterThanOrEqual(400);
+  });
+
+  it("says plainly when the app has not been built", async () => {
+    const response = await missing.inject({ url: "/student/home" });
+    expect(response.statusCode).toBe(503);
+    expect(response.body).toContain("npm run build");
+  });
+
+  it("serves the page's icon so the browser logs no missing file", async () => {
+    const response = await app.inject({ url: "/static/assets/images/icons/kivo-icon.png" });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers["content-type"]).toBe("image/png");
+  });
+});

@@ -1,0 +1,106 @@
+// Signing out and the bootstrap request on each platform; the phone runs on the fake bridge.
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { PlatformName } from "../native/bridge";
+import { installFakeBridge, uninstallFakeBridge } from "../native/fakeBridge";
+import { LoadingState } from "../store/loadingState";
+
+async function loadOn(platformName: PlatformName, secureToken: string | null = "c1.s1.k1") {
+  vi.resetModules();
+  const fake = platformName === "www" ? undefined : installFakeBridge({ platform: platformName, secureToken, preferences: { theme: "x" } });
+  const platform = await import("../config/platform");
+  const navigations: string[] = [];
+  const reload = vi.spyOn(platform.pageNavigation, "reload").mockImplementation(() => undefined);
+  vi.spyOn(platform.pageNavigation, "assign").mockImplementation((url) => void navigations.push(url));
+  const { logout } = await import("./logout");
+  const { fetchBootstrapData } = await import("./bootstrap");
+  const { createAppStore } = await import("../store/store");
+  return { fake, platform, navigations, reload, logout, fetchBootstrapData, store: createAppStore() };
+}
+
+function stubFetch(reply: () => Response | Promise<Response>) {
+  const fetchMock = vi.fn(async (_url: string, _init?: RequestInit) => reply());
+  vi.stubGlobal("fetch", fetchMock);
+  return fetchMock;
+}
+
+function storeShouldUpdateToken() {
+  localStorage.setItem("hasLocalStorage", "true");
+  localStorage.setItem("shouldUpdateToken", "true");
+}
+
+afterEach(() => {
+  uninstallFakeBridge();
+  vi.unstubAllGlobals();
+  localStorage.clear();
+});
+
+describe("logout", () => {
+  it("in the browser loads the logout page of the current host", async () => {
+    const fetchMock = stubFetch(() => new Response(""));
+    const { logout, store, navigations, reload } = await loadOn("www");
+    await store.dispatch(logout());
+    expect(navigations).toEqual(["/logout"]);
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it.each(["android", "ios"] as const)("on %s signs out with the token headers, forgets the session and reloads", async (name) => {
+    storeShouldUpdateToken();
+    const fetchMock = stubFetch(() => new Response("bye"));
+    const { logout, store, fake, platform, reload } = await loadOn(name);
+    await store.dispatch(logout());
+    expect(fetchMock).toHaveBeenCalledWith(`${platform.webAppBaseUrl}/logout`, {
+      method: "GET",
+      credentials: "include",
+      headers: { code: "c1", session: "s1", key: "k1" },
+    });
+    expect(fake?.readSecureToken()).toBeNull();
+    expect(fake?.readPreference("theme")).toBeNull();
+    expect(localStorage.getItem("shouldUpdateToken")).toBeNull();
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it("on the phone keeps everything when no reply comes", async () => {
+    storeShouldUpdateToken();
+    stubFetch(() => Promise.reject(new TypeError("offline")));
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const { logout, store, fake, reload } = await loadOn("android");
+    await store.dispatch(logout());
+    expect(fake?.readSecureToken()).toBe("c1.s1.k1");
+    expect(localStorage.getItem("shouldUpdateToken")).toBe("true");
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it("on the phone clears the session but stays on a failed sign-out", async () => {
+    storeShouldUpdateToken();
+    stubFetch(() => new Response("no", { status: 502 }));
+    const { logout, store, fake, reload } = await loadOn("android");
+    await store.dispatch(logout());
+    expect(fake?.readSecureToken()).toBeNull();
+    expect(localStorage.getItem("shouldUpdateToken")).toBe("true");
+    expect(reload).not.toHaveBeenCalled();
+  });
+});
+
+describe("the bootstrap request", () => {
+  it.each([
+    ["android: token headers without cookies", "android", "c1.s1.k1", { headers: { code: "c1", session: "s1", key: "k1" } }],
+    ["ios: token headers with cookies", "ios", "c1.s1.k1", { headers: { code: "c1", session: "s1", key: "k1" }, credentials: "include" }],
+    ["android with no stored token: no headers", "android", null, { headers: {} }],
+  ] as const)("%s", async (_name, platformName, token, expected) => {
+    const fetchMock = stubFetch(() => new Response(JSON.stringify({ success: true, apiInfo: { isApiTokenValid: false } })));
+    const { fetchBootstrapData, store, platform } = await loadOn(platformName, token);
+    await store.dispatch(fetchBootstrapData());
+    expect(fetchMock).toHaveBeenCalledWith(`${platform.globalApiBaseUrl}/bootstrap-data`, { method: "GET", ...expected });
+    expect(store.getState().uiMetadata.loadingState).toBe(LoadingState.loaded);
+  });
+
+  it("counts a failing secure store as a fetch failure", async () => {
+    const fetchMock = stubFetch(() => new Response("{}"));
+    const { fetchBootstrapData, store, fake } = await loadOn("ios");
+    vi.spyOn(fake!.bridge.secureToken, "get").mockRejectedValue(new Error("Keychain locked"));
+    await store.dispatch(fetchBootstrapData());
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(store.getState().uiMetadata.error).toMatchObject({ type: "FETCH_ERROR", message: "Keychain locked" });
+  });
+});

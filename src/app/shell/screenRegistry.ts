@@ -1,0 +1,151 @@
+// The screens of every route, loaded per subsystem: each chunk is fetched the first time a route
+// needs one of its screens, so the first page carries only the shell.
+
+import { createElement, lazy, Suspense, type ComponentType } from "react";
+
+const chunks = {
+  shell: () => import("./screens/shellScreens"),
+  passes: () => import("../../passes/screens/passScreens"),
+  checkIn: () => import("../../checkin/screens/checkInScreens"),
+  mood: () => import("../../wellness/mood/screens/moodScreens"),
+  wellness: () => import("../../wellness/screens/wellnessScreens"),
+  forms: () => import("../../forms/screens/formScreens"),
+  home: () => import("../../home/screens/homeScreens"),
+  profile: () => import("../../profile/screens/profileScreens"),
+};
+
+export type ScreenChunk = keyof typeof chunks;
+
+type ChunkModule<C extends ScreenChunk> = Awaited<ReturnType<(typeof chunks)[C]>>;
+
+type ExportName<C extends ScreenChunk> = Extract<keyof ChunkModule<C>, string>;
+
+export interface RegisteredComponent {
+  chunk: ScreenChunk;
+  exportName: string;
+}
+
+/** Where each lazy component comes from, for checks and preloading. */
+export const componentSources = new Map<ComponentType<any>, RegisteredComponent>();
+
+export function loadChunk(chunk: ScreenChunk): Promise<Record<string, unknown>> {
+  return chunks[chunk]() as Promise<Record<string, unknown>>;
+}
+
+function fromChunk<C extends ScreenChunk>(chunk: C, exportName: ExportName<C>): ComponentType<any> {
+  const component = lazy(async () => {
+    const module = (await loadChunk(chunk)) as Record<string, ComponentType<any>>;
+    return { default: module[exportName] };
+  });
+  componentSources.set(component, { chunk, exportName });
+  return component;
+}
+
+/** A header title or subtitle: drawn as nothing until its chunk has arrived. */
+function headerFromChunk<C extends ScreenChunk>(chunk: C, exportName: ExportName<C>): ComponentType<any> {
+  const Lazy = fromChunk(chunk, exportName);
+  function HeaderPart(props: Record<string, unknown>) {
+    return createElement(Suspense, { fallback: null }, createElement(Lazy, props));
+  }
+  HeaderPart.displayName = exportName;
+  componentSources.set(HeaderPart, { chunk, exportName });
+  return HeaderPart;
+}
+
+export const screenComponents = {
+  // subsystem 1
+  WelcomePage: fromChunk("shell", "WelcomePage"),
+  HelpPage: fromChunk("shell", "HelpPage"),
+  AppUpdatePage: fromChunk("shell", "AppUpdatePage"),
+  // subsystem 3
+  NewLeaveTemplatePage: fromChunk("passes", "NewLeaveTemplatePage"),
+  EventLeaveFormPage: fromChunk("passes", "EventLeaveFormPage"),
+  LeaveFromTemplatePage: fromChunk("passes", "LeaveFromTemplatePage"),
+  EditLeaveTemplatePage: fromChunk("passes", "EditLeaveTemplatePage"),
+  NewLeaveRequestPage: fromChunk("passes", "NewLeaveRequestPage"),
+  EventInstancePage: fromChunk("passes", "EventInstancePage"),
+  CheckInLeavePage: fromChunk("passes", "CheckInLeavePage"),
+  ResubmitPage: fromChunk("passes", "ResubmitPage"),
+  GatingHistoryPage: fromChunk("passes", "GatingHistoryPage"),
+  // subsystem 4
+  NfcVerificationPage: fromChunk("checkIn", "NfcVerificationPage"),
+  TemplateLeaveTypeList: fromChunk("checkIn", "TemplateLeaveTypeList"),
+  CheckInPage: fromChunk("checkIn", "CheckInPage"),
+  NfcCheckInPage: fromChunk("checkIn", "NfcCheckInPage"),
+  NewPassListPage: fromChunk("checkIn", "NewPassListPage"),
+  LeaveDetailsPage: fromChunk("checkIn", "LeaveDetailsPage"),
+  LocationRecordPage: fromChunk("checkIn", "LocationRecordPage"),
+  CurrentLocationPage: fromChunk("checkIn", "CurrentLocationPage"),
+  LocationPage: fromChunk("checkIn", "LocationPage"),
+  PassesPage: fromChunk("checkIn", "PassesPage"),
+  PassHistoryPage: fromChunk("checkIn", "PassHistoryPage"),
+  LocationHistoryPage: fromChunk("checkIn", "LocationHistoryPage"),
+  EmergencyRollPage: fromChunk("checkIn", "EmergencyRollPage"),
+  // subsystem 5
+  MoodCheckRoute: fromChunk("mood", "MoodCheckRoute"),
+  MoodCheckViewersPage: fromChunk("mood", "MoodCheckViewersPage"),
+  MoodCheckRecord: fromChunk("mood", "MoodCheckRecord"),
+  MoodChecksPage: fromChunk("mood", "MoodChecksPage"),
+  // subsystem 6
+  WellnessHomeRoute: fromChunk("wellness", "WellnessHomeRoute"),
+  WellnessChatbot: fromChunk("wellness", "WellnessChatbot"),
+  WellnessCenterPage: fromChunk("wellness", "WellnessCenterPage"),
+  SupportStaffList: fromChunk("wellness", "SupportStaffList"),
+  SupportStaffDetails: fromChunk("wellness", "SupportStaffDetails"),
+  Wellness24x7HelpList: fromChunk("wellness", "Wellness24x7HelpList"),
+  Wellness24x7HelpDetails: fromChunk("wellness", "Wellness24x7HelpDetails"),
+  WellnessArticleList: fromChunk("wellness", "WellnessArticleList"),
+  WellnessArticleReader: fromChunk("wellness", "WellnessArticleReader"),
+  WellbeingGoalEditor: fromChunk("wellness", "WellbeingGoalEditor"),
+  MySurveysScreen: fromChunk("wellness", "MySurveysScreen"),
+  ConversationalSurveyPage: fromChunk("wellness", "ConversationalSurveyPage"),
+  // subsystem 7: the form page is bound once for outbound and once for inbound forms
+  OutboundFormCollectionFormPage: fromChunk("forms", "OutboundFormCollectionFormPage"),
+  InboundFormCollectionFormPage: fromChunk("forms", "InboundFormCollectionFormPage"),
+  FormRecordPage: fromChunk("forms", "FormRecordPage"),
+  FormHistoryPage: fromChunk("forms", "FormHistoryPage"),
+  FormsHubPage: fromChunk("forms", "FormsHubPage"),
+  NewFormListPage: fromChunk("forms", "NewFormListPage"),
+  // subsystem 8
+  HomePage: fromChunk("home", "HomePage"),
+  TasksList: fromChunk("home", "TasksList"),
+  NewItemPage: fromChunk("home", "NewItemPage"),
+  NotificationListPage: fromChunk("home", "NotificationListPage"),
+  RecentEventPage: fromChunk("home", "RecentEventPage"),
+  GatingNoticePage: fromChunk("home", "GatingNoticePage"),
+  BroadcastDetailsScreen: fromChunk("home", "BroadcastDetailsScreen"),
+  ConversationListScreen: fromChunk("home", "ConversationListScreen"),
+  ConversationScreen: fromChunk("home", "ConversationScreen"),
+  // subsystem 9
+  ProfilePage: fromChunk("profile", "ProfilePage"),
+  EditProfileContactPage: fromChunk("profile", "EditProfileContactPage"),
+  NewProfileContactPage: fromChunk("profile", "NewProfileContactPage"),
+  ChangePasswordPage: fromChunk("profile", "ChangePasswordPage"),
+  ChangePinPage: fromChunk("profile", "ChangePinPage"),
+  ChangeLanguagePage: fromChunk("profile", "ChangeLanguagePage"),
+};
+
+export type ScreenName = keyof typeof screenComponents;
+
+/** Header titles and subtitles drawn from the route parameters. */
+export const headerComponents = {
+  LeaveTemplateSubtitle: headerFromChunk("passes", "LeaveTemplateSubtitle"),
+  EventInstanceSubtitle: headerFromChunk("passes", "EventInstanceSubtitle"),
+  LeaveTypeSubtitleById: headerFromChunk("checkIn", "LeaveTypeSubtitleById"),
+  CheckInPassTypeSubtitle: headerFromChunk("checkIn", "CheckInPassTypeSubtitle"),
+  PassTypeSnapshotSubtitle: headerFromChunk("checkIn", "PassTypeSnapshotSubtitle"),
+  PassHeaderTitle: headerFromChunk("checkIn", "PassHeaderTitle"),
+  PassHeaderSubtitle: headerFromChunk("checkIn", "PassHeaderSubtitle"),
+  EmergencyRollTitle: headerFromChunk("checkIn", "EmergencyRollTitle"),
+  EmergencyRollStartedBy: headerFromChunk("checkIn", "EmergencyRollStartedBy"),
+  GatingNoticeTitle: headerFromChunk("checkIn", "GatingNoticeTitle"),
+  GatingNoticeSubtitle: headerFromChunk("checkIn", "GatingNoticeSubtitle"),
+  SurveySubtitle: headerFromChunk("wellness", "SurveySubtitle"),
+  OutboundFormSubtitle: headerFromChunk("forms", "OutboundFormSubtitle"),
+  InboundFormSubtitle: headerFromChunk("forms", "InboundFormSubtitle"),
+  Greeting: headerFromChunk("home", "Greeting"),
+  StatusBanner: headerFromChunk("home", "StatusBanner"),
+  ContactNameHeader: headerFromChunk("profile", "ContactNameHeader"),
+};
+
+export type HeaderComponentName = keyof typeof headerComponents;

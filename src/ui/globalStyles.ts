@@ -1,0 +1,742 @@
+import { createGlobalStyle } from "styled-components";
+import { glyphUrl, iconNameGlyphs, type Glyph } from "./icons/glyphs";
+import { IconClass, iconClassGlyphs, type IconClassName } from "./popover/IconClass";
+
+// The app style sheet: the looks of the class-named elements of the older screens (tiles, notes,
+// subtitles, link tiles, button bars, record views) and the drawings of the icon classes.
+
+const BLUE = "#006fc6";
+const RED = "#dd2d1a";
+const ORANGE = "#e77310";
+const GREEN = "#1fa248";
+const YELLOW = "#ffc43a";
+const GREY = "#565968";
+const BURST_GREY = "#6b728b";
+const PALE = "#e9e9e9";
+
+// ---- Icons ----
+
+function iconSelector(classes: string): string {
+  return `i.${classes.trim().split(/\s+/).join(".")}`;
+}
+
+const glyphRules: [string, Glyph][] = [
+  ...Object.entries(iconNameGlyphs).map(([cls, glyph]) => [iconSelector(cls), glyph] as [string, Glyph]),
+  ...(Object.keys(IconClass) as IconClassName[]).map(
+    (name) => [iconSelector(IconClass[name]), iconClassGlyphs[name]] as [string, Glyph],
+  ),
+];
+
+const iconSelectors = glyphRules.map(([selector]) => selector).join(", ");
+
+// Each glyph's drawing once, shared by all the selectors that use it.
+const glyphCss = Object.entries(
+  glyphRules.reduce<Record<string, string[]>>((byGlyph, [selector, glyph]) => {
+    (byGlyph[glyph] ??= []).push(selector);
+    return byGlyph;
+  }, {}),
+)
+  .map(([glyph, selectors]) => `${selectors.join(", ")} { --glyph: ${glyphUrl(glyph as Glyph)}; }`)
+  .join("\n");
+
+const maskCss = (image: string) => `
+  -webkit-mask-image: ${image};
+  mask-image: ${image};
+  -webkit-mask-repeat: no-repeat;
+  mask-repeat: no-repeat;
+  -webkit-mask-position: center;
+  mask-position: center;
+  -webkit-mask-size: contain;
+  mask-size: contain;
+`;
+
+// ---- Outcome box ----
+
+interface MessageKind {
+  colour?: string;
+  glyph: Glyph;
+}
+
+const MESSAGE_KINDS: Record<string, MessageKind> = {
+  "form-confirmation": { colour: BLUE, glyph: "form" },
+  "message-cancelled": { colour: RED, glyph: "cross" },
+  "message-checked-in": { colour: BLUE, glyph: "location" },
+  "message-confirmation": { colour: RED, glyph: "question" },
+  "message-contact": { colour: GREEN, glyph: "person" },
+  "message-created": { colour: BLUE, glyph: "tick" },
+  "message-deleted": { colour: RED, glyph: "bin" },
+  "message-edited": { colour: BLUE, glyph: "tick" },
+  "message-in-transit": { colour: YELLOW, glyph: "walk" },
+  "message-opt-out": { colour: BLUE, glyph: "arrowDown" },
+  "message-password-changed": { colour: GREEN, glyph: "lock" },
+  "message-requested": { colour: BLUE, glyph: "arrowUp" },
+  "message-resubmitted": { colour: ORANGE, glyph: "resubmitted" },
+  "message-scheduled": { colour: GREEN, glyph: "tick" },
+  "message-signed-in": { colour: GREEN, glyph: "location" },
+  "message-signed-out": { colour: GREEN, glyph: "walk" },
+  "submit-survey-completed": { glyph: "survey" },
+};
+
+const messageKindCss = Object.entries(MESSAGE_KINDS)
+  .map(
+    ([kind, { colour, glyph }]) =>
+      `.tile.message.${kind} { ${colour ? `--message-colour: ${colour};` : ""} --message-glyph: ${glyphUrl(glyph)}; }`,
+  )
+  .join("\n");
+
+export const MESSAGE_ICON_COUNT = 48;
+// The small icons repeat the hero icon and cycle through the transport and pass icons.
+const BURST_GLYPHS: Glyph[] = ["car", "bus", "plane", "train", "walk", "bicycle", "taxi", "location", "clock"];
+
+function burstIconCss(index: number): string {
+  const n = index + 1;
+  // Fixed, evenly scattered end points: golden-angle turns at distances up to about 250 px.
+  const angle = (index * 137.508 * Math.PI) / 180;
+  const distance = 90 + ((index * 47) % 160);
+  const dx = Math.round(Math.cos(angle) * distance);
+  const dy = Math.round(Math.sin(angle) * distance * 0.55);
+  const [size, opacity] = n <= 6 ? [20, 0.85] : n <= 15 ? [18, 0.7] : n <= 35 ? [16.2, 0.5] : [12.96, 0.3];
+  const colour = n <= 13 ? "var(--message-colour)" : BURST_GREY;
+  const glyph = n % 4 === 1 ? "var(--message-glyph)" : glyphUrl(BURST_GLYPHS[index % BURST_GLYPHS.length]);
+  return `.message-icons .message-icon:nth-child(${n}) {
+    --dx: ${dx}px; --dy: ${dy}px; --o: ${opacity};
+    width: ${size}px; height: ${size}px; margin: -${size / 2}px 0 0 -${size / 2}px;
+    background-color: ${colour};
+    ${maskCss(glyph)}
+  }`;
+}
+
+const burstCss = Array.from({ length: MESSAGE_ICON_COUNT }, (_, index) => burstIconCss(index)).join("\n");
+
+// ---- Timeline colours ----
+
+const TIMELINE_COLOURS: Record<string, string> = {
+  resubmit: ORANGE,
+  endorsed: BLUE,
+  declined: RED,
+  approved: GREEN,
+};
+
+const timelineCss = Object.entries(TIMELINE_COLOURS)
+  .map(([cls, colour]) => `.history-timeline .timeline-row.${cls} { --timeline-colour: ${colour}; }`)
+  .join("\n");
+
+export const AppGlobalStyle = createGlobalStyle`
+  body {
+    margin: 0;
+    font-family: "Open Sans", sans-serif;
+    font-size: 14px;
+    color: #393c44;
+  }
+
+  a {
+    touch-action: manipulation;
+  }
+
+  /* ---- Icons: an <i> with an icon class is a glyph of the text colour, 16px by default. ---- */
+
+  :where(${iconSelectors}) {
+    display: inline-block;
+    width: 1em;
+    height: 1em;
+    font-size: 16px;
+    font-style: normal;
+    line-height: 1;
+    vertical-align: -0.15em;
+  }
+
+  :where(${iconSelectors})::before {
+    content: "";
+    display: block;
+    width: 100%;
+    height: 100%;
+    background-color: currentColor;
+    ${maskCss("var(--glyph)")}
+  }
+
+  ${glyphCss}
+
+  i.small {
+    font-size: 12px;
+  }
+  i.large {
+    font-size: 20px;
+  }
+  .tile > i.large {
+    color: ${BLUE};
+  }
+
+  /* ---- Tiles ---- */
+
+  .tile {
+    position: relative;
+    display: block;
+    background: #fff;
+    border-radius: 14px;
+    border: 1px solid rgba(0, 0, 0, 0.06);
+    box-shadow: 0 1px 4px rgba(0, 0, 0, 0.06);
+    margin-bottom: 20px;
+    padding: 20px 20px 23px;
+    color: #393c44;
+  }
+  @media (max-width: 374px) {
+    .tile {
+      border-left: 0;
+      border-right: 0;
+      border-radius: 0;
+      padding-left: 17px;
+      padding-right: 17px;
+    }
+  }
+
+  .tile .section-title {
+    font-size: 11px;
+    font-weight: 600;
+    letter-spacing: 0.06em;
+    text-transform: uppercase;
+    text-align: center;
+    color: #9b9b9b;
+    margin-bottom: 12px;
+    transition:
+      transform 0.2s ease-out,
+      opacity 0.2s ease-out;
+  }
+
+  .tile .loading-indicator {
+    position: absolute;
+    top: 15px;
+    left: 50%;
+    width: 80px;
+    height: 8px;
+    margin-left: -40px;
+    border-radius: 4px;
+    background: ${PALE};
+    overflow: hidden;
+    opacity: 0;
+    pointer-events: none;
+    transition: opacity 0.2s;
+  }
+  .tile .loading-indicator::after {
+    content: "";
+    position: absolute;
+    top: 0;
+    left: 0;
+    width: 50%;
+    height: 100%;
+    border-radius: 4px;
+    background: #7b7b7b;
+    animation: tile-loading-sweep 0.6s linear infinite;
+  }
+  .tile.show-loading-indicator .loading-indicator {
+    opacity: 1;
+    transition-delay: 75ms;
+  }
+  .tile.show-loading-indicator .section-title {
+    transform: translateY(-20px);
+    opacity: 0;
+  }
+  @keyframes tile-loading-sweep {
+    from {
+      transform: translateX(-100%);
+    }
+    to {
+      transform: translateX(200%);
+    }
+  }
+
+  .tile.is-loading,
+  .tile.is-loading * {
+    color: transparent;
+  }
+  .tile.is-loading .bullet {
+    visibility: hidden;
+  }
+  .tile.is-loading i {
+    background-color: ${PALE};
+    border-radius: 50%;
+  }
+  .tile.is-loading i::before {
+    visibility: hidden;
+  }
+
+  .tile.translucent {
+    opacity: 0.5;
+    transition: opacity 0.2s;
+  }
+  .tile.translucent:hover {
+    opacity: 1;
+  }
+  .tile.unavailable {
+    cursor: not-allowed;
+  }
+  .tile.unavailable:hover {
+    opacity: 0.5;
+  }
+
+  /* ---- Placeholder stripes ---- */
+
+  .loading-stripe {
+    position: relative;
+    display: inline-block;
+    color: transparent;
+    user-select: none;
+  }
+  .loading-stripe::before {
+    content: "";
+    position: absolute;
+    left: 0;
+    right: 0;
+    top: 50%;
+    height: 0.6em;
+    margin-top: -0.3em;
+    border-radius: 0.3em;
+    background: ${PALE};
+    animation: loading-stripe-pulse 1s ease-in-out infinite;
+  }
+  .loading-stripe.full {
+    display: block;
+    width: 100%;
+    font-size: 14px;
+    height: 1.3em;
+  }
+  .buttons .loading-stripe {
+    font-size: 17px;
+  }
+  @keyframes loading-stripe-pulse {
+    0%,
+    100% {
+      opacity: 1;
+    }
+    50% {
+      opacity: 0.4;
+    }
+  }
+
+  /* ---- Text blocks ---- */
+
+  .subtitle,
+  .subtitle-action {
+    font-size: 17px;
+    font-weight: 600;
+    line-height: 1.4;
+    color: #393c44;
+  }
+  .subtitle-action {
+    color: ${BLUE};
+  }
+  .note,
+  .note-action {
+    font-size: 14px;
+    line-height: 1.4;
+    color: #6b728b;
+  }
+  .note-action {
+    color: ${BLUE};
+  }
+  .note-micro {
+    font-size: 12px;
+    opacity: 0.5;
+  }
+  .note-micro.urgent {
+    opacity: 1;
+  }
+  .note.urgent,
+  .note-action.urgent {
+    color: ${RED};
+  }
+  .multi-line {
+    white-space: pre-line;
+  }
+  .bullet {
+    display: inline-block;
+    width: 4px;
+    height: 4px;
+    margin: 0 6px;
+    border-radius: 50%;
+    background: #9b9b9b;
+    vertical-align: middle;
+    overflow: hidden;
+    color: transparent;
+  }
+
+  /* ---- Link tiles ---- */
+
+  .link-tile {
+    position: relative;
+    display: block;
+    color: inherit;
+    text-decoration: none;
+    -webkit-tap-highlight-color: transparent;
+  }
+  .link-tile > .tile {
+    padding-right: 44px;
+    transition:
+      transform 0.2s ease-out,
+      opacity 0.2s;
+  }
+  .link-tile:hover > .tile {
+    transform: translateX(10px);
+  }
+  .link-tile:focus {
+    outline: none;
+  }
+  .link-tile:focus-visible > .tile {
+    box-shadow: 0 0 0 3px rgba(0, 151, 251, 0.5);
+  }
+  .tile__action-arrow {
+    position: absolute;
+    right: 16px;
+    top: 50%;
+    transform: translateY(-50%);
+    color: #c4c4c4;
+    line-height: 0;
+    transition:
+      transform 0.2s ease-out,
+      opacity 0.2s;
+  }
+  /* The way back: a left arrow at the tile's left edge, hidden beyond it otherwise. */
+  .link-tile::before {
+    content: "";
+    position: absolute;
+    top: 50%;
+    left: -20px;
+    width: 16px;
+    height: 16px;
+    margin-top: -8px;
+    background-color: #43698b;
+    ${maskCss(glyphUrl("chevronLeft"))}
+    opacity: 0;
+    transition:
+      left 0.2s ease-out,
+      opacity 0.2s;
+  }
+  .link-tile.is-back::before {
+    left: 0;
+    opacity: 1;
+  }
+  .link-tile.is-back > .tile,
+  .link-tile.is-back:hover > .tile {
+    transform: translateX(20px);
+  }
+  .link-tile.is-back > .tile.translucent {
+    opacity: 1;
+  }
+  .link-tile.is-back .tile__action-arrow {
+    transform: translate(40px, -50%);
+    opacity: 0;
+  }
+
+  /* ---- Entity rows and type icons ---- */
+
+  .tile.entity-type,
+  .tile.notification {
+    display: flex;
+    align-items: center;
+    padding-top: 15px;
+    padding-bottom: 15px;
+  }
+  .entity-type-icon {
+    flex: 0 0 32px;
+    width: 32px;
+    height: 32px;
+    margin-right: 14px;
+    border-radius: 50%;
+    display: flex;
+    align-items: center;
+    justify-content: center;
+    background-color: #c4c4c4;
+    color: #fff;
+    font-size: 16px;
+  }
+  .entity-type-icon.loading {
+    background-color: ${PALE};
+    animation: loading-stripe-pulse 1s ease-in-out infinite;
+  }
+  .entity-type-icon.loading > * {
+    visibility: hidden;
+  }
+  .entity-type__details,
+  .notification__details {
+    flex: 1 1 auto;
+    min-width: 0;
+  }
+  .notification__details {
+    margin-right: 20px;
+  }
+  .entity-type__details > .subtitle,
+  .entity-type__details > .subtitle-action,
+  .notification__details > .subtitle,
+  .notification__details > .subtitle-action {
+    display: flex;
+    align-items: center;
+    min-width: 0;
+  }
+  .entity-type__details .title,
+  .notification__details .title {
+    min-width: 0;
+    overflow: hidden;
+    white-space: nowrap;
+    text-overflow: ellipsis;
+  }
+  .entity-type__details .timeago,
+  .notification__details .timeago {
+    flex: none;
+    font-size: 14px;
+    font-weight: 400;
+    color: #9b9b9b;
+  }
+  .tile .count {
+    flex: none;
+    min-width: 16px;
+    height: 16px;
+    padding: 0 4px;
+    margin-left: 10px;
+    border-radius: 10px;
+    background: #f5567b;
+    color: #fff;
+    font-size: 10px;
+    font-weight: 700;
+    line-height: 16px;
+    text-align: center;
+  }
+  .tile.notification .count {
+    font-weight: 600;
+    margin-right: 20px;
+  }
+  .tile.notification > i {
+    flex: none;
+    margin-right: 14px;
+    font-size: 20px;
+    color: ${BLUE};
+  }
+
+  /* The blade subtitle with its type icon (in the header). */
+  .entity-type-subtitle {
+    display: flex;
+    align-items: center;
+    justify-content: center;
+    min-width: 0;
+    color: ${BLUE};
+    font-size: 14px;
+    font-weight: 600;
+    white-space: nowrap;
+  }
+  .entity-type-subtitle .entity-type-icon {
+    flex: 0 0 20px;
+    width: 20px;
+    height: 20px;
+    margin-right: 6px;
+    font-size: 11px;
+  }
+  .entity-type-subtitle .name {
+    min-width: 0;
+    overflow: hidden;
+    text-overflow: ellipsis;
+  }
+
+  /* ---- Record history timeline ---- */
+
+  .history-timeline {
+    width: 100%;
+    border-collapse: collapse;
+    --timeline-colour: ${GREY};
+  }
+  ${timelineCss}
+  .history-timeline td {
+    vertical-align: top;
+    padding: 0 0 15px;
+  }
+  .history-timeline .timeline-row:last-child td {
+    padding-bottom: 0;
+  }
+  .history-timeline .timeline-time {
+    width: 1%;
+    padding-right: 15px;
+    text-align: right;
+    white-space: nowrap;
+  }
+  .history-timeline .timeline-content {
+    position: relative;
+    padding-left: 24px;
+  }
+  .history-timeline .timeline-content::before {
+    content: "";
+    position: absolute;
+    left: 0;
+    top: 5px;
+    width: 11px;
+    height: 11px;
+    border-radius: 50%;
+    background: var(--timeline-colour);
+  }
+  .history-timeline .timeline-content::after {
+    content: "";
+    position: absolute;
+    left: 5px;
+    top: 16px;
+    bottom: -5px;
+    width: 1px;
+    background: #c4c4c4;
+  }
+  .history-timeline .timeline-row:last-child .timeline-content::after {
+    display: none;
+  }
+  .history-timeline .timeline-title .subtitle {
+    display: inline;
+    color: var(--timeline-colour);
+  }
+  .history-timeline .timeline-title .note {
+    display: inline;
+  }
+
+  /* ---- Outcome box ---- */
+
+  .tile.message {
+    --message-colour: ${BLUE};
+    --message-glyph: ${glyphUrl("tick")};
+    overflow: hidden;
+    text-align: center;
+  }
+  ${messageKindCss}
+  .tile.message p {
+    text-align: center;
+  }
+  .message-icons {
+    position: relative;
+    height: 200px;
+    display: flex;
+    flex-direction: column;
+    justify-content: flex-end;
+    align-items: center;
+  }
+  .message-icons > .subtitle {
+    position: relative;
+    font-size: 20px;
+  }
+  .message-hero-icon {
+    position: absolute;
+    left: 50%;
+    top: 80px;
+    width: 64px;
+    height: 64px;
+    margin: -32px 0 0 -32px;
+    background-color: var(--message-colour);
+    ${maskCss("var(--message-glyph)")}
+    transform: scale(0);
+    animation:
+      message-hero-grow 0.25s ease-out 0.5s both,
+      message-hero-settle 0.15s ease-in 0.75s forwards;
+  }
+  .message-icon {
+    position: absolute;
+    left: 50%;
+    top: 80px;
+    opacity: 0;
+    animation: message-icon-burst 15s cubic-bezier(0.02, 0.98, 0.01, 0.95) 0.9s forwards;
+  }
+  ${burstCss}
+  @keyframes message-hero-grow {
+    from {
+      transform: scale(0);
+    }
+    to {
+      transform: scale(1.5);
+    }
+  }
+  @keyframes message-hero-settle {
+    from {
+      transform: scale(1.5);
+    }
+    to {
+      transform: scale(1);
+    }
+  }
+  @keyframes message-icon-burst {
+    0% {
+      opacity: 0;
+      transform: translate(0, 0);
+    }
+    50% {
+      opacity: var(--o);
+    }
+    100% {
+      opacity: var(--o);
+      transform: translate(var(--dx), var(--dy));
+    }
+  }
+  @media (prefers-reduced-motion: reduce) {
+    .message-hero-icon {
+      animation: none;
+      transform: none;
+    }
+    .message-icon {
+      animation: none;
+    }
+  }
+
+  /* ---- Button bars ---- */
+
+  .buttons {
+    display: flex;
+    flex-direction: row-reverse;
+    flex-wrap: wrap;
+    align-items: center;
+    justify-content: flex-start;
+    margin: 0 -20px;
+  }
+  .tile > .buttons:last-child {
+    margin-bottom: -23px;
+  }
+  .buttons.center {
+    justify-content: center;
+  }
+  .buttons.space-between {
+    justify-content: space-between;
+  }
+  .buttons button {
+    background: none;
+    border: 0;
+    padding: 18px 20px;
+    font-family: inherit;
+    font-size: 17px;
+    font-weight: 500;
+    letter-spacing: 0.05em;
+    text-transform: uppercase;
+    color: ${BLUE};
+    cursor: pointer;
+    transition:
+      transform 0.15s,
+      opacity 0.15s;
+  }
+  .buttons > button:first-child,
+  .buttons > :first-child button {
+    font-weight: 600;
+  }
+  .buttons button:hover {
+    transform: scale(1.03);
+    opacity: 0.9;
+  }
+  .buttons button:active {
+    transform: scale(0.95);
+    opacity: 0.7;
+  }
+  .buttons button.button-red {
+    color: ${RED};
+  }
+  .buttons button.button-orange {
+    color: ${ORANGE};
+  }
+  .buttons button.button-green {
+    color: ${GREEN};
+  }
+  .buttons button:disabled,
+  .buttons button:disabled:hover {
+    color: ${GREY};
+    cursor: default;
+    transform: none;
+    opacity: 1;
+  }
+  .buttons .is-left {
+    margin-right: auto;
+  }
+`;
