@@ -27,6 +27,7 @@ export default defineConfig({
       globalApiBaseUrl: process.env.KIVO_GLOBAL_API_BASE_URL ?? "",
       analyticsWriteKey: process.env.KIVO_ANALYTICS_WRITE_KEY ?? "",
       analyticsScriptHost: process.env.KIVO_ANALYTICS_SCRIPT_HOST ?? "",
+      helpCentreBaseUrl: process.env.KIVO_HELP_CENTRE_BASE_URL ?? "",
     }),
   },
   test: {

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { runInNewContext } from "node:vm";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEMO_STAFF_USERNAME, EXPIRED_SESSION_TOKEN } from "./seed";
 import { resetAll, signIn, startServer, tokenHeaders, type RunningServer } from "./testing";
 
@@ -89,6 +90,36 @@ describe("the login page", () => {
     const [code, session, key] = token.split(".");
     const boot = await bootstrap({ code, session, key });
     expect(boot.json.apiInfo.apiToken).toEqual({ code, session, key });
+  });
+
+  it.each([
+    ["the browser", {}, false],
+    ["a window opened by the app", {}, true],
+    ["the phone's login window", { userType: "Student", studentAppVersion: "1.9.51" }, true],
+  ])("reports success from its page script in %s", async (name, extra, withOpener) => {
+    const html = await (await signInForm("demo.student", "demo-password", extra)).text();
+    const script = html.match(/<script>([\s\S]*?)<\/script>/)?.[1] ?? "";
+    const opener = { postMessage: vi.fn() };
+    const window = {
+      opener: withOpener ? opener : null,
+      close: vi.fn(),
+      location: { replace: vi.fn() },
+    } as Record<string, any>;
+    runInNewContext(script, { window });
+
+    expect(window.authSuccess).toBe(true);
+    expect(window.token.split(".")).toHaveLength(3);
+    if (name === "the browser") {
+      expect(window.location.replace).toHaveBeenCalledWith("/student/");
+    } else if (name === "a window opened by the app") {
+      expect(opener.postMessage.mock.calls).toEqual([["authSuccess", server.base]]);
+      expect(window.close).toHaveBeenCalled();
+    } else {
+      // The app reads the globals itself; nothing else happens.
+      expect(opener.postMessage).not.toHaveBeenCalled();
+      expect(window.location.replace).not.toHaveBeenCalled();
+      expect(window.close).not.toHaveBeenCalled();
+    }
   });
 
   it("signs out: ends the session, clears the cookie and goes to the login page", async () => {

@@ -5,4 +5,5 @@ declare const __APP_SETTINGS__: {
   globalApiBaseUrl: string;
   analyticsWriteKey: string;
   analyticsScriptHost: string;
+  helpCentreBaseUrl?: string;
 };

@@ -178,6 +178,12 @@ describe("calendar context in the school's zone", () => {
     expect(formatTime("2024-04-08T00:00:00Z")).toBe("10:00am GMT+11");
   });
 
+  it("ignores a zone name that cannot be resolved", () => {
+    setSchoolTimeZone("Australia/Sydney");
+    setSchoolTimeZone("Mars/Olympus_Mons");
+    expect(formatShortDate(NOW)).toBe("Today at 3:05pm GMT+11");
+  });
+
   it("shows device time without a suffix until the school's zone is known", () => {
     expect(formatShortDate(NOW)).toBe("Today at 12:05am");
     expect(formatTime(NOW)).toBe("12:05am");

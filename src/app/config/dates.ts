@@ -128,11 +128,22 @@ export function getDeviceTimeZone(): string {
  * worked out once, from the offsets of this moment; a later daylight-saving change leaves it.
  */
 export function setSchoolTimeZone(zone: string): void {
+  // A zone name the platform cannot resolve would throw on every date; keep the current zone instead.
+  if (!isKnownTimeZone(zone)) return;
   const now = dayjs();
   const zoned = now.tz(zone);
   dayjs.tz.setDefault(zone);
   schoolTimeZone = zone;
   timeZoneSuffix = zoned.utcOffset() === now.utcOffset() ? "" : zoned.format(" z");
+}
+
+function isKnownTimeZone(zone: string): boolean {
+  try {
+    new Intl.DateTimeFormat("en-US", { timeZone: zone });
+    return zone.trim() !== "";
+  } catch {
+    return false;
+  }
 }
 
 export function getSchoolTimeZone(): string | undefined {

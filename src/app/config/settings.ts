@@ -31,3 +31,8 @@ export function buildSettings(raw: Partial<Settings>, origin: string = pageOrigi
 export const settings: Readonly<Settings> = Object.freeze(
   buildSettings(typeof __APP_SETTINGS__ !== "undefined" ? __APP_SETTINGS__ : {}),
 );
+
+/** Base of the platform's help centre, to which the error, welcome and help pages append their paths. */
+export const helpCentreBaseUrl: string = resolveBaseUrl(
+  typeof __APP_SETTINGS__ !== "undefined" ? __APP_SETTINGS__.helpCentreBaseUrl : undefined,
+);

@@ -1,0 +1,173 @@
+// The phone's login window on the fake bridge, with an in-app window the test drives.
+import { act, render } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { InAppBrowserWindow, PlatformName } from "../native/bridge";
+import { installFakeBridge, uninstallFakeBridge, type FakeControls } from "../native/fakeBridge";
+import { createWindowEvents } from "../native/windowEvents";
+
+interface TestWindow {
+  win: InAppBrowserWindow;
+  page: { authSuccess?: unknown; token?: unknown; raw?: unknown };
+  load(url: string): void;
+  reads(): number;
+}
+
+function testWindow(): TestWindow {
+  const events = createWindowEvents();
+  const page: TestWindow["page"] = {};
+  const executeScript = vi.fn(async (code: string) => {
+    if (!code.includes("JSON.stringify")) return [undefined];
+    return [page.raw ?? JSON.stringify({ success: page.authSuccess, token: page.token })];
+  });
+  let lastUrl = "";
+  const win: InAppBrowserWindow = {
+    on: events.on,
+    executeScript,
+    close: vi.fn(() => events.emit({ type: "exit", url: lastUrl })),
+  };
+  return {
+    win,
+    page,
+    load(url) {
+      lastUrl = url;
+      events.emit({ type: "loadstart", url });
+      events.emit({ type: "loadstop", url });
+    },
+    reads: () => executeScript.mock.calls.filter(([code]) => code.includes("JSON.stringify")).length,
+  };
+}
+
+async function setUp(platformName: PlatformName, windows: (TestWindow | null)[] = [testWindow(), testWindow()]) {
+  vi.useFakeTimers();
+  vi.resetModules();
+  localStorage.setItem("hasLocalStorage", "true");
+  const fake: FakeControls | undefined = platformName === "www" ? undefined : installFakeBridge({ platform: platformName });
+  const { bridge } = await import("../native/index");
+  const open = vi.spyOn(bridge.inAppBrowser, "open").mockImplementation(() => windows.shift()?.win ?? null);
+  const dnd = bridge.push.requestDndPermission ? vi.spyOn(bridge.push, "requestDndPermission") : undefined;
+  const module = await import("./LoginWindow");
+  const { webAppBaseUrl } = await import("../config/platform");
+  const hide = vi.fn();
+  const view = render(<module.LoginWindow showLoginModal hideLoginWindow={hide} />);
+  const show = (visible: boolean) => view.rerender(<module.LoginWindow showLoginModal={visible} hideLoginWindow={hide} />);
+  return { fake, open, dnd, hide, show, view, webAppBaseUrl, module };
+}
+
+const tick = (ms = 250) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+afterEach(() => {
+  uninstallFakeBridge();
+  vi.useRealTimers();
+  localStorage.clear();
+});
+
+describe("LoginWindow on the phone", () => {
+  it("opens the login page and takes its success only from the web application's page", async () => {
+    const first = testWindow();
+    const { open, hide, fake, webAppBaseUrl } = await setUp("android", [first]);
+    expect(open).toHaveBeenCalledWith(
+      `${webAppBaseUrl}/login?userType=Student&studentAppVersion=1.9.51`,
+      "_blank",
+      "location=no,toolbar=no,footer=no",
+    );
+
+    // A page of another origin publishing the same values is not read.
+    first.page.authSuccess = true;
+    first.page.token = "c9.s9.k9";
+    first.load("https://elsewhere.test/login");
+    await tick(1000);
+    expect(first.reads()).toBe(0);
+    expect(hide).not.toHaveBeenCalled();
+
+    first.load(`${webAppBaseUrl}/login?done=1`);
+    await tick();
+    expect(fake?.readSecureToken()).toBe("c9.s9.k9");
+    expect(localStorage.getItem("shouldUpdateToken")).toBe("true");
+    expect(hide).toHaveBeenCalledTimes(1);
+
+    // The poll has stopped: one login is handled once.
+    await tick(2000);
+    expect(first.reads()).toBe(1);
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(fake?.calls("preferences.set")).toEqual([]);
+  });
+
+  it("marks the page as opened from the app after each load", async () => {
+    const first = testWindow();
+    const { webAppBaseUrl } = await setUp("ios", [first]);
+    first.load(`${webAppBaseUrl}/login`);
+    expect(first.win.executeScript).toHaveBeenCalledWith("window.openerWindowWasPresent = true;");
+  });
+
+  it.each([
+    ["a result that is not JSON", { raw: "<html>" }],
+    ["success without a token", { authSuccess: true }],
+    ["a token without success", { token: "c.s.k" }],
+  ])("keeps polling past %s", async (_name, page) => {
+    const first = testWindow();
+    Object.assign(first.page, page);
+    const { hide, webAppBaseUrl } = await setUp("android", [first]);
+    first.load(`${webAppBaseUrl}/login`);
+    await tick(1000);
+    expect(first.reads()).toBe(4);
+    expect(hide).not.toHaveBeenCalled();
+  });
+
+  it("stops reading once the window moves on to another origin", async () => {
+    const first = testWindow();
+    const { hide, webAppBaseUrl } = await setUp("android", [first]);
+    first.load(`${webAppBaseUrl}/login`);
+    await tick();
+    first.load("https://elsewhere.test/");
+    first.page.authSuccess = true;
+    first.page.token = "c.s.k";
+    await tick(1000);
+    expect(first.reads()).toBe(1);
+    expect(hide).not.toHaveBeenCalled();
+  });
+
+  it("reopens a window the student closed while the login is due, and closes it once hidden", async () => {
+    const first = testWindow();
+    const second = testWindow();
+    const { open, show } = await setUp("android", [first, second]);
+    act(() => first.win.close());
+    expect(open).toHaveBeenCalledTimes(2);
+    show(false);
+    expect(second.win.close).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+
+  it("alerts when no window can be opened", async () => {
+    const { fake } = await setUp("ios", [null]);
+    expect(fake?.calls("alert")).toMatchObject([
+      { args: [{ title: "Kivo", message: "Could not open popup. Please close the app and open it again", buttonTitle: "OK" }] },
+    ]);
+  });
+
+  it("asks for the do-not-disturb permission once per run on Android", async () => {
+    const { dnd, show } = await setUp("android");
+    show(false);
+    show(true);
+    show(false);
+    expect(dnd).toHaveBeenCalledTimes(1);
+  });
+
+  it("closes the window and stops polling when unmounted", async () => {
+    const first = testWindow();
+    const { view, open, webAppBaseUrl } = await setUp("android", [first]);
+    first.load(`${webAppBaseUrl}/login`);
+    view.unmount();
+    await tick(1000);
+    expect(first.win.close).toHaveBeenCalledTimes(1);
+    expect(first.reads()).toBe(0);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("LoginWindow in the browser", () => {
+  it("never opens a window", async () => {
+    const { open } = await setUp("www");
+    await tick(1000);
+    expect(open).not.toHaveBeenCalled();
+  });
+});

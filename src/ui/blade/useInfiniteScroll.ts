@@ -1,0 +1,38 @@
+import { useCallback, useEffect, useRef, type RefObject } from "react";
+import { useDebouncedCallback } from "./useDebouncedCallback";
+
+export const INFINITE_SCROLL_DEBOUNCE_MS = 1000;
+export const INFINITE_SCROLL_THRESHOLD_PX = 200;
+
+/**
+ * Asks for the next page of a list that scrolls inside an element, 1 s after scrolling stops, when
+ * the end is within 200 px. Only while `isAllLoaded` is exactly false and nothing is loading.
+ */
+export function useInfiniteScroll(
+  elementRef: RefObject<HTMLElement | null>,
+  isAllLoaded: boolean | undefined,
+  isLoading: boolean | undefined,
+  loadMore: () => void,
+): void {
+  // The check reads the newest flags when it runs, not those of the scroll that scheduled it.
+  const latest = useRef({ isAllLoaded, isLoading, loadMore });
+  latest.current = { isAllLoaded, isLoading, loadMore };
+
+  const check = useCallback(() => {
+    const element = elementRef.current;
+    const { isAllLoaded: allLoaded, isLoading: loading, loadMore: load } = latest.current;
+    if (allLoaded !== false || loading === true || !element) return;
+    const distanceToEnd = element.scrollHeight - (element.clientHeight + element.scrollTop);
+    if (distanceToEnd <= INFINITE_SCROLL_THRESHOLD_PX) load();
+  }, [elementRef]);
+
+  const onScroll = useDebouncedCallback(check, INFINITE_SCROLL_DEBOUNCE_MS);
+  const element = elementRef.current;
+
+  useEffect(() => {
+    const target = elementRef.current;
+    if (!target) return;
+    target.addEventListener("scroll", onScroll, { passive: true });
+    return () => target.removeEventListener("scroll", onScroll);
+  }, [elementRef, element, onScroll]);
+}
