@@ -9,7 +9,7 @@ import { fetchCoreDataWithRetry } from "../config/coreData";
 import { webAppBaseUrl } from "../config/platform";
 import { hideLoader } from "../startup";
 import { LoadingState } from "../store/loadingState";
-import type { AppStore } from "../store/store";
+import type { AppDispatch, AppStore } from "../store/store";
 import { fetchCurrentLocation } from "../../checkin/operations/fetchCurrentLocation";
 import { fetchActiveEmergencyBanners } from "../../emergency/operations/fetchActiveEmergencyBanners";
 import { fetchSolaceSettings } from "../../wellness/mood/operations/fetchSolaceSettings";
@@ -39,7 +39,7 @@ export function isTrustedMessageOrigin(origin: string): boolean {
   return origin === window.location.origin || origin === originOf(webAppBaseUrl);
 }
 
-type Dispatch = AppStore["dispatch"];
+type Dispatch = AppDispatch;
 
 /** What a finished bootstrap leads to, with the ApiInfo the store holds then. */
 export function onUIMetadataSuccess(dispatch: Dispatch, apiInfo: ApiInfo, isWellnessTerminologyEnabled: boolean): void {

@@ -64,7 +64,7 @@ describe("updateFCMTokenIfChanged", () => {
     const { store, updateFCMTokenIfChanged } = await loadOn("android");
     await store.dispatch(updateFCMTokenIfChanged());
     expect(fetchMock).not.toHaveBeenCalled();
-    expect(localStorage.getItem("shouldUpdateToken")).toBe(items.shouldUpdateToken ?? null);
+    expect(localStorage.getItem("shouldUpdateToken")).toBe((items as Record<string, string>).shouldUpdateToken ?? null);
   });
 
   it.each([
