@@ -98,3 +98,14 @@ export function collectPageErrors(page: Page, ignore: (text: string, url: string
   page.on("pageerror", (error) => errors.push(error.message));
   return errors;
 }
+
+/** Fills in and sends the platform's sign-in form, on the page itself or inside the in-app browser. */
+export async function signIn(
+  where: Page | FrameLocator,
+  username = "demo.student",
+  password = process.env.KIVO_DEMO_PASSWORD || "demo-password",
+): Promise<void> {
+  await where.getByLabel("Username").fill(username);
+  await where.getByLabel("Password").fill(password);
+  await where.getByRole("button", { name: "Sign in" }).click();
+}

@@ -3,7 +3,8 @@ import { glyphUrl, iconNameGlyphs, type Glyph } from "./icons/glyphs";
 import { IconClass, iconClassGlyphs, type IconClassName } from "./popover/IconClass";
 
 // The app style sheet: the looks of the class-named elements of the older screens (tiles, notes,
-// subtitles, link tiles, button bars, record views) and the drawings of the icon classes.
+// subtitles, link tiles, record views) and the drawings of the icon classes. Button bars, blade
+// headings and the error tile are styled with the screen bases (blade/screenBaseStyles.ts).
 
 const BLUE = "#006fc6";
 const RED = "#dd2d1a";
@@ -84,7 +85,7 @@ const messageKindCss = Object.entries(MESSAGE_KINDS)
   )
   .join("\n");
 
-export const MESSAGE_ICON_COUNT = 48;
+const MESSAGE_ICON_COUNT = 48;
 // The small icons repeat the hero icon and cycle through the transport and pass icons.
 const BURST_GLYPHS: Glyph[] = ["car", "bus", "plane", "train", "walk", "bicycle", "taxi", "location", "clock"];
 
@@ -672,71 +673,5 @@ export const AppGlobalStyle = createGlobalStyle`
     .message-icon {
       animation: none;
     }
-  }
-
-  /* ---- Button bars ---- */
-
-  .buttons {
-    display: flex;
-    flex-direction: row-reverse;
-    flex-wrap: wrap;
-    align-items: center;
-    justify-content: flex-start;
-    margin: 0 -20px;
-  }
-  .tile > .buttons:last-child {
-    margin-bottom: -23px;
-  }
-  .buttons.center {
-    justify-content: center;
-  }
-  .buttons.space-between {
-    justify-content: space-between;
-  }
-  .buttons button {
-    background: none;
-    border: 0;
-    padding: 18px 20px;
-    font-family: inherit;
-    font-size: 17px;
-    font-weight: 500;
-    letter-spacing: 0.05em;
-    text-transform: uppercase;
-    color: ${BLUE};
-    cursor: pointer;
-    transition:
-      transform 0.15s,
-      opacity 0.15s;
-  }
-  .buttons > button:first-child,
-  .buttons > :first-child button {
-    font-weight: 600;
-  }
-  .buttons button:hover {
-    transform: scale(1.03);
-    opacity: 0.9;
-  }
-  .buttons button:active {
-    transform: scale(0.95);
-    opacity: 0.7;
-  }
-  .buttons button.button-red {
-    color: ${RED};
-  }
-  .buttons button.button-orange {
-    color: ${ORANGE};
-  }
-  .buttons button.button-green {
-    color: ${GREEN};
-  }
-  .buttons button:disabled,
-  .buttons button:disabled:hover {
-    color: ${GREY};
-    cursor: default;
-    transform: none;
-    opacity: 1;
-  }
-  .buttons .is-left {
-    margin-right: auto;
   }
 `;

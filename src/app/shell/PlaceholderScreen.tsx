@@ -1,0 +1,65 @@
+// The one screen every route shows until its real screen is built: the route's title and a plain
+// note that the page is not available yet.
+
+import { useTranslation } from "react-i18next";
+import { BladeTitle } from "../../ui/blade/BladeTitle";
+import type { BladeScreenProps } from "../../ui/blade/bladeScreenProps";
+import { Tile } from "../../ui/tiles/Tile";
+import { useAppSelector } from "../store/hooks";
+import { passDisplayNameOf, selectPassTerminology, selectWellnessDisplayName } from "./displayNames";
+import type { HeaderComponentName } from "./screenRegistry";
+import { findRouteDefinition, routeTitleText } from "./routeTable";
+
+export const NOT_AVAILABLE_TEXT = "This page is not available yet.";
+
+/** Keys of the plain titles that stand in for the header title components until they are built. */
+export const placeholderTitleKeys: Partial<Record<HeaderComponentName, string>> = {
+  Greeting: "home",
+  PassHeaderTitle: "pass_details",
+  EmergencyRollTitle: "active_emergency",
+  GatingNoticeTitle: "gating_notice",
+  ContactNameHeader: "edit_contact_heading",
+};
+
+export function usePlaceholderTitle(pattern: string | undefined): string {
+  const { t } = useTranslation();
+  const passTerminology = useAppSelector(selectPassTerminology);
+  const wellnessDisplayName = useAppSelector(selectWellnessDisplayName);
+  const definition = pattern ? findRouteDefinition(pattern) : undefined;
+  if (!definition) return "";
+  const { title } = definition;
+  if (title.kind === "component") {
+    const key = placeholderTitleKeys[title.name];
+    return key ? t(key, { passDisplayName: passDisplayNameOf(passTerminology).singularizedName ?? "" }) : "";
+  }
+  return routeTitleText(title, passDisplayNameOf(passTerminology), wellnessDisplayName, t) ?? "";
+}
+
+export function PlaceholderScreen({ match }: BladeScreenProps) {
+  const title = usePlaceholderTitle(match?.path);
+  return (
+    <div className="placeholder-screen">
+      <BladeTitle>{title}</BladeTitle>
+      <Tile type="placeholder">
+        <p className="note">{NOT_AVAILABLE_TEXT}</p>
+      </Tile>
+    </div>
+  );
+}
+
+/** A header title component's stand-in: an h1 with a plain title. */
+export function placeholderTitle(name: HeaderComponentName) {
+  function PlaceholderTitle() {
+    const { t } = useTranslation();
+    const passTerminology = useAppSelector(selectPassTerminology);
+    const key = placeholderTitleKeys[name];
+    return <h1>{key ? t(key, { passDisplayName: passDisplayNameOf(passTerminology).singularizedName ?? "" }) : ""}</h1>;
+  }
+  PlaceholderTitle.displayName = `Placeholder(${name})`;
+  return PlaceholderTitle;
+}
+
+/** A header subtitle component's stand-in: nothing. */
+export function NoSubtitle(): null {
+  return null;
+}

@@ -1,0 +1,20 @@
+// The school's words that route titles take: its pass word and its name for the wellness area.
+
+import { PassDisplayName } from "../../passes/model/passDisplayName";
+import type { RootState } from "../store/store";
+
+/** The school record's `leave_display_name`, "pass" without one. */
+export function selectPassTerminology(state: RootState): string {
+  const term = state.entities.school.entity?.leave_display_name;
+  return typeof term === "string" ? term : "pass";
+}
+
+export function selectWellnessDisplayName(state: RootState): string | undefined {
+  const term = state.moodCheckSettingsForStudent.settings?.wellnessTerminology;
+  return typeof term === "string" && term !== "" ? term : undefined;
+}
+
+/** Select the terminology text (stable) and build the value outside the selector. */
+export function passDisplayNameOf(terminology: string): PassDisplayName {
+  return new PassDisplayName(terminology);
+}

@@ -1,0 +1,28 @@
+// The screens of passes in force, check-ins, NFC and emergency rolls, loaded as one chunk when a route first needs them.
+// Until a screen is built, its route shows the shared placeholder.
+
+import { PlaceholderScreen, placeholderTitle, NoSubtitle } from "../../app/shell/PlaceholderScreen";
+
+export const NfcVerificationPage = PlaceholderScreen;
+export const TemplateLeaveTypeList = PlaceholderScreen;
+export const CheckInPage = PlaceholderScreen;
+export const NfcCheckInPage = PlaceholderScreen;
+export const NewPassListPage = PlaceholderScreen;
+export const LeaveDetailsPage = PlaceholderScreen;
+export const LocationRecordPage = PlaceholderScreen;
+export const CurrentLocationPage = PlaceholderScreen;
+export const LocationPage = PlaceholderScreen;
+export const PassesPage = PlaceholderScreen;
+export const PassHistoryPage = PlaceholderScreen;
+export const LocationHistoryPage = PlaceholderScreen;
+export const EmergencyRollPage = PlaceholderScreen;
+
+export const PassHeaderTitle = placeholderTitle("PassHeaderTitle");
+export const EmergencyRollTitle = placeholderTitle("EmergencyRollTitle");
+export const GatingNoticeTitle = placeholderTitle("GatingNoticeTitle");
+export const LeaveTypeSubtitleById = NoSubtitle;
+export const CheckInPassTypeSubtitle = NoSubtitle;
+export const PassTypeSnapshotSubtitle = NoSubtitle;
+export const PassHeaderSubtitle = NoSubtitle;
+export const EmergencyRollStartedBy = NoSubtitle;
+export const GatingNoticeSubtitle = NoSubtitle;

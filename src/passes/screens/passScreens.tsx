@@ -1,0 +1,17 @@
+// The screens of pass requests, loaded as one chunk when a route first needs them.
+// Until a screen is built, its route shows the shared placeholder.
+
+import { PlaceholderScreen, NoSubtitle } from "../../app/shell/PlaceholderScreen";
+
+export const NewLeaveTemplatePage = PlaceholderScreen;
+export const EventLeaveFormPage = PlaceholderScreen;
+export const LeaveFromTemplatePage = PlaceholderScreen;
+export const EditLeaveTemplatePage = PlaceholderScreen;
+export const NewLeaveRequestPage = PlaceholderScreen;
+export const EventInstancePage = PlaceholderScreen;
+export const CheckInLeavePage = PlaceholderScreen;
+export const ResubmitPage = PlaceholderScreen;
+export const GatingHistoryPage = PlaceholderScreen;
+
+export const LeaveTemplateSubtitle = NoSubtitle;
+export const EventInstanceSubtitle = NoSubtitle;

@@ -1,0 +1,84 @@
+import { Component, type ReactNode } from "react";
+import { ErrorType, type AppError } from "../../app/api/errors";
+import { i18n } from "../../app/config/i18n/i18n";
+import { LoadingState, isLoading } from "../../app/store/loadingState";
+import { ErrorPage } from "./ErrorPage";
+import { TileReplace } from "./TileReplace";
+
+export interface BladeContentProps {
+  /** The screen's combined loading state; missing counts as loading. */
+  loadingState?: LoadingState;
+  error?: AppError | null;
+  /** A screen's own failure: when set the error view shows. */
+  customError?: unknown;
+  /** Set by the blade while it slides or switches; the view is held still meanwhile. */
+  isTransitioning?: boolean;
+}
+
+export interface BladeContentState {
+  isLoading: boolean;
+}
+
+const showsLoading = (state: LoadingState | undefined): boolean => state === undefined || isLoading(state);
+
+/**
+ * The base of most screens: it shows the loading view, the error view or the content, cross-fading
+ * between them. All three are built on every draw, so `renderTiles` must cope with missing data.
+ * A subclass with its own `getDerivedStateFromProps` must merge `BladeContent.getDerivedStateFromProps`.
+ */
+export class BladeContent<
+  P extends BladeContentProps = BladeContentProps,
+  S extends object = object,
+> extends Component<P, S & BladeContentState> {
+  constructor(props: P, extraState?: S) {
+    super(props);
+    this.state = { ...(extraState ?? ({} as S)), isLoading: showsLoading(props.loadingState) };
+  }
+
+  static getDerivedStateFromProps(props: BladeContentProps, state: BladeContentState): Partial<BladeContentState> | null {
+    if (props.isTransitioning) return null;
+    const next = showsLoading(props.loadingState);
+    return next === state.isLoading ? null : { isLoading: next };
+  }
+
+  renderTiles(): ReactNode {
+    throw new Error("renderTiles is not implemented!");
+  }
+
+  renderLoading(): ReactNode {
+    throw new Error("renderLoading is not implemented!");
+  }
+
+  renderError(): ReactNode {
+    return (
+      <ErrorPage
+        title={i18n.t("error_encountered_heading")}
+        message={i18n.t("error_encountered_content")}
+        tryAgainText={i18n.t("try_again")}
+        getHelpText={i18n.t("get_help")}
+      />
+    );
+  }
+
+  /** An empty error counts as none. */
+  isErrorDue(): boolean {
+    const { error, customError } = this.props;
+    const hasError = error !== undefined && error !== null && error.type !== ErrorType.EMPTY_ERROR;
+    return hasError || (customError !== undefined && customError !== null);
+  }
+
+  render(): ReactNode {
+    const loading = this.state.isLoading;
+    const errorDue = this.isErrorDue();
+    const loadingView = this.renderLoading();
+    const errorView = this.renderError();
+    const content = this.renderTiles();
+    return (
+      <>
+        <TileReplace in={loading}>{loadingView}</TileReplace>
+        <TileReplace in={errorDue && !loading}>{errorView}</TileReplace>
+        <TileReplace in={!errorDue && !loading}>{content}</TileReplace>
+      </>
+    );
+  }
+}

@@ -1,0 +1,54 @@
+import { LoadingState } from "../../app/store/loadingState";
+import { BladeContent, type BladeContentProps } from "./BladeContent";
+
+export interface SocketBladeContentProps extends BladeContentProps {
+  /** The loading state of `sessionInfo` of `entities`: "loaded" once the school's core data is in. */
+  connectionLoadingState?: LoadingState;
+}
+
+export interface SocketBladeContentState {
+  connectionEstablished: boolean;
+}
+
+/**
+ * A `BladeContent` whose `onSocketReady` runs once per mounted screen, as soon as the session data
+ * has loaded (not waiting for the socket). Screens start their fetches there. Subclasses that add
+ * `componentDidMount` or `componentDidUpdate` must call the base's.
+ */
+export class SocketBladeContent<
+  P extends SocketBladeContentProps = SocketBladeContentProps,
+  S extends object = object,
+> extends BladeContent<P, S & SocketBladeContentState> {
+  private socketReadyCalled = false;
+
+  constructor(props: P, extraState?: S) {
+    super(props, {
+      ...(extraState ?? ({} as S)),
+      connectionEstablished: props.connectionLoadingState === LoadingState.loaded,
+    });
+  }
+
+  componentDidMount(): void {
+    if (this.state.connectionEstablished) this.callSocketReady();
+  }
+
+  componentDidUpdate(_prevProps?: Readonly<P>, _prevState?: unknown, _snapshot?: unknown): void {
+    if (!this.state.connectionEstablished && this.props.connectionLoadingState === LoadingState.loaded) {
+      this.setState({ connectionEstablished: true });
+      this.callSocketReady();
+    }
+  }
+
+  componentWillUnmount(): void {
+    this.socketReadyCalled = false;
+  }
+
+  private callSocketReady(): void {
+    if (this.socketReadyCalled) return;
+    this.socketReadyCalled = true;
+    this.onSocketReady();
+  }
+
+  /** Screens override this to start their fetches. */
+  onSocketReady(): void {}
+}

@@ -1,0 +1,9 @@
+// The screens of mood checks, loaded as one chunk when a route first needs them.
+// Until a screen is built, its route shows the shared placeholder.
+
+import { PlaceholderScreen } from "../../../app/shell/PlaceholderScreen";
+
+export const MoodCheckRoute = PlaceholderScreen;
+export const MoodCheckViewersPage = PlaceholderScreen;
+export const MoodCheckRecord = PlaceholderScreen;
+export const MoodChecksPage = PlaceholderScreen;

@@ -1,0 +1,19 @@
+// The screens of the wellness centre, surveys and goals, loaded as one chunk when a route first needs them.
+// Until a screen is built, its route shows the shared placeholder.
+
+import { PlaceholderScreen, NoSubtitle } from "../../app/shell/PlaceholderScreen";
+
+export const WellnessHomeRoute = PlaceholderScreen;
+export const WellnessChatbot = PlaceholderScreen;
+export const WellnessCenterPage = PlaceholderScreen;
+export const SupportStaffList = PlaceholderScreen;
+export const SupportStaffDetails = PlaceholderScreen;
+export const Wellness24x7HelpList = PlaceholderScreen;
+export const Wellness24x7HelpDetails = PlaceholderScreen;
+export const WellnessArticleList = PlaceholderScreen;
+export const WellnessArticleReader = PlaceholderScreen;
+export const WellbeingGoalEditor = PlaceholderScreen;
+export const MySurveysScreen = PlaceholderScreen;
+export const ConversationalSurveyPage = PlaceholderScreen;
+
+export const SurveySubtitle = NoSubtitle;
