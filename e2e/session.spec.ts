@@ -64,7 +64,10 @@ test.describe("in the browser", () => {
     expect(reply.apiInfo.isApiTokenValid).toBe(false);
   });
 
-  test("a bootstrap that fails twice is retried until the student is signed in", async ({ page, request }) => {
+  test("a bootstrap that fails twice is retried until the student is signed in", async ({
+    page,
+    request,
+  }) => {
     await page.goto(appUrl("/home"));
     await onSignInPage(page);
     await signIn(page);
@@ -74,7 +77,8 @@ test.describe("in the browser", () => {
     const bootstraps = countBootstraps(page);
     const failures: number[] = [];
     page.on("response", (response) => {
-      if (new URL(response.url()).pathname === "/bootstrap-data" && response.status() === 500) failures.push(Date.now());
+      if (new URL(response.url()).pathname === "/bootstrap-data" && response.status() === 500)
+        failures.push(Date.now());
     });
     await page.clock.install();
     await page.reload();
@@ -129,7 +133,11 @@ test.describe("on the phone", () => {
     // No stored token: the bootstrap carries no token headers and the login window opens.
     await expect.poll(async () => (await fakeInAppBrowsers(page)).length).toBe(1);
     const [window] = await fakeInAppBrowsers(page);
-    expect(window).toMatchObject({ target: "_blank", options: "location=no,toolbar=no,footer=no", open: true });
+    expect(window).toMatchObject({
+      target: "_blank",
+      options: "location=no,toolbar=no,footer=no",
+      open: true,
+    });
     expect(new URL(window.url).pathname).toBe("/login");
     expect(new URL(window.url).searchParams.get("studentAppVersion")).toBe("1.9.51");
     const first = await lastRequest(page.request, "/bootstrap-data");
@@ -150,6 +158,8 @@ test.describe("on the phone", () => {
     expect(await fakeCalls(page, "preferences.set")).toEqual([]);
     const webStorage = await page.evaluate(() => JSON.stringify({ ...localStorage }));
     expect(webStorage).not.toContain(session);
-    expect(await fakeCalls(page, "secureToken.set")).toEqual([{ name: "secureToken.set", args: ["[secret]"] }]);
+    expect(await fakeCalls(page, "secureToken.set")).toEqual([
+      { name: "secureToken.set", args: ["[secret]"] },
+    ]);
   });
 });

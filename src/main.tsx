@@ -5,10 +5,10 @@ import { loadAnalytics } from "./app/config/analytics";
 import "./app/config/featureFlags";
 import { initTranslations } from "./app/config/i18n/i18n";
 import { runStartupStorageProbe } from "./app/config/storage";
+import { setupAppUrlOpen, setupPushNotifications } from "./app/session/push";
 import { MainRoutes } from "./app/shell/MainRoutes";
 import { registerReadinessHandler, renderApp } from "./app/startup";
 import { createAppStore } from "./app/store/store";
-// TODO(start-up): import { setupAppUrlOpen, setupPushNotifications } from "./app/session/push";
 
 // 1. Analytics, with the build's write key.
 loadAnalytics();
@@ -19,12 +19,7 @@ initTranslations();
 // 3. The built-in feature-flag states were computed when featureFlags loaded (imported above).
 
 // 4. The phone's readiness handler.
-registerReadinessHandler({
-  // TODO(start-up): setupPushNotifications,
-  setupPushNotifications: async () => undefined,
-  // TODO(start-up): setupAppUrlOpen,
-  setupAppUrlOpen: async () => undefined,
-});
+registerReadinessHandler({ setupPushNotifications, setupAppUrlOpen });
 
 // 5. Local storage: mark it usable, drop retired keys; silent when blocked.
 runStartupStorageProbe();

@@ -1,6 +1,210 @@
-// The socket connection. Until the connection itself lands, opening one does nothing.
+// The real-time socket: one connection at a time, its health recorded in the store and each server
+// event turned into a store action. The app only listens; it sends nothing over the socket.
+// The connection URL and query carry the session token: neither is ever logged.
+import { io, type ManagerOptions, type Socket, type SocketOptions } from "socket.io-client";
+import { dayjs } from "../config/dates";
+import { platform } from "../config/platform";
+import { makeAction } from "../store/actions";
+import { ActionType } from "../store/actionTypes";
+import type { EmergencyRollRecord } from "../store/records";
+import type { AppDispatch, AppThunk, RootState } from "../store/store";
+import type { Conversation, ConversationMessage } from "../../messages/model/conversation";
+import { newConversation, newMessage } from "../../messages/model/conversationActions";
+import { isNfcEnabled, isNfcSupported, setDeviceNfcEnabled } from "../../nfc/operations/nfcDevice";
+import { encodeQuery } from "./rest";
+
+export const socketOptions = {
+  autoConnect: false,
+  // The token travels in the query: no cookie is asked for or sent with the connection.
+  withCredentials: false,
+  transports: ["polling", "websocket"],
+  reconnection: true,
+  reconnectionAttempts: Infinity,
+  reconnectionDelay: 1000,
+  reconnectionDelayMax: 40000,
+  randomizationFactor: 0.5,
+  timeout: 20000,
+} as const satisfies Partial<ManagerOptions & SocketOptions>;
+
+/** The server ends connections itself with this reason; the client then does not come back on its own. */
+export const SERVER_DISCONNECT_REASON = "io server disconnect";
+/** A connection the server ended is opened again at a random moment within this time. */
+export const SERVER_DISCONNECT_RECONNECT_MS = 5000;
+
+/** What the socket needs from the session that it cannot reach itself. */
+export interface SocketSession {
+  /** The server refused the session ("auth_error"). */
+  onAuthError(): void;
+}
+
+/** The token entries followed by `noSessionInfo` = true, in the REST client's query form. */
+export function buildSocketQuery(apiToken: Record<string, string>): string {
+  return encodeQuery({ ...apiToken, noSessionInfo: true });
+}
+
+function queryRecord(query: string): Record<string, string> {
+  return Object.fromEntries(new URLSearchParams(query));
+}
+
+/**
+ * A failure as the store keeps it: the transport's own error objects hold the request, whose address
+ * carries the token.
+ */
+function connectErrorRecord(failure: unknown): { message: string; data?: unknown } {
+  if (failure instanceof Error) {
+    const data = (failure as Error & { data?: unknown }).data;
+    return data === undefined ? { message: failure.message } : { message: failure.message, data };
+  }
+  return { message: String(failure) };
+}
+
+/** A roll the students are not shown and cannot answer is none of the app's business. */
+function concernsStudents(roll: unknown): roll is EmergencyRollRecord {
+  if (!roll || typeof roll !== "object") return false;
+  const record = roll as EmergencyRollRecord;
+  return Boolean(record.student_alert_banner_notification || record.allow_student_to_indicate_safe);
+}
+
+// The socket and its manager both qualify; their typed event maps do not matter here.
+type Listenable = { on(event: any, fn: any): unknown; off(event: any, fn: any): unknown };
+
+interface Connection {
+  socket: Socket;
+  unbind: (() => void)[];
+  serverDropTimer?: ReturnType<typeof setTimeout>;
+}
+
+// The one connection of the page.
+let current: Connection | null = null;
+
+/**
+ * Closes the current connection whatever its state: one still retrying by itself would otherwise
+ * deliver every event a second time beside its successor.
+ */
+export function closeSocket(): void {
+  const connection = current;
+  if (!connection) return;
+  current = null;
+  if (connection.serverDropTimer !== undefined) clearTimeout(connection.serverDropTimer);
+  // Closed first, so the store still hears of a live connection ending.
+  connection.socket.close();
+  connection.unbind.forEach((off) => off());
+}
+
+function listen(
+  connection: Connection,
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  session: SocketSession,
+): void {
+  const { socket } = connection;
+  const manager = socket.io;
+  const on = <A extends unknown[]>(target: Listenable, event: string, handler: (...args: A) => void) => {
+    target.on(event, handler);
+    connection.unbind.push(() => target.off(event, handler));
+  };
+  const hasConnected = () => getState().socketConnectionStatus.hasConnected;
+
+  on(socket, "connect", () => {
+    if (hasConnected()) return;
+    dispatch(
+      makeAction(ActionType.SOCKET_CONNECT_SUCCESS, { lastConnectedTime: dayjs(), hasConnected: true }),
+    );
+  });
+  on(socket, "connect_error", (failure: unknown) => {
+    dispatch(makeAction(ActionType.SOCKET_CONNECT_ERROR, { lastConnectError: connectErrorRecord(failure) }));
+  });
+  // The client's own reconnection is the manager's: these three come from it, not from the socket.
+  on(manager, "reconnect_attempt", (attempt: number) => {
+    dispatch(
+      makeAction(ActionType.SOCKET_RECONNECT_REQUEST, {
+        lastReconnectAttemptTime: dayjs(),
+        reconnectionAttempt: attempt,
+        isReconnecting: true,
+      }),
+    );
+  });
+  on(manager, "reconnect", () => {
+    if (!hasConnected()) return;
+    dispatch(
+      makeAction(ActionType.SOCKET_RECONNECT_SUCCESS, {
+        reconnectionAttempt: 0,
+        lastConnectedTime: dayjs(),
+        isReconnecting: false,
+      }),
+    );
+  });
+  on(manager, "reconnect_error", (failure: unknown) => {
+    dispatch(
+      makeAction(ActionType.SOCKET_RECONNECT_ERROR, { lastConnectError: connectErrorRecord(failure) }),
+    );
+  });
+  on(socket, "disconnect", (reason: string) => {
+    dispatch(
+      makeAction(ActionType.SOCKET_DISCONNECT, {
+        lastDisconnectedTime: dayjs(),
+        lastDisconnectReason: reason,
+      }),
+    );
+    if (reason !== SERVER_DISCONNECT_REASON) return;
+    // Spread out, so a server that drops everyone is not met by everyone at once.
+    connection.serverDropTimer = setTimeout(() => {
+      connection.serverDropTimer = undefined;
+      // A connection opened meanwhile has taken over.
+      if (current !== connection) return;
+      const apiInfo = getState().uiMetadata.uiMetadata;
+      if (apiInfo) dispatch(connectSocket(apiInfo.apiToken, apiInfo.apiUrl, session));
+    }, Math.random() * SERVER_DISCONNECT_RECONNECT_MS);
+  });
+  on(socket, "auth_error", () => session.onAuthError());
+  on(socket, "live emergency roll start", (roll: unknown) => {
+    if (!concernsStudents(roll)) return;
+    dispatch(makeAction(ActionType.EMERGENCY_ROLL_START_EVENT, { roll }));
+  });
+  on(socket, "live emergency roll finished", (roll: unknown) => {
+    if (!concernsStudents(roll)) return;
+    dispatch(makeAction(ActionType.EMERGENCY_ROLL_FINISH_EVENT, { rollId: roll.id ?? 0 }));
+  });
+  on(socket, "new conversation", (conversation: Conversation) => {
+    dispatch(newConversation(conversation));
+  });
+  on(socket, "new message", (message: ConversationMessage) => {
+    dispatch(newMessage(message));
+  });
+  on(socket, "update conversation", (conversation: Conversation) => {
+    dispatch(makeAction(ActionType.UPDATE_CONVERSATION, { conversation }));
+  });
+}
+
+/** Events may arrive before this settles: the NFC state is not needed to handle them. */
+async function recordDeviceNfcState(dispatch: AppDispatch): Promise<void> {
+  const supported = await isNfcSupported();
+  const enabled = await isNfcEnabled();
+  if (!supported) return;
+  dispatch(setDeviceNfcEnabled(platform === "ios" || enabled));
+}
 
 /** Opens a new connection to `apiUrl` with the session's token entries in its query. */
-export function connectSocket(_apiToken: Record<string, string>, _apiUrl: string): void {
-  // Nothing to connect yet.
+export function connectSocket(
+  apiToken: Record<string, string>,
+  apiUrl: string,
+  session: SocketSession,
+): AppThunk<void> {
+  return (dispatch, getState) => {
+    closeSocket();
+    const query = buildSocketQuery(apiToken);
+    dispatch(makeAction(ActionType.SOCKET_CONNECT_REQUEST));
+    // A manager of its own, so the query of an older session is never reused.
+    const socket = io(apiUrl, {
+      ...socketOptions,
+      transports: [...socketOptions.transports],
+      forceNew: true,
+      query: queryRecord(query),
+    });
+    const connection: Connection = { socket, unbind: [] };
+    current = connection;
+    listen(connection, dispatch, getState, session);
+    void recordDeviceNfcState(dispatch);
+    socket.connect();
+  };
 }

@@ -4,7 +4,12 @@ import { LoadingState } from "../store/loadingState";
 import { initialUiMetadataState } from "../store/slices/session";
 import { createAppStore } from "../store/store";
 import { Analytics } from "./analytics";
-import { CORE_DATA_RETRY_INTERVAL_MS, fetchCoreData, fetchCoreDataWithRetry, type CoreDataReply } from "./coreData";
+import {
+  CORE_DATA_RETRY_INTERVAL_MS,
+  fetchCoreData,
+  fetchCoreDataWithRetry,
+  type CoreDataReply,
+} from "./coreData";
 import { getDateLocale, getSchoolTimeZone, resetDatesForTests, timeZoneSuffix } from "./dates";
 import { i18n, initTranslations } from "./i18n/i18n";
 
@@ -38,7 +43,9 @@ function storeWithSession() {
 /** Each call answers with the next reply of the list (the last one repeats). */
 function stubReplies(...replies: (() => Response)[]) {
   let call = 0;
-  const fetchMock = vi.fn(async (_url: string, _init?: RequestInit) => replies[Math.min(call++, replies.length - 1)]());
+  const fetchMock = vi.fn(async (_url: string, _init?: RequestInit) =>
+    replies[Math.min(call++, replies.length - 1)](),
+  );
   vi.stubGlobal("fetch", fetchMock);
   return fetchMock;
 }
@@ -65,14 +72,25 @@ describe("fetchCoreData", () => {
     await store.dispatch(fetchCoreData());
     expect(fetchMock.mock.calls[0][0]).toBe("https://api.test/1/student-api/core-data/get-core-data");
     const { entities, featureClaims } = store.getState();
-    expect(entities.sessionInfo).toMatchObject({ entity: { first_name: "Dana" }, loadingState: LoadingState.loaded });
-    expect(entities.school).toMatchObject({ entity: { name: "Hill School" }, loadingState: LoadingState.loaded });
+    expect(entities.sessionInfo).toMatchObject({
+      entity: { first_name: "Dana" },
+      loadingState: LoadingState.loaded,
+    });
+    expect(entities.school).toMatchObject({
+      entity: { name: "Hill School" },
+      loadingState: LoadingState.loaded,
+    });
     expect(entities.house.entity).toMatchObject({ name: "Blue" });
-    expect(featureClaims).toEqual({ loadingState: LoadingState.loaded, claims: ["basic_pass", "mood_checks"] });
+    expect(featureClaims).toEqual({
+      loadingState: LoadingState.loaded,
+      claims: ["basic_pass", "mood_checks"],
+    });
   });
 
   it("applies the school's zone and the student's language", async () => {
-    stubReplies(ok(goodReply({ session: { language_code: "enzh" }, school: { timezone: "Pacific/Kiritimati" } })));
+    stubReplies(
+      ok(goodReply({ session: { language_code: "enzh" }, school: { timezone: "Pacific/Kiritimati" } })),
+    );
     await storeWithSession().dispatch(fetchCoreData());
     expect(getSchoolTimeZone()).toBe("Pacific/Kiritimati");
     // +14:00 is nobody's device offset in a test run.
@@ -93,12 +111,18 @@ describe("fetchCoreData", () => {
     const groupBy = vi.spyOn(Analytics, "groupBy");
     stubReplies(ok(goodReply()));
     await storeWithSession().dispatch(fetchCoreData());
-    expect(identify).toHaveBeenCalledWith("u-1", { credential_id: "cr-1", user_type: "Student" }, expect.any(Function));
+    expect(identify).toHaveBeenCalledWith(
+      "u-1",
+      { credential_id: "cr-1", user_type: "Student" },
+      expect.any(Function),
+    );
     expect(groupBy).toHaveBeenCalledWith("g-1");
   });
 
   it("attaches an enabled school theme", async () => {
-    stubReplies(ok(goodReply({ school: { is_school_pride_enabled: true, theme_highlight_color: "#ff0000" } })));
+    stubReplies(
+      ok(goodReply({ school: { is_school_pride_enabled: true, theme_highlight_color: "#ff0000" } })),
+    );
     await storeWithSession().dispatch(fetchCoreData());
     expect(document.head.querySelector("style[data-school-theme]")?.textContent).toContain("#ff0000");
   });
@@ -116,7 +140,15 @@ describe("fetchCoreData", () => {
   it.each<[string, () => Response]>([
     ["an HTTP failure", fails],
     ["a reply without a session", ok(goodReply({ session: undefined }))],
-    ["a school without analytics", ok(goodReply({ analytics: undefined, school: { is_school_pride_enabled: true, timezone: "Asia/Tokyo" } }))],
+    [
+      "a school without analytics",
+      ok(
+        goodReply({
+          analytics: undefined,
+          school: { is_school_pride_enabled: true, timezone: "Asia/Tokyo" },
+        }),
+      ),
+    ],
   ])("turns %s into the four error actions, leaving claims and session loading", async (_name, reply) => {
     stubReplies(reply);
     const store = storeWithSession();

@@ -48,8 +48,16 @@ describe("SchoolPrideTheme styles", () => {
     ["secondary", "light", { headerTitle: S, navLinks: S, headerNote: P, bladeTitle: P }],
     ["other", "light", { headerTitle: undefined, navLinks: undefined, headerNote: S, bladeTitle: undefined }],
     // The theme's note colour wins over the detail colour's.
-    ["secondary", "normal", { headerTitle: S, navLinks: S, headerNote: S, bladeTitle: S, headerBackground: P, navBackground: P }],
-    ["primary", "inverted", { headerTitle: P, navLinks: P, headerNote: P, bladeTitle: P, headerBackground: S, navBackground: S }],
+    [
+      "secondary",
+      "normal",
+      { headerTitle: S, navLinks: S, headerNote: S, bladeTitle: S, headerBackground: P, navBackground: P },
+    ],
+    [
+      "primary",
+      "inverted",
+      { headerTitle: P, navLinks: P, headerNote: P, bladeTitle: P, headerBackground: S, navBackground: S },
+    ],
   ])("detail colour %s with theme %s", (detail, theme, expected) => {
     expect(rulesOf({ student_theme_detail_color: detail, student_theme: theme })).toMatchObject(expected);
   });
@@ -58,7 +66,9 @@ describe("SchoolPrideTheme styles", () => {
     ["normal", P],
     ["inverted", S],
   ])("on narrow screens the %s theme clears the header bar and colours its title", (theme, title) => {
-    expect(rulesOf({ student_theme: theme }).narrow).toEqual({ header: { "background-color": "initial", "& h1": { color: title } } });
+    expect(rulesOf({ student_theme: theme }).narrow).toEqual({
+      header: { "background-color": "initial", "& h1": { color: title } },
+    });
     expect(rulesOf({ student_theme: "light" }).narrow).toBeUndefined();
   });
 });
@@ -69,7 +79,9 @@ describe("SchoolPrideTheme attach", () => {
     const css = document.head.querySelector("style[data-school-theme]")?.textContent ?? "";
     expect(css).toContain("header .right i, header button { color: #333333; }");
     expect(css).toContain(".app > nav ul li.active a, header nav ul li.active a { color: #333333; }");
-    expect(css).toContain("@media (max-width: 735px) { header { background-color: initial; } header h1 { color: #111111; } }");
+    expect(css).toContain(
+      "@media (max-width: 735px) { header { background-color: initial; } header h1 { color: #111111; } }",
+    );
   });
 
   it("adds nothing for a school without its theme", () => {
@@ -79,7 +91,12 @@ describe("SchoolPrideTheme attach", () => {
 
   it("leaves out colours that are not plain colour values", () => {
     const css = toCss(
-      new SchoolPrideTheme(school({ theme_highlight_color: "red; } body { display: none", theme_secondary_color: "rgb(1, 2, 3)" })).styles,
+      new SchoolPrideTheme(
+        school({
+          theme_highlight_color: "red; } body { display: none",
+          theme_secondary_color: "rgb(1, 2, 3)",
+        }),
+      ).styles,
     );
     expect(css).not.toContain("display");
     expect(css).toContain("header .note { color: rgb(1, 2, 3); }");

@@ -141,7 +141,8 @@ function emitRules(selector: string | null, rules: StyleRules, out: string[]): v
   const nested: [string, StyleRules][] = [];
   for (const [key, value] of Object.entries(rules)) {
     if (isRules(value)) nested.push([key, value]);
-    else if (selector !== null && isSafeColorDeclaration(key, value)) declarations.push(`${key}: ${value.trim()};`);
+    else if (selector !== null && isSafeColorDeclaration(key, value))
+      declarations.push(`${key}: ${value.trim()};`);
   }
   if (selector !== null && declarations.length > 0) out.push(`${selector} { ${declarations.join(" ")} }`);
   for (const [key, value] of nested) {

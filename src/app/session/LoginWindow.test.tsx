@@ -37,11 +37,15 @@ function testWindow(): TestWindow {
   };
 }
 
-async function setUp(platformName: PlatformName, windows: (TestWindow | null)[] = [testWindow(), testWindow()]) {
+async function setUp(
+  platformName: PlatformName,
+  windows: (TestWindow | null)[] = [testWindow(), testWindow()],
+) {
   vi.useFakeTimers();
   vi.resetModules();
   localStorage.setItem("hasLocalStorage", "true");
-  const fake: FakeControls | undefined = platformName === "www" ? undefined : installFakeBridge({ platform: platformName });
+  const fake: FakeControls | undefined =
+    platformName === "www" ? undefined : installFakeBridge({ platform: platformName });
   const { bridge } = await import("../native/index");
   const open = vi.spyOn(bridge.inAppBrowser, "open").mockImplementation(() => windows.shift()?.win ?? null);
   const dnd = bridge.push.requestDndPermission ? vi.spyOn(bridge.push, "requestDndPermission") : undefined;
@@ -49,7 +53,8 @@ async function setUp(platformName: PlatformName, windows: (TestWindow | null)[] 
   const { webAppBaseUrl } = await import("../config/platform");
   const hide = vi.fn();
   const view = render(<module.LoginWindow showLoginModal hideLoginWindow={hide} />);
-  const show = (visible: boolean) => view.rerender(<module.LoginWindow showLoginModal={visible} hideLoginWindow={hide} />);
+  const show = (visible: boolean) =>
+    view.rerender(<module.LoginWindow showLoginModal={visible} hideLoginWindow={hide} />);
   return { fake, open, dnd, hide, show, view, webAppBaseUrl, module };
 }
 
@@ -140,7 +145,15 @@ describe("LoginWindow on the phone", () => {
   it("alerts when no window can be opened", async () => {
     const { fake } = await setUp("ios", [null]);
     expect(fake?.calls("alert")).toMatchObject([
-      { args: [{ title: "Kivo", message: "Could not open popup. Please close the app and open it again", buttonTitle: "OK" }] },
+      {
+        args: [
+          {
+            title: "Kivo",
+            message: "Could not open popup. Please close the app and open it again",
+            buttonTitle: "OK",
+          },
+        ],
+      },
     ]);
   });
 

@@ -12,7 +12,8 @@ import { saveSessionToken } from "./sessionToken";
 export const LOGIN_POLL_INTERVAL_MS = 250;
 export const LOGIN_WINDOW_OPTIONS = "location=no,toolbar=no,footer=no";
 export const OPEN_FAILED_MESSAGE = "Could not open popup. Please close the app and open it again";
-export const WINDOW_LOST_MESSAGE = "Could not get authentication success. Please close the app and open it again";
+export const WINDOW_LOST_MESSAGE =
+  "Could not get authentication success. Please close the app and open it again";
 
 const READ_LOGIN_RESULT = "JSON.stringify({ success: window.authSuccess, token: window.token })";
 const MARK_OPENER = "window.openerWindowWasPresent = true;";
@@ -168,7 +169,12 @@ export function LoginWindow({ showLoginModal, hideLoginWindow }: LoginWindowProp
 export function LoginWindowBinding(): JSX.Element {
   const dispatch = useAppDispatch();
   const isHidden = useAppSelector((state) => state.loginWindowStatus.isLoginWindowHidden);
-  return <LoginWindow showLoginModal={!isHidden} hideLoginWindow={() => dispatch(setLoginWindowHidden(true, true))} />;
+  return (
+    <LoginWindow
+      showLoginModal={!isHidden}
+      hideLoginWindow={() => dispatch(setLoginWindowHidden(true, true))}
+    />
+  );
 }
 
 export default LoginWindowBinding;

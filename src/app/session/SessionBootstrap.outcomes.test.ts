@@ -4,21 +4,34 @@ import type { ApiInfo } from "../api/apiInfo";
 import type { AppDispatch } from "../store/store";
 
 const log = vi.hoisted(() => [] as string[]);
+const socketSessions = vi.hoisted(() => [] as { onAuthError(): void }[]);
 const thunk = (name: string) => () => {
   log.push(name);
   return Promise.resolve();
 };
 
-vi.mock("../api/socket", () => ({ connectSocket: (token: object, url: string) => log.push(`socket ${JSON.stringify(token)} ${url}`) }));
+vi.mock("../api/socket", () => ({
+  connectSocket: (token: object, url: string, session: { onAuthError(): void }) => () => {
+    log.push(`socket ${JSON.stringify(token)} ${url}`);
+    socketSessions.push(session);
+  },
+}));
 vi.mock("../startup", () => ({ hideLoader: () => log.push("hideLoader") }));
-vi.mock("./loginWindowStatus", () => ({ setLoginWindowHidden: (hidden: boolean) => thunk(`loginWindowHidden ${hidden}`) }));
+vi.mock("./loginWindowStatus", () => ({
+  setLoginWindowHidden: (hidden: boolean) => thunk(`loginWindowHidden ${hidden}`),
+}));
 vi.mock("./pushToken", () => ({ updateFCMTokenIfChanged: () => thunk("pushToken") }));
 vi.mock("./alternateCookie", () => ({ setAlternateCookie: () => thunk("alternateCookie") }));
-vi.mock("./logout", () => ({ logout: () => thunk("logout"), signOutWithoutReload: () => thunk("signOutWithoutReload") }));
+vi.mock("./logout", () => ({
+  logout: () => thunk("logout"),
+  signOutWithoutReload: () => thunk("signOutWithoutReload"),
+}));
 vi.mock("../config/coreData", () => ({
   fetchCoreDataWithRetry: (options: { maxAttempts: number }) => thunk(`coreData ${options.maxAttempts}`),
 }));
-vi.mock("../../emergency/operations/fetchActiveEmergencyBanners", () => ({ fetchActiveEmergencyBanners: () => thunk("emergencyBanners") }));
+vi.mock("../../emergency/operations/fetchActiveEmergencyBanners", () => ({
+  fetchActiveEmergencyBanners: () => thunk("emergencyBanners"),
+}));
 vi.mock("../../checkin/operations/fetchCurrentLocation", () => ({
   fetchCurrentLocation: (options?: object) => thunk(`currentLocation ${JSON.stringify(options ?? {})}`),
 }));
@@ -32,7 +45,8 @@ vi.mock("../../wellness/mood/operations/fetchSolaceSettings", () => ({
 
 const { onUIMetadataSuccess } = await import("./SessionBootstrap");
 
-const dispatch = ((action: unknown) => (typeof action === "function" ? action(dispatch, () => ({}), undefined) : action)) as AppDispatch;
+const dispatch = ((action: unknown) =>
+  typeof action === "function" ? action(dispatch, () => ({}), undefined) : action) as AppDispatch;
 
 const apiInfo = (overrides: Partial<ApiInfo> = {}): ApiInfo => ({
   isApiTokenValid: true,
@@ -45,6 +59,7 @@ const apiInfo = (overrides: Partial<ApiInfo> = {}): ApiInfo => ({
 
 beforeEach(() => {
   log.length = 0;
+  socketSessions.length = 0;
 });
 
 describe("onUIMetadataSuccess", () => {
@@ -64,6 +79,13 @@ describe("onUIMetadataSuccess", () => {
     ]);
   });
 
+  it("signs out when the socket reports the session refused", () => {
+    onUIMetadataSuccess(dispatch, apiInfo(), false);
+    log.length = 0;
+    socketSessions[0].onAuthError();
+    expect(log).toEqual(["logout"]);
+  });
+
   it.each([
     ["another user type with a valid token", apiInfo({ userType: "Staff" }), ["logout"]],
     [
@@ -71,11 +93,11 @@ describe("onUIMetadataSuccess", () => {
       apiInfo({ isApiTokenValid: false }),
       ["signOutWithoutReload", "loginWindowHidden false", "hideLoader"],
     ],
-    ["an invalid token of another user type", apiInfo({ isApiTokenValid: false, userType: "Parent" }), [
-      "signOutWithoutReload",
-      "loginWindowHidden false",
-      "hideLoader",
-    ]],
+    [
+      "an invalid token of another user type",
+      apiInfo({ isApiTokenValid: false, userType: "Parent" }),
+      ["signOutWithoutReload", "loginWindowHidden false", "hideLoader"],
+    ],
   ])("handles %s", (_name, info, expected) => {
     onUIMetadataSuccess(dispatch, info, false);
     expect(log).toEqual(expected);

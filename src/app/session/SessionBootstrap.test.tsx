@@ -9,8 +9,19 @@ import { LoadingState } from "../store/loadingState";
 import { createAppStore } from "../store/store";
 import { SessionBootstrap } from "./SessionBootstrap";
 
+const sockets = vi.hoisted(() => [] as { apiToken: object; apiUrl: string }[]);
+// The connection itself is tested on its own; here only that the session opens it.
+vi.mock("../api/socket", () => ({
+  connectSocket: (apiToken: object, apiUrl: string) => () => void sockets.push({ apiToken, apiUrl }),
+}));
+
 vi.mock("../config/settings", () => ({
-  settings: { webAppBaseUrl: "https://web.test", globalApiBaseUrl: "https://global.test", analyticsWriteKey: "", analyticsScriptHost: "" },
+  settings: {
+    webAppBaseUrl: "https://web.test",
+    globalApiBaseUrl: "https://global.test",
+    analyticsWriteKey: "",
+    analyticsScriptHost: "",
+  },
 }));
 
 const student: ApiInfo = {
@@ -23,8 +34,12 @@ const student: ApiInfo = {
 };
 
 type Reply = () => Response | Promise<Response>;
-const json = (body: unknown, init?: ResponseInit): Reply => () => new Response(JSON.stringify(body), init);
-const bootstrapOk = (apiInfo: ApiInfo) => json({ success: true, apiInfo, studentAppVersionInfo: { minVersion: "1.0.0" } });
+const json =
+  (body: unknown, init?: ResponseInit): Reply =>
+  () =>
+    new Response(JSON.stringify(body), init);
+const bootstrapOk = (apiInfo: ApiInfo) =>
+  json({ success: true, apiInfo, studentAppVersionInfo: { minVersion: "1.0.0" } });
 const networkDown: Reply = () => Promise.reject(new TypeError("Failed to fetch"));
 
 let bootstrapReplies: Reply[];
@@ -37,7 +52,9 @@ function stubNetwork() {
       requests.push({ url, init });
       if (url === "/bootstrap-data") return (bootstrapReplies.shift() ?? networkDown)();
       if (url.endsWith("/get-core-data")) {
-        return new Response(JSON.stringify({ success: true, session: { id: 1 }, featureClaims: ["basic_pass"] }));
+        return new Response(
+          JSON.stringify({ success: true, session: { id: 1 }, featureClaims: ["basic_pass"] }),
+        );
       }
       return new Response(JSON.stringify({ success: true, rolls: [], currentLocationRecord: null }));
     }),
@@ -64,9 +81,11 @@ beforeEach(() => {
   bootstrapReplies = [];
   requests = [];
   navigations = [];
+  sockets.length = 0;
   stubNetwork();
   vi.spyOn(pageNavigation, "assign").mockImplementation((url) => void navigations.push(url));
-  document.body.innerHTML = '<div id="root" class="app hide"></div><div id="loader"><div class="bar"></div></div>';
+  document.body.innerHTML =
+    '<div id="root" class="app hide"></div><div id="loader"><div class="bar"></div></div>';
 });
 
 afterEach(() => {
@@ -84,14 +103,20 @@ describe("SessionBootstrap in the browser", () => {
     await settle();
     expect(requests[0]).toMatchObject({ url: "/bootstrap-data", init: { credentials: "include" } });
     expect(requests[0].init?.headers).toBeUndefined();
-    expect(store.getState().uiMetadata).toMatchObject({ uiMetadata: student, loadingState: LoadingState.loaded });
+    expect(store.getState().uiMetadata).toMatchObject({
+      uiMetadata: student,
+      loadingState: LoadingState.loaded,
+    });
     expect(loaderHidden()).toBe(true);
     expect(document.getElementById("root")?.className).toBe("app");
     expect(requested("/1/student-api/core-data/get-core-data")).toHaveLength(1);
     expect(requested("/1/student-api/get-active-emergency-banners")).toHaveLength(1);
     expect(requested("/1/student-api/get-current-location?includePreviousRecord=true")).toHaveLength(1);
     expect(requested("/1/student-solace-settings/get")).toHaveLength(1);
-    expect(requested("/1/set-alternate-cookie")).toMatchObject([{ url: "https://alt.test/1/set-alternate-cookie", init: { method: "POST" } }]);
+    expect(requested("/1/set-alternate-cookie")).toMatchObject([
+      { url: "https://alt.test/1/set-alternate-cookie", init: { method: "POST" } },
+    ]);
+    expect(sockets).toEqual([{ apiToken: student.apiToken, apiUrl: student.apiUrl }]);
     expect(navigations).toEqual([]);
   });
 
@@ -122,7 +147,10 @@ describe("SessionBootstrap in the browser", () => {
     bootstrapReplies = [networkDown, bootstrapOk(student)];
     const store = mount();
     await settle();
-    expect(store.getState().uiMetadata.error).toMatchObject({ type: ErrorType.FETCH_ERROR, message: "Failed to fetch" });
+    expect(store.getState().uiMetadata.error).toMatchObject({
+      type: ErrorType.FETCH_ERROR,
+      message: "Failed to fetch",
+    });
     expect(loaderHidden()).toBe(false);
     await act(() => vi.advanceTimersByTimeAsync(wait - 1));
     expect(bootstraps()).toBe(1);

@@ -42,11 +42,16 @@ export function isTrustedMessageOrigin(origin: string): boolean {
 type Dispatch = AppDispatch;
 
 /** What a finished bootstrap leads to, with the ApiInfo the store holds then. */
-export function onUIMetadataSuccess(dispatch: Dispatch, apiInfo: ApiInfo, isWellnessTerminologyEnabled: boolean): void {
+export function onUIMetadataSuccess(
+  dispatch: Dispatch,
+  apiInfo: ApiInfo,
+  isWellnessTerminologyEnabled: boolean,
+): void {
   if (apiInfo.isApiTokenValid && apiInfo.userType === UserType.student) {
     // Started in this order, none waiting for another.
     dispatch(setLoginWindowHidden(true));
-    connectSocket(apiInfo.apiToken, apiInfo.apiUrl);
+    // The server refusing the session over the socket signs the student out.
+    dispatch(connectSocket(apiInfo.apiToken, apiInfo.apiUrl, { onAuthError: () => void dispatch(logout()) }));
     void dispatch(updateFCMTokenIfChanged());
     hideLoader();
     void dispatch(setAlternateCookie());

@@ -7,7 +7,14 @@ export function setAlternateCookie(): AppThunk<Promise<void>> {
     const apiInfo = getState().uiMetadata.uiMetadata;
     if (!apiInfo || apiInfo.isApiTokenValid !== true || !apiInfo.alternateCookieUrl) return;
     try {
-      await apiRequest(ApiTarget.alternateDomainKivoApi, "/1/set-alternate-cookie", apiInfo, undefined, undefined, HttpMethod.post);
+      await apiRequest(
+        ApiTarget.alternateDomainKivoApi,
+        "/1/set-alternate-cookie",
+        apiInfo,
+        undefined,
+        undefined,
+        HttpMethod.post,
+      );
     } catch (failure) {
       console.error("Could not set the alternate-domain cookie", failure);
     }

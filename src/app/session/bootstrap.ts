@@ -48,7 +48,9 @@ async function requestBootstrap(): Promise<Outcome> {
     return { error: toAppError(failure, ErrorType.FETCH_ERROR) };
   }
   if (response.status < 200 || response.status > 299) {
-    return { error: toAppError(new HttpError(text, response.status, response.statusText), ErrorType.HTTP_ERROR) };
+    return {
+      error: toAppError(new HttpError(text, response.status, response.statusText), ErrorType.HTTP_ERROR),
+    };
   }
   let reply: BootstrapReply;
   try {

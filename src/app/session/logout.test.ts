@@ -6,7 +6,10 @@ import { LoadingState } from "../store/loadingState";
 
 async function loadOn(platformName: PlatformName, secureToken: string | null = "c1.s1.k1") {
   vi.resetModules();
-  const fake = platformName === "www" ? undefined : installFakeBridge({ platform: platformName, secureToken, preferences: { theme: "x" } });
+  const fake =
+    platformName === "www"
+      ? undefined
+      : installFakeBridge({ platform: platformName, secureToken, preferences: { theme: "x" } });
   const platform = await import("../config/platform");
   const navigations: string[] = [];
   const reload = vi.spyOn(platform.pageNavigation, "reload").mockImplementation(() => undefined);
@@ -44,21 +47,24 @@ describe("logout", () => {
     expect(reload).not.toHaveBeenCalled();
   });
 
-  it.each(["android", "ios"] as const)("on %s signs out with the token headers, forgets the session and reloads", async (name) => {
-    storeShouldUpdateToken();
-    const fetchMock = stubFetch(() => new Response("bye"));
-    const { logout, store, fake, platform, reload } = await loadOn(name);
-    await store.dispatch(logout());
-    expect(fetchMock).toHaveBeenCalledWith(`${platform.webAppBaseUrl}/logout`, {
-      method: "GET",
-      credentials: "include",
-      headers: { code: "c1", session: "s1", key: "k1" },
-    });
-    expect(fake?.readSecureToken()).toBeNull();
-    expect(fake?.readPreference("theme")).toBeNull();
-    expect(localStorage.getItem("shouldUpdateToken")).toBeNull();
-    expect(reload).toHaveBeenCalledTimes(1);
-  });
+  it.each(["android", "ios"] as const)(
+    "on %s signs out with the token headers, forgets the session and reloads",
+    async (name) => {
+      storeShouldUpdateToken();
+      const fetchMock = stubFetch(() => new Response("bye"));
+      const { logout, store, fake, platform, reload } = await loadOn(name);
+      await store.dispatch(logout());
+      expect(fetchMock).toHaveBeenCalledWith(`${platform.webAppBaseUrl}/logout`, {
+        method: "GET",
+        credentials: "include",
+        headers: { code: "c1", session: "s1", key: "k1" },
+      });
+      expect(fake?.readSecureToken()).toBeNull();
+      expect(fake?.readPreference("theme")).toBeNull();
+      expect(localStorage.getItem("shouldUpdateToken")).toBeNull();
+      expect(reload).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it("on the phone keeps everything when no reply comes", async () => {
     storeShouldUpdateToken();
@@ -84,14 +90,29 @@ describe("logout", () => {
 
 describe("the bootstrap request", () => {
   it.each([
-    ["android: token headers without cookies", "android", "c1.s1.k1", { headers: { code: "c1", session: "s1", key: "k1" } }],
-    ["ios: token headers with cookies", "ios", "c1.s1.k1", { headers: { code: "c1", session: "s1", key: "k1" }, credentials: "include" }],
+    [
+      "android: token headers without cookies",
+      "android",
+      "c1.s1.k1",
+      { headers: { code: "c1", session: "s1", key: "k1" } },
+    ],
+    [
+      "ios: token headers with cookies",
+      "ios",
+      "c1.s1.k1",
+      { headers: { code: "c1", session: "s1", key: "k1" }, credentials: "include" },
+    ],
     ["android with no stored token: no headers", "android", null, { headers: {} }],
   ] as const)("%s", async (_name, platformName, token, expected) => {
-    const fetchMock = stubFetch(() => new Response(JSON.stringify({ success: true, apiInfo: { isApiTokenValid: false } })));
+    const fetchMock = stubFetch(
+      () => new Response(JSON.stringify({ success: true, apiInfo: { isApiTokenValid: false } })),
+    );
     const { fetchBootstrapData, store, platform } = await loadOn(platformName, token);
     await store.dispatch(fetchBootstrapData());
-    expect(fetchMock).toHaveBeenCalledWith(`${platform.globalApiBaseUrl}/bootstrap-data`, { method: "GET", ...expected });
+    expect(fetchMock).toHaveBeenCalledWith(`${platform.globalApiBaseUrl}/bootstrap-data`, {
+      method: "GET",
+      ...expected,
+    });
     expect(store.getState().uiMetadata.loadingState).toBe(LoadingState.loaded);
   });
 
@@ -101,6 +122,9 @@ describe("the bootstrap request", () => {
     vi.spyOn(fake!.bridge.secureToken, "get").mockRejectedValue(new Error("Keychain locked"));
     await store.dispatch(fetchBootstrapData());
     expect(fetchMock).not.toHaveBeenCalled();
-    expect(store.getState().uiMetadata.error).toMatchObject({ type: "FETCH_ERROR", message: "Keychain locked" });
+    expect(store.getState().uiMetadata.error).toMatchObject({
+      type: "FETCH_ERROR",
+      message: "Keychain locked",
+    });
   });
 });

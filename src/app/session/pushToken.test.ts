@@ -42,18 +42,21 @@ describe("updateFCMTokenIfChanged", () => {
   it.each([
     ["android", "Android"],
     ["ios", "iOS"],
-  ] as const)("on %s uploads the pending token labelled %s and ends the pending state", async (platformName, label) => {
-    storeLocal({ shouldUpdateToken: "true", fcmToken: "push-123" });
-    const fetchMock = stubFetch(() => new Response(JSON.stringify({ success: true })));
-    const { store, updateFCMTokenIfChanged } = await loadOn(platformName);
-    await store.dispatch(updateFCMTokenIfChanged());
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-    const [url, init] = fetchMock.mock.calls[0];
-    expect(url).toBe("https://api.test/1/student-api/session/update-fcm-token");
-    expect(init).toMatchObject({ method: "POST", headers: apiInfo.apiToken });
-    expect(JSON.parse(String(init?.body))).toEqual({ token: "push-123", platform: label });
-    expect(localStorage.getItem("shouldUpdateToken")).toBeNull();
-  });
+  ] as const)(
+    "on %s uploads the pending token labelled %s and ends the pending state",
+    async (platformName, label) => {
+      storeLocal({ shouldUpdateToken: "true", fcmToken: "push-123" });
+      const fetchMock = stubFetch(() => new Response(JSON.stringify({ success: true })));
+      const { store, updateFCMTokenIfChanged } = await loadOn(platformName);
+      await store.dispatch(updateFCMTokenIfChanged());
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+      const [url, init] = fetchMock.mock.calls[0];
+      expect(url).toBe("https://api.test/1/student-api/session/update-fcm-token");
+      expect(init).toMatchObject({ method: "POST", headers: apiInfo.apiToken });
+      expect(JSON.parse(String(init?.body))).toEqual({ token: "push-123", platform: label });
+      expect(localStorage.getItem("shouldUpdateToken")).toBeNull();
+    },
+  );
 
   it.each([
     ["no upload is pending", { fcmToken: "push-123" }],
@@ -64,7 +67,9 @@ describe("updateFCMTokenIfChanged", () => {
     const { store, updateFCMTokenIfChanged } = await loadOn("android");
     await store.dispatch(updateFCMTokenIfChanged());
     expect(fetchMock).not.toHaveBeenCalled();
-    expect(localStorage.getItem("shouldUpdateToken")).toBe((items as Record<string, string>).shouldUpdateToken ?? null);
+    expect(localStorage.getItem("shouldUpdateToken")).toBe(
+      (items as Record<string, string>).shouldUpdateToken ?? null,
+    );
   });
 
   it.each([

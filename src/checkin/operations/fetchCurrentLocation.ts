@@ -12,7 +12,9 @@ export interface FetchCurrentLocationOptions {
 }
 
 /** Fails with the request's AppError after the error action; callers that do not wait drop it. */
-export function fetchCurrentLocation(options: FetchCurrentLocationOptions = {}): AppThunk<Promise<LocationStatus | null>> {
+export function fetchCurrentLocation(
+  options: FetchCurrentLocationOptions = {},
+): AppThunk<Promise<LocationStatus | null>> {
   return async (dispatch) => {
     const reply = await dispatch(
       loadThunk({
@@ -21,9 +23,14 @@ export function fetchCurrentLocation(options: FetchCurrentLocationOptions = {}):
         error: ActionType.CURRENT_LOCATION_ERROR,
         // The previous record tells where an in-transit student left from.
         call: (apiInfo) =>
-          apiRequest<CurrentLocationReply>(ApiTarget.kivoApi, "/1/student-api/get-current-location", apiInfo, {
-            includePreviousRecord: "true",
-          }),
+          apiRequest<CurrentLocationReply>(
+            ApiTarget.kivoApi,
+            "/1/student-api/get-current-location",
+            apiInfo,
+            {
+              includePreviousRecord: "true",
+            },
+          ),
         toPayload: (reply) => ({ locationStatus: buildLocationStatus(reply) }),
         rethrow: true,
       }),

@@ -6,7 +6,12 @@ export type EmergencyResponse = "yes" | "no";
 export interface EmergencyRollDto extends EmergencyRollRecord {
   id: number;
   name: string;
-  created_by: { first_name: string; last_name: string; photo?: string | null; photo_thumbnail?: string | null };
+  created_by: {
+    first_name: string;
+    last_name: string;
+    photo?: string | null;
+    photo_thumbnail?: string | null;
+  };
   start_date: string;
   student_alert_banner_notification: boolean;
   reference_label?: string | null;

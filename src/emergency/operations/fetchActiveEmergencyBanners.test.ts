@@ -32,7 +32,9 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe("fetchActiveEmergencyBanners", () => {
   it("stores the rolls in force by id, sent with the token headers alone", async () => {
-    const fetchMock = stubFetch(() => new Response(JSON.stringify({ success: true, rolls: [roll(7), roll(3)] })));
+    const fetchMock = stubFetch(
+      () => new Response(JSON.stringify({ success: true, rolls: [roll(7), roll(3)] })),
+    );
     const store = storeWith();
     await store.dispatch(fetchActiveEmergencyBanners());
     const [url, init] = fetchMock.mock.calls[0];
@@ -90,9 +92,15 @@ describe("fetchActiveEmergencyBanners", () => {
   });
 
   it("counts a network failure as a FETCH_ERROR", async () => {
-    vi.stubGlobal("fetch", vi.fn(async () => Promise.reject(new TypeError("Failed to fetch"))));
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => Promise.reject(new TypeError("Failed to fetch"))),
+    );
     const store = storeWith();
     await store.dispatch(fetchActiveEmergencyBanners());
-    expect(store.getState().entities.emergencyRolls.error).toMatchObject({ type: ErrorType.FETCH_ERROR, message: "Failed to fetch" });
+    expect(store.getState().entities.emergencyRolls.error).toMatchObject({
+      type: ErrorType.FETCH_ERROR,
+      message: "Failed to fetch",
+    });
   });
 });

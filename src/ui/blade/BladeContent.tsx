@@ -67,7 +67,7 @@ export class BladeContent<
     return hasError || (customError !== undefined && customError !== null);
   }
 
-  render(): ReactNode {
+  override render(): ReactNode {
     const loading = this.state.isLoading;
     const errorDue = this.isErrorDue();
     const loadingView = this.renderLoading();

@@ -28,18 +28,18 @@ export class SocketBladeContent<
     });
   }
 
-  componentDidMount(): void {
+  override componentDidMount(): void {
     if (this.state.connectionEstablished) this.callSocketReady();
   }
 
-  componentDidUpdate(_prevProps?: Readonly<P>, _prevState?: unknown, _snapshot?: unknown): void {
+  override componentDidUpdate(_prevProps?: Readonly<P>, _prevState?: unknown, _snapshot?: unknown): void {
     if (!this.state.connectionEstablished && this.props.connectionLoadingState === LoadingState.loaded) {
-      this.setState({ connectionEstablished: true });
+      this.setState((state) => ({ ...state, connectionEstablished: true }));
       this.callSocketReady();
     }
   }
 
-  componentWillUnmount(): void {
+  override componentWillUnmount(): void {
     this.socketReadyCalled = false;
   }
 

@@ -1,6 +1,17 @@
 import { describe, expect, it } from "vitest";
-import { emotions, emotionEnergyHappiness, emotionsByWeather, weatherOfEmotion, weatherOfEnergyHappiness } from "./emotions";
-import { MalformedSettingsError, mapMoodCheckSettings, mapStreaksAndGoalSettings, type VersionSettingsDto } from "./moodCheckSettings";
+import {
+  emotions,
+  emotionEnergyHappiness,
+  emotionsByWeather,
+  weatherOfEmotion,
+  weatherOfEnergyHappiness,
+} from "./emotions";
+import {
+  MalformedSettingsError,
+  mapMoodCheckSettings,
+  mapStreaksAndGoalSettings,
+  type VersionSettingsDto,
+} from "./moodCheckSettings";
 
 const version = (overrides: Partial<VersionSettingsDto> = {}): VersionSettingsDto => ({
   id: 31,
@@ -24,7 +35,9 @@ const map = (versionSettings: VersionSettingsDto | undefined, extra: object = {}
 
 describe("the mood vocabulary", () => {
   it("fills the 10 × 10 grid once, each quadrant with 25 words of its block", () => {
-    const cells = new Set(emotions.map((e) => `${emotionEnergyHappiness[e].energy},${emotionEnergyHappiness[e].happiness}`));
+    const cells = new Set(
+      emotions.map((e) => `${emotionEnergyHappiness[e].energy},${emotionEnergyHappiness[e].happiness}`),
+    );
     expect(cells.size).toBe(100);
     for (const [weather, words] of Object.entries(emotionsByWeather)) {
       expect(words).toHaveLength(25);
@@ -53,7 +66,11 @@ describe("the mood vocabulary", () => {
 
 describe("mapMoodCheckSettings", () => {
   it("reads a school without mood checks", () => {
-    const settings = map(undefined, { disclaimerSettings: { enabled: true }, allowComments: true, personalisedResponses: false });
+    const settings = map(undefined, {
+      disclaimerSettings: { enabled: true },
+      allowComments: true,
+      personalisedResponses: false,
+    });
     expect(settings).toEqual({
       moodStatus: {
         question: "",
@@ -80,7 +97,12 @@ describe("mapMoodCheckSettings", () => {
     expect(settings.moodStatus).toEqual({
       sliderName: "Pleasantness",
       question: "How are you?",
-      weatherEmotions: { sunny: ["happy"], cloudy: ["calm"], rainy: ["sad", "tired"], lightning: ["anxious"] },
+      weatherEmotions: {
+        sunny: ["happy"],
+        cloudy: ["calm"],
+        rainy: ["sad", "tired"],
+        lightning: ["anxious"],
+      },
       happinessSliderName: "Pleasantness",
       sliderLevel: "levelFive",
       sliderImages: ["a.png"],
@@ -120,7 +142,9 @@ describe("mapMoodCheckSettings", () => {
       specificDays: ["monday", "friday"],
       timeFrame: { startTime: { hours: 7, minutes: 5 }, endTime: { hours: 21, minutes: 30 } },
     });
-    expect(map(version({ availableTime: { anyTime: null } })).availableTimeSettings).toEqual({ anyTime: true });
+    expect(map(version({ availableTime: { anyTime: null } })).availableTimeSettings).toEqual({
+      anyTime: true,
+    });
   });
 
   it.each([
@@ -142,7 +166,12 @@ describe("mapMoodCheckSettings", () => {
   });
 
   it("maps the streaks and goals as given", () => {
-    expect(mapStreaksAndGoalSettings({ moodCheckStreaksEnabled: true, defaultGoalOptions: ["Sleep more", "Read"] })).toEqual({
+    expect(
+      mapStreaksAndGoalSettings({
+        moodCheckStreaksEnabled: true,
+        defaultGoalOptions: ["Sleep more", "Read"],
+      }),
+    ).toEqual({
       moodCheckStreaksEnabled: true,
       wellbeingGoals: ["Sleep more", "Read"],
     });

@@ -68,7 +68,10 @@ export interface StreaksAndGoalSettings {
   moodCheckStreaksEnabled: boolean;
 }
 
-export const defaultStreaksAndGoalSettings: StreaksAndGoalSettings = { wellbeingGoals: [], moodCheckStreaksEnabled: false };
+export const defaultStreaksAndGoalSettings: StreaksAndGoalSettings = {
+  wellbeingGoals: [],
+  moodCheckStreaksEnabled: false,
+};
 
 // Wire shapes of the settings reply (only the fields read).
 
@@ -148,7 +151,9 @@ function mapAvailableTime(version: VersionSettingsDto | undefined): AvailableTim
   const wire = version?.availableTime;
   const settings: AvailableTimeSettings = { anyTime: wire?.anyTime ?? true };
   if (wire?.specificDays) {
-    settings.specificDays = (Object.keys(wire.specificDays) as Weekday[]).filter((day) => wire.specificDays?.[day] === true);
+    settings.specificDays = (Object.keys(wire.specificDays) as Weekday[]).filter(
+      (day) => wire.specificDays?.[day] === true,
+    );
   }
   if (wire?.timeFrame) {
     settings.timeFrame = {
@@ -183,7 +188,8 @@ function mapMoodStatus(version: VersionSettingsDto | undefined): MoodStatusSetti
 }
 
 function mapInfluences(version: VersionSettingsDto | undefined): InfluenceSettings {
-  if (version && !Array.isArray(version.moodInfluences)) throw new MalformedSettingsError("versionSettings.moodInfluences");
+  if (version && !Array.isArray(version.moodInfluences))
+    throw new MalformedSettingsError("versionSettings.moodInfluences");
   return {
     question: orEmpty(version?.question2),
     isRequired: version?.moodInfluenceRequired ?? true,

@@ -21,7 +21,7 @@ function storeWith(info: ApiInfo | null = apiInfo) {
   const store = createAppStore({
     uiMetadata: { ...initialUiMetadataState, uiMetadata: info, loadingState: LoadingState.loaded },
   });
-  const run = <R,>(thunk: AppThunk<R>): R => {
+  const run = <R>(thunk: AppThunk<R>): R => {
     const dispatch = ((action: AnyAction) => {
       seen.push(action.type);
       return store.dispatch(action);
@@ -54,7 +54,10 @@ describe("fetchSolaceSettings", () => {
     expect(fetchMock.mock.calls[0][0]).toBe("https://api.test/1/student-solace-settings/get");
     const state = store.getState();
     expect(state.moodCheckSettingsForStudent.settings).toBe(settings);
-    expect(state.moodCheckSettingsForStudent).toMatchObject({ loadingState: LoadingState.loaded, error: null });
+    expect(state.moodCheckSettingsForStudent).toMatchObject({
+      loadingState: LoadingState.loaded,
+      error: null,
+    });
     expect(settings).toMatchObject({ id: 8, wellnessTerminology: "Wellbeing" });
     expect(state.streaksAndGoalForStudent).toMatchObject({
       settings: { moodCheckStreaksEnabled: true, wellbeingGoals: ["Sleep"] },
@@ -89,13 +92,21 @@ describe("fetchSolaceSettings", () => {
   it("fails a reply without streak settings in both slices", async () => {
     stubReply(reply({ streaksAndGoalSettings: undefined }));
     const { store, seen } = storeWith();
-    await expect(store.dispatch(fetchSolaceSettings(true))).rejects.toMatchObject({ type: ErrorType.JS_ERROR });
+    await expect(store.dispatch(fetchSolaceSettings(true))).rejects.toMatchObject({
+      type: ErrorType.JS_ERROR,
+    });
     const state = store.getState();
     expect(state.moodCheckSettingsForStudent.settings).toBeNull();
     expect(state.moodCheckSettingsForStudent.error).toMatchObject({ type: ErrorType.JS_ERROR });
     expect(state.streaksAndGoalForStudent.error).toEqual(state.moodCheckSettingsForStudent.error);
-    expect(state.streaksAndGoalForStudent.settings).toEqual({ wellbeingGoals: [], moodCheckStreaksEnabled: false });
-    expect(seen.slice(1)).toEqual(["MOOD_CHECK_SETTINGS_ERROR_FOR_STUDENT", "STEAKS_GOALS_SETTINGS_ERROR_FOR_STUDENT"]);
+    expect(state.streaksAndGoalForStudent.settings).toEqual({
+      wellbeingGoals: [],
+      moodCheckStreaksEnabled: false,
+    });
+    expect(seen.slice(1)).toEqual([
+      "MOOD_CHECK_SETTINGS_ERROR_FOR_STUDENT",
+      "STEAKS_GOALS_SETTINGS_ERROR_FOR_STUDENT",
+    ]);
   });
 
   it("fails at once without a valid token, sending nothing more", async () => {

@@ -13,7 +13,9 @@ import {
 } from "../model/moodCheckSettings";
 
 /** Settles once both success actions are sent; fails with the AppError after both error actions. */
-export function fetchSolaceSettings(isWellnessTerminologyEnabled: boolean): AppThunk<Promise<MoodCheckSettings>> {
+export function fetchSolaceSettings(
+  isWellnessTerminologyEnabled: boolean,
+): AppThunk<Promise<MoodCheckSettings>> {
   return async (dispatch, getState) => {
     dispatch(makeAction(ActionType.REQUEST_MOOD_CHECK_SETTINGS_FOR_STUDENT));
     const apiInfo = getState().uiMetadata.uiMetadata;
@@ -23,8 +25,14 @@ export function fetchSolaceSettings(isWellnessTerminologyEnabled: boolean): AppT
     let settings: MoodCheckSettings;
     let streaks: ReturnType<typeof mapStreaksAndGoalSettings>;
     try {
-      const reply = await apiRequest<SolaceSettingsReply>(ApiTarget.kivoApi, "/1/student-solace-settings/get", apiInfo);
-      const wellnessTerminology = isWellnessTerminologyEnabled ? (reply.wellnessTerminology ?? "Wellness") : undefined;
+      const reply = await apiRequest<SolaceSettingsReply>(
+        ApiTarget.kivoApi,
+        "/1/student-solace-settings/get",
+        apiInfo,
+      );
+      const wellnessTerminology = isWellnessTerminologyEnabled
+        ? (reply.wellnessTerminology ?? "Wellness")
+        : undefined;
       settings = mapMoodCheckSettings({
         moodCheckSettings: reply.moodCheckSettings,
         streaksAndGoalSettings: reply.streaksAndGoalSettings,

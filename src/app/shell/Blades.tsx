@@ -1,0 +1,396 @@
+// Blades: every route of the table that matches the path is drawn as a panel in one row, the deepest
+// on the right. Going deeper slides a blade in, going back slides blades out, a move sideways swaps
+// them, and another record on the same route switches the blade's content in place.
+
+import {
+  Component,
+  createRef,
+  Suspense,
+  useMemo,
+  useRef,
+  type ComponentType,
+  type ErrorInfo,
+  type ReactNode,
+  type RefObject,
+} from "react";
+import { useHistory, useLocation, type match as RouteMatch, type RouteComponentProps } from "react-router-dom";
+import { CSSTransition } from "react-transition-group";
+import type { History, Location } from "history";
+import type { ApiInfo } from "../api/apiInfo";
+import { GraphQLClientProvider } from "../api/graphql";
+import { FeatureClaims, type FeatureClaim } from "../config/claims";
+import { useAppSelector } from "../store/hooks";
+import { ErrorPage } from "../../ui/blade/ErrorPage";
+import { ScreenBaseStyles } from "../../ui/blade/screenBaseStyles";
+import { LoadingStripe } from "../../ui/tiles/LoadingStripe";
+import { Tile } from "../../ui/tiles/Tile";
+import { BladeStyles } from "./bladeStyles";
+import {
+  BLADE_SWITCH_IN_MS,
+  BLADE_SWITCH_SETTLED_MS,
+  BLADE_TRANSITION_MS,
+  BladeSwitchPhase,
+  bladeClassName,
+  exitClassName,
+  isSwapMove,
+  recordParamChanged,
+} from "./bladeTransitions";
+import { passDisplayNameOf, selectPassTerminology, selectWellnessDisplayName } from "./displayNames";
+import { bladeRouteTable, countMatchingRoutes, matchRoutePattern, type BladeRouteEntry, type PassWords } from "./routeTable";
+
+type Params = Record<string, string | undefined>;
+type Match = RouteMatch<Params>;
+
+// ---- Blade ----
+
+export interface BladeProps {
+  component: ComponentType<any>;
+  isTransitioning: boolean;
+  /** Relative level: the current depth minus the route's level (0 is the front blade). */
+  level: number;
+  rawMatch: Match | null;
+  location: Location;
+  history: History;
+  mutatedBy?: string | readonly string[];
+  /** The element the blade's own transition moves. */
+  nodeRef?: RefObject<HTMLDivElement>;
+}
+
+interface BladeState {
+  switchPhase: BladeSwitchPhase;
+  /** The match the screen is drawn with. */
+  match: Match | null;
+  lastRawMatch: Match | null;
+  /** Counts content switches, so an update can tell that a new one started. */
+  switchCount: number;
+  pendingMatch: Match | null;
+}
+
+/** Draws one screen, and switches its content when the record parameter changes. */
+export class Blade extends Component<BladeProps, BladeState> {
+  private switchTimers: ReturnType<typeof setTimeout>[] = [];
+
+  constructor(props: BladeProps) {
+    super(props);
+    this.state = {
+      switchPhase: BladeSwitchPhase.none,
+      match: props.rawMatch,
+      lastRawMatch: props.rawMatch,
+      switchCount: 0,
+      pendingMatch: null,
+    };
+  }
+
+  static getDerivedStateFromProps(props: BladeProps, state: BladeState): Partial<BladeState> | null {
+    const next = props.rawMatch;
+    if (next === state.lastRawMatch) return null;
+    // The route no longer matches: keep the screen drawn while the blade slides out.
+    if (!next) return { lastRawMatch: next };
+    if (props.mutatedBy !== undefined && state.match) {
+      if (!recordParamChanged(props.mutatedBy, state.match, next)) return { lastRawMatch: next };
+      return {
+        lastRawMatch: next,
+        switchPhase: BladeSwitchPhase.exit,
+        switchCount: state.switchCount + 1,
+        pendingMatch: next,
+      };
+    }
+    return { lastRawMatch: next, match: next };
+  }
+
+  override componentDidUpdate(_prevProps: BladeProps, prevState: BladeState): void {
+    if (this.state.switchCount === prevState.switchCount) return;
+    // A new difference while a switch runs starts it again from "exit".
+    this.clearSwitchTimers();
+    const next = this.state.pendingMatch;
+    this.switchTimers = [
+      setTimeout(() => this.setState({ switchPhase: BladeSwitchPhase.enter, match: next }), BLADE_SWITCH_IN_MS),
+      setTimeout(() => this.setState({ switchPhase: BladeSwitchPhase.none, match: next }), BLADE_SWITCH_SETTLED_MS),
+    ];
+  }
+
+  override componentWillUnmount(): void {
+    this.clearSwitchTimers();
+  }
+
+  private clearSwitchTimers(): void {
+    this.switchTimers.forEach(clearTimeout);
+    this.switchTimers = [];
+  }
+
+  override render(): ReactNode {
+    const { component: Screen, isTransitioning, level, location, history } = this.props;
+    const { match, switchPhase } = this.state;
+    const isActive = match !== null && match.url === location.pathname;
+    return (
+      <div ref={this.props.nodeRef} className={bladeClassName(level, isActive, switchPhase)}>
+        {match && (
+          <BladeErrorBoundary>
+            <Suspense fallback={<BladeLoading />}>
+              <Screen
+                {...match.params}
+                isTransitioning={isTransitioning || switchPhase !== BladeSwitchPhase.none}
+                match={match}
+                location={location}
+                history={history}
+              />
+            </Suspense>
+          </BladeErrorBoundary>
+        )}
+      </div>
+    );
+  }
+}
+
+/** Stands in while a screen's chunk arrives. */
+function BladeLoading() {
+  return (
+    <Tile isLoading>
+      <LoadingStripe />
+      <LoadingStripe length={24} />
+    </Tile>
+  );
+}
+
+/** A screen that failed to load or draw shows the error tile in its blade; the others keep going. */
+class BladeErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error("A screen failed to draw", error, info.componentStack);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <ErrorPage /> : this.props.children;
+  }
+}
+
+// ---- Blade route ----
+
+export interface BladeTransitionCallbacks {
+  onTransitionEnter: () => void;
+  onTransitionEntered: () => void;
+  onTransitionExit: () => void;
+  onTransitionExited: () => void;
+}
+
+export interface BladeRouteProps extends BladeTransitionCallbacks {
+  path: string;
+  level: number;
+  currentLevel?: number;
+  component: ComponentType<any>;
+  mutatedBy?: string | readonly string[];
+  requiredFeatures?: readonly FeatureClaim[];
+  featureClaims: FeatureClaims;
+  location: Location;
+  history: History;
+}
+
+interface BladeRouteState {
+  isTransitioning: boolean;
+}
+
+/** Decides when its blade comes in or leaves, and whether it slides or swaps. */
+export class BladeRoute extends Component<BladeRouteProps, BladeRouteState> {
+  override state: BladeRouteState = { isTransitioning: false };
+  private wasDisplaying = false;
+  private isSwap = false;
+  private previousLevel: number | undefined;
+  private readonly nodeRef = createRef<HTMLDivElement>();
+
+  private forward(callback: () => void): void {
+    if (!this.isSwap) callback();
+  }
+
+  private onEnter = () => {
+    this.setState({ isTransitioning: true });
+    this.forward(this.props.onTransitionEnter);
+  };
+
+  private onEntered = () => {
+    this.setState({ isTransitioning: false });
+    this.forward(this.props.onTransitionEntered);
+  };
+
+  private onExit = () => {
+    this.setState({ isTransitioning: true });
+    this.forward(this.props.onTransitionExit);
+  };
+
+  private onExited = () => {
+    this.setState({ isTransitioning: false });
+    this.forward(this.props.onTransitionExited);
+  };
+
+  override render(): ReactNode {
+    const { path, level, currentLevel, requiredFeatures, featureClaims, location } = this.props;
+    if (requiredFeatures && !featureClaims.isAnyFeatureEnabled(requiredFeatures)) return null;
+
+    const match = matchRoutePattern(path, location.pathname);
+    const matched = match !== null;
+    if (matched !== this.wasDisplaying) {
+      this.wasDisplaying = matched;
+      this.isSwap = isSwapMove(this.previousLevel, currentLevel, level);
+    }
+    this.previousLevel = currentLevel;
+
+    return (
+      <CSSTransition
+        in={matched}
+        timeout={BLADE_TRANSITION_MS}
+        classNames={this.isSwap ? "blade-swap" : "blade"}
+        mountOnEnter
+        unmountOnExit
+        nodeRef={this.nodeRef}
+        onEnter={this.onEnter}
+        onEntered={this.onEntered}
+        onExit={this.onExit}
+        onExited={this.onExited}
+      >
+        <Blade
+          nodeRef={this.nodeRef}
+          component={this.props.component}
+          isTransitioning={this.state.isTransitioning}
+          level={(currentLevel ?? 0) - level}
+          rawMatch={match}
+          location={location}
+          history={this.props.history}
+          mutatedBy={this.props.mutatedBy}
+        />
+      </CSSTransition>
+    );
+  }
+}
+
+type BladeRouteBindingProps = Omit<BladeRouteProps, "featureClaims" | "location" | "history">;
+
+/** Only a new claims list (by identity) from the store reaches a blade route. */
+export function BladeRouteBinding(props: BladeRouteBindingProps) {
+  const claims = useAppSelector((state) => state.featureClaims.claims);
+  const featureClaims = useMemo(() => new FeatureClaims(claims), [claims]);
+  const location = useLocation();
+  const history = useHistory();
+  return <BladeRoute {...props} featureClaims={featureClaims} location={location} history={history} />;
+}
+
+// ---- Container ----
+
+export interface BladesContainerProps extends Pick<RouteComponentProps, "location" | "history"> {
+  uiMetadata: ApiInfo | null | undefined;
+  passDisplayName: PassWords;
+  wellnessDisplayName?: string;
+}
+
+interface BladesContainerState {
+  /** "enter", or "exit-" with the number of levels left (and "-center"), while blades move. */
+  className?: string;
+  currentLevel: number;
+  previousLevel?: number;
+  location: Location;
+}
+
+export class BladesContainer extends Component<BladesContainerProps, BladesContainerState> {
+  /** The blade route with the container's callbacks filled in; made once so routes keep their state. */
+  readonly TransitioningBladeRoute: ComponentType<BladeRouteEntry>;
+
+  constructor(props: BladesContainerProps) {
+    super(props);
+    this.state = {
+      className: undefined,
+      currentLevel: countMatchingRoutes(props.location.pathname),
+      previousLevel: undefined,
+      location: props.location,
+    };
+    const callbacks: BladeTransitionCallbacks = {
+      onTransitionEnter: this.onBladeEnter,
+      onTransitionEntered: this.onBladeEntered,
+      onTransitionExit: this.onBladeExit,
+      onTransitionExited: this.onBladeExited,
+    };
+    function TransitioningBladeRoute(entry: BladeRouteEntry) {
+      return (
+        <BladeRouteBinding
+          path={entry.path}
+          level={entry.level}
+          currentLevel={entry.currentLevel}
+          component={entry.component}
+          mutatedBy={entry.mutatedBy}
+          requiredFeatures={entry.requiredFeatures}
+          {...callbacks}
+        />
+      );
+    }
+    this.TransitioningBladeRoute = TransitioningBladeRoute;
+  }
+
+  static getDerivedStateFromProps(
+    props: BladesContainerProps,
+    state: BladesContainerState,
+  ): Partial<BladesContainerState> | null {
+    if (props.location === state.location) return null;
+    return {
+      location: props.location,
+      previousLevel: state.currentLevel,
+      currentLevel: countMatchingRoutes(props.location.pathname),
+    };
+  }
+
+  onBladeEnter = () => this.setState({ className: "enter" });
+
+  onBladeEntered = () => this.setState({ className: undefined });
+
+  onBladeExit = () => this.setState({ className: exitClassName(this.state.previousLevel, this.state.currentLevel) });
+
+  onBladeExited = () => this.setState({ className: undefined });
+
+  override render(): ReactNode {
+    const { uiMetadata, passDisplayName, wellnessDisplayName } = this.props;
+    // No blades before the session is known to be valid.
+    if (!uiMetadata || !uiMetadata.isApiTokenValid) return null;
+    const { className, currentLevel } = this.state;
+    return (
+      <GraphQLClientProvider url={uiMetadata.kivoApiUrl} token={uiMetadata.apiToken}>
+        <div className="content">
+          <div className={className ? `blades blades-${className}` : "blades"}>
+            <div className="center-grow" />
+            {bladeRouteTable(this.TransitioningBladeRoute, currentLevel, undefined, passDisplayName, wellnessDisplayName)}
+            <div className="center-grow" />
+          </div>
+        </div>
+      </GraphQLClientProvider>
+    );
+  }
+}
+
+/** The container bound to the store and the router; mounted once by the root routes. */
+export function BladesContainerBinding() {
+  const uiMetadata = useAppSelector((state) => state.uiMetadata.uiMetadata);
+  const passTerminology = useAppSelector(selectPassTerminology);
+  const wellnessDisplayName = useAppSelector(selectWellnessDisplayName);
+  const passDisplayName = useMemo(() => passDisplayNameOf(passTerminology), [passTerminology]);
+  const location = useLocation();
+  const history = useHistory();
+  // Kept stable for the styles: they are injected once, whatever the session does.
+  const styles = useRef(
+    <>
+      <BladeStyles />
+      <ScreenBaseStyles />
+    </>,
+  ).current;
+  return (
+    <>
+      {styles}
+      <BladesContainer
+        uiMetadata={uiMetadata}
+        passDisplayName={passDisplayName}
+        wellnessDisplayName={wellnessDisplayName}
+        location={location}
+        history={history}
+      />
+    </>
+  );
+}

@@ -1,0 +1,222 @@
+import { createGlobalStyle } from "styled-components";
+
+// The looks of the blade row and its movements. Narrow screens are below 736 px.
+
+const NARROW = "(max-width: 735px)";
+const WIDE = "(min-width: 736px)";
+const EASE_OUT = "cubic-bezier(0.25, 0.46, 0.45, 0.94)";
+const EASE_IN = "cubic-bezier(0.55, 0.085, 0.68, 0.53)";
+
+const levels = [-5, -4, -3, -2, -1, 0, 1, 2, 3, 4, 5];
+
+const orderRules = levels.map((k) => `.blade-${k} { order: ${2 * k}; }`).join("\n");
+
+// A blade swapping out stands just behind its successor.
+const swapOrderRules = [0, 1, 2, 3, 4, 5].map((k) => `.blade-swap-exit.blade-${k} { order: ${2 * k + 1}; }`).join("\n");
+
+const hiddenLevels = [2, 3, 4, 5].map((k) => `.blade-${k}`).join(", ");
+
+const exitRules = [1, 2, 3, 4]
+  .map(
+    (n) => `
+  .blades-exit-${n}, .blades-exit-${n}-center { --blades-exit: ${104 * n}%; }
+  @media ${WIDE} {
+    .blades-exit-${n} { --blades-exit: ${52 * n}%; }
+    .blades-exit-${n}-center { --blades-exit: ${52 * n - 24}%; }
+  }`,
+  )
+  .join("\n");
+
+// Items that ripple, by position k: the title, blocks, empty-state notes and tiles.
+const RIPPLE_ITEMS = [".blade-title", ".block", ".empty-state-note", ".tile", ".link-tile"];
+
+const rippleRules = Array.from({ length: 10 }, (_, i) => {
+  const k = i + 1;
+  const nth = k < 10 ? `:nth-child(${k})` : ":nth-child(n + 10)";
+  const selector = RIPPLE_ITEMS.map((item) => `${item}${nth}`).join(", ");
+  const down = (150 + 50 * Math.log(k)).toFixed(5);
+  const up = (150 - 50 * Math.log(k)).toFixed(5);
+  return `
+  :is(.blade-swap-enter, .blade-switch-enter, .blade-swap-exit, .blade-switch-exit) :is(${selector}) {
+    --ripple-in: ${down}px;
+    --ripple-out: -${up}px;
+    --ripple-k: ${i};
+  }`;
+}).join("");
+
+export const BladeStyles = createGlobalStyle`
+  .content {
+    box-sizing: border-box;
+    max-width: 1100px;
+    margin: 0 auto;
+    padding: 0 30px;
+    overflow-x: clip;
+  }
+  @media (max-width: 767px) {
+    .content { padding: 0 15px; }
+  }
+  @media (max-width: 374px) {
+    .content { padding: 0; }
+  }
+
+  .blades {
+    display: flex;
+    flex-direction: row-reverse;
+    align-items: flex-start;
+    position: relative;
+  }
+  .blades:not(.blades-enter) > :is(${hiddenLevels}) {
+    height: 0;
+    overflow: hidden;
+  }
+  @media ${NARROW} {
+    .blades:not(.blades-enter) > .blade-1 {
+      height: 0;
+      overflow: hidden;
+    }
+  }
+
+  .center-grow { display: none; }
+  @media ${WIDE} {
+    .center-grow {
+      display: block;
+      flex: 1 1 48%;
+    }
+    .center-grow:first-child { order: -1000; }
+    .center-grow:last-child { order: 1000; }
+  }
+
+  .blade {
+    position: relative;
+    box-sizing: border-box;
+    flex: 0 0 100%;
+    min-width: 0;
+    transition: opacity 0.5s;
+    will-change: transform, opacity;
+  }
+  @media ${WIDE} {
+    .blade {
+      flex-basis: 48%;
+      margin-left: 4%;
+    }
+  }
+  .blade .tile, .blade .blade-title, .blade .link-tile {
+    will-change: transform, opacity;
+  }
+  ${orderRules}
+  ${swapOrderRules}
+  :is(${hiddenLevels}) { opacity: 0; }
+  @media ${NARROW} {
+    .blade-1 { opacity: 0; }
+  }
+
+  .blade.not-active:not(.blade-swap-exit):not(.blade-switch-exit) :is(.tile, .link-tile, .blade-title) {
+    opacity: 0.5;
+    transition: opacity 0.3s;
+  }
+  .blade.not-active:not(.blade-swap-exit):not(.blade-switch-exit) :is(.tile, .link-tile, .blade-title):hover,
+  .blade.not-active:not(.blade-swap-exit):not(.blade-switch-exit) .link-tile.is-back,
+  .blade.not-active:not(.blade-swap-exit):not(.blade-switch-exit) .link-tile.is-back .tile {
+    opacity: 1;
+  }
+
+  .blade-enter { animation: blade-in 0.5s ${EASE_OUT} both; }
+  .blade-exit { animation: blade-out 0.5s ${EASE_OUT} both; }
+  @keyframes blade-in {
+    from { opacity: 0; transform: translateX(30%); }
+    to { opacity: 1; transform: none; }
+  }
+  @keyframes blade-out {
+    from { opacity: 1; transform: none; }
+    to { opacity: 0; transform: translateX(20%); }
+  }
+
+  .blades-enter { animation: blades-enter-narrow 0.5s ${EASE_OUT} both; }
+  @keyframes blades-enter-narrow {
+    from { transform: translateX(100%); }
+    to { transform: none; }
+  }
+  @media ${WIDE} {
+    .blades-enter { animation-name: blades-enter-wide; }
+    .blades-enter > .center-grow + .blade {
+      animation: blade-in-deepest 0.5s ${EASE_OUT} both;
+    }
+    /* Exactly two blades: the deepest holds at the right while its parent moves in beside it. */
+    .blades-enter:has(> .center-grow:first-child + .blade + .blade + .center-grow:last-child) {
+      animation: none;
+    }
+    .blades-enter > .center-grow:first-child + .blade:nth-last-child(3) {
+      animation: blade-in-deepest 0.5s ${EASE_OUT} both;
+    }
+    .blades-enter > .center-grow:first-child + .blade:nth-last-child(3) + .blade {
+      animation: blade-in-from-left 0.5s ${EASE_OUT} both;
+    }
+    .blades-enter > .center-grow:first-child:nth-last-child(4) {
+      flex: 0 0 48%;
+      margin-left: 4%;
+    }
+    .blades-enter > .center-grow:last-child:nth-child(4) {
+      display: none;
+    }
+  }
+  @keyframes blades-enter-wide {
+    from { transform: translateX(52%); }
+    to { transform: none; }
+  }
+  @keyframes blade-in-deepest {
+    from { opacity: 0; transform: translateX(20%); }
+    to { opacity: 1; transform: none; }
+  }
+  @keyframes blade-in-from-left {
+    from { transform: translateX(-50%); }
+    to { transform: none; }
+  }
+
+  ${exitRules}
+  [class*="blades-exit-"] { animation: blades-exit 0.5s ${EASE_OUT} both; }
+  @keyframes blades-exit {
+    from { transform: none; }
+    to { transform: translateX(var(--blades-exit)); }
+  }
+
+  .blade-swap-exit { margin-right: -104%; }
+  @media ${WIDE} {
+    .blade-swap-exit { margin-right: -52%; }
+  }
+  ${rippleRules}
+  :is(.blade-swap-enter, .blade-switch-enter) :is(${RIPPLE_ITEMS.join(", ")}) {
+    animation: ripple-in 0.25s ${EASE_OUT} both;
+  }
+  .blade-swap-enter :is(${RIPPLE_ITEMS.join(", ")}) {
+    animation-delay: calc(0.28s + 0.02s * var(--ripple-k, 0));
+  }
+  .blade-switch-enter :is(${RIPPLE_ITEMS.join(", ")}) {
+    animation-delay: calc(-0.02s + 0.02s * var(--ripple-k, 0));
+  }
+  :is(.blade-swap-enter, .blade-switch-enter) .tile.translucent {
+    animation-name: ripple-in-translucent;
+  }
+  :is(.blade-swap-exit, .blade-switch-exit) :is(${RIPPLE_ITEMS.join(", ")}) {
+    animation: ripple-out 0.25s ${EASE_IN} both;
+    animation-delay: calc(0.02s * var(--ripple-k, 0));
+  }
+  @keyframes ripple-in {
+    from { opacity: 0; transform: translateY(var(--ripple-in, 150px)); }
+    to { opacity: 1; transform: none; }
+  }
+  @keyframes ripple-in-translucent {
+    from { opacity: 0; transform: translateY(var(--ripple-in, 150px)); }
+    to { opacity: 0.5; transform: none; }
+  }
+  @keyframes ripple-out {
+    from { opacity: 1; transform: none; }
+    to { opacity: 0; transform: translateY(var(--ripple-out, -150px)); }
+  }
+
+  @media (prefers-reduced-motion: reduce) {
+    .blade, .blades, .blade *, .blades * {
+      animation-duration: 0.01s !important;
+      animation-delay: 0s !important;
+    }
+  }
+`;

@@ -1,0 +1,220 @@
+import { Fragment, isValidElement, type ReactElement } from "react";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { i18n, initTranslations } from "../config/i18n/i18n";
+import { PassDisplayName } from "../../passes/model/passDisplayName";
+import { headerComponents, screenComponents } from "./screenRegistry";
+import {
+  bladeRouteDefinitions,
+  bladeRouteEntries,
+  bladeRouteTable,
+  countMatchingRoutes,
+  matchingRouteDefinitions,
+  type BladeRouteEntry,
+} from "./routeTable";
+
+beforeAll(async () => {
+  initTranslations();
+  await i18n.changeLanguage("en");
+});
+
+afterAll(async () => {
+  await i18n.changeLanguage("en");
+});
+
+/** A path that the pattern matches in full: digits for numeric parameters, a word for the others. */
+function samplePath(pattern: string): string {
+  return pattern.replace(/:(\w+)(\(\\d\+\))?\??/g, (_all, _name, digits) => (digits ? "7" : "abc"));
+}
+
+const matchedPaths = (pathname: string) => matchingRouteDefinitions(pathname).map((d) => d.path);
+
+describe("the table", () => {
+  it("holds 129 routes, each at a level from 1 to 5, with unique patterns", () => {
+    expect(bladeRouteDefinitions).toHaveLength(129);
+    expect(new Set(bladeRouteDefinitions.map((d) => d.path)).size).toBe(129);
+    expect(bladeRouteDefinitions.every((d) => d.level >= 1 && d.level <= 5)).toBe(true);
+  });
+
+  it("has 21, 62, 10, 14, 20 and 2 entries under its roots", () => {
+    const counts: Record<string, number> = {};
+    for (const { path } of bladeRouteDefinitions) {
+      const root = "/" + path.split("/")[1];
+      counts[root] = (counts[root] ?? 0) + 1;
+    }
+    expect(counts).toEqual({
+      "/new": 21,
+      "/home": 62,
+      "/notifications": 10,
+      "/profile": 14,
+      "/wellness": 20,
+      "/welcome": 1,
+      "/appupdate": 1,
+    });
+  });
+
+  it("puts every entry before the entries that match a beginning of its paths", () => {
+    bladeRouteDefinitions.forEach((definition, index) => {
+      for (const other of matchingRouteDefinitions(samplePath(definition.path))) {
+        if (other === definition) continue;
+        expect([definition.path, bladeRouteDefinitions.indexOf(other) > index]).toEqual([definition.path, true]);
+      }
+    });
+  });
+
+  it("gives each route the depth of its paths, one more for the sixteen listed routes", () => {
+    const deeper = bladeRouteDefinitions
+      .filter((d) => d.level !== countMatchingRoutes(samplePath(d.path)))
+      .map((d) => [d.path, d.level - countMatchingRoutes(samplePath(d.path))]);
+    expect(deeper.every(([, difference]) => difference === 1)).toBe(true);
+    expect(deeper.map(([path]) => path).sort()).toEqual(
+      [
+        "/home/passes/template/new/:id(\\d+)",
+        "/home/passes/leave/:id(\\d+)/template",
+        "/home/passes/event/:id(\\d+)/apply",
+        "/home/passes/leave/:id(\\d+)/nfc-verification",
+        "/home/passes/template/:id(\\d+)",
+        "/home/passes/template/edit/:id(\\d+)",
+        "/home/passes/template/new",
+        "/home/passes/leave/:id(\\d+)",
+        "/home/passes/event/:id(\\d+)",
+        "/home/passes/:id(\\d+)",
+        "/home/location/checkin/:locationId(\\d+)/:leaveTypeId(\\d+)",
+        "/home/forms/list/out/:id(\\d+)",
+        "/home/forms/list/in/:id(\\d+)",
+        "/home/forms/:id(\\d+)",
+        "/notifications/communications/:id(\\d+)",
+        "/wellness/surveys",
+      ].sort(),
+    );
+  });
+
+  it("names only screens and header components that the registry knows, and one record parameter at most", () => {
+    for (const d of bladeRouteDefinitions) {
+      expect(screenComponents[d.screen]).toBeDefined();
+      if (d.subtitle) expect(headerComponents[d.subtitle]).toBeDefined();
+      if (d.title.kind === "component") expect(headerComponents[d.title.name]).toBeDefined();
+      expect([undefined, "id", "leaveTypeId"]).toContain(d.mutatedBy);
+    }
+  });
+});
+
+describe("matching a path", () => {
+  it.each<[string, string[]]>([
+    ["/home/passes", ["/home/passes", "/home"]],
+    ["/home/12", ["/home/:id(\\d+)", "/home"]],
+    ["/home/12/nfc-verification", ["/home/:id(\\d+)/nfc-verification", "/home/:id(\\d+)", "/home"]],
+    ["/home/passes/leave/7", ["/home/passes/leave/:id(\\d+)", "/home/passes", "/home"]],
+    [
+      "/home/passes/leave/7/template",
+      ["/home/passes/leave/:id(\\d+)/template", "/home/passes/leave/:id(\\d+)", "/home/passes", "/home"],
+    ],
+    ["/new/location", ["/new/location/:locationId(\\d+)?", "/new"]],
+    ["/new/location/12", ["/new/location/:locationId(\\d+)?", "/new"]],
+    [
+      "/new/location/12/34",
+      ["/new/location/:locationId(\\d+)/:leaveTypeId(\\d+)", "/new/location/:locationId(\\d+)?", "/new"],
+    ],
+    ["/new/mood-check/staff", ["/new/mood-check/staff", "/new/mood-check", "/new"]],
+    ["/profile/contact/edit/abc", ["/profile/contact/edit/:id", "/profile"]],
+    ["/notifications/broadcast/abc", ["/notifications"]],
+    ["/notifications/broadcast/42", ["/notifications/broadcast/:id(\\d+)", "/notifications"]],
+    ["/wellness/surveys/3/9", ["/wellness/surveys/:surveyId(\\d+)/:responseId(\\d+)", "/wellness/surveys", "/wellness"]],
+    ["/home/xyz", ["/home"]],
+    // case and one trailing slash
+    ["/HOME/Passes/", ["/home/passes", "/home"]],
+    ["/Profile/PASS/5/", ["/profile/pass/:id(\\d+)", "/profile/pass", "/profile"]],
+    // a prefix only at a segment boundary
+    ["/home/passesx", ["/home"]],
+    ["/homework", []],
+    ["/home/12abc", ["/home"]],
+    ["/", []],
+  ])("%s → %j", (pathname, expected) => {
+    expect(matchedPaths(pathname)).toEqual(expected);
+    expect(countMatchingRoutes(pathname)).toBe(expected.length);
+  });
+
+  it("counts matches whatever the school's claims: messages routes count without the claim", () => {
+    expect(countMatchingRoutes("/home/communications/5")).toBe(3);
+  });
+});
+
+describe("titles", () => {
+  const titleOf = (entries: BladeRouteEntry[], path: string) => entries.find((e) => e.path === path)?.title;
+
+  it.each<[string, string, string]>([
+    ["/new/pass/list", "New Leave", "New Pass"],
+    ["/new/pass/list/leave/:id(\\d+)", "New Leave", "New Pass"],
+    ["/profile/pass", "Leave History", "Pass History"],
+    ["/new/pass/list/template/new", "Leave Template", "Pass Template"],
+    ["/home/passes", "Leaves", "Passes"],
+    ["/home/wellness", "Wellbeing", "Wellness"],
+    ["/home/wellness/chatbot", "Wellbeing", "Wellness bot"],
+    ["/home/wellness/wellness-center", "Wellbeing Center", "Wellness Center"],
+    ["/wellness/wellness-center", "Wellbeing Center", "Wellness Center"],
+    ["/wellness", "Wellness", "Wellness"],
+    ["/wellness/chatbot", "Wellness bot", "Wellness bot"],
+    ["/notifications/broadcast/:id(\\d+)", "Broadcast", "Broadcast"],
+    ["/new/mood-check/staff", "Who Can View", "Who Can View"],
+    ["/profile/settings/change-pin", "Change PIN", "Change PIN"],
+    ["/home/location", "Location", "Location"],
+  ])("%s: %s for a school with its own words, else %s", (path, withWords, withDefaults) => {
+    const own = bladeRouteEntries(undefined, undefined, new PassDisplayName("leave"), "Wellbeing");
+    const plain = bladeRouteEntries(undefined, undefined, new PassDisplayName("pass"), undefined);
+    expect(titleOf(own, path)).toBe(withWords);
+    expect(titleOf(plain, path)).toBe(withDefaults);
+  });
+
+  it("draws the home title and subtitle with components, and has a title on every other entry", () => {
+    const entries = bladeRouteEntries();
+    const home = entries.find((e) => e.path === "/home")!;
+    expect(home.title).toBeUndefined();
+    expect(home.titleComponent).toBe(headerComponents.Greeting);
+    expect(home.subtitleComponent).toBe(headerComponents.StatusBanner);
+    for (const entry of entries) expect(Boolean(entry.title) !== Boolean(entry.titleComponent)).toBe(true);
+  });
+
+  it("translates at each call in the current language", async () => {
+    await i18n.changeLanguage("zh");
+    const zhTitle = titleOf(bladeRouteEntries(), "/new/form/list");
+    await i18n.changeLanguage("en");
+    expect(zhTitle).toBe(i18n.t("new_form", { lng: "zh" }));
+    expect(zhTitle).not.toBe("New Form");
+    expect(titleOf(bladeRouteEntries(), "/new/form/list")).toBe("New Form");
+  });
+});
+
+describe("bladeRouteTable", () => {
+  function RouteProbe(_props: BladeRouteEntry) {
+    return null;
+  }
+
+  it("gives one element per route, in order, with the level and back path filled in", () => {
+    const table = bladeRouteTable(RouteProbe, 3, "/home/passes", new PassDisplayName("pass"), undefined);
+    expect(table.type).toBe(Fragment);
+    const children = (table.props as { children: ReactElement<BladeRouteEntry>[] }).children;
+    expect(children).toHaveLength(129);
+    expect(children.every((c) => isValidElement(c) && c.type === RouteProbe)).toBe(true);
+    expect(children.map((c) => c.props.path)).toEqual(bladeRouteDefinitions.map((d) => d.path));
+    expect(children.every((c) => c.props.currentLevel === 3)).toBe(true);
+
+    const withoutBack = children.filter((c) => c.props.backPath === undefined).map((c) => c.props.path);
+    expect(withoutBack.sort()).toEqual(["/appupdate", "/home", "/new", "/notifications", "/profile", "/welcome"]);
+  });
+
+  it("carries the record parameter and the claims of each route", () => {
+    const entries = bladeRouteEntries();
+    const byPath = (path: string) => entries.find((e) => e.path === path)!;
+    expect(byPath("/new/location/:locationId(\\d+)/:leaveTypeId(\\d+)").mutatedBy).toBe("leaveTypeId");
+    expect(byPath("/home/passes/leave/:id(\\d+)").mutatedBy).toBe("id");
+    expect(byPath("/home/wellness/mood-checks/:id(\\d+)").mutatedBy).toBeUndefined();
+    expect(byPath("/new").requiredFeatures).toEqual([
+      "check_ins",
+      "basic_pass",
+      "form_builder",
+      "mood_checks",
+      "student_support",
+    ]);
+    expect(byPath("/home/communications").requiredFeatures).toEqual(["messages"]);
+    expect(byPath("/home").requiredFeatures).toBeUndefined();
+  });
+});

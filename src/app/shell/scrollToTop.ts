@@ -1,0 +1,38 @@
+// Smooth window scrolling for route changes and forms: one animation at a time, sine-eased.
+
+export const SCROLL_DURATION_MS = 300;
+
+let runningFrame: number | undefined;
+
+/** Where the window stands after `fraction` (0 to 1) of an animation from `start` to `target`. */
+export function easedPosition(start: number, target: number, fraction: number): number {
+  const f = Math.min(Math.max(fraction, 0), 1);
+  return start + (target - start) * Math.sin((f * Math.PI) / 2);
+}
+
+/**
+ * Animates the window's vertical scroll to `y`, one step per display frame, and sets `y` exactly
+ * once the duration has passed. A new call takes over from one still running.
+ */
+export function scrollToPosition(y: number, duration: number = SCROLL_DURATION_MS): void {
+  if (typeof window === "undefined") return;
+  if (runningFrame !== undefined) window.cancelAnimationFrame(runningFrame);
+  const start = window.scrollY;
+  let startTime: number | undefined;
+  const step = (now: number) => {
+    startTime ??= now;
+    const elapsed = now - startTime;
+    if (elapsed >= duration) {
+      runningFrame = undefined;
+      window.scrollTo(window.scrollX, y);
+      return;
+    }
+    window.scrollTo(window.scrollX, easedPosition(start, y, elapsed / duration));
+    runningFrame = window.requestAnimationFrame(step);
+  };
+  runningFrame = window.requestAnimationFrame(step);
+}
+
+export function scrollToTop(): void {
+  scrollToPosition(0, SCROLL_DURATION_MS);
+}
