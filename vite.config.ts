@@ -28,6 +28,9 @@ export default defineConfig({
       analyticsWriteKey: process.env.KIVO_ANALYTICS_WRITE_KEY ?? "",
       analyticsScriptHost: process.env.KIVO_ANALYTICS_SCRIPT_HOST ?? "",
       helpCentreBaseUrl: process.env.KIVO_HELP_CENTRE_BASE_URL ?? "",
+      androidPackageId: process.env.KIVO_ANDROID_PACKAGE_ID ?? "",
+      appStoreId: process.env.KIVO_APP_STORE_ID ?? "",
+      appStoreHost: process.env.KIVO_APP_STORE_HOST ?? "",
     }),
   },
   test: {

@@ -1,6 +1,6 @@
 // Helpers that speak the app's domain for the browser tests: the stand-in's control interface, the fake
 // phone bridge, and addresses of the app in either setting.
-import { expect, type APIRequestContext, type FrameLocator, type Page } from "@playwright/test";
+import { expect, test, type APIRequestContext, type FrameLocator, type Page } from "@playwright/test";
 import type { FakeBridgeConfig, FakeCall, FakeInAppBrowserInfo } from "../src/app/native/fakeBridge";
 import type { PlatformName } from "../src/app/native/bridge";
 import type { Fault, RecordedRequest } from "../server/control";
@@ -108,4 +108,47 @@ export async function signIn(
   await where.getByLabel("Username").fill(username);
   await where.getByLabel("Password").fill(password);
   await where.getByRole("button", { name: "Sign in" }).click();
+}
+
+/** A signed-in student without the sign-in form: the session cookie in the browser, the stored token on the phone. */
+export async function startSession(
+  page: Page,
+  setting: "browser" | PlatformName = "browser",
+  username = "demo.student",
+): Promise<{ token: string }> {
+  const body = await control(page.request, "post", "/session", { username });
+  const token = body.token as string;
+  if (setting === "browser" || setting === "www") {
+    const cookie = body.cookie as { name: string; value: string };
+    const url = test.info().project.use.baseURL!;
+    await page.context().addCookies([{ name: cookie.name, value: cookie.value, url }]);
+  } else {
+    await withFakeBridge(page, setting, { secureToken: token });
+  }
+  return { token };
+}
+
+/** Server events to the signed-in student over the socket; gives how many connections got it. */
+export async function emitSocket(
+  request: APIRequestContext,
+  event: string,
+  payload?: unknown,
+  username?: string,
+): Promise<number> {
+  const body = await control(request, "post", "/socket/emit", { event, payload, username });
+  return body.delivered as number;
+}
+
+/** Ends the student's socket connections from the server side ("io server disconnect"). */
+export async function dropSocket(request: APIRequestContext, username?: string): Promise<number> {
+  return (await control(request, "post", "/socket/drop", { username })).dropped as number;
+}
+
+/** How many socket connections the student has open on the stand-in. */
+export async function socketConnections(
+  request: APIRequestContext,
+  username = "demo.student",
+): Promise<number> {
+  const body = await control(request, "get", `/sockets?username=${encodeURIComponent(username)}`);
+  return body.connected as number;
 }

@@ -36,16 +36,19 @@ describe("serving the built app", () => {
     expect(response.body).toBe("console.log(1)");
   });
 
-  it.each(["/student", "/student/", "/student/home/passes", "/student/notifications/broadcast/42?x=1"])(
-    "serves the page, never cached, for %s",
-    async (url) => {
-      const response = await app.inject({ url });
-      expect(response.statusCode).toBe(200);
-      expect(response.headers["content-type"]).toMatch(/text\/html/);
-      expect(response.headers["cache-control"]).toBe("no-cache");
-      expect(response.body).toContain('id=root class="app hide"');
-    },
-  );
+  it.each([
+    "/student",
+    "/student/",
+    "/student/home/passes",
+    "/student/notifications/broadcast/42?x=1",
+    "/index.html",
+  ])("serves the page, never cached, for %s", async (url) => {
+    const response = await app.inject({ url });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers["content-type"]).toMatch(/text\/html/);
+    expect(response.headers["cache-control"]).toBe("no-cache");
+    expect(response.body).toContain('id=root class="app hide"');
+  });
 
   it("does not serve files outside the build", async () => {
     const response = await app.inject({ url: "/student/%2e%2e/%2e%2e/etc/passwd" });

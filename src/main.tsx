@@ -6,7 +6,7 @@ import "./app/config/featureFlags";
 import { initTranslations } from "./app/config/i18n/i18n";
 import { runStartupStorageProbe } from "./app/config/storage";
 import { setupAppUrlOpen, setupPushNotifications } from "./app/session/push";
-import { MainRoutes } from "./app/shell/MainRoutes";
+import { MainRoutesBinding } from "./app/shell/MainRoutes";
 import { registerReadinessHandler, renderApp } from "./app/startup";
 import { createAppStore } from "./app/store/store";
 
@@ -29,4 +29,4 @@ const store = createAppStore();
 
 // 7-8. The root, drawn hidden under the loader until the session bootstrap calls hideLoader.
 const rootElement = document.getElementById("root");
-if (rootElement) renderApp(rootElement, store, MainRoutes);
+if (rootElement) renderApp(rootElement, store, MainRoutesBinding);

@@ -6,4 +6,7 @@ declare const __APP_SETTINGS__: {
   analyticsWriteKey: string;
   analyticsScriptHost: string;
   helpCentreBaseUrl?: string;
+  androidPackageId?: string;
+  appStoreId?: string;
+  appStoreHost?: string;
 };

@@ -57,6 +57,8 @@ export async function staticRoutes(app: FastifyInstance, options: { distDir: str
     },
   });
   app.get("/student", async (request, reply) => sendAppPage(distDir, request, reply));
+  // The phone app's own page: push taps and app links send the web view to "/index.html#/student/…".
+  app.get("/index.html", async (request, reply) => sendAppPage(distDir, request, reply));
 }
 
 /** Not-found handling: app routes get the page, everything else the error envelope. */

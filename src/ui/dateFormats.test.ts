@@ -8,7 +8,13 @@ const originalTz = vi.hoisted(() => {
   return previous;
 });
 
-import { resetDatesForTests, setSchoolTimeZone, timeZoneSuffix } from "../app/config/dates";
+import {
+  dayjs,
+  resetDatesForTests,
+  schoolDate,
+  setSchoolTimeZone,
+  timeZoneSuffix,
+} from "../app/config/dates";
 import { initTranslations } from "../app/config/i18n/i18n";
 import { changeLanguage, type Language } from "../app/config/language";
 import {
@@ -235,6 +241,35 @@ describe("plain context in the device's zone", () => {
     expect(formatDate(undefined, "YYYY")).toBe("");
     expect(formatDate(null, "YYYY")).toBe("");
     expect(formatPlainCalendar("2024-04-05T18:30:00-04:00")).toBe("Yesterday at 6:30pm");
+  });
+
+  it.each([
+    ["an ISO text with another offset", () => "2024-04-06T15:05:00+11:00"],
+    ["a date-time of the calendar context", () => schoolDate(NOW)],
+    ["a date-time in UTC mode", () => dayjs.utc(NOW)],
+    ["a Date", () => new Date(NOW)],
+    ["milliseconds", () => Date.parse(NOW)],
+  ])("shows device time for %s", (_label, input) => {
+    schoolIn("Australia/Sydney", "en");
+    expect(formatDate(input(), "HH:mm Z")).toBe("00:05 -04:00");
+    expect(zonedDate(input()).format("dddd HH:mm")).toBe("Saturday 00:05");
+    expect(isToday(input())).toBe(true);
+  });
+
+  it.each([
+    ["later today", "2024-04-06T21:15:00-04:00", "Today at 9:15pm"],
+    ["tomorrow", "2024-04-07T09:00:00-04:00", "Tomorrow at 9:00am"],
+    ["yesterday", "2024-04-05T18:30:00-04:00", "Yesterday at 6:30pm"],
+    ["four days ahead", "2024-04-10T09:00:00-04:00", "Wednesday at 9:00am"],
+    ["five days back", "2024-04-01T09:00:00-04:00", "Monday, 1st Apr at 9:00am"],
+    ["seventeen days back", "2024-03-20T09:00:00-04:00", "Wednesday, 20th Mar at 9:00am"],
+    ["after midnight at school, still today on the device", "2024-04-07T00:30:00+11:00", "Today at 9:30am"],
+  ])("the calendar form of zonedDate, %s", (_label, date, expected) => {
+    schoolIn("Australia/Sydney", "zh");
+    expect(zonedDate(schoolDate(date)).calendar()).toBe(expected);
+    setRelativeTimeLocale(false);
+    expect(zonedDate(date).calendar()).toBe(expected);
+    setRelativeTimeLocale(true);
   });
 
   it.each([

@@ -4,6 +4,7 @@
 // - plain context (newer screens): explicit English formats in the device's own zone.
 import {
   localDayDifference,
+  plainCalendarFormats,
   plainDate,
   schoolDate,
   setPlainRelativeTimeForm,
@@ -134,18 +135,17 @@ export function monthGroupHeading(date: DateInput): string {
 
 // Plain context.
 
-export const plainCalendarFormats: CalendarFormats = {
-  sameDay: "[Today at] h:mma",
-  nextDay: "[Tomorrow at] h:mma",
-  nextWeek: "dddd [at] h:mma",
-  lastDay: "[Yesterday at] h:mma",
-  lastWeek: "dddd, Do MMM [at] h:mma",
-  sameElse: "dddd, Do MMM [at] h:mma",
-};
+export { plainCalendarFormats };
+
+/** Accepted for callers that ask for no zone suffix or local time: the plain context is both already. */
+export interface FormatDateOptions {
+  hideTzSuffix?: boolean;
+  local?: boolean;
+}
 
 const isMissing = (date: DateInput): boolean => date === undefined || date === null || date === "";
 
-export function formatDate(date: DateInput, format: string): string {
+export function formatDate(date: DateInput, format: string, _options?: FormatDateOptions): string {
   if (isMissing(date)) return "";
   return plainDate(date).format(format);
 }

@@ -87,7 +87,17 @@ const messageKindCss = Object.entries(MESSAGE_KINDS)
 
 const MESSAGE_ICON_COUNT = 48;
 // The small icons repeat the hero icon and cycle through the transport and pass icons.
-const BURST_GLYPHS: Glyph[] = ["car", "bus", "plane", "train", "walk", "bicycle", "taxi", "location", "clock"];
+const BURST_GLYPHS: Glyph[] = [
+  "car",
+  "bus",
+  "plane",
+  "train",
+  "walk",
+  "bicycle",
+  "taxi",
+  "location",
+  "clock",
+];
 
 function burstIconCss(index: number): string {
   const n = index + 1;
@@ -122,7 +132,8 @@ const timelineCss = Object.entries(TIMELINE_COLOURS)
   .map(([cls, colour]) => `.history-timeline .timeline-row.${cls} { --timeline-colour: ${colour}; }`)
   .join("\n");
 
-export const AppGlobalStyle = createGlobalStyle`
+/** The sheet's CSS text. */
+export const appStyleSheetCss = `
   body {
     margin: 0;
     font-family: "Open Sans", sans-serif;
@@ -674,4 +685,8 @@ export const AppGlobalStyle = createGlobalStyle`
       animation: none;
     }
   }
+`;
+
+export const AppGlobalStyle = createGlobalStyle`
+  ${appStyleSheetCss}
 `;

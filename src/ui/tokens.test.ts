@@ -46,7 +46,14 @@ describe("gridColumnStyle", () => {
   });
 
   it("emits centring, growth, offsets, widths and limits in that order", () => {
-    const css = gridColumnStyle({ center: true, expanded: true, offset: [1], xs: 6, minWidths: [100], maxWidths: [, , 300] });
+    const css = gridColumnStyle({
+      center: true,
+      expanded: true,
+      offset: [1],
+      xs: 6,
+      minWidths: [100],
+      maxWidths: [undefined, undefined, 300],
+    });
     expect(css).toBe(
       "margin-left: auto; margin-right: auto;flex-grow: 1;" +
         "margin-left: 8.333333333333334%;" +

@@ -29,7 +29,10 @@ import search404 from "./assets/search-404.svg";
 import emailSuccess from "./assets/email-success.svg";
 import failRequest from "./assets/fail-request.svg";
 
-type Shades<F extends string> = Record<`${F}${900 | 800 | 700 | 600 | 500 | 400 | 300 | 200 | 100 | 50}`, string>;
+type Shades<F extends string> = Record<
+  `${F}${900 | 800 | 700 | 600 | 500 | 400 | 300 | 200 | 100 | 50}`,
+  string
+>;
 
 const SHADE_STEPS = [900, 800, 700, 600, 500, 400, 300, 200, 100, 50] as const;
 
@@ -182,8 +185,16 @@ const grey = shades("grey", [
 ]);
 
 // 700 and 600 share one alpha on purpose.
-const greyNonOpaque = alphaShades("grey", "0, 0, 0", [1, 0.87, 0.66, 0.66, 0.51, 0.38, 0.23, 0.15, 0.09, 0.04]);
-const whiteNonOpaque = alphaShades("white", "255, 255, 255", [1, 0.96, 0.92, 0.85, 0.77, 0.62, 0.48, 0.33, 0.26, 0.15]);
+const greyNonOpaque = alphaShades(
+  "grey",
+  "0, 0, 0",
+  [1, 0.87, 0.66, 0.66, 0.51, 0.38, 0.23, 0.15, 0.09, 0.04],
+);
+const whiteNonOpaque = alphaShades(
+  "white",
+  "255, 255, 255",
+  [1, 0.96, 0.92, 0.85, 0.77, 0.62, 0.48, 0.33, 0.26, 0.15],
+);
 
 export const colorPalette = {
   primary,
@@ -327,10 +338,27 @@ export const breakpointXs = 480;
 export const breakpointSm = 767;
 export const breakpointMd = 992;
 export const breakpointLg = 1200;
-export const breakpoints = { xs: breakpointXs, sm: breakpointSm, md: breakpointMd, lg: breakpointLg } as const;
+export const breakpoints = {
+  xs: breakpointXs,
+  sm: breakpointSm,
+  md: breakpointMd,
+  lg: breakpointLg,
+} as const;
 export type BreakpointName = keyof typeof breakpoints;
 
-export const spacing = { u0: 0, u1: 4, u2: 8, u3: 12, u4: 16, u5: 20, u6: 24, u7: 28, u8: 32, u9: 36, u10: 40 } as const;
+export const spacing = {
+  u0: 0,
+  u1: 4,
+  u2: 8,
+  u3: 12,
+  u4: 16,
+  u5: 20,
+  u6: 24,
+  u7: 28,
+  u8: 32,
+  u9: 36,
+  u10: 40,
+} as const;
 export type SpacingKey = keyof typeof spacing;
 export const spacingPx = Object.fromEntries(
   Object.entries(spacing).map(([key, value]) => [key, `${value}px`]),
@@ -509,8 +537,18 @@ export function gapStyle(direction: "row" | "column", gap: string): string {
 export const assets = {
   defaultAvatar,
   solace: {
-    primarySchool: { sunny: primarySunny, cloudy: primaryCloudy, lightning: primaryLightning, rainy: primaryRainy },
-    middleSchool: { sunny: middleSunny, cloudy: middleCloudy, lightning: middleLightning, rainy: middleRainy },
+    primarySchool: {
+      sunny: primarySunny,
+      cloudy: primaryCloudy,
+      lightning: primaryLightning,
+      rainy: primaryRainy,
+    },
+    middleSchool: {
+      sunny: middleSunny,
+      cloudy: middleCloudy,
+      lightning: middleLightning,
+      rainy: middleRainy,
+    },
     highSchool: { sunny: highSunny, cloudy: highCloudy, lightning: highLightning, rainy: highRainy },
     recordNotFound,
     defaultWellnessArticleImage: wellnessArticle,

@@ -8,6 +8,7 @@ import localizedFormat from "dayjs/plugin/localizedFormat";
 import customParseFormat from "dayjs/plugin/customParseFormat";
 import advancedFormat from "dayjs/plugin/advancedFormat";
 import updateLocale from "dayjs/plugin/updateLocale";
+import calendar from "dayjs/plugin/calendar";
 import en from "dayjs/locale/en";
 import "dayjs/locale/zh-cn";
 
@@ -18,6 +19,7 @@ dayjs.extend(localizedFormat);
 dayjs.extend(customParseFormat);
 dayjs.extend(advancedFormat);
 dayjs.extend(updateLocale);
+dayjs.extend(calendar);
 
 export { dayjs };
 export type Dayjs = dayjs.Dayjs;
@@ -54,12 +56,23 @@ dayjs.updateLocale("zh-cn", {
 });
 
 // Plain context: English only, in the device's zone, with a short and a long set of relative words.
+/** The plain context's calendar words; `calendar()` of a plain date-time uses them. */
+export const plainCalendarFormats = {
+  sameDay: "[Today at] h:mma",
+  nextDay: "[Tomorrow at] h:mma",
+  nextWeek: "dddd [at] h:mma",
+  lastDay: "[Yesterday at] h:mma",
+  lastWeek: "dddd, Do MMM [at] h:mma",
+  sameElse: "dddd, Do MMM [at] h:mma",
+} as const;
+
 const PLAIN_SHORT = "en-plain-short";
 const PLAIN_LONG = "en-plain-long";
 dayjs.locale(
   {
     ...en,
     name: PLAIN_SHORT,
+    calendar: plainCalendarFormats,
     relativeTime: {
       future: "in %s",
       past: "%s ago",
@@ -83,6 +96,7 @@ dayjs.locale(
   {
     ...en,
     name: PLAIN_LONG,
+    calendar: plainCalendarFormats,
     relativeTime: {
       future: "in %s",
       past: "%s ago",
@@ -167,7 +181,8 @@ export function schoolDate(input?: DateInput): Dayjs {
 
 /** A date-time of the plain context: the device's zone, English words. */
 export function plainDate(input?: DateInput): Dayjs {
-  return dayjs(input).locale(plainLocale);
+  // A date-time of the calendar context (or in UTC mode) would keep its zone: take it to device time.
+  return dayjs(input).local().locale(plainLocale);
 }
 
 /** Switches the plain context's relative-time words between the short and the long form. */

@@ -36,3 +36,27 @@ export const settings: Readonly<Settings> = Object.freeze(
 export const helpCentreBaseUrl: string = resolveBaseUrl(
   typeof __APP_SETTINGS__ !== "undefined" ? __APP_SETTINGS__.helpCentreBaseUrl : undefined,
 );
+
+export interface AppStoreSettings {
+  /** The app's package on the Android store. */
+  androidPackageId: string;
+  /** The app's id on the App Store. */
+  appStoreId: string;
+  appStoreHost: string;
+}
+
+const orDefault = (value: string | undefined, fallback: string) =>
+  value && value.trim() !== "" ? value.trim() : fallback;
+
+/** Where the update overlay sends an outdated app. */
+export const appStoreSettings: Readonly<AppStoreSettings> = Object.freeze({
+  androidPackageId: orDefault(
+    typeof __APP_SETTINGS__ !== "undefined" ? __APP_SETTINGS__.androidPackageId : undefined,
+    "com.kivo.student",
+  ),
+  appStoreId: orDefault(typeof __APP_SETTINGS__ !== "undefined" ? __APP_SETTINGS__.appStoreId : undefined, ""),
+  appStoreHost: orDefault(
+    typeof __APP_SETTINGS__ !== "undefined" ? __APP_SETTINGS__.appStoreHost : undefined,
+    "apps.apple.com",
+  ),
+});

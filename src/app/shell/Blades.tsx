@@ -13,7 +13,12 @@ import {
   type ReactNode,
   type RefObject,
 } from "react";
-import { useHistory, useLocation, type match as RouteMatch, type RouteComponentProps } from "react-router-dom";
+import {
+  useHistory,
+  useLocation,
+  type match as RouteMatch,
+  type RouteComponentProps,
+} from "react-router-dom";
 import { CSSTransition } from "react-transition-group";
 import type { History, Location } from "history";
 import type { ApiInfo } from "../api/apiInfo";
@@ -36,7 +41,13 @@ import {
   recordParamChanged,
 } from "./bladeTransitions";
 import { passDisplayNameOf, selectPassTerminology, selectWellnessDisplayName } from "./displayNames";
-import { bladeRouteTable, countMatchingRoutes, matchRoutePattern, type BladeRouteEntry, type PassWords } from "./routeTable";
+import {
+  bladeRouteTable,
+  countMatchingRoutes,
+  matchRoutePattern,
+  type BladeRouteEntry,
+  type PassWords,
+} from "./routeTable";
 
 type Params = Record<string, string | undefined>;
 type Match = RouteMatch<Params>;
@@ -104,8 +115,14 @@ export class Blade extends Component<BladeProps, BladeState> {
     this.clearSwitchTimers();
     const next = this.state.pendingMatch;
     this.switchTimers = [
-      setTimeout(() => this.setState({ switchPhase: BladeSwitchPhase.enter, match: next }), BLADE_SWITCH_IN_MS),
-      setTimeout(() => this.setState({ switchPhase: BladeSwitchPhase.none, match: next }), BLADE_SWITCH_SETTLED_MS),
+      setTimeout(
+        () => this.setState({ switchPhase: BladeSwitchPhase.enter, match: next }),
+        BLADE_SWITCH_IN_MS,
+      ),
+      setTimeout(
+        () => this.setState({ switchPhase: BladeSwitchPhase.none, match: next }),
+        BLADE_SWITCH_SETTLED_MS,
+      ),
     ];
   }
 
@@ -343,7 +360,8 @@ export class BladesContainer extends Component<BladesContainerProps, BladesConta
 
   onBladeEntered = () => this.setState({ className: undefined });
 
-  onBladeExit = () => this.setState({ className: exitClassName(this.state.previousLevel, this.state.currentLevel) });
+  onBladeExit = () =>
+    this.setState({ className: exitClassName(this.state.previousLevel, this.state.currentLevel) });
 
   onBladeExited = () => this.setState({ className: undefined });
 
@@ -357,7 +375,13 @@ export class BladesContainer extends Component<BladesContainerProps, BladesConta
         <div className="content">
           <div className={className ? `blades blades-${className}` : "blades"}>
             <div className="center-grow" />
-            {bladeRouteTable(this.TransitioningBladeRoute, currentLevel, undefined, passDisplayName, wellnessDisplayName)}
+            {bladeRouteTable(
+              this.TransitioningBladeRoute,
+              currentLevel,
+              undefined,
+              passDisplayName,
+              wellnessDisplayName,
+            )}
             <div className="center-grow" />
           </div>
         </div>

@@ -1,17 +1,144 @@
-// Placeholder until the shell's root routes are built; it already mounts the session so a student can
-// sign in.
-import { useFeatureFlag } from "../config/featureFlags";
+// The root of the app's drawing: where "/" leads, the old paths' new places, and the shell mounted
+// once (styles, header, blades, bottom bar, session, login window, the outdated-app overlay).
+
+import { useEffect, useMemo, useRef } from "react";
+import { Redirect, Switch, useLocation } from "react-router-dom";
+import type { Location } from "history";
+import { createGlobalStyle } from "styled-components";
+import { AppGlobalStyle } from "../../ui/globalStyles";
+import { FeatureClaims } from "../config/claims";
+import { CookieKey, getCookie } from "../config/cookies";
+import { FeatureFlagProvider, useFeatureFlag } from "../config/featureFlags";
+import { featureFlagTable } from "../config/flagTable";
+import { LocalStorageKey, getLocalItem } from "../config/storage";
 import { LoginWindowBinding } from "../session/LoginWindow";
 import { SessionBootstrap } from "../session/SessionBootstrap";
+import { useAppSelector } from "../store/hooks";
+import { LoadingState } from "../store/loadingState";
+import { AppDeprecationOverlay } from "./AppDeprecationOverlay";
+import { BladesContainerBinding } from "./Blades";
+import { GlobalStyle } from "./gridGlobalCss";
+import { HeaderBinding, headerCss } from "./Header";
+import { NavBarBinding, homePathFor, navBarCss, selectIsMoodCheckEnabled } from "./NavigationBar";
+import { NfcCheckInButton } from "./NfcCheckInButton";
+import { scrollToTop } from "./scrollToTop";
 
-export function MainRoutes(): JSX.Element {
-  const isWellnessTerminologyEnabled = useFeatureFlag("student-wellness-terminology") === true;
+/** Old paths, matched exactly, and where they live now. */
+export const oldPathRedirects: readonly (readonly [from: string, to: string])[] = [
+  ["/location", "/home/location"],
+  ["/leave/future", "/home/location"],
+  ["/leave/future/new", "/new/pass/list"],
+  ["/leave/future/new/leave/:id", "/new/pass/list"],
+];
+
+/** The first-time greeting was never dismissed, or a newly added school is to be greeted. */
+export function shouldRedirectToWelcomePage(): boolean {
   return (
-    <>
-      <SessionBootstrap isWellnessTerminologyEnabled={isWellnessTerminologyEnabled} />
-      <LoginWindowBinding />
-    </>
+    getLocalItem(LocalStorageKey.WELCOME_PAGE_HIDDEN) !== "true" ||
+    getCookie(CookieKey.addedNewUserSuccess) === "true"
   );
 }
 
-export default MainRoutes;
+export function shouldRedirectToAppUpdatePage(): boolean {
+  return getLocalItem(LocalStorageKey.SEEN_UI_UPDATE_ANNOUNCEMENT) !== "true";
+}
+
+export interface RootRedirectInput {
+  featureClaims: FeatureClaims;
+  isMoodCheckEnabled: boolean;
+  /** The claims have arrived with the core data. */
+  hasClaims?: boolean;
+  /** The wellbeing settings have arrived (or failed). */
+  hasWellbeingSettings?: boolean;
+}
+
+/**
+ * Where "/" leads: the welcome, the update announcement, else the school's start page. The start page
+ * depends on the claims and the wellbeing settings, so until they are known there is no answer yet.
+ */
+export function rootRedirectTarget({
+  featureClaims,
+  isMoodCheckEnabled,
+  hasClaims = true,
+  hasWellbeingSettings = true,
+}: RootRedirectInput): string | undefined {
+  if (shouldRedirectToWelcomePage()) return "/welcome";
+  if (shouldRedirectToAppUpdatePage()) return "/appupdate";
+  if (!hasClaims) return undefined;
+  if (featureClaims.isOnlySolaceEnabled() && !hasWellbeingSettings) return undefined;
+  return homePathFor(featureClaims, isMoodCheckEnabled);
+}
+
+/** The looks of the shell's own chrome, injected once. */
+const ShellStyle = createGlobalStyle`
+  ${headerCss}
+  ${navBarCss}
+`;
+
+/** The session bootstrap, told the state of the wellness-terminology flag of the nearest table. */
+function SessionBootstrapWithFlags() {
+  const isWellnessTerminologyEnabled = useFeatureFlag("student-wellness-terminology") === true;
+  return <SessionBootstrap isWellnessTerminologyEnabled={isWellnessTerminologyEnabled} />;
+}
+
+export interface MainRoutesProps {
+  featureClaims: FeatureClaims;
+  isMoodCheckEnabled: boolean;
+  hasClaims: boolean;
+  hasWellbeingSettings: boolean;
+  location: Location;
+}
+
+export function MainRoutes({ featureClaims, isMoodCheckEnabled, hasClaims, hasWellbeingSettings, location }: MainRoutesProps) {
+  // Every change of location brings the new page up at the top.
+  const previousLocation = useRef(location);
+  useEffect(() => {
+    if (previousLocation.current === location) return;
+    previousLocation.current = location;
+    scrollToTop();
+  }, [location]);
+
+  const rootTarget = rootRedirectTarget({ featureClaims, isMoodCheckEnabled, hasClaims, hasWellbeingSettings });
+  const showNfcButton = location.pathname === "/new" && featureClaims.isFeatureEnabled("nfc_tiles");
+
+  return (
+    <FeatureFlagProvider value={featureFlagTable}>
+      <GlobalStyle />
+      <AppGlobalStyle />
+      <ShellStyle />
+      <Switch location={location}>
+        {rootTarget && <Redirect exact from="/" to={rootTarget} />}
+        {oldPathRedirects.map(([from, to]) => (
+          <Redirect key={from} exact from={from} to={to} />
+        ))}
+      </Switch>
+      <HeaderBinding />
+      <BladesContainerBinding />
+      {showNfcButton && <NfcCheckInButton />}
+      <NavBarBinding />
+      <SessionBootstrapWithFlags />
+      <LoginWindowBinding />
+      <AppDeprecationOverlay />
+    </FeatureFlagProvider>
+  );
+}
+
+/** The root routes bound to the router and the store; mounted by start-up without props. */
+export function MainRoutesBinding() {
+  const location = useLocation();
+  const claimsState = useAppSelector((state) => state.featureClaims);
+  const isMoodCheckEnabled = useAppSelector(selectIsMoodCheckEnabled);
+  const wellbeingLoadingState = useAppSelector((state) => state.moodCheckSettingsForStudent.loadingState);
+  const featureClaims = useMemo(() => new FeatureClaims(claimsState.claims), [claimsState.claims]);
+  return (
+    <MainRoutes
+      featureClaims={featureClaims}
+      isMoodCheckEnabled={isMoodCheckEnabled}
+      hasClaims={claimsState.loadingState === LoadingState.loaded}
+      hasWellbeingSettings={wellbeingLoadingState === LoadingState.loaded}
+      location={location}
+    />
+  );
+}
+
+export default MainRoutesBinding;

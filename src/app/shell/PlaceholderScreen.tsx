@@ -53,7 +53,11 @@ export function placeholderTitle(name: HeaderComponentName) {
     const { t } = useTranslation();
     const passTerminology = useAppSelector(selectPassTerminology);
     const key = placeholderTitleKeys[name];
-    return <h1>{key ? t(key, { passDisplayName: passDisplayNameOf(passTerminology).singularizedName ?? "" }) : ""}</h1>;
+    return (
+      <h1>
+        {key ? t(key, { passDisplayName: passDisplayNameOf(passTerminology).singularizedName ?? "" }) : ""}
+      </h1>
+    );
   }
   PlaceholderTitle.displayName = `Placeholder(${name})`;
   return PlaceholderTitle;

@@ -12,7 +12,9 @@ const levels = [-5, -4, -3, -2, -1, 0, 1, 2, 3, 4, 5];
 const orderRules = levels.map((k) => `.blade-${k} { order: ${2 * k}; }`).join("\n");
 
 // A blade swapping out stands just behind its successor.
-const swapOrderRules = [0, 1, 2, 3, 4, 5].map((k) => `.blade-swap-exit.blade-${k} { order: ${2 * k + 1}; }`).join("\n");
+const swapOrderRules = [0, 1, 2, 3, 4, 5]
+  .map((k) => `.blade-swap-exit.blade-${k} { order: ${2 * k + 1}; }`)
+  .join("\n");
 
 const hiddenLevels = [2, 3, 4, 5].map((k) => `.blade-${k}`).join(", ");
 

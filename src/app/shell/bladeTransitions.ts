@@ -20,7 +20,11 @@ const present = (level: number | undefined): level is number => level !== undefi
  * Whether a blade that comes in or leaves swaps (a move sideways) rather than slides: the current
  * level stays at or above the blade's own level on both sides of the move.
  */
-export function isSwapMove(previousLevel: number | undefined, currentLevel: number | undefined, level: number): boolean {
+export function isSwapMove(
+  previousLevel: number | undefined,
+  currentLevel: number | undefined,
+  level: number,
+): boolean {
   if (!present(previousLevel) || !present(currentLevel)) return false;
   return Math.min(previousLevel, level) === Math.min(currentLevel, level);
 }

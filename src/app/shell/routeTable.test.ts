@@ -56,7 +56,10 @@ describe("the table", () => {
     bladeRouteDefinitions.forEach((definition, index) => {
       for (const other of matchingRouteDefinitions(samplePath(definition.path))) {
         if (other === definition) continue;
-        expect([definition.path, bladeRouteDefinitions.indexOf(other) > index]).toEqual([definition.path, true]);
+        expect([definition.path, bladeRouteDefinitions.indexOf(other) > index]).toEqual([
+          definition.path,
+          true,
+        ]);
       }
     });
   });
@@ -118,7 +121,10 @@ describe("matching a path", () => {
     ["/profile/contact/edit/abc", ["/profile/contact/edit/:id", "/profile"]],
     ["/notifications/broadcast/abc", ["/notifications"]],
     ["/notifications/broadcast/42", ["/notifications/broadcast/:id(\\d+)", "/notifications"]],
-    ["/wellness/surveys/3/9", ["/wellness/surveys/:surveyId(\\d+)/:responseId(\\d+)", "/wellness/surveys", "/wellness"]],
+    [
+      "/wellness/surveys/3/9",
+      ["/wellness/surveys/:surveyId(\\d+)/:responseId(\\d+)", "/wellness/surveys", "/wellness"],
+    ],
     ["/home/xyz", ["/home"]],
     // case and one trailing slash
     ["/HOME/Passes/", ["/home/passes", "/home"]],
@@ -173,6 +179,14 @@ describe("titles", () => {
     for (const entry of entries) expect(Boolean(entry.title) !== Boolean(entry.titleComponent)).toBe(true);
   });
 
+  it("reads a wording it has no word for as the default one", () => {
+    const entries = bladeRouteEntries(undefined, undefined, new PassDisplayName("permit"), undefined);
+    expect([titleOf(entries, "/new/pass/list"), titleOf(entries, "/home/passes")]).toEqual([
+      "New Pass",
+      "Passes",
+    ]);
+  });
+
   it("translates at each call in the current language", async () => {
     await i18n.changeLanguage("zh");
     const zhTitle = titleOf(bladeRouteEntries(), "/new/form/list");
@@ -198,7 +212,14 @@ describe("bladeRouteTable", () => {
     expect(children.every((c) => c.props.currentLevel === 3)).toBe(true);
 
     const withoutBack = children.filter((c) => c.props.backPath === undefined).map((c) => c.props.path);
-    expect(withoutBack.sort()).toEqual(["/appupdate", "/home", "/new", "/notifications", "/profile", "/welcome"]);
+    expect(withoutBack.sort()).toEqual([
+      "/appupdate",
+      "/home",
+      "/new",
+      "/notifications",
+      "/profile",
+      "/welcome",
+    ]);
   });
 
   it("carries the record parameter and the claims of each route", () => {

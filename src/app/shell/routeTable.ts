@@ -64,7 +64,11 @@ interface RouteOptions {
   requiredFeatures?: FeatureClaim[];
 }
 
-const key = (name: string, passWord?: "singular" | "plural"): RouteTitle => ({ kind: "key", key: name, passWord });
+const key = (name: string, passWord?: "singular" | "plural"): RouteTitle => ({
+  kind: "key",
+  key: name,
+  passWord,
+});
 const wellnessTermOr = (name: string): RouteTitle => ({ kind: "wellnessTerm", key: name });
 const wellnessCenter: RouteTitle = { kind: "wellnessCenter" };
 const fixedText = (text: string): RouteTitle => ({ kind: "fixed", text });
@@ -86,113 +90,392 @@ function route(
  */
 export const bladeRouteDefinitions: readonly BladeRouteDefinition[] = Object.freeze([
   // /new
-  route("/new/pass/list/template/new/:id(\\d+)", 4, "NewLeaveTemplatePage", key("new_template"), { subtitle: "LeaveTypeSubtitleById", mutatedBy: "id", requiredFeatures: ["basic_pass"] }),
-  route("/new/pass/list/leave/:id(\\d+)/template", 4, "NewLeaveTemplatePage", key("new_template"), { subtitle: "LeaveTypeSubtitleById", mutatedBy: "id", requiredFeatures: ["basic_pass"] }),
-  route("/new/pass/list/event/:id(\\d+)/apply", 4, "EventLeaveFormPage", key("new_leave"), { subtitle: "EventInstanceSubtitle", mutatedBy: "id", requiredFeatures: ["basic_pass"] }),
-  route("/new/pass/list/leave/:id(\\d+)/nfc-verification", 4, "NfcVerificationPage", key("verify"), { requiredFeatures: ["basic_pass"] }),
-  route("/new/pass/list/template/:id(\\d+)", 3, "LeaveFromTemplatePage", key("pass_template", "singular"), { subtitle: "LeaveTemplateSubtitle", mutatedBy: "id", requiredFeatures: ["basic_pass"] }),
-  route("/new/pass/list/template/edit/:id(\\d+)", 3, "EditLeaveTemplatePage", key("edit_template"), { subtitle: "LeaveTemplateSubtitle", mutatedBy: "id", requiredFeatures: ["basic_pass"] }),
-  route("/new/pass/list/template/new", 3, "TemplateLeaveTypeList", key("pass_template", "singular"), { requiredFeatures: ["basic_pass"] }),
-  route("/new/pass/list/leave/:id(\\d+)", 3, "NewLeaveRequestPage", key("new_pass", "singular"), { subtitle: "LeaveTypeSubtitleById", mutatedBy: "id", requiredFeatures: ["basic_pass"] }),
-  route("/new/pass/list/event/:id(\\d+)", 3, "EventInstancePage", key("upcoming_event"), { subtitle: "EventInstanceSubtitle", mutatedBy: "id", requiredFeatures: ["basic_pass"] }),
-  route("/new/location/:locationId(\\d+)/:leaveTypeId(\\d+)", 3, "CheckInLeavePage", key("new_pass", "singular"), { subtitle: "CheckInPassTypeSubtitle", mutatedBy: "leaveTypeId", requiredFeatures: ["check_ins"] }),
-  route("/new/nfc-check-in/:locationId(\\d+)/:leaveTypeId(\\d+)/:type", 3, "CheckInLeavePage", key("new_pass", "singular"), { subtitle: "CheckInPassTypeSubtitle", mutatedBy: "leaveTypeId" }),
+  route("/new/pass/list/template/new/:id(\\d+)", 4, "NewLeaveTemplatePage", key("new_template"), {
+    subtitle: "LeaveTypeSubtitleById",
+    mutatedBy: "id",
+    requiredFeatures: ["basic_pass"],
+  }),
+  route("/new/pass/list/leave/:id(\\d+)/template", 4, "NewLeaveTemplatePage", key("new_template"), {
+    subtitle: "LeaveTypeSubtitleById",
+    mutatedBy: "id",
+    requiredFeatures: ["basic_pass"],
+  }),
+  route("/new/pass/list/event/:id(\\d+)/apply", 4, "EventLeaveFormPage", key("new_leave"), {
+    subtitle: "EventInstanceSubtitle",
+    mutatedBy: "id",
+    requiredFeatures: ["basic_pass"],
+  }),
+  route("/new/pass/list/leave/:id(\\d+)/nfc-verification", 4, "NfcVerificationPage", key("verify"), {
+    requiredFeatures: ["basic_pass"],
+  }),
+  route("/new/pass/list/template/:id(\\d+)", 3, "LeaveFromTemplatePage", key("pass_template", "singular"), {
+    subtitle: "LeaveTemplateSubtitle",
+    mutatedBy: "id",
+    requiredFeatures: ["basic_pass"],
+  }),
+  route("/new/pass/list/template/edit/:id(\\d+)", 3, "EditLeaveTemplatePage", key("edit_template"), {
+    subtitle: "LeaveTemplateSubtitle",
+    mutatedBy: "id",
+    requiredFeatures: ["basic_pass"],
+  }),
+  route("/new/pass/list/template/new", 3, "TemplateLeaveTypeList", key("pass_template", "singular"), {
+    requiredFeatures: ["basic_pass"],
+  }),
+  route("/new/pass/list/leave/:id(\\d+)", 3, "NewLeaveRequestPage", key("new_pass", "singular"), {
+    subtitle: "LeaveTypeSubtitleById",
+    mutatedBy: "id",
+    requiredFeatures: ["basic_pass"],
+  }),
+  route("/new/pass/list/event/:id(\\d+)", 3, "EventInstancePage", key("upcoming_event"), {
+    subtitle: "EventInstanceSubtitle",
+    mutatedBy: "id",
+    requiredFeatures: ["basic_pass"],
+  }),
+  route(
+    "/new/location/:locationId(\\d+)/:leaveTypeId(\\d+)",
+    3,
+    "CheckInLeavePage",
+    key("new_pass", "singular"),
+    { subtitle: "CheckInPassTypeSubtitle", mutatedBy: "leaveTypeId", requiredFeatures: ["check_ins"] },
+  ),
+  route(
+    "/new/nfc-check-in/:locationId(\\d+)/:leaveTypeId(\\d+)/:type",
+    3,
+    "CheckInLeavePage",
+    key("new_pass", "singular"),
+    { subtitle: "CheckInPassTypeSubtitle", mutatedBy: "leaveTypeId" },
+  ),
   route("/new/nfc-check-in/select-location", 3, "CheckInPage", key("select_location")),
-  route("/new/location/:locationId(\\d+)?", 2, "CheckInPage", key("update_location"), { requiredFeatures: ["check_ins"] }),
+  route("/new/location/:locationId(\\d+)?", 2, "CheckInPage", key("update_location"), {
+    requiredFeatures: ["check_ins"],
+  }),
   route("/new/nfc-check-in", 2, "NfcCheckInPage", key("update_location")),
-  route("/new/pass/list", 2, "NewPassListPage", key("new_pass", "singular"), { requiredFeatures: ["basic_pass", "student_event", "school_event"] }),
-  route("/new/mood-check/staff", 3, "MoodCheckViewersPage", key("staff_access"), { requiredFeatures: ["mood_checks", "student_support"] }),
-  route("/new/mood-check", 2, "MoodCheckRoute", key("mood_check"), { requiredFeatures: ["mood_checks", "student_support"] }),
-  route("/new/form/list/out/:id(\\d+)", 3, "OutboundFormCollectionFormPage", key("new_form"), { subtitle: "OutboundFormSubtitle", mutatedBy: "id", requiredFeatures: ["form_builder"] }),
-  route("/new/form/list/in/:id(\\d+)", 3, "InboundFormCollectionFormPage", key("new_form"), { subtitle: "InboundFormSubtitle", mutatedBy: "id", requiredFeatures: ["form_builder"] }),
+  route("/new/pass/list", 2, "NewPassListPage", key("new_pass", "singular"), {
+    requiredFeatures: ["basic_pass", "student_event", "school_event"],
+  }),
+  route("/new/mood-check/staff", 3, "MoodCheckViewersPage", key("staff_access"), {
+    requiredFeatures: ["mood_checks", "student_support"],
+  }),
+  route("/new/mood-check", 2, "MoodCheckRoute", key("mood_check"), {
+    requiredFeatures: ["mood_checks", "student_support"],
+  }),
+  route("/new/form/list/out/:id(\\d+)", 3, "OutboundFormCollectionFormPage", key("new_form"), {
+    subtitle: "OutboundFormSubtitle",
+    mutatedBy: "id",
+    requiredFeatures: ["form_builder"],
+  }),
+  route("/new/form/list/in/:id(\\d+)", 3, "InboundFormCollectionFormPage", key("new_form"), {
+    subtitle: "InboundFormSubtitle",
+    mutatedBy: "id",
+    requiredFeatures: ["form_builder"],
+  }),
   route("/new/form/list", 2, "NewFormListPage", key("new_form"), { requiredFeatures: ["form_builder"] }),
-  route("/new", 1, "NewItemPage", key("new"), { requiredFeatures: ["check_ins", "basic_pass", "form_builder", "mood_checks", "student_support"] }),
+  route("/new", 1, "NewItemPage", key("new"), {
+    requiredFeatures: ["check_ins", "basic_pass", "form_builder", "mood_checks", "student_support"],
+  }),
   // /home
-  route("/home/passes/template/new/:id(\\d+)", 5, "NewLeaveTemplatePage", key("new_template"), { subtitle: "LeaveTypeSubtitleById", mutatedBy: "id", requiredFeatures: ["basic_pass"] }),
-  route("/home/passes/leave/:id(\\d+)/template", 5, "NewLeaveTemplatePage", key("new_template"), { subtitle: "LeaveTypeSubtitleById", mutatedBy: "id", requiredFeatures: ["basic_pass"] }),
-  route("/home/passes/event/:id(\\d+)/apply", 5, "EventLeaveFormPage", key("new_leave"), { subtitle: "EventInstanceSubtitle", mutatedBy: "id", requiredFeatures: ["basic_pass"] }),
-  route("/home/passes/leave/:id(\\d+)/nfc-verification", 5, "NfcVerificationPage", key("verify"), { requiredFeatures: ["basic_pass"] }),
-  route("/home/passes/template/:id(\\d+)", 4, "LeaveFromTemplatePage", key("pass_template", "singular"), { subtitle: "LeaveTemplateSubtitle", mutatedBy: "id", requiredFeatures: ["basic_pass"] }),
-  route("/home/passes/template/edit/:id(\\d+)", 4, "EditLeaveTemplatePage", key("edit_template"), { subtitle: "LeaveTemplateSubtitle", mutatedBy: "id", requiredFeatures: ["basic_pass"] }),
-  route("/home/passes/template/new", 4, "TemplateLeaveTypeList", key("pass_template", "singular"), { requiredFeatures: ["basic_pass"] }),
-  route("/home/passes/leave/:id(\\d+)", 4, "NewLeaveRequestPage", key("new_pass", "singular"), { subtitle: "LeaveTypeSubtitleById", mutatedBy: "id", requiredFeatures: ["basic_pass"] }),
-  route("/home/passes/event/:id(\\d+)", 4, "EventInstancePage", key("upcoming_event"), { subtitle: "EventInstanceSubtitle", mutatedBy: "id", requiredFeatures: ["basic_pass"] }),
-  route("/home/location/pass/:locationId(\\d+)/:leaveTypeId(\\d+)", 3, "CheckInLeavePage", key("new_pass", "singular"), { subtitle: "CheckInPassTypeSubtitle", mutatedBy: "leaveTypeId", requiredFeatures: ["check_ins"] }),
-  route("/home/location/:id(\\d+)/resubmit", 4, "ResubmitPage", key("resubmit_leave"), { subtitle: "PassTypeSnapshotSubtitle", mutatedBy: "id", requiredFeatures: ["check_ins"] }),
-  route("/home/location/:id(\\d+)/:locationId(\\d+)/:leaveTypeId(\\d+)", 4, "CheckInLeavePage", key("new_pass", "singular"), { subtitle: "CheckInPassTypeSubtitle", mutatedBy: "leaveTypeId", requiredFeatures: ["check_ins"] }),
-  route("/home/location/:id(\\d+)/nfc-verification", 4, "NfcVerificationPage", key("verify"), { requiredFeatures: ["check_ins"] }),
-  route("/home/tasks/event/:id(\\d+)/apply", 4, "EventLeaveFormPage", key("new_leave"), { subtitle: "EventInstanceSubtitle", mutatedBy: "id" }),
+  route("/home/passes/template/new/:id(\\d+)", 5, "NewLeaveTemplatePage", key("new_template"), {
+    subtitle: "LeaveTypeSubtitleById",
+    mutatedBy: "id",
+    requiredFeatures: ["basic_pass"],
+  }),
+  route("/home/passes/leave/:id(\\d+)/template", 5, "NewLeaveTemplatePage", key("new_template"), {
+    subtitle: "LeaveTypeSubtitleById",
+    mutatedBy: "id",
+    requiredFeatures: ["basic_pass"],
+  }),
+  route("/home/passes/event/:id(\\d+)/apply", 5, "EventLeaveFormPage", key("new_leave"), {
+    subtitle: "EventInstanceSubtitle",
+    mutatedBy: "id",
+    requiredFeatures: ["basic_pass"],
+  }),
+  route("/home/passes/leave/:id(\\d+)/nfc-verification", 5, "NfcVerificationPage", key("verify"), {
+    requiredFeatures: ["basic_pass"],
+  }),
+  route("/home/passes/template/:id(\\d+)", 4, "LeaveFromTemplatePage", key("pass_template", "singular"), {
+    subtitle: "LeaveTemplateSubtitle",
+    mutatedBy: "id",
+    requiredFeatures: ["basic_pass"],
+  }),
+  route("/home/passes/template/edit/:id(\\d+)", 4, "EditLeaveTemplatePage", key("edit_template"), {
+    subtitle: "LeaveTemplateSubtitle",
+    mutatedBy: "id",
+    requiredFeatures: ["basic_pass"],
+  }),
+  route("/home/passes/template/new", 4, "TemplateLeaveTypeList", key("pass_template", "singular"), {
+    requiredFeatures: ["basic_pass"],
+  }),
+  route("/home/passes/leave/:id(\\d+)", 4, "NewLeaveRequestPage", key("new_pass", "singular"), {
+    subtitle: "LeaveTypeSubtitleById",
+    mutatedBy: "id",
+    requiredFeatures: ["basic_pass"],
+  }),
+  route("/home/passes/event/:id(\\d+)", 4, "EventInstancePage", key("upcoming_event"), {
+    subtitle: "EventInstanceSubtitle",
+    mutatedBy: "id",
+    requiredFeatures: ["basic_pass"],
+  }),
+  route(
+    "/home/location/pass/:locationId(\\d+)/:leaveTypeId(\\d+)",
+    3,
+    "CheckInLeavePage",
+    key("new_pass", "singular"),
+    { subtitle: "CheckInPassTypeSubtitle", mutatedBy: "leaveTypeId", requiredFeatures: ["check_ins"] },
+  ),
+  route("/home/location/:id(\\d+)/resubmit", 4, "ResubmitPage", key("resubmit_leave"), {
+    subtitle: "PassTypeSnapshotSubtitle",
+    mutatedBy: "id",
+    requiredFeatures: ["check_ins"],
+  }),
+  route(
+    "/home/location/:id(\\d+)/:locationId(\\d+)/:leaveTypeId(\\d+)",
+    4,
+    "CheckInLeavePage",
+    key("new_pass", "singular"),
+    { subtitle: "CheckInPassTypeSubtitle", mutatedBy: "leaveTypeId", requiredFeatures: ["check_ins"] },
+  ),
+  route("/home/location/:id(\\d+)/nfc-verification", 4, "NfcVerificationPage", key("verify"), {
+    requiredFeatures: ["check_ins"],
+  }),
+  route("/home/tasks/event/:id(\\d+)/apply", 4, "EventLeaveFormPage", key("new_leave"), {
+    subtitle: "EventInstanceSubtitle",
+    mutatedBy: "id",
+  }),
   route("/home/:id(\\d+)/nfc-verification", 3, "NfcVerificationPage", key("verify")),
-  route("/home/:id(\\d+)", 2, "LeaveDetailsPage", titledBy("PassHeaderTitle"), { subtitle: "PassHeaderSubtitle", mutatedBy: "id", requiredFeatures: ["check_ins"] }),
+  route("/home/:id(\\d+)", 2, "LeaveDetailsPage", titledBy("PassHeaderTitle"), {
+    subtitle: "PassHeaderSubtitle",
+    mutatedBy: "id",
+    requiredFeatures: ["check_ins"],
+  }),
   route("/home/passes/location/:id(\\d+)/nfc-verification", 4, "NfcVerificationPage", key("verify")),
-  route("/home/passes/location/:id(\\d+)", 3, "LeaveDetailsPage", titledBy("PassHeaderTitle"), { subtitle: "PassHeaderSubtitle", mutatedBy: "id", requiredFeatures: ["check_ins"] }),
-  route("/home/location/:id(\\d+)", 3, "LocationRecordPage", key("location_record"), { mutatedBy: "id", requiredFeatures: ["check_ins"] }),
-  route("/home/checkin/:locationId(\\d+)/:leaveTypeId(\\d+)", 3, "CheckInLeavePage", key("new_pass", "singular"), { subtitle: "CheckInPassTypeSubtitle", mutatedBy: "leaveTypeId", requiredFeatures: ["check_ins"] }),
-  route("/home/location/checkin/:locationId(\\d+)/:leaveTypeId(\\d+)", 4, "CheckInLeavePage", key("new_pass", "singular"), { subtitle: "CheckInPassTypeSubtitle", mutatedBy: "leaveTypeId", requiredFeatures: ["check_ins"] }),
-  route("/home/current", 2, "CurrentLocationPage", key("location_record"), { requiredFeatures: ["check_ins"] }),
-  route("/home/location/current", 3, "CurrentLocationPage", key("location_record"), { requiredFeatures: ["check_ins"] }),
+  route("/home/passes/location/:id(\\d+)", 3, "LeaveDetailsPage", titledBy("PassHeaderTitle"), {
+    subtitle: "PassHeaderSubtitle",
+    mutatedBy: "id",
+    requiredFeatures: ["check_ins"],
+  }),
+  route("/home/location/:id(\\d+)", 3, "LocationRecordPage", key("location_record"), {
+    mutatedBy: "id",
+    requiredFeatures: ["check_ins"],
+  }),
+  route(
+    "/home/checkin/:locationId(\\d+)/:leaveTypeId(\\d+)",
+    3,
+    "CheckInLeavePage",
+    key("new_pass", "singular"),
+    { subtitle: "CheckInPassTypeSubtitle", mutatedBy: "leaveTypeId", requiredFeatures: ["check_ins"] },
+  ),
+  route(
+    "/home/location/checkin/:locationId(\\d+)/:leaveTypeId(\\d+)",
+    4,
+    "CheckInLeavePage",
+    key("new_pass", "singular"),
+    { subtitle: "CheckInPassTypeSubtitle", mutatedBy: "leaveTypeId", requiredFeatures: ["check_ins"] },
+  ),
+  route("/home/current", 2, "CurrentLocationPage", key("location_record"), {
+    requiredFeatures: ["check_ins"],
+  }),
+  route("/home/location/current", 3, "CurrentLocationPage", key("location_record"), {
+    requiredFeatures: ["check_ins"],
+  }),
   route("/home/checkin", 2, "CheckInPage", key("check_in"), { requiredFeatures: ["check_ins"] }),
-  route("/home/tasks/event/:id(\\d+)", 3, "EventInstancePage", key("upcoming_event"), { subtitle: "EventInstanceSubtitle", mutatedBy: "id" }),
-  route("/home/event/:id(\\d+)/apply", 3, "EventLeaveFormPage", key("new_leave"), { subtitle: "EventInstanceSubtitle", mutatedBy: "id" }),
-  route("/home/event/:id(\\d+)", 2, "EventInstancePage", key("upcoming_event"), { subtitle: "EventInstanceSubtitle", mutatedBy: "id" }),
-  route("/home/tasks/form/:id(\\d+)", 3, "OutboundFormCollectionFormPage", key("new_form"), { subtitle: "OutboundFormSubtitle", mutatedBy: "id", requiredFeatures: ["form_builder"] }),
-  route("/home/form/:id(\\d+)", 2, "OutboundFormCollectionFormPage", key("new_form"), { subtitle: "OutboundFormSubtitle", mutatedBy: "id", requiredFeatures: ["form_builder"] }),
-  route("/home/passes/:id(\\d+)", 4, "LeaveDetailsPage", titledBy("PassHeaderTitle"), { subtitle: "PassHeaderSubtitle", mutatedBy: "id", requiredFeatures: ["basic_pass"] }),
+  route("/home/tasks/event/:id(\\d+)", 3, "EventInstancePage", key("upcoming_event"), {
+    subtitle: "EventInstanceSubtitle",
+    mutatedBy: "id",
+  }),
+  route("/home/event/:id(\\d+)/apply", 3, "EventLeaveFormPage", key("new_leave"), {
+    subtitle: "EventInstanceSubtitle",
+    mutatedBy: "id",
+  }),
+  route("/home/event/:id(\\d+)", 2, "EventInstancePage", key("upcoming_event"), {
+    subtitle: "EventInstanceSubtitle",
+    mutatedBy: "id",
+  }),
+  route("/home/tasks/form/:id(\\d+)", 3, "OutboundFormCollectionFormPage", key("new_form"), {
+    subtitle: "OutboundFormSubtitle",
+    mutatedBy: "id",
+    requiredFeatures: ["form_builder"],
+  }),
+  route("/home/form/:id(\\d+)", 2, "OutboundFormCollectionFormPage", key("new_form"), {
+    subtitle: "OutboundFormSubtitle",
+    mutatedBy: "id",
+    requiredFeatures: ["form_builder"],
+  }),
+  route("/home/passes/:id(\\d+)", 4, "LeaveDetailsPage", titledBy("PassHeaderTitle"), {
+    subtitle: "PassHeaderSubtitle",
+    mutatedBy: "id",
+    requiredFeatures: ["basic_pass"],
+  }),
   route("/home/location", 2, "LocationPage", key("location_btn"), { requiredFeatures: ["check_ins"] }),
-  route("/home/forms/list/out/:id(\\d+)", 4, "OutboundFormCollectionFormPage", key("new_form"), { subtitle: "OutboundFormSubtitle", mutatedBy: "id", requiredFeatures: ["form_builder"] }),
-  route("/home/forms/list/in/:id(\\d+)", 4, "InboundFormCollectionFormPage", key("new_form"), { subtitle: "InboundFormSubtitle", mutatedBy: "id", requiredFeatures: ["form_builder"] }),
-  route("/home/forms/:id(\\d+)", 4, "FormRecordPage", key("form_record"), { mutatedBy: "id", requiredFeatures: ["form_builder"] }),
+  route("/home/forms/list/out/:id(\\d+)", 4, "OutboundFormCollectionFormPage", key("new_form"), {
+    subtitle: "OutboundFormSubtitle",
+    mutatedBy: "id",
+    requiredFeatures: ["form_builder"],
+  }),
+  route("/home/forms/list/in/:id(\\d+)", 4, "InboundFormCollectionFormPage", key("new_form"), {
+    subtitle: "InboundFormSubtitle",
+    mutatedBy: "id",
+    requiredFeatures: ["form_builder"],
+  }),
+  route("/home/forms/:id(\\d+)", 4, "FormRecordPage", key("form_record"), {
+    mutatedBy: "id",
+    requiredFeatures: ["form_builder"],
+  }),
   route("/home/wellness/mood-check-details/:id(\\d+)", 3, "MoodCheckRecord", key("mood_check_details")),
   route("/home/wellness/mood-checks/:id(\\d+)", 4, "MoodCheckRecord", key("mood_check_details")),
   route("/home/wellness/mood-checks", 3, "MoodChecksPage", key("mood_checks")),
   route("/home/wellness/mood-check/staff", 4, "MoodCheckViewersPage", key("staff_access")),
   route("/home/wellness/mood-check", 3, "MoodCheckRoute", key("mood_check")),
   route("/home/wellness/chatbot", 3, "WellnessChatbot", wellnessTermOr("wellness_bot")),
-  route("/home/wellness/wellness-center/featured-support-staff/:id(\\d+)", 4, "SupportStaffDetails", key("support_staff_details")),
-  route("/home/wellness/wellness-center/support-staffs/:id(\\d+)", 5, "SupportStaffDetails", key("support_staff_details")),
+  route(
+    "/home/wellness/wellness-center/featured-support-staff/:id(\\d+)",
+    4,
+    "SupportStaffDetails",
+    key("support_staff_details"),
+  ),
+  route(
+    "/home/wellness/wellness-center/support-staffs/:id(\\d+)",
+    5,
+    "SupportStaffDetails",
+    key("support_staff_details"),
+  ),
   route("/home/wellness/wellness-center/support-staffs", 4, "SupportStaffList", key("support_staff")),
-  route("/home/surveys/:surveyId(\\d+)/:responseId(\\d+)", 2, "ConversationalSurveyPage", key("conversational_surveys"), { subtitle: "SurveySubtitle" }),
-  route("/home/tasks/surveys/:surveyId(\\d+)/:responseId(\\d+)", 3, "ConversationalSurveyPage", key("conversational_surveys"), { subtitle: "SurveySubtitle" }),
-  route("/home/wellness/surveys/:surveyId(\\d+)/:responseId(\\d+)", 4, "ConversationalSurveyPage", key("conversational_surveys"), { subtitle: "SurveySubtitle" }),
+  route(
+    "/home/surveys/:surveyId(\\d+)/:responseId(\\d+)",
+    2,
+    "ConversationalSurveyPage",
+    key("conversational_surveys"),
+    { subtitle: "SurveySubtitle" },
+  ),
+  route(
+    "/home/tasks/surveys/:surveyId(\\d+)/:responseId(\\d+)",
+    3,
+    "ConversationalSurveyPage",
+    key("conversational_surveys"),
+    { subtitle: "SurveySubtitle" },
+  ),
+  route(
+    "/home/wellness/surveys/:surveyId(\\d+)/:responseId(\\d+)",
+    4,
+    "ConversationalSurveyPage",
+    key("conversational_surveys"),
+    { subtitle: "SurveySubtitle" },
+  ),
   route("/home/wellness/surveys", 3, "MySurveysScreen", key("my_surveys")),
-  route("/home/wellness/wellness-center/featured-wellness-24x7-help/:id(\\d+)", 4, "Wellness24x7HelpDetails", key("wellness_24x7_help_details")),
-  route("/home/wellness/wellness-center/wellness-24x7-helps/:id(\\d+)", 5, "Wellness24x7HelpDetails", key("wellness_24x7_help_details")),
-  route("/home/wellness/wellness-center/featured-wellness-article/:id(\\d+)", 4, "WellnessArticleReader", key("wellness_article_details")),
-  route("/home/wellness/wellness-center/wellness-articles/:id(\\d+)", 5, "WellnessArticleReader", key("wellness_article_details")),
-  route("/home/wellness/wellness-center/wellness-24x7-helps", 4, "Wellness24x7HelpList", key("wellness_24x7_helps")),
-  route("/home/wellness/wellness-center/wellness-articles", 4, "WellnessArticleList", key("wellness_articles")),
+  route(
+    "/home/wellness/wellness-center/featured-wellness-24x7-help/:id(\\d+)",
+    4,
+    "Wellness24x7HelpDetails",
+    key("wellness_24x7_help_details"),
+  ),
+  route(
+    "/home/wellness/wellness-center/wellness-24x7-helps/:id(\\d+)",
+    5,
+    "Wellness24x7HelpDetails",
+    key("wellness_24x7_help_details"),
+  ),
+  route(
+    "/home/wellness/wellness-center/featured-wellness-article/:id(\\d+)",
+    4,
+    "WellnessArticleReader",
+    key("wellness_article_details"),
+  ),
+  route(
+    "/home/wellness/wellness-center/wellness-articles/:id(\\d+)",
+    5,
+    "WellnessArticleReader",
+    key("wellness_article_details"),
+  ),
+  route(
+    "/home/wellness/wellness-center/wellness-24x7-helps",
+    4,
+    "Wellness24x7HelpList",
+    key("wellness_24x7_helps"),
+  ),
+  route(
+    "/home/wellness/wellness-center/wellness-articles",
+    4,
+    "WellnessArticleList",
+    key("wellness_articles"),
+  ),
   route("/home/wellness/wellness-center", 3, "WellnessCenterPage", wellnessCenter),
   route("/home/wellness/wellbeing-goal", 3, "WellbeingGoalEditor", key("wellbeing_goal")),
   route("/home/wellness", 2, "WellnessHomeRoute", wellnessTermOr("wellness")),
-  route("/home/passes", 2, "PassesPage", key("passes_nav", "plural"), { requiredFeatures: ["basic_pass", "student_event", "school_event"] }),
+  route("/home/passes", 2, "PassesPage", key("passes_nav", "plural"), {
+    requiredFeatures: ["basic_pass", "student_event", "school_event"],
+  }),
   route("/home/forms", 2, "FormsHubPage", key("forms"), { requiredFeatures: ["form_builder"] }),
   route("/home/tasks", 2, "TasksList", key("my_tasks")),
-  route("/home/communications/:id(\\d+)", 3, "ConversationScreen", key("communications"), { mutatedBy: "id", requiredFeatures: ["messages"] }),
-  route("/home/communications", 2, "ConversationListScreen", key("communications"), { requiredFeatures: ["messages"] }),
+  route("/home/communications/:id(\\d+)", 3, "ConversationScreen", key("communications"), {
+    mutatedBy: "id",
+    requiredFeatures: ["messages"],
+  }),
+  route("/home/communications", 2, "ConversationListScreen", key("communications"), {
+    requiredFeatures: ["messages"],
+  }),
   route("/home", 1, "HomePage", titledBy("Greeting"), { subtitle: "StatusBanner" }),
   // /notifications
-  route("/notifications/event/:id(\\d+)/apply", 3, "EventLeaveFormPage", key("new_leave"), { subtitle: "EventInstanceSubtitle", mutatedBy: "id" }),
+  route("/notifications/event/:id(\\d+)/apply", 3, "EventLeaveFormPage", key("new_leave"), {
+    subtitle: "EventInstanceSubtitle",
+    mutatedBy: "id",
+  }),
   route("/notifications/leave/:id(\\d+)/nfc-verification", 3, "NfcVerificationPage", key("verify")),
-  route("/notifications/event/:id(\\d+)", 2, "EventInstancePage", key("upcoming_event"), { subtitle: "EventInstanceSubtitle", mutatedBy: "id" }),
-  route("/notifications/leave/:id(\\d+)", 2, "RecentEventPage", titledBy("PassHeaderTitle"), { subtitle: "PassHeaderSubtitle", mutatedBy: "id" }),
-  route("/notifications/emergency/:id(\\d+)", 2, "EmergencyRollPage", titledBy("EmergencyRollTitle"), { subtitle: "EmergencyRollStartedBy", mutatedBy: "id" }),
-  route("/notifications/gating/:id(\\d+)", 2, "GatingNoticePage", titledBy("GatingNoticeTitle"), { subtitle: "GatingNoticeSubtitle", mutatedBy: "id" }),
-  route("/notifications/form/:id(\\d+)", 2, "OutboundFormCollectionFormPage", key("new_form"), { subtitle: "OutboundFormSubtitle", mutatedBy: "id", requiredFeatures: ["form_builder"] }),
-  route("/notifications/broadcast/:id(\\d+)", 2, "BroadcastDetailsScreen", fixedText("Broadcast"), { mutatedBy: "id" }),
-  route("/notifications/communications/:id(\\d+)", 3, "ConversationScreen", key("communications"), { mutatedBy: "id", requiredFeatures: ["messages"] }),
+  route("/notifications/event/:id(\\d+)", 2, "EventInstancePage", key("upcoming_event"), {
+    subtitle: "EventInstanceSubtitle",
+    mutatedBy: "id",
+  }),
+  route("/notifications/leave/:id(\\d+)", 2, "RecentEventPage", titledBy("PassHeaderTitle"), {
+    subtitle: "PassHeaderSubtitle",
+    mutatedBy: "id",
+  }),
+  route("/notifications/emergency/:id(\\d+)", 2, "EmergencyRollPage", titledBy("EmergencyRollTitle"), {
+    subtitle: "EmergencyRollStartedBy",
+    mutatedBy: "id",
+  }),
+  route("/notifications/gating/:id(\\d+)", 2, "GatingNoticePage", titledBy("GatingNoticeTitle"), {
+    subtitle: "GatingNoticeSubtitle",
+    mutatedBy: "id",
+  }),
+  route("/notifications/form/:id(\\d+)", 2, "OutboundFormCollectionFormPage", key("new_form"), {
+    subtitle: "OutboundFormSubtitle",
+    mutatedBy: "id",
+    requiredFeatures: ["form_builder"],
+  }),
+  route("/notifications/broadcast/:id(\\d+)", 2, "BroadcastDetailsScreen", fixedText("Broadcast"), {
+    mutatedBy: "id",
+  }),
+  route("/notifications/communications/:id(\\d+)", 3, "ConversationScreen", key("communications"), {
+    mutatedBy: "id",
+    requiredFeatures: ["messages"],
+  }),
   route("/notifications", 1, "NotificationListPage", key("notifications")),
   // /profile
-  route("/profile/contact/edit/:id", 2, "EditProfileContactPage", titledBy("ContactNameHeader"), { mutatedBy: "id" }),
+  route("/profile/contact/edit/:id", 2, "EditProfileContactPage", titledBy("ContactNameHeader"), {
+    mutatedBy: "id",
+  }),
   route("/profile/contact/new", 2, "NewProfileContactPage", key("new_contact")),
   route("/profile/settings/change-password", 2, "ChangePasswordPage", key("change_password_btn")),
   route("/profile/settings/change-pin", 2, "ChangePinPage", key("change_pin_btn")),
   route("/profile/settings/change-language", 2, "ChangeLanguagePage", key("change_language_btn")),
-  route("/profile/pass/:id(\\d+)", 3, "LeaveDetailsPage", titledBy("PassHeaderTitle"), { subtitle: "PassHeaderSubtitle", mutatedBy: "id", requiredFeatures: ["basic_pass"] }),
-  route("/profile/location/:id(\\d+)", 3, "LocationRecordPage", key("location_record"), { mutatedBy: "id", requiredFeatures: ["check_ins"] }),
-  route("/profile/form/:id(\\d+)", 3, "FormRecordPage", key("form_record"), { mutatedBy: "id", requiredFeatures: ["form_builder"] }),
-  route("/profile/pass", 2, "PassHistoryPage", key("pass_history", "singular"), { requiredFeatures: ["basic_pass"] }),
+  route("/profile/pass/:id(\\d+)", 3, "LeaveDetailsPage", titledBy("PassHeaderTitle"), {
+    subtitle: "PassHeaderSubtitle",
+    mutatedBy: "id",
+    requiredFeatures: ["basic_pass"],
+  }),
+  route("/profile/location/:id(\\d+)", 3, "LocationRecordPage", key("location_record"), {
+    mutatedBy: "id",
+    requiredFeatures: ["check_ins"],
+  }),
+  route("/profile/form/:id(\\d+)", 3, "FormRecordPage", key("form_record"), {
+    mutatedBy: "id",
+    requiredFeatures: ["form_builder"],
+  }),
+  route("/profile/pass", 2, "PassHistoryPage", key("pass_history", "singular"), {
+    requiredFeatures: ["basic_pass"],
+  }),
   route("/profile/gating", 2, "GatingHistoryPage", key("gating_history")),
-  route("/profile/location", 2, "LocationHistoryPage", key("location_history"), { requiredFeatures: ["check_ins"] }),
+  route("/profile/location", 2, "LocationHistoryPage", key("location_history"), {
+    requiredFeatures: ["check_ins"],
+  }),
   route("/profile/form", 2, "FormHistoryPage", key("form_history"), { requiredFeatures: ["form_builder"] }),
   route("/profile/help", 2, "HelpPage", key("help_btn")),
   route("/profile", 1, "ProfilePage", key("profile")),
@@ -203,16 +486,57 @@ export const bladeRouteDefinitions: readonly BladeRouteDefinition[] = Object.fre
   route("/wellness/mood-check/staff", 3, "MoodCheckViewersPage", key("staff_access")),
   route("/wellness/mood-check", 2, "MoodCheckRoute", key("mood_check")),
   route("/wellness/chatbot", 2, "WellnessChatbot", key("wellness_bot")),
-  route("/wellness/wellness-center/featured-support-staff/:id(\\d+)", 3, "SupportStaffDetails", key("support_staff_details")),
-  route("/wellness/wellness-center/support-staffs/:id(\\d+)", 4, "SupportStaffDetails", key("support_staff_details")),
+  route(
+    "/wellness/wellness-center/featured-support-staff/:id(\\d+)",
+    3,
+    "SupportStaffDetails",
+    key("support_staff_details"),
+  ),
+  route(
+    "/wellness/wellness-center/support-staffs/:id(\\d+)",
+    4,
+    "SupportStaffDetails",
+    key("support_staff_details"),
+  ),
   route("/wellness/wellness-center/support-staffs", 3, "SupportStaffList", key("support_staff")),
-  route("/wellness/surveys/:surveyId(\\d+)/:responseId(\\d+)", 3, "ConversationalSurveyPage", key("conversational_surveys"), { subtitle: "SurveySubtitle" }),
+  route(
+    "/wellness/surveys/:surveyId(\\d+)/:responseId(\\d+)",
+    3,
+    "ConversationalSurveyPage",
+    key("conversational_surveys"),
+    { subtitle: "SurveySubtitle" },
+  ),
   route("/wellness/surveys", 3, "MySurveysScreen", key("my_surveys")),
-  route("/wellness/wellness-center/featured-wellness-24x7-help/:id(\\d+)", 3, "Wellness24x7HelpDetails", key("wellness_24x7_help_details")),
-  route("/wellness/wellness-center/wellness-24x7-helps/:id(\\d+)", 4, "Wellness24x7HelpDetails", key("wellness_24x7_help_details")),
-  route("/wellness/wellness-center/featured-wellness-article/:id(\\d+)", 3, "WellnessArticleReader", key("wellness_article_details")),
-  route("/wellness/wellness-center/wellness-articles/:id(\\d+)", 4, "WellnessArticleReader", key("wellness_article_details")),
-  route("/wellness/wellness-center/wellness-24x7-helps", 3, "Wellness24x7HelpList", key("wellness_24x7_helps")),
+  route(
+    "/wellness/wellness-center/featured-wellness-24x7-help/:id(\\d+)",
+    3,
+    "Wellness24x7HelpDetails",
+    key("wellness_24x7_help_details"),
+  ),
+  route(
+    "/wellness/wellness-center/wellness-24x7-helps/:id(\\d+)",
+    4,
+    "Wellness24x7HelpDetails",
+    key("wellness_24x7_help_details"),
+  ),
+  route(
+    "/wellness/wellness-center/featured-wellness-article/:id(\\d+)",
+    3,
+    "WellnessArticleReader",
+    key("wellness_article_details"),
+  ),
+  route(
+    "/wellness/wellness-center/wellness-articles/:id(\\d+)",
+    4,
+    "WellnessArticleReader",
+    key("wellness_article_details"),
+  ),
+  route(
+    "/wellness/wellness-center/wellness-24x7-helps",
+    3,
+    "Wellness24x7HelpList",
+    key("wellness_24x7_helps"),
+  ),
   route("/wellness/wellness-center/wellness-articles", 3, "WellnessArticleList", key("wellness_articles")),
   route("/wellness/wellness-center", 2, "WellnessCenterPage", wellnessCenter),
   route("/wellness/wellbeing-goal", 2, "WellbeingGoalEditor", key("wellbeing_goal")),
@@ -224,7 +548,14 @@ export const bladeRouteDefinitions: readonly BladeRouteDefinition[] = Object.fre
 ]);
 
 /** Root pages: they have no parent, hence no back button. */
-export const rootRoutePaths: readonly string[] = ["/home", "/new", "/notifications", "/profile", "/welcome", "/appupdate"];
+export const rootRoutePaths: readonly string[] = [
+  "/home",
+  "/new",
+  "/notifications",
+  "/profile",
+  "/welcome",
+  "/appupdate",
+];
 
 const isRootPath = (path: string) => rootRoutePaths.includes(path);
 
@@ -232,8 +563,16 @@ const isRootPath = (path: string) => rootRoutePaths.includes(path);
  * Prefix matching at a segment boundary, case ignored, one trailing "/" allowed; `:id(\d+)` takes
  * digits only and `:x?` may be missing.
  */
-export function matchRoutePattern(pattern: string, pathname: string): RouteMatch<Record<string, string>> | null {
-  return matchPath<Record<string, string>>(pathname, { path: pattern, exact: false, strict: false, sensitive: false });
+export function matchRoutePattern(
+  pattern: string,
+  pathname: string,
+): RouteMatch<Record<string, string>> | null {
+  return matchPath<Record<string, string>>(pathname, {
+    path: pattern,
+    exact: false,
+    strict: false,
+    sensitive: false,
+  });
 }
 
 /** The depth of a path: how many of the table's patterns match it, whatever the school's claims. */
@@ -265,8 +604,10 @@ export function routeTitleText(
   switch (title.kind) {
     case "key": {
       if (!title.passWord) return t(title.key);
-      const word = title.passWord === "singular" ? passDisplayName?.singularizedName : passDisplayName?.pluralizedName;
-      return t(title.key, { passDisplayName: word ?? "" });
+      const singular = title.passWord === "singular";
+      const word = singular ? passDisplayName?.singularizedName : passDisplayName?.pluralizedName;
+      // A wording outside the known ones has no word: read it as the default, never as a blank.
+      return t(title.key, { passDisplayName: word ?? (singular ? "Pass" : "Passes") });
     }
     case "wellnessTerm":
       return term ?? t(title.key);
@@ -319,6 +660,8 @@ export function bladeRouteTable<P extends BladeRouteEntry>(
   return createElement(
     Fragment,
     null,
-    ...entries.map((entry) => createElement(routeComponent as ComponentType<BladeRouteEntry>, { key: entry.path, ...entry })),
+    ...entries.map((entry) =>
+      createElement(routeComponent as ComponentType<BladeRouteEntry>, { key: entry.path, ...entry }),
+    ),
   );
 }

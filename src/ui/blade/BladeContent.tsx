@@ -35,7 +35,10 @@ export class BladeContent<
     this.state = { ...(extraState ?? ({} as S)), isLoading: showsLoading(props.loadingState) };
   }
 
-  static getDerivedStateFromProps(props: BladeContentProps, state: BladeContentState): Partial<BladeContentState> | null {
+  static getDerivedStateFromProps(
+    props: BladeContentProps,
+    state: BladeContentState,
+  ): Partial<BladeContentState> | null {
     if (props.isTransitioning) return null;
     const next = showsLoading(props.loadingState);
     return next === state.isLoading ? null : { isLoading: next };

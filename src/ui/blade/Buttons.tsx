@@ -42,7 +42,9 @@ export function TileButton({
   isDisabled = false,
   isLoading,
 }: TileButtonProps) {
-  const classes = [colour, className, isLeft && "is-left", isLoading && "btn-loading"].filter(Boolean).join(" ");
+  const classes = [colour, className, isLeft && "is-left", isLoading && "btn-loading"]
+    .filter(Boolean)
+    .join(" ");
   return (
     <button
       type="button"
@@ -53,7 +55,14 @@ export function TileButton({
     >
       {icon && <i className={icon} aria-hidden="true" />}
       {isLoading ? (
-        <svg className="login-btn-spinner" viewBox="0 0 50 50" width="50" height="50" role="img" aria-label="Loading">
+        <svg
+          className="login-btn-spinner"
+          viewBox="0 0 50 50"
+          width="50"
+          height="50"
+          role="img"
+          aria-label="Loading"
+        >
           <circle className="path" cx="25" cy="25" r="20" fill="none" strokeWidth="5" />
         </svg>
       ) : (

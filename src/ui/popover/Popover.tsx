@@ -30,16 +30,26 @@ function assignRef<T>(ref: ForwardedRef<T>, value: T | null) {
 }
 
 /**
- * Draws the anchor and, while active, a floating element placed around it. The floating element lives
- * at the end of the page so that no clipping or transformed ancestor (a sliding blade) can cut it off.
+ * Draws the anchor and, while active, a floating element placed around it, kept inside the viewport.
+ * The floating element lives at the end of the page so that no clipping or transformed ancestor (a
+ * sliding blade) can cut it off.
  */
 export const Popover = forwardRef<HTMLDivElement, PopoverProps>(function Popover(
-  { active, anchor, placement = "bottom", modifiers, strategy = "absolute", popoverStyle, triggerStyles, children },
+  {
+    active,
+    anchor,
+    placement = "bottom",
+    modifiers,
+    strategy = "absolute",
+    popoverStyle,
+    triggerStyles,
+    children,
+  },
   forwardedRef,
 ) {
   const reference = useRef<HTMLDivElement>(null);
   const floating = useRef<HTMLDivElement | null>(null);
-  const [position, setPosition] = useState<{ left: number; top: number } | undefined>();
+  const [position, setPosition] = useState<{ left: number; top: number; shift: number } | undefined>();
   const offset = offsetOf(modifiers);
   const along = offset?.[0] ?? 0;
   const away = offset?.[1] ?? 0;
@@ -55,9 +65,15 @@ export const Popover = forwardRef<HTMLDivElement, PopoverProps>(function Popover
       offset: [along, away],
       strategy,
       scroll: { x: window.scrollX, y: window.scrollY },
+      viewport: {
+        width: document.documentElement.clientWidth || window.innerWidth,
+        height: window.innerHeight,
+      },
     });
     setPosition((previous) =>
-      previous && previous.left === next.x && previous.top === next.y ? previous : { left: next.x, top: next.y },
+      previous && previous.left === next.x && previous.top === next.y && previous.shift === next.shift
+        ? previous
+        : { left: next.x, top: next.y, shift: next.shift },
     );
   }, [placement, along, away, strategy]);
 
@@ -101,6 +117,8 @@ export const Popover = forwardRef<HTMLDivElement, PopoverProps>(function Popover
               top: position?.top ?? 0,
               visibility: position ? undefined : "hidden",
               zIndex: 2000,
+              // Lets an arrow inside point back at the reference after a shift.
+              ["--popover-shift" as string]: `${position?.shift ?? 0}px`,
               ...popoverStyle,
             }}
           >

@@ -96,7 +96,14 @@ describe("Tooltip", () => {
   it("places its box around the trigger and hands out a reference to it", () => {
     const ref = { current: null as HTMLDivElement | null };
     render(
-      <Tooltip ref={ref} content="hint" showTooltip placement="bottom" strategy="fixed" modifiers={[{ name: "offset", options: { offset: [0, 10] } }]}>
+      <Tooltip
+        ref={ref}
+        content="hint"
+        showTooltip
+        placement="bottom"
+        strategy="fixed"
+        modifiers={[{ name: "offset", options: { offset: [0, 10] } }]}
+      >
         <button type="button">Trigger</button>
       </Tooltip>,
     );

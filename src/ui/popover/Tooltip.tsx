@@ -20,17 +20,20 @@ import { offsetOf, splitPlacement, type Placement, type PopoverModifier, type St
 /** The CSS of the tooltip's arrow, drawn in the box's colour on the side facing the trigger. */
 export function tooltipArrowStyle(placement: Placement | string, colour: string): string {
   const base = `content: ""; position: absolute; width: 0; height: 0; border-style: solid; border-color: transparent;`;
+  // When the box was shifted to stay on screen, the arrow moves back to point at the trigger.
+  const alongX = "transform: translateX(calc(-1 * var(--popover-shift, 0px)));";
+  const alongY = "transform: translateY(calc(-1 * var(--popover-shift, 0px)));";
   switch (placement) {
     case "left":
-      return `${base} top: 50%; left: 100%; margin-top: -5px; border-width: 5px; border-left-color: ${colour};`;
+      return `${base} top: 50%; left: 100%; margin-top: -5px; border-width: 5px; border-left-color: ${colour}; ${alongY}`;
     case "right":
-      return `${base} top: 50%; right: 100%; margin-top: -5px; border-width: 5px; border-right-color: ${colour};`;
+      return `${base} top: 50%; right: 100%; margin-top: -5px; border-width: 5px; border-right-color: ${colour}; ${alongY}`;
     case "bottom":
-      return `${base} bottom: 100%; left: 50%; margin-left: -10px; border-width: 10px; border-top-width: 0; border-bottom-color: ${colour};`;
+      return `${base} bottom: 100%; left: 50%; margin-left: -10px; border-width: 10px; border-top-width: 0; border-bottom-color: ${colour}; ${alongX}`;
     case "bottom-start":
-      return `${base} bottom: 100%; left: 10%; border-width: 10px; border-top-width: 0; border-bottom-color: ${colour};`;
+      return `${base} bottom: 100%; left: 10%; border-width: 10px; border-top-width: 0; border-bottom-color: ${colour}; ${alongX}`;
     default:
-      return `${base} top: 100%; left: 50%; margin-left: -10px; border-width: 10px; border-bottom-width: 0; border-top-color: ${colour};`;
+      return `${base} top: 100%; left: 50%; margin-left: -10px; border-width: 10px; border-bottom-width: 0; border-top-color: ${colour}; ${alongX}`;
   }
 }
 
@@ -156,7 +159,9 @@ export const Tooltip = forwardRef<HTMLDivElement, TooltipProps>(function Tooltip
         })
       : children;
 
-  const effectiveModifiers = offsetOf(modifiers) ? modifiers : [...(modifiers ?? []), ...defaultModifiers(placement)];
+  const effectiveModifiers = offsetOf(modifiers)
+    ? modifiers
+    : [...(modifiers ?? []), ...defaultModifiers(placement)];
 
   return (
     <div style={{ display: "inline-block", ...triggerStyles }} {...handlers}>

@@ -25,6 +25,7 @@ describe("computePosition", () => {
       y,
       placement,
       strategy: "fixed",
+      shift: 0,
     });
   });
 
@@ -42,8 +43,38 @@ describe("computePosition", () => {
     ["absolute", 220 + 15, 340 + 500],
     ["fixed", 220, 340],
   ] as const)("with the %s strategy on a scrolled page is at (%d, %d)", (strategy, x, y) => {
-    const position = computePosition({ reference, floating, placement: "bottom", strategy, scroll: { x: 15, y: 500 } });
+    const position = computePosition({
+      reference,
+      floating,
+      placement: "bottom",
+      strategy,
+      scroll: { x: 15, y: 500 },
+    });
     expect([position.x, position.y]).toEqual([x, y]);
+  });
+});
+
+describe("keeping the box inside the viewport", () => {
+  const viewport = { width: 320, height: 400 };
+  it.each<[string, typeof reference, Placement, number, number, number]>([
+    ["near the left edge", { x: 0, y: 300, width: 20, height: 20 }, "bottom", 8, 320, 28],
+    ["near the right edge", { x: 300, y: 300, width: 20, height: 20 }, "top", 252, 280, -28],
+    ["with room to spare", reference, "bottom", 220, 340, 0],
+    ["near the bottom edge", { x: 100, y: 390, width: 20, height: 20 }, "right", 120, 372, -18],
+  ])("%s shifts along the reference by the last number", (_, ref, placement, x, y, shift) => {
+    const position = computePosition({ reference: ref, floating, placement, strategy: "fixed", viewport });
+    expect([position.x, position.y, position.shift]).toEqual([x, y, shift]);
+  });
+
+  it("shifts in viewport coordinates before the scroll is added", () => {
+    const position = computePosition({
+      reference: { x: 0, y: 10, width: 20, height: 20 },
+      floating,
+      placement: "bottom",
+      viewport,
+      scroll: { x: 0, y: 1000 },
+    });
+    expect([position.x, position.y]).toEqual([8, 1030]);
   });
 });
 

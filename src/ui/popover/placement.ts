@@ -37,6 +37,9 @@ export interface PositionInput {
   strategy?: Strategy;
   /** The page's scroll position; absolute positions are page coordinates. */
   scroll?: { x: number; y: number };
+  /** When given, the box is shifted along the reference to stay this far inside the viewport. */
+  viewport?: Size;
+  padding?: number;
 }
 
 export interface Position {
@@ -44,6 +47,8 @@ export interface Position {
   y: number;
   placement: Placement;
   strategy: Strategy;
+  /** How far the box was shifted along the reference to stay in the viewport (an arrow moves back by it). */
+  shift: number;
 }
 
 export function splitPlacement(placement: Placement): [Side, Alignment | undefined] {
@@ -51,7 +56,12 @@ export function splitPlacement(placement: Placement): [Side, Alignment | undefin
   return [side, alignment];
 }
 
-function crossStart(start: number, length: number, floating: number, alignment: Alignment | undefined): number {
+function crossStart(
+  start: number,
+  length: number,
+  floating: number,
+  alignment: Alignment | undefined,
+): number {
   if (alignment === "start") return start;
   if (alignment === "end") return start + length - floating;
   return start + length / 2 - floating / 2;
@@ -64,23 +74,36 @@ export function computePosition({
   offset = [0, 0],
   strategy = "absolute",
   scroll = { x: 0, y: 0 },
+  viewport,
+  padding = 8,
 }: PositionInput): Position {
   const [side, alignment] = splitPlacement(placement);
   const [along, away] = offset;
+  const vertical = side === "top" || side === "bottom";
   let x: number;
   let y: number;
-  if (side === "top" || side === "bottom") {
+  let shift = 0;
+  if (vertical) {
     x = crossStart(reference.x, reference.width, floating.width, alignment) + along;
     y = side === "top" ? reference.y - floating.height - away : reference.y + reference.height + away;
+    if (viewport) shift = keepInside(x, floating.width, viewport.width, padding) - x;
+    x += shift;
   } else {
     y = crossStart(reference.y, reference.height, floating.height, alignment) + along;
     x = side === "left" ? reference.x - floating.width - away : reference.x + reference.width + away;
+    if (viewport) shift = keepInside(y, floating.height, viewport.height, padding) - y;
+    y += shift;
   }
   if (strategy === "absolute") {
     x += scroll.x;
     y += scroll.y;
   }
-  return { x, y, placement, strategy };
+  return { x, y, placement, strategy, shift };
+}
+
+// A box wider than the room left stays at the start edge.
+function keepInside(start: number, length: number, room: number, padding: number): number {
+  return Math.max(padding, Math.min(start, room - length - padding));
 }
 
 /** The offset named by a list of modifiers, if any. */

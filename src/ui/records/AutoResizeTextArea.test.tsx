@@ -64,7 +64,12 @@ describe("AutoResizeTextArea", () => {
   it("calls onChange before the height is reset and onFocus after measuring", async () => {
     const heightsAtChange: string[] = [];
     const onFocus = vi.fn((event: React.FocusEvent<HTMLTextAreaElement>) => event.currentTarget.style.height);
-    render(<Controlled onChange={(event) => heightsAtChange.push(event.currentTarget.style.height)} onFocus={onFocus} />);
+    render(
+      <Controlled
+        onChange={(event) => heightsAtChange.push(event.currentTarget.style.height)}
+        onFocus={onFocus}
+      />,
+    );
     const area = screen.getByRole<HTMLTextAreaElement>("textbox");
     await waitFor(() => expect(area.style.height).toBe(`${LINE + 12}px`));
 

@@ -66,78 +66,80 @@ function assignRef<T>(ref: ForwardedRef<T>, value: T | null) {
 }
 
 /** A text area that is always as tall as its text. */
-export const AutoResizeTextArea = forwardRef<HTMLTextAreaElement, AutoResizeTextAreaProps>(function AutoResizeTextArea(
-  { value, onChange, onFocus, onBlur, rows = 1, minWidth, autoWidth, whiteSpace, ...rest },
-  forwardedRef,
-) {
-  const element = useRef<HTMLTextAreaElement | null>(null);
-  const frame = useRef<number | undefined>(undefined);
+export const AutoResizeTextArea = forwardRef<HTMLTextAreaElement, AutoResizeTextAreaProps>(
+  function AutoResizeTextArea(
+    { value, onChange, onFocus, onBlur, rows = 1, minWidth, autoWidth, whiteSpace, ...rest },
+    forwardedRef,
+  ) {
+    const element = useRef<HTMLTextAreaElement | null>(null);
+    const frame = useRef<number | undefined>(undefined);
 
-  const setRef = useCallback(
-    (node: HTMLTextAreaElement | null) => {
-      element.current = node;
-      assignRef(forwardedRef, node);
-    },
-    [forwardedRef],
-  );
+    const setRef = useCallback(
+      (node: HTMLTextAreaElement | null) => {
+        element.current = node;
+        assignRef(forwardedRef, node);
+      },
+      [forwardedRef],
+    );
 
-  const measureWidth = useCallback(() => {
-    const area = element.current;
-    if (!area || !autoWidth) return;
-    area.style.whiteSpace = "pre";
-    area.style.width = "auto";
-    const padding = parseFloat(getComputedStyle(area).paddingLeft) || 0;
-    area.style.width = `${area.scrollWidth + 2 * padding}px`;
-    area.style.whiteSpace = whiteSpace ?? "";
-  }, [autoWidth, whiteSpace]);
+    const measureWidth = useCallback(() => {
+      const area = element.current;
+      if (!area || !autoWidth) return;
+      area.style.whiteSpace = "pre";
+      area.style.width = "auto";
+      const padding = parseFloat(getComputedStyle(area).paddingLeft) || 0;
+      area.style.width = `${area.scrollWidth + 2 * padding}px`;
+      area.style.whiteSpace = whiteSpace ?? "";
+    }, [autoWidth, whiteSpace]);
 
-  const measureHeight = useCallback(() => {
-    const area = element.current;
-    if (!area) return;
-    const content = area.scrollHeight;
-    if (content) area.style.height = `${content + area.offsetHeight - area.clientHeight}px`;
-  }, []);
+    const measureHeight = useCallback(() => {
+      const area = element.current;
+      if (!area) return;
+      const content = area.scrollHeight;
+      if (content) area.style.height = `${content + area.offsetHeight - area.clientHeight}px`;
+    }, []);
 
-  // Back to automatic at once, then the content height before the next paint.
-  const resize = useCallback(() => {
-    const area = element.current;
-    if (!area) return;
-    area.style.height = "auto";
-    measureWidth();
-    if (frame.current !== undefined) cancelAnimationFrame(frame.current);
-    frame.current = requestAnimationFrame(() => {
-      frame.current = undefined;
-      measureHeight();
-    });
-  }, [measureHeight, measureWidth]);
-
-  useLayoutEffect(() => {
-    resize();
-  }, [value, resize]);
-
-  useLayoutEffect(
-    () => () => {
+    // Back to automatic at once, then the content height before the next paint.
+    const resize = useCallback(() => {
+      const area = element.current;
+      if (!area) return;
+      area.style.height = "auto";
+      measureWidth();
       if (frame.current !== undefined) cancelAnimationFrame(frame.current);
-    },
-    [],
-  );
-
-  return (
-    <TextArea
-      {...rest}
-      ref={setRef}
-      value={value}
-      rows={rows}
-      $minWidth={minWidth}
-      onChange={(event) => {
-        onChange?.(event);
-        resize();
-      }}
-      onFocus={(event) => {
+      frame.current = requestAnimationFrame(() => {
+        frame.current = undefined;
         measureHeight();
-        onFocus?.(event);
-      }}
-      onBlur={onBlur}
-    />
-  );
-});
+      });
+    }, [measureHeight, measureWidth]);
+
+    useLayoutEffect(() => {
+      resize();
+    }, [value, resize]);
+
+    useLayoutEffect(
+      () => () => {
+        if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+      },
+      [],
+    );
+
+    return (
+      <TextArea
+        {...rest}
+        ref={setRef}
+        value={value}
+        rows={rows}
+        $minWidth={minWidth}
+        onChange={(event) => {
+          onChange?.(event);
+          resize();
+        }}
+        onFocus={(event) => {
+          measureHeight();
+          onFocus?.(event);
+        }}
+        onBlur={onBlur}
+      />
+    );
+  },
+);

@@ -72,7 +72,9 @@ describe("EntityTypeSubtitle", () => {
 
   it("shows the name beside the type icon once it has one", () => {
     const { container } = render(<EntityTypeSubtitle name="Weekend leave" icon={icon} />);
-    expect(container.querySelector(".entity-type-subtitle > div")?.className).toBe("entity-type-icon leave-type");
+    expect(container.querySelector(".entity-type-subtitle > div")?.className).toBe(
+      "entity-type-icon leave-type",
+    );
     expect(screen.getByText("Weekend leave")).toBeInTheDocument();
     expect(container.querySelector(".loading-stripe")).toBeNull();
   });

@@ -11,7 +11,13 @@ function renderTile(path: string, props: Partial<NotificationTileProps> = {}) {
   const seen = { pathname: path };
   const { container } = render(
     <MemoryRouter initialEntries={[path]}>
-      <NotificationTile icon={IconName.broadcast} title="School closed" date="2h" to="/notifications/broadcast/3" {...props}>
+      <NotificationTile
+        icon={IconName.broadcast}
+        title="School closed"
+        date="2h"
+        to="/notifications/broadcast/3"
+        {...props}
+      >
         Snow day
       </NotificationTile>
       <Route

@@ -27,7 +27,9 @@ function renderHistory(items: RecordHistoryItem[]) {
 describe("RecordHistory", () => {
   it("draws the titled tile with an empty timeline for no items", () => {
     const { container } = renderHistory([]);
-    expect(container.querySelector(".tile.record-history .section-title")).toHaveTextContent("Record History");
+    expect(container.querySelector(".tile.record-history .section-title")).toHaveTextContent(
+      "Record History",
+    );
     expect(container.querySelectorAll(".timeline-row")).toHaveLength(0);
   });
 
@@ -38,7 +40,10 @@ describe("RecordHistory", () => {
     ]);
     const rows = Array.from(container.querySelectorAll("tr"));
     expect(rows.map((row) => row.className)).toEqual(["timeline-row approved", "timeline-row"]);
-    expect(rows.map((row) => row.querySelector(".timeline-title")?.textContent)).toEqual(["Approved", "Requested"]);
+    expect(rows.map((row) => row.querySelector(".timeline-title")?.textContent)).toEqual([
+      "Approved",
+      "Requested",
+    ]);
     const time = within(rows[0].querySelector(".timeline-time") as HTMLElement);
     expect(time.getByText("day of 2024-03-02T10:00")).toHaveClass("note");
     expect(time.getByText("time of 2024-03-02T10:00")).toHaveClass("note", "note-micro");

@@ -27,7 +27,9 @@ describe("AsyncContent", () => {
   });
 
   it("draws nothing when told not to show loading or errors, or without a success slot", () => {
-    const { container, rerender } = render(<AsyncContent response={{ isLoading: true }} shouldShowLoading={false} />);
+    const { container, rerender } = render(
+      <AsyncContent response={{ isLoading: true }} shouldShowLoading={false} />,
+    );
     expect(container).toBeEmptyDOMElement();
     rerender(<AsyncContent response={{ isLoading: false, loadError: 1 }} shouldShowError={false} />);
     expect(container).toBeEmptyDOMElement();

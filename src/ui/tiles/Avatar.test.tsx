@@ -66,7 +66,11 @@ describe("Badge", () => {
     ["neutral", "#E9E9E9", "#262626", "#434343"],
   ] as const)("%s is coloured %s / %s / %s", (type, background, color, border) => {
     render(<Badge type={type} title="label" />);
-    expect(screen.getByText("label")).toHaveStyle({ backgroundColor: background, color, borderColor: border });
+    expect(screen.getByText("label")).toHaveStyle({
+      backgroundColor: background,
+      color,
+      borderColor: border,
+    });
   });
 
   it("shows the title over the children and is neutral by default", () => {

@@ -7,7 +7,11 @@ export type BadgeType = "success" | "warning" | "critical" | "informational" | "
 
 const BADGE_COLOURS: Record<BadgeType, { background: string; text: string; border: string }> = {
   success: { background: colors.green.green50, text: colors.green.green800, border: colors.green.green800 },
-  warning: { background: colors.orange.orange50, text: colors.orange.orange800, border: colors.orange.orange800 },
+  warning: {
+    background: colors.orange.orange50,
+    text: colors.orange.orange800,
+    border: colors.orange.orange800,
+  },
   critical: { background: colors.red.red50, text: colors.red.red800, border: colors.red.red800 },
   informational: { background: colors.blue.blue50, text: colors.blue.blue900, border: colors.blue.blue800 },
   neutral: { background: colors.grey.grey100, text: colors.grey.grey800, border: colors.grey.grey700 },

@@ -8,7 +8,9 @@ interface CardBoxProps {
   $fullHeight: boolean;
 }
 
-const CardBox = styled.div.withConfig({ shouldForwardProp: dropProps(["$padding", "$fullHeight"]) })<CardBoxProps>`
+const CardBox = styled.div.withConfig({
+  shouldForwardProp: dropProps(["$padding", "$fullHeight"]),
+})<CardBoxProps>`
   background: #fff;
   border-radius: ${cornerRadius5};
   border: 1px solid ${colors.grey.grey100};

@@ -21,7 +21,13 @@ export interface CenteredBoxProps {
   children?: ReactNode;
 }
 
-export function CenteredBox({ padding = "40px", noMargin, verticalAlign, style, children }: CenteredBoxProps) {
+export function CenteredBox({
+  padding = "40px",
+  noMargin,
+  verticalAlign,
+  style,
+  children,
+}: CenteredBoxProps) {
   return (
     <Row alignItems={verticalAlign ? "center" : undefined}>
       <Box $padding={padding} $noMargin={noMargin} style={style}>

@@ -42,7 +42,14 @@ export const DotsLoader = forwardRef<HTMLDivElement, DotsLoaderProps>(function D
   ref,
 ) {
   return (
-    <Dots ref={ref} className={className} style={style} data-testid={testId} role="status" aria-label="Loading">
+    <Dots
+      ref={ref}
+      className={className}
+      style={style}
+      data-testid={testId}
+      role="status"
+      aria-label="Loading"
+    >
       <span />
       <span />
       <span />

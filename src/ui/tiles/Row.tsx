@@ -3,7 +3,8 @@ import styled from "styled-components";
 import { spacing, type BreakpointName, type SpacingKey } from "../tokens";
 import { dropProps } from "./styleProps";
 
-export type RowJustify = "flex-start" | "center" | "flex-end" | "space-between" | "space-around" | "space-evenly";
+export type RowJustify =
+  "flex-start" | "center" | "flex-end" | "space-between" | "space-around" | "space-evenly";
 export type RowAlign = "center" | "flex-start" | "flex-end" | "stretch" | "baseline";
 
 export interface RowProps {

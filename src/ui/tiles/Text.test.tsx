@@ -27,7 +27,11 @@ describe("Text", () => {
         heading
       </Text>,
     );
-    expect(screen.getByText("heading")).toHaveStyle({ fontSize: "20px", fontWeight: "600", lineHeight: "28px" });
+    expect(screen.getByText("heading")).toHaveStyle({
+      fontSize: "20px",
+      fontWeight: "600",
+      lineHeight: "28px",
+    });
   });
 
   it("lets a weight flag beat the weight prop", () => {

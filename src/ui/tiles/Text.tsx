@@ -78,7 +78,9 @@ function linesCss({ lines }: TextStyleProps): string {
 }
 
 /** Inline text of the newer screens. Its rules are tripled in specificity to beat the app sheet's. */
-export const Text = styled.span.withConfig({ shouldForwardProp: dropProps(TEXT_STYLE_PROPS) })<TextStyleProps>`
+export const Text = styled.span.withConfig({
+  shouldForwardProp: dropProps(TEXT_STYLE_PROPS),
+})<TextStyleProps>`
   &&& {
     ${fontSizeStyle}
     ${lightWeight}

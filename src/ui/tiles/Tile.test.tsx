@@ -82,7 +82,10 @@ describe("bullets in notes and subtitles", () => {
   });
 
   it.each([
-    [{ isAction: true, isMicro: true, isUrgent: true, multiline: true, className: "x" }, "note-action note-micro urgent multi-line x"],
+    [
+      { isAction: true, isMicro: true, isUrgent: true, multiline: true, className: "x" },
+      "note-action note-micro urgent multi-line x",
+    ],
     [{}, "note"],
   ])("a note %o has the classes %s", (props, classes) => {
     const { container } = render(<Note {...props}>n</Note>);
@@ -124,7 +127,9 @@ describe("EntityTypeRow", () => {
   });
 
   it("draws an element note as is and an unavailable title without the action look", () => {
-    const { container } = render(<EntityTypeRow title="Row" unavailable note={<em>custom</em>} icon={() => <b>i</b>} />);
+    const { container } = render(
+      <EntityTypeRow title="Row" unavailable note={<em>custom</em>} icon={() => <b>i</b>} />,
+    );
     expect(container.querySelector(".entity-type__details > em")).toHaveTextContent("custom");
     expect(container.querySelector(".subtitle")).not.toBeNull();
     expect(container.querySelector(".subtitle-action")).toBeNull();

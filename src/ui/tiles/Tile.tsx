@@ -13,7 +13,14 @@ export interface TileProps {
   children?: ReactNode;
 }
 
-export function tileClassName({ type, className, isLoading, showLoadingIndicator, translucent, unavailable }: TileProps) {
+export function tileClassName({
+  type,
+  className,
+  isLoading,
+  showLoadingIndicator,
+  translucent,
+  unavailable,
+}: TileProps) {
   return [
     "tile",
     type,
@@ -34,7 +41,11 @@ export function Tile(props: TileProps) {
     <div className={tileClassName(props)} aria-busy={isLoading || showLoadingIndicator ? true : undefined}>
       {title !== undefined && title !== null && title !== false && (
         <div className="section-title">
-          {isLoading ? <LoadingStripe length={typeof title === "string" ? title.length : undefined} /> : title}
+          {isLoading ? (
+            <LoadingStripe length={typeof title === "string" ? title.length : undefined} />
+          ) : (
+            title
+          )}
         </div>
       )}
       {/* Present whenever the flag is given, so the bar can fade both ways. */}

@@ -58,7 +58,16 @@ export interface NoteProps extends TextBlockProps {
   multiline?: boolean;
 }
 
-export function Note({ isAction, isMicro, isUrgent, multiline, className, style, onClick, children }: NoteProps) {
+export function Note({
+  isAction,
+  isMicro,
+  isUrgent,
+  multiline,
+  className,
+  style,
+  onClick,
+  children,
+}: NoteProps) {
   const classes = [
     isAction ? "note-action" : "note",
     isMicro && "note-micro",

@@ -1,0 +1,106 @@
+import { expect, test, type Page } from "@playwright/test";
+import { appUrl, collectPageErrors, resetServer, startSession } from "./helpers";
+
+const blades = (page: Page) => page.locator(".blades > .blade");
+const bladeTitles = (page: Page) => page.locator(".blades > .blade .blade-title");
+const row = (page: Page) => page.locator(".blades");
+
+/** Moves inside the app the way its links do (the router follows the browser's history). */
+async function navigate(page: Page, path: string) {
+  await page.evaluate((url) => {
+    window.history.pushState({}, "", url);
+    window.dispatchEvent(new PopStateEvent("popstate", { state: {} }));
+  }, appUrl(path));
+}
+
+/** Every class the blade row takes from now on, in order. */
+async function recordRowClasses(page: Page) {
+  await page.evaluate(() => {
+    const target = document.querySelector(".blades")!;
+    const seen: string[] = [];
+    (window as unknown as { __rowClasses: string[] }).__rowClasses = seen;
+    new MutationObserver(() => seen.push(target.className)).observe(target, { attributes: true, attributeFilter: ["class"] });
+  });
+  return () => page.evaluate(() => (window as unknown as { __rowClasses: string[] }).__rowClasses);
+}
+
+/** The blades have stopped moving: no row class, no blade entering, leaving or switching. */
+async function expectSettled(page: Page) {
+  await expect(row(page)).toHaveAttribute("class", "blades");
+  await expect(page.locator(".blades > .blade[class*='-enter'], .blades > .blade[class*='-exit']")).toHaveCount(0, {
+    timeout: 5_000,
+  });
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+test.describe("blades", () => {
+  test("a deep path opened directly shows its blades stacked, the deepest first", async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await startSession(page);
+    await page.goto(appUrl("/home/passes/leave/7"));
+
+    // The school calls a pass a leave.
+    await expect(bladeTitles(page)).toHaveText(["New Leave", "Leaves", "Home"]);
+    await expect(blades(page).nth(0)).toHaveClass(/\bblade--1\b/);
+    await expect(blades(page).nth(0)).not.toHaveClass(/not-active/);
+    await expect(blades(page).nth(1)).toHaveClass(/\bblade-1\b.*not-active/);
+    await expect(blades(page).nth(2)).toHaveClass(/\bblade-2\b.*not-active/);
+    await expect(blades(page).nth(0)).toContainText("This page is not available yet.");
+    await expectSettled(page);
+    expect(errors).toEqual([]);
+  });
+
+  test("going deeper slides a blade in and going back slides it out, ending on the right blades", async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await startSession(page);
+    await page.goto(appUrl("/home/passes"));
+    await expect(bladeTitles(page)).toHaveText(["Leaves", "Home"]);
+    const rowClasses = await recordRowClasses(page);
+
+    await navigate(page, "/home/passes/leave/7");
+    await expect(bladeTitles(page)).toHaveText(["New Leave", "Leaves", "Home"]);
+    await expectSettled(page);
+    expect(await rowClasses()).toContain("blades blades-enter");
+
+    // Back to the parent, then back to the root, which stands centred.
+    await page.goBack();
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/student/home/passes");
+    await expectSettled(page);
+    await expect(bladeTitles(page)).toHaveText(["Leaves", "Home"]);
+    await expect(blades(page).nth(0)).toHaveClass(/\bblade-0\b/);
+    expect(await rowClasses()).toContain("blades blades-exit-1");
+
+    await navigate(page, "/home/passes/leave/7/template");
+    await expectSettled(page);
+    await navigate(page, "/home");
+    await expectSettled(page);
+    await expect(bladeTitles(page)).toHaveText(["Home"]);
+    expect(await rowClasses()).toContain("blades blades-exit-3-center");
+    expect(errors).toEqual([]);
+  });
+
+  test("a sideways move swaps blades without moving the row", async ({ page }) => {
+    await startSession(page);
+    await page.goto(appUrl("/home/passes"));
+    await expect(bladeTitles(page)).toHaveText(["Leaves", "Home"]);
+    const rowClasses = await recordRowClasses(page);
+
+    await navigate(page, "/home/tasks");
+    await expect(page.locator(".blade.blade-swap-enter-active, .blade.blade-swap-enter")).toHaveCount(1);
+    await expectSettled(page);
+    await expect(bladeTitles(page)).toHaveText(["My Tasks", "Home"]);
+    expect(await rowClasses()).toEqual([]);
+  });
+
+  test("a school without the claim has no such route: only the root's blade shows", async ({ page }) => {
+    // The wellbeing edition holds no pass claims.
+    await startSession(page, "browser", "wellbeing.student");
+    await page.goto(appUrl("/home/passes/leave/7"));
+    await expect(bladeTitles(page)).toHaveText(["Home"]);
+    await expect(blades(page)).toHaveCount(1);
+    await expect(blades(page).nth(0)).toHaveClass(/\bblade-2\b.*not-active/);
+  });
+});

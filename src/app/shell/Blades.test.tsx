@@ -1,0 +1,288 @@
+import { act, render, screen, within } from "@testing-library/react";
+import { createMemoryHistory, type MemoryHistory } from "history";
+import { Provider } from "react-redux";
+import { Router, type match as RouteMatch } from "react-router-dom";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { ApiInfo } from "../api/apiInfo";
+import { i18n, initTranslations } from "../config/i18n/i18n";
+import { ActionType } from "../store/actionTypes";
+import { createAppStore } from "../store/store";
+import { Blade, BladesContainerBinding, type BladeProps } from "./Blades";
+import { loadChunk, type ScreenChunk } from "./screenRegistry";
+
+const apiInfo: ApiInfo = {
+  isApiTokenValid: true,
+  userType: "Student",
+  apiToken: { code: "c", session: "s", key: "k" },
+  kivoApiUrl: "http://api.test",
+  apiUrl: "http://api.test/lodgeline",
+};
+
+const allClaims = ["basic_pass", "check_ins", "form_builder", "messages", "mood_checks", "student_support"];
+
+beforeAll(async () => {
+  initTranslations();
+  await i18n.changeLanguage("en");
+  const chunks: ScreenChunk[] = [
+    "shell",
+    "passes",
+    "checkIn",
+    "mood",
+    "wellness",
+    "forms",
+    "home",
+    "profile",
+  ];
+  await Promise.all(chunks.map(loadChunk));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+interface Setup {
+  history: MemoryHistory;
+  container: HTMLElement;
+}
+
+async function showBlades(
+  path: string,
+  { claims = allClaims, info = apiInfo as ApiInfo | null } = {},
+): Promise<Setup> {
+  const store = createAppStore();
+  if (info) store.dispatch({ type: ActionType.UI_METADATA_SUCCESS, uiMetadata: info });
+  store.dispatch({ type: ActionType.FEATURE_CLAIMS_SUCCESS, featureClaims: claims });
+  const history = createMemoryHistory({ initialEntries: [path] });
+  const { container } = render(
+    <Provider store={store}>
+      <Router history={history}>
+        <BladesContainerBinding />
+      </Router>
+    </Provider>,
+  );
+  await settle();
+  return { history, container };
+}
+
+/** Lets lazy screens whose chunk is already loaded draw. */
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => queueMicrotask(() => resolve(undefined)));
+  });
+}
+
+const row = (container: HTMLElement) => container.querySelector(".blades") as HTMLElement;
+const blades = (container: HTMLElement) =>
+  Array.from(container.querySelectorAll<HTMLElement>(".blades > .blade"));
+const titles = (container: HTMLElement) =>
+  blades(container).map((b) => b.querySelector(".blade-title")?.textContent);
+// The transition leaves a "-done" class behind; it carries no look.
+const classesOf = (container: HTMLElement) =>
+  blades(container).map((b) => b.className.replace(/ \S+-done\b/g, ""));
+
+async function go(history: MemoryHistory, path: string) {
+  act(() => history.push(path));
+  await settle();
+}
+
+function advance(ms: number) {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+}
+
+describe("BladesContainer", () => {
+  it("stacks every matching route of a deep path opened directly, without moving", async () => {
+    const { container } = await showBlades("/home/passes/leave/7");
+    expect(titles(container)).toEqual(["New Pass", "Passes", "Home"]);
+    expect(classesOf(container)).toEqual([
+      "blade blade--1",
+      "blade blade-1 not-active",
+      "blade blade-2 not-active",
+    ]);
+    expect(row(container).className).toBe("blades");
+    expect(container.querySelectorAll(".center-grow")).toHaveLength(2);
+    expect(screen.getAllByText("This page is not available yet.")).toHaveLength(3);
+  });
+
+  it.each([
+    ["/home/passes/leave/7", [], ["Home"]],
+    ["/home/communications/5", ["basic_pass"], ["Home"]],
+    ["/home/communications/5", ["messages"], ["Communications", "Communications", "Home"]],
+  ])("on %s a school with claims %j sees %j", async (path, claims, expected) => {
+    const { container } = await showBlades(path, { claims });
+    expect(titles(container)).toEqual(expected);
+  });
+
+  it("draws a root alone and not active on a path only the root matches", async () => {
+    const { container } = await showBlades("/home/xyz");
+    expect(classesOf(container)).toEqual(["blade blade-0 not-active"]);
+  });
+
+  it.each([
+    ["no session yet", null],
+    ["an invalid token", { ...apiInfo, isApiTokenValid: false }],
+  ])("draws no blades with %s", async (_label, info) => {
+    const { container } = await showBlades("/home", { info });
+    expect(container.querySelector(".content")).toBeNull();
+  });
+
+  it("slides a deeper blade in and ends with the new front blade", async () => {
+    const { container, history } = await showBlades("/home/passes");
+    vi.useFakeTimers();
+    await go(history, "/home/passes/leave/7");
+
+    expect(row(container).className).toBe("blades blades-enter");
+    const [entering, passes] = blades(container);
+    expect(entering.className).toContain("blade-enter");
+    expect(passes.className).toBe("blade blade-1 not-active");
+
+    advance(750);
+    expect(row(container).className).toBe("blades");
+    expect(classesOf(container)).toEqual([
+      "blade blade--1",
+      "blade blade-1 not-active",
+      "blade blade-2 not-active",
+    ]);
+    expect(titles(container)[0]).toBe("New Pass");
+  });
+
+  it.each([
+    ["/home/passes/leave/7", "/home/passes", "blades blades-exit-1", ["Passes", "Home"]],
+    ["/home/passes/leave/7/template", "/home", "blades blades-exit-3-center", ["Home"]],
+  ])("going back from %s to %s slides the deeper blades out", async (from, to, rowClass, after) => {
+    const { container, history } = await showBlades(from);
+    vi.useFakeTimers();
+    await go(history, to);
+
+    expect(row(container).className).toBe(rowClass);
+    const leaving = blades(container).filter((b) => b.className.includes("blade-exit"));
+    expect(leaving).toHaveLength(blades(container).length - after.length);
+
+    advance(749);
+    expect(row(container).className).toBe(rowClass);
+    advance(1);
+    expect(row(container).className).toBe("blades");
+    expect(titles(container)).toEqual(after);
+    expect(blades(container)[0].className).toBe("blade blade-0");
+  });
+
+  it("swaps blades at the same depth without touching the row", async () => {
+    const { container, history } = await showBlades("/home/passes");
+    vi.useFakeTimers();
+    await go(history, "/home/tasks");
+
+    expect(row(container).className).toBe("blades");
+    const byTitle = (text: string) =>
+      blades(container).find((b) => within(b).queryByText(text, { selector: ".blade-title" }));
+    expect(byTitle("My Tasks")?.className).toContain("blade-swap-enter");
+    expect(byTitle("Passes")?.className).toContain("blade-swap-exit");
+
+    advance(750);
+    expect(titles(container)).toEqual(["My Tasks", "Home"]);
+    expect(row(container).className).toBe("blades");
+  });
+});
+
+describe("Blade", () => {
+  const seen: Array<{ id?: string; locationId?: string; isTransitioning: boolean }> = [];
+  function Probe(props: { id?: string; locationId?: string; isTransitioning: boolean }) {
+    seen.push({ id: props.id, locationId: props.locationId, isTransitioning: props.isTransitioning });
+    return <p>{`screen ${props.id ?? props.locationId}`}</p>;
+  }
+
+  const history = createMemoryHistory();
+  const matchOf = (url: string, params: Record<string, string>): RouteMatch<Record<string, string>> => ({
+    url,
+    path: "",
+    isExact: true,
+    params,
+  });
+  const props = (
+    url: string,
+    params: Record<string, string>,
+    extra: Partial<BladeProps> = {},
+  ): BladeProps => ({
+    component: Probe,
+    isTransitioning: false,
+    level: 0,
+    rawMatch: matchOf(url, params),
+    location: { ...history.location, pathname: url },
+    history,
+    ...extra,
+  });
+
+  const last = () => seen[seen.length - 1];
+
+  beforeEach(() => {
+    seen.length = 0;
+  });
+
+  it("switches its content when the record parameter changes: out at once, in at 310 ms, settled at 680 ms", () => {
+    vi.useFakeTimers();
+    const view = render(<Blade {...props("/home/passes/leave/7", { id: "7" }, { mutatedBy: "id" })} />);
+    expect(last()).toEqual({ id: "7", isTransitioning: false });
+
+    view.rerender(<Blade {...props("/home/passes/leave/8", { id: "8" }, { mutatedBy: "id" })} />);
+    const blade = view.container.firstElementChild as HTMLElement;
+    expect(blade.className).toContain("blade-switch-exit");
+    expect(last()).toEqual({ id: "7", isTransitioning: true });
+
+    advance(309);
+    expect(last().id).toBe("7");
+    advance(1);
+    expect(blade.className).toContain("blade-switch-enter");
+    expect(last()).toEqual({ id: "8", isTransitioning: true });
+
+    advance(369);
+    expect(last().isTransitioning).toBe(true);
+    advance(1);
+    expect(blade.className).toBe("blade blade-0");
+    expect(last()).toEqual({ id: "8", isTransitioning: false });
+  });
+
+  it("starts the switch again when the record changes while a switch runs", () => {
+    vi.useFakeTimers();
+    const view = render(<Blade {...props("/home/7", { id: "7" }, { mutatedBy: "id" })} />);
+    view.rerender(<Blade {...props("/home/8", { id: "8" }, { mutatedBy: "id" })} />);
+    advance(300);
+    view.rerender(<Blade {...props("/home/9", { id: "9" }, { mutatedBy: "id" })} />);
+    advance(100);
+    expect(last()).toEqual({ id: "7", isTransitioning: true });
+    advance(210);
+    expect(last().id).toBe("9");
+    advance(370);
+    expect(last()).toEqual({ id: "9", isTransitioning: false });
+    expect(seen.some((s) => s.id === "8")).toBe(false);
+  });
+
+  it("keeps its match when only another parameter changes", () => {
+    const view = render(
+      <Blade
+        {...props("/new/location/1/7", { locationId: "1", leaveTypeId: "7" }, { mutatedBy: "leaveTypeId" })}
+      />,
+    );
+    view.rerender(
+      <Blade
+        {...props("/new/location/2/7", { locationId: "2", leaveTypeId: "7" }, { mutatedBy: "leaveTypeId" })}
+      />,
+    );
+    expect(last()).toEqual({ id: undefined, locationId: "1", isTransitioning: false });
+  });
+
+  it("takes a new parameter at once on a route without a record parameter", () => {
+    const view = render(<Blade {...props("/home/wellness/mood-checks/3", { id: "3" })} />);
+    view.rerender(<Blade {...props("/home/wellness/mood-checks/4", { id: "4" })} />);
+    expect(last()).toEqual({ id: "4", isTransitioning: false });
+    expect(view.container.firstElementChild?.className).toBe("blade blade-0");
+  });
+
+  it("keeps drawing its screen while its route no longer matches", () => {
+    const view = render(<Blade {...props("/home/7", { id: "7" }, { mutatedBy: "id" })} />);
+    view.rerender(
+      <Blade {...props("/home/7", { id: "7" }, { rawMatch: null, isTransitioning: true, level: -1 })} />,
+    );
+    expect(view.getByText("screen 7")).toBeInTheDocument();
+    expect(view.container.firstElementChild?.className).toBe("blade blade--1");
+  });
+});

@@ -1,0 +1,376 @@
+// The navigation bar: the four root destinations, the live-emergency mark and the student's photo,
+// with the one-time hint that schools can be switched from the profile.
+
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type MouseEvent,
+  type MouseEventHandler,
+  type ReactNode,
+} from "react";
+import { useTranslation } from "react-i18next";
+import { matchPath, useLocation } from "react-router-dom";
+import { Icon } from "../../ui/icons/Icon";
+import { IconSize } from "../../ui/icons/IconName";
+import { Tooltip } from "../../ui/popover/Tooltip";
+import { FastClickLink } from "../../ui/tiles/FastClickLink";
+import { colors } from "../../ui/tokens";
+import { FeatureClaims, type FeatureClaim } from "../config/claims";
+import { CookieKey, getCookie, removeCookie } from "../config/cookies";
+import type { SingleRecordFamily } from "../store/entities/families";
+import { useAppSelector } from "../store/hooks";
+import { LoadingState } from "../store/loadingState";
+import type { SessionRecord } from "../store/records";
+import type { RootState } from "../store/store";
+
+export const SCHOOL_SWITCH_HINT_TEXT = "You can switch schools from profile.";
+
+/** Claims that give the new-item page something to offer. */
+export const newItemClaims: readonly FeatureClaim[] = [
+  "check_ins",
+  "basic_pass",
+  "form_builder",
+  "mood_checks",
+  "student_support",
+];
+
+/** The wellbeing settings carry an `id` exactly when mood checks are on. */
+export function selectIsMoodCheckEnabled(state: RootState): boolean {
+  const id = state.moodCheckSettingsForStudent.settings?.id;
+  return id !== undefined && id !== null;
+}
+
+export function selectHasEmergencyRoll(state: RootState): boolean {
+  return Object.keys(state.entities.emergencyRolls.entities).length > 0;
+}
+
+/** The start page of the school: the wellness area for the wellbeing edition with mood checks. */
+export function homePathFor(featureClaims: FeatureClaims, isMoodCheckEnabled: boolean): "/home" | "/wellness" {
+  return isMoodCheckEnabled && featureClaims.isOnlySolaceEnabled() ? "/wellness" : "/home";
+}
+
+// ---- Dismissible notice ----
+
+export interface DismissibleNoticeProps {
+  text: ReactNode;
+  onClose: () => void;
+}
+
+/** A short notice with a close cross; its owner decides when it goes. */
+export const DismissibleNotice = forwardRef<HTMLDivElement, DismissibleNoticeProps>(function DismissibleNotice(
+  { text, onClose },
+  ref,
+) {
+  return (
+    <div ref={ref} className="dismissible-notice">
+      <span className="dismissible-notice__text">{text}</span>
+      <Icon icon="cross" size={IconSize.small} label="Close" onClick={onClose} />
+    </div>
+  );
+});
+
+// ---- Links ----
+
+export interface NavBarLinkProps {
+  to: string;
+  className?: string;
+  onClick?: MouseEventHandler<HTMLLIElement>;
+  children?: ReactNode;
+}
+
+/** An item of the bar, active on its destination and every page below it. */
+export function NavBarLink({ to, className, onClick, children }: NavBarLinkProps) {
+  const { pathname } = useLocation();
+  const isActive = matchPath(pathname, { path: to }) !== null;
+  const classes = [isActive && "active", className].filter(Boolean).join(" ");
+  return (
+    <li className={classes || undefined} onClick={onClick}>
+      <FastClickLink to={to} aria-current={isActive ? "page" : undefined}>
+        {children}
+      </FastClickLink>
+    </li>
+  );
+}
+
+// ---- Bar ----
+
+const WIDE_QUERY = "(min-width: 736px)";
+
+const wideScreenQuery = (): MediaQueryList | undefined =>
+  typeof window !== "undefined" && typeof window.matchMedia === "function" ? window.matchMedia(WIDE_QUERY) : undefined;
+
+/** Whether the screen is wide; unknown where the page cannot tell. */
+function useIsWideScreen(): boolean | undefined {
+  const [isWide, setIsWide] = useState<boolean | undefined>(() => wideScreenQuery()?.matches);
+  useEffect(() => {
+    const query = wideScreenQuery();
+    if (!query) return;
+    const onChange = () => setIsWide(query.matches);
+    onChange();
+    query.addEventListener("change", onChange);
+    return () => query.removeEventListener("change", onChange);
+  }, []);
+  return isWide;
+}
+
+export interface NavBarProps {
+  sessionInfo: SingleRecordFamily<SessionRecord>;
+  hasEmergencyRoll: boolean;
+  featureClaims: FeatureClaims;
+  isMoodCheckEnabled: boolean;
+  /** The copy inside the header (wide screens); the other one is the bottom bar (narrow screens). */
+  inHeader?: boolean;
+}
+
+export function NavBar({ sessionInfo, hasEmergencyRoll, featureClaims, isMoodCheckEnabled, inHeader = false }: NavBarProps) {
+  const { t } = useTranslation();
+  const [isHintShown, setIsHintShown] = useState(false);
+  const anchor = useRef<HTMLElement | null>(null);
+  const notice = useRef<HTMLDivElement>(null);
+
+  // Both bars are mounted; only the one on screen may show the hint.
+  const isWide = useIsWideScreen();
+  const isOnScreen = isWide === undefined || isWide === inHeader;
+
+  const readHint = useCallback(() => setIsHintShown(getCookie(CookieKey.multiUserStudentNavigationTooltip) !== undefined), []);
+
+  const attachProfile = useCallback(
+    (element: HTMLElement | null) => {
+      anchor.current = element;
+      if (element) readHint();
+    },
+    [readHint],
+  );
+
+  // The other bar may have dismissed the hint meanwhile: the cookie tells.
+  useEffect(() => {
+    if (isOnScreen && anchor.current) readHint();
+  }, [isOnScreen, readHint]);
+
+  const dismissHint = useCallback(() => {
+    removeCookie(CookieKey.multiUserStudentNavigationTooltip);
+    setIsHintShown(false);
+  }, []);
+
+  const showHint = isHintShown && isOnScreen;
+
+  useEffect(() => {
+    if (!showHint) return;
+    const onPress = (event: globalThis.MouseEvent) => {
+      if (notice.current && event.target instanceof Node && notice.current.contains(event.target)) return;
+      dismissHint();
+    };
+    document.addEventListener("mousedown", onPress);
+    return () => document.removeEventListener("mousedown", onPress);
+  }, [showHint, dismissHint]);
+
+  const photo = sessionInfo.entity?.photo_thumbnail;
+  const profileLabel = <span className="nav-text">{t("profile")}</span>;
+  let profileContent: ReactNode;
+  if (sessionInfo.loadingState !== LoadingState.loaded) {
+    profileContent = (
+      <>
+        <span className="profile loading" aria-hidden="true" />
+        {profileLabel}
+      </>
+    );
+  } else if (typeof photo === "string" && photo !== "") {
+    profileContent = (
+      <>
+        <span
+          ref={attachProfile}
+          className="profile"
+          aria-hidden="true"
+          style={{ backgroundImage: `url(${JSON.stringify(photo)})` }}
+        />
+        {profileLabel}
+      </>
+    );
+  } else {
+    profileContent = (
+      <>
+        <Icon icon="host" />
+        <span ref={attachProfile} className="nav-text">
+          {t("profile")}
+        </span>
+      </>
+    );
+  }
+
+  const schoolSwitchNavHint = (
+    // A press inside the notice belongs to the notice, not to the profile link around the tooltip.
+    <div onClick={(event: MouseEvent) => event.stopPropagation()}>
+      <DismissibleNotice ref={notice} text={SCHOOL_SWITCH_HINT_TEXT} onClose={dismissHint} />
+    </div>
+  );
+
+  return (
+    <nav className="nav-bar">
+      <ul>
+        <NavBarLink to={homePathFor(featureClaims, isMoodCheckEnabled)}>
+          <Icon icon="home" />
+          <span className="nav-text">{t("home_nav")}</span>
+        </NavBarLink>
+        {featureClaims.isAnyFeatureEnabled(newItemClaims) && (
+          <NavBarLink to="/new">
+            <Icon icon="add" />
+            <span className="nav-text">{t("new")}</span>
+          </NavBarLink>
+        )}
+        <NavBarLink to="/notifications" className={hasEmergencyRoll ? "emergency" : undefined}>
+          <Icon icon="notifications" />
+          <span className="nav-text">{t("notifications")}</span>
+        </NavBarLink>
+        <NavBarLink to="/profile" onClick={showHint ? dismissHint : undefined}>
+          <Tooltip
+            content={schoolSwitchNavHint}
+            showTooltip={showHint}
+            isDisabled={!showHint}
+            background={colors.blue.blue700}
+            placement={inHeader ? "bottom" : "top"}
+            modifiers={[{ name: "offset", options: { offset: [0, 10] } }]}
+            strategy="fixed"
+            maxWidth={250}
+            triggerStyles={{ display: "flex", flexDirection: "column", alignItems: "center" }}
+          >
+            {profileContent}
+          </Tooltip>
+        </NavBarLink>
+      </ul>
+    </nav>
+  );
+}
+
+export interface NavBarBindingProps {
+  inHeader?: boolean;
+}
+
+export function NavBarBinding({ inHeader }: NavBarBindingProps) {
+  const sessionInfo = useAppSelector((state) => state.entities.sessionInfo);
+  const hasEmergencyRoll = useAppSelector(selectHasEmergencyRoll);
+  const claims = useAppSelector((state) => state.featureClaims.claims);
+  const isMoodCheckEnabled = useAppSelector(selectIsMoodCheckEnabled);
+  const featureClaims = useMemo(() => new FeatureClaims(claims), [claims]);
+  return (
+    <NavBar
+      sessionInfo={sessionInfo}
+      hasEmergencyRoll={hasEmergencyRoll}
+      featureClaims={featureClaims}
+      isMoodCheckEnabled={isMoodCheckEnabled}
+      inHeader={inHeader}
+    />
+  );
+}
+
+// ---- Look ----
+
+const HIGHLIGHT = "#43698b";
+const WIDE = "(min-width: 736px)";
+const NARROW = "(max-width: 735px)";
+
+/** The bars' look; the root routes inject it once. */
+export const navBarCss = `
+nav.nav-bar ul {
+  display: flex;
+  align-items: center;
+  margin: 0;
+  padding: 0;
+  list-style: none;
+}
+nav.nav-bar li {
+  flex: 1 1 0;
+}
+nav.nav-bar li a {
+  display: flex;
+  flex-direction: column;
+  align-items: center;
+  justify-content: center;
+  gap: 4px;
+  min-height: 48px;
+  color: #6b728b;
+  font-size: 12px;
+  text-decoration: none;
+}
+nav.nav-bar li a i {
+  font-size: 24px;
+}
+nav.nav-bar li.active a,
+nav.nav-bar li.active a i {
+  color: ${HIGHLIGHT};
+}
+nav.nav-bar li a:focus-visible {
+  outline: 2px solid ${HIGHLIGHT};
+  outline-offset: 2px;
+}
+nav.nav-bar li.emergency:not(.active) i.notifications {
+  animation: nav-emergency 0.5s linear infinite;
+}
+nav.nav-bar li.emergency.active i.notifications {
+  color: #dd2d1a;
+}
+@keyframes nav-emergency {
+  0% { color: #dd2d1a; transform: rotate(-10deg); }
+  50% { color: #e77310; transform: rotate(10deg); }
+  100% { color: #dd2d1a; transform: rotate(-10deg); }
+}
+nav.nav-bar .profile {
+  display: block;
+  width: 36px;
+  height: 36px;
+  border-radius: 50%;
+  background-color: #e0e0e0;
+  background-size: cover;
+  background-position: center;
+}
+@media (max-width: 767px) {
+  nav.nav-bar .profile { width: 30px; height: 30px; }
+}
+nav.nav-bar .profile.loading {
+  animation: nav-profile-pulse 1s ease-in-out infinite;
+}
+@keyframes nav-profile-pulse {
+  0%, 100% { opacity: 1; }
+  50% { opacity: 0.4; }
+}
+.app > nav.nav-bar {
+  position: fixed;
+  left: 0;
+  right: 0;
+  bottom: 0;
+  z-index: 2000;
+  box-sizing: content-box;
+  height: 64px;
+  padding-bottom: env(safe-area-inset-bottom);
+  background: #fff;
+  box-shadow: 0 -1px 4px rgba(0, 0, 0, 0.12);
+}
+.app > nav.nav-bar ul {
+  height: 64px;
+  justify-content: space-evenly;
+}
+@media ${WIDE} {
+  .app > nav.nav-bar { display: none; }
+}
+@media ${NARROW} {
+  header nav.nav-bar { display: none; }
+}
+.dismissible-notice {
+  position: relative;
+  z-index: 6000;
+  display: flex;
+  align-items: center;
+  gap: 1rem;
+  padding: 12px;
+  border-radius: 6px;
+  font-size: 16px;
+  font-weight: 500;
+  text-align: left;
+}
+.dismissible-notice i.cross:hover {
+  cursor: pointer;
+}
+`;

@@ -1,0 +1,171 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { ErrorType, type AppError } from "../../app/api/errors";
+import { initTranslations } from "../../app/config/i18n/i18n";
+import { LoadingState } from "../../app/store/loadingState";
+import { BladeContent, type BladeContentProps } from "./BladeContent";
+import { SocketBladeContent, type SocketBladeContentProps } from "./SocketBladeContent";
+
+beforeAll(() => {
+  initTranslations();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const appError = (type: ErrorType): AppError => ({
+  type,
+  message: "failed",
+  retry: false,
+  originalErr: null,
+});
+
+class Screen extends BladeContent<BladeContentProps & { items?: string[] }> {
+  override renderLoading() {
+    return <p>loading view</p>;
+  }
+  override renderTiles() {
+    // Built even while loading: it must cope with missing data.
+    return <p>content view {this.props.items?.length ?? 0}</p>;
+  }
+}
+
+const shownView = () =>
+  ["loading view", "Error Encountered", "content view"].filter((text) =>
+    screen.queryByText(text, { exact: false }),
+  );
+
+describe("BladeContent", () => {
+  it.each<[string, BladeContentProps, string]>([
+    ["no loading state", {}, "loading view"],
+    ["none", { loadingState: LoadingState.none }, "loading view"],
+    ["loading", { loadingState: LoadingState.loading }, "loading view"],
+    ["backgroundLoading", { loadingState: LoadingState.backgroundLoading }, "loading view"],
+    ["loaded", { loadingState: LoadingState.loaded }, "content view"],
+    ["error without an error record", { loadingState: LoadingState.error }, "content view"],
+    [
+      "loaded with an error",
+      { loadingState: LoadingState.loaded, error: appError(ErrorType.FETCH_ERROR) },
+      "Error Encountered",
+    ],
+    [
+      "loading with an error",
+      { loadingState: LoadingState.loading, error: appError(ErrorType.HTTP_ERROR) },
+      "loading view",
+    ],
+    [
+      "loaded with an empty error",
+      { loadingState: LoadingState.loaded, error: appError(ErrorType.EMPTY_ERROR) },
+      "content view",
+    ],
+    [
+      "loaded with a custom error",
+      { loadingState: LoadingState.loaded, customError: "Not allowed" },
+      "Error Encountered",
+    ],
+  ])("%s shows the %s", (_label, props, expected) => {
+    render(<Screen {...props} />);
+    expect(shownView()).toEqual([expected]);
+  });
+
+  it("shows the default error tile with its two buttons", () => {
+    render(<Screen loadingState={LoadingState.loaded} error={appError(ErrorType.API_ERROR)} />);
+    expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("Error Encountered");
+    expect(
+      screen.getByText("There was an issue while loading this page, please try again."),
+    ).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Try Again" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Get Help" })).toBeInTheDocument();
+  });
+
+  it("holds its view while the blade moves, and follows the next update", () => {
+    vi.useFakeTimers();
+    const view = render(<Screen loadingState={LoadingState.loading} />);
+    view.rerender(<Screen loadingState={LoadingState.loaded} isTransitioning />);
+    act(() => {
+      vi.advanceTimersByTime(600);
+    });
+    expect(shownView()).toEqual(["loading view"]);
+
+    view.rerender(<Screen loadingState={LoadingState.loaded} isTransitioning={false} items={["a"]} />);
+    expect(screen.getByText("content view 1")).toBeInTheDocument();
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    expect(shownView()).toEqual(["content view"]);
+  });
+
+  it.each([
+    [
+      "renderTiles",
+      class extends BladeContent {
+        override renderLoading() {
+          return null;
+        }
+      },
+    ],
+    [
+      "renderLoading",
+      class extends BladeContent {
+        override renderTiles() {
+          return null;
+        }
+      },
+    ],
+  ])("fails on its first draw without %s", (method, Incomplete) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    // React reports the failure on the window as well; keep it out of the test output.
+    const swallow = (event: ErrorEvent) => event.preventDefault();
+    window.addEventListener("error", swallow);
+    try {
+      expect(() => render(<Incomplete loadingState={LoadingState.loaded} />)).toThrow(
+        `${method} is not implemented!`,
+      );
+    } finally {
+      window.removeEventListener("error", swallow);
+    }
+  });
+});
+
+describe("SocketBladeContent", () => {
+  const onReady = vi.fn();
+
+  class Fetching extends SocketBladeContent {
+    override onSocketReady() {
+      onReady();
+    }
+    override renderLoading() {
+      return null;
+    }
+    override renderTiles() {
+      return null;
+    }
+  }
+
+  const draw = (props: SocketBladeContentProps) => (
+    <Fetching loadingState={LoadingState.loading} {...props} />
+  );
+
+  it("calls onSocketReady once, when the session data turns loaded", () => {
+    onReady.mockClear();
+    const view = render(draw({ connectionLoadingState: LoadingState.loading }));
+    view.rerender(draw({ connectionLoadingState: LoadingState.loading, loadingState: LoadingState.loaded }));
+    expect(onReady).not.toHaveBeenCalled();
+
+    view.rerender(draw({ connectionLoadingState: LoadingState.loaded }));
+    expect(onReady).toHaveBeenCalledTimes(1);
+    view.rerender(draw({ connectionLoadingState: LoadingState.loaded, loadingState: LoadingState.loaded }));
+    view.rerender(draw({ connectionLoadingState: LoadingState.loading }));
+    view.rerender(draw({ connectionLoadingState: LoadingState.loaded }));
+    expect(onReady).toHaveBeenCalledTimes(1);
+  });
+
+  it("calls onSocketReady at mount when the session data is already there, and never again", () => {
+    onReady.mockClear();
+    const view = render(draw({ connectionLoadingState: LoadingState.loaded }));
+    expect(onReady).toHaveBeenCalledTimes(1);
+    view.rerender(draw({ connectionLoadingState: LoadingState.loaded, isTransitioning: true }));
+    expect(onReady).toHaveBeenCalledTimes(1);
+  });
+});
