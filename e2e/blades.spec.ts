@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { bladeRouteDefinitions, countMatchingRoutes } from "../src/app/shell/routeTable";
 import { appUrl, collectPageErrors, resetServer, startSession } from "./helpers";
 
 const blades = (page: Page) => page.locator(".blades > .blade");
@@ -102,5 +103,26 @@ test.describe("blades", () => {
     await expect(bladeTitles(page)).toHaveText(["Home"]);
     await expect(blades(page)).toHaveCount(1);
     await expect(blades(page).nth(0)).toHaveClass(/\bblade-2\b.*not-active/);
+  });
+
+  test("every one of the routes opens, with its blades and its title, without an error", async ({ page }) => {
+    test.setTimeout(240_000);
+    const errors = collectPageErrors(page);
+    await startSession(page);
+    await page.goto(appUrl("/home"));
+    await expect(bladeTitles(page)).toHaveText(["Home"]);
+
+    for (const { path: pattern } of bladeRouteDefinitions) {
+      // Digits for numeric parameters, a word for the others.
+      const path = pattern.replace(/:(\w+)(\(\\d\+\))?\??/g, (_all, _name, digits) => (digits ? "7" : "abc"));
+      await navigate(page, path);
+      await expectSettled(page);
+      await expect(blades(page), path).toHaveCount(countMatchingRoutes(path));
+      const front = page.locator(".blades > .blade:not(.not-active)");
+      await expect(front, path).toHaveCount(1);
+      await expect(front.locator(".blade-title"), path).not.toBeEmpty();
+      await expect(front, path).toContainText("This page is not available yet.");
+    }
+    expect(errors).toEqual([]);
   });
 });

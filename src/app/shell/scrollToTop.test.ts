@@ -1,0 +1,49 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { easedPosition, scrollToPosition, scrollToTop } from "./scrollToTop";
+
+describe("scrolling the window", () => {
+  let position = 0;
+  const scrollTo = vi.fn((_x: number, y: number) => {
+    position = y;
+  });
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame", "performance", "Date"] });
+    position = 600;
+    vi.spyOn(window, "scrollY", "get").mockImplementation(() => position);
+    vi.spyOn(window, "scrollTo").mockImplementation(scrollTo as unknown as typeof window.scrollTo);
+    scrollTo.mockClear();
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    [0, 600],
+    [0.5, 600 - 600 * Math.sin(Math.PI / 4)],
+    [1, 0],
+  ])("eases along a sine: at %f of the time it stands at %f", (fraction, expected) => {
+    expect(easedPosition(600, 0, fraction)).toBeCloseTo(expected, 6);
+  });
+
+  it("reaches the top in 300 ms, moving a little on every frame, and stops there", () => {
+    scrollToTop();
+    vi.advanceTimersByTime(150);
+    expect(position).toBeGreaterThan(0);
+    expect(position).toBeLessThan(600);
+    vi.advanceTimersByTime(170);
+    expect(position).toBe(0);
+    const calls = scrollTo.mock.calls.length;
+    vi.advanceTimersByTime(500);
+    expect(scrollTo.mock.calls.length).toBe(calls);
+  });
+
+  it("lets a new animation take over from one still running", () => {
+    scrollToPosition(0);
+    vi.advanceTimersByTime(100);
+    scrollToPosition(900, 300);
+    vi.advanceTimersByTime(400);
+    expect(position).toBe(900);
+  });
+});
