@@ -20,7 +20,10 @@ async function recordRowClasses(page: Page) {
     const target = document.querySelector(".blades")!;
     const seen: string[] = [];
     (window as unknown as { __rowClasses: string[] }).__rowClasses = seen;
-    new MutationObserver(() => seen.push(target.className)).observe(target, { attributes: true, attributeFilter: ["class"] });
+    new MutationObserver(() => seen.push(target.className)).observe(target, {
+      attributes: true,
+      attributeFilter: ["class"],
+    });
   });
   return () => page.evaluate(() => (window as unknown as { __rowClasses: string[] }).__rowClasses);
 }
@@ -28,7 +31,9 @@ async function recordRowClasses(page: Page) {
 /** The blades have stopped moving: no row class, no blade entering, leaving or switching. */
 async function expectSettled(page: Page) {
   await expect(row(page)).toHaveAttribute("class", "blades");
-  await expect(page.locator(".blades > .blade[class*='-enter'], .blades > .blade[class*='-exit']")).toHaveCount(0, {
+  await expect(
+    page.locator(".blades > .blade[class*='-enter'], .blades > .blade[class*='-exit']"),
+  ).toHaveCount(0, {
     timeout: 5_000,
   });
 }
@@ -54,7 +59,9 @@ test.describe("blades", () => {
     expect(errors).toEqual([]);
   });
 
-  test("going deeper slides a blade in and going back slides it out, ending on the right blades", async ({ page }) => {
+  test("going deeper slides a blade in and going back slides it out, ending on the right blades", async ({
+    page,
+  }) => {
     const errors = collectPageErrors(page);
     await startSession(page);
     await page.goto(appUrl("/home/passes"));

@@ -54,7 +54,10 @@ export const appStoreSettings: Readonly<AppStoreSettings> = Object.freeze({
     typeof __APP_SETTINGS__ !== "undefined" ? __APP_SETTINGS__.androidPackageId : undefined,
     "com.kivo.student",
   ),
-  appStoreId: orDefault(typeof __APP_SETTINGS__ !== "undefined" ? __APP_SETTINGS__.appStoreId : undefined, ""),
+  appStoreId: orDefault(
+    typeof __APP_SETTINGS__ !== "undefined" ? __APP_SETTINGS__.appStoreId : undefined,
+    "",
+  ),
   appStoreHost: orDefault(
     typeof __APP_SETTINGS__ !== "undefined" ? __APP_SETTINGS__.appStoreHost : undefined,
     "apps.apple.com",
