@@ -2,7 +2,7 @@
 // Run `vite build` first, then `npm run bench`.
 
 import { existsSync, readFileSync, readdirSync, statSync } from "node:fs";
-import { basename, join, relative, resolve } from "node:path";
+import { join, relative, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 
 export interface ChunkSize {
@@ -74,18 +74,15 @@ export function analyseBundle(distDir: string): BundleReport {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 
-/** The chunk's source module name, without Vite's content hash. */
-const chunkName = (file: string) => basename(file, ".js").replace(/-[A-Za-z0-9_-]{8}$/, "");
-
 export function formatReport(report: BundleReport): string {
   const lines = [
     `First page JavaScript: ${kb(report.firstPage.bytes)} (gzip ${kb(report.firstPage.gzipBytes)}) in ${report.firstPage.files.length} file(s)`,
     "",
-    `${"chunk".padEnd(28)} ${"size".padStart(10)} ${"gzip".padStart(10)}  loaded`,
+    `${"chunk".padEnd(36)} ${"size".padStart(10)} ${"gzip".padStart(10)}  loaded`,
   ];
   for (const chunk of report.chunks) {
     lines.push(
-      `${chunkName(chunk.file).padEnd(28)} ${kb(chunk.bytes).padStart(10)} ${kb(chunk.gzipBytes).padStart(10)}  ${
+      `${chunk.file.padEnd(36)} ${kb(chunk.bytes).padStart(10)} ${kb(chunk.gzipBytes).padStart(10)}  ${
         chunk.initial ? "first page" : "on demand"
       }`,
     );

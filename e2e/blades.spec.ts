@@ -31,11 +31,16 @@ async function recordRowClasses(page: Page) {
 /** The blades have stopped moving: no row class, no blade entering, leaving or switching. */
 async function expectSettled(page: Page) {
   await expect(row(page)).toHaveAttribute("class", "blades");
-  await expect(
-    page.locator(".blades > .blade[class*='-enter'], .blades > .blade[class*='-exit']"),
-  ).toHaveCount(0, {
-    timeout: 5_000,
-  });
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll(".blades > .blade"))
+          .map((blade) => blade.className)
+          // A finished transition leaves a "-done" class behind, which carries no look.
+          .filter((name) => /\bblade-(swap-|switch-)?(enter|exit)(-active)?(\s|$)/.test(name)),
+      ),
+    )
+    .toEqual([]);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -113,8 +118,10 @@ test.describe("blades", () => {
   });
 
   test("every one of the routes opens, with its blades and its title, without an error", async ({ page }) => {
-    test.setTimeout(240_000);
+    test.setTimeout(180_000);
     const errors = collectPageErrors(page);
+    // The page's clock runs on its own; each move is then jumped to its end instead of waited for.
+    await page.clock.install();
     await startSession(page);
     await page.goto(appUrl("/home"));
     await expect(bladeTitles(page)).toHaveText(["Home"]);
@@ -123,6 +130,7 @@ test.describe("blades", () => {
       // Digits for numeric parameters, a word for the others.
       const path = pattern.replace(/:(\w+)(\(\\d\+\))?\??/g, (_all, _name, digits) => (digits ? "7" : "abc"));
       await navigate(page, path);
+      await page.clock.runFor(800);
       await expectSettled(page);
       await expect(blades(page), path).toHaveCount(countMatchingRoutes(path));
       const front = page.locator(".blades > .blade:not(.not-active)");

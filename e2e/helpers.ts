@@ -152,3 +152,11 @@ export async function socketConnections(
   const body = await control(request, "get", `/sockets?username=${encodeURIComponent(username)}`);
   return body.connected as number;
 }
+
+/** Changes the stand-in's live data for a user's school or record (`minVersion`, `featureClaims`, …). */
+export async function changeServerData(
+  request: APIRequestContext,
+  patch: Record<string, unknown>,
+): Promise<void> {
+  await control(request, "post", "/data", patch);
+}

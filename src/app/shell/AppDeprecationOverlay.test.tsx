@@ -82,7 +82,11 @@ describe("isAppDeprecated against the app's version 1.9.51", () => {
 });
 
 describe("appStoreLink", () => {
-  const store = { androidPackageId: "com.example.app", appStoreId: "123456", appStoreHost: "apps.example.com" };
+  const store = {
+    androidPackageId: "com.example.app",
+    appStoreId: "123456",
+    appStoreHost: "apps.example.com",
+  };
   it.each([
     ["android", "market://details?id=com.example.app&hl=en_IN&gl=US"],
     ["ios", "itms-apps://apps.example.com/app/id123456"],

@@ -1,7 +1,16 @@
 // The fixed bar at the top: the current route's title with its Back button and subtitle, the
 // navigation bar for wide screens, and the slot where screens put their own header buttons.
 
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from "react";
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from "react";
 import { useTranslation } from "react-i18next";
 import { useLocation } from "react-router-dom";
 import { CSSTransition, TransitionGroup } from "react-transition-group";
@@ -183,7 +192,9 @@ export function HeaderBinding() {
   const passTerminology = useAppSelector(selectPassTerminology);
   const wellnessDisplayName = useAppSelector(selectWellnessDisplayName);
   const passDisplayName = useMemo(() => passDisplayNameOf(passTerminology), [passTerminology]);
-  return <Header location={location} passDisplayName={passDisplayName} wellnessDisplayName={wellnessDisplayName} />;
+  return (
+    <Header location={location} passDisplayName={passDisplayName} wellnessDisplayName={wellnessDisplayName} />
+  );
 }
 
 // ---- Look ----
@@ -253,6 +264,7 @@ header .title .middle {
 header .title .left a {
   display: block;
   border-radius: 4px;
+  text-decoration: none;
 }
 header .title .left a:focus-visible {
   outline: 2px solid #43698b;

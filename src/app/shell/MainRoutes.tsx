@@ -89,7 +89,13 @@ export interface MainRoutesProps {
   location: Location;
 }
 
-export function MainRoutes({ featureClaims, isMoodCheckEnabled, hasClaims, hasWellbeingSettings, location }: MainRoutesProps) {
+export function MainRoutes({
+  featureClaims,
+  isMoodCheckEnabled,
+  hasClaims,
+  hasWellbeingSettings,
+  location,
+}: MainRoutesProps) {
   // Every change of location brings the new page up at the top.
   const previousLocation = useRef(location);
   useEffect(() => {
@@ -98,7 +104,12 @@ export function MainRoutes({ featureClaims, isMoodCheckEnabled, hasClaims, hasWe
     scrollToTop();
   }, [location]);
 
-  const rootTarget = rootRedirectTarget({ featureClaims, isMoodCheckEnabled, hasClaims, hasWellbeingSettings });
+  const rootTarget = rootRedirectTarget({
+    featureClaims,
+    isMoodCheckEnabled,
+    hasClaims,
+    hasWellbeingSettings,
+  });
   const showNfcButton = location.pathname === "/new" && featureClaims.isFeatureEnabled("nfc_tiles");
 
   return (

@@ -49,7 +49,10 @@ export function selectHasEmergencyRoll(state: RootState): boolean {
 }
 
 /** The start page of the school: the wellness area for the wellbeing edition with mood checks. */
-export function homePathFor(featureClaims: FeatureClaims, isMoodCheckEnabled: boolean): "/home" | "/wellness" {
+export function homePathFor(
+  featureClaims: FeatureClaims,
+  isMoodCheckEnabled: boolean,
+): "/home" | "/wellness" {
   return isMoodCheckEnabled && featureClaims.isOnlySolaceEnabled() ? "/wellness" : "/home";
 }
 
@@ -61,17 +64,16 @@ export interface DismissibleNoticeProps {
 }
 
 /** A short notice with a close cross; its owner decides when it goes. */
-export const DismissibleNotice = forwardRef<HTMLDivElement, DismissibleNoticeProps>(function DismissibleNotice(
-  { text, onClose },
-  ref,
-) {
-  return (
-    <div ref={ref} className="dismissible-notice">
-      <span className="dismissible-notice__text">{text}</span>
-      <Icon icon="cross" size={IconSize.small} label="Close" onClick={onClose} />
-    </div>
-  );
-});
+export const DismissibleNotice = forwardRef<HTMLDivElement, DismissibleNoticeProps>(
+  function DismissibleNotice({ text, onClose }, ref) {
+    return (
+      <div ref={ref} className="dismissible-notice">
+        <span className="dismissible-notice__text">{text}</span>
+        <Icon icon="cross" size={IconSize.small} label="Close" onClick={onClose} />
+      </div>
+    );
+  },
+);
 
 // ---- Links ----
 
@@ -101,7 +103,9 @@ export function NavBarLink({ to, className, onClick, children }: NavBarLinkProps
 const WIDE_QUERY = "(min-width: 736px)";
 
 const wideScreenQuery = (): MediaQueryList | undefined =>
-  typeof window !== "undefined" && typeof window.matchMedia === "function" ? window.matchMedia(WIDE_QUERY) : undefined;
+  typeof window !== "undefined" && typeof window.matchMedia === "function"
+    ? window.matchMedia(WIDE_QUERY)
+    : undefined;
 
 /** Whether the screen is wide; unknown where the page cannot tell. */
 function useIsWideScreen(): boolean | undefined {
@@ -126,7 +130,13 @@ export interface NavBarProps {
   inHeader?: boolean;
 }
 
-export function NavBar({ sessionInfo, hasEmergencyRoll, featureClaims, isMoodCheckEnabled, inHeader = false }: NavBarProps) {
+export function NavBar({
+  sessionInfo,
+  hasEmergencyRoll,
+  featureClaims,
+  isMoodCheckEnabled,
+  inHeader = false,
+}: NavBarProps) {
   const { t } = useTranslation();
   const [isHintShown, setIsHintShown] = useState(false);
   const anchor = useRef<HTMLElement | null>(null);
@@ -136,7 +146,10 @@ export function NavBar({ sessionInfo, hasEmergencyRoll, featureClaims, isMoodChe
   const isWide = useIsWideScreen();
   const isOnScreen = isWide === undefined || isWide === inHeader;
 
-  const readHint = useCallback(() => setIsHintShown(getCookie(CookieKey.multiUserStudentNavigationTooltip) !== undefined), []);
+  const readHint = useCallback(
+    () => setIsHintShown(getCookie(CookieKey.multiUserStudentNavigationTooltip) !== undefined),
+    [],
+  );
 
   const attachProfile = useCallback(
     (element: HTMLElement | null) => {
@@ -235,7 +248,7 @@ export function NavBar({ sessionInfo, hasEmergencyRoll, featureClaims, isMoodChe
             modifiers={[{ name: "offset", options: { offset: [0, 10] } }]}
             strategy="fixed"
             maxWidth={250}
-            triggerStyles={{ display: "flex", flexDirection: "column", alignItems: "center" }}
+            triggerStyles={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "4px" }}
           >
             {profileContent}
           </Tooltip>

@@ -51,7 +51,12 @@ describe("the title's movement", () => {
 
   it("does not take a path that only shares a prefix for a parent", () => {
     expect(
-      titleMovement({ previousPath: "/home/passesx", nextPath: "/home/passes", previousLevel: 2, currentLevel: 2 }),
+      titleMovement({
+        previousPath: "/home/passesx",
+        nextPath: "/home/passes",
+        previousLevel: 2,
+        currentLevel: 2,
+      }),
     ).toBe("swap");
   });
 });

@@ -32,8 +32,14 @@ export interface TitleMovementInput {
  * Back when the old path lies below the new one; a swap when the path moved sideways at the same
  * depth; otherwise the title moves as going deeper.
  */
-export function titleMovement({ previousPath, nextPath, previousLevel, currentLevel }: TitleMovementInput): TitleMovement {
+export function titleMovement({
+  previousPath,
+  nextPath,
+  previousLevel,
+  currentLevel,
+}: TitleMovementInput): TitleMovement {
   if (previousPath !== undefined && previousPath.startsWith(nextPath + "/")) return "back";
-  if (previousPath !== undefined && previousPath !== nextPath && currentLevel === previousLevel) return "swap";
+  if (previousPath !== undefined && previousPath !== nextPath && currentLevel === previousLevel)
+    return "swap";
   return "deeper";
 }

@@ -1,0 +1,167 @@
+import { expect, test, type Page } from "@playwright/test";
+import {
+  appUrl,
+  changeServerData,
+  collectPageErrors,
+  emitSocket,
+  fakeCalls,
+  resetServer,
+  socketConnections,
+  startSession,
+} from "./helpers";
+
+const path = (page: Page) => new URL(page.url()).pathname;
+const hashRoute = (page: Page) => new URL(page.url()).hash;
+
+async function expectSignedIn(page: Page) {
+  await expect(page.locator("#loader")).toHaveCount(0);
+  await expect(page.locator("#root")).toHaveClass("app");
+}
+
+/** A student who has dismissed the greeting and seen the update announcement. */
+async function returningStudent(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem("firstTimeGreetingHidden", "true");
+    localStorage.setItem("seenUiUpdateAnnouncement", "true");
+  });
+}
+
+// The bar on screen: inside the header on wide screens, at the bottom on narrow ones.
+const headerBar = (page: Page) => page.locator("header nav.nav-bar");
+const bottomBar = (page: Page) => page.locator("#root > nav.nav-bar");
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+test.describe('where "/" leads', () => {
+  test("a first visit is greeted", async ({ page }) => {
+    await startSession(page);
+    await page.goto(appUrl("/"));
+    await expect.poll(() => path(page)).toBe("/student/welcome");
+    await expectSignedIn(page);
+  });
+
+  test("a later visit goes home", async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await returningStudent(page);
+    await startSession(page);
+    await page.goto(appUrl("/"));
+    await expect.poll(() => path(page)).toBe("/student/home");
+    await expectSignedIn(page);
+    await expect(headerBar(page).locator("li.active")).toHaveText("Home");
+    expect(errors).toEqual([]);
+  });
+
+  test("an old path lands on its new page", async ({ page }) => {
+    await returningStudent(page);
+    await startSession(page);
+    await page.goto(appUrl("/leave/future/new/leave/42"));
+    await expect.poll(() => path(page)).toBe("/student/new/pass/list");
+  });
+});
+
+test.describe("the header and the navigation bar", () => {
+  test.beforeEach(async ({ page }) => {
+    await returningStudent(page);
+    await startSession(page);
+  });
+
+  test("a deeper page shows Back to its parent and the bar marks where the student is", async ({ page }) => {
+    await page.goto(appUrl("/home/passes"));
+    await expectSignedIn(page);
+    const header = page.getByRole("banner");
+    await expect(header.getByRole("heading", { level: 1 })).toHaveText("Leaves");
+    const back = header.getByRole("link", { name: "Back" });
+    await expect(back).toHaveAttribute("href", "/student/home");
+    await expect(headerBar(page)).toBeVisible();
+    await expect(bottomBar(page)).toBeHidden();
+    await expect(headerBar(page).getByRole("link", { name: "Home" })).toHaveAttribute("aria-current", "page");
+
+    await back.click();
+    await expect.poll(() => path(page)).toBe("/student/home");
+    await expect(header.getByRole("link", { name: "Back" })).toHaveCount(0);
+
+    await headerBar(page).getByRole("link", { name: "Notifications" }).click();
+    await expect.poll(() => path(page)).toBe("/student/notifications");
+    await expect(headerBar(page).locator("li.active")).toHaveText("Notifications");
+  });
+
+  test("on a narrow screen the bar sits at the bottom", async ({ page }) => {
+    await page.setViewportSize({ width: 375, height: 700 });
+    await page.goto(appUrl("/profile"));
+    await expectSignedIn(page);
+    await expect(headerBar(page)).toBeHidden();
+    await expect(bottomBar(page)).toBeVisible();
+    await expect(bottomBar(page).locator("li.active")).toHaveText("Profile");
+    const box = await bottomBar(page).boundingBox();
+    expect(Math.round(box!.y + box!.height)).toBe(700);
+  });
+
+  test("a live emergency roll marks the notifications item until it finishes", async ({ page, request }) => {
+    await page.goto(appUrl("/home"));
+    await expectSignedIn(page);
+    await expect.poll(() => socketConnections(request), { timeout: 15_000 }).toBe(1);
+    const notifications = headerBar(page).getByRole("listitem").filter({ hasText: "Notifications" });
+    await expect(notifications).not.toHaveClass(/\bemergency\b/);
+
+    const roll = { id: 901, student_alert_banner_notification: true, allow_student_to_indicate_safe: false };
+    expect(await emitSocket(request, "live emergency roll start", roll)).toBe(1);
+    await expect(notifications).toHaveClass(/\bemergency\b/);
+
+    expect(await emitSocket(request, "live emergency roll finished", roll)).toBe(1);
+    await expect(notifications).not.toHaveClass(/\bemergency\b/);
+  });
+});
+
+test.describe("the outdated-app overlay", () => {
+  test("on the phone a minimum version above the app's stops it and offers the store", async ({
+    page,
+    request,
+  }) => {
+    await changeServerData(request, { minVersion: "1.9.52" });
+    await returningStudent(page);
+    await startSession(page, "android");
+    await page.goto(appUrl("/home", "phone"));
+    await expect.poll(() => hashRoute(page)).toBe("#/student/home");
+    await expectSignedIn(page);
+
+    const overlay = page.getByRole("alertdialog", { name: "Unsupported Version" });
+    await expect(overlay).toBeVisible();
+    await expect.poll(() => page.evaluate(() => document.body.style.overflow)).toBe("hidden");
+    // It lies over the header and the bars.
+    const topmost = await page.evaluate(() => {
+      const header = document.querySelector("header")!.getBoundingClientRect();
+      return (
+        document.elementFromPoint(header.left + 10, header.top + 10)?.closest("[role=alertdialog]") !== null
+      );
+    });
+    expect(topmost).toBe(true);
+
+    await overlay.getByRole("button", { name: "Update" }).click();
+    await expect
+      .poll(async () => (await fakeCalls(page, "inAppBrowser.open")).map((call) => String(call.args[0])))
+      .toEqual([expect.stringMatching(/^market:\/\/details\?id=.+&hl=en_IN&gl=US$/)]);
+  });
+
+  test("the same app version at the minimum is let in", async ({ page, request }) => {
+    await changeServerData(request, { minVersion: "1.9.51" });
+    await returningStudent(page);
+    await startSession(page, "android");
+    await page.goto(appUrl("/home", "phone"));
+    await expectSignedIn(page);
+    await expect(page.getByRole("banner")).toBeVisible();
+    await expect(page.getByRole("alertdialog")).toHaveCount(0);
+  });
+
+  test("the browser is never locked out", async ({ page, request }) => {
+    await changeServerData(request, { minVersion: "9.9.9" });
+    await returningStudent(page);
+    await startSession(page);
+    await page.goto(appUrl("/home"));
+    await expectSignedIn(page);
+    await expect(page.getByRole("banner")).toBeVisible();
+    await expect(page.getByRole("alertdialog")).toHaveCount(0);
+    expect(await page.evaluate(() => document.body.style.overflow)).toBe("");
+  });
+});

@@ -1,0 +1,148 @@
+import { act, render, screen } from "@testing-library/react";
+import { createMemoryHistory, type MemoryHistory } from "history";
+import { Provider } from "react-redux";
+import { Router } from "react-router-dom";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { i18n, initTranslations } from "../config/i18n/i18n";
+import { ActionType } from "../store/actionTypes";
+import { createAppStore } from "../store/store";
+import { HeaderBinding, TITLE_TRANSITION_MS } from "./Header";
+import { loadChunk } from "./screenRegistry";
+
+const allClaims = ["basic_pass", "check_ins", "form_builder", "messages", "mood_checks", "student_support"];
+
+beforeAll(async () => {
+  initTranslations();
+  await i18n.changeLanguage("en");
+  await Promise.all([loadChunk("home"), loadChunk("checkIn"), loadChunk("passes")]);
+});
+
+let scrollY = 0;
+
+afterEach(() => {
+  vi.useRealTimers();
+  scrollY = 0;
+});
+
+interface Shown {
+  history: MemoryHistory;
+  container: HTMLElement;
+}
+
+async function showHeader(path: string, claims: string[] = allClaims): Promise<Shown> {
+  vi.spyOn(window, "scrollY", "get").mockImplementation(() => scrollY);
+  const store = createAppStore();
+  store.dispatch({ type: ActionType.FEATURE_CLAIMS_SUCCESS, featureClaims: claims });
+  const history = createMemoryHistory({ initialEntries: [path] });
+  const { container } = render(
+    <Provider store={store}>
+      <Router history={history}>
+        <HeaderBinding />
+      </Router>
+    </Provider>,
+  );
+  // Lazy header titles whose chunk is loaded draw on the next turn.
+  await act(async () => {
+    await Promise.resolve();
+  });
+  return { history, container };
+}
+
+const header = () => screen.getByRole("banner");
+const wrapper = () => header().querySelector(".title-wrapper") as HTMLElement;
+const backLink = () => screen.queryByRole("link", { name: /Back/ });
+const titleTexts = () => Array.from(header().querySelectorAll(".title h1")).map((h) => h.textContent);
+
+describe("the header's title and Back button", () => {
+  it.each([
+    ["/home", "Home", undefined],
+    ["/home/passes", "Passes", "/home"],
+    ["/home/passes/leave/7", "New Pass", "/home/passes"],
+    ["/home/passes/leave/7/template", "New Template", "/home/passes/leave/7"],
+    ["/notifications", "Notifications", undefined],
+    ["/profile", "Profile", undefined],
+  ])("on %s shows %s with Back to %s", async (path, title, backPath) => {
+    await showHeader(path);
+    expect(titleTexts()).toEqual([title]);
+    if (backPath) {
+      expect(backLink()).toHaveAttribute("href", backPath);
+      expect(header().querySelector(".middle")).toHaveClass("has-back");
+    } else {
+      expect(backLink()).toBeNull();
+      expect(header().querySelector(".middle")).not.toHaveClass("has-back");
+    }
+  });
+
+  it("shows no title on a page whose first route the school does not have", async () => {
+    await showHeader("/home/passes", ["messages"]);
+    expect(header().querySelector(".title")).toBeEmptyDOMElement();
+  });
+
+  it("holds the title, the navigation bar and, last, the empty slot for screens' buttons", async () => {
+    await showHeader("/home");
+    const content = header().querySelector(":scope > .content") as HTMLElement;
+    const children = Array.from(content.children);
+    expect(children.map((child) => child.className || child.id)).toEqual([
+      "title-wrapper",
+      "nav-bar",
+      "header-actions",
+    ]);
+    expect(children[2]).toBeEmptyDOMElement();
+  });
+
+  it("leads back when Back is used", async () => {
+    const { history } = await showHeader("/home/passes/leave/7");
+    await act(async () => backLink()!.click());
+    expect(history.location.pathname).toBe("/home/passes");
+  });
+});
+
+describe("the title's movement", () => {
+  it("slides deeper, back and sideways, keeping the leaving title for 700 ms", async () => {
+    const { history } = await showHeader("/home");
+    vi.useFakeTimers();
+    expect(wrapper().className).toBe("title-wrapper");
+
+    act(() => history.push("/home/passes"));
+    expect(wrapper().className).toBe("title-wrapper");
+    expect(titleTexts().sort()).toEqual(["Home", "Passes"]);
+    act(() => vi.advanceTimersByTime(TITLE_TRANSITION_MS));
+    expect(titleTexts()).toEqual(["Passes"]);
+
+    act(() => history.push("/home"));
+    expect(wrapper().className).toBe("title-wrapper animate-back");
+
+    act(() => history.push("/home/passes"));
+    act(() => history.push("/home/tasks"));
+    expect(wrapper().className).toBe("title-wrapper animate-swap");
+  });
+});
+
+describe("the scroll shadow", () => {
+  const scrollTo = (y: number) =>
+    act(() => {
+      scrollY = y;
+      window.dispatchEvent(new Event("scroll"));
+    });
+
+  it("appears 100 ms after scrolling past 20 px and goes again at 20 px", async () => {
+    await showHeader("/home");
+    vi.useFakeTimers();
+    scrollTo(10);
+    scrollTo(21);
+    act(() => vi.advanceTimersByTime(99));
+    expect(header()).not.toHaveClass("scrolled");
+    act(() => vi.advanceTimersByTime(1));
+    expect(header()).toHaveClass("scrolled");
+
+    scrollTo(20);
+    act(() => vi.advanceTimersByTime(100));
+    expect(header()).not.toHaveClass("scrolled");
+  });
+
+  it("starts with the shadow on a page that is already scrolled", async () => {
+    scrollY = 300;
+    await showHeader("/home");
+    expect(header()).toHaveClass("scrolled");
+  });
+});

@@ -1,0 +1,218 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { createMemoryHistory } from "history";
+import { Provider } from "react-redux";
+import { Router } from "react-router-dom";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { CookieKey, getCookie, removeCookie, setCookie } from "../config/cookies";
+import { i18n, initTranslations } from "../config/i18n/i18n";
+import { ActionType } from "../store/actionTypes";
+import { createAppStore } from "../store/store";
+import { NavBarBinding, SCHOOL_SWITCH_HINT_TEXT } from "./NavigationBar";
+
+const allClaims = ["basic_pass", "check_ins", "form_builder", "messages", "mood_checks", "student_support"];
+const wellbeingEdition = ["student_app", "mood_checks", "student_support"];
+
+beforeAll(async () => {
+  initTranslations();
+  await i18n.changeLanguage("en");
+});
+
+afterEach(() => {
+  removeCookie(CookieKey.multiUserStudentNavigationTooltip);
+});
+
+interface Options {
+  path?: string;
+  claims?: string[];
+  moodChecks?: boolean;
+  session?: Record<string, unknown> | null;
+}
+
+function renderBar({ path = "/home", claims = allClaims, moodChecks = false, session = {} }: Options = {}) {
+  const store = createAppStore();
+  store.dispatch({ type: ActionType.FEATURE_CLAIMS_SUCCESS, featureClaims: claims });
+  store.dispatch({
+    type: ActionType.MOOD_CHECK_SETTINGS_SUCCESS_FOR_STUDENT,
+    settings: moodChecks ? { id: 4 } : {},
+  } as never);
+  if (session) store.dispatch({ type: ActionType.SESSION_INFO_SUCCESS, session } as never);
+  const history = createMemoryHistory({ initialEntries: [path] });
+  const view = render(
+    <Provider store={store}>
+      <Router history={history}>
+        <main>
+          <button type="button">elsewhere</button>
+        </main>
+        <NavBarBinding />
+      </Router>
+    </Provider>,
+  );
+  return { ...view, store, history };
+}
+
+const items = () =>
+  within(screen.getByRole("navigation"))
+    .getAllByRole("link")
+    .map((link) => [link.textContent, link.getAttribute("href")]);
+
+const item = (name: string) => screen.getByRole("link", { name }).closest("li") as HTMLElement;
+
+describe("the navigation bar's items", () => {
+  it.each([
+    [
+      "every claim",
+      { claims: allClaims },
+      [
+        ["Home", "/home"],
+        ["New", "/new"],
+        ["Notifications", "/notifications"],
+        ["Profile", "/profile"],
+      ],
+    ],
+    [
+      "none of the five new-item claims",
+      { claims: ["messages", "student_app"] },
+      [
+        ["Home", "/home"],
+        ["Notifications", "/notifications"],
+        ["Profile", "/profile"],
+      ],
+    ],
+    [
+      "the wellbeing edition with mood checks",
+      { claims: wellbeingEdition, moodChecks: true },
+      [
+        ["Home", "/wellness"],
+        ["New", "/new"],
+        ["Notifications", "/notifications"],
+        ["Profile", "/profile"],
+      ],
+    ],
+    [
+      "the wellbeing edition without mood checks",
+      { claims: wellbeingEdition, moodChecks: false },
+      [
+        ["Home", "/home"],
+        ["New", "/new"],
+        ["Notifications", "/notifications"],
+        ["Profile", "/profile"],
+      ],
+    ],
+    [
+      "mood checks in a full school",
+      { claims: [...allClaims, "student_app"], moodChecks: true },
+      [
+        ["Home", "/home"],
+        ["New", "/new"],
+        ["Notifications", "/notifications"],
+        ["Profile", "/profile"],
+      ],
+    ],
+  ])("with %s", (_, options, expected) => {
+    renderBar(options);
+    expect(items()).toEqual(expected);
+  });
+
+  it.each([
+    ["/home", "Home"],
+    ["/home/passes/leave/7", "Home"],
+    ["/new/pass/list", "New"],
+    ["/notifications/broadcast/3", "Notifications"],
+    ["/profile", "Profile"],
+  ])("on %s marks %s active", (path, name) => {
+    renderBar({ path });
+    const active = screen.getAllByRole("listitem").filter((li) => li.classList.contains("active"));
+    expect(active).toEqual([item(name)]);
+    expect(screen.getByRole("link", { name })).toHaveAttribute("aria-current", "page");
+  });
+
+  it("follows the route as the student moves", () => {
+    const { history } = renderBar({ path: "/home" });
+    act(() => history.push("/notifications"));
+    expect(item("Notifications")).toHaveClass("active");
+    expect(item("Home")).not.toHaveClass("active");
+  });
+});
+
+describe("the emergency mark", () => {
+  it("marks the notifications item while a roll is live, on any page", () => {
+    const { store } = renderBar({ path: "/notifications" });
+    expect(item("Notifications")).not.toHaveClass("emergency");
+    act(() => void store.dispatch({ type: ActionType.EMERGENCY_ROLL_START_EVENT, roll: { id: 8 } } as never));
+    expect(item("Notifications")).toHaveClass("emergency", "active");
+    act(() => void store.dispatch({ type: ActionType.EMERGENCY_ROLL_FINISH_EVENT, rollId: 8 } as never));
+    expect(item("Notifications")).not.toHaveClass("emergency");
+  });
+});
+
+describe("the profile item", () => {
+  it("pulses until the session has loaded, then shows the photo or the host icon", () => {
+    renderBar({ session: null });
+    expect(item("Profile").querySelector(".profile.loading")).not.toBeNull();
+  });
+
+  it.each([
+    [{ photo_thumbnail: "https://img.test/p.png" }, true],
+    [{ photo_thumbnail: null }, false],
+  ])("with %j shows the photo: %s", (session, hasPhoto) => {
+    renderBar({ session });
+    const picture = item("Profile").querySelector<HTMLElement>(".profile");
+    expect(picture?.classList.contains("loading") ?? false).toBe(false);
+    expect(picture !== null).toBe(hasPhoto);
+    if (picture) expect(picture.style.backgroundImage).toBe('url("https://img.test/p.png")');
+    expect(item("Profile").querySelector("i.host") !== null).toBe(!hasPhoto);
+  });
+});
+
+describe("the school-switch hint", () => {
+  const hint = () => screen.queryByText(SCHOOL_SWITCH_HINT_TEXT);
+
+  it("never shows without the joined-school cookie", () => {
+    renderBar();
+    expect(hint()).toBeNull();
+  });
+
+  it("waits for the profile to be drawn, then shows", () => {
+    setCookie(CookieKey.multiUserStudentNavigationTooltip, "true");
+    const { store } = renderBar({ session: null });
+    expect(hint()).toBeNull();
+    act(() => void store.dispatch({ type: ActionType.SESSION_INFO_SUCCESS, session: {} } as never));
+    expect(hint()).toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      "a press elsewhere on the page",
+      () => fireEvent.mouseDown(screen.getByRole("button", { name: "elsewhere" })),
+      "/home",
+    ],
+    ["the close cross", () => userEvent.click(screen.getByRole("button", { name: "Close" })), "/home"],
+    [
+      "a click on the profile item",
+      () => userEvent.click(screen.getByRole("link", { name: "Profile" })),
+      "/profile",
+    ],
+  ])("goes for good after %s", async (_, dismiss, pathAfter) => {
+    setCookie(CookieKey.multiUserStudentNavigationTooltip, "true");
+    const { history, unmount } = renderBar({ path: "/home" });
+    expect(hint()).toBeInTheDocument();
+    await act(async () => {
+      await dismiss();
+    });
+    expect(hint()).toBeNull();
+    expect(getCookie(CookieKey.multiUserStudentNavigationTooltip)).toBeUndefined();
+    unmount();
+    renderBar();
+    expect(hint()).toBeNull();
+    // Only the profile link itself leads to the profile.
+    expect(history.location.pathname).toBe(pathAfter);
+  });
+
+  it("stays while the student presses inside it", () => {
+    setCookie(CookieKey.multiUserStudentNavigationTooltip, "true");
+    renderBar();
+    fireEvent.mouseDown(screen.getByText(SCHOOL_SWITCH_HINT_TEXT));
+    expect(hint()).toBeInTheDocument();
+  });
+});
