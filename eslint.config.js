@@ -27,7 +27,10 @@ export default tseslint.config(
         "error",
         {
           patterns: [
-            { group: ["**/ui/**", "**/ui", "**/shell/**", "**/session/**"], message: "The app core must not import the UI kit or the shell." },
+            {
+              group: ["**/ui/**", "**/ui", "**/shell/**", "**/session/**"],
+              message: "The app core must not import the UI kit or the shell.",
+            },
             { group: featureScreens, message: "Feature screens are reached through the route table only." },
           ],
         },
@@ -42,7 +45,10 @@ export default tseslint.config(
         "error",
         {
           patterns: [
-            { group: ["**/app/shell/**", "**/app/session/**"], message: "The UI kit must not import the shell." },
+            {
+              group: ["**/app/shell/**", "**/app/session/**"],
+              message: "The UI kit must not import the shell.",
+            },
             { group: featureScreens, message: "Feature screens are reached through the route table only." },
           ],
         },

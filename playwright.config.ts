@@ -25,7 +25,8 @@ async function freePort(): Promise<number> {
 
 const chromium = findChromium();
 if (!chromium) {
-  if (process.env.CI) throw new Error("No Chromium found: apt-get install -y chromium (or set CHROMIUM_PATH)");
+  if (process.env.CI)
+    throw new Error("No Chromium found: apt-get install -y chromium (or set CHROMIUM_PATH)");
   console.warn("Browser tests skipped: no Chromium on PATH. Install it with: apt-get install -y chromium");
 }
 
