@@ -41,8 +41,13 @@ test("the page loads under /student with the root hidden behind the loader and s
   const url = new URL(page.url());
   expect(url.pathname.startsWith("/student")).toBe(true);
   expect(url.hash).toBe("");
-  // The page's own icon is there (a missing one shows up as a console error).
+  // The page's images keep their host-root paths, and are there (a missing one shows up as a console error).
   const icon = await page.locator('link[rel="icon"]').getAttribute("href");
+  const launch = await page.locator('link[rel="apple-touch-startup-image"]').getAttribute("href");
+  expect([icon, launch]).toEqual([
+    "/static/assets/images/icons/kivo-icon.png",
+    "/app/resources/student-app/launch.png",
+  ]);
   expect((await page.request.get(icon!)).status()).toBe(200);
   expect(errors).toEqual([]);
 });

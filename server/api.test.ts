@@ -1,7 +1,13 @@
 // @vitest-environment node
 import { request as httpRequest } from "node:http";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { DEMO_STAFF_USERNAME, EXPIRED_SESSION_TOKEN, WELLBEING_STUDENT_USERNAME } from "./seed";
+import {
+  DEMO_STAFF_USERNAME,
+  EXPIRED_SESSION_TOKEN,
+  RIDGEWAY_SCHOOL_ID,
+  WELLBEING_STUDENT_USERNAME,
+  data,
+} from "./seed";
 import { resetAll, signIn, startServer, tokenHeaders, type RunningServer } from "./testing";
 
 let server: RunningServer;
@@ -203,6 +209,22 @@ describe("the student's data", () => {
       moodCheckSettings: { versionSettings: { id: expect.any(Number), emotions: expect.any(Array) } },
       streaksAndGoalSettings: { moodCheckStreaksEnabled: true, defaultGoalOptions: expect.any(Array) },
     });
+  });
+
+  it("answers a school without wellbeing settings with both records and mood checks off", async () => {
+    delete data.solaceSettingsBySchool[RIDGEWAY_SCHOOL_ID];
+    const { status, json } = await call(
+      "GET",
+      "/1/student-solace-settings/get",
+      tokenHeaders(signIn(WELLBEING_STUDENT_USERNAME)),
+    );
+    expect(status).toBe(200);
+    expect(json).toMatchObject({
+      success: true,
+      moodCheckSettings: expect.any(Object),
+      streaksAndGoalSettings: { moodCheckStreaksEnabled: false, defaultGoalOptions: [] },
+    });
+    expect(json.moodCheckSettings.versionSettings).toBeUndefined();
   });
 
   it("lists the emergency rolls of the student's school only", async () => {

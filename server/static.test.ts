@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildServer } from "./app";
 
+const BUILT_ICON = Buffer.from("built icon");
 const distDir = mkdtempSync(join(tmpdir(), "kivo-dist-"));
 const app = buildServer({ distDir });
 const missing = buildServer({ distDir: join(distDir, "not-built") });
@@ -16,6 +17,8 @@ beforeAll(() => {
   );
   mkdirSync(join(distDir, "assets"));
   writeFileSync(join(distDir, "assets", "index-abc.js"), "console.log(1)");
+  mkdirSync(join(distDir, "static", "assets", "images", "icons"), { recursive: true });
+  writeFileSync(join(distDir, "static", "assets", "images", "icons", "kivo-icon.png"), BUILT_ICON);
 });
 afterAll(async () => {
   await Promise.all([app.close(), missing.close()]);
@@ -62,9 +65,13 @@ describe("serving the built app", () => {
     expect(response.body).toContain("npm run build");
   });
 
-  it("serves the page's icon so the browser logs no missing file", async () => {
-    const response = await app.inject({ url: "/static/assets/images/icons/kivo-icon.png" });
+  it.each([
+    ["the built icon", () => app, (body: Buffer) => expect(body).toEqual(BUILT_ICON)],
+    ["a placeholder before a build", () => missing, (body: Buffer) => expect(body.length).toBeGreaterThan(0)],
+  ])("serves the page's icon at the host's root: %s", async (_name, server, check) => {
+    const response = await server().inject({ url: "/static/assets/images/icons/kivo-icon.png" });
     expect(response.statusCode).toBe(200);
     expect(response.headers["content-type"]).toBe("image/png");
+    check(response.rawPayload);
   });
 });

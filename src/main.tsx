@@ -1,22 +1,15 @@
 // Start-up, in its fixed order. The console script (window data store) has run before this file.
-// Imports run first: every definition of the app (constants, records, slices, the built-in flag states
-// of featureFlags) is made before the steps below.
-import { loadAnalytics } from "./app/config/analytics";
+// Module imports run before this file's own statements, so steps 1 and 2 run as startupFirst loads,
+// ahead of the imports that make every other definition of the app (step 3).
+import "./app/startupFirst";
 import "./app/config/featureFlags";
-import { initTranslations } from "./app/config/i18n/i18n";
 import { runStartupStorageProbe } from "./app/config/storage";
 import { setupAppUrlOpen, setupPushNotifications } from "./app/session/push";
 import { MainRoutesBinding } from "./app/shell/MainRoutes";
 import { registerReadinessHandler, renderApp } from "./app/startup";
 import { createAppStore } from "./app/store/store";
 
-// 1. Analytics, with the build's write key.
-loadAnalytics();
-
-// 2. Translations: "en", falling back to "en"; the student's language comes with the school's core data.
-initTranslations();
-
-// 3. The built-in feature-flag states were computed when featureFlags loaded (imported above).
+// 3. The built-in feature-flag states and all other definitions were made by the imports above.
 
 // 4. The phone's readiness handler.
 registerReadinessHandler({ setupPushNotifications, setupAppUrlOpen });

@@ -6,7 +6,7 @@ import fastifyStatic from "@fastify/static";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { escapeHtml, sendError } from "../http";
 
-// The page names these images; a tiny placeholder keeps the browser from logging a missing file.
+// The page names these images; until a build holds them, a tiny placeholder avoids a logged missing file.
 const PLACEHOLDER_PNG = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=",
   "base64",
@@ -39,8 +39,13 @@ export async function staticRoutes(app: FastifyInstance, options: { distDir: str
 
   app.get("/", async (_request, reply) => reply.redirect("/student/", 302));
 
+  // The page asks for them at the host's root; the build holds them (from public/) under its own root.
   for (const path of PAGE_IMAGES) {
-    app.get(path, async (_request, reply) => reply.type("image/png").send(PLACEHOLDER_PNG));
+    app.get(path, async (_request, reply) => {
+      const built = join(distDir, path);
+      const image = existsSync(built) ? await readFile(built) : PLACEHOLDER_PNG;
+      return reply.type("image/png").send(image);
+    });
   }
 
   // Looked up per request, so a build made while the server runs is served.

@@ -41,6 +41,11 @@ export function isTrustedMessageOrigin(origin: string): boolean {
 
 type Dispatch = AppDispatch;
 
+/** The wellbeing settings of the new session; their failure is in the store already. */
+function fetchMoodCheckSettings(dispatch: Dispatch, isWellnessTerminologyEnabled: boolean): void {
+  dispatch(fetchSolaceSettings(isWellnessTerminologyEnabled)).catch(() => undefined);
+}
+
 /** What a finished bootstrap leads to, with the ApiInfo the store holds then. */
 export function onUIMetadataSuccess(
   dispatch: Dispatch,
@@ -57,9 +62,9 @@ export function onUIMetadataSuccess(
     void dispatch(setAlternateCookie());
     void dispatch(fetchCoreDataWithRetry({ maxAttempts: CORE_DATA_MAX_ATTEMPTS }));
     void dispatch(fetchActiveEmergencyBanners());
-    // Their failures are in the store already.
+    // Its failure is in the store already.
     dispatch(fetchCurrentLocation()).catch(() => undefined);
-    dispatch(fetchSolaceSettings(isWellnessTerminologyEnabled)).catch(() => undefined);
+    fetchMoodCheckSettings(dispatch, isWellnessTerminologyEnabled);
     return;
   }
   if (apiInfo.isApiTokenValid) {
@@ -95,9 +100,11 @@ export function SessionBootstrap({ isWellnessTerminologyEnabled }: SessionBootst
       }
     });
 
+    // The web login page's success: one bootstrap, without retry, finds the new session.
+    const loginAuthSuccess = () => void dispatch(fetchBootstrapData());
     const windowOnMessage = (event: MessageEvent) => {
       if (event.data !== "authSuccess" || !isTrustedMessageOrigin(event.origin)) return;
-      void dispatch(fetchBootstrapData());
+      loginAuthSuccess();
     };
     window.addEventListener("message", windowOnMessage);
 

@@ -131,6 +131,15 @@ describe('where "/" leads', () => {
     );
     expect(history.location.pathname).toBe("/wellness");
   });
+
+  it("goes home when the school's core data has failed, rather than staying blank", () => {
+    seen(greeted, announced);
+    const { history, store } = showRoutes("/", { claims: null });
+    expect(history.location.pathname).toBe("/");
+    const error = { type: "FETCH_ERROR", message: "Failed to fetch", retry: false, originalErr: null };
+    act(() => void store.dispatch({ type: ActionType.SCHOOL_ENTITY_ERROR, error } as never));
+    expect(history.location.pathname).toBe("/home");
+  });
 });
 
 describe("old paths", () => {

@@ -46,7 +46,7 @@ export function shouldRedirectToAppUpdatePage(): boolean {
 export interface RootRedirectInput {
   featureClaims: FeatureClaims;
   isMoodCheckEnabled: boolean;
-  /** The claims have arrived with the core data. */
+  /** The claims have arrived with the core data, or the core data has failed and none will come. */
   hasClaims?: boolean;
   /** The wellbeing settings have arrived (or failed). */
   hasWellbeingSettings?: boolean;
@@ -140,12 +140,14 @@ export function MainRoutesBinding() {
   const claimsState = useAppSelector((state) => state.featureClaims);
   const isMoodCheckEnabled = useAppSelector(selectIsMoodCheckEnabled);
   const wellbeingLoadingState = useAppSelector((state) => state.moodCheckSettingsForStudent.loadingState);
+  // A failed core-data fetch must not leave "/" blank: it then leads where a school without claims goes.
+  const coreDataFailed = useAppSelector((state) => state.entities.school.loadingState === LoadingState.error);
   const featureClaims = useMemo(() => new FeatureClaims(claimsState.claims), [claimsState.claims]);
   return (
     <MainRoutes
       featureClaims={featureClaims}
       isMoodCheckEnabled={isMoodCheckEnabled}
-      hasClaims={claimsState.loadingState === LoadingState.loaded}
+      hasClaims={claimsState.loadingState === LoadingState.loaded || coreDataFailed}
       hasWellbeingSettings={wellbeingLoadingState === LoadingState.loaded}
       location={location}
     />

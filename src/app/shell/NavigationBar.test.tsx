@@ -209,10 +209,21 @@ describe("the school-switch hint", () => {
     expect(history.location.pathname).toBe(pathAfter);
   });
 
-  it("stays while the student presses inside it", () => {
+  it("shows on the next page once the joined-school greeting has set the cookie", () => {
+    const { history } = renderBar({ path: "/welcome" });
+    expect(hint()).toBeNull();
+    setCookie(CookieKey.multiUserStudentNavigationTooltip, "true");
+    act(() => history.push("/home"));
+    expect(hint()).toBeInTheDocument();
+  });
+
+  it.each([
+    ["its text", () => screen.getByText(SCHOOL_SWITCH_HINT_TEXT)],
+    ["the tooltip's own edge", () => screen.getByRole("tooltip")],
+  ])("stays while the student presses on %s", (_, target) => {
     setCookie(CookieKey.multiUserStudentNavigationTooltip, "true");
     renderBar();
-    fireEvent.mouseDown(screen.getByText(SCHOOL_SWITCH_HINT_TEXT));
+    fireEvent.mouseDown(target());
     expect(hint()).toBeInTheDocument();
   });
 });

@@ -140,7 +140,8 @@ export function NavBar({
   const { t } = useTranslation();
   const [isHintShown, setIsHintShown] = useState(false);
   const anchor = useRef<HTMLElement | null>(null);
-  const notice = useRef<HTMLDivElement>(null);
+  const tooltipBox = useRef<HTMLDivElement>(null);
+  const location = useLocation();
 
   // Both bars are mounted; only the one on screen may show the hint.
   const isWide = useIsWideScreen();
@@ -159,10 +160,11 @@ export function NavBar({
     [readHint],
   );
 
-  // The other bar may have dismissed the hint meanwhile: the cookie tells.
+  // The joined-school greeting sets the cookie while the bar stands, and the other bar may have
+  // dismissed the hint meanwhile: each new page reads the cookie again.
   useEffect(() => {
     if (isOnScreen && anchor.current) readHint();
-  }, [isOnScreen, readHint]);
+  }, [isOnScreen, readHint, location]);
 
   const dismissHint = useCallback(() => {
     removeCookie(CookieKey.multiUserStudentNavigationTooltip);
@@ -174,7 +176,8 @@ export function NavBar({
   useEffect(() => {
     if (!showHint) return;
     const onPress = (event: globalThis.MouseEvent) => {
-      if (notice.current && event.target instanceof Node && notice.current.contains(event.target)) return;
+      const box = tooltipBox.current;
+      if (box && event.target instanceof Node && box.contains(event.target)) return;
       dismissHint();
     };
     document.addEventListener("mousedown", onPress);
@@ -217,7 +220,7 @@ export function NavBar({
   const schoolSwitchNavHint = (
     // A press inside the notice belongs to the notice, not to the profile link around the tooltip.
     <div onClick={(event: MouseEvent) => event.stopPropagation()}>
-      <DismissibleNotice ref={notice} text={SCHOOL_SWITCH_HINT_TEXT} onClose={dismissHint} />
+      <DismissibleNotice text={SCHOOL_SWITCH_HINT_TEXT} onClose={dismissHint} />
     </div>
   );
 
@@ -240,6 +243,7 @@ export function NavBar({
         </NavBarLink>
         <NavBarLink to="/profile" onClick={showHint ? dismissHint : undefined}>
           <Tooltip
+            ref={tooltipBox}
             content={schoolSwitchNavHint}
             showTooltip={showHint}
             isDisabled={!showHint}

@@ -1,8 +1,9 @@
+import type { AnyAction } from "redux";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ApiInfo } from "../../app/api/apiInfo";
 import { ErrorType } from "../../app/api/errors";
 import { LoadingState } from "../../app/store/loadingState";
-import { createAppStore } from "../../app/store/store";
+import { createAppStore, type AppDispatch } from "../../app/store/store";
 import { initialUiMetadataState } from "../../app/store/slices/session";
 import { fetchActiveEmergencyBanners } from "./fetchActiveEmergencyBanners";
 
@@ -46,12 +47,45 @@ describe("fetchActiveEmergencyBanners", () => {
     expect(slice.error).toBeNull();
   });
 
+  it.each<[string, object, object]>([
+    ["rolls listed", { rolls: [roll(7)] }, { rolls: { 7: roll(7) } }],
+    ["no rolls field", {}, {}],
+    ["an empty list", { rolls: [] }, {}],
+    ["a null list", { rolls: null }, {}],
+  ])(
+    "sends the request, then the success with %s (the map left out when none)",
+    async (_n, body, payload) => {
+      stubFetch(() => new Response(JSON.stringify({ success: true, ...body })));
+      const store = storeWith();
+      const seen: AnyAction[] = [];
+      const dispatch = ((action: AnyAction) => {
+        seen.push(action);
+        return store.dispatch(action);
+      }) as AppDispatch;
+      await fetchActiveEmergencyBanners()(dispatch, store.getState, undefined);
+      expect(seen).toEqual([
+        { type: "ACTIVE_EMERGENCY_BANNER_REQUEST" },
+        { type: "ACTIVE_EMERGENCY_BANNER_SUCCESS", ...payload },
+      ]);
+    },
+  );
+
   it("empties the rolls when the reply lists none", async () => {
     stubFetch(() => new Response(JSON.stringify({ success: true })));
     const store = storeWith();
     store.dispatch({ type: "EMERGENCY_ROLL_START_EVENT", roll: roll(1) });
     await store.dispatch(fetchActiveEmergencyBanners());
     expect(store.getState().entities.emergencyRolls.entities).toEqual({});
+  });
+
+  it("counts a rolls field that is not a list as a failed fetch, never a rejection", async () => {
+    stubFetch(() => new Response(JSON.stringify({ success: true, rolls: { 1: roll(1) } })));
+    const store = storeWith();
+    await expect(store.dispatch(fetchActiveEmergencyBanners())).resolves.toBeUndefined();
+    expect(store.getState().entities.emergencyRolls).toMatchObject({
+      loadingState: LoadingState.loaded,
+      error: { type: ErrorType.FETCH_ERROR },
+    });
   });
 
   it.each<[string, () => Response, object]>([

@@ -253,7 +253,7 @@ export const iconClassGlyphs: Record<IconClassName, Glyph> = {
   closeCircle: "crossBubble",
   clockPlain: "clock",
   outlineTick: "tickBubble",
-  youtube: "playBox",
+  youtube: "video",
   single: "person",
   group: "people",
   inbound: "inbound",

@@ -32,6 +32,8 @@ describe("Avatar", () => {
     ["medium", 30],
     ["large", 35],
     ["huge", 30],
+    ["constructor", 30],
+    ["toString", 30],
     [undefined, 30],
     [48, 48],
   ])("size %s is %d px", (size, pixels) => {

@@ -25,7 +25,8 @@ const SIZE_WORDS: Record<string, number> = { small: 25, medium: 30, large: 35 };
 
 export function avatarPixels(size: AvatarSize | undefined): number {
   if (typeof size === "number") return size;
-  return (size !== undefined && SIZE_WORDS[size]) || 30;
+  // Own keys only: a word such as "constructor" is just another unknown word.
+  return size !== undefined && Object.prototype.hasOwnProperty.call(SIZE_WORDS, size) ? SIZE_WORDS[size] : 30;
 }
 
 const Round = styled.div.withConfig({ shouldForwardProp: dropProps(["$size", "$background"]) })<{

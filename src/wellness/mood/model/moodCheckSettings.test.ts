@@ -120,6 +120,7 @@ describe("mapMoodCheckSettings", () => {
   it.each([
     ["levelFive", "Happiness"],
     ["level-two", "happiness"],
+    ["toString", "constructor"],
   ])("understands only the wire spellings (%s, %s)", (sliderLevel, sliderName) => {
     const { moodStatus } = map(version({ sliderLevel, sliderName }));
     expect(moodStatus.sliderLevel).toBe(sliderLevel === "level-two" ? "levelTwo" : undefined);
