@@ -117,6 +117,42 @@ test.describe("blades", () => {
     await expect(blades(page).nth(0)).toHaveClass(/\bblade-2\b.*not-active/);
   });
 
+  test("a link tile's tile ripples once, at the link tile's place among the blade's items", async ({
+    page,
+  }) => {
+    await startSession(page);
+    await page.goto(appUrl("/home"));
+    await expect(bladeTitles(page)).toHaveText(["Home"]);
+
+    // Blade phase, then for the second tile, the link tile and the tile inside it: animation and delay.
+    const cases: Array<[string, string[]]> = [
+      ["blade-swap-enter", ["ripple-in 0.3s", "none 0s", "ripple-in 0.32s"]],
+      ["blade-switch-enter", ["ripple-in 0s", "none 0s", "ripple-in 0.02s"]],
+      ["blade-swap-exit", ["ripple-out 0.02s", "none 0s", "ripple-out 0.04s"]],
+    ];
+    for (const [phase, expected] of cases) {
+      const seen = await page.evaluate((phaseClass) => {
+        const probe = document.createElement("div");
+        probe.className = `blade blade-0 ${phaseClass}`;
+        probe.innerHTML =
+          '<h2 class="blade-title">T</h2><div class="tile">A</div><a class="link-tile"><div class="tile">B</div></a>';
+        document.body.appendChild(probe);
+        const items = [
+          probe.querySelector(":scope > .tile")!,
+          probe.querySelector(".link-tile")!,
+          probe.querySelector(".link-tile > .tile")!,
+        ];
+        const styles = items.map((item) => {
+          const style = getComputedStyle(item);
+          return `${style.animationName} ${style.animationDelay}`;
+        });
+        probe.remove();
+        return styles;
+      }, phase);
+      expect([phase, seen]).toEqual([phase, expected]);
+    }
+  });
+
   test("every one of the routes opens, with its blades and its title, without an error", async ({ page }) => {
     test.setTimeout(180_000);
     const errors = collectPageErrors(page);

@@ -8,7 +8,7 @@ import { Tile } from "../../ui/tiles/Tile";
 import { useAppSelector } from "../store/hooks";
 import { passDisplayNameOf, selectPassTerminology, selectWellnessDisplayName } from "./displayNames";
 import type { HeaderComponentName } from "./screenRegistry";
-import { findRouteDefinition, routeTitleText } from "./routeTable";
+import { findRouteDefinition, passWordOf, routeTitleText } from "./routeTable";
 
 export const NOT_AVAILABLE_TEXT = "This page is not available yet.";
 
@@ -30,7 +30,7 @@ export function usePlaceholderTitle(pattern: string | undefined): string {
   const { title } = definition;
   if (title.kind === "component") {
     const key = placeholderTitleKeys[title.name];
-    return key ? t(key, { passDisplayName: passDisplayNameOf(passTerminology).singularizedName ?? "" }) : "";
+    return key ? t(key, { passDisplayName: passWordOf(passDisplayNameOf(passTerminology), "singular") }) : "";
   }
   return routeTitleText(title, passDisplayNameOf(passTerminology), wellnessDisplayName, t) ?? "";
 }
@@ -55,7 +55,7 @@ export function placeholderTitle(name: HeaderComponentName) {
     const key = placeholderTitleKeys[name];
     return (
       <h1>
-        {key ? t(key, { passDisplayName: passDisplayNameOf(passTerminology).singularizedName ?? "" }) : ""}
+        {key ? t(key, { passDisplayName: passWordOf(passDisplayNameOf(passTerminology), "singular") }) : ""}
       </h1>
     );
   }

@@ -29,22 +29,33 @@ const exitRules = [1, 2, 3, 4]
   )
   .join("\n");
 
-// Items that ripple, by position k: the title, blocks, empty-state notes and tiles.
-const RIPPLE_ITEMS = [".blade-title", ".block", ".empty-state-note", ".tile", ".link-tile"];
+// Items that ripple, by position k: the title, blocks, empty-state notes and tiles. A link tile is
+// not an item itself (its tile would move twice); its tile ripples at the link tile's position.
+const RIPPLE_ITEMS = [".blade-title", ".block", ".empty-state-note", ".tile"];
+const RIPPLING = ":is(.blade-swap-enter, .blade-switch-enter, .blade-swap-exit, .blade-switch-exit)";
 
-const rippleRules = Array.from({ length: 10 }, (_, i) => {
+const rippleVars = (i: number) => {
   const k = i + 1;
-  const nth = k < 10 ? `:nth-child(${k})` : ":nth-child(n + 10)";
-  const selector = RIPPLE_ITEMS.map((item) => `${item}${nth}`).join(", ");
   const down = (150 + 50 * Math.log(k)).toFixed(5);
   const up = (150 - 50 * Math.log(k)).toFixed(5);
-  return `
-  :is(.blade-swap-enter, .blade-switch-enter, .blade-swap-exit, .blade-switch-exit) :is(${selector}) {
-    --ripple-in: ${down}px;
-    --ripple-out: -${up}px;
-    --ripple-k: ${i};
-  }`;
-}).join("");
+  return `--ripple-in: ${down}px; --ripple-out: -${up}px; --ripple-k: ${i};`;
+};
+
+const nthItem = (i: number) => (i < 9 ? `:nth-child(${i + 1})` : ":nth-child(n + 10)");
+
+const rippleRules = Array.from(
+  { length: 10 },
+  (_, i) => `
+  ${RIPPLING} :is(${RIPPLE_ITEMS.map((item) => item + nthItem(i)).join(", ")}) { ${rippleVars(i)} }`,
+).join("");
+
+// Written after, and more specific than, the rules above, so a link tile's position wins over that
+// of its tile inside it.
+const linkTileRippleRules = Array.from(
+  { length: 10 },
+  (_, i) => `
+  ${RIPPLING} .link-tile${nthItem(i)} > .tile { ${rippleVars(i)} }`,
+).join("");
 
 export const BladeStyles = createGlobalStyle`
   .content {
@@ -186,6 +197,7 @@ export const BladeStyles = createGlobalStyle`
     .blade-swap-exit { margin-right: -52%; }
   }
   ${rippleRules}
+  ${linkTileRippleRules}
   :is(.blade-swap-enter, .blade-switch-enter) :is(${RIPPLE_ITEMS.join(", ")}) {
     animation: ripple-in 0.25s ${EASE_OUT} both;
   }

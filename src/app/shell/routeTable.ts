@@ -593,6 +593,13 @@ export function findRouteDefinition(pattern: string): BladeRouteDefinition | und
   return bladeRouteDefinitions.find((definition) => definition.path === pattern);
 }
 
+/** The school's pass word; a wording outside the known ones reads as the default, never as a blank. */
+export function passWordOf(passDisplayName: PassWords | undefined, form: "singular" | "plural"): string {
+  return form === "singular"
+    ? (passDisplayName?.singularizedName ?? "Pass")
+    : (passDisplayName?.pluralizedName ?? "Passes");
+}
+
 /** The text of a title; none for a route whose title is drawn by a component. */
 export function routeTitleText(
   title: RouteTitle,
@@ -604,10 +611,7 @@ export function routeTitleText(
   switch (title.kind) {
     case "key": {
       if (!title.passWord) return t(title.key);
-      const singular = title.passWord === "singular";
-      const word = singular ? passDisplayName?.singularizedName : passDisplayName?.pluralizedName;
-      // A wording outside the known ones has no word: read it as the default, never as a blank.
-      return t(title.key, { passDisplayName: word ?? (singular ? "Pass" : "Passes") });
+      return t(title.key, { passDisplayName: passWordOf(passDisplayName, title.passWord) });
     }
     case "wellnessTerm":
       return term ?? t(title.key);
