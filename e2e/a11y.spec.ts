@@ -1,0 +1,46 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, test, type Page } from "@playwright/test";
+import { appUrl, resetServer, startSession } from "./helpers";
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+// The page turns user zoom off on purpose (the phone app's web view), and the parent blade beside the
+// active one is dimmed as inactive; neither is checked.
+const shellAudit = (page: Page) =>
+  new AxeBuilder({ page })
+    .withTags(["wcag2a", "wcag2aa"])
+    .disableRules(["meta-viewport"])
+    .exclude(".blades > .blade.not-active");
+
+// The shell as a student meets it, checked for the rules a screen reader and keyboard user depend on.
+for (const [name, width] of [
+  ["wide", 1200],
+  ["narrow", 390],
+] as const) {
+  test(`the signed-in shell has no accessibility violations on a ${name} screen`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await page.addInitScript(() => {
+      localStorage.setItem("firstTimeGreetingHidden", "true");
+      localStorage.setItem("seenUiUpdateAnnouncement", "true");
+    });
+    await startSession(page);
+    await page.goto(appUrl("/home/passes"));
+    await expect(page.locator("#loader")).toHaveCount(0);
+    await expect(page.locator(".blades > .blade:not(.not-active) .blade-title")).toHaveText("Leaves");
+    // Let the blade transitions settle so their leaving copies are gone.
+    await page.waitForTimeout(1000);
+    const results = await shellAudit(page).analyze();
+    const summary = results.violations.map(
+      (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`,
+    );
+    expect(summary).toEqual([]);
+  });
+}
+
+test("the sign-in page has no accessibility violations", async ({ page }) => {
+  await page.goto("/login");
+  const results = await new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa"]).analyze();
+  expect(results.violations.map((v) => v.id)).toEqual([]);
+});
