@@ -49,6 +49,11 @@ export function isSecure(request: FastifyRequest): boolean {
   return originOf(request).startsWith("https:");
 }
 
+/** The session cookies' attributes: setting and clearing a cookie must name the same ones. */
+export function sessionCookieOptions(request: FastifyRequest, path: string) {
+  return { path, httpOnly: true, sameSite: "lax", secure: isSecure(request) } as const;
+}
+
 function headerText(request: FastifyRequest, name: string): string | undefined {
   const value = request.headers[name];
   return typeof value === "string" && value !== "" ? value : undefined;

@@ -3,7 +3,7 @@
 // server tells the connection with "auth_error".
 import type { Server as HttpServer } from "node:http";
 import { Server, type Namespace, type Socket } from "socket.io";
-import { lookupSession, sessionEvents, tokenText } from "./sessions";
+import { lookupSession, parseToken, sessionEvents, tokenText } from "./sessions";
 
 export const SOCKET_NAMESPACE = "/lodgeline";
 const SESSION_CHECK_MS = 15_000;
@@ -81,12 +81,9 @@ export function attachSocketServer(httpServer: HttpServer): SocketHub {
   // Sessions also run out by age; connections learn it within a check period.
   const timer = setInterval(() => {
     for (const socket of nsp.sockets.values()) {
-      const text = (socket.data as Partial<SocketData>).token;
-      const parts = text?.split(".");
-      const lookup =
-        parts?.length === 3 ? lookupSession({ code: parts[0], session: parts[1], key: parts[2] }) : null;
-      if (lookup?.status === "expired") tellExpired(socket);
-      else if (lookup?.status !== "valid") socket.disconnect(true);
+      const lookup = lookupSession(parseToken((socket.data as Partial<SocketData>).token));
+      if (lookup.status === "expired") tellExpired(socket);
+      else if (lookup.status !== "valid") socket.disconnect(true);
     }
   }, SESSION_CHECK_MS);
   timer.unref();

@@ -6,10 +6,10 @@ import {
   ALTERNATE_COOKIE,
   SESSION_COOKIE,
   escapeHtml,
-  isSecure,
   originOf,
   requestToken,
   scriptValue,
+  sessionCookieOptions,
 } from "../http";
 import { findUser } from "../seed";
 import { createSession, endSession, tokenText } from "../sessions";
@@ -108,9 +108,8 @@ window.token = ${scriptValue(token)};
 }
 
 export function clearSessionCookies(request: FastifyRequest, reply: FastifyReply): void {
-  const secure = isSecure(request);
-  reply.clearCookie(SESSION_COOKIE, { path: "/", httpOnly: true, sameSite: "lax", secure });
-  reply.clearCookie(ALTERNATE_COOKIE, { path: "/alt", httpOnly: true, sameSite: "lax", secure });
+  reply.clearCookie(SESSION_COOKIE, sessionCookieOptions(request, "/"));
+  reply.clearCookie(ALTERNATE_COOKIE, sessionCookieOptions(request, "/alt"));
 }
 
 export async function loginRoutes(app: FastifyInstance): Promise<void> {
@@ -136,10 +135,7 @@ export async function loginRoutes(app: FastifyInstance): Promise<void> {
     if (!session) return reply.send(loginPage(query, "Signing in failed. Please try again.", username));
     const token = tokenText(session.token);
     reply.setCookie(SESSION_COOKIE, token, {
-      path: "/",
-      httpOnly: true,
-      sameSite: "lax",
-      secure: isSecure(request),
+      ...sessionCookieOptions(request, "/"),
       maxAge: Math.floor((session.expiresAt - session.createdAt) / 1000),
     });
     // The phone's login window asks with the app's version and stays on this page for the app to read.

@@ -58,14 +58,13 @@ export function buildRequestInit(
   return init;
 }
 
-export async function fetchJson<T extends object = Record<string, unknown>>(
-  url: string,
-  body?: unknown,
-  method?: HttpMethod,
-  headers?: Record<string, string>,
-  options?: RequestOptions,
+/**
+ * Reads the reply envelope: an HttpError for a status outside 200-299, a parse failure for text that is
+ * not JSON, an ApiError unless `success` is true. Also for the requests that build their own settings.
+ */
+export async function readApiReply<T extends object = Record<string, unknown>>(
+  response: Response,
 ): Promise<ApiReply<T>> {
-  const response = await fetch(url, buildRequestInit(body, method, headers, options));
   const text = await response.text();
   if (response.status < 200 || response.status > 299) {
     throw new HttpError(text, response.status, response.statusText);
@@ -75,6 +74,16 @@ export async function fetchJson<T extends object = Record<string, unknown>>(
     return reply as ApiReply<T>;
   }
   throw new ApiError(reply);
+}
+
+export async function fetchJson<T extends object = Record<string, unknown>>(
+  url: string,
+  body?: unknown,
+  method?: HttpMethod,
+  headers?: Record<string, string>,
+  options?: RequestOptions,
+): Promise<ApiReply<T>> {
+  return readApiReply<T>(await fetch(url, buildRequestInit(body, method, headers, options)));
 }
 
 function baseUrlOf(target: ApiTarget, apiInfo: ApiInfo): string | undefined {
@@ -90,6 +99,16 @@ function baseUrlOf(target: ApiTarget, apiInfo: ApiInfo): string | undefined {
   }
 }
 
+export function hasValidToken(apiInfo: ApiInfo | null | undefined): apiInfo is ApiInfo {
+  return !!apiInfo && apiInfo.isApiTokenValid === true;
+}
+
+/** The session's ApiInfo, or the JS_ERROR "apiInfo token is invalid" every API call fails with without one. */
+export function requireValidToken(apiInfo: ApiInfo | null | undefined): ApiInfo {
+  if (!hasValidToken(apiInfo)) throw toAppError(new Error("apiInfo token is invalid"), ErrorType.JS_ERROR);
+  return apiInfo;
+}
+
 /**
  * An authenticated call: the session's token headers and cookies go with it. Fails only with an
  * AppError; without a valid token nothing is sent.
@@ -102,15 +121,13 @@ export async function apiRequest<T extends object = Record<string, unknown>>(
   body?: unknown,
   method: HttpMethod = HttpMethod.get,
 ): Promise<ApiReply<T>> {
-  if (!apiInfo || apiInfo.isApiTokenValid !== true) {
-    throw toAppError(new Error("apiInfo token is invalid"), ErrorType.JS_ERROR);
-  }
-  const base = baseUrlOf(target, apiInfo);
+  const session = requireValidToken(apiInfo);
+  const base = baseUrlOf(target, session);
   // A missing base would turn "undefined" + path into a relative request against the page itself.
   if (typeof base !== "string")
     throw toAppError(new Error(`apiInfo has no base URL for ${String(target)}`), ErrorType.JS_ERROR);
   try {
-    return await fetchJson<T>(buildUrl(base, path, query), body, method, apiInfo.apiToken, undefined);
+    return await fetchJson<T>(buildUrl(base, path, query), body, method, session.apiToken, undefined);
   } catch (failure) {
     throw toRequestAppError(failure);
   }

@@ -1,4 +1,7 @@
 // The school's entitlements, sent with its core data. Before the core data arrives every test is false.
+import { useMemo } from "react";
+import { useAppSelector } from "../store/hooks";
+import { hasOwnKey } from "./values";
 
 export const featureClaimNames = [
   "basic_pass",
@@ -35,7 +38,7 @@ export class FeatureClaims {
   }
 
   isFeatureEnabled(claim: FeatureClaim): boolean {
-    return this.claims !== undefined && Object.prototype.hasOwnProperty.call(this.claims, claim);
+    return this.claims !== undefined && hasOwnKey(this.claims, claim);
   }
 
   isAnyFeatureEnabled(claims: readonly FeatureClaim[]): boolean {
@@ -50,4 +53,10 @@ export class FeatureClaims {
   private isAllEnabled(claims: readonly FeatureClaim[]): boolean {
     return claims.every((claim) => this.isFeatureEnabled(claim));
   }
+}
+
+/** The store's claims; a new object only when the store holds a new claims list (by identity). */
+export function useFeatureClaims(): FeatureClaims {
+  const claims = useAppSelector((state) => state.featureClaims.claims);
+  return useMemo(() => new FeatureClaims(claims), [claims]);
 }

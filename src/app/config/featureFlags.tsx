@@ -2,10 +2,9 @@ import { createContext, useCallback, useContext, useMemo, useSyncExternalStore }
 import type { ComponentType, ReactNode } from "react";
 import { readConsoleDataStore } from "./consoleData";
 import { featureFlagTable, type FeatureFlagTable } from "./flagTable";
+import { ownValue } from "./values";
 
 export type FlagStates = Readonly<Record<string, boolean>>;
-
-const hasOwn = (record: object, key: string): boolean => Object.prototype.hasOwnProperty.call(record, key);
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
@@ -44,10 +43,6 @@ export function useConsoleFeatureFlags(): unknown {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
-function lookUp(states: FlagStates, flagKey: string): boolean | undefined {
-  return hasOwn(states, flagKey) ? states[flagKey] : undefined;
-}
-
 /**
  * Console override first (any value, taken as a boolean), then the nearest provider's table, else the
  * built-in table. A key found nowhere gives no value.
@@ -57,10 +52,9 @@ export function resolveFeatureFlag(
   override: unknown,
   provided: FlagStates | undefined,
 ): boolean | undefined {
-  if (isRecord(override) && hasOwn(override, flagKey) && override[flagKey] !== undefined) {
-    return Boolean(override[flagKey]);
-  }
-  return lookUp(provided ?? builtInFlagStates, flagKey);
+  const overridden = isRecord(override) ? ownValue(override, flagKey) : undefined;
+  if (overridden !== undefined) return Boolean(overridden);
+  return ownValue(provided ?? builtInFlagStates, flagKey);
 }
 
 export function useFeatureFlag(flagKey: string): boolean | undefined {
@@ -102,5 +96,5 @@ export function withFeatureFlag(flagKey: string) {
 
 /** The built-in table alone: for thunks and mapping code outside screens. */
 export function isFeatureFlagEnabled(flagKey: string | null | undefined): boolean {
-  return !!flagKey && lookUp(builtInFlagStates, flagKey) === true;
+  return !!flagKey && ownValue(builtInFlagStates, flagKey) === true;
 }

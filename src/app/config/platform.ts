@@ -11,6 +11,18 @@ export const appVersion = "1.9.51";
 /** The platform's web application (login, logout, announcements), without a trailing "/". */
 export const webAppBaseUrl: string = settings.webAppBaseUrl;
 
+/** The origin of a URL; none for text that is not an absolute URL. */
+export function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Where the web application's pages (and their messages) come from. */
+export const webAppOrigin: string | undefined = originOf(webAppBaseUrl);
+
 /** The platform's global API, which answers the bootstrap on the phone. */
 export const globalApiBaseUrl: string = settings.globalApiBaseUrl;
 

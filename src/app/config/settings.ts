@@ -13,10 +13,17 @@ function pageOrigin(): string {
   return typeof window !== "undefined" && window.location ? window.location.origin : "";
 }
 
+// What the build defined; nothing where no build step ran.
+const built: Partial<typeof __APP_SETTINGS__> =
+  typeof __APP_SETTINGS__ !== "undefined" ? __APP_SETTINGS__ : {};
+
+/** A blank setting takes the fallback. */
+const orDefault = (value: string | undefined, fallback: string) =>
+  value && value.trim() !== "" ? value.trim() : fallback;
+
 /** An empty base means the page's own origin (the stand-in server serves both). */
 export function resolveBaseUrl(value: string | undefined, origin: string = pageOrigin()): string {
-  const base = value && value.trim() !== "" ? value.trim() : origin;
-  return base.replace(/\/+$/, "");
+  return orDefault(value, origin).replace(/\/+$/, "");
 }
 
 export function buildSettings(raw: Partial<Settings>, origin: string = pageOrigin()): Settings {
@@ -28,14 +35,10 @@ export function buildSettings(raw: Partial<Settings>, origin: string = pageOrigi
   };
 }
 
-export const settings: Readonly<Settings> = Object.freeze(
-  buildSettings(typeof __APP_SETTINGS__ !== "undefined" ? __APP_SETTINGS__ : {}),
-);
+export const settings: Readonly<Settings> = Object.freeze(buildSettings(built));
 
 /** Base of the platform's help centre, to which the error, welcome and help pages append their paths. */
-export const helpCentreBaseUrl: string = resolveBaseUrl(
-  typeof __APP_SETTINGS__ !== "undefined" ? __APP_SETTINGS__.helpCentreBaseUrl : undefined,
-);
+export const helpCentreBaseUrl: string = resolveBaseUrl(built.helpCentreBaseUrl);
 
 export interface AppStoreSettings {
   /** The app's package on the Android store. */
@@ -45,21 +48,9 @@ export interface AppStoreSettings {
   appStoreHost: string;
 }
 
-const orDefault = (value: string | undefined, fallback: string) =>
-  value && value.trim() !== "" ? value.trim() : fallback;
-
 /** Where the update overlay sends an outdated app. */
 export const appStoreSettings: Readonly<AppStoreSettings> = Object.freeze({
-  androidPackageId: orDefault(
-    typeof __APP_SETTINGS__ !== "undefined" ? __APP_SETTINGS__.androidPackageId : undefined,
-    "com.kivo.student",
-  ),
-  appStoreId: orDefault(
-    typeof __APP_SETTINGS__ !== "undefined" ? __APP_SETTINGS__.appStoreId : undefined,
-    "",
-  ),
-  appStoreHost: orDefault(
-    typeof __APP_SETTINGS__ !== "undefined" ? __APP_SETTINGS__.appStoreHost : undefined,
-    "apps.apple.com",
-  ),
+  androidPackageId: orDefault(built.androidPackageId, "com.kivo.student"),
+  appStoreId: orDefault(built.appStoreId, ""),
+  appStoreHost: orDefault(built.appStoreHost, "apps.apple.com"),
 });

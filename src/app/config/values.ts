@@ -2,6 +2,16 @@
 import { ErrorType, toAppError, type AppError } from "../api/errors";
 import { LoadingState } from "../store/loadingState";
 
+/** Own keys only: a text such as "constructor" must not find a member the record inherits. */
+export function hasOwnKey(record: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(record, key);
+}
+
+/** The value a lookup table holds under `key` itself; nothing for a missing or inherited key. */
+export function ownValue<T>(table: Readonly<Record<string, T>>, key: string | undefined): T | undefined {
+  return key !== undefined && hasOwnKey(table, key) ? table[key] : undefined;
+}
+
 export function mapNullable<T, R>(value: T | null | undefined, f: (value: T) => R): R | undefined {
   return value === null || value === undefined ? undefined : f(value);
 }
@@ -94,6 +104,6 @@ export function idNotFoundError(slice: IdKeyedSlice, id: string | number): AppEr
   if (slice.loadingState !== LoadingState.loaded) return undefined;
   const key = String(id);
   const entities = slice.entities;
-  const found = !!entities && Object.prototype.hasOwnProperty.call(entities, key) && entities[key] != null;
+  const found = !!entities && ownValue(entities, key) != null;
   return found ? undefined : toAppError(new Error("Id not found"), ErrorType.JS_ERROR);
 }

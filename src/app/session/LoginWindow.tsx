@@ -1,7 +1,15 @@
 // The phone's login: the web application's login page in the in-app browser, kept open until the
 // page reports a successful login, whose token then goes to the secure store.
 import { useEffect, useRef } from "react";
-import { appVersion, isNativePlatform, platform, showAlert, webAppBaseUrl } from "../config/platform";
+import {
+  appVersion,
+  isNativePlatform,
+  originOf,
+  platform,
+  showAlert,
+  webAppBaseUrl,
+  webAppOrigin,
+} from "../config/platform";
 import { LocalStorageKey, setLocalItem } from "../config/storage";
 import { bridge } from "../native/index";
 import type { InAppBrowserWindow } from "../native/bridge";
@@ -20,14 +28,6 @@ const MARK_OPENER = "window.openerWindowWasPresent = true;";
 
 export function loginPageUrl(): string {
   return `${webAppBaseUrl}/login?userType=Student&studentAppVersion=${appVersion}`;
-}
-
-function originOf(url: string): string | undefined {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return undefined;
-  }
 }
 
 /** The login page's result, when the loaded page published both values. */
@@ -90,13 +90,12 @@ export function LoginWindow({ showLoginModal, hideLoginWindow }: LoginWindowProp
       requestDnd();
 
       // The page is outside input: its values count only while the loaded page is the web application's.
-      const trustedOrigin = originOf(webAppBaseUrl);
       let loadedOnWebApp = false;
       win.on("loadstart", () => {
         loadedOnWebApp = false;
       });
       win.on("loadstop", (event) => {
-        loadedOnWebApp = trustedOrigin !== undefined && originOf(event.url) === trustedOrigin;
+        loadedOnWebApp = webAppOrigin !== undefined && originOf(event.url) === webAppOrigin;
         win.executeScript(MARK_OPENER).catch(() => undefined);
       });
       win.on("exit", () => {

@@ -6,7 +6,7 @@ import type { ApiInfo } from "../api/apiInfo";
 import { UserType } from "../api/apiInfo";
 import { connectSocket } from "../api/socket";
 import { fetchCoreDataWithRetry } from "../config/coreData";
-import { webAppBaseUrl } from "../config/platform";
+import { webAppOrigin } from "../config/platform";
 import { hideLoader } from "../startup";
 import { LoadingState } from "../store/loadingState";
 import type { AppDispatch, AppStore } from "../store/store";
@@ -26,17 +26,9 @@ export interface SessionBootstrapProps {
   isWellnessTerminologyEnabled: boolean;
 }
 
-function originOf(url: string): string | undefined {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return undefined;
-  }
-}
-
 /** "authSuccess" counts only from this page's own origin or the web application's. */
 export function isTrustedMessageOrigin(origin: string): boolean {
-  return origin === window.location.origin || origin === originOf(webAppBaseUrl);
+  return origin === window.location.origin || origin === webAppOrigin;
 }
 
 type Dispatch = AppDispatch;

@@ -1,11 +1,11 @@
 // The session cookie on the alternate domain, asked for once a student session is known.
-import { ApiTarget, HttpMethod, apiRequest } from "../api/rest";
+import { ApiTarget, HttpMethod, apiRequest, hasValidToken } from "../api/rest";
 import type { AppThunk } from "../store/store";
 
 export function setAlternateCookie(): AppThunk<Promise<void>> {
   return async (_dispatch, getState) => {
     const apiInfo = getState().uiMetadata.uiMetadata;
-    if (!apiInfo || apiInfo.isApiTokenValid !== true || !apiInfo.alternateCookieUrl) return;
+    if (!hasValidToken(apiInfo) || !apiInfo.alternateCookieUrl) return;
     try {
       await apiRequest(
         ApiTarget.alternateDomainKivoApi,

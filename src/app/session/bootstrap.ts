@@ -1,7 +1,8 @@
 // The bootstrap request: is the held session valid, who is the user, where are the APIs. The first one
 // retries without end.
 import type { ApiInfo } from "../api/apiInfo";
-import { ErrorType, HttpError, toAppError, type ApiErrorRecord, type AppError } from "../api/errors";
+import { ErrorType, toAppError, toRequestAppError, type ApiErrorRecord, type AppError } from "../api/errors";
+import { readApiReply } from "../api/rest";
 import { globalApiBaseUrl, isAndroid, isNativePlatform } from "../config/platform";
 import { ActionType } from "../store/actionTypes";
 import { makeAction } from "../store/actions";
@@ -39,32 +40,13 @@ function bootstrapUrl(): string {
 type Outcome = { apiInfo: ApiInfo; studentAppVersionInfo?: StudentAppVersionInfo } | { error: AppError };
 
 async function requestBootstrap(): Promise<Outcome> {
-  let response: Response;
-  let text: string;
-  try {
-    response = await fetch(bootstrapUrl(), { method: "GET", ...(await bootstrapRequestInit()) });
-    text = await response.text();
-  } catch (failure) {
-    return { error: toAppError(failure, ErrorType.FETCH_ERROR) };
-  }
-  if (response.status < 200 || response.status > 299) {
-    return {
-      error: toAppError(new HttpError(text, response.status, response.statusText), ErrorType.HTTP_ERROR),
-    };
-  }
   let reply: BootstrapReply;
   try {
-    reply = JSON.parse(text);
+    const response = await fetch(bootstrapUrl(), { method: "GET", ...(await bootstrapRequestInit()) });
+    reply = await readApiReply<BootstrapReply>(response);
   } catch (failure) {
-    return { error: toAppError(failure, ErrorType.FETCH_ERROR) };
-  }
-  if (reply === null || typeof reply !== "object" || reply.success !== true) {
-    const error = reply !== null && typeof reply === "object" ? reply.error : undefined;
-    return {
-      error: error
-        ? toAppError(error, ErrorType.API_ERROR)
-        : toAppError(new Error("api returned error that is unknown"), ErrorType.UNKNOWN_ERROR),
-    };
+    // The same envelope as every API reply, mapped the same way.
+    return { error: toRequestAppError(failure) };
   }
   // Without its settings a "success" cannot start a session; retrying is the only way on.
   if (!reply.apiInfo || typeof reply.apiInfo !== "object") {

@@ -6,7 +6,6 @@ import {
   Component,
   createRef,
   Suspense,
-  useMemo,
   useRef,
   type ComponentType,
   type ErrorInfo,
@@ -23,7 +22,7 @@ import { CSSTransition } from "react-transition-group";
 import type { History, Location } from "history";
 import type { ApiInfo } from "../api/apiInfo";
 import { GraphQLClientProvider } from "../api/graphql";
-import { FeatureClaims, type FeatureClaim } from "../config/claims";
+import { useFeatureClaims, type FeatureClaim, type FeatureClaims } from "../config/claims";
 import { useAppSelector } from "../store/hooks";
 import { ErrorPage } from "../../ui/blade/ErrorPage";
 import { ScreenBaseStyles } from "../../ui/blade/screenBaseStyles";
@@ -40,7 +39,7 @@ import {
   isSwapMove,
   recordParamChanged,
 } from "./bladeTransitions";
-import { passDisplayNameOf, selectPassTerminology, selectWellnessDisplayName } from "./displayNames";
+import { useSchoolWords } from "./displayNames";
 import {
   bladeRouteTable,
   countMatchingRoutes,
@@ -287,8 +286,7 @@ type BladeRouteBindingProps = Omit<BladeRouteProps, "featureClaims" | "location"
 
 /** Only a new claims list (by identity) from the store reaches a blade route. */
 export function BladeRouteBinding(props: BladeRouteBindingProps) {
-  const claims = useAppSelector((state) => state.featureClaims.claims);
-  const featureClaims = useMemo(() => new FeatureClaims(claims), [claims]);
+  const featureClaims = useFeatureClaims();
   const location = useLocation();
   const history = useHistory();
   return <BladeRoute {...props} featureClaims={featureClaims} location={location} history={history} />;
@@ -393,9 +391,7 @@ export class BladesContainer extends Component<BladesContainerProps, BladesConta
 /** The container bound to the store and the router; mounted once by the root routes. */
 export function BladesContainerBinding() {
   const uiMetadata = useAppSelector((state) => state.uiMetadata.uiMetadata);
-  const passTerminology = useAppSelector(selectPassTerminology);
-  const wellnessDisplayName = useAppSelector(selectWellnessDisplayName);
-  const passDisplayName = useMemo(() => passDisplayNameOf(passTerminology), [passTerminology]);
+  const { passDisplayName, wellnessDisplayName } = useSchoolWords();
   const location = useLocation();
   const history = useHistory();
   // Kept stable for the styles: they are injected once, whatever the session does.

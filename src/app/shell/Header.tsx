@@ -18,10 +18,9 @@ import type { Location } from "history";
 import { useDebouncedCallback } from "../../ui/blade/useDebouncedCallback";
 import { Icon } from "../../ui/icons/Icon";
 import { FastClickLink } from "../../ui/tiles/FastClickLink";
-import { FeatureClaims, type FeatureClaim } from "../config/claims";
-import { useAppSelector } from "../store/hooks";
+import { useFeatureClaims, type FeatureClaim } from "../config/claims";
 import { calculateBack, titleMovement, type TitleMovement } from "./calculateBack";
-import { passDisplayNameOf, selectPassTerminology, selectWellnessDisplayName } from "./displayNames";
+import { useSchoolWords } from "./displayNames";
 import { NavBarBinding } from "./NavigationBar";
 import { bladeRouteEntries, matchRoutePattern, type BladeRouteEntry, type PassWords } from "./routeTable";
 
@@ -54,8 +53,7 @@ export const HeaderTitleRoute = memo(function HeaderTitleRoute({
   location,
 }: HeaderTitleRouteProps) {
   const { t } = useTranslation();
-  const claims = useAppSelector((state) => state.featureClaims.claims);
-  const featureClaims = useMemo(() => new FeatureClaims(claims), [claims]);
+  const featureClaims = useFeatureClaims();
   if (requiredFeatures && !featureClaims.isAnyFeatureEnabled(requiredFeatures)) return null;
   const match = matchRoutePattern(path, location.pathname);
   if (!match) return null;
@@ -189,9 +187,7 @@ export function Header({ location, passDisplayName, wellnessDisplayName }: Heade
 /** The header bound to the router and the school's words; mounted once by the root routes. */
 export function HeaderBinding() {
   const location = useLocation();
-  const passTerminology = useAppSelector(selectPassTerminology);
-  const wellnessDisplayName = useAppSelector(selectWellnessDisplayName);
-  const passDisplayName = useMemo(() => passDisplayNameOf(passTerminology), [passTerminology]);
+  const { passDisplayName, wellnessDisplayName } = useSchoolWords();
   return (
     <Header location={location} passDisplayName={passDisplayName} wellnessDisplayName={wellnessDisplayName} />
   );

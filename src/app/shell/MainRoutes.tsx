@@ -1,12 +1,12 @@
 // The root of the app's drawing: where "/" leads, the old paths' new places, and the shell mounted
 // once (styles, header, blades, bottom bar, session, login window, the outdated-app overlay).
 
-import { useEffect, useMemo, useRef } from "react";
+import { useEffect, useRef } from "react";
 import { Redirect, Switch, useLocation } from "react-router-dom";
 import type { Location } from "history";
 import { createGlobalStyle } from "styled-components";
 import { AppGlobalStyle } from "../../ui/globalStyles";
-import { FeatureClaims } from "../config/claims";
+import { useFeatureClaims, type FeatureClaims } from "../config/claims";
 import { CookieKey, getCookie } from "../config/cookies";
 import { FeatureFlagProvider, useFeatureFlag } from "../config/featureFlags";
 import { featureFlagTable } from "../config/flagTable";
@@ -137,17 +137,17 @@ export function MainRoutes({
 /** The root routes bound to the router and the store; mounted by start-up without props. */
 export function MainRoutesBinding() {
   const location = useLocation();
-  const claimsState = useAppSelector((state) => state.featureClaims);
+  const claimsLoadingState = useAppSelector((state) => state.featureClaims.loadingState);
   const isMoodCheckEnabled = useAppSelector(selectIsMoodCheckEnabled);
   const wellbeingLoadingState = useAppSelector((state) => state.moodCheckSettingsForStudent.loadingState);
   // A failed core-data fetch must not leave "/" blank: it then leads where a school without claims goes.
   const coreDataFailed = useAppSelector((state) => state.entities.school.loadingState === LoadingState.error);
-  const featureClaims = useMemo(() => new FeatureClaims(claimsState.claims), [claimsState.claims]);
+  const featureClaims = useFeatureClaims();
   return (
     <MainRoutes
       featureClaims={featureClaims}
       isMoodCheckEnabled={isMoodCheckEnabled}
-      hasClaims={claimsState.loadingState === LoadingState.loaded || coreDataFailed}
+      hasClaims={claimsLoadingState === LoadingState.loaded || coreDataFailed}
       hasWellbeingSettings={wellbeingLoadingState === LoadingState.loaded}
       location={location}
     />

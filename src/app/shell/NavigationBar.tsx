@@ -5,7 +5,6 @@ import {
   forwardRef,
   useCallback,
   useEffect,
-  useMemo,
   useRef,
   useState,
   type MouseEvent,
@@ -19,7 +18,7 @@ import { IconSize } from "../../ui/icons/IconName";
 import { Tooltip } from "../../ui/popover/Tooltip";
 import { FastClickLink } from "../../ui/tiles/FastClickLink";
 import { colors } from "../../ui/tokens";
-import { FeatureClaims, type FeatureClaim } from "../config/claims";
+import { useFeatureClaims, type FeatureClaim, type FeatureClaims } from "../config/claims";
 import { CookieKey, getCookie, removeCookie } from "../config/cookies";
 import type { SingleRecordFamily } from "../store/entities/families";
 import { useAppSelector } from "../store/hooks";
@@ -269,9 +268,8 @@ export interface NavBarBindingProps {
 export function NavBarBinding({ inHeader }: NavBarBindingProps) {
   const sessionInfo = useAppSelector((state) => state.entities.sessionInfo);
   const hasEmergencyRoll = useAppSelector(selectHasEmergencyRoll);
-  const claims = useAppSelector((state) => state.featureClaims.claims);
   const isMoodCheckEnabled = useAppSelector(selectIsMoodCheckEnabled);
-  const featureClaims = useMemo(() => new FeatureClaims(claims), [claims]);
+  const featureClaims = useFeatureClaims();
   return (
     <NavBar
       sessionInfo={sessionInfo}

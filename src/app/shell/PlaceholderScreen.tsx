@@ -1,14 +1,14 @@
 // The one screen every route shows until its real screen is built: the route's title and a plain
 // note that the page is not available yet.
 
+import type { TFunction } from "i18next";
 import { useTranslation } from "react-i18next";
 import { BladeTitle } from "../../ui/blade/BladeTitle";
 import type { BladeScreenProps } from "../../ui/blade/bladeScreenProps";
 import { Tile } from "../../ui/tiles/Tile";
-import { useAppSelector } from "../store/hooks";
-import { passDisplayNameOf, selectPassTerminology, selectWellnessDisplayName } from "./displayNames";
+import { useSchoolWords } from "./displayNames";
 import type { HeaderComponentName } from "./screenRegistry";
-import { findRouteDefinition, passWordOf, routeTitleText } from "./routeTable";
+import { findRouteDefinition, passWordOf, routeTitleText, type PassWords } from "./routeTable";
 
 export const NOT_AVAILABLE_TEXT = "This page is not available yet.";
 
@@ -21,18 +21,20 @@ export const placeholderTitleKeys: Partial<Record<HeaderComponentName, string>> 
   ContactNameHeader: "edit_contact_heading",
 };
 
+/** The plain title standing in for a header title component; "" for one without a stand-in. */
+function placeholderTitleText(name: HeaderComponentName, passDisplayName: PassWords, t: TFunction): string {
+  const key = placeholderTitleKeys[name];
+  return key ? t(key, { passDisplayName: passWordOf(passDisplayName, "singular") }) : "";
+}
+
 export function usePlaceholderTitle(pattern: string | undefined): string {
   const { t } = useTranslation();
-  const passTerminology = useAppSelector(selectPassTerminology);
-  const wellnessDisplayName = useAppSelector(selectWellnessDisplayName);
+  const { passDisplayName, wellnessDisplayName } = useSchoolWords();
   const definition = pattern ? findRouteDefinition(pattern) : undefined;
   if (!definition) return "";
   const { title } = definition;
-  if (title.kind === "component") {
-    const key = placeholderTitleKeys[title.name];
-    return key ? t(key, { passDisplayName: passWordOf(passDisplayNameOf(passTerminology), "singular") }) : "";
-  }
-  return routeTitleText(title, passDisplayNameOf(passTerminology), wellnessDisplayName, t) ?? "";
+  if (title.kind === "component") return placeholderTitleText(title.name, passDisplayName, t);
+  return routeTitleText(title, passDisplayName, wellnessDisplayName, t) ?? "";
 }
 
 export function PlaceholderScreen({ match }: BladeScreenProps) {
@@ -51,13 +53,8 @@ export function PlaceholderScreen({ match }: BladeScreenProps) {
 export function placeholderTitle(name: HeaderComponentName) {
   function PlaceholderTitle() {
     const { t } = useTranslation();
-    const passTerminology = useAppSelector(selectPassTerminology);
-    const key = placeholderTitleKeys[name];
-    return (
-      <h1>
-        {key ? t(key, { passDisplayName: passWordOf(passDisplayNameOf(passTerminology), "singular") }) : ""}
-      </h1>
-    );
+    const { passDisplayName } = useSchoolWords();
+    return <h1>{placeholderTitleText(name, passDisplayName, t)}</h1>;
   }
   PlaceholderTitle.displayName = `Placeholder(${name})`;
   return PlaceholderTitle;

@@ -1,6 +1,8 @@
 // The school's words that route titles take: its pass word and its name for the wellness area.
 
+import { useMemo } from "react";
 import { PassDisplayName } from "../../passes/model/passDisplayName";
+import { useAppSelector } from "../store/hooks";
 import type { RootState } from "../store/store";
 
 /** The school record's `leave_display_name`, "pass" without one. */
@@ -17,4 +19,12 @@ export function selectWellnessDisplayName(state: RootState): string | undefined 
 /** Select the terminology text (stable) and build the value outside the selector. */
 export function passDisplayNameOf(terminology: string): PassDisplayName {
   return new PassDisplayName(terminology);
+}
+
+/** The school's words for route titles; the pass word is made again only when the terminology changes. */
+export function useSchoolWords(): { passDisplayName: PassDisplayName; wellnessDisplayName?: string } {
+  const passTerminology = useAppSelector(selectPassTerminology);
+  const wellnessDisplayName = useAppSelector(selectWellnessDisplayName);
+  const passDisplayName = useMemo(() => passDisplayNameOf(passTerminology), [passTerminology]);
+  return { passDisplayName, wellnessDisplayName };
 }

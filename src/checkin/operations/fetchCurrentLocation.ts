@@ -16,25 +16,27 @@ export function fetchCurrentLocation(
   options: FetchCurrentLocationOptions = {},
 ): AppThunk<Promise<LocationStatus | null>> {
   return async (dispatch) => {
-    const reply = await dispatch(
+    const locationStatus = await dispatch(
       loadThunk({
         request: options.backgroundLoading ? undefined : ActionType.CURRENT_LOCATION_REQUEST,
         success: ActionType.CURRENT_LOCATION_SUCCESS,
         error: ActionType.CURRENT_LOCATION_ERROR,
         // The previous record tells where an in-transit student left from.
-        call: (apiInfo) =>
-          apiRequest<CurrentLocationReply>(
-            ApiTarget.kivoApi,
-            "/1/student-api/get-current-location",
-            apiInfo,
-            {
-              includePreviousRecord: "true",
-            },
+        call: async (apiInfo) =>
+          buildLocationStatus(
+            await apiRequest<CurrentLocationReply>(
+              ApiTarget.kivoApi,
+              "/1/student-api/get-current-location",
+              apiInfo,
+              {
+                includePreviousRecord: "true",
+              },
+            ),
           ),
-        toPayload: (reply) => ({ locationStatus: buildLocationStatus(reply) }),
+        toPayload: (status) => ({ locationStatus: status }),
         rethrow: true,
       }),
     );
-    return reply ? buildLocationStatus(reply) : null;
+    return locationStatus ?? null;
   };
 }

@@ -1,4 +1,5 @@
 // The school's own word for a pass, carried into every text about passes as `passDisplayName`.
+import { ownValue } from "../../app/config/values";
 
 export enum PassTermKind {
   leave = "leave",
@@ -21,9 +22,6 @@ const plural: Readonly<Record<string, string>> = {
   [PassTermKind.absence]: "Absences",
 };
 
-const wordOf = (table: Readonly<Record<string, string>>, term: string): string | undefined =>
-  Object.prototype.hasOwnProperty.call(table, term) ? table[term] : undefined;
-
 export class PassDisplayName {
   constructor(readonly passTerminology: string) {}
 
@@ -35,10 +33,10 @@ export class PassDisplayName {
 
   /** No word for a terminology outside the four. */
   get singularizedName(): string | undefined {
-    return wordOf(singular, this.passTerminology);
+    return ownValue(singular, this.passTerminology);
   }
 
   get pluralizedName(): string | undefined {
-    return wordOf(plural, this.passTerminology);
+    return ownValue(plural, this.passTerminology);
   }
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties, type MouseEventHandler, type ReactNode } from "react";
 import styled from "styled-components";
+import { ownValue } from "../../app/config/values";
 import { assets, colors } from "../tokens";
 import { dropProps } from "./styleProps";
 
@@ -25,8 +26,7 @@ const SIZE_WORDS: Record<string, number> = { small: 25, medium: 30, large: 35 };
 
 export function avatarPixels(size: AvatarSize | undefined): number {
   if (typeof size === "number") return size;
-  // Own keys only: a word such as "constructor" is just another unknown word.
-  return size !== undefined && Object.prototype.hasOwnProperty.call(SIZE_WORDS, size) ? SIZE_WORDS[size] : 30;
+  return ownValue(SIZE_WORDS, size) ?? 30;
 }
 
 const Round = styled.div.withConfig({ shouldForwardProp: dropProps(["$size", "$background"]) })<{

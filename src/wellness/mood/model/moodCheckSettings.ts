@@ -1,4 +1,5 @@
 // The school's wellbeing settings as the app keeps them, mapped once from the settings reply.
+import { ownValue } from "../../../app/config/values";
 import { emotionsByWeather, weathers, type Emotion, type Weather } from "./emotions";
 
 export type SliderName = "Happiness" | "Pleasantness";
@@ -125,11 +126,6 @@ export class MalformedSettingsError extends Error {
 const sliderNames: Record<string, SliderName> = { happiness: "Happiness", pleasantness: "Pleasantness" };
 const sliderLevels: Record<string, SliderLevel> = { "level-two": "levelTwo", "level-five": "levelFive" };
 
-// Own keys only: a wire text such as "constructor" must not find the object's inherited members.
-function wireValue<T>(table: Record<string, T>, key: string | undefined): T | undefined {
-  return key !== undefined && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
-}
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === "object" && !Array.isArray(value);
 }
@@ -180,8 +176,8 @@ function mapMoodStatus(version: VersionSettingsDto | undefined): MoodStatusSetti
     };
   }
   if (!Array.isArray(version.emotions)) throw new MalformedSettingsError("versionSettings.emotions");
-  const sliderName = wireValue(sliderNames, version.sliderName);
-  const sliderLevel = wireValue(sliderLevels, version.sliderLevel);
+  const sliderName = ownValue(sliderNames, version.sliderName);
+  const sliderLevel = ownValue(sliderLevels, version.sliderLevel);
   return {
     ...(sliderName ? { sliderName } : {}),
     question: orEmpty(version.question1),

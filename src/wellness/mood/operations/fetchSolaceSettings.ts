@@ -1,6 +1,6 @@
 // The school's wellbeing settings, loaded once per accepted session into the two wellbeing slices.
-import { ErrorType, toAppError, type AppError } from "../../../app/api/errors";
-import { ApiTarget, apiRequest } from "../../../app/api/rest";
+import type { AppError } from "../../../app/api/errors";
+import { ApiTarget, apiRequest, requireValidToken } from "../../../app/api/rest";
 import { ActionType } from "../../../app/store/actionTypes";
 import { makeAction } from "../../../app/store/actions";
 import { asAppError } from "../../../app/store/load";
@@ -18,10 +18,8 @@ export function fetchSolaceSettings(
 ): AppThunk<Promise<MoodCheckSettings>> {
   return async (dispatch, getState) => {
     dispatch(makeAction(ActionType.REQUEST_MOOD_CHECK_SETTINGS_FOR_STUDENT));
-    const apiInfo = getState().uiMetadata.uiMetadata;
-    if (!apiInfo || apiInfo.isApiTokenValid !== true) {
-      throw toAppError(new Error("apiInfo token is invalid"), ErrorType.JS_ERROR);
-    }
+    // Checked before the request: without a token the promise fails and no error action is sent.
+    const apiInfo = requireValidToken(getState().uiMetadata.uiMetadata);
     let settings: MoodCheckSettings;
     let streaks: ReturnType<typeof mapStreaksAndGoalSettings>;
     try {
