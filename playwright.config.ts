@@ -1,7 +1,6 @@
 import { defineConfig } from "@playwright/test";
 import { execSync } from "node:child_process";
 import { existsSync } from "node:fs";
-import net from "node:net";
 
 function findChromium(): string | undefined {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
@@ -12,17 +11,6 @@ function findChromium(): string | undefined {
   }
 }
 
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.once("error", reject);
-    srv.listen(0, "127.0.0.1", () => {
-      const { port } = srv.address() as net.AddressInfo;
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
 const chromium = findChromium();
 if (!chromium) {
   if (process.env.CI)
@@ -30,21 +18,17 @@ if (!chromium) {
   console.warn("Browser tests skipped: no Chromium on PATH. Install it with: apt-get install -y chromium");
 }
 
-// Workers re-read this file; the port chosen by the main process reaches them through the environment.
-process.env.E2E_PORT ??= String(await freePort());
-const port = Number(process.env.E2E_PORT);
-
 export default defineConfig({
   testDir: "e2e",
   testMatch: chromium ? "**/*.spec.ts" : "__no_browser__",
+  // Each worker has its own stand-in server (e2e/fixtures.ts); files run side by side, tests in a file in order.
   fullyParallel: false,
-  workers: 1,
+  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [["list"], ["json", { outputFile: "reports/playwright.json" }]],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     launchOptions: {
       executablePath: chromium,
       args: [
@@ -57,12 +41,5 @@ export default defineConfig({
       ],
     },
     trace: "off",
-  },
-  webServer: {
-    command: "node_modules/.bin/tsx server/main.ts",
-    url: `http://127.0.0.1:${port}/__control/health`,
-    env: { PORT: String(port), HOST: "127.0.0.1", KIVO_TEST_CONTROL: "1" },
-    reuseExistingServer: false,
-    timeout: 30_000,
   },
 });

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
+import { type Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { bladeRouteDefinitions, countMatchingRoutes } from "../src/app/shell/routeTable";
 import { appUrl, collectPageErrors, resetServer, startSession } from "./helpers";
 

@@ -1,6 +1,7 @@
 // Helpers that speak the app's domain for the browser tests: the stand-in's control interface, the fake
 // phone bridge, and addresses of the app in either setting.
-import { expect, test, type APIRequestContext, type FrameLocator, type Page } from "@playwright/test";
+import { expect, type APIRequestContext, type FrameLocator, type Page } from "@playwright/test";
+import { standInOrigin } from "./fixtures";
 import type { FakeBridgeConfig, FakeCall, FakeInAppBrowserInfo } from "../src/app/native/fakeBridge";
 import type { PlatformName } from "../src/app/native/bridge";
 import type { Fault, RecordedRequest } from "../server/control";
@@ -120,7 +121,7 @@ export async function startSession(
   const token = body.token as string;
   if (setting === "browser" || setting === "www") {
     const cookie = body.cookie as { name: string; value: string };
-    const url = test.info().project.use.baseURL!;
+    const url = standInOrigin();
     await page.context().addCookies([{ name: cookie.name, value: cookie.value, url }]);
   } else {
     await withFakeBridge(page, setting, { secureToken: token });

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
+import { type Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { appUrl, dropSocket, native, resetServer, socketConnections, startSession } from "./helpers";
 
 async function expectSignedIn(page: Page) {
