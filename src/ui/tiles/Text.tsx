@@ -10,7 +10,7 @@ import {
   type TextType,
   type Typography,
 } from "../tokens";
-import { dropProps } from "./styleProps";
+import { dropProps, FONT_STYLE_PROPS } from "./styleProps";
 
 export interface TextStyleProps extends FontSizeProps, FontWeightProps {
   typography?: Typography;
@@ -31,12 +31,7 @@ export interface TextStyleProps extends FontSizeProps, FontWeightProps {
 }
 
 const TEXT_STYLE_PROPS = [
-  "size",
-  "weight",
-  "strong",
-  "mediumStrong",
-  "normal",
-  "light",
+  ...FONT_STYLE_PROPS,
   "typography",
   "type",
   "color",
