@@ -83,6 +83,8 @@ test("on iOS the readiness steps leave the status bar colour alone", async ({ pa
 test("the fake in-app browser loads a page of the same origin and runs scripts in it", async ({ page }) => {
   await withFakeBridge(page, "android");
   await page.goto("/student/index.html");
+  // The fake is a chunk of its own, installed once it has arrived.
+  await page.waitForFunction(() => window.__kivoFake !== undefined);
 
   const result = await page.evaluate(
     () =>

@@ -1,6 +1,8 @@
 import "@testing-library/jest-dom/vitest";
 import { afterEach } from "vitest";
 import { cleanup } from "@testing-library/react";
+import { reducer as formReducer } from "redux-form";
+import { type FormReducer, installFormReducer } from "../app/store/formSlice";
 
 afterEach(() => {
   if (typeof document !== "undefined") cleanup();
@@ -10,3 +12,7 @@ afterEach(() => {
 if (typeof HTMLCanvasElement !== "undefined") {
   HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
 }
+
+// On the page the form-state reducer arrives with the first screen chunk; components under test get it
+// from the start, as every screen does.
+installFormReducer(formReducer as FormReducer);

@@ -15,7 +15,7 @@ import {
   setSchoolTimeZone,
   timeZoneSuffix,
 } from "../app/config/dates";
-import { initTranslations } from "../app/config/i18n/i18n";
+import { i18n, initTranslations } from "../app/config/i18n/i18n";
 import { changeLanguage, type Language } from "../app/config/language";
 import {
   addDays,
@@ -49,8 +49,10 @@ function withDeviceZone<T>(zone: string, run: () => T): T {
   }
 }
 
-beforeAll(() => {
+beforeAll(async () => {
   initTranslations();
+  // Loaded ahead, so switching languages below takes effect at once.
+  await i18n.loadLanguages(["zh", "enzh"]);
 });
 
 beforeEach(() => {

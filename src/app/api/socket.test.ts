@@ -82,6 +82,7 @@ async function load(
     platform?: PlatformName;
     nfc?: { supported?: boolean; enabled?: boolean };
     withApiInfo?: boolean;
+    clientLoaded?: boolean;
   } = {},
 ) {
   vi.resetModules();
@@ -89,6 +90,8 @@ async function load(
   fake.registrations.length = 0;
   installFakeBridge({ platform: options.platform ?? "android", nfc: options.nfc, autoReady: false });
   const socketModule = await import("./socket");
+  // The library is here already, as on every connection after the page's first.
+  if (options.clientLoaded !== false) await (await import("./socketClient")).loadSocketClient();
   const { createAppStore } = await import("../store/store");
   const { makeAction } = await import("../store/actions");
   const { ActionType } = await import("../store/actionTypes");
@@ -184,6 +187,25 @@ describe("opening a connection", () => {
     expect(socketAt(1).close).toHaveBeenCalledOnce();
     expect(types()).toEqual(["SOCKET_DISCONNECT", "SOCKET_CONNECT_REQUEST"]);
     expect(fake.created).toHaveLength(3);
+  });
+});
+
+describe("the first connection of the page, while the client library loads", () => {
+  it("opens only the latest connection asked for, and none once closed", async () => {
+    const { connect, types } = await load({ clientLoaded: false });
+    connect(apiInfo({ apiUrl: "https://first.test" }));
+    connect(apiInfo({ apiUrl: "https://second.test" }));
+    expect(types()).toEqual(["SOCKET_CONNECT_REQUEST", "SOCKET_CONNECT_REQUEST"]);
+    await vi.waitFor(() => expect(fake.created).toHaveLength(1));
+    expect(fake.created[0].url).toBe("https://second.test");
+    expect(socketAt(0).connect).toHaveBeenCalledOnce();
+
+    const fresh = await load({ clientLoaded: false });
+    fresh.connect();
+    fresh.socketModule.closeSocket();
+    await (await import("./socketClient")).loadSocketClient();
+    await fresh.settle();
+    expect(fake.created).toHaveLength(0);
   });
 });
 

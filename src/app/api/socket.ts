@@ -1,7 +1,7 @@
 // The real-time socket: one connection at a time, its health recorded in the store and each server
 // event turned into a store action. The app only listens; it sends nothing over the socket.
 // The connection URL and query carry the session token: neither is ever logged.
-import { io, type ManagerOptions, type Socket, type SocketOptions } from "socket.io-client";
+import type { ManagerOptions, Socket, SocketOptions } from "socket.io-client";
 import { dayjs } from "../config/dates";
 import { platform } from "../config/platform";
 import { makeAction } from "../store/actions";
@@ -12,6 +12,7 @@ import type { Conversation, ConversationMessage } from "../../messages/model/con
 import { newConversation, newMessage } from "../../messages/model/conversationActions";
 import { isNfcEnabled, isNfcSupported, setDeviceNfcEnabled } from "../../nfc/operations/nfcDevice";
 import { encodeQuery } from "./rest";
+import { cancelSocketClientWait, withSocketClient } from "./socketClient";
 
 export const socketOptions = {
   autoConnect: false,
@@ -82,6 +83,7 @@ let current: Connection | null = null;
  * deliver every event a second time beside its successor.
  */
 export function closeSocket(): void {
+  cancelSocketClientWait();
   const connection = current;
   if (!connection) return;
   current = null;
@@ -194,17 +196,28 @@ export function connectSocket(
     closeSocket();
     const query = buildSocketQuery(apiToken);
     dispatch(makeAction(ActionType.SOCKET_CONNECT_REQUEST));
-    // A manager of its own, so the query of an older session is never reused.
-    const socket = io(apiUrl, {
-      ...socketOptions,
-      transports: [...socketOptions.transports],
-      forceNew: true,
-      query: queryRecord(query),
-    });
-    const connection: Connection = { socket, unbind: [] };
-    current = connection;
-    listen(connection, dispatch, getState, session);
-    void recordDeviceNfcState(dispatch);
-    socket.connect();
+    // The library arrives with the first connection; one replaced or closed meanwhile never opens.
+    withSocketClient(
+      ({ io }) => {
+        // A manager of its own, so the query of an older session is never reused.
+        const socket = io(apiUrl, {
+          ...socketOptions,
+          transports: [...socketOptions.transports],
+          forceNew: true,
+          query: queryRecord(query),
+        });
+        const connection: Connection = { socket, unbind: [] };
+        current = connection;
+        listen(connection, dispatch, getState, session);
+        void recordDeviceNfcState(dispatch);
+        socket.connect();
+      },
+      (failure) => {
+        // The next session start asks again.
+        dispatch(
+          makeAction(ActionType.SOCKET_CONNECT_ERROR, { lastConnectError: connectErrorRecord(failure) }),
+        );
+      },
+    );
   };
 }

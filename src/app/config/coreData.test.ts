@@ -95,8 +95,9 @@ describe("fetchCoreData", () => {
     expect(getSchoolTimeZone()).toBe("Pacific/Kiritimati");
     // +14:00 is nobody's device offset in a test run.
     expect(timeZoneSuffix).not.toBe("");
-    expect(i18n.language).toBe("enzh");
     expect(getDateLocale()).toBe("zh-cn");
+    // The texts follow once the language's translations have loaded.
+    await vi.waitFor(() => expect(i18n.language).toBe("enzh"));
   });
 
   it("leaves the zone alone for a school without one", async () => {

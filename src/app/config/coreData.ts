@@ -57,7 +57,7 @@ export function fetchCoreData(): AppThunk<Promise<void>> {
       if (reply.school && !reply.analytics) throw new Error("core data reply has a school but no analytics");
       if (reply.school && reply.analytics) applySchool(reply.school, reply.analytics);
       if (typeof session.language_code === "string" && session.language_code !== "") {
-        changeLanguage(session.language_code as Language);
+        void changeLanguage(session.language_code as Language);
       }
     } catch (failure) {
       const error: AppError = asAppError(failure);

@@ -20,18 +20,18 @@ describe("changeLanguage", () => {
     ["zh", "zh-cn"],
     ["enzh", "zh-cn"],
     ["en", "en"],
-  ] as const)("%s switches the texts, the date locale to %s, and stores the code", (code, locale) => {
-    changeLanguage(code);
+  ] as const)("%s switches the texts, the date locale to %s, and stores the code", async (code, locale) => {
+    await changeLanguage(code);
     expect(getLanguage()).toBe(code);
     expect(getDateLocale()).toBe(locale);
     expect(window.localStorage.getItem("language")).toBe(code);
   });
 
-  it("still switches when local storage refuses writes", () => {
+  it("still switches when local storage refuses writes", async () => {
     vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
       throw new Error("QuotaExceededError");
     });
-    changeLanguage("zh");
+    await changeLanguage("zh");
     expect(getLanguage()).toBe("zh");
     expect(getDateLocale()).toBe("zh-cn");
     expect(window.localStorage.getItem("language")).toBeNull();

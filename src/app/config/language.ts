@@ -8,9 +8,13 @@ export function getLanguage(): Language {
   return i18n.language as Language;
 }
 
-/** Switches the texts and the date locale together, then remembers the choice when storage works. */
-export function changeLanguage(code: Language): void {
-  void i18n.changeLanguage(code);
+/**
+ * Switches the date locale and remembers the choice when storage works; the texts switch once the
+ * language's translations have loaded (the promise settles then).
+ */
+export function changeLanguage(code: Language): Promise<void> {
+  const switched = i18n.changeLanguage(code).then(() => undefined);
   setDateLocale(code === "zh" || code === "enzh" ? "zh-cn" : "en");
   if (probeLocalStorage()) setLocalItem(LANGUAGE_STORAGE_KEY, code);
+  return switched;
 }

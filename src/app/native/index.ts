@@ -4,16 +4,19 @@ import { Capacitor } from "@capacitor/core";
 import type { NativeBridge } from "./bridge";
 import { createBrowserBridge } from "./browserBridge";
 import { createCapacitorBridge } from "./capacitorBridge";
-import { installFakeBridge } from "./fakeBridge";
 
-export function selectBridge(): NativeBridge {
+export function selectBridge(): NativeBridge | Promise<NativeBridge> {
   if (typeof window !== "undefined") {
     if (window.__kivoFake) return window.__kivoFake.bridge;
-    if (window.__KIVO_FAKE_BRIDGE__) return installFakeBridge(window.__KIVO_FAKE_BRIDGE__).bridge;
+    // The fake is a chunk of its own: pages that do not ask for it never load it.
+    const config = window.__KIVO_FAKE_BRIDGE__;
+    if (config) return import("./fakeBridge").then((fake) => fake.installFakeBridge(config).bridge);
   }
   return Capacitor.isNativePlatform() ? createCapacitorBridge() : createBrowserBridge();
 }
 
-export const bridge: NativeBridge = selectBridge();
+// Awaited only when a test asked for the fake; every module that reaches the bridge waits for it.
+const selected = selectBridge();
+export const bridge: NativeBridge = selected instanceof Promise ? await selected : selected;
 
 export type * from "./bridge";

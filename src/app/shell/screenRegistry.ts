@@ -2,6 +2,7 @@
 // needs one of its screens, so the first page carries only the shell.
 
 import { createElement, lazy, Suspense, type ComponentType } from "react";
+import { loadFormReducer } from "../store/formSlice";
 
 const chunks = {
   shell: () => import("./screens/shellScreens"),
@@ -28,8 +29,11 @@ export interface RegisteredComponent {
 /** Where each lazy component comes from, for checks and preloading. */
 export const componentSources = new Map<ComponentType<any>, RegisteredComponent>();
 
+/** A screen chunk, with the form-state reducer in place before any of its components draws. */
 export function loadChunk(chunk: ScreenChunk): Promise<Record<string, unknown>> {
-  return chunks[chunk]() as Promise<Record<string, unknown>>;
+  return Promise.all([chunks[chunk](), loadFormReducer()]).then(
+    ([module]) => module as Record<string, unknown>,
+  );
 }
 
 function fromChunk<C extends ScreenChunk>(chunk: C, exportName: ExportName<C>): ComponentType<any> {

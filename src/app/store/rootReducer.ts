@@ -1,8 +1,9 @@
 // The store's state: 24 slices, each reducer seeing every action in this order.
 import type { AnyAction } from "redux";
-import { type FormStateMap, reducer as formReducer } from "redux-form";
+import type { FormStateMap } from "redux-form";
 import type { AppAction } from "./actions";
 import { combineSlices } from "./combine";
+import { formSlice } from "./formSlice";
 import { type EntitiesState, entitiesReducer } from "./entities/entitiesReducer";
 import {
   type NotificationListPageState,
@@ -92,7 +93,7 @@ const combined = combineSlices<RootState>({
   uiMetadata: uiMetadataReducer,
   loginWindowStatus: loginWindowStatusReducer,
   socketConnectionStatus: socketConnectionStatusReducer,
-  form: (state, action) => formReducer(state, action),
+  form: formSlice,
   currentStatus: currentStatusReducer,
   nfc: nfcReducer,
   nfcVerification: nfcVerificationReducer,
