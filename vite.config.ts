@@ -19,6 +19,14 @@ export default defineConfig({
     outDir: "dist",
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // The phone-number metadata is a chunk of its own, beside the code of the screens that check numbers.
+          groups: [{ name: "phone-number-metadata", test: /libphonenumber-js[\\/]metadata/ }],
+        },
+      },
+    },
   },
   define: {
     // Build-time settings; read through src/app/config/settings.ts only.
@@ -35,6 +43,9 @@ export default defineConfig({
   },
   test: {
     environment: "jsdom",
+    // The device's zone for every test run, unlike the seed school's "Australia/Sydney", so that
+    // school-zone arithmetic cannot lean on the device's clock.
+    env: { TZ: "America/New_York" },
     globals: false,
     setupFiles: ["src/test/setup.ts"],
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],

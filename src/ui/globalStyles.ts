@@ -40,7 +40,7 @@ const glyphCss = Object.entries(
   .map(([glyph, selectors]) => `${selectors.join(", ")} { --glyph: ${glyphUrl(glyph as Glyph)}; }`)
   .join("\n");
 
-const maskCss = (image: string) => `
+export const maskCss = (image: string) => `
   -webkit-mask-image: ${image};
   mask-image: ${image};
   -webkit-mask-repeat: no-repeat;

@@ -107,3 +107,8 @@ export function idNotFoundError(slice: IdKeyedSlice, id: string | number): AppEr
   const found = !!entities && ownValue(entities, key) != null;
   return found ? undefined : toAppError(new Error("Id not found"), ErrorType.JS_ERROR);
 }
+
+/** Nothing for the empty text: record classes read optional texts through it, so "" and missing agree. */
+export function emptyToAbsent<T>(value: T | ""): T | undefined {
+  return value === "" ? undefined : value;
+}

@@ -9,7 +9,7 @@ import { LocalStorageKey } from "../config/storage";
 import { ActionType } from "../store/actionTypes";
 import { createAppStore, type AppStore } from "../store/store";
 import { MainRoutesBinding } from "./MainRoutes";
-import { scrollToTop } from "./scrollToTop";
+import { scrollToTop } from "../../ui/scrollToTop";
 
 const device = vi.hoisted(() => ({ native: true }));
 
@@ -26,7 +26,7 @@ vi.mock("../session/SessionBootstrap", () => ({
 }));
 vi.mock("../session/LoginWindow", () => ({ LoginWindowBinding: () => <div className="login-window" /> }));
 vi.mock("./Blades", () => ({ BladesContainerBinding: () => <div className="content blades-container" /> }));
-vi.mock("./scrollToTop", () => ({ scrollToTop: vi.fn() }));
+vi.mock("../../ui/scrollToTop", () => ({ scrollToTop: vi.fn() }));
 
 const allClaims = ["basic_pass", "check_ins", "form_builder", "messages", "mood_checks", "student_support"];
 const wellbeingEdition = ["student_app", "mood_checks", "student_support"];

@@ -21,7 +21,7 @@ import { GlobalStyle } from "./gridGlobalCss";
 import { HeaderBinding, headerCss } from "./Header";
 import { NavBarBinding, homePathFor, navBarCss, selectIsMoodCheckEnabled } from "./NavigationBar";
 import { NfcCheckInButton } from "./NfcCheckInButton";
-import { scrollToTop } from "./scrollToTop";
+import { scrollToTop } from "../../ui/scrollToTop";
 
 /** Old paths, matched exactly, and where they live now. */
 export const oldPathRedirects: readonly (readonly [from: string, to: string])[] = [

@@ -1,0 +1,128 @@
+// The frame every field widget draws itself in: a label element carrying the field's anchor, the label
+// line with the inline error or the optional mark, and the classes of the empty, error and secondary looks.
+import type { MouseEventHandler, ReactNode, Ref } from "react";
+import { useTranslation } from "react-i18next";
+import {
+  fieldAnchorId,
+  fieldErrorId,
+  fieldErrorMessage,
+  isErrorMessageShown,
+  isFieldErrorShown,
+  type FieldProps,
+} from "./fieldProps";
+
+const classes = (...parts: (string | false | undefined | null)[]) => parts.filter(Boolean).join(" ");
+
+export interface FieldLabelProps {
+  label?: ReactNode;
+  icon?: string;
+  errorMessage?: ReactNode;
+  /** Id of the error text, so controls can point at it with `aria-describedby`. */
+  errorId?: string;
+  onClick?: MouseEventHandler<HTMLDivElement>;
+  iconComponent?: ReactNode;
+  isOptional?: boolean;
+  optionalMessage?: ReactNode;
+  labelNoWrap?: boolean;
+  shouldWrapError?: boolean;
+  children?: ReactNode;
+}
+
+export function FieldLabel({
+  label,
+  icon,
+  errorMessage,
+  errorId,
+  onClick,
+  iconComponent,
+  isOptional,
+  optionalMessage,
+  labelNoWrap,
+  shouldWrapError,
+  children,
+}: FieldLabelProps) {
+  const { t } = useTranslation();
+  const hasError = errorMessage !== undefined && errorMessage !== null && errorMessage !== "";
+  return (
+    <div className={classes("field-label", icon)} onClick={onClick}>
+      {iconComponent}
+      <div className="field-label-content">
+        <div className={classes("label", icon)}>
+          {icon && <i className={classes("field-icon", icon)} aria-hidden="true" />}
+          <span className={classes("label-span", labelNoWrap && "no-wrap-message", "label-span-flexed")}>
+            {label}
+            {hasError ? (
+              <span
+                id={errorId}
+                role="alert"
+                className={classes(
+                  "error-message",
+                  shouldWrapError ? "error-message-wrapped-expanded" : "error-message-wrapped-collapsed",
+                )}
+              >
+                {" — "}
+                {errorMessage}
+              </span>
+            ) : (
+              isOptional && (
+                <span className="optional-message">
+                  {"— "}
+                  {optionalMessage ?? t("optional")}
+                </span>
+              )
+            )}
+          </span>
+        </div>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+export interface FormFieldProps extends FieldProps {
+  /** The widget kind: gives the class "form__" + type. */
+  type: string;
+  labelRef?: Ref<HTMLLabelElement>;
+  onClick?: MouseEventHandler<HTMLLabelElement>;
+  isEmpty?: boolean;
+  children?: ReactNode;
+}
+
+export function FormField(props: FormFieldProps) {
+  const { type, labelRef, onClick, isEmpty, children, fieldName, label, className } = props;
+  const errorShown = isFieldErrorShown(props);
+  const messageShown = isErrorMessageShown(props, errorShown);
+  return (
+    <label
+      id={fieldAnchorId(fieldName)}
+      htmlFor={fieldName}
+      ref={labelRef}
+      onClick={onClick}
+      className={classes(
+        "form-field",
+        `form__${type}`,
+        className,
+        isEmpty && !props.labelNoScale && "empty",
+        errorShown && "error",
+        messageShown && "error-message",
+        props.isSecondary && "is-secondary",
+      )}
+    >
+      {label !== undefined && label !== null && label !== "" ? (
+        <FieldLabel
+          labelNoWrap={props.labelNoWrap}
+          label={label}
+          icon={props.icon}
+          isOptional={props.isOptional}
+          optionalMessage={props.optionalMessage}
+          errorMessage={messageShown ? fieldErrorMessage(props) : undefined}
+          errorId={fieldErrorId(fieldName)}
+        >
+          {children}
+        </FieldLabel>
+      ) : (
+        children
+      )}
+    </label>
+  );
+}

@@ -1,0 +1,105 @@
+// The contract every field widget takes, and the one rule that decides when a field shows its error.
+import type { FocusEvent, ReactNode } from "react";
+import type { IconName } from "../icons/IconName";
+
+/** What a validator returns: nothing for a valid value, else the message to show. */
+export type FieldValidator<V = any> = (
+  value: V,
+  allValues?: any,
+  props?: any,
+  name?: string,
+) => string | undefined;
+
+/** The input side of a bound field, as the form-state store hands it over. */
+export interface FieldInput<V = any> {
+  name: string;
+  value: V;
+  /** Takes a change event (the target's value or checked state is read) or the new value itself. */
+  onChange: (eventOrValue: any) => void;
+  onFocus?: (event: FocusEvent<any>) => void;
+  onBlur?: (eventOrValue?: any) => void;
+}
+
+export interface FieldMeta {
+  error?: string;
+  dirty?: boolean;
+  submitFailed?: boolean;
+}
+
+export interface FieldProps<V = any> {
+  input?: FieldInput<V>;
+  meta?: FieldMeta;
+  /** Passed through to the store: the field's key and its validator. */
+  name?: string;
+  validate?: FieldValidator<V> | FieldValidator<V>[];
+  /** The form's change function, for widgets that write their own value. */
+  change?: (key: string, value: unknown) => void;
+  /** The control's id, the frame's `htmlFor` and the anchor's suffix; callers pass the field's key. */
+  fieldName?: string;
+  label?: ReactNode;
+  icon?: IconName | string;
+  isOptional?: boolean;
+  optionalMessage?: ReactNode;
+  isSecondary?: boolean;
+  isDisabled?: boolean;
+  labelNoWrap?: boolean;
+  labelNoScale?: boolean;
+  /** Takes the place of the store's error text. */
+  errorMessage?: string;
+  isError?: boolean;
+  /** Show the error as soon as the field is dirty, without waiting for a failed submit. */
+  alwaysValidate?: boolean;
+  /** False keeps the error look but hides the text. */
+  shouldDisplayErrorMessage?: boolean;
+  className?: string;
+}
+
+export const fieldAnchorPrefix = "anchor-";
+
+export function fieldAnchorId(fieldName: string | undefined): string {
+  return fieldAnchorPrefix + (fieldName ?? "");
+}
+
+/** The id of the element holding a field's error text, for `aria-describedby`. */
+export function fieldErrorId(fieldName: string | undefined): string | undefined {
+  return fieldName ? `${fieldName}-error` : undefined;
+}
+
+type ErrorProps = Pick<
+  FieldProps,
+  "errorMessage" | "meta" | "isError" | "alwaysValidate" | "shouldDisplayErrorMessage"
+>;
+
+export function fieldErrorMessage(props: ErrorProps): string | undefined {
+  return props.errorMessage || props.meta?.error;
+}
+
+export function isFieldErrorShown(props: ErrorProps): boolean {
+  if (props.isError) return true;
+  const { meta } = props;
+  if (!meta) return false;
+  const due = (props.alwaysValidate && meta.dirty) || meta.submitFailed;
+  return Boolean(due) && Boolean(fieldErrorMessage(props));
+}
+
+export function isErrorMessageShown(props: ErrorProps, shown: boolean): boolean {
+  return props.shouldDisplayErrorMessage === false ? false : shown;
+}
+
+/** The error text the label line shows, or nothing. */
+export function shownErrorText(props: ErrorProps): string | undefined {
+  return isErrorMessageShown(props, isFieldErrorShown(props)) ? fieldErrorMessage(props) : undefined;
+}
+
+/** The accessibility attributes of a field's control, so its error is read with it. */
+export function fieldControlAria(props: FieldProps): {
+  "aria-invalid"?: true;
+  "aria-describedby"?: string;
+} {
+  const shown = isFieldErrorShown(props);
+  if (!shown) return {};
+  const text = shownErrorText(props);
+  return text
+    ? { "aria-invalid": true, "aria-describedby": fieldErrorId(props.fieldName) }
+    : { "aria-invalid": true };
+}

@@ -1,0 +1,49 @@
+import type { ReactNode } from "react";
+import { fieldControlAria, type FieldProps } from "../fieldProps";
+import { optionValue, type SelectOption } from "../selectOptions";
+
+export interface SelectControlProps {
+  field: FieldProps;
+  value: string | number;
+  /** The disabled first option standing for no choice; none when not given. */
+  noneText?: ReactNode;
+  icon?: string;
+  children?: ReactNode;
+}
+
+/** The select element of the select fields, in its wrap. */
+export function SelectControl({ field, value, noneText, icon, children }: SelectControlProps) {
+  const { input, fieldName, isDisabled = false } = field;
+  return (
+    <div className={isDisabled ? "select-wrap disabled" : "select-wrap"} data-icon={icon}>
+      <select
+        id={fieldName}
+        name={input?.name}
+        value={value}
+        onChange={input?.onChange}
+        onFocus={input?.onFocus}
+        onBlur={input?.onBlur}
+        disabled={isDisabled}
+        {...fieldControlAria(field)}
+      >
+        {noneText !== undefined && (
+          <option value="" disabled>
+            {noneText}
+          </option>
+        )}
+        {children}
+      </select>
+    </div>
+  );
+}
+
+export function OptionElements({ options }: { options: SelectOption[] }) {
+  return options.map((option) => {
+    const v = optionValue(option);
+    return (
+      <option key={String(v)} value={v}>
+        {option.title}
+      </option>
+    );
+  });
+}

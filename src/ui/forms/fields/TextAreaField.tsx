@@ -1,0 +1,45 @@
+import { Note } from "../../tiles/TileText";
+import { FormField } from "../FormField";
+import { fieldControlAria, fieldErrorId, shownErrorText, type FieldProps } from "../fieldProps";
+import { bindFormField } from "../bindFormField";
+
+export interface TextAreaFieldProps extends FieldProps<string | null | undefined> {
+  placeholder?: string;
+}
+
+/** Multi-line text; without a label line, so an error shows as the frame's look only. */
+export function TextAreaField(props: TextAreaFieldProps) {
+  const { input, fieldName, label, placeholder, isDisabled = false } = props;
+  const errorText = shownErrorText(props);
+  const labelId = fieldName && label ? `${fieldName}-label` : undefined;
+  return (
+    <FormField {...props} label={undefined} type="textarea" isEmpty>
+      {label && (
+        <Note>
+          <span id={labelId}>{label}</span>
+        </Note>
+      )}
+      <textarea
+        id={fieldName}
+        name={input?.name}
+        value={input?.value ?? ""}
+        onChange={input?.onChange}
+        onFocus={input?.onFocus}
+        onBlur={input?.onBlur}
+        disabled={isDisabled}
+        placeholder={placeholder}
+        aria-labelledby={labelId}
+        {...fieldControlAria(props)}
+      />
+      {/* The look alone shows the error; screen readers get its text. */}
+      {errorText && (
+        <span className="sr-only" id={fieldErrorId(fieldName)} role="alert">
+          {errorText}
+        </span>
+      )}
+    </FormField>
+  );
+}
+
+/** Bound to the field of the enclosing form named by `name`. */
+export const TextAreaFieldBinding = bindFormField(TextAreaField);

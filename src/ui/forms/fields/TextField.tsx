@@ -1,0 +1,70 @@
+import { useState, type FocusEvent, type KeyboardEvent } from "react";
+import { FormField } from "../FormField";
+import { fieldControlAria, type FieldProps } from "../fieldProps";
+import { bindFormField } from "../bindFormField";
+
+export interface TextFieldProps extends FieldProps<string | number | null | undefined> {
+  inputType?: string;
+  placeholder?: string;
+  min?: number | string;
+  max?: number | string;
+  step?: number | string;
+  shouldAutofocus?: boolean;
+  onEnter?: () => void;
+  onKeyPress?: (event: KeyboardEvent<HTMLInputElement>) => void;
+  onFocus?: (event: FocusEvent<HTMLInputElement>) => void;
+}
+
+export const isBlankValue = (value: unknown): boolean =>
+  value === undefined || value === null || value === "";
+
+/** A single-line text input. */
+export function TextField(props: TextFieldProps) {
+  const {
+    input,
+    fieldName,
+    inputType = "text",
+    placeholder,
+    min,
+    max,
+    step,
+    shouldAutofocus,
+    onEnter,
+    onKeyPress,
+    onFocus,
+    isDisabled = false,
+  } = props;
+  // The focus decides the empty look; the store's own focus and blur are left alone.
+  const [hasFocus, setHasFocus] = useState(false);
+  const value = input?.value;
+  return (
+    <FormField {...props} type="text" isEmpty={isBlankValue(value) && !hasFocus}>
+      <input
+        id={fieldName}
+        name={input?.name}
+        value={value ?? ""}
+        onChange={input?.onChange}
+        type={inputType}
+        placeholder={placeholder}
+        min={min}
+        max={max}
+        step={step}
+        autoFocus={shouldAutofocus}
+        disabled={isDisabled}
+        onFocus={(event) => {
+          onFocus?.(event);
+          setHasFocus(true);
+        }}
+        onBlur={() => setHasFocus(false)}
+        onKeyDown={(event) => {
+          if (event.key === "Enter") onEnter?.();
+          onKeyPress?.(event);
+        }}
+        {...fieldControlAria(props)}
+      />
+    </FormField>
+  );
+}
+
+/** Bound to the field of the enclosing form named by `name`. */
+export const TextFieldBinding = bindFormField(TextField);

@@ -1,0 +1,275 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import { initTranslations } from "../../../app/config/i18n/i18n";
+import { renderInForm } from "../formTestHarness";
+import { OptionGroup } from "../selectOptions";
+import { validateRequired } from "../validators";
+import { CheckboxFieldBinding } from "./CheckboxField";
+import { CheckboxGroupField, CheckboxGroupFieldBinding } from "./CheckboxGroupField";
+import { DictionaryList } from "./DictionaryList";
+import { GroupedSelectField } from "./GroupedSelectField";
+import { SelectField, SelectFieldBinding } from "./SelectField";
+import { StaticValueField } from "./StaticValueField";
+import { TextAreaFieldBinding } from "./TextAreaField";
+import { TextField, TextFieldBinding } from "./TextField";
+
+beforeAll(() => {
+  initTranslations();
+});
+
+const frameOf = (fieldName: string) => document.getElementById(`anchor-${fieldName}`)!;
+
+describe("a bound text field", () => {
+  it("shows a required field's error only after the first failed submit, and announces it", async () => {
+    const onSubmit = vi.fn();
+    const { values } = renderInForm(
+      (form) => (
+        <>
+          <TextFieldBinding name="note" fieldName="note" label="Note" validate={validateRequired} />
+          <button type="button" onClick={form.handleSubmit}>
+            Send
+          </button>
+        </>
+      ),
+      { onSubmit },
+    );
+    const input = screen.getByLabelText("Note");
+    expect(frameOf("note")).not.toHaveClass("error");
+
+    await userEvent.click(screen.getByText("Send"));
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(frameOf("note")).toHaveClass("error");
+    expect(input).toHaveAttribute("aria-invalid", "true");
+    expect(input).toHaveAccessibleDescription("— Required");
+
+    await userEvent.type(input, "Back by six");
+    expect(values().note).toBe("Back by six");
+    expect(frameOf("note")).not.toHaveClass("error");
+    await userEvent.click(screen.getByText("Send"));
+    expect(onSubmit).toHaveBeenCalledWith({ note: "Back by six" }, expect.anything(), expect.anything());
+  });
+
+  it("with alwaysValidate shows the error once the value has been changed", async () => {
+    renderInForm(
+      () => (
+        <TextFieldBinding
+          name="note"
+          fieldName="note"
+          label="Note"
+          validate={validateRequired}
+          alwaysValidate
+        />
+      ),
+      { initialValues: { note: "Soon" } },
+    );
+    const input = screen.getByLabelText("Note");
+    expect(frameOf("note")).not.toHaveClass("error");
+    await userEvent.clear(input);
+    expect(frameOf("note")).toHaveClass("error");
+  });
+
+  it("drops the empty look while it has the focus, and hands Enter and every key to the caller", async () => {
+    const onEnter = vi.fn();
+    const onKeyPress = vi.fn();
+    const onFocus = vi.fn();
+    renderInForm(() => (
+      <TextFieldBinding
+        name="n"
+        fieldName="n"
+        label="N"
+        onEnter={onEnter}
+        onKeyPress={onKeyPress}
+        onFocus={onFocus}
+      />
+    ));
+    expect(frameOf("n")).toHaveClass("empty");
+    await userEvent.click(screen.getByLabelText("N"));
+    expect(onFocus).toHaveBeenCalledTimes(1);
+    expect(frameOf("n")).not.toHaveClass("empty");
+    await userEvent.keyboard("a{Enter}");
+    expect(onEnter).toHaveBeenCalledTimes(1);
+    expect(onKeyPress).toHaveBeenCalledTimes(2);
+    await userEvent.clear(screen.getByLabelText("N"));
+    act(() => screen.getByLabelText("N").blur());
+    expect(frameOf("n")).toHaveClass("empty");
+  });
+
+  it("passes the input type and limits on", () => {
+    render(<TextField fieldName="age" label="Age" inputType="number" min={1} max={9} step={1} isDisabled />);
+    const input = screen.getByLabelText("Age");
+    expect(input).toHaveAttribute("type", "number");
+    expect(input).toHaveAttribute("max", "9");
+    expect(input).toBeDisabled();
+  });
+});
+
+describe("select fields", () => {
+  it("shows the disabled None option selected with the empty look, and an other option last", async () => {
+    const { values } = renderInForm(() => (
+      <SelectFieldBinding
+        name="kind"
+        fieldName="kind"
+        label="Kind"
+        options={[{ title: "Bus" }, { title: "Car", value: "car" }]}
+        otherOptionTitle="Other"
+      />
+    ));
+    const select = screen.getByLabelText("Kind") as HTMLSelectElement;
+    const options = [...select.options];
+    expect(options.map((o) => [o.value, o.textContent, o.disabled])).toEqual([
+      ["", "None", true],
+      ["Bus", "Bus", false],
+      ["car", "Car", false],
+      ["other", " Other ", false],
+    ]);
+    expect(select.value).toBe("");
+    expect(frameOf("kind")).toHaveClass("empty");
+    await userEvent.selectOptions(select, "car");
+    expect(values().kind).toBe("car");
+    expect(frameOf("kind")).not.toHaveClass("empty");
+  });
+
+  it("calls onIconClick from the hit area, by click or keyboard, unless disabled", async () => {
+    const onIconClick = vi.fn();
+    const { rerender } = render(
+      <SelectField
+        fieldName="t"
+        label="T"
+        dropdownIcon="cross"
+        iconLabel="Remove"
+        onIconClick={onIconClick}
+      />,
+    );
+    expect(document.querySelector(".select-wrap")).toHaveAttribute("data-icon", "cross");
+    await userEvent.click(screen.getByRole("button", { name: "Remove" }));
+    screen.getByRole("button", { name: "Remove" }).focus();
+    await userEvent.keyboard("{Enter}");
+    expect(onIconClick).toHaveBeenCalledTimes(2);
+    rerender(<SelectField fieldName="t" label="T" onIconClick={onIconClick} isDisabled />);
+    expect(document.querySelector(".select-hit-catch")).toBeNull();
+    expect(document.querySelector(".select-wrap")).toHaveClass("disabled");
+  });
+
+  it("counts a grouped select holding 5 as filled when an option's value is the text 5", () => {
+    const group = new OptionGroup("Parents");
+    group.add({ title: "Mum", value: "5" });
+    const { rerender } = render(
+      <GroupedSelectField
+        fieldName="host"
+        label="Host"
+        options={[group]}
+        input={{ name: "host", value: 5, onChange: () => undefined }}
+      />,
+    );
+    expect(frameOf("host")).not.toHaveClass("empty");
+    expect(document.querySelector("optgroup")?.getAttribute("label")).toBe("Parents");
+    rerender(
+      <GroupedSelectField
+        fieldName="host"
+        label="Host"
+        options={[group]}
+        input={{ name: "host", value: 6, onChange: () => undefined }}
+      />,
+    );
+    expect(frameOf("host")).toHaveClass("empty");
+  });
+});
+
+describe("check boxes", () => {
+  it("stores the box's checked state", async () => {
+    const { values } = renderInForm(() => (
+      <CheckboxFieldBinding name="agree" fieldName="agree" label="I agree" />
+    ));
+    await userEvent.click(screen.getByLabelText("I agree"));
+    expect(values().agree).toBe(true);
+    expect(frameOf("agree")).not.toHaveClass("empty");
+  });
+
+  it("shows one unticked box per name and, in single mode, keeps only the ticked one", async () => {
+    const { values } = renderInForm(
+      (form) => (
+        <CheckboxGroupFieldBinding
+          name="days"
+          fieldName="days"
+          label="Days"
+          names={["Mon", "Tue", "Wed"]}
+          multiple={false}
+          change={form.change}
+        />
+      ),
+      { initialValues: { days: "" } },
+    );
+    const boxes = screen.getAllByRole("checkbox");
+    expect(boxes.map((box) => (box as HTMLInputElement).checked)).toEqual([false, false, false]);
+    expect(frameOf("days-1")).not.toBeNull();
+    expect(screen.getByRole("group", { name: "Days" })).toBeInTheDocument();
+    await userEvent.click(screen.getByLabelText("Mon"));
+    expect(values().days).toEqual([true, false, false]);
+    await userEvent.click(screen.getByLabelText("Tue"));
+    expect(values().days).toEqual([false, true, false]);
+  });
+
+  it("keeps the other ticks in multiple mode", () => {
+    const change = vi.fn();
+    render(
+      <CheckboxGroupField
+        names={["A", "B"]}
+        fieldName="g"
+        input={{ name: "g", value: [true], onChange: () => undefined }}
+        change={change}
+      />,
+    );
+    fireEvent.click(screen.getByLabelText("B"));
+    expect(change).toHaveBeenCalledWith("g", [true, true]);
+  });
+});
+
+describe("text area, static value and dictionary", () => {
+  it("draws the text area without a label line but gives screen readers its name and error", async () => {
+    renderInForm((form) => (
+      <>
+        <TextAreaFieldBinding name="why" fieldName="why" label="Reason" validate={validateRequired} />
+        <button type="button" onClick={form.handleSubmit}>
+          Send
+        </button>
+      </>
+    ));
+    expect(document.querySelector(".field-label")).toBeNull();
+    await userEvent.click(screen.getByText("Send"));
+    expect(frameOf("why")).toHaveClass("error");
+    expect(screen.getByRole("textbox", { name: "Reason" })).toHaveAccessibleDescription("Required");
+  });
+
+  it("forces the error look when given an error text and marks a disabled value", () => {
+    render(
+      <StaticValueField
+        type="now-date"
+        fieldName="d"
+        label="Departure"
+        isDisabled
+        errorMessage="Invalid based on time rules"
+      >
+        Today
+      </StaticValueField>,
+    );
+    expect(frameOf("d").className).toBe("form-field form__now-date disabled error error-message");
+    expect(screen.getByRole("alert").textContent).toBe(" — Invalid based on time rules");
+    expect(document.querySelector(".static-value.disabled")?.textContent).toBe("Today");
+  });
+
+  it("drops rows without a value but keeps 0 and the empty text", () => {
+    render(
+      <DictionaryList
+        rows={[
+          { key: "Null", value: null },
+          { key: "Missing" },
+          { key: "Zero", value: 0 },
+          { key: "Empty", value: "" },
+        ]}
+      />,
+    );
+    const rows = [...document.querySelectorAll(".dictionary-row .note")].map((n) => n.textContent);
+    expect(rows).toEqual(["Zero", "Empty"]);
+  });
+});
