@@ -2,9 +2,21 @@ import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 
+// The origin of the signature font's file when it lies on another host, so the content policy lets it in.
+function signatureFontOrigin(): string[] {
+  try {
+    const url = new URL(process.env.KIVO_SIGNATURE_FONT_URL ?? "");
+    return url.protocol === "https:" || url.protocol === "http:" ? [url.origin] : [];
+  } catch {
+    return [];
+  }
+}
+
 // The page's content policy takes its font hosts from a setting (space-separated host sources).
 function contentPolicyFontHosts(): Plugin {
-  const hosts = (process.env.KIVO_CSP_FONT_HOSTS ?? "").split(/[\s,]+/).filter((h) => /^[\w.*:/-]+$/.test(h));
+  const hosts = [...(process.env.KIVO_CSP_FONT_HOSTS ?? "").split(/[\s,]+/), ...signatureFontOrigin()].filter(
+    (h) => /^[\w.*:/-]+$/.test(h),
+  );
   return {
     name: "kivo-content-policy-font-hosts",
     transformIndexHtml: (html) =>
@@ -39,6 +51,7 @@ export default defineConfig({
       androidPackageId: process.env.KIVO_ANDROID_PACKAGE_ID ?? "",
       appStoreId: process.env.KIVO_APP_STORE_ID ?? "",
       appStoreHost: process.env.KIVO_APP_STORE_HOST ?? "",
+      signatureFontUrl: process.env.KIVO_SIGNATURE_FONT_URL ?? "",
     }),
   },
   test: {

@@ -9,4 +9,5 @@ declare const __APP_SETTINGS__: {
   androidPackageId?: string;
   appStoreId?: string;
   appStoreHost?: string;
+  signatureFontUrl?: string;
 };

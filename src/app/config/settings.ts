@@ -54,3 +54,9 @@ export const appStoreSettings: Readonly<AppStoreSettings> = Object.freeze({
   appStoreId: orDefault(built.appStoreId, ""),
   appStoreHost: orDefault(built.appStoreHost, "apps.apple.com"),
 });
+
+/**
+ * Address of the handwriting font file (WOFF) of typed signatures; empty loads no font and the
+ * signature falls back to the device's cursive face.
+ */
+export const signatureFontUrl: string = orDefault(built.signatureFontUrl, "");
