@@ -337,9 +337,15 @@ export function createSeedData(now = Date.now()): SeedData {
         sentAt: hoursAgo(now, 8),
       },
     ],
+    // Not in id order: the help page lists them by ascending id.
     releases: [
-      { id: 1, name: "Mood checks", summary: "Tell your wellbeing team how you are going." },
-      { id: 2, name: "NFC check-ins", summary: "Tap a checkpoint tag to check in." },
+      { id: 5, name: "Mood checks", summary: "Tell your wellbeing team how you are going." },
+      {
+        id: 12,
+        name: "Signatures on forms",
+        summary: "Draw or type your signature when a form asks for one.",
+      },
+      { id: 9, name: "NFC check-ins", summary: "Tap a checkpoint tag to check in." },
     ],
     pushTokens: [],
   };

@@ -20,3 +20,8 @@ export function setCookie(name: CookieKey, value: string): void {
 export function removeCookie(name: CookieKey): void {
   Cookies.remove(name);
 }
+
+/** Removes a cookie that was set for a given domain (a cookie of a parent domain needs its own name). */
+export function removeCookieForDomain(name: CookieKey, domain: string): void {
+  Cookies.remove(name, { domain });
+}

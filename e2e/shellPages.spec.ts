@@ -1,0 +1,77 @@
+import AxeBuilder from "@axe-core/playwright";
+import { type Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { appUrl, lastRequest, resetServer, startSession } from "./helpers";
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+const audit = async (page: Page) => {
+  // Let the cross-fade from the skeleton settle.
+  await page.waitForTimeout(700);
+  const results = await new AxeBuilder({ page })
+    .withTags(["wcag2a", "wcag2aa"])
+    .disableRules(["meta-viewport"])
+    .exclude(".blades > .blade.not-active")
+    .analyze();
+  return results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+};
+
+test("a first visit walks through the greeting to home and is not greeted again", async ({ page }) => {
+  await startSession(page);
+  await page.goto(appUrl("/"));
+  await expect.poll(() => path(page)).toBe("/student/welcome");
+  await expect(page.getByRole("heading", { name: "Welcome to Kivo!" })).toBeVisible();
+  await expect(page.getByText("Need a hand?")).toBeVisible();
+  expect(await audit(page)).toEqual([]);
+  await page.getByRole("button", { name: "Lets Go!" }).click();
+  await expect.poll(() => path(page)).toBe("/student/home");
+
+  // The greeting also marked the update announcement as seen.
+  await page.goto(appUrl("/"));
+  await expect.poll(() => path(page)).toBe("/student/home");
+});
+
+test("a student who was greeted before sees the update announcement once", async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem("firstTimeGreetingHidden", "true"));
+  await startSession(page);
+  await page.goto(appUrl("/"));
+  await expect.poll(() => path(page)).toBe("/student/appupdate");
+  await expect(page.getByRole("heading", { name: "Introducing Your New Home Screen!" })).toBeVisible();
+  // The demo school calls its passes leaves.
+  await expect(page.getByText(/Forms, and Leaves under the Home Tab/)).toBeVisible();
+  await page.getByRole("button", { name: "Got It" }).click();
+  await expect.poll(() => path(page)).toBe("/student/home");
+});
+
+test("the help page lists the announcements by id and marks them read on the server", async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem("firstTimeGreetingHidden", "true");
+    localStorage.setItem("seenUiUpdateAnnouncement", "true");
+  });
+  await startSession(page);
+  const before = await request.get("/__control/data");
+  expect((await before.json()).data.students["demo.student"].session.release_log_notification).toBe(true);
+
+  await page.goto(appUrl("/profile/help"));
+  const tiles = page.locator(".tile.announcement .subtitle-action");
+  await expect(tiles).toHaveText(["Mood checks", "NFC check-ins", "Signatures on forms"]);
+  await expect(page.getByRole("link", { name: /NFC check-ins/ })).toHaveAttribute("href", "/announcements/9");
+  await expect(page.getByRole("link", { name: "Visit Help Center" })).toBeVisible();
+
+  expect((await lastRequest(request, "/1/user-api/release-log/get-release-log")).url).toContain(
+    "forPreview=true",
+  );
+  await expect
+    .poll(async () => (await lastRequest(request, "/1/user-api/release-log/update-notification")).method)
+    .toBe("PUT");
+  const after = await request.get("/__control/data");
+  expect((await after.json()).data.students["demo.student"].session.release_log_notification).toBe(false);
+  expect(await audit(page)).toEqual([]);
+});
