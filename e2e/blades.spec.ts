@@ -154,6 +154,13 @@ test.describe("blades", () => {
     }
   });
 
+  // Routes whose screens are built show their own text in place of the placeholder.
+  const builtScreenTexts: Record<string, string> = {
+    "/welcome": "Welcome to Kivo!",
+    "/appupdate": "Introducing Your New Home Screen!",
+    "/profile/help": "App Updates",
+  };
+
   test("every one of the routes opens, with its blades and its title, without an error", async ({ page }) => {
     test.setTimeout(180_000);
     const errors = collectPageErrors(page);
@@ -172,6 +179,11 @@ test.describe("blades", () => {
       await expect(blades(page), path).toHaveCount(countMatchingRoutes(path));
       const front = page.locator(".blades > .blade:not(.not-active)");
       await expect(front, path).toHaveCount(1);
+      const ownText = builtScreenTexts[pattern];
+      if (ownText) {
+        await expect(front, path).toContainText(ownText);
+        continue;
+      }
       await expect(front.locator(".blade-title"), path).not.toBeEmpty();
       await expect(front, path).toContainText("This page is not available yet.");
     }
