@@ -25,6 +25,12 @@ const API_CALLS: [method: string, path: string][] = [
   ["POST", "/1/student-api/session/update-fcm-token"],
   ["GET", "/1/user-api/release-log/get-release-log"],
   ["POST", "/alt/1/set-alternate-cookie"],
+  ["GET", "/1/student-api/get-location-tree"],
+  ["GET", "/1/student-api/core-data/get-leave-form-entities"],
+  ["GET", "/1/student-api/core-data/get-leave-type-entities"],
+  ["GET", "/1/student-api/current-gating-info"],
+  ["GET", "/1/gating/student/past"],
+  ["POST", "/lodgeline/1/contact/student/create"],
 ];
 
 async function call(method: string, path: string, headers: Record<string, string> = {}, body?: unknown) {

@@ -15,6 +15,7 @@ import { loginRoutes } from "./routes/login";
 import { releaseLogRoutes } from "./routes/releaseLog";
 import { sessionRoutes } from "./routes/session";
 import { solaceRoutes } from "./routes/solace";
+import { contactRoutes, passRoutes } from "./routes/passes";
 import { notFoundHandler, staticRoutes } from "./routes/static";
 import { attachSocketServer, type SocketHub } from "./socket";
 
@@ -89,7 +90,15 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     await api.register(emergencyRoutes);
     await api.register(solaceRoutes);
     await api.register(releaseLogRoutes);
+    await api.register(passRoutes);
   });
+  void app.register(
+    async (older) => {
+      older.addHook("onRequest", requireStudent);
+      await older.register(contactRoutes);
+    },
+    { prefix: "/lodgeline" },
+  );
   void app.register(
     async (alt) => {
       alt.addHook("onRequest", requireStudent);

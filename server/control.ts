@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { SESSION_COOKIE, sendError, sendOk } from "./http";
 import { DEMO_STUDENT_USERNAME, data, findUser, resetData, type WireRecord } from "./seed";
 import { createSession, expireSession, resetSessions, tokenText } from "./sessions";
+import { passesControlRoutes } from "./passesControl";
 import type { SocketHub } from "./socket";
 
 export const CONTROL_PREFIX = "/__control/";
@@ -339,4 +340,6 @@ export async function controlRoutes(
   app.get<{ Querystring: { username?: string } }>("/sockets", async (request, reply) =>
     sendOk(reply, { connected: hub().countUser(request.query.username || DEMO_STUDENT_USERNAME) }),
   );
+
+  await app.register(passesControlRoutes);
 }

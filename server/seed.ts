@@ -1,4 +1,5 @@
 // Every piece of demo data the stand-in serves, in one place. `resetData()` puts it back as it started.
+import { resetPassData } from "./seed/passes";
 
 export type UserType = "Student" | "Staff";
 
@@ -356,6 +357,7 @@ export let data: SeedData = createSeedData();
 
 export function resetData(): SeedData {
   data = createSeedData();
+  resetPassData();
   return data;
 }
 

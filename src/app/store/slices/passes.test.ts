@@ -214,7 +214,7 @@ describe("leaveDetailsPage", () => {
 });
 
 describe("gatingListPage", () => {
-  it("merges current gatings into those held, the same id replaced", () => {
+  it("replaces the current gatings held with each fetch, so a lifted gating goes", () => {
     const held = gatingListPageReducer(
       initialGatingListPageState,
       makeAction(ActionType.CURRENT_GATINGS_SUCCESS, {
@@ -230,7 +230,7 @@ describe("gatingListPage", () => {
     expect(next.currentGatings).toEqual({
       loadingState: LoadingState.loaded,
       error: null,
-      entities: { 1: { id: 1, v: "b" }, 2: { id: 2 }, 3: { id: 3 } },
+      entities: { 1: { id: 1, v: "b" }, 3: { id: 3 } },
     });
     expect(next.historyGatings).toBe(initialGatingListPageState.historyGatings);
   });

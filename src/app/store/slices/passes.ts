@@ -170,7 +170,7 @@ export function leaveDetailsPageReducer(
 }
 
 export interface CurrentGatingsState extends Loadable {
-  /** Only grows during the page's life: screens filter gatings in force by their times. */
+  /** The gatings of the last successful fetch: one lifted since is gone. */
   entities: IdMap;
 }
 
@@ -200,7 +200,7 @@ export function gatingListPageReducer(
     case ActionType.CURRENT_GATINGS_REQUEST:
       return { ...state, currentGatings: loadRequested(state.currentGatings) };
     case ActionType.CURRENT_GATINGS_SUCCESS: {
-      const entities = { ...state.currentGatings.entities, ...(action.currentGatings ?? {}) };
+      const entities = { ...(action.currentGatings ?? {}) };
       return { ...state, currentGatings: loadSucceeded(state.currentGatings, { entities }) };
     }
     case ActionType.CURRENT_GATINGS_ERROR:

@@ -1,0 +1,104 @@
+// The contact writes on the older API base: sent with the token headers alone and no cookies, each
+// failure reported both as the error action and in an alert the request waits for.
+import type { ApiInfo } from "../../app/api/apiInfo";
+import { type AppError, ErrorType, HttpError, toAppError } from "../../app/api/errors";
+import { HttpMethod, requireValidToken } from "../../app/api/rest";
+import { showAlert } from "../../app/config/platform";
+import type { PayloadOf } from "../../app/store/actions";
+import type { ActionType } from "../../app/store/actionTypes";
+import { loadThunk } from "../../app/store/load";
+import type { WireRecord } from "../../app/store/records";
+import type { AppThunk } from "../../app/store/store";
+
+export const CONNECTION_ALERT =
+  "There was a problem connecting with the server. Please check your internet connection.";
+export const SAVE_ALERT_PREFIX = "There was a issue when saving the contact. ";
+export const DELETE_ALERT_PREFIX = "There was a issue when deleting the contact. ";
+
+export interface ContactReply {
+  success?: boolean;
+  error?: { message?: string; code?: unknown };
+  contact?: WireRecord;
+}
+
+/** The request's own failures, told apart by the alert each needs. */
+async function sendContactRequest(
+  apiInfo: ApiInfo | null,
+  path: string,
+  method: HttpMethod,
+  body: unknown,
+): Promise<ContactReply> {
+  const { apiUrl, apiToken } = requireValidToken(apiInfo);
+  let response: Response;
+  let text: string;
+  try {
+    response = await fetch(`${apiUrl}${path}`, {
+      method: method.toUpperCase(),
+      headers: { ...apiToken },
+      body: JSON.stringify(body),
+      credentials: "omit",
+    });
+    text = await response.text();
+  } catch (failure) {
+    throw toAppError(failure, ErrorType.FETCH_ERROR);
+  }
+  if (!response.ok) {
+    throw toAppError(new HttpError(text, response.status, response.statusText), ErrorType.HTTP_ERROR);
+  }
+  let reply: ContactReply;
+  try {
+    reply = JSON.parse(text) as ContactReply;
+  } catch (failure) {
+    throw toAppError(failure, ErrorType.FETCH_ERROR);
+  }
+  if (reply?.success !== true) throw toAppError(reply?.error ?? {}, ErrorType.API_ERROR);
+  return reply;
+}
+
+function alertFor(error: AppError, prefix: string): string | undefined {
+  switch (error.type) {
+    case ErrorType.FETCH_ERROR:
+      return CONNECTION_ALERT;
+    case ErrorType.HTTP_ERROR:
+      return prefix + String((error.originalErr as HttpError).body ?? "");
+    case ErrorType.API_ERROR:
+      return prefix + error.message;
+    default:
+      // A missing session is the bootstrap's to handle, not an alert's.
+      return undefined;
+  }
+}
+
+export interface ContactRequestOptions<S extends ActionType, E extends ActionType, R extends ActionType> {
+  path: string;
+  method: HttpMethod;
+  body: unknown;
+  request: R;
+  success: S;
+  error: E;
+  toPayload: (reply: ContactReply) => PayloadOf<S>;
+  alertPrefix: string;
+}
+
+/** Never fails: the outcome is in the store; resolves with the reply on success. */
+export function contactRequest<S extends ActionType, E extends ActionType, R extends ActionType>(
+  options: ContactRequestOptions<S, E, R>,
+): AppThunk<Promise<ContactReply | undefined>> {
+  const load = loadThunk<ContactReply, S, E, R>({
+    request: options.request,
+    success: options.success,
+    error: options.error,
+    call: (apiInfo) => sendContactRequest(apiInfo, options.path, options.method, options.body),
+    toPayload: options.toPayload,
+    rethrow: true,
+  });
+  return async (dispatch, getState, extra) => {
+    try {
+      return await load(dispatch, getState, extra);
+    } catch (failure) {
+      const message = alertFor(failure as AppError, options.alertPrefix);
+      if (message !== undefined) await showAlert(message);
+      return undefined;
+    }
+  };
+}

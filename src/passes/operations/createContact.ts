@@ -1,0 +1,28 @@
+// Makes a new contact of the student's own.
+import { HttpMethod } from "../../app/api/rest";
+import { ActionType } from "../../app/store/actionTypes";
+import type { AppThunk } from "../../app/store/store";
+import { Contact, buildContactRequestBody, type ContactFormValues } from "../model/contact";
+import { SAVE_ALERT_PREFIX, contactRequest } from "./contactRequest";
+
+export function createContact(
+  values: ContactFormValues,
+  onSaved?: (contact: Contact) => void,
+): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const reply = await dispatch(
+      contactRequest({
+        path: "/1/contact/student/create",
+        method: HttpMethod.post,
+        body: buildContactRequestBody(values),
+        request: ActionType.CONTACT_CREATE_REQUEST_POST,
+        success: ActionType.CONTACT_CREATE_REQUEST_SUCCESS,
+        error: ActionType.CONTACT_CREATE_REQUEST_ERROR,
+        toPayload: (saved) => ({ contact: saved.contact as { id: number } }),
+        alertPrefix: SAVE_ALERT_PREFIX,
+      }),
+    );
+    const contact = Contact.fromStore(reply?.contact);
+    if (contact) onSaved?.(contact);
+  };
+}

@@ -1,0 +1,35 @@
+// The next page of the student's past gatings, for the gating history page.
+import { type ErrorType, toAppError } from "../../app/api/errors";
+import { type Action, makeAction } from "../../app/store/actions";
+import { ActionType } from "../../app/store/actionTypes";
+import { loadThunk } from "../../app/store/load";
+import { pageSize } from "../../app/store/slices/shapes";
+import type { AppThunk } from "../../app/store/store";
+import { requestGatings } from "./gatingRequest";
+
+export function pastGatingsErrorAction(
+  error: unknown,
+  kind: ErrorType,
+): Action<ActionType.HISTORY_GATINGS_ERROR> {
+  return makeAction(ActionType.HISTORY_GATINGS_ERROR, { error: toAppError(error, kind) });
+}
+
+export function pastGatingsPaginationReset(): Action<ActionType.HISTORY_GATINGS_PAGINATION_RESET> {
+  return makeAction(ActionType.HISTORY_GATINGS_PAGINATION_RESET);
+}
+
+/** Never fails; the slice counts the page into its offset and ends the list on a short page. */
+export function fetchPastGatings(): AppThunk<Promise<void>> {
+  return async (dispatch, getState, extra) => {
+    const skip = getState().gatingListPage.historyGatings.skip;
+    const load = loadThunk({
+      request: ActionType.HISTORY_GATINGS_REQUEST,
+      success: ActionType.HISTORY_GATINGS_SUCCESS,
+      error: ActionType.HISTORY_GATINGS_ERROR,
+      call: (apiInfo) =>
+        requestGatings(apiInfo, "/1/gating/student/past", { queryParams: { skip, limit: pageSize } }),
+      toPayload: (historyGatings) => ({ historyGatings }),
+    });
+    await load(dispatch, getState, extra);
+  };
+}
