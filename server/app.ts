@@ -10,6 +10,7 @@ import { alternateCookieRoutes } from "./routes/alternateCookie";
 import { bootstrapRoutes } from "./routes/bootstrap";
 import { coreDataRoutes } from "./routes/coreData";
 import { emergencyRoutes } from "./routes/emergency";
+import { fileDownloadRoutes, fileRoutes } from "./routes/files";
 import { locationRoutes } from "./routes/location";
 import { loginRoutes } from "./routes/login";
 import { releaseLogRoutes } from "./routes/releaseLog";
@@ -80,6 +81,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   void app.register(bootstrapRoutes);
   void app.register(loginRoutes);
   void app.register(graphqlRoutes);
+  void app.register(fileDownloadRoutes);
 
   // Every API path: no valid student session, no data.
   void app.register(async (api) => {
@@ -91,6 +93,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     await api.register(solaceRoutes);
     await api.register(releaseLogRoutes);
     await api.register(passRoutes);
+    await api.register(fileRoutes);
   });
   void app.register(
     async (older) => {

@@ -1,5 +1,6 @@
 // Every piece of demo data the stand-in serves, in one place. `resetData()` puts it back as it started.
 import { resetPassData } from "./seed/passes";
+import { seedFiles, type FileData } from "./seed/files";
 
 export type UserType = "Student" | "Staff";
 
@@ -51,6 +52,7 @@ export interface SeedData {
   broadcasts: WireRecord[];
   releases: WireRecord[];
   pushTokens: PushTokenRecord[];
+  files: FileData;
 }
 
 export const DEMO_STUDENT_USERNAME = "demo.student";
@@ -349,6 +351,7 @@ export function createSeedData(now = Date.now()): SeedData {
       { id: 9, name: "NFC check-ins", summary: "Tap a checkpoint tag to check in." },
     ],
     pushTokens: [],
+    files: seedFiles(WELLBEING_STUDENT_USERNAME, now),
   };
 }
 

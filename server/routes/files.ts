@@ -1,0 +1,118 @@
+// Students' file uploads and the download links of their files. The checks are the server's own: a
+// client that skips its checks still cannot store an oversized or unlisted file, or reach another
+// student's file.
+import { randomBytes } from "node:crypto";
+import fastifyMultipart from "@fastify/multipart";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { originOf, sendError, sendOk, studentOf } from "../http";
+import { data } from "../seed";
+import { fileRecordOf } from "../seed/files";
+
+export const FILE_SIZE_LIMIT = 10_240_000;
+const LINK_LIFETIME_MS = 10 * 60 * 1000;
+
+// Extensions and the content types each may arrive with.
+const ALLOWED_TYPES: Record<string, readonly string[]> = {
+  txt: ["text/plain"],
+  rtf: ["text/rtf", "application/rtf"],
+  csv: ["text/csv"],
+  pdf: ["application/pdf"],
+  jpg: ["image/jpeg"],
+  jpeg: ["image/jpeg"],
+  png: ["image/png"],
+  docx: ["application/vnd.openxmlformats-officedocument.wordprocessingml.document"],
+  xlsx: ["application/vnd.openxmlformats-officedocument.spreadsheetml.sheet"],
+  pptx: ["application/vnd.openxmlformats-officedocument.presentationml.presentation"],
+};
+
+function typeAllowed(name: string, contentType: string): boolean {
+  const extension = name.slice(name.lastIndexOf(".") + 1).toLowerCase();
+  return Object.hasOwn(ALLOWED_TYPES, extension) && ALLOWED_TYPES[extension].includes(contentType);
+}
+
+function positiveId(value: unknown): number | undefined {
+  const id = typeof value === "string" && /^\d+$/.test(value) ? Number(value) : NaN;
+  return Number.isSafeInteger(id) && id > 0 ? id : undefined;
+}
+
+async function upload(request: FastifyRequest, reply: FastifyReply) {
+  const { user } = studentOf(request);
+  if (!request.isMultipart()) {
+    return sendError(reply, 400, "The upload must be multipart form data.", "BAD_UPLOAD");
+  }
+  let part;
+  let bytes: Buffer;
+  try {
+    part = await request.file({ limits: { fileSize: FILE_SIZE_LIMIT, files: 1 } });
+    if (!part || part.fieldname !== "file") {
+      return sendError(reply, 400, "The upload must have one part named file.", "BAD_UPLOAD");
+    }
+    bytes = await part.toBuffer();
+  } catch (error) {
+    if ((error as { code?: string }).code === "FST_REQ_FILE_TOO_LARGE") {
+      return sendError(reply, 413, "The file is larger than 10.2MB.", "FILE_TOO_LARGE");
+    }
+    return sendError(reply, 400, "The upload could not be read.", "BAD_UPLOAD");
+  }
+  const name = part.filename.trim();
+  if (name === "" || !typeAllowed(name, part.mimetype)) {
+    return sendError(reply, 400, "This type of file cannot be uploaded.", "INVALID_FILE_TYPE");
+  }
+  const file = {
+    id: data.files.nextId++,
+    name,
+    contentType: part.mimetype,
+    size: bytes.length,
+    createdAt: new Date().toISOString(),
+    owner: user.username,
+  };
+  data.files.records.push(file);
+  data.files.contents.set(file.id, bytes);
+  return sendOk(reply, { file: fileRecordOf(file) });
+}
+
+/** A link to one of the student's own files; the same answer for a file that is missing or not theirs. */
+function fileUrl(contextParam: "leaveId" | "formElementId") {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const { user } = studentOf(request);
+    const query = request.query as Record<string, unknown>;
+    const fileId = positiveId(query.fileId);
+    if (fileId === undefined || positiveId(query[contextParam]) === undefined) {
+      return sendError(reply, 400, `fileId and ${contextParam} are required.`, "BAD_REQUEST");
+    }
+    const file = data.files.records.find((candidate) => candidate.id === fileId);
+    if (!file || file.owner !== user.username) {
+      return sendError(reply, 404, "File not found.", "FILE_NOT_FOUND");
+    }
+    const token = randomBytes(24).toString("hex");
+    data.files.links[token] = { fileId, expiresAt: Date.now() + LINK_LIFETIME_MS };
+    return sendOk(reply, { link: `${originOf(request)}/files/${token}` });
+  };
+}
+
+export async function fileRoutes(app: FastifyInstance): Promise<void> {
+  await app.register(fastifyMultipart);
+  app.post("/1/student-api/file/upload", upload);
+  app.get("/1/student-api/leave/get-file-url", fileUrl("leaveId"));
+  app.get("/1/student-api/form/get-file-url-for-form", fileUrl("formElementId"));
+}
+
+/** The links themselves carry the right to the file, like a signed storage link, and expire. */
+export async function fileDownloadRoutes(app: FastifyInstance): Promise<void> {
+  app.get<{ Params: { token: string } }>("/files/:token", async (request, reply) => {
+    const link = Object.hasOwn(data.files.links, request.params.token)
+      ? data.files.links[request.params.token]
+      : undefined;
+    const file =
+      link && link.expiresAt > Date.now() ? data.files.records.find((f) => f.id === link.fileId) : undefined;
+    if (!file) return sendError(reply, 404, "This link has expired or does not exist.", "LINK_NOT_FOUND");
+    // Served from the app's own origin: never rendered as a page of it.
+    return reply
+      .header("content-type", file.contentType)
+      .header("content-disposition", `attachment; filename*=UTF-8''${encodeURIComponent(file.name)}`)
+      .header("x-content-type-options", "nosniff")
+      .header("content-security-policy", "sandbox")
+      .header("cache-control", "private, no-store")
+      .send(data.files.contents.get(file.id) ?? Buffer.alloc(0));
+  });
+}

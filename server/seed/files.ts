@@ -1,0 +1,56 @@
+// Students' uploaded files, kept in memory, and the short-lived download links handed out for them.
+
+export interface StoredFile {
+  id: number;
+  name: string;
+  contentType: string;
+  size: number;
+  createdAt: string;
+  /** The uploading student: the only one who may have a link to the file. */
+  owner: string;
+}
+
+export interface DownloadLink {
+  fileId: number;
+  expiresAt: number;
+}
+
+export interface FileData {
+  records: StoredFile[];
+  /** The bytes by file id, apart from the records so a read of the data does not carry them. */
+  contents: Map<number, Buffer>;
+  nextId: number;
+  /** By the link's secret token. */
+  links: Record<string, DownloadLink>;
+}
+
+/** One file of another student, so tests can be refused it. */
+export function seedFiles(otherStudent: string, now: number): FileData {
+  const bytes = Buffer.from("%PDF-1.4\n% Ridgeway timetable\n");
+  return {
+    records: [
+      {
+        id: 9001,
+        name: "timetable.pdf",
+        contentType: "application/pdf",
+        size: bytes.length,
+        createdAt: new Date(now).toISOString(),
+        owner: otherStudent,
+      },
+    ],
+    contents: new Map([[9001, bytes]]),
+    nextId: 9100,
+    links: {},
+  };
+}
+
+/** The file record the upload reply and the submissions carry: everything but the bytes and the owner. */
+export function fileRecordOf(file: StoredFile) {
+  return {
+    id: file.id,
+    name: file.name,
+    contentType: file.contentType,
+    size: file.size,
+    createdAt: file.createdAt,
+  };
+}

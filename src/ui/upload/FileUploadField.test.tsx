@@ -1,0 +1,225 @@
+import { act, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { renderInForm } from "../forms/formTestHarness";
+import { FileUploadFieldBinding } from "./FileUploadField";
+import {
+  base64ToBlob,
+  FILE_SIZE_LIMIT,
+  fileInputAccept,
+  fileSizeMessage,
+  fileTypeProblem,
+} from "./fileRules";
+import { checkFileSize, type FileRecord, type UploadReply } from "./fileUpload";
+
+const platform = vi.hoisted(() => ({ android: false, alerts: [] as string[] }));
+vi.mock("../../app/config/platform", async (original) => ({
+  ...(await original<typeof import("../../app/config/platform")>()),
+  isAndroid: () => platform.android,
+  isNativePlatform: () => platform.android,
+  showAlert: async (message: string) => {
+    platform.alerts.push(message);
+  },
+}));
+const camera = vi.hoisted(() => ({ takePhoto: vi.fn<() => Promise<Blob>>() }));
+vi.mock("./takePhoto", () => camera);
+
+beforeEach(() => {
+  platform.android = false;
+  platform.alerts.length = 0;
+  camera.takePhoto.mockReset();
+});
+
+const sized = (bytes: number) => ({ size: bytes }) as Blob;
+
+describe("file rules", () => {
+  it.each([
+    [FILE_SIZE_LIMIT, true, undefined],
+    [12_333_333, false, "The file size is too large (12.3MB). Please keep it below 10.2MB."],
+    [11_000_000, false, "The file size is too large (11MB). Please keep it below 10.2MB."],
+  ])("a file of %i bytes passes: %s", (bytes, passes, message) => {
+    expect(checkFileSize(sized(bytes))).toBe(passes);
+    expect(platform.alerts).toEqual(message ? [message] : []);
+    if (message) expect(fileSizeMessage(bytes)).toBe(message);
+  });
+
+  const list =
+    "The file must be a valid type from the following list: txt, rtf, csv, pdf, jpg, jpeg, png, docx, xlsx, pptx.";
+  it.each([
+    ["REPORT.PDF", "application/pdf", undefined],
+    ["photo.JPEG", "image/jpeg", undefined],
+    ["letter.rtf", "application/rtf", undefined],
+    ["notes.pdf", "text/plain", "The file extension and content type do not match."],
+    ["archive.zip", "application/zip", list],
+    ["README", "text/plain", list],
+    ["report.pdf.exe", "application/pdf", list],
+  ])("%s of type %s", (name, type, problem) => {
+    expect(fileTypeProblem(name, type)).toBe(problem);
+  });
+
+  it("filters the browser's picker by the table and leaves the phone's open", () => {
+    expect(fileInputAccept(false)).toBe(
+      "image/*,.txt,text/plain,.rtf,text/rtf,application/rtf,.csv,text/csv,.pdf,application/pdf,.jpg,.jpeg,image/jpeg," +
+        ".png,image/png,.docx,application/vnd.openxmlformats-officedocument.wordprocessingml.document," +
+        ".xlsx,application/vnd.openxmlformats-officedocument.spreadsheetml.sheet," +
+        ".pptx,application/vnd.openxmlformats-officedocument.presentationml.presentation",
+    );
+    expect(fileInputAccept(true)).toBeUndefined();
+  });
+
+  it("decodes Base64 into a blob of the given type across slices", async () => {
+    const bytes = Uint8Array.from({ length: 1300 }, (_, i) => i % 256);
+    const blob = base64ToBlob(btoa(String.fromCharCode(...bytes)), "image/jpeg", 512);
+    expect(blob.type).toBe("image/jpeg");
+    expect(new Uint8Array(await blob.arrayBuffer())).toEqual(bytes);
+  });
+});
+
+/** Uploads that finish when the test says so, in any order. */
+function controlledUploads() {
+  const pending: { file: Blob; resolve: (reply: UploadReply | undefined) => void }[] = [];
+  let nextId = 1;
+  const dispatch = vi.fn((_thunk: unknown) => {
+    return new Promise<UploadReply | undefined>((resolve) => {
+      pending.push({ file: undefined as unknown as Blob, resolve });
+    });
+  });
+  const finish = async (index: number, name: string, ok = true) => {
+    await act(async () => {
+      pending[index].resolve(ok ? { file: { id: nextId++, name } } : undefined);
+    });
+  };
+  return { dispatch, pending, finish };
+}
+
+function renderField(initial: FileRecord[] | "" = [], deleteMessage?: string) {
+  const uploads = controlledUploads();
+  const view = renderInForm(
+    () => (
+      <FileUploadFieldBinding
+        name="files"
+        fieldName="files"
+        label="Attachments"
+        dispatchAction={uploads.dispatch as never}
+        deleteMessage={deleteMessage}
+      />
+    ),
+    { initialValues: { files: initial } },
+  );
+  return { ...view, uploads };
+}
+
+const pdf = (name = "a.pdf") => new File(["%PDF"], name, { type: "application/pdf" });
+const fileInput = () => document.querySelector<HTMLInputElement>("input[type=file]")!;
+const names = (values: () => Record<string, unknown>) =>
+  ((values().files as FileRecord[]) ?? []).map((f) => f.name);
+
+describe("FileUploadField", () => {
+  it.each([
+    ["in the order they started", [0, 1], ["one.pdf", "two.pdf"]],
+    ["in the other order", [1, 0], ["two.pdf", "one.pdf"]],
+  ])("keeps both of two uploads that finish %s", async (_name, order, expected) => {
+    const { uploads, values, container } = renderField();
+    const input = fileInput();
+    await userEvent.upload(input, pdf("one.pdf"));
+    await userEvent.upload(input, pdf("two.pdf"));
+    expect(uploads.dispatch).toHaveBeenCalledTimes(2);
+    expect(container.querySelector(".loading-stripe")).not.toBeNull();
+    const fileNames = ["one.pdf", "two.pdf"];
+    for (const index of order) await uploads.finish(index, fileNames[index]);
+    expect(names(values)).toEqual(expected);
+    expect(container.querySelector(".loading-stripe")).toBeNull();
+    expect(screen.getByText("one.pdf")).toBeInTheDocument();
+  });
+
+  it("uploads the same file chosen twice in a row twice", async () => {
+    const { uploads } = renderField();
+    const input = fileInput();
+    const file = pdf();
+    await userEvent.upload(input, file);
+    expect(input.value).toBe("");
+    await userEvent.upload(input, file);
+    expect(uploads.dispatch).toHaveBeenCalledTimes(2);
+  });
+
+  it("adds nothing for a failed upload and clears the stripe; refused files never upload", async () => {
+    const { uploads, values, container } = renderField([{ id: 4, name: "kept.pdf" }]);
+    const input = fileInput();
+    await userEvent.upload(input, pdf());
+    await uploads.finish(0, "lost.pdf", false);
+    expect(names(values)).toEqual(["kept.pdf"]);
+    expect(container.querySelector(".loading-stripe")).toBeNull();
+
+    await userEvent.upload(input, new File(["x"], "notes.pdf", { type: "text/plain" }), {
+      applyAccept: false,
+    });
+    await userEvent.upload(input, new File(["x"], "archive.zip", { type: "application/zip" }), {
+      applyAccept: false,
+    });
+    expect(uploads.dispatch).toHaveBeenCalledTimes(1);
+    expect(platform.alerts).toHaveLength(2);
+    expect(platform.alerts[0]).toBe("The file extension and content type do not match.");
+  });
+
+  it("removes a file only after the confirmation", async () => {
+    const { values } = renderField(
+      [
+        { id: 4, name: "a.pdf" },
+        { id: 5, name: "b.pdf" },
+      ],
+      "Gone for good.",
+    );
+    await userEvent.click(screen.getByRole("button", { name: "Remove a.pdf" }));
+    expect(screen.getByText("Remove this file?")).toBeVisible();
+    expect(screen.getByText("Gone for good.")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "No" }));
+    expect(names(values)).toEqual(["a.pdf", "b.pdf"]);
+    await userEvent.click(screen.getByRole("button", { name: "Remove b.pdf" }));
+    await userEvent.click(screen.getByRole("button", { name: "Yes, Remove File" }));
+    expect(names(values)).toEqual(["a.pdf"]);
+  });
+
+  it("treats the empty text as an empty list", async () => {
+    const { uploads, values, container } = renderField("");
+    expect(container.querySelector(".file-upload-field.no-files")).not.toBeNull();
+    await userEvent.upload(fileInput(), pdf());
+    await uploads.finish(0, "a.pdf");
+    expect(names(values)).toEqual(["a.pdf"]);
+  });
+
+  it("has no source chooser outside Android", async () => {
+    renderField();
+    expect(screen.queryByRole("button", { name: "Upload Files" })).not.toBeInTheDocument();
+    expect(document.querySelector("label.upload-label")).not.toBeNull();
+  });
+
+  it("on Android offers the file picker and the camera, whose photo uploads as a JPEG", async () => {
+    platform.android = true;
+    const { uploads, values } = renderField();
+
+    await userEvent.click(screen.getByRole("button", { name: "Upload Files" }));
+    expect(screen.getByText("Choose an action")).toBeVisible();
+    camera.takePhoto.mockResolvedValue(new Blob(["jpeg"], { type: "image/jpeg" }));
+    await userEvent.click(screen.getByRole("button", { name: "Open Camera" }));
+    await waitFor(() => expect(uploads.dispatch).toHaveBeenCalledTimes(1));
+    await uploads.finish(0, "image.jpg");
+    expect(names(values)).toEqual(["image.jpg"]);
+
+    camera.takePhoto.mockRejectedValue(new Error("User cancelled photos app"));
+    await userEvent.click(screen.getByRole("button", { name: "Upload Files" }));
+    await userEvent.click(screen.getByRole("button", { name: "Open Camera" }));
+    await waitFor(() => expect(platform.alerts).toEqual(["Error while uploading the photo"]));
+    expect(uploads.dispatch).toHaveBeenCalledTimes(1);
+  });
+
+  it("on Android, Open Files opens the picker and closes the chooser", async () => {
+    platform.android = true;
+    renderField();
+    const input = fileInput();
+    const click = vi.spyOn(input, "click");
+    await userEvent.click(screen.getByRole("button", { name: "Upload Files" }));
+    await userEvent.click(screen.getByRole("button", { name: "Open Files" }));
+    expect(click).toHaveBeenCalled();
+    expect(screen.getByText("Choose an action").closest(".confirm-view")).toHaveClass("opaque");
+  });
+});

@@ -1,0 +1,187 @@
+import { useRef, useState, type ChangeEvent, type KeyboardEvent } from "react";
+import { useTranslation } from "react-i18next";
+import { isAndroid, isNativePlatform, showAlert } from "../../app/config/platform";
+import { useAppDispatch } from "../../app/store/hooks";
+import type { AppDispatch } from "../../app/store/store";
+import { Buttons, ButtonType, TileButton } from "../blade/Buttons";
+import { bindFormField } from "../forms/bindFormField";
+import { FormField } from "../forms/FormField";
+import type { FieldProps } from "../forms/fieldProps";
+import { LoadingStripe } from "../tiles/LoadingStripe";
+import { Subtitle } from "../tiles/TileText";
+import { FileAttachmentList } from "./FileAttachmentList";
+import { fileInputAccept, fileTypeProblem } from "./fileRules";
+import { checkFileSize, uploadStudentFile, type FileRecord } from "./fileUpload";
+import { FileUploadStyle } from "./fileUploadStyle";
+import { takePhoto } from "./takePhoto";
+
+export type FileListValue = readonly FileRecord[] | "" | null | undefined;
+
+export interface FileUploadFieldProps extends FieldProps<FileListValue> {
+  /** The store's dispatch; the one of the enclosing store when not given. */
+  dispatchAction?: AppDispatch;
+  /** Replaces the standard warning of the delete confirmation. */
+  deleteMessage?: string;
+}
+
+/** The empty text counts as an empty list. */
+export function fileListOf(value: FileListValue): readonly FileRecord[] {
+  return Array.isArray(value) ? value : [];
+}
+
+export function FileUploadField(props: FileUploadFieldProps) {
+  const { input, change, dispatchAction, deleteMessage, fieldName } = props;
+  const { t } = useTranslation();
+  const storeDispatch = useAppDispatch();
+  const dispatch = dispatchAction ?? storeDispatch;
+  const files = fileListOf(input?.value);
+  // The list as last written. An upload adds to the list as it is when it finishes, not as it was when
+  // it started, so uploads that finish together all end in the value, in whatever order.
+  const latest = useRef(files);
+  latest.current = files;
+  const fileInput = useRef<HTMLInputElement>(null);
+
+  const [uploads, setUploads] = useState(0);
+  const [isConfirmDelete, setConfirmDelete] = useState(false);
+  const [deleteFileId, setDeleteFileId] = useState<FileRecord["id"] | undefined>(undefined);
+  const [isChooseUploadType, setChooseUploadType] = useState(false);
+
+  const write = (list: readonly FileRecord[]) => {
+    latest.current = list;
+    const key = input?.name ?? props.name ?? fieldName ?? "";
+    if (change) change(key, list);
+    else input?.onChange(list);
+  };
+
+  const uploadFileOrBlob = async (file: Blob) => {
+    setUploads((count) => count + 1);
+    const reply = await dispatch(uploadStudentFile(file));
+    setUploads((count) => count - 1);
+    if (reply) write([...latest.current, reply.file]);
+  };
+
+  const onFileSelect = (event: ChangeEvent<HTMLInputElement>) => {
+    setChooseUploadType(false);
+    const file = event.target.files?.[0];
+    if (!file) return;
+    // Cleared so the same file can be chosen again.
+    event.target.value = "";
+    if (!checkFileSize(file)) return;
+    const problem = fileTypeProblem(file.name, file.type);
+    if (problem) {
+      void showAlert(problem);
+      return;
+    }
+    void uploadFileOrBlob(file);
+  };
+
+  const openCamera = async () => {
+    setChooseUploadType(false);
+    let photo: Blob;
+    try {
+      photo = await takePhoto();
+    } catch {
+      void showAlert(t("photo_upload_error"));
+      return;
+    }
+    if (checkFileSize(photo)) await uploadFileOrBlob(photo);
+  };
+
+  const openFiles = () => {
+    fileInput.current?.click();
+    setChooseUploadType(false);
+  };
+
+  const askDelete = (file: FileRecord) => {
+    setConfirmDelete(true);
+    setDeleteFileId(file.id);
+  };
+  const deleteFile = () => {
+    if (input?.value !== "") write(latest.current.filter((file) => file.id !== deleteFileId));
+    setConfirmDelete(false);
+    setDeleteFileId(undefined);
+  };
+  const keepFile = () => {
+    setConfirmDelete(false);
+    setDeleteFileId(undefined);
+  };
+
+  const android = isAndroid();
+  const covered = isConfirmDelete || isChooseUploadType;
+  const layer = (shown: boolean) => (shown ? "" : " opaque");
+  const hiddenInput = (
+    <input
+      ref={fileInput}
+      id={fieldName}
+      className="upload-input"
+      type="file"
+      accept={fileInputAccept(isNativePlatform())}
+      onChange={onFileSelect}
+      tabIndex={android ? -1 : undefined}
+    />
+  );
+  const uploadContent = (
+    <>
+      <div className="upload-button">{t("upload_files")}</div>
+      <i className="add" aria-hidden="true" />
+    </>
+  );
+
+  return (
+    <div className="file-upload-root">
+      <FileUploadStyle />
+      <div
+        className={`confirm-view${layer(isConfirmDelete)}`}
+        role="alertdialog"
+        aria-hidden={!isConfirmDelete}
+      >
+        <Subtitle>{t("remove_file_text")}</Subtitle>
+        <p>{deleteMessage ?? t("file_delete_message")}</p>
+        <Buttons>
+          <TileButton colour={ButtonType.red} title={t("confirm_remove_file_text")} onClick={deleteFile} />
+          <TileButton title={t("no")} onClick={keepFile} />
+        </Buttons>
+      </div>
+      <div className={`confirm-view${layer(isChooseUploadType)}`} aria-hidden={!isChooseUploadType}>
+        <Subtitle>{t("choose_action")}</Subtitle>
+        <Buttons>
+          <TileButton title={t("open_files")} onClick={openFiles} />
+          <TileButton title={t("open_camera")} onClick={() => void openCamera()} />
+        </Buttons>
+      </div>
+      <div
+        className={`file-upload-field ${files.length === 0 ? "no-files" : ""}${layer(!covered)}`}
+        aria-hidden={covered}
+      >
+        <FormField {...props} type="file" isEmpty={false}>
+          <FileAttachmentList files={files} canDelete onDelete={askDelete} />
+          {uploads > 0 && <LoadingStripe />}
+        </FormField>
+        {android && hiddenInput}
+        {android ? (
+          <div
+            className="upload-label"
+            role="button"
+            tabIndex={0}
+            onClick={() => setChooseUploadType(true)}
+            onKeyDown={(event: KeyboardEvent<HTMLDivElement>) => {
+              if (event.key !== "Enter" && event.key !== " ") return;
+              event.preventDefault();
+              setChooseUploadType(true);
+            }}
+          >
+            {uploadContent}
+          </div>
+        ) : (
+          <label className="upload-label">
+            {hiddenInput}
+            {uploadContent}
+          </label>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Bound to the field of the enclosing form named by `name`. */
+export const FileUploadFieldBinding = bindFormField(FileUploadField);
