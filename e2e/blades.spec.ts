@@ -159,6 +159,8 @@ test.describe("blades", () => {
     "/welcome": "Welcome to Kivo!",
     "/appupdate": "Introducing Your New Home Screen!",
     "/profile/help": "App Updates",
+    // Its loading view, or its first gatings once they are in.
+    "/profile/gating": "Earlier Today|Created by",
   };
 
   test("every one of the routes opens, with its blades and its title, without an error", async ({ page }) => {
@@ -181,7 +183,7 @@ test.describe("blades", () => {
       await expect(front, path).toHaveCount(1);
       const ownText = builtScreenTexts[pattern];
       if (ownText) {
-        await expect(front, path).toContainText(ownText);
+        await expect(front, path).toContainText(new RegExp(ownText));
         continue;
       }
       await expect(front.locator(".blade-title"), path).not.toBeEmpty();

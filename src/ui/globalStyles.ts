@@ -685,6 +685,112 @@ export const appStyleSheetCss = `
       animation: none;
     }
   }
+
+  /* ---- Pass parts: splitters, times, gating rows, endorsements, checklists ---- */
+  .splitter {
+    margin: 16px 0;
+    border-top: 1px solid ${PALE};
+  }
+  .splitter.has-message {
+    border-top: none;
+    text-align: center;
+  }
+  .splitter.has-message .note {
+    display: inline-block;
+    padding: 4px 12px;
+    border-radius: 12px;
+    background: #f7f7f7;
+  }
+  .splitter.urgent.has-message .note {
+    background: #fdecea;
+  }
+  .leave-details__times {
+    display: flex;
+    align-items: flex-start;
+    gap: 16px;
+  }
+  .leave-details__times .side {
+    flex: 1 1 0;
+    min-width: 0;
+  }
+  .leave-details__times .side + .side {
+    border-left: 1px solid ${PALE};
+    padding-left: 16px;
+  }
+  .leave-details__times.clashing .subtitle-action {
+    color: ${RED};
+  }
+  /* The faded micro note is too pale to read on a tile: full strength here. */
+  .gating-item .note-micro {
+    opacity: 1;
+  }
+  .gating-item .comment {
+    margin: 12px 0 8px;
+    white-space: pre-line;
+    color: #393c44;
+  }
+  .endorsement-list {
+    list-style: none;
+    margin: 8px 0 0;
+    padding: 0;
+  }
+  .endorsement-list > li {
+    padding: 8px 0;
+  }
+  .endorsement-info {
+    display: flex;
+    flex-wrap: wrap;
+    align-items: baseline;
+    gap: 4px 12px;
+  }
+  .endorsement-state {
+    margin-left: auto;
+    font-size: 14px;
+    font-weight: 600;
+    color: ${GREY};
+  }
+  .endorsement-state.approved,
+  .endorsement-state.endorsed {
+    color: ${GREEN};
+  }
+  .endorsement-state.declined,
+  .endorsement-state.cancelled,
+  .endorsement-state.cancelledRequest {
+    color: ${RED};
+  }
+  .endorsement-state.resubmit {
+    color: ${ORANGE};
+  }
+  .endorsement-step.past-step .endorsement-step-index.note {
+    opacity: 0.6;
+  }
+  .checklist {
+    list-style: none;
+    margin: 0;
+    padding: 0;
+  }
+  .checklist > li {
+    position: relative;
+    padding: 4px 0 4px 28px;
+  }
+  .checklist > li::before {
+    content: "";
+    position: absolute;
+    left: 0;
+    top: 8px;
+    width: 16px;
+    height: 16px;
+    border: 2px solid ${PALE};
+    border-radius: 4px;
+  }
+  .checklist > li.check::before {
+    border-color: ${GREEN};
+    background: ${GREEN};
+  }
+  .note.empty-state {
+    padding: 24px 16px;
+    text-align: center;
+  }
 `;
 
 export const AppGlobalStyle = createGlobalStyle`

@@ -2,6 +2,7 @@
 // Until a screen is built, its route shows the shared placeholder.
 
 import { PlaceholderScreen, NoSubtitle } from "../../app/shell/PlaceholderScreen";
+import { GatingHistoryPageBinding } from "./GatingHistoryPage";
 
 export const NewLeaveTemplatePage = PlaceholderScreen;
 export const EventLeaveFormPage = PlaceholderScreen;
@@ -11,7 +12,7 @@ export const NewLeaveRequestPage = PlaceholderScreen;
 export const EventInstancePage = PlaceholderScreen;
 export const CheckInLeavePage = PlaceholderScreen;
 export const ResubmitPage = PlaceholderScreen;
-export const GatingHistoryPage = PlaceholderScreen;
+export const GatingHistoryPage = GatingHistoryPageBinding;
 
 export const LeaveTemplateSubtitle = NoSubtitle;
 export const EventInstanceSubtitle = NoSubtitle;
