@@ -15,6 +15,7 @@ import { useAppDispatch, useAppSelector } from "../../store/hooks";
 import { LoadingState } from "../../store/loadingState";
 import { Announcement } from "../help/announcement";
 import { fetchReleaseLog, markReleaseLogNotificationsRead } from "../help/releaseLog";
+import { ShellPagesStyle } from "./shellPageParts";
 
 export const HELP_GUIDE_PATH = "/en/articles/425839-getting-started-student-guide";
 
@@ -128,14 +129,17 @@ export function HelpPage({ isTransitioning }: BladeScreenProps) {
     void dispatch(markReleaseLogNotificationsRead());
   };
   return (
-    <HelpPageContent
-      isTransitioning={isTransitioning}
-      connectionLoadingState={connectionLoadingState}
-      loadingState={
-        announcementsState.loadingState === LoadingState.loaded ? LoadingState.loaded : LoadingState.loading
-      }
-      announcements={announcements}
-      onOpen={onOpen}
-    />
+    <div className="help-page">
+      <ShellPagesStyle />
+      <HelpPageContent
+        isTransitioning={isTransitioning}
+        connectionLoadingState={connectionLoadingState}
+        loadingState={
+          announcementsState.loadingState === LoadingState.loaded ? LoadingState.loaded : LoadingState.loading
+        }
+        announcements={announcements}
+        onOpen={onOpen}
+      />
+    </div>
   );
 }

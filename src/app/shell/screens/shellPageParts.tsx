@@ -44,9 +44,18 @@ export function openOutsideApp(href: string): void {
 export function WelcomePicture() {
   return (
     <svg viewBox="0 0 120 120" width="120" height="120" aria-hidden="true" focusable="false">
+      <defs>
+        <clipPath id="welcome-picture-disc">
+          <circle cx="60" cy="60" r="58" />
+        </clipPath>
+      </defs>
       <circle cx="60" cy="60" r="58" fill="#e4f3fe" />
       <circle cx="88" cy="34" r="11" fill="#ffcc40" />
-      <path d="M8 86c18-12 38-16 52-14s34 6 52 14v6a58 58 0 0 1-104 0z" fill="#229e48" />
+      <path
+        d="M0 86c20-12 40-16 60-14s40 6 60 14v34H0z"
+        fill="#229e48"
+        clipPath="url(#welcome-picture-disc)"
+      />
       <path
         d="M38 58 60 40l22 18v22H38z"
         fill="#fff"
@@ -103,6 +112,21 @@ export const ShellPagesStyle = createGlobalStyle`
     margin: 0 auto 16px;
     max-width: 30em;
     line-height: 1.5;
+  }
+  .help-page .blade-title {
+    display: flex;
+    align-items: baseline;
+    gap: 12px;
+  }
+  .help-page .blade-title > a {
+    font-size: 14px;
+    font-weight: 500;
+    white-space: nowrap;
+    text-decoration: none;
+  }
+  .help-page .blade-title > a:hover,
+  .help-page .blade-title > a:focus-visible {
+    text-decoration: underline;
   }
   .tile.welcome .subtitle-action {
     margin-top: 8px;
