@@ -60,10 +60,20 @@ describe("socket sign-in", () => {
   it.each([
     ["no token", () => ({}), "Not authorized."],
     ["a token that is not a session", () => ({ code: "HVC", session: "x", key: "y" }), "Not authorized."],
-    ["the expired seed session", () => tokenHeaders(EXPIRED_SESSION_TOKEN), "Your session has expired."],
     ["a staff session", () => tokenHeaders(signIn(DEMO_STAFF_USERNAME)), "Not authorized."],
   ])("refuses %s with a connect error", async (_name, query, message) => {
     expect(await outcome(connect(query()))).toBe(message);
+  });
+
+  it("lets an expired session in only to send it auth_error and end the connection", async () => {
+    const socket = connect(tokenHeaders(EXPIRED_SESSION_TOKEN));
+    const events: string[] = [];
+    socket.on("auth_error", () => events.push("auth_error"));
+    const closed = next(socket, "disconnect");
+    expect(await outcome(socket)).toBe("connected");
+    expect(await closed).toBe("io server disconnect");
+    expect(events).toEqual(["auth_error"]);
+    expect((await control("/socket/emit", { event: "new message", payload: {} })).delivered).toBe(0);
   });
 
   it("refuses the default namespace", async () => {

@@ -1,6 +1,6 @@
 // The real-time socket: Socket.IO namespace "/lodgeline" on the default "/socket.io" path. A connection
-// must carry a valid student token in its query (code, session, key); when that session expires the
-// server tells the connection with "auth_error".
+// must carry a student's token in its query (code, session, key). An expired session is let in and told
+// "auth_error" at once, as the platform does; when a session expires later its connections are told the same.
 import type { Server as HttpServer } from "node:http";
 import { Server, type Namespace, type Socket } from "socket.io";
 import { lookupSession, parseToken, sessionEvents, tokenText } from "./sessions";
@@ -22,6 +22,8 @@ export interface SocketHub {
 interface SocketData {
   username: string;
   token: string;
+  /** Let in only to be told "auth_error". */
+  expired?: boolean;
 }
 
 const userRoom = (username: string) => `user:${username}`;
@@ -53,7 +55,15 @@ export function attachSocketServer(httpServer: HttpServer): SocketHub {
       session: queryText(query.session),
       key: queryText(query.key),
     });
-    if (lookup.status === "expired") return next(refusal("Your session has expired.", "SESSION_EXPIRED"));
+    if (lookup.status === "expired") {
+      const data: SocketData = {
+        username: lookup.session.username,
+        token: tokenText(lookup.session.token),
+        expired: true,
+      };
+      socket.data = data;
+      return next();
+    }
     if (lookup.status !== "valid" || lookup.user.userType !== "Student") {
       return next(refusal("Not authorized.", "NOT_AUTHENTICATED"));
     }
@@ -62,15 +72,18 @@ export function attachSocketServer(httpServer: HttpServer): SocketHub {
     next();
   });
 
-  nsp.on("connection", (socket) => {
-    void socket.join(userRoom((socket.data as SocketData).username));
-  });
-
   const tellExpired = (socket: Socket) => {
     socket.emit("auth_error");
     // Sent after the event on the same connection, so the client reads "auth_error" first.
     socket.disconnect(false);
   };
+
+  nsp.on("connection", (socket) => {
+    const data = socket.data as SocketData;
+    // Never in the user's room: an expired session hears nothing but its refusal.
+    if (data.expired) return tellExpired(socket);
+    void socket.join(userRoom(data.username));
+  });
 
   const onExpired = (text: string) => socketsOf(nsp, (d) => d.token === text).forEach(tellExpired);
   const onEnded = (text: string) =>
@@ -91,7 +104,7 @@ export function attachSocketServer(httpServer: HttpServer): SocketHub {
   return {
     io,
     emitToUser(username, event, payload) {
-      const sockets = socketsOf(nsp, (d) => d.username === username);
+      const sockets = socketsOf(nsp, (d) => d.username === username && !d.expired);
       for (const socket of sockets) {
         if (payload === undefined) socket.emit(event);
         else socket.emit(event, payload);
@@ -99,12 +112,12 @@ export function attachSocketServer(httpServer: HttpServer): SocketHub {
       return sockets.length;
     },
     dropUser(username) {
-      const sockets = socketsOf(nsp, (d) => d.username === username);
+      const sockets = socketsOf(nsp, (d) => d.username === username && !d.expired);
       sockets.forEach((socket) => socket.disconnect(false));
       return sockets.length;
     },
     countUser(username) {
-      return socketsOf(nsp, (d) => d.username === username).length;
+      return socketsOf(nsp, (d) => d.username === username && !d.expired).length;
     },
     disconnectAll() {
       nsp.disconnectSockets(true);

@@ -16,6 +16,7 @@ import {
   type OperationResult,
   type RequestPolicy,
 } from "urql";
+import { noteSessionReplyStatus } from "./sessionRefusal";
 
 export const GRAPHQL_PATH = "/1/graphql";
 
@@ -28,6 +29,12 @@ export function createGraphQLClient(url: string, token: Readonly<Record<string, 
     url: url + GRAPHQL_PATH,
     exchanges: [cacheExchange, fetchExchange],
     fetchOptions: () => ({ headers: { ...token } }),
+    // Looked up per request, so a stubbed fetch in tests is the one used.
+    fetch: async (input, init) => {
+      const response = await fetch(input, init);
+      noteSessionReplyStatus(response.status);
+      return response;
+    },
   });
 }
 

@@ -2,6 +2,7 @@
 import qs from "qs";
 import type { ApiInfo } from "./apiInfo";
 import { ApiError, ErrorType, HttpError, toAppError, toRequestAppError } from "./errors";
+import { noteSessionReplyStatus } from "./sessionRefusal";
 
 export enum HttpMethod {
   get = "get",
@@ -58,13 +59,20 @@ export function buildRequestInit(
   return init;
 }
 
+export interface ReadReplyOptions {
+  /** The request carried no session (the bootstrap): its 401 says nothing about the session held. */
+  withoutSession?: boolean;
+}
+
 /**
  * Reads the reply envelope: an HttpError for a status outside 200-299, a parse failure for text that is
  * not JSON, an ApiError unless `success` is true. Also for the requests that build their own settings.
  */
 export async function readApiReply<T extends object = Record<string, unknown>>(
   response: Response,
+  options: ReadReplyOptions = {},
 ): Promise<ApiReply<T>> {
+  if (!options.withoutSession) noteSessionReplyStatus(response.status);
   const text = await response.text();
   if (response.status < 200 || response.status > 299) {
     throw new HttpError(text, response.status, response.statusText);

@@ -106,8 +106,9 @@ async function load(
     return store.dispatch(action as never);
   };
   const onAuthError = vi.fn();
+  const onReconnect = vi.fn();
   const connect = (info: ApiInfo = apiInfo()) =>
-    socketModule.connectSocket(info.apiToken, info.apiUrl, { onAuthError })(
+    socketModule.connectSocket(info.apiToken, info.apiUrl, { onAuthError, onReconnect })(
       dispatch as never,
       store.getState,
       undefined,
@@ -118,7 +119,19 @@ async function load(
   };
   const types = () => actions.map((a) => a.type);
   const clear = () => actions.splice(0);
-  return { socketModule, store, actions, types, clear, connect, onAuthError, settle, makeAction, ActionType };
+  return {
+    socketModule,
+    store,
+    actions,
+    types,
+    clear,
+    connect,
+    onAuthError,
+    onReconnect,
+    settle,
+    makeAction,
+    ActionType,
+  };
 }
 
 const socketAt = (index: number) => fake.created[index].socket;
@@ -238,7 +251,10 @@ describe("connection health", () => {
     expect(seen).toEqual([
       // The "reconnect" before any connection sent nothing.
       ["SOCKET_CONNECT_ERROR", { lastConnectError: { message: "Not authorized.", data: { code: "X" } } }],
-      ["SOCKET_CONNECT_SUCCESS", { lastConnectedTime: 1_000, hasConnected: true }],
+      [
+        "SOCKET_CONNECT_SUCCESS",
+        { lastConnectedTime: 1_000, hasConnected: true, isReconnecting: false, reconnectionAttempt: 0 },
+      ],
       ["SOCKET_DISCONNECT", { lastDisconnectedTime: 2_000, lastDisconnectReason: "transport close" }],
       [
         "SOCKET_RECONNECT_REQUEST",
@@ -260,6 +276,57 @@ describe("connection health", () => {
       reconnectionAttempt: 0,
       lastDisconnectReason: "transport close",
     });
+  });
+
+  it("a first connection reached after failed attempts ends the reconnecting state", async () => {
+    const { connect, store } = await load();
+    connect();
+    const socket = socketAt(0);
+    socket.emit("connect_error", new Error("xhr poll error"));
+    socket.io.emit("reconnect_attempt", 1);
+    socket.io.emit("reconnect_attempt", 2);
+    expect(store.getState().socketConnectionStatus).toMatchObject({
+      isReconnecting: true,
+      reconnectionAttempt: 2,
+    });
+    // The manager reports its reconnection before the socket's first "connect".
+    socket.io.emit("reconnect");
+    socket.emit("connect");
+    expect(store.getState().socketConnectionStatus).toMatchObject({
+      hasConnected: true,
+      isReconnecting: false,
+      reconnectionAttempt: 0,
+    });
+  });
+
+  it("tells the session of each connection after a gap, not of the first one", async () => {
+    vi.useFakeTimers();
+    const { connect, onReconnect } = await load();
+    connect();
+    const socket = socketAt(0);
+    socket.emit("connect");
+    expect(onReconnect).not.toHaveBeenCalled();
+
+    socket.emit("disconnect", "transport close");
+    socket.io.emit("reconnect");
+    socket.emit("connect");
+    expect(onReconnect).toHaveBeenCalledOnce();
+
+    // The connection opened after the server dropped the last one comes after a gap too.
+    socket.emit("disconnect", "io server disconnect");
+    vi.advanceTimersByTime(5_000);
+    socketAt(1).emit("connect");
+    expect(onReconnect).toHaveBeenCalledTimes(2);
+    socketAt(1).emit("connect");
+    expect(onReconnect).toHaveBeenCalledTimes(2);
+  });
+
+  it("counts a first connection that came only after failures as one after a gap", async () => {
+    const { connect, onReconnect } = await load();
+    connect();
+    socketAt(0).emit("connect_error", new Error("timeout"));
+    socketAt(0).emit("connect");
+    expect(onReconnect).toHaveBeenCalledOnce();
   });
 
   it("after the server ends the connection, connects once more within 5 s with the ApiInfo held then", async () => {
@@ -405,6 +472,30 @@ describe("server events", () => {
     clear();
     socketAt(0).emit(event, payload);
     expect(actions).toEqual([expected]);
+  });
+});
+
+describe("malformed payloads", () => {
+  it.each([
+    ["live emergency roll start", null],
+    ["live emergency roll start", { student_alert_banner_notification: true }],
+    ["live emergency roll finished", undefined],
+    ["new conversation", null],
+    ["new conversation", { id: 3 }],
+    ["new message", null],
+    ["new message", "hello"],
+    ["update conversation", null],
+  ])("%s with %j is dropped with a warning, the store unchanged", async (event, payload) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const { connect, actions, clear, store } = await load();
+    connect();
+    clear();
+    const before = store.getState().entities;
+    expect(() => socketAt(0).emit(event, payload)).not.toThrow();
+    expect(actions).toEqual([]);
+    expect(store.getState().entities).toBe(before);
+    expect(warn).toHaveBeenCalledOnce();
+    expect(String(warn.mock.calls[0][0])).not.toContain("c1");
   });
 });
 

@@ -6,13 +6,13 @@ import { dayjs } from "../config/dates";
 import { platform } from "../config/platform";
 import { makeAction } from "../store/actions";
 import { ActionType } from "../store/actionTypes";
-import type { EmergencyRollRecord } from "../store/records";
 import type { AppDispatch, AppThunk, RootState } from "../store/store";
-import type { Conversation, ConversationMessage } from "../../messages/model/conversation";
+import { concernsStudents } from "../../emergency/model/rollVisibility";
 import { newConversation, newMessage } from "../../messages/model/conversationActions";
 import { isNfcEnabled, isNfcSupported, setDeviceNfcEnabled } from "../../nfc/operations/nfcDevice";
 import { encodeQuery } from "./rest";
 import { cancelSocketClientWait, withSocketClient } from "./socketClient";
+import { hasPayloadShape, type SocketEventPayloads, type SocketPayloadEvent } from "./socketPayloads";
 
 export const socketOptions = {
   autoConnect: false,
@@ -36,6 +36,8 @@ export const SERVER_DISCONNECT_RECONNECT_MS = 5000;
 export interface SocketSession {
   /** The server refused the session ("auth_error"). */
   onAuthError(): void;
+  /** Connected again after a gap, in which events may have been missed. */
+  onReconnect?(): void;
 }
 
 /** The token entries followed by `noSessionInfo` = true, in the REST client's query form. */
@@ -59,13 +61,6 @@ function connectErrorRecord(failure: unknown): { message: string; data?: unknown
   return { message: String(failure) };
 }
 
-/** A roll the students are not shown and cannot answer is none of the app's business. */
-function concernsStudents(roll: unknown): roll is EmergencyRollRecord {
-  if (!roll || typeof roll !== "object") return false;
-  const record = roll as EmergencyRollRecord;
-  return Boolean(record.student_alert_banner_notification || record.allow_student_to_indicate_safe);
-}
-
 // The socket and its manager both qualify; their typed event maps do not matter here.
 type Listenable = { on(event: any, fn: any): unknown; off(event: any, fn: any): unknown };
 
@@ -73,6 +68,8 @@ interface Connection {
   socket: Socket;
   unbind: (() => void)[];
   serverDropTimer?: ReturnType<typeof setTimeout>;
+  /** Set by a lost or failed connection (and for one opened after the server dropped the last). */
+  missedEvents: boolean;
 }
 
 // The one connection of the page.
@@ -106,14 +103,32 @@ function listen(
     connection.unbind.push(() => target.off(event, handler));
   };
   const hasConnected = () => getState().socketConnectionStatus.hasConnected;
+  const onPayload = <E extends SocketPayloadEvent>(
+    event: E,
+    handler: (payload: SocketEventPayloads[E]) => void,
+  ) =>
+    on(socket, event, (payload: unknown) => {
+      if (hasPayloadShape(event, payload)) handler(payload);
+    });
 
   on(socket, "connect", () => {
+    if (connection.missedEvents) {
+      connection.missedEvents = false;
+      session.onReconnect?.();
+    }
     if (hasConnected()) return;
     dispatch(
-      makeAction(ActionType.SOCKET_CONNECT_SUCCESS, { lastConnectedTime: dayjs(), hasConnected: true }),
+      makeAction(ActionType.SOCKET_CONNECT_SUCCESS, {
+        lastConnectedTime: dayjs(),
+        hasConnected: true,
+        // A first connection reached only after failed attempts ends the client's retrying too.
+        isReconnecting: false,
+        reconnectionAttempt: 0,
+      }),
     );
   });
   on(socket, "connect_error", (failure: unknown) => {
+    connection.missedEvents = true;
     dispatch(makeAction(ActionType.SOCKET_CONNECT_ERROR, { lastConnectError: connectErrorRecord(failure) }));
   });
   // The client's own reconnection is the manager's: these three come from it, not from the socket.
@@ -142,6 +157,7 @@ function listen(
     );
   });
   on(socket, "disconnect", (reason: string) => {
+    connection.missedEvents = true;
     dispatch(
       makeAction(ActionType.SOCKET_DISCONNECT, {
         lastDisconnectedTime: dayjs(),
@@ -155,25 +171,25 @@ function listen(
       // A connection opened meanwhile has taken over.
       if (current !== connection) return;
       const apiInfo = getState().uiMetadata.uiMetadata;
-      if (apiInfo) dispatch(connectSocket(apiInfo.apiToken, apiInfo.apiUrl, session));
+      if (apiInfo) dispatch(openConnection(apiInfo.apiToken, apiInfo.apiUrl, session, true));
     }, Math.random() * SERVER_DISCONNECT_RECONNECT_MS);
   });
   on(socket, "auth_error", () => session.onAuthError());
-  on(socket, "live emergency roll start", (roll: unknown) => {
+  onPayload("live emergency roll start", (roll) => {
     if (!concernsStudents(roll)) return;
     dispatch(makeAction(ActionType.EMERGENCY_ROLL_START_EVENT, { roll }));
   });
-  on(socket, "live emergency roll finished", (roll: unknown) => {
+  onPayload("live emergency roll finished", (roll) => {
     if (!concernsStudents(roll)) return;
     dispatch(makeAction(ActionType.EMERGENCY_ROLL_FINISH_EVENT, { rollId: roll.id ?? 0 }));
   });
-  on(socket, "new conversation", (conversation: Conversation) => {
+  onPayload("new conversation", (conversation) => {
     dispatch(newConversation(conversation));
   });
-  on(socket, "new message", (message: ConversationMessage) => {
+  onPayload("new message", (message) => {
     dispatch(newMessage(message));
   });
-  on(socket, "update conversation", (conversation: Conversation) => {
+  onPayload("update conversation", (conversation) => {
     dispatch(makeAction(ActionType.UPDATE_CONVERSATION, { conversation }));
   });
 }
@@ -192,6 +208,15 @@ export function connectSocket(
   apiUrl: string,
   session: SocketSession,
 ): AppThunk<void> {
+  return openConnection(apiToken, apiUrl, session, false);
+}
+
+function openConnection(
+  apiToken: Record<string, string>,
+  apiUrl: string,
+  session: SocketSession,
+  afterServerDrop: boolean,
+): AppThunk<void> {
   return (dispatch, getState) => {
     closeSocket();
     const query = buildSocketQuery(apiToken);
@@ -206,7 +231,7 @@ export function connectSocket(
           forceNew: true,
           query: queryRecord(query),
         });
-        const connection: Connection = { socket, unbind: [] };
+        const connection: Connection = { socket, unbind: [], missedEvents: afterServerDrop };
         current = connection;
         listen(connection, dispatch, getState, session);
         void recordDeviceNfcState(dispatch);

@@ -8,6 +8,7 @@ import {
   CORE_DATA_RETRY_INTERVAL_MS,
   fetchCoreData,
   fetchCoreDataWithRetry,
+  retryCoreData,
   type CoreDataReply,
 } from "./coreData";
 import { getDateLocale, getSchoolTimeZone, resetDatesForTests, timeZoneSuffix } from "./dates";
@@ -150,7 +151,7 @@ describe("fetchCoreData", () => {
         }),
       ),
     ],
-  ])("turns %s into the four error actions, leaving claims and session loading", async (_name, reply) => {
+  ])("turns %s into the four error actions, leaving the claims loading", async (_name, reply) => {
     stubReplies(reply);
     const store = storeWithSession();
     await store.dispatch(fetchCoreData());
@@ -158,7 +159,7 @@ describe("fetchCoreData", () => {
     expect(entities.school).toMatchObject({ entity: null, loadingState: LoadingState.error });
     expect(entities.house.loadingState).toBe(LoadingState.error);
     expect(entities.personTags.loadingState).toBe(LoadingState.error);
-    expect(entities.sessionInfo.loadingState).not.toBe(LoadingState.loaded);
+    expect(entities.sessionInfo.loadingState).toBe(LoadingState.error);
     expect(featureClaims.loadingState).toBe(LoadingState.loading);
     expect(document.head.querySelector("style[data-school-theme]")).toBeNull();
     expect(getSchoolTimeZone()).toBeUndefined();
@@ -178,6 +179,34 @@ describe("fetchCoreDataWithRetry", () => {
     await vi.advanceTimersByTimeAsync(CORE_DATA_RETRY_INTERVAL_MS * 10);
     expect(fetchMock).toHaveBeenCalledTimes(expected);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("says the claims will not come once the last attempt has failed, and a new try can bring them", async () => {
+    vi.useFakeTimers();
+    stubReplies(fails);
+    const store = storeWithSession();
+    await store.dispatch(fetchCoreDataWithRetry({ maxAttempts: 4 }));
+    await vi.advanceTimersByTimeAsync(CORE_DATA_RETRY_INTERVAL_MS * 3 - 1);
+    expect(store.getState().featureClaims.loadingState).toBe(LoadingState.loading);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(store.getState().featureClaims.loadingState).toBe(LoadingState.error);
+    expect(store.getState().entities.sessionInfo.loadingState).toBe(LoadingState.error);
+
+    const fetchMock = stubReplies(ok(goodReply()));
+    const retry = store.dispatch(retryCoreData());
+    expect(store.getState().featureClaims.loadingState).toBe(LoadingState.loading);
+    expect(store.getState().entities.sessionInfo.loadingState).toBe(LoadingState.loading);
+    await retry;
+    expect(fetchMock).toHaveBeenCalledOnce();
+    expect(store.getState().featureClaims.loadingState).toBe(LoadingState.loaded);
+    expect(store.getState().entities.sessionInfo.loadingState).toBe(LoadingState.loaded);
+  });
+
+  it("a new try that fails says so again at once", async () => {
+    stubReplies(fails);
+    const store = storeWithSession();
+    await store.dispatch(retryCoreData());
+    expect(store.getState().featureClaims.loadingState).toBe(LoadingState.error);
   });
 
   it("tries again 4 s apart", async () => {

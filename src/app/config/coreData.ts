@@ -76,6 +76,15 @@ export function fetchCoreData(): AppThunk<Promise<void>> {
   };
 }
 
+/** The student's "Try Again" after every attempt failed: loading again, then one more fetch. */
+export function retryCoreData(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch(makeAction(ActionType.SESSION_INFO_REQUEST));
+    dispatch(makeAction(ActionType.FEATURE_CLAIMS_REQUEST));
+    await dispatch(fetchCoreDataWithRetry({ maxAttempts: 1 }));
+  };
+}
+
 export interface CoreDataRetryOptions {
   maxAttempts: number;
 }
@@ -83,18 +92,27 @@ export interface CoreDataRetryOptions {
 /**
  * One fetch at once, then one at each 4 s tick while the claims are missing, `maxAttempts` fetches in
  * all; the tick after the last one (or the first that finds the claims) stops the timer. Ticks do not
- * wait for the fetch they start. Settles after the first fetch.
+ * wait for the fetch they start. Settles after the first fetch. When the last fetch has failed too,
+ * FEATURE_CLAIMS_ERROR says that no claims are coming, so the student is told and can try again.
  */
 export function fetchCoreDataWithRetry({ maxAttempts }: CoreDataRetryOptions): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const claimsLoaded = () => getState().featureClaims.loadingState === LoadingState.loaded;
+    const giveUpUnlessLoaded = () => {
+      if (!claimsLoaded()) dispatch(makeAction(ActionType.FEATURE_CLAIMS_ERROR, {}));
+    };
     await dispatch(fetchCoreData());
     if (claimsLoaded()) return;
+    if (maxAttempts <= 1) {
+      giveUpUnlessLoaded();
+      return;
+    }
     let ticks = 0;
     const timer = setInterval(() => {
       ticks += 1;
       if (!claimsLoaded() && ticks < maxAttempts) {
-        void dispatch(fetchCoreData());
+        const last = dispatch(fetchCoreData());
+        if (ticks === maxAttempts - 1) void last.then(giveUpUnlessLoaded);
       } else {
         clearInterval(timer);
         ticks = 0;

@@ -4,17 +4,18 @@ import type { ApiInfo } from "../api/apiInfo";
 import type { AppDispatch } from "../store/store";
 
 const log = vi.hoisted(() => [] as string[]);
-const socketSessions = vi.hoisted(() => [] as { onAuthError(): void }[]);
+const socketSessions = vi.hoisted(() => [] as { onAuthError(): void; onReconnect?(): void }[]);
 const thunk = (name: string) => () => {
   log.push(name);
   return Promise.resolve();
 };
 
 vi.mock("../api/socket", () => ({
-  connectSocket: (token: object, url: string, session: { onAuthError(): void }) => () => {
-    log.push(`socket ${JSON.stringify(token)} ${url}`);
-    socketSessions.push(session);
-  },
+  connectSocket:
+    (token: object, url: string, session: { onAuthError(): void; onReconnect?(): void }) => () => {
+      log.push(`socket ${JSON.stringify(token)} ${url}`);
+      socketSessions.push(session);
+    },
 }));
 vi.mock("../startup", () => ({ hideLoader: () => log.push("hideLoader") }));
 vi.mock("./loginWindowStatus", () => ({
@@ -24,13 +25,15 @@ vi.mock("./pushToken", () => ({ updateFCMTokenIfChanged: () => thunk("pushToken"
 vi.mock("./alternateCookie", () => ({ setAlternateCookie: () => thunk("alternateCookie") }));
 vi.mock("./logout", () => ({
   logout: () => thunk("logout"),
+  endRefusedSession: () => thunk("endRefusedSession"),
   signOutWithoutReload: () => thunk("signOutWithoutReload"),
 }));
+vi.mock("./refetchAfterReconnect", () => ({ refetchAfterReconnect: () => thunk("refetchAfterReconnect") }));
 vi.mock("../config/coreData", () => ({
   fetchCoreDataWithRetry: (options: { maxAttempts: number }) => thunk(`coreData ${options.maxAttempts}`),
 }));
-vi.mock("../../emergency/operations/fetchActiveEmergencyBanners", () => ({
-  fetchActiveEmergencyBanners: () => thunk("emergencyBanners"),
+vi.mock("../../emergency/operations/fetchActiveEmergencyBannersWithRetry", () => ({
+  fetchActiveEmergencyBannersWithRetry: () => thunk("emergencyBanners"),
 }));
 vi.mock("../../checkin/operations/fetchCurrentLocation", () => ({
   fetchCurrentLocation: (options?: object) => thunk(`currentLocation ${JSON.stringify(options ?? {})}`),
@@ -79,11 +82,12 @@ describe("onUIMetadataSuccess", () => {
     ]);
   });
 
-  it("signs out when the socket reports the session refused", () => {
+  it("signs out when the socket reports the session refused, and refetches after a gap", () => {
     onUIMetadataSuccess(dispatch, apiInfo(), false);
     log.length = 0;
+    socketSessions[0].onReconnect?.();
     socketSessions[0].onAuthError();
-    expect(log).toEqual(["logout"]);
+    expect(log).toEqual(["refetchAfterReconnect", "endRefusedSession"]);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ApiInfo } from "../api/apiInfo";
 import { ErrorType } from "../api/errors";
+import { initTranslations } from "../config/i18n/i18n";
 import { pageNavigation } from "../config/platform";
 import { LoadingState } from "../store/loadingState";
 import { createAppStore } from "../store/store";
@@ -76,6 +77,8 @@ function mount() {
 
 let navigations: string[];
 
+initTranslations();
+
 beforeEach(() => {
   vi.useFakeTimers();
   bootstrapReplies = [];
@@ -85,7 +88,8 @@ beforeEach(() => {
   stubNetwork();
   vi.spyOn(pageNavigation, "assign").mockImplementation((url) => void navigations.push(url));
   document.body.innerHTML =
-    '<div id="root" class="app hide"></div><div id="loader"><div class="bar"></div></div>';
+    '<div id="root" class="app hide"></div><div id="loader"><div class="bar"></div></div>' +
+    '<p id="loader-notice" role="status"></p>';
 });
 
 afterEach(() => {
@@ -95,6 +99,7 @@ afterEach(() => {
 
 const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 const loaderHidden = () => document.getElementById("loader")?.classList.contains("hide") ?? true;
+const notice = () => document.getElementById("loader-notice");
 
 describe("SessionBootstrap in the browser", () => {
   it("starts a valid student's session: loader gone, first fetches sent", async () => {
@@ -184,6 +189,70 @@ describe("SessionBootstrap in the browser", () => {
     // A success ends the retrying.
     await act(() => vi.advanceTimersByTimeAsync(60_000));
     expect(bootstraps()).toBe(4);
+  });
+
+  it("says under the loader that it keeps trying after a failure, and takes that back on success", async () => {
+    vi.spyOn(Math, "random").mockReturnValue(0);
+    bootstrapReplies = [networkDown, networkDown, bootstrapOk(student)];
+    mount();
+    await settle();
+    expect(notice()?.textContent).toBe("The server can't be reached right now. Still trying…");
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(bootstraps()).toBe(2);
+    expect(notice()?.textContent).toMatch(/Still trying/);
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(bootstraps()).toBe(3);
+    expect(notice()).toBeNull();
+    expect(loaderHidden()).toBe(true);
+  });
+
+  it.each<[string, unknown]>([
+    ["apiUrl not a text", { ...student, apiUrl: 42 }],
+    ["a token that is a text", { ...student, apiToken: "c.s.k" }],
+    ["no validity flag", { ...student, isApiTokenValid: undefined }],
+  ])("counts a bootstrap whose apiInfo has %s as failed, and retries", async (_name, apiInfo) => {
+    vi.spyOn(Math, "random").mockReturnValue(0);
+    bootstrapReplies = [json({ success: true, apiInfo }), bootstrapOk(student)];
+    const store = mount();
+    await settle();
+    expect(store.getState().uiMetadata).toMatchObject({
+      uiMetadata: null,
+      error: { type: ErrorType.FETCH_ERROR },
+    });
+    expect(sockets).toEqual([]);
+    expect(loaderHidden()).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(store.getState().uiMetadata.uiMetadata).toEqual(student);
+    expect(sockets).toHaveLength(1);
+    expect(loaderHidden()).toBe(true);
+  });
+
+  it("signs the student out once when calls are answered 401", async () => {
+    bootstrapReplies = [bootstrapOk(student)];
+    vi.mocked(fetch).mockImplementation(async (input) => {
+      const url = String(input);
+      requests.push({ url });
+      if (url === "/bootstrap-data") return (bootstrapReplies.shift() ?? networkDown)();
+      return new Response(JSON.stringify({ success: false, error: { code: "SESSION_EXPIRED" } }), {
+        status: 401,
+        statusText: "Unauthorized",
+      });
+    });
+    mount();
+    await settle();
+    expect(requested("/get-core-data")).toHaveLength(1);
+    expect(requested("/get-active-emergency-banners")).toHaveLength(1);
+    expect(navigations).toEqual(["/logout"]);
+  });
+
+  it("leaves a 401 of the bootstrap itself to the retry", async () => {
+    vi.spyOn(Math, "random").mockReturnValue(0);
+    bootstrapReplies = [json({ success: false }, { status: 401, statusText: "Unauthorized" })];
+    mount();
+    await settle();
+    expect(navigations).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(bootstraps()).toBe(2);
   });
 
   it("refetches once on an authSuccess message from a trusted origin only", async () => {

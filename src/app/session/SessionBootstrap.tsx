@@ -4,6 +4,7 @@ import { useEffect, useRef } from "react";
 import { useStore } from "react-redux";
 import type { ApiInfo } from "../api/apiInfo";
 import { UserType } from "../api/apiInfo";
+import { onSessionRefused } from "../api/sessionRefusal";
 import { connectSocket } from "../api/socket";
 import { fetchCoreDataWithRetry } from "../config/coreData";
 import { webAppOrigin } from "../config/platform";
@@ -11,12 +12,13 @@ import { hideLoader } from "../startup";
 import { LoadingState } from "../store/loadingState";
 import type { AppDispatch, AppStore } from "../store/store";
 import { fetchCurrentLocation } from "../../checkin/operations/fetchCurrentLocation";
-import { fetchActiveEmergencyBanners } from "../../emergency/operations/fetchActiveEmergencyBanners";
+import { fetchActiveEmergencyBannersWithRetry } from "../../emergency/operations/fetchActiveEmergencyBannersWithRetry";
 import { fetchSolaceSettings } from "../../wellness/mood/operations/fetchSolaceSettings";
 import { setAlternateCookie } from "./alternateCookie";
 import { fetchBootstrapData } from "./bootstrap";
 import { setLoginWindowHidden } from "./loginWindowStatus";
-import { logout, signOutWithoutReload } from "./logout";
+import { endRefusedSession, logout, signOutWithoutReload } from "./logout";
+import { refetchAfterReconnect } from "./refetchAfterReconnect";
 import { updateFCMTokenIfChanged } from "./pushToken";
 
 export const CORE_DATA_MAX_ATTEMPTS = 4;
@@ -47,13 +49,19 @@ export function onUIMetadataSuccess(
   if (apiInfo.isApiTokenValid && apiInfo.userType === UserType.student) {
     // Started in this order, none waiting for another.
     dispatch(setLoginWindowHidden(true));
-    // The server refusing the session over the socket signs the student out.
-    dispatch(connectSocket(apiInfo.apiToken, apiInfo.apiUrl, { onAuthError: () => void dispatch(logout()) }));
+    // The server refusing the session over the socket signs the student out; after a gap in the
+    // connection, what its events would have changed is fetched again.
+    dispatch(
+      connectSocket(apiInfo.apiToken, apiInfo.apiUrl, {
+        onAuthError: () => void dispatch(endRefusedSession()),
+        onReconnect: () => dispatch(refetchAfterReconnect()),
+      }),
+    );
     void dispatch(updateFCMTokenIfChanged());
     hideLoader();
     void dispatch(setAlternateCookie());
     void dispatch(fetchCoreDataWithRetry({ maxAttempts: CORE_DATA_MAX_ATTEMPTS }));
-    void dispatch(fetchActiveEmergencyBanners());
+    void dispatch(fetchActiveEmergencyBannersWithRetry());
     // Its failure is in the store already.
     dispatch(fetchCurrentLocation()).catch(() => undefined);
     fetchMoodCheckSettings(dispatch, isWellnessTerminologyEnabled);
@@ -99,6 +107,8 @@ export function SessionBootstrap({ isWellnessTerminologyEnabled }: SessionBootst
       loginAuthSuccess();
     };
     window.addEventListener("message", windowOnMessage);
+    // A call answered 401 means the session is gone, as the socket's "auth_error" does.
+    const stopWatchingReplies = onSessionRefused(() => void dispatch(endRefusedSession()));
 
     // Once per mount, also when a development re-run of effects mounts it twice.
     if (!startedRef.current) {
@@ -107,6 +117,7 @@ export function SessionBootstrap({ isWellnessTerminologyEnabled }: SessionBootst
     }
     return () => {
       unsubscribe();
+      stopWatchingReplies();
       window.removeEventListener("message", windowOnMessage);
     };
   }, [store]);

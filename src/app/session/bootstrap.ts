@@ -1,9 +1,10 @@
 // The bootstrap request: is the held session valid, who is the user, where are the APIs. The first one
 // retries without end.
-import type { ApiInfo } from "../api/apiInfo";
+import { parseApiInfo, type ApiInfo } from "../api/apiInfo";
 import { ErrorType, toAppError, toRequestAppError, type ApiErrorRecord, type AppError } from "../api/errors";
 import { readApiReply } from "../api/rest";
 import { globalApiBaseUrl, isAndroid, isNativePlatform } from "../config/platform";
+import { removeLoaderNotice, showLoaderNotice } from "../loaderNotice";
 import { ActionType } from "../store/actionTypes";
 import { makeAction } from "../store/actions";
 import type { StudentAppVersionInfo } from "../store/records";
@@ -43,16 +44,17 @@ async function requestBootstrap(): Promise<Outcome> {
   let reply: BootstrapReply;
   try {
     const response = await fetch(bootstrapUrl(), { method: "GET", ...(await bootstrapRequestInit()) });
-    reply = await readApiReply<BootstrapReply>(response);
+    reply = await readApiReply<BootstrapReply>(response, { withoutSession: true });
   } catch (failure) {
     // The same envelope as every API reply, mapped the same way.
     return { error: toRequestAppError(failure) };
   }
-  // Without its settings a "success" cannot start a session; retrying is the only way on.
-  if (!reply.apiInfo || typeof reply.apiInfo !== "object") {
-    return { error: toAppError(new Error("bootstrap reply has no apiInfo"), ErrorType.FETCH_ERROR) };
+  // Settings of the wrong shape would fail deep inside the session's start; retrying is the way on.
+  const apiInfo = parseApiInfo(reply.apiInfo);
+  if (!apiInfo) {
+    return { error: toAppError(new Error("bootstrap reply has no usable apiInfo"), ErrorType.FETCH_ERROR) };
   }
-  return { apiInfo: reply.apiInfo, studentAppVersionInfo: reply.studentAppVersionInfo };
+  return { apiInfo, studentAppVersionInfo: reply.studentAppVersionInfo };
 }
 
 /** One bootstrap request; with `retry` each failure schedules the next try. */
@@ -62,9 +64,14 @@ export function fetchBootstrapData(retry = false): AppThunk<Promise<void>> {
     const outcome = await requestBootstrap();
     if ("error" in outcome) {
       dispatch(makeAction(ActionType.UI_METADATA_ERROR, { error: outcome.error }));
-      if (retry) dispatch(retryBootstrapData());
+      if (retry) {
+        // The loader alone would look stuck while the retries wait.
+        showLoaderNotice();
+        dispatch(retryBootstrapData());
+      }
       return;
     }
+    removeLoaderNotice();
     dispatch(
       makeAction(ActionType.UI_METADATA_SUCCESS, {
         uiMetadata: outcome.apiInfo,

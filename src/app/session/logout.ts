@@ -54,3 +54,21 @@ export function signOutWithoutReload(): AppThunk<Promise<void>> {
     await signOutOnPhone();
   };
 }
+
+let endingRefusedSession = false;
+
+/**
+ * The platform refused the session (the socket's "auth_error", or a 401 reply): signed out as by
+ * `logout`, once however many calls say so at the same moment.
+ */
+export function endRefusedSession(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    if (endingRefusedSession) return;
+    endingRefusedSession = true;
+    try {
+      await dispatch(logout());
+    } finally {
+      endingRefusedSession = false;
+    }
+  };
+}

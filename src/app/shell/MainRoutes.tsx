@@ -17,6 +17,7 @@ import { useAppSelector } from "../store/hooks";
 import { LoadingState } from "../store/loadingState";
 import { AppDeprecationOverlay } from "./AppDeprecationOverlay";
 import { BladesContainerBinding } from "./Blades";
+import { CoreDataErrorBinding } from "./CoreDataError";
 import { GlobalStyle } from "./gridGlobalCss";
 import { HeaderBinding, headerCss } from "./Header";
 import { NavBarBinding, homePathFor, navBarCss, selectIsMoodCheckEnabled } from "./NavigationBar";
@@ -124,6 +125,7 @@ export function MainRoutes({
         ))}
       </Switch>
       <HeaderBinding />
+      <CoreDataErrorBinding />
       <BladesContainerBinding />
       {showNfcButton && <NfcCheckInButton />}
       <NavBarBinding />

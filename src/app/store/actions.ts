@@ -127,7 +127,12 @@ export interface ActionPayloads {
   [ActionType.SCHOOL_PRIDE_SUCCESS]: NoPayload;
   [ActionType.SCHOOL_PRIDE_ERROR]: NoPayload;
   [ActionType.SOCKET_CONNECT_REQUEST]: NoPayload;
-  [ActionType.SOCKET_CONNECT_SUCCESS]: { hasConnected: true; lastConnectedTime: StoreTime };
+  [ActionType.SOCKET_CONNECT_SUCCESS]: {
+    hasConnected: true;
+    lastConnectedTime: StoreTime;
+    isReconnecting?: false;
+    reconnectionAttempt?: 0;
+  };
   [ActionType.SOCKET_CONNECT_ERROR]: { lastConnectError: unknown };
   [ActionType.SOCKET_RECONNECT_REQUEST]: {
     lastReconnectAttemptTime: StoreTime;

@@ -70,6 +70,26 @@ describe("fetchActiveEmergencyBanners", () => {
     },
   );
 
+  it("leaves out records without an id and rolls for staff only, as the socket's events are", async () => {
+    const staffOnly = {
+      id: 8,
+      name: "Staff muster",
+      student_alert_banner_notification: false,
+      allow_student_to_indicate_safe: false,
+    };
+    const answerOnly = { id: 9, name: "Lockdown", allow_student_to_indicate_safe: true };
+    const noId = { name: "No id", student_alert_banner_notification: true };
+    stubFetch(
+      () =>
+        new Response(
+          JSON.stringify({ success: true, rolls: [roll(7), staffOnly, answerOnly, noId, null, { id: "x" }] }),
+        ),
+    );
+    const store = storeWith();
+    await expect(store.dispatch(fetchActiveEmergencyBanners())).resolves.toBe(true);
+    expect(store.getState().entities.emergencyRolls.entities).toEqual({ 7: roll(7), 9: answerOnly });
+  });
+
   it("empties the rolls when the reply lists none", async () => {
     stubFetch(() => new Response(JSON.stringify({ success: true })));
     const store = storeWith();
@@ -81,7 +101,7 @@ describe("fetchActiveEmergencyBanners", () => {
   it("counts a rolls field that is not a list as a failed fetch, never a rejection", async () => {
     stubFetch(() => new Response(JSON.stringify({ success: true, rolls: { 1: roll(1) } })));
     const store = storeWith();
-    await expect(store.dispatch(fetchActiveEmergencyBanners())).resolves.toBeUndefined();
+    await expect(store.dispatch(fetchActiveEmergencyBanners())).resolves.toBe(false);
     expect(store.getState().entities.emergencyRolls).toMatchObject({
       loadingState: LoadingState.loaded,
       error: { type: ErrorType.FETCH_ERROR },

@@ -6,9 +6,13 @@ import { keyById } from "../../app/store/entities/recordMaps";
 import { loadThunk } from "../../app/store/load";
 import type { AppThunk } from "../../app/store/store";
 import type { ActiveEmergencyBannersReply } from "../model/emergencyRoll";
+import { isStudentRoll } from "../model/rollVisibility";
 
-/** Sent directly with the token headers as its only headers; never fails, the outcome is in the store. */
-export function fetchActiveEmergencyBanners(): AppThunk<Promise<void>> {
+/**
+ * Sent directly with the token headers as its only headers; never fails, the outcome is in the store.
+ * Resolves true when the rolls arrived.
+ */
+export function fetchActiveEmergencyBanners(): AppThunk<Promise<boolean>> {
   const load = loadThunk({
     request: ActionType.ACTIVE_EMERGENCY_BANNER_REQUEST,
     success: ActionType.ACTIVE_EMERGENCY_BANNER_SUCCESS,
@@ -20,8 +24,11 @@ export function fetchActiveEmergencyBanners(): AppThunk<Promise<void>> {
           headers: { ...apiToken },
         });
         const reply = await readApiReply<ActiveEmergencyBannersReply>(response);
-        // Keyed here: a list that cannot be read is the fetch's failure, not the caller's.
-        return keyById(reply.rolls ?? []);
+        // Keyed here: a list that cannot be read is the fetch's failure, not the caller's. A record
+        // without an id cannot be held, and a staff-only roll is left out as the socket's events are.
+        const listed: unknown = reply.rolls ?? [];
+        if (!Array.isArray(listed)) throw new TypeError("rolls is not a list");
+        return keyById(listed.filter(isStudentRoll));
       } catch (failure) {
         throw toRequestAppError(failure);
       }
@@ -29,7 +36,5 @@ export function fetchActiveEmergencyBanners(): AppThunk<Promise<void>> {
     // No rolls in force: the map is left out and the reducer empties the family.
     toPayload: (rolls) => (Object.keys(rolls).length > 0 ? { rolls } : {}),
   });
-  return async (dispatch, getState, extra) => {
-    await load(dispatch, getState, extra);
-  };
+  return async (dispatch, getState, extra) => (await load(dispatch, getState, extra)) !== undefined;
 }

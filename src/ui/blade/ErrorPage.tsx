@@ -13,9 +13,11 @@ export interface ErrorPageProps {
   getHelpText?: string;
   retry?: boolean;
   showHelpButton?: boolean;
+  /** What "Try Again" does instead of reloading the app, where a lighter way on exists. */
+  onTryAgain?: () => void;
 }
 
-/** The error tile: "Try Again" starts the whole app again, "Get Help" opens the help centre. */
+/** The error tile: "Try Again" starts the whole app again (unless told otherwise), "Get Help" opens the help centre. */
 export function ErrorPage({
   title = "Error Encountered",
   message = "There was an issue while loading this page, please try again.",
@@ -23,6 +25,7 @@ export function ErrorPage({
   getHelpText = "Get Help",
   retry = true,
   showHelpButton = true,
+  onTryAgain = reloadApp,
 }: ErrorPageProps) {
   return (
     <Tile type="error">
@@ -34,7 +37,7 @@ export function ErrorPage({
       <h1>{title}</h1>
       <p role="alert">{message}</p>
       <Buttons>
-        {retry && <TileButton title={tryAgainText} onClick={() => reloadApp()} />}
+        {retry && <TileButton title={tryAgainText} onClick={() => onTryAgain()} />}
         {showHelpButton && (
           <ExternalLink href={helpCentreBaseUrl + HELP_CENTRE_STUDENT_PATH}>
             <TileButton title={getHelpText} />

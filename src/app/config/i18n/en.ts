@@ -264,6 +264,9 @@ export const en = {
   error_encountered_content: "There was an issue while loading this page, please try again.",
   record_history: "Record History",
   profile: "Profile",
+  server_unreachable_retrying: "The server can't be reached right now. Still trying…",
+  core_data_error_heading: "Your School Could Not Be Loaded",
+  core_data_error_content: "Your school's details did not arrive. Check your connection, then try again.",
   // Pass form
   new_leave: "New Leave",
   verify: "Verify",

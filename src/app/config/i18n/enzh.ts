@@ -289,6 +289,11 @@ export const enzh: Partial<Record<TranslationKey, string>> = {
     "There was an issue while loading this page, please try again. 加载此页面时出现问题，请重试。",
   record_history: "Record History 记录历史",
   profile: "个人资料",
+  server_unreachable_retrying:
+    "The server can't be reached right now. Still trying… 暂时无法连接服务器，正在继续尝试…",
+  core_data_error_heading: "Your School Could Not Be Loaded 无法加载学校信息",
+  core_data_error_content:
+    "Your school's details did not arrive. Check your connection, then try again. 未能获取你的学校信息。请检查网络连接后重试。",
   // Pass form
   new_leave: "New Leave 新建请假",
   verify: "Verify 验证",

@@ -256,6 +256,9 @@ export const zh: Partial<Record<TranslationKey, string>> = {
   error_encountered_content: "加载此页面时出现问题，请重试。",
   record_history: "记录历史",
   profile: "个人资料",
+  server_unreachable_retrying: "暂时无法连接服务器，正在继续尝试…",
+  core_data_error_heading: "无法加载学校信息",
+  core_data_error_content: "未能获取你的学校信息。请检查网络连接后重试。",
   // Pass form
   new_leave: "新建请假",
   verify: "验证",

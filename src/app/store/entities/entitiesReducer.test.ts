@@ -56,7 +56,7 @@ describe("entities: initial families", () => {
   it("keeps its identity for an action of no family", () => {
     const state = initial();
     expect(entitiesReducer(state, { type: "SOMETHING_ELSE" } as unknown as AppAction)).toBe(state);
-    expect(entitiesReducer(state, makeAction(ActionType.SESSION_INFO_ERROR))).toBe(state);
+    expect(entitiesReducer(state, makeAction(ActionType.UPDATE_LAST_SEEN))).toBe(state);
   });
 });
 
@@ -130,8 +130,14 @@ describe("entities: single records", () => {
     ],
   ]);
 
+  it("ends the session's loading look on its failure, and brings it back for a new try", () => {
+    const afterFailure = entitiesReducer(initial(), makeAction(ActionType.SESSION_INFO_ERROR));
+    expect(afterFailure.sessionInfo).toEqual({ loadingState: failed, entity: null });
+    const retrying = entitiesReducer(afterFailure, makeAction(ActionType.SESSION_INFO_REQUEST));
+    expect(retrying.sessionInfo).toEqual({ loadingState: loading, entity: null });
+  });
+
   it.each<[string, AppAction]>([
-    ["the session's failure", makeAction(ActionType.SESSION_INFO_ERROR)],
     [
       "a language change before the session",
       makeAction(ActionType.UPDATE_LANGUAGE_SUCCESS, { language: "zh" }),

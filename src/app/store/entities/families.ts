@@ -23,12 +23,23 @@ export function initialIdMap<T>(): IdMapFamily<T> {
   return { loadingState: LoadingState.loading, entities: {} };
 }
 
-/** No error state: after a failed core-data fetch it stays "loading" until the retry brings it. */
+/**
+ * A failed core-data fetch ends the loading look ("error") until a new try starts; a session once
+ * loaded is kept through later failures.
+ */
 export function sessionInfoReducer(
   state: SingleRecordFamily<SessionRecord> = initialSingleRecord(),
   action: AppAction,
 ): SingleRecordFamily<SessionRecord> {
   switch (action.type) {
+    case ActionType.SESSION_INFO_REQUEST:
+      return state.loadingState === LoadingState.error
+        ? { ...state, loadingState: LoadingState.loading }
+        : state;
+    case ActionType.SESSION_INFO_ERROR:
+      return state.loadingState === LoadingState.loading
+        ? { ...state, loadingState: LoadingState.error }
+        : state;
     case ActionType.SESSION_INFO_SUCCESS:
       return { loadingState: LoadingState.loaded, entity: action.session };
     case ActionType.UPDATE_LANGUAGE_SUCCESS:

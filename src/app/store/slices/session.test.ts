@@ -157,10 +157,19 @@ describe("socketConnectionStatus", () => {
 });
 
 describe("featureClaims", () => {
-  it("stays loading until the claims arrive; nothing sets an error", () => {
+  it("stays loading until the claims arrive or every attempt has failed; a new try loads again", () => {
     const initial = featureClaimsReducer(undefined, other);
     expect(initial).toEqual({ loadingState: LoadingState.loading, claims: [] });
-    expect(featureClaimsReducer(initial, makeAction(ActionType.FEATURE_CLAIMS_ERROR))).toBe(initial);
+    const failed = featureClaimsReducer(initial, makeAction(ActionType.FEATURE_CLAIMS_ERROR, {}));
+    expect(failed).toEqual({ loadingState: LoadingState.error, claims: [] });
+    expect(featureClaimsReducer(failed, makeAction(ActionType.FEATURE_CLAIMS_REQUEST))).toEqual(initial);
+    const loaded = featureClaimsReducer(
+      initial,
+      makeAction(ActionType.FEATURE_CLAIMS_SUCCESS, { featureClaims: ["basic_pass"] }),
+    );
+    // Claims once there are kept through a later failure or request.
+    expect(featureClaimsReducer(loaded, makeAction(ActionType.FEATURE_CLAIMS_ERROR, {}))).toBe(loaded);
+    expect(featureClaimsReducer(loaded, makeAction(ActionType.FEATURE_CLAIMS_REQUEST))).toBe(loaded);
     expect(
       featureClaimsReducer(
         initial,

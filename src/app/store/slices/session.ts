@@ -108,11 +108,23 @@ export const initialFeatureClaimsState: FeatureClaimsState = {
   claims: [],
 };
 
+/** "error" once every core-data attempt has failed; a new try (REQUEST) brings "loading" back. */
 export function featureClaimsReducer(
   state = initialFeatureClaimsState,
   action: AppAction,
 ): FeatureClaimsState {
-  return action.type === ActionType.FEATURE_CLAIMS_SUCCESS
-    ? { loadingState: LoadingState.loaded, claims: [...(action.featureClaims ?? [])] }
-    : state;
+  switch (action.type) {
+    case ActionType.FEATURE_CLAIMS_SUCCESS:
+      return { loadingState: LoadingState.loaded, claims: [...(action.featureClaims ?? [])] };
+    case ActionType.FEATURE_CLAIMS_ERROR:
+      return state.loadingState === LoadingState.loading
+        ? { ...state, loadingState: LoadingState.error }
+        : state;
+    case ActionType.FEATURE_CLAIMS_REQUEST:
+      return state.loadingState === LoadingState.error
+        ? { ...state, loadingState: LoadingState.loading }
+        : state;
+    default:
+      return state;
+  }
 }
