@@ -12,21 +12,43 @@ function signatureFontOrigin(): string[] {
   }
 }
 
-// The page's content policy takes its font hosts from a setting (space-separated host sources).
-function contentPolicyFontHosts(): Plugin {
-  const hosts = [...(process.env.KIVO_CSP_FONT_HOSTS ?? "").split(/[\s,]+/), ...signatureFontOrigin()].filter(
-    (h) => /^[\w.*:/-]+$/.test(h),
-  );
+/** The origin of a host setting ("cdn.example" or "https://cdn.example/path"), or nothing. */
+function originOfSetting(value: string | undefined): string | undefined {
+  if (!value) return undefined;
+  try {
+    const origin = new URL(/^https?:\/\//i.test(value) ? value : `https://${value}`).origin;
+    return origin === "null" ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+}
+
+// The page's content policy takes its extra hosts from settings: font hosts (space-separated host
+// sources, and the signature font's origin), the analytics library's host for scripts, the web
+// application's origin for forms.
+function contentPolicyHosts(): Plugin {
+  const fontHosts = [
+    ...(process.env.KIVO_CSP_FONT_HOSTS ?? "").split(/[\s,]+/),
+    ...signatureFontOrigin(),
+  ].filter((h) => /^[\w.*:/-]+$/.test(h));
+  const analyticsOrigin = originOfSetting(process.env.KIVO_ANALYTICS_SCRIPT_HOST);
+  const webAppOrigin = originOfSetting(process.env.KIVO_WEB_APP_BASE_URL);
+  const add = (html: string, directive: string, sources: (string | undefined)[]) =>
+    html.replace(directive, [directive, ...sources.filter(Boolean)].join(" "));
   return {
-    name: "kivo-content-policy-font-hosts",
+    name: "kivo-content-policy-hosts",
     transformIndexHtml: (html) =>
-      html.replace("font-src 'self' data:", ["font-src 'self' data:", ...hosts].join(" ")),
+      add(
+        add(add(html, "font-src 'self' data:", fontHosts), "script-src 'self'", [analyticsOrigin]),
+        "form-action 'self'",
+        [webAppOrigin],
+      ),
   };
 }
 
 export default defineConfig({
   base: "/student/",
-  plugins: [react(), contentPolicyFontHosts()],
+  plugins: [react(), contentPolicyHosts()],
   build: {
     outDir: "dist",
     sourcemap: false,

@@ -2,10 +2,12 @@
 import { fileURLToPath } from "node:url";
 import fastifyCookie from "@fastify/cookie";
 import fastifyFormbody from "@fastify/formbody";
+import fastifyRateLimit from "@fastify/rate-limit";
 import Fastify, { type FastifyInstance } from "fastify";
 import { CONTROL_PREFIX, controlRoutes, installControlHooks } from "./control";
 import { graphqlRoutes } from "./graphql";
 import { requireStudent, sendError } from "./http";
+import { installSecurityHeaders } from "./securityHeaders";
 import { alternateCookieRoutes } from "./routes/alternateCookie";
 import { bootstrapRoutes } from "./routes/bootstrap";
 import { coreDataRoutes } from "./routes/coreData";
@@ -56,9 +58,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
 
   app.decorateRequest("auth", null);
+  installSecurityHeaders(app);
   acceptJsonWithoutContentType(app);
   void app.register(fastifyCookie);
   void app.register(fastifyFormbody);
+  // Only where a route asks for it (the sign-in): no limit on the app's own calls.
+  void app.register(fastifyRateLimit, { global: false });
 
   app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;

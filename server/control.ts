@@ -5,6 +5,7 @@ import { SESSION_COOKIE, sendError, sendOk } from "./http";
 import { DEMO_STUDENT_USERNAME, data, findUser, resetData, type WireRecord } from "./seed";
 import { createSession, expireSession, resetSessions, tokenText } from "./sessions";
 import { passesControlRoutes } from "./passesControl";
+import { resetSignInLimits } from "./signInLimits";
 import type { SocketHub } from "./socket";
 
 export const CONTROL_PREFIX = "/__control/";
@@ -262,6 +263,7 @@ export async function controlRoutes(
     resetData();
     resetSessions();
     resetControl();
+    resetSignInLimits();
     hub().disconnectAll();
     return sendOk(reply);
   });

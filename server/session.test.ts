@@ -2,6 +2,15 @@
 import { runInNewContext } from "node:vm";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEMO_STAFF_USERNAME, EXPIRED_SESSION_TOKEN } from "./seed";
+import {
+  EXPIRED_SESSION_KEPT_MS,
+  SESSION_TTL_MS,
+  createSession,
+  lookupSession,
+  purgeExpiredSessions,
+  sessionCount,
+} from "./sessions";
+import { FAILURES_PER_ADDRESS, FAILURES_PER_USER_AND_ADDRESS } from "./signInLimits";
 import { resetAll, signIn, startServer, tokenHeaders, type RunningServer } from "./testing";
 
 let server: RunningServer;
@@ -11,10 +20,15 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => resetAll());
 
-function signInForm(username: string, password: string, extra: Record<string, string> = {}) {
+function signInForm(
+  username: string,
+  password: string,
+  extra: Record<string, string> = {},
+  headers: Record<string, string> = {},
+) {
   return fetch(server.base + "/login", {
     method: "POST",
-    headers: { "content-type": "application/x-www-form-urlencoded" },
+    headers: { "content-type": "application/x-www-form-urlencoded", ...headers },
     body: new URLSearchParams({ username, password, ...extra }).toString(),
     redirect: "manual",
   });
@@ -140,6 +154,63 @@ describe("the login page", () => {
     const response = await fetch(server.base + "/logout", { headers: tokenHeaders(token) });
     expect(response.status).toBe(200);
     expect((await bootstrap(tokenHeaders(token))).json.apiInfo.isApiTokenValid).toBe(false);
+  });
+});
+
+describe("the sign-in's guards", () => {
+  it.each([
+    ["another site", "https://evil.test", 403],
+    ["a sandboxed page", "null", 403],
+    ["this site", () => server.base, 200],
+  ])("takes a sign-in posted from %s only when it is this site", async (_name, origin, status) => {
+    const response = await signInForm(
+      "demo.student",
+      "demo-password",
+      {},
+      {
+        origin: typeof origin === "function" ? origin() : origin,
+      },
+    );
+    expect(response.status).toBe(status);
+    expect(sessionCookie(response) !== undefined).toBe(status === 200);
+  });
+
+  it("refuses a user at an address after five failures, even with the right password, and counts no success", async () => {
+    // Successes give their slot back.
+    for (let i = 0; i < 3; i += 1)
+      expect((await signInForm("demo.student", "demo-password")).status).toBe(200);
+    for (let i = 0; i < FAILURES_PER_USER_AND_ADDRESS; i += 1) {
+      expect((await signInForm("Demo.Student", "wrong")).status).toBe(200);
+    }
+    const refused = await signInForm("demo.student", "demo-password");
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers.get("retry-after"))).toBeGreaterThan(0);
+    expect(await refused.text()).toContain("Too many failed sign-ins.");
+    expect(sessionCookie(refused)).toBeUndefined();
+    // Another user from the same address is still let in.
+    expect((await signInForm("wellbeing.student", "demo-password")).status).toBe(200);
+  });
+
+  it("refuses an address that fails across many user names", async () => {
+    for (let i = 0; i < FAILURES_PER_ADDRESS; i += 1) await signInForm(`guess${i}`, "wrong");
+    expect((await signInForm("demo.student", "demo-password")).status).toBe(429);
+  });
+
+  it("forgets expired sessions an hour after they ran out, keeping the seed's", () => {
+    const now = Date.now();
+    const old = createSession("demo.student", now - SESSION_TTL_MS - EXPIRED_SESSION_KEPT_MS)!;
+    const recent = createSession("demo.student", now - SESSION_TTL_MS - 60_000)!;
+    const before = sessionCount();
+    expect(purgeExpiredSessions(now)).toBe(1);
+    expect(sessionCount()).toBe(before - 1);
+    // Every new session purges too.
+    const older = createSession("demo.student", now - SESSION_TTL_MS - EXPIRED_SESSION_KEPT_MS)!;
+    const live = createSession("demo.student", now)!;
+    expect(lookupSession(older.token, now).status).toBe("none");
+    expect(lookupSession(old.token, now).status).toBe("none");
+    expect(lookupSession(recent.token, now).status).toBe("expired");
+    expect(lookupSession(live.token, now).status).toBe("valid");
+    expect(lookupSession(EXPIRED_SESSION_TOKEN, now).status).toBe("expired");
   });
 });
 

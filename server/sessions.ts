@@ -26,6 +26,8 @@ export type SessionLookup =
   | { status: "none" };
 
 export const SESSION_TTL_MS = 12 * 3_600_000;
+/** An expired session is still answered "expired" this long, then forgotten. */
+export const EXPIRED_SESSION_KEPT_MS = 3_600_000;
 
 /** "expired" (token text) when a session runs out or is expired on purpose; "ended" on sign-out. */
 export const sessionEvents = new EventEmitter();
@@ -50,9 +52,29 @@ function schoolCode(user: SeedUser): string {
   return typeof code === "string" ? code : "KIVO";
 }
 
+/**
+ * Forgets the sessions expired longer than `EXPIRED_SESSION_KEPT_MS` ago (the seed's expired session
+ * stays); run at each new session, so memory grows with the live sessions only.
+ */
+export function purgeExpiredSessions(now = Date.now()): number {
+  const seed = tokenText(EXPIRED_SESSION_TOKEN);
+  let purged = 0;
+  for (const [text, session] of sessions) {
+    if (text === seed || now - session.expiresAt < EXPIRED_SESSION_KEPT_MS) continue;
+    sessions.delete(text);
+    purged += 1;
+  }
+  return purged;
+}
+
+export function sessionCount(): number {
+  return sessions.size;
+}
+
 export function createSession(username: string, now = Date.now()): Session | undefined {
   const user = findUser(username);
   if (!user) return undefined;
+  purgeExpiredSessions(now);
   const session: Session = {
     token: {
       code: schoolCode(user),

@@ -53,6 +53,25 @@ describe("serving the built app", () => {
     expect(response.body).toContain('id=root class="app hide"');
   });
 
+  it.each([
+    ["the page", "/student/home", true],
+    ["the sign-in page", "/login", true],
+    ["a script", "/student/assets/index-abc.js", false],
+    ["an API reply", "/bootstrap-data", false],
+  ])("sends the security headers with %s", async (_name, url, isPage) => {
+    const { headers } = await app.inject({ url });
+    expect(headers["x-content-type-options"]).toBe("nosniff");
+    expect(headers["referrer-policy"]).toBe("strict-origin-when-cross-origin");
+    expect(headers["content-security-policy"]).toBe(isPage ? "frame-ancestors 'self'" : undefined);
+    expect(headers["x-frame-options"]).toBe(isPage ? "SAMEORIGIN" : undefined);
+  });
+
+  it("answers a missing file under the assets with 404, not the page", async () => {
+    const response = await app.inject({ url: "/student/assets/homeScreens-gone.js" });
+    expect(response.statusCode).toBe(404);
+    expect(response.body).not.toContain("id=root");
+  });
+
   it("does not serve files outside the build", async () => {
     const response = await app.inject({ url: "/student/%2e%2e/%2e%2e/etc/passwd" });
     expect(response.body).not.toContain("root:");

@@ -5,6 +5,7 @@ import { buildServer, type ServerOptions } from "./app";
 import { resetControl } from "./control";
 import { DEMO_STUDENT_USERNAME, resetData } from "./seed";
 import { createSession, resetSessions, type SessionToken } from "./sessions";
+import { resetSignInLimits } from "./signInLimits";
 
 export interface RunningServer {
   app: FastifyInstance;
@@ -23,6 +24,7 @@ export function resetAll(): void {
   resetData();
   resetSessions();
   resetControl();
+  resetSignInLimits();
 }
 
 export function signIn(username = DEMO_STUDENT_USERNAME): SessionToken {

@@ -13,6 +13,7 @@ import {
 } from "../http";
 import { findUser } from "../seed";
 import { createSession, endSession, tokenText } from "../sessions";
+import { signInLimiter } from "../signInLimits";
 
 interface LoginQuery {
   userType?: string;
@@ -107,12 +108,24 @@ window.token = ${scriptValue(token)};
   );
 }
 
+/**
+ * A sign-in must be posted from this site's own page: a form elsewhere could otherwise sign a browser
+ * into an account of the other site's choosing. Browsers send Origin with every form post; a request
+ * without one (no browser) is let through.
+ */
+function postedFromHere(request: FastifyRequest): boolean {
+  const origin = request.headers.origin;
+  return origin === undefined || origin === originOf(request);
+}
+
 export function clearSessionCookies(request: FastifyRequest, reply: FastifyReply): void {
   reply.clearCookie(SESSION_COOKIE, sessionCookieOptions(request, "/"));
   reply.clearCookie(ALTERNATE_COOKIE, sessionCookieOptions(request, "/alt"));
 }
 
 export async function loginRoutes(app: FastifyInstance): Promise<void> {
+  const attemptSignIn = signInLimiter(app);
+
   app.get<{ Querystring: LoginQuery }>("/login", async (request, reply) => {
     reply.header("cache-control", "no-store");
     return reply.type("text/html; charset=utf-8").send(loginPage(request.query));
@@ -125,12 +138,32 @@ export async function loginRoutes(app: FastifyInstance): Promise<void> {
       studentAppVersion: text(form.studentAppVersion),
     };
     const username = text(form.username).trim();
-    const user = findUser(username);
     reply.header("cache-control", "no-store").type("text/html; charset=utf-8");
+    if (!postedFromHere(request)) {
+      return reply
+        .code(403)
+        .send(loginPage(query, "This sign-in did not come from this site. Please sign in here."));
+    }
+    const attempt = await attemptSignIn(request);
+    if (attempt.refused) {
+      const minutes = Math.max(1, Math.ceil(attempt.retryAfterSeconds / 60));
+      return reply
+        .code(429)
+        .header("retry-after", String(attempt.retryAfterSeconds))
+        .send(
+          loginPage(
+            query,
+            `Too many failed sign-ins. Please wait ${minutes} minute${minutes === 1 ? "" : "s"} and try again.`,
+            username,
+          ),
+        );
+    }
+    const user = findUser(username);
     // The same answer for an unknown user and a wrong password.
     if (!user || !samePassword(text(form.password), user.password)) {
       return reply.send(loginPage(query, "The username or password is incorrect.", username));
     }
+    await attempt.succeeded();
     const session = createSession(user.username);
     if (!session) return reply.send(loginPage(query, "Signing in failed. Please try again.", username));
     const token = tokenText(session.token);

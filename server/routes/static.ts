@@ -1,4 +1,5 @@
-// The built app under "/student": built files as they are, every other "/student/…" path gets the page.
+// The built app under "/student": built files as they are, every other "/student/…" path gets the page,
+// except under the build's assets, where a missing file is a plain 404.
 import { existsSync } from "node:fs";
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
@@ -17,6 +18,9 @@ export function isAppPath(url: string): boolean {
   const path = url.split("?")[0];
   return path === "/student" || path.startsWith("/student/");
 }
+
+/** Where the build puts its scripts and styles: a stale page asking for a file gone since must fail clearly. */
+export const ASSETS_PREFIX = "/student/assets/";
 
 export async function sendAppPage(distDir: string, request: FastifyRequest, reply: FastifyReply) {
   const index = join(distDir, "index.html");
@@ -66,10 +70,11 @@ export async function staticRoutes(app: FastifyInstance, options: { distDir: str
   app.get("/index.html", async (request, reply) => sendAppPage(distDir, request, reply));
 }
 
-/** Not-found handling: app routes get the page, everything else the error envelope. */
+/** Not-found handling: app routes get the page, everything else (missing assets too) the error envelope. */
 export function notFoundHandler(distDir: string) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
-    if ((request.method === "GET" || request.method === "HEAD") && isAppPath(request.url)) {
+    const isAsset = request.url.split("?")[0].startsWith(ASSETS_PREFIX);
+    if ((request.method === "GET" || request.method === "HEAD") && isAppPath(request.url) && !isAsset) {
       return sendAppPage(distDir, request, reply);
     }
     return sendError(reply, 404, `No such path: ${request.method} ${request.url.split("?")[0]}`, "NOT_FOUND");

@@ -8,7 +8,6 @@ import {
   Suspense,
   useRef,
   type ComponentType,
-  type ErrorInfo,
   type ReactNode,
   type RefObject,
 } from "react";
@@ -24,11 +23,11 @@ import type { ApiInfo } from "../api/apiInfo";
 import { GraphQLClientProvider } from "../api/graphql";
 import { useFeatureClaims, type FeatureClaim, type FeatureClaims } from "../config/claims";
 import { useAppSelector } from "../store/hooks";
-import { ErrorPage } from "../../ui/blade/ErrorPage";
 import { ScreenBaseStyles } from "../../ui/blade/screenBaseStyles";
 import { LoadingStripe } from "../../ui/tiles/LoadingStripe";
 import { Tile } from "../../ui/tiles/Tile";
 import { BladeStyles } from "./bladeStyles";
+import { PieceErrorBoundary } from "./PieceErrorBoundary";
 import {
   BLADE_SWITCH_IN_MS,
   BLADE_SWITCH_SETTLED_MS,
@@ -141,7 +140,7 @@ export class Blade extends Component<BladeProps, BladeState> {
     return (
       <div ref={this.props.nodeRef} className={bladeClassName(level, isActive, switchPhase)}>
         {match && (
-          <BladeErrorBoundary>
+          <PieceErrorBoundary>
             <Suspense fallback={<BladeLoading />}>
               <Screen
                 {...match.params}
@@ -151,7 +150,7 @@ export class Blade extends Component<BladeProps, BladeState> {
                 history={history}
               />
             </Suspense>
-          </BladeErrorBoundary>
+          </PieceErrorBoundary>
         )}
       </div>
     );
@@ -166,23 +165,6 @@ function BladeLoading() {
       <LoadingStripe length={24} />
     </Tile>
   );
-}
-
-/** A screen that failed to load or draw shows the error tile in its blade; the others keep going. */
-class BladeErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error("A screen failed to draw", error, info.componentStack);
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? <ErrorPage /> : this.props.children;
-  }
 }
 
 // ---- Blade route ----

@@ -1,8 +1,10 @@
 // The screens of every route, loaded per subsystem: each chunk is fetched the first time a route
 // needs one of its screens, so the first page carries only the shell.
 
-import { createElement, lazy, Suspense, type ComponentType } from "react";
+import { createElement, Suspense, type ComponentType } from "react";
 import { loadFormReducer } from "../store/formSlice";
+import { PieceErrorBoundary } from "./PieceErrorBoundary";
+import { retryableLazy } from "./retryableLazy";
 
 const chunks = {
   shell: () => import("./screens/shellScreens"),
@@ -37,7 +39,7 @@ export function loadChunk(chunk: ScreenChunk): Promise<Record<string, unknown>> 
 }
 
 function fromChunk<C extends ScreenChunk>(chunk: C, exportName: ExportName<C>): ComponentType<any> {
-  const component = lazy(async () => {
+  const component = retryableLazy(async () => {
     const module = (await loadChunk(chunk)) as Record<string, ComponentType<any>>;
     return { default: module[exportName] };
   });
@@ -45,11 +47,15 @@ function fromChunk<C extends ScreenChunk>(chunk: C, exportName: ExportName<C>): 
   return component;
 }
 
-/** A header title or subtitle: drawn as nothing until its chunk has arrived. */
+/** A header title or subtitle: drawn as nothing until its chunk has arrived, or when it fails to. */
 function headerFromChunk<C extends ScreenChunk>(chunk: C, exportName: ExportName<C>): ComponentType<any> {
   const Lazy = fromChunk(chunk, exportName);
   function HeaderPart(props: Record<string, unknown>) {
-    return createElement(Suspense, { fallback: null }, createElement(Lazy, props));
+    return createElement(
+      PieceErrorBoundary,
+      { quiet: true },
+      createElement(Suspense, { fallback: null }, createElement(Lazy, props)),
+    );
   }
   HeaderPart.displayName = exportName;
   componentSources.set(HeaderPart, { chunk, exportName });

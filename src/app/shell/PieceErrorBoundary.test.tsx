@@ -1,0 +1,100 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { Suspense, type ComponentType } from "react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { initTranslations } from "../config/i18n/i18n";
+import { pageNavigation } from "../config/platform";
+import { PieceErrorBoundary } from "./PieceErrorBoundary";
+import { retryableLazy } from "./retryableLazy";
+
+/** A piece whose script fails to arrive `failures` times, then loads. */
+function flakyPiece(failures: number, text: string) {
+  let calls = 0;
+  const load = vi.fn(async () => {
+    calls += 1;
+    if (calls <= failures) throw new TypeError("Failed to fetch dynamically imported module");
+    return { default: (() => <p>{text}</p>) as ComponentType<any> };
+  });
+  return { Piece: retryableLazy(load), load };
+}
+
+const page = (scripts: string[]) =>
+  `<!doctype html><html><head>${scripts.map((src) => `<script type="module" src="${src}"></script>`).join("")}</head></html>`;
+
+let served: string;
+let reloads: number;
+
+beforeAll(() => initTranslations());
+
+beforeEach(() => {
+  document.head.innerHTML = '<script type="module" src="/student/assets/index-old.js"></script>';
+  served = page(["/student/assets/index-old.js"]);
+  reloads = 0;
+  vi.spyOn(pageNavigation, "reload").mockImplementation(() => void (reloads += 1));
+  vi.stubGlobal(
+    "fetch",
+    vi.fn(async () => new Response(served)),
+  );
+  vi.spyOn(console, "error").mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  document.head.innerHTML = "";
+});
+
+function drawn(Piece: ComponentType<any>, quiet = false) {
+  return (
+    <PieceErrorBoundary quiet={quiet}>
+      <Suspense fallback={<p>Loading</p>}>
+        <Piece />
+      </Suspense>
+    </PieceErrorBoundary>
+  );
+}
+
+describe("a lazily loaded piece that fails to load", () => {
+  it("shows the error tile, and Try Again loads it anew without reloading the page", async () => {
+    const { Piece, load } = flakyPiece(1, "Screen content");
+    render(drawn(Piece));
+    expect(await screen.findByRole("heading", { name: "Error Encountered" })).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole("button", { name: "Try Again" }));
+    expect(await screen.findByText("Screen content")).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(reloads).toBe(0);
+  });
+
+  it("reloads the page when a newer build has replaced this one", async () => {
+    const { Piece, load } = flakyPiece(1, "Screen content");
+    served = page(["/student/assets/index-new.js"]);
+    render(drawn(Piece));
+    await userEvent.click(await screen.findByRole("button", { name: "Try Again" }));
+    await act(async () => undefined);
+    expect(reloads).toBe(1);
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it("draws nothing in the header, and comes back with any Try Again", async () => {
+    const title = flakyPiece(1, "Header title");
+    const screenPiece = flakyPiece(1, "Screen content");
+    render(
+      <>
+        {drawn(title.Piece, true)}
+        {drawn(screenPiece.Piece)}
+      </>,
+    );
+    await userEvent.click(await screen.findByRole("button", { name: "Try Again" }));
+    expect(await screen.findByText("Header title")).toBeInTheDocument();
+    expect(screen.getByText("Screen content")).toBeInTheDocument();
+  });
+
+  it("restarts the app when a piece failed to draw rather than to load", async () => {
+    function Broken(): never {
+      throw new Error("bug");
+    }
+    render(<PieceErrorBoundary>{<Broken />}</PieceErrorBoundary>);
+    await userEvent.click(screen.getByRole("button", { name: "Try Again" }));
+    expect(reloads).toBe(1);
+  });
+});
