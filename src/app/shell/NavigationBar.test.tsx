@@ -148,8 +148,12 @@ describe("the emergency mark", () => {
 
 describe("the profile item", () => {
   it("pulses until the session has loaded, then shows the photo or the host icon", () => {
-    renderBar({ session: null });
+    const { store } = renderBar({ session: null });
     expect(item("Profile").querySelector(".profile.loading")).not.toBeNull();
+    // A failed core-data fetch ends the pulse.
+    act(() => void store.dispatch({ type: ActionType.SESSION_INFO_ERROR } as never));
+    expect(item("Profile").querySelector(".profile.loading")).toBeNull();
+    expect(item("Profile").querySelector("i.host")).not.toBeNull();
   });
 
   it.each([

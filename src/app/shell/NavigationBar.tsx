@@ -22,7 +22,7 @@ import { useFeatureClaims, type FeatureClaim, type FeatureClaims } from "../conf
 import { CookieKey, getCookie, removeCookie } from "../config/cookies";
 import type { SingleRecordFamily } from "../store/entities/families";
 import { useAppSelector } from "../store/hooks";
-import { LoadingState } from "../store/loadingState";
+import { isLoading } from "../store/loadingState";
 import type { SessionRecord } from "../store/records";
 import type { RootState } from "../store/store";
 
@@ -186,7 +186,8 @@ export function NavBar({
   const photo = sessionInfo.entity?.photo_thumbnail;
   const profileLabel = <span className="nav-text">{t("profile")}</span>;
   let profileContent: ReactNode;
-  if (sessionInfo.loadingState !== LoadingState.loaded) {
+  // Pulses while the session is on its way; a failed one shows the plain icon.
+  if (isLoading(sessionInfo.loadingState)) {
     profileContent = (
       <>
         <span className="profile loading" aria-hidden="true" />
