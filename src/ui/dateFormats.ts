@@ -9,6 +9,7 @@ import {
   schoolDate,
   setPlainRelativeTimeForm,
   timeZoneSuffix,
+  timeZoneSuffixAt,
   type DateInput,
   type DateUnit,
   type Dayjs,
@@ -105,6 +106,16 @@ function calendar(date: DateInput, formats: CalendarFormats): string {
 
 export function formatShortDate(date: DateInput, includeTime = true): string {
   return calendar(date, calendarFormatsFor(currentLanguage(), { includeTime }).short) + timeZoneSuffix;
+}
+
+/**
+ * `formatShortDate` with the zone's name as it is on that date: across a daylight-saving change a
+ * departure and a return can carry different ones.
+ */
+export function formatShortDateAt(date: DateInput, includeTime = true): string {
+  return (
+    calendar(date, calendarFormatsFor(currentLanguage(), { includeTime }).short) + timeZoneSuffixAt(date)
+  );
 }
 
 export function formatShortSentenceDate(date: DateInput, showAtSameDay = false): string {

@@ -204,3 +204,33 @@ export function resetDatesForTests(): void {
   plainLocale = PLAIN_SHORT;
   dayjs.tz.setDefault();
 }
+
+/**
+ * The moment at a wall-clock time in the school's zone (the device's before it is known), with the
+ * offset that zone has at that time. Fields overflow as Date's do (day 32 is the next month's 1st).
+ * School-time arithmetic that crosses a daylight-saving change goes through here: moving a zoned
+ * date with the date library's own setters keeps the offset it started with.
+ */
+export function schoolMoment(
+  year: number,
+  month: number,
+  day: number,
+  hour = 0,
+  minute = 0,
+  second = 0,
+  millisecond = 0,
+): Dayjs {
+  if (!schoolTimeZone)
+    return dayjs(new Date(year, month, day, hour, minute, second, millisecond)).locale(dateLocale);
+  const wall = new Date(Date.UTC(year, month, day, hour, minute, second, millisecond));
+  return dayjs.tz(wall.toISOString().slice(0, 23), schoolTimeZone).locale(dateLocale);
+}
+
+/** Like `timeZoneSuffix`, but from the offsets at `input` rather than at the time the zone was set. */
+export function timeZoneSuffixAt(input: DateInput): string {
+  if (!schoolTimeZone) return "";
+  // A plain instant in device time: a zoned input would carry its zone into the copy.
+  const instant = dayjs(dayjs(input).valueOf());
+  const zoned = instant.tz(schoolTimeZone);
+  return zoned.utcOffset() === instant.utcOffset() ? "" : zoned.format(" z");
+}

@@ -11,7 +11,8 @@ import {
   type FieldProps,
 } from "./fieldProps";
 
-const classes = (...parts: (string | false | undefined | null)[]) => parts.filter(Boolean).join(" ");
+const classes = (...parts: (string | false | undefined | null)[]) =>
+  [...new Set(parts.filter(Boolean).flatMap((part) => (part as string).split(" ")))].join(" ");
 
 export interface FieldLabelProps {
   label?: ReactNode;
@@ -19,6 +20,8 @@ export interface FieldLabelProps {
   errorMessage?: ReactNode;
   /** Id of the error text, so controls can point at it with `aria-describedby`. */
   errorId?: string;
+  /** Id of the label text, for controls that are named by it. */
+  labelId?: string;
   onClick?: MouseEventHandler<HTMLDivElement>;
   iconComponent?: ReactNode;
   isOptional?: boolean;
@@ -33,6 +36,7 @@ export function FieldLabel({
   icon,
   errorMessage,
   errorId,
+  labelId,
   onClick,
   iconComponent,
   isOptional,
@@ -49,7 +53,10 @@ export function FieldLabel({
       <div className="field-label-content">
         <div className={classes("label", icon)}>
           {icon && <i className={classes("field-icon", icon)} aria-hidden="true" />}
-          <span className={classes("label-span", labelNoWrap && "no-wrap-message", "label-span-flexed")}>
+          <span
+            id={labelId}
+            className={classes("label-span", labelNoWrap && "no-wrap-message", "label-span-flexed")}
+          >
             {label}
             {hasError ? (
               <span

@@ -20,12 +20,17 @@ export function hasComponentErrors(errors: ComponentErrors): boolean {
 }
 
 // Outside a form the widgets still work: they write to a registry nobody reads.
-const ComponentErrorsContext = createContext<ComponentErrors | undefined>(undefined);
+export const ComponentErrorsContext = createContext<ComponentErrors | undefined>(undefined);
 
 export const ComponentErrorsProvider = ComponentErrorsContext.Provider;
 
 const detached: ComponentErrors = {};
 
+/** The registry of the enclosing form, or a detached one outside any. */
+export function registryOrDetached(errors: ComponentErrors | undefined): ComponentErrors {
+  return errors ?? detached;
+}
+
 export function useComponentErrors(): ComponentErrors {
-  return useContext(ComponentErrorsContext) ?? detached;
+  return registryOrDetached(useContext(ComponentErrorsContext));
 }

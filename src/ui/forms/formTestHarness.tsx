@@ -34,13 +34,16 @@ export function renderInForm(
 ) {
   initTranslations();
   const HarnessAny = HarnessForm as any;
-  const result = render(
+  const tree = (fields: typeof children) => (
     <Provider store={store}>
       <HarnessAny initialValues={initialValues} onSubmit={onSubmit}>
-        {children}
+        {fields}
       </HarnessAny>
-    </Provider>,
+    </Provider>
   );
+  const result = render(tree(children));
   const values = () => (store.getState() as any).form.harness?.values ?? {};
-  return { ...result, store, values };
+  /** Draws the form again with other fields or props, keeping its store. */
+  const redraw = (fields: typeof children) => result.rerender(tree(fields));
+  return { ...result, store, values, redraw };
 }

@@ -1,0 +1,179 @@
+import { screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import { reduxForm, type InjectedFormProps } from "redux-form";
+import { render } from "@testing-library/react";
+import { Provider } from "react-redux";
+import { schoolDate } from "../../app/config/dates";
+import { initTranslations } from "../../app/config/i18n/i18n";
+import { SubmittingState } from "../../app/store/submittingState";
+import { ButtonType } from "../blade/Buttons";
+import { scrollToPosition } from "../scrollToTop";
+import { ConfigurableForm } from "./ConfigurableForm";
+import { DateFieldBinding } from "./fields/DateField";
+import { TextFieldBinding } from "./fields/TextField";
+import type { FormConfiguration } from "./formConfiguration";
+import { createFormStore } from "./formTestHarness";
+import { scrollToFirstError } from "./scrollToFirstError";
+import type { TimeRule } from "./time/timeRules";
+import { clockAt, withTestSchoolZone, weekdayHours } from "./time/timeTestSupport";
+import { validateRequired } from "./validators";
+
+vi.mock("../scrollToTop", () => ({ scrollToPosition: vi.fn() }));
+
+withTestSchoolZone();
+
+beforeAll(() => {
+  initTranslations();
+});
+
+interface Context {
+  rules: TimeRule[];
+}
+
+const send = vi.fn();
+const cancel = vi.fn();
+
+const configuration: FormConfiguration<Context, string> = {
+  formName: "leaveForm",
+  title: "Request",
+  nodes: [
+    {
+      title: "Details",
+      fields: [
+        {
+          key: "reason",
+          isVisible: () => true,
+          validator: () => validateRequired,
+          render: (key, _context, _formName, _change, locked, _dispatch, validator) => (
+            <TextFieldBinding
+              name={key}
+              fieldName={key}
+              label="Reason"
+              validate={validator}
+              isDisabled={locked}
+            />
+          ),
+        },
+        {
+          key: "departureDateTime",
+          isVisible: () => true,
+          render: (key, context, _formName, change, locked) => (
+            <DateFieldBinding
+              name={key}
+              fieldName={key}
+              label="Departure"
+              change={change}
+              rules={context.rules}
+              isDisabled={locked}
+            />
+          ),
+        },
+      ],
+    },
+  ],
+  buttons: [
+    { getTitle: (word) => `Request ${word}`, isVisible: () => true, onClick: (values) => send(values) },
+    {
+      getTitle: () => "Cancel",
+      colour: ButtonType.red,
+      isVisible: () => true,
+      onClickNoSubmission: () => cancel(),
+    },
+  ],
+};
+
+interface PageProps {
+  context: Context;
+  submittingState: SubmittingState;
+}
+
+const Page = reduxForm<Record<string, unknown>, PageProps>({
+  form: "leaveForm",
+  onSubmitFail: (errors) => scrollToFirstError(errors as Record<string, unknown>),
+})((props: InjectedFormProps<Record<string, unknown>, PageProps> & PageProps) => (
+  <ConfigurableForm
+    value={props.context}
+    configuration={configuration}
+    change={props.change}
+    handleSubmit={props.handleSubmit as any}
+    dispatch={(props as any).dispatch}
+    submittingState={props.submittingState}
+    passDisplayName="Leave"
+  />
+));
+
+function renderPage(submittingState = SubmittingState.none) {
+  const store = createFormStore();
+  const tree = (state: SubmittingState) => (
+    <Provider store={store}>
+      <Page context={{ rules: [weekdayHours] }} submittingState={state} />
+    </Provider>
+  );
+  const view = render(tree(submittingState));
+  return { ...view, store, redrawWith: (state: SubmittingState) => view.rerender(tree(state)) };
+}
+
+function placeAnchor(id: string, top: number) {
+  document.getElementById(id)!.getBoundingClientRect = () => ({ top }) as DOMRect;
+}
+
+describe("ConfigurableForm", () => {
+  it("scrolls to a field that failed its own check, then to one the store rejects, and sends once all is well", async () => {
+    clockAt("2027-03-02T09:00");
+    renderPage();
+    // One collection of two fields is drawn as one section under the form's title.
+    expect(screen.getByText("Request")).toHaveClass("section-title");
+    placeAnchor("anchor-reason", 300);
+    placeAnchor("anchor-departureDateTime", 420);
+
+    await userEvent.click(screen.getByRole("button", { name: /^Departure/ }));
+    await userEvent.click(within(screen.getByRole("grid")).getByRole("button", { name: /March 6th, 2027/ }));
+    expect(screen.getByRole("alert")).toHaveTextContent("Invalid Date");
+
+    await userEvent.click(screen.getByRole("button", { name: "Request Leave" }));
+    expect(scrollToPosition).toHaveBeenLastCalledWith(200);
+    expect(send).not.toHaveBeenCalled();
+    // The store did not validate: the empty reason shows no error yet.
+    expect(document.getElementById("anchor-reason")).not.toHaveClass("error");
+
+    await userEvent.click(within(screen.getByRole("grid")).getByRole("button", { name: /March 4th, 2027/ }));
+    await userEvent.click(screen.getByRole("button", { name: "Request Leave" }));
+    expect(scrollToPosition).toHaveBeenLastCalledWith(80);
+    expect(document.getElementById("anchor-reason")).toHaveClass("error");
+    expect(screen.getByLabelText(/^Reason/)).toHaveAccessibleDescription("— Required");
+    expect(send).not.toHaveBeenCalled();
+
+    await userEvent.type(screen.getByLabelText(/^Reason/), "Dentist");
+    await userEvent.click(screen.getByRole("button", { name: "Request Leave" }));
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(send.mock.calls[0][0].reason).toBe("Dentist");
+    expect(schoolDate(send.mock.calls[0][0].departureDateTime as string).format("ddd HH:mm")).toBe(
+      "Thu 09:00",
+    );
+  });
+
+  it("runs a button without submission even while a field fails its own check", async () => {
+    clockAt("2027-03-06T10:00");
+    cancel.mockClear();
+    renderPage();
+    await userEvent.click(screen.getByRole("button", { name: /^Departure/ }));
+    // Saturday now: the field moves to Monday; pick Saturday again to flag it.
+    await userEvent.click(within(screen.getByRole("grid")).getByRole("button", { name: /March 13th, 2027/ }));
+    expect(screen.getByRole("alert")).toHaveTextContent("Invalid Date");
+    await userEvent.click(screen.getByRole("button", { name: "Cancel" }));
+    expect(cancel).toHaveBeenCalledTimes(1);
+  });
+
+  it("locks fields and buttons while submitting and after a success, until the state is reset", () => {
+    const { redrawWith } = renderPage(SubmittingState.submitting);
+    expect(screen.getByRole("button", { name: "Request Leave" })).toBeDisabled();
+    expect(screen.getByLabelText(/^Reason/)).toBeDisabled();
+    redrawWith(SubmittingState.submitted);
+    expect(screen.getByRole("button", { name: "Cancel" })).toBeDisabled();
+    redrawWith(SubmittingState.submittedWithError);
+    expect(screen.getByRole("button", { name: "Request Leave" })).toBeEnabled();
+    redrawWith(SubmittingState.none);
+    expect(screen.getByLabelText(/^Reason/)).toBeEnabled();
+  });
+});

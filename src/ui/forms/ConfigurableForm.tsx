@@ -1,0 +1,168 @@
+// Draws a form configuration: titled sections of fields with the buttons under the last one. The
+// validators are built once, with the form; the lock comes from the page's submitting state.
+import { Fragment, useState, type MouseEvent, type ReactNode } from "react";
+import type { Dispatch } from "redux";
+import { shouldLockForm, SubmittingState } from "../../app/store/submittingState";
+import { Buttons, ButtonType, TileButton } from "../blade/Buttons";
+import { Tile } from "../tiles/Tile";
+import {
+  ComponentErrorsProvider,
+  createComponentErrors,
+  hasComponentErrors,
+  type ComponentErrors,
+} from "./componentErrors";
+import { FormContainer } from "./FormContainer";
+import {
+  buildSections,
+  buildValidators,
+  type FormActionHandler,
+  type FormButtonSpec,
+  type FormChangeFunction,
+  type FormConfiguration,
+  type FormFieldSpec,
+} from "./formConfiguration";
+import { scrollToFirstError } from "./scrollToFirstError";
+
+/** The form-state store's submit wrapper of the page's form. */
+export type FormSubmitWrapper = (
+  submit: (values: Record<string, unknown>) => unknown,
+) => (event?: unknown) => unknown;
+
+export interface ConfigurableFormProps<C, D = unknown> {
+  /** The context every function of the configuration is given. */
+  value: C;
+  configuration: FormConfiguration<C, D>;
+  change: FormChangeFunction;
+  handleSubmit: FormSubmitWrapper;
+  dispatch: Dispatch<any>;
+  onAction?: FormActionHandler;
+  submittingState?: SubmittingState;
+  passDisplayName: D;
+}
+
+export interface FormSectionProps {
+  title?: ReactNode;
+  fields: ReactNode;
+  buttons?: ReactNode[];
+}
+
+export function FormSection({ title, fields, buttons }: FormSectionProps) {
+  return (
+    <Tile title={title}>
+      <FormContainer>{fields}</FormContainer>
+      {buttons && buttons.length > 0 && <Buttons>{buttons}</Buttons>}
+    </Tile>
+  );
+}
+
+interface ButtonContext<C, D> {
+  context: C;
+  formName: string;
+  dispatch: Dispatch<any>;
+  onAction?: FormActionHandler;
+  handleSubmit: FormSubmitWrapper;
+  locked: boolean;
+  registry: ComponentErrors;
+  passDisplayName: D;
+}
+
+export function renderFormButtons<C, D>(
+  specs: readonly FormButtonSpec<C, D>[],
+  env: ButtonContext<C, D>,
+): ReactNode[] {
+  const { context, formName, dispatch, onAction, handleSubmit, locked, registry, passDisplayName } = env;
+  const press = (spec: FormButtonSpec<C, D>) => (event: MouseEvent<HTMLButtonElement>) => {
+    if (spec.onClickNoSubmission) {
+      spec.onClickNoSubmission(context, formName, dispatch, onAction, event);
+      return;
+    }
+    if (!spec.onClick) return;
+    // A field that failed its own check is shown instead of validating the rest.
+    if (hasComponentErrors(registry)) {
+      scrollToFirstError(registry);
+      return;
+    }
+    const onClick = spec.onClick;
+    void handleSubmit((values) => onClick(values, context, formName, dispatch, onAction, event))();
+  };
+  return specs
+    .filter((spec) => spec.isVisible(context, formName))
+    .map((spec, index) => (
+      <TileButton
+        key={index}
+        title={spec.getTitle(passDisplayName)}
+        colour={spec.colour ?? ButtonType.action}
+        isDisabled={locked || spec.isDisabled?.(context, formName) === true}
+        onClick={press(spec)}
+      />
+    ));
+}
+
+export function ConfigurableForm<C, D = unknown>({
+  value: context,
+  configuration,
+  change,
+  handleSubmit,
+  dispatch,
+  onAction,
+  submittingState = SubmittingState.none,
+  passDisplayName,
+}: ConfigurableFormProps<C, D>) {
+  // Both live as long as the form: pages key it by their form id to start afresh.
+  const [registry] = useState(createComponentErrors);
+  const [validators] = useState(() => buildValidators(context, configuration));
+  const { formName } = configuration;
+  const locked = shouldLockForm(submittingState);
+
+  const drawVisibleFields = (fields: readonly FormFieldSpec<C, D>[]) =>
+    fields
+      .filter((field) => field.isVisible(context, formName))
+      .map((field) => (
+        <Fragment key={field.key}>
+          {field.render(
+            field.key,
+            context,
+            formName,
+            change,
+            locked,
+            dispatch,
+            validators[field.key],
+            passDisplayName,
+          )}
+        </Fragment>
+      ));
+
+  const sections = buildSections(
+    configuration.nodes,
+    drawVisibleFields,
+    configuration.title,
+    undefined,
+    configuration.collapseSingle ?? true,
+  );
+  const buttons =
+    configuration.buttons && sections.length > 0
+      ? renderFormButtons(configuration.buttons, {
+          context,
+          formName,
+          dispatch,
+          onAction,
+          handleSubmit,
+          locked,
+          registry,
+          passDisplayName,
+        })
+      : undefined;
+
+  return (
+    <ComponentErrorsProvider value={registry}>
+      {sections.map((section, index) => (
+        <FormSection
+          key={index}
+          title={section.title}
+          fields={section.fields}
+          buttons={index === sections.length - 1 ? buttons : undefined}
+        />
+      ))}
+    </ComponentErrorsProvider>
+  );
+}

@@ -1,0 +1,240 @@
+// School in Sydney, device in New York (the test run's zone): the calendar must show Sydney's days.
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import { schoolDate } from "../../../app/config/dates";
+import { ComponentErrorsProvider, createComponentErrors } from "../componentErrors";
+import { renderInForm } from "../formTestHarness";
+import { clockAt, timeRule, withTestSchoolZone, weekdayHours } from "../time/timeTestSupport";
+import { DateFieldBinding, type DateFieldProps } from "./DateField";
+import { NowDateFieldBinding } from "./NowDateField";
+
+withTestSchoolZone();
+
+const iso = (wall: string) => schoolDate(wall).toISOString();
+
+type FieldOptions = Partial<DateFieldProps> & { initialValues?: Record<string, unknown> };
+
+function renderDateField({ initialValues, ...props }: FieldOptions = {}) {
+  const registry = createComponentErrors();
+  const fields =
+    (extra: Partial<DateFieldProps>) => (form: { change: (key: string, value: unknown) => void }) => (
+      <ComponentErrorsProvider value={registry}>
+        <DateFieldBinding
+          name="when"
+          fieldName="when"
+          label="Departure"
+          change={form.change}
+          {...props}
+          {...extra}
+        />
+      </ComponentErrorsProvider>
+    );
+  const view = renderInForm(fields({}), { initialValues });
+  const stored = () => {
+    const value = view.values().when;
+    return value ? schoolDate(value).format("ddd YYYY-MM-DD HH:mm") : value;
+  };
+  return {
+    ...view,
+    registry,
+    stored,
+    frame: () => document.getElementById("anchor-when")!,
+    open: () => userEvent.click(screen.getByRole("button", { name: /^Departure/ })),
+    withProps: (extra: Partial<DateFieldProps>) => view.redraw(fields(extra)),
+  };
+}
+
+describe("DateField", () => {
+  it("opened empty on a Saturday morning, offers Monday's first allowed time", async () => {
+    clockAt("2027-03-06T10:00");
+    const { stored, open, registry, frame } = renderDateField({ rules: [weekdayHours] });
+    expect(frame()).toHaveClass("empty");
+    await open();
+    expect(stored()).toBe("Mon 2027-03-08 08:00");
+    expect(registry).toEqual({});
+    expect(frame()).toHaveClass("is-open");
+    expect(screen.getByRole("button", { name: /^Departure/ })).toHaveAttribute("aria-expanded", "true");
+    expect(document.querySelector(".date-picker-wrapper")?.className).toMatch(/ rules-1-\d$/);
+    expect(document.querySelector(".time-rules .note")?.textContent).toMatch(/^Weekdays: between 8:00am/);
+  });
+
+  it("moves the picked day, keeps the time, and flags a day the hard rules reject", async () => {
+    clockAt("2027-03-01T07:00");
+    const { stored, open, registry, frame } = renderDateField({
+      rules: [weekdayHours],
+      initialValues: { when: iso("2027-03-02T10:00") },
+    });
+    await open();
+    // Sydney's Saturday 6 March (still Friday the 5th in New York).
+    const grid = screen.getByRole("grid");
+    await userEvent.click(within(grid).getByRole("button", { name: /March 6th, 2027/ }));
+    expect(stored()).toBe("Sat 2027-03-06 10:00");
+    expect(registry).toEqual({ when: true });
+    expect(frame()).toHaveClass("error");
+    expect(screen.getByRole("alert").textContent).toBe(" — Invalid Date");
+
+    await userEvent.click(within(grid).getByRole("button", { name: /March 4th, 2027/ }));
+    expect(stored()).toBe("Thu 2027-03-04 10:00");
+    expect(registry).toEqual({});
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("does not offer days before the minimum", async () => {
+    clockAt("2027-03-10T07:00");
+    const { open } = renderDateField({ initialValues: { when: iso("2027-03-10T09:00") } });
+    await open();
+    const grid = screen.getByRole("grid");
+    expect(within(grid).getByRole("button", { name: /March 9th, 2027/ })).toBeDisabled();
+    expect(within(grid).getByRole("button", { name: /March 10th, 2027/ })).toBeEnabled();
+    expect(document.getElementById("anchor-when")).toHaveClass("disable-previous");
+  });
+
+  it("sets the time typed into its time picker", async () => {
+    clockAt("2027-03-02T09:00");
+    const { stored, open } = renderDateField({ initialValues: { when: iso("2027-03-02T10:00") } });
+    await open();
+    const time = screen.getByRole("textbox", { name: "Departure" });
+    await userEvent.clear(time);
+    await userEvent.type(time, "1545{Enter}");
+    expect(stored()).toBe("Tue 2027-03-02 15:45");
+  });
+
+  it("opens from the keyboard", async () => {
+    clockAt("2027-03-02T09:00");
+    const { frame } = renderDateField({ initialValues: { when: iso("2027-03-02T10:00") } });
+    screen.getByRole("button", { name: /^Departure/ }).focus();
+    await userEvent.keyboard("{Enter}");
+    expect(frame()).toHaveClass("is-open");
+  });
+
+  it("moves a return that a later departure overtakes to five minutes after it, and pulses", async () => {
+    clockAt("2027-03-02T09:00");
+    const { stored, frame, withProps } = renderDateField({
+      label: "Return",
+      departureDate: iso("2027-03-02T12:00"),
+      initialValues: { when: iso("2027-03-02T17:30") },
+    });
+    expect(stored()).toBe("Tue 2027-03-02 17:30");
+    withProps({ label: "Return", departureDate: iso("2027-03-02T18:00") });
+    expect(stored()).toBe("Tue 2027-03-02 18:05");
+    expect(frame()).toHaveClass("pulse");
+  });
+
+  it("flags a return less than two whole minutes after the departure, with no rule to break", async () => {
+    clockAt("2027-03-02T09:00");
+    const { registry, open } = renderDateField({
+      departureDate: iso("2027-03-02T12:00"),
+      initialValues: { when: iso("2027-03-02T15:00") },
+    });
+    expect(registry).toEqual({});
+    await open();
+    const time = screen.getByRole("textbox", { name: "Departure" });
+    await userEvent.clear(time);
+    await userEvent.type(time, "1201");
+    expect(registry).toEqual({ when: true });
+    await userEvent.clear(time);
+    await userEvent.type(time, "1202");
+    expect(registry).toEqual({});
+  });
+
+  it("keeps a stored value the rules reject, flagged, until it is changed to an allowed one", async () => {
+    clockAt("2027-03-01T07:00");
+    const { stored, registry, open } = renderDateField({
+      rules: [weekdayHours],
+      initialValues: { when: iso("2027-03-02T19:00") },
+    });
+    expect(stored()).toBe("Tue 2027-03-02 19:00");
+    expect(registry).toEqual({ when: true });
+    await open();
+    await userEvent.click(screen.getByRole("button", { name: "3:00pm" }));
+    expect(stored()).toBe("Tue 2027-03-02 15:00");
+    expect(registry).toEqual({});
+  });
+
+  it("when disabled only writes its value back and does not open", async () => {
+    clockAt("2027-03-10T07:00");
+    const { stored, frame, open, registry } = renderDateField({
+      isDisabled: true,
+      rules: [weekdayHours],
+      initialValues: { when: iso("2027-03-06T19:00") },
+    });
+    expect(stored()).toBe("Sat 2027-03-06 19:00");
+    expect(registry).toEqual({});
+    await open();
+    expect(frame()).not.toHaveClass("is-open");
+  });
+
+  it("names the zone as it is on the value's own date", () => {
+    // In March Sydney is on summer time (+11), in April's second week on standard time (+10).
+    clockAt("2027-03-01T07:00");
+    renderDateField({ initialValues: { when: iso("2027-04-12T10:00") } });
+    expect(document.querySelector(".static-value")?.textContent).toBe("Monday, 12th Apr at 10:00am GMT+10");
+  });
+
+  it("on a phone holds a date-only value and its minimum as calendar dates, keeping the time of day", async () => {
+    clockAt("2027-03-02T09:30");
+    const { stored, frame } = renderDateField({
+      isMobile: true,
+      includeTime: false,
+      initialValues: { when: iso("2027-03-03T09:30") },
+    });
+    expect(frame()).toHaveClass("form__date-mobile");
+    const input = screen.getByLabelText(/^Departure/) as HTMLInputElement;
+    expect(input.type).toBe("date");
+    expect(input.value).toBe("2027-03-03");
+    expect(input.min).toBe("2027-03-02");
+    fireEvent.change(input, { target: { value: "2027-03-02" } });
+    expect(stored()).toBe("Tue 2027-03-02 09:30");
+    expect(frame()).not.toHaveClass("error");
+  });
+
+  it("on a phone takes the native date and time as the school's wall time", () => {
+    clockAt("2027-03-02T09:30");
+    const { stored } = renderDateField({ isMobile: true, initialValues: { when: iso("2027-03-03T09:30") } });
+    const input = screen.getByLabelText(/^Departure/) as HTMLInputElement;
+    expect([input.type, input.step, input.value]).toEqual(["datetime-local", "900", "2027-03-03T09:30"]);
+    fireEvent.change(input, { target: { value: "2027-03-04T16:15" } });
+    expect(stored()).toBe("Thu 2027-03-04 16:15");
+  });
+});
+
+describe("NowDateField", () => {
+  it("holds the present minute, refreshes on each whole minute and flags a time past the rules", () => {
+    const everyDayHours = timeRule({ rule_time_1: 480, rule_time_2: 1020 });
+    clockAt("2027-03-02T16:59:42.500", [
+      "Date",
+      "setTimeout",
+      "setInterval",
+      "clearTimeout",
+      "clearInterval",
+    ]);
+    const registry = createComponentErrors();
+    const { values, unmount } = renderInForm((form) => (
+      <ComponentErrorsProvider value={registry}>
+        <NowDateFieldBinding
+          name="departureDateTime"
+          fieldName="departureDateTime"
+          label="Departure"
+          rules={[everyDayHours]}
+          change={form.change}
+        />
+      </ComponentErrorsProvider>
+    ));
+    const wall = () => schoolDate(values().departureDateTime).format("HH:mm:ss.SSS");
+    expect(wall()).toBe("16:59:42.500");
+    act(() => vi.advanceTimersByTime(17_499));
+    expect(wall()).toBe("16:59:42.500");
+    act(() => vi.advanceTimersByTime(1));
+    expect(wall()).toBe("17:00:00.000");
+    expect(registry).toEqual({});
+    expect(screen.queryByRole("alert")).toBeNull();
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(wall()).toBe("17:01:00.000");
+    expect(registry).toEqual({ departureDateTime: true });
+    expect(screen.getByRole("alert").textContent).toBe(" — Invalid based on time rules");
+    expect(document.querySelector(".static-value")?.textContent).toMatch(/^Today at 5:01pm GMT\+11 \(now\)$/);
+    unmount();
+    expect(registry).toEqual({});
+  });
+});

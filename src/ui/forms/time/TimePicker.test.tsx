@@ -1,0 +1,144 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import { schoolDate } from "../../../app/config/dates";
+import { initTranslations } from "../../../app/config/i18n/i18n";
+import { QuickTime } from "./quickTimes";
+import { RuleState, RuleType } from "./timeRules";
+import { clockAt, timeRule, withTestSchoolZone } from "./timeTestSupport";
+import { TimePicker, type TimePickerProps } from "./TimePicker";
+import { readableValue } from "./timeText";
+import type { TimeValue } from "./timeValue";
+
+withTestSchoolZone();
+
+beforeAll(() => {
+  initTranslations();
+});
+
+function renderPicker(props: Partial<TimePickerProps> = {}) {
+  const onChange = vi.fn<(value: TimeValue) => void>();
+  const onInvalid = vi.fn();
+  const view = render(
+    <>
+      <TimePicker
+        date={schoolDate("2027-03-02T10:00")}
+        onChange={onChange}
+        onInvalid={onInvalid}
+        inputLabel="Time"
+        {...props}
+      />
+      <button type="button">elsewhere</button>
+    </>,
+  );
+  const input = screen.getByLabelText("Time") as HTMLInputElement;
+  const reported = () => onChange.mock.calls.map(([value]) => readableValue(value));
+  return { ...view, input, onChange, onInvalid, reported };
+}
+
+describe("TimePicker", () => {
+  it("reports a typed time at once and rewrites the text when it loses the focus", async () => {
+    const { input, reported } = renderPicker();
+    expect(input.value).toBe("10:00am");
+    await userEvent.clear(input);
+    await userEvent.type(input, "5");
+    expect(reported().at(-1)).toBe("5:00pm");
+    expect(input.value).toBe("5");
+    await userEvent.tab();
+    expect(input.value).toBe("5:00pm");
+    expect(input).not.toHaveClass("is-invalid");
+  });
+
+  it("commits with Enter and goes back to the last committed time with Escape", async () => {
+    const { input, reported } = renderPicker();
+    await userEvent.clear(input);
+    await userEvent.type(input, "1730{Enter}");
+    expect(input.value).toBe("5:30pm");
+    await userEvent.click(input);
+    await userEvent.clear(input);
+    await userEvent.type(input, "9");
+    expect(reported().at(-1)).toBe("9:00am");
+    await userEvent.keyboard("{Escape}");
+    expect(input.value).toBe("5:30pm");
+    expect(reported().at(-1)).toBe("5:30pm");
+    expect(input).not.toHaveFocus();
+  });
+
+  it("reports a time before the minimum, flags it on the first blur and shows its readable form on the second", async () => {
+    const { input, reported, onInvalid } = renderPicker({ minDate: schoolDate("2027-03-02T09:00") });
+    await userEvent.clear(input);
+    await userEvent.type(input, "0830");
+    expect(reported().at(-1)).toBe("8:30am");
+    expect(onInvalid).toHaveBeenLastCalledWith(expect.anything());
+    expect(onInvalid.mock.lastCall![0].format("HH:mm")).toBe("08:30");
+
+    await userEvent.click(screen.getByText("elsewhere"));
+    expect(input).toHaveClass("is-invalid");
+    await waitFor(() => expect(input).toHaveFocus());
+    expect([input.selectionStart, input.selectionEnd]).toEqual([0, 4]);
+    expect(input.value).toBe("0830");
+
+    await userEvent.click(screen.getByText("elsewhere"));
+    expect(input.value).toBe("8:30am");
+    expect(input).toHaveClass("is-invalid");
+  });
+
+  it("checks the hard rules when given, and only the minimum without them", async () => {
+    const rules = [timeRule({ rule_type: RuleType.before, rule_time_1: 960 })];
+    const withRules = renderPicker({ rules, timeRuleStates: [RuleState.allowed] });
+    await userEvent.clear(withRules.input);
+    await userEvent.type(withRules.input, "17");
+    expect(withRules.onInvalid).toHaveBeenCalled();
+    expect(document.querySelector(".time-rules .note.rule-allowed")?.textContent).toMatch(
+      /^Everyday: before 4:00pm/,
+    );
+    withRules.unmount();
+
+    const withoutRules = renderPicker();
+    await userEvent.clear(withoutRules.input);
+    await userEvent.type(withoutRules.input, "17");
+    expect(withoutRules.onInvalid).not.toHaveBeenCalled();
+  });
+
+  it("sets a quick time read from the clock when pressed", async () => {
+    clockAt("2027-03-02T08:15");
+    const { input, reported } = renderPicker({
+      quickTimes: [new QuickTime(60, "In 1 hour"), { hours: 3, minutes: 0, isPM: true }],
+    });
+    expect(screen.getByText("Quick Selection")).toBeInTheDocument();
+    vi.setSystemTime(schoolDate("2027-03-02T08:40").toDate());
+    await userEvent.click(screen.getByRole("button", { name: "In 1 hour" }));
+    expect(reported()).toEqual(["9:40am"]);
+    expect(input.value).toBe("9:40am");
+    await userEvent.click(screen.getByRole("button", { name: "3:00pm" }));
+    expect(reported().at(-1)).toBe("3:00pm");
+    vi.useRealTimers();
+  });
+
+  it("reports nothing while disabled", async () => {
+    const { input, onChange, rerender } = renderPicker({
+      quickTimes: [{ hours: 3, minutes: 0, isPM: true }],
+    });
+    rerender(
+      <TimePicker
+        date={schoolDate("2027-03-02T10:00")}
+        onChange={onChange}
+        inputLabel="Time"
+        quickTimes={[{ hours: 3, minutes: 0, isPM: true }]}
+        isDisabled
+      />,
+    );
+    expect(input).toBeDisabled();
+    expect(screen.getByRole("button", { name: "3:00pm" })).toBeDisabled();
+    act(() => {
+      input.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
+    });
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it("follows a new date while it does not have the focus", () => {
+    const { input, rerender } = renderPicker();
+    rerender(<TimePicker date={schoolDate("2027-03-02T18:05")} inputLabel="Time" />);
+    expect(input.value).toBe("6:05pm");
+  });
+});

@@ -1,0 +1,200 @@
+// Typed time entry: one text input that reads many ways of writing a time, checks it against a minimum
+// and the hard time rules, and offers quick-time buttons.
+import { Component, createRef, type ChangeEvent, type KeyboardEvent } from "react";
+import { withTranslation, type WithTranslation } from "react-i18next";
+import type { Dayjs } from "../../../app/config/dates";
+import { quickTimeText, type QuickTimeEntry } from "./quickTimes";
+import { TimeRulesList } from "./TimeRulesList";
+import { TimeRule, type RuleState } from "./timeRules";
+import { readableValue, readTimeText } from "./timeText";
+import { TimeValue } from "./timeValue";
+
+export interface TimePickerProps {
+  /** The current date and time. */
+  date: Dayjs;
+  rules?: readonly TimeRule[];
+  departureDate?: Dayjs;
+  timeRuleStates?: readonly RuleState[];
+  quickTimes?: readonly QuickTimeEntry[];
+  minDate?: Dayjs;
+  isDisabled?: boolean;
+  isOpen?: boolean;
+  onChange?: (value: TimeValue) => void;
+  onInvalid?: (candidate: Dayjs) => void;
+  /** The id of the text input, so a field label can name it. */
+  inputId?: string;
+  /** The id of the element naming the input, or its own name. */
+  inputLabelledBy?: string;
+  inputLabel?: string;
+}
+
+interface TimePickerState {
+  value: TimeValue;
+  originalValue: TimeValue;
+  text: string;
+  isInvalid: boolean;
+}
+
+class TimePickerBase extends Component<TimePickerProps & WithTranslation, TimePickerState> {
+  private readonly input = createRef<HTMLInputElement>();
+  // Set by Escape, so that the blur it causes does nothing.
+  private cancelled = false;
+  private lastFailedText: string | undefined;
+  private selectTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(props: TimePickerProps & WithTranslation) {
+    super(props);
+    const value = TimeValue.fromMoment(props.date);
+    this.state = { value, originalValue: value, text: readableValue(value), isInvalid: false };
+  }
+
+  override componentDidMount() {
+    if (this.props.isOpen) this.selectAll();
+  }
+
+  override componentDidUpdate(previous: TimePickerProps) {
+    const { date, isOpen } = this.props;
+    if (date !== previous.date && !this.hasFocus()) {
+      const value = TimeValue.fromMoment(date);
+      // What the field now holds is also what Escape goes back to.
+      if (this.state.text !== readableValue(value) || !TimeValue.equals(value, this.state.value)) {
+        this.setState({ value, originalValue: value, text: readableValue(value) });
+      }
+    }
+    if (isOpen && !previous.isOpen) this.selectAll();
+    if (!isOpen && previous.isOpen) window.getSelection()?.removeAllRanges();
+  }
+
+  override componentWillUnmount() {
+    clearTimeout(this.selectTimer);
+  }
+
+  private hasFocus(): boolean {
+    return this.input.current !== null && document.activeElement === this.input.current;
+  }
+
+  setValue(entry: TimeValue, updateText = true, invalid = false): void {
+    if (this.props.isDisabled) return;
+    // A quick time is read from the clock now, once.
+    const value: TimeValue = { hours: entry.hours, minutes: entry.minutes, isPM: entry.isPM };
+    if (updateText) {
+      this.setState({ value, isInvalid: invalid, text: readableValue(value), originalValue: value });
+    } else {
+      this.setState({ value });
+    }
+    this.props.onChange?.(value);
+  }
+
+  /** Whether the text gave an allowed time; an unallowed one is still reported, then flagged. */
+  parseTimeText(text: string, updateText = true): boolean {
+    const value = readTimeText(text);
+    if (!value) return false;
+    const { date, minDate, rules, departureDate } = this.props;
+    const candidate = TimeValue.toMoment(value, date);
+    const tooEarly = minDate !== undefined && candidate.isBefore(minDate);
+    if (tooEarly || (rules && !TimeRule.isDateAllowed(rules, candidate, true, departureDate))) {
+      this.setValue(value, false);
+      this.props.onInvalid?.(candidate);
+      return false;
+    }
+    this.setValue(value, updateText);
+    return true;
+  }
+
+  /** Focus and select the whole text on the next tick: a blur that is still under way would undo it. */
+  selectAll(): void {
+    clearTimeout(this.selectTimer);
+    this.selectTimer = setTimeout(() => {
+      const input = this.input.current;
+      if (!input || input.disabled) return;
+      input.focus();
+      input.select();
+    }, 0);
+  }
+
+  private readonly handleChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const text = event.target.value;
+    this.setState({ text, isInvalid: false });
+    this.parseTimeText(text, false);
+  };
+
+  private readonly handleKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === "Enter") {
+      event.preventDefault();
+      this.input.current?.blur();
+    } else if (event.key === "Escape") {
+      event.preventDefault();
+      this.cancelled = true;
+      this.setValue(this.state.originalValue);
+      this.input.current?.blur();
+    }
+  };
+
+  private readonly handleBlur = () => {
+    if (this.cancelled) {
+      this.cancelled = false;
+      return;
+    }
+    const { text, isInvalid, value } = this.state;
+    if (isInvalid && text === this.lastFailedText) {
+      // Second try with the same text: show the time it stands for, still flagged.
+      this.setValue(value, true, true);
+      return;
+    }
+    if (!this.parseTimeText(text, true)) {
+      this.selectAll();
+      this.lastFailedText = text;
+      this.setState({ isInvalid: true });
+    }
+  };
+
+  override render() {
+    const { rules, timeRuleStates, quickTimes, isDisabled, inputId, inputLabelledBy, inputLabel, t } =
+      this.props;
+    const { text, isInvalid } = this.state;
+    return (
+      <div className="time-picker">
+        <TimeRulesList rules={rules} timeRuleStates={timeRuleStates} />
+        <div className={text !== "" ? "time-input not-empty" : "time-input"}>
+          <input
+            ref={this.input}
+            id={inputId}
+            type="text"
+            autoComplete="off"
+            className={isInvalid ? "time-text is-invalid" : "time-text"}
+            value={text}
+            disabled={isDisabled}
+            aria-labelledby={inputLabelledBy}
+            aria-label={inputLabelledBy ? undefined : inputLabel}
+            aria-invalid={isInvalid || undefined}
+            onChange={this.handleChange}
+            onKeyDown={this.handleKeyDown}
+            onFocus={() => this.selectAll()}
+            onBlur={this.handleBlur}
+          />
+        </div>
+        {quickTimes && (
+          <div className="quick-selection">
+            <div className="section-title">{t("quick_selection")}</div>
+            <div className="quick-times">
+              {quickTimes.map((entry, index) => (
+                <button
+                  key={index}
+                  type="button"
+                  className="quick-time"
+                  disabled={isDisabled}
+                  onClick={() => this.setValue(entry)}
+                >
+                  {quickTimeText(entry)}
+                </button>
+              ))}
+            </div>
+          </div>
+        )}
+      </div>
+    );
+  }
+}
+
+/** The time picker; a stand-alone time field draws one never open, with its minimum at 00:00 of today. */
+export const TimePicker = withTranslation()(TimePickerBase);

@@ -1,0 +1,109 @@
+import { describe, expect, it, vi } from "vitest";
+import { schoolDate } from "../../../app/config/dates";
+import { QuickTime, quickTimeEntries, quickTimeText } from "./quickTimes";
+import { RuleType } from "./timeRules";
+import { readableValue, readTimeText } from "./timeText";
+import { clockAt, timeRule as hardRule, withTestSchoolZone } from "./timeTestSupport";
+
+describe("typed times", () => {
+  it.each([
+    ["9", "9:00am"],
+    ["5", "5:00pm"],
+    ["05", "5:00am"],
+    ["12", "12:00pm"],
+    ["00", "12:00am"],
+    ["13", "1:00pm"],
+    ["1730", "5:30pm"],
+    ["17:30", "5:30pm"],
+    ["17.30", "5:30pm"],
+    ["17/30", "5:30pm"],
+    ["17 - 30", "5:30pm"],
+    ["930", "9:30am"],
+    ["130", "1:30pm"],
+    ["615", "6:15pm"],
+    ["12am", "12:00am"],
+    ["12 am", "12:00am"],
+    ["7.15 a.m.", "7:15am"],
+    ["07:15pm", "7:15pm"],
+    ["8 :30", "8:30am"],
+    ["  6PM ", "6:00pm"],
+    ["11\\45p", "11:45pm"],
+  ])("%j reads as %s", (typed, readable) => {
+    const value = readTimeText(typed);
+    expect(value && readableValue(value)).toBe(readable);
+  });
+
+  it.each(["0", "24", "2400", "23:5", "9:5", "5,30", "12:60", "0:30", "19:30pm", "", "noon", "9:30x"])(
+    "%j is rejected",
+    (typed) => {
+      expect(readTimeText(typed)).toBeUndefined();
+    },
+  );
+});
+
+describe("quick times", () => {
+  withTestSchoolZone();
+
+  const texts = (entries: ReturnType<typeof quickTimeEntries>) => entries.map(quickTimeText);
+
+  it("at 16:40 with no rules and a minimum of now", () => {
+    clockAt("2027-03-02T16:40:20");
+    const now = schoolDate();
+    expect(texts(quickTimeEntries({ value: now, minimum: now.second(0) }))).toEqual([
+      "Now",
+      "In 1 hour",
+      "5:00pm",
+      "7:00pm",
+      "9:00pm",
+      "10:00pm",
+    ]);
+  });
+
+  it("for a value tomorrow: no relative choices, the first eight clock times", () => {
+    clockAt("2027-03-02T16:40");
+    expect(texts(quickTimeEntries({ value: schoolDate("2027-03-03T09:00"), minimum: schoolDate() }))).toEqual(
+      ["8:00am", "9:00am", "10:00am", "11:00am", "12:00pm", "1:30pm", "3:00pm", "5:00pm"],
+    );
+  });
+
+  it("at 07:00 keeps only what the hard rules allow and does not repeat a rule's own time", () => {
+    clockAt("2027-03-02T07:00");
+    const rules = [hardRule({ rule_time_1: 480, rule_time_2: 1020 })];
+    expect(texts(quickTimeEntries({ rules, value: schoolDate(), minimum: schoolDate() }))).toEqual([
+      "In 1 hour",
+      "8:00am",
+      "9:00am",
+      "10:00am",
+      "11:00am",
+      "12:00pm",
+      "1:30pm",
+      "3:00pm",
+    ]);
+  });
+
+  it("at 16:40 adds a rule's time in its place through the day", () => {
+    clockAt("2027-03-02T16:40");
+    const rules = [hardRule({ rule_type: RuleType.after, rule_time_1: 1065 })];
+    expect(texts(quickTimeEntries({ rules, value: schoolDate(), minimum: schoolDate() }))).toEqual([
+      "5:45pm",
+      "7:00pm",
+      "9:00pm",
+      "10:00pm",
+    ]);
+  });
+
+  it("at 23:30 drops the hour that falls after midnight", () => {
+    clockAt("2027-03-02T23:30");
+    expect(texts(quickTimeEntries({ value: schoolDate(), minimum: schoolDate().second(0) }))).toEqual([
+      "Now",
+    ]);
+  });
+
+  it("reads the clock when asked, not when made", () => {
+    clockAt("2027-03-02T09:58");
+    const inAnHour = new QuickTime(60, "In 1 hour");
+    expect([inAnHour.hours, inAnHour.minutes, inAnHour.isPM]).toEqual([10, 58, false]);
+    vi.setSystemTime(schoolDate("2027-03-02T11:05").toDate());
+    expect([inAnHour.hours, inAnHour.minutes, inAnHour.isPM]).toEqual([12, 5, true]);
+  });
+});
