@@ -1,0 +1,214 @@
+import { describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { renderInForm } from "../../ui/forms/formTestHarness";
+import { LocationPickerBinding } from "./LocationPickerBinding";
+import type { LocationPickerConfig } from "./locationPickerState";
+import { pickerStore } from "./locationPickerFixture";
+
+interface Options {
+  config?: LocationPickerConfig;
+  leaveTypeId?: number;
+  currentLocationId?: number;
+  isDisabled?: boolean;
+  initialValues?: Record<string, unknown>;
+}
+
+function renderPicker({
+  config = { applyInteractiveSettings: true, canUpdateAddress: true },
+  ...rest
+}: Options = {}) {
+  const { initialValues, ...props } = rest;
+  return renderInForm(
+    (form) => (
+      <LocationPickerBinding
+        name="location"
+        fieldName="location"
+        label="Location"
+        change={form.change}
+        config={config}
+        {...props}
+      />
+    ),
+    { store: pickerStore(), initialValues },
+  );
+}
+
+const row = (name: string) => screen.getByRole("treeitem", { name: new RegExp(`^${name}`) });
+const rowNames = () => screen.queryAllByRole("treeitem").map((item) => item.textContent);
+
+describe("LocationPicker", () => {
+  it("starts with the top-level rows folded and unfolds a location that cannot be chosen without choosing it", async () => {
+    const user = userEvent.setup();
+    const { values } = renderPicker();
+    expect(rowNames()).toEqual(["Campus", "Off Campus"]);
+    await user.click(row("Campus"));
+    expect(rowNames()).toEqual(["Campus", "Block A", "Library", "Off Campus"]);
+    expect(row("Campus")).toHaveAttribute("aria-expanded", "true");
+    await user.click(row("Campus"));
+    expect(values().location).toBeUndefined();
+  });
+
+  it("choosing a location sets the value, fills in the address and shows its name", async () => {
+    const user = userEvent.setup();
+    const { values } = renderPicker();
+    await user.click(row("Campus"));
+    await user.click(row("Library"));
+    expect(values().location).toEqual({
+      location: { id: 6, name: "Library", passes: [] },
+      otherValue: undefined,
+    });
+    expect(values().address).toBe("3 Library Lane");
+    expect(screen.getByRole("combobox")).toHaveValue("Library");
+    expect(row("Library")).toHaveAttribute("aria-selected", "true");
+    await user.click(row("Block A"));
+    // A location without an address clears the address.
+    expect(values().address).toBeFalsy();
+  });
+
+  it("searches, shows a room with its building and floor unfolded, and clearing the search folds back to the choice", async () => {
+    const user = userEvent.setup();
+    const { values } = renderPicker();
+    await user.click(row("Campus"));
+    await user.click(row("Library"));
+    const input = screen.getByRole("combobox");
+    await user.clear(input);
+    await user.type(input, "room 101");
+    expect(rowNames()).toEqual(["Campus", "Block A", "Level 1", "Room 101", "Room 102"]);
+    await user.type(input, "{Escape}");
+    expect(input).toHaveValue("");
+    // The rows that fold away stay drawn while they move out.
+    await waitFor(() => expect(rowNames()).toEqual(["Campus", "Block A", "Library", "Off Campus"]));
+    expect(values().location.location.id).toBe(6);
+  });
+
+  it("says so when a search matches nothing", async () => {
+    const user = userEvent.setup();
+    renderPicker();
+    await user.type(screen.getByRole("combobox"), "zzzz");
+    expect(screen.getByRole("status")).toHaveTextContent("No location matches the search");
+    expect(rowNames()).toEqual([]);
+    await user.clear(screen.getByRole("combobox"));
+    expect(screen.queryByRole("status")).toBeNull();
+  });
+
+  it("takes a place typed in an Other row and clears the value when the text is cleared", async () => {
+    const user = userEvent.setup();
+    const { values } = renderPicker({ leaveTypeId: 7 });
+    expect(rowNames()).toEqual(["Off Campus"]);
+    await user.click(row("Off Campus"));
+    const other = screen.getByLabelText("Other");
+    await user.type(other, "Beach");
+    expect(values().location).toMatchObject({
+      location: { id: 30, name: "Off Campus" },
+      otherValue: "Beach",
+    });
+    expect(screen.getByRole("combobox")).toHaveValue("Beach");
+    await user.clear(other);
+    expect(values().location).toBeNull();
+  });
+
+  it("draws the current location disabled, marked (current), and only unfolds it", async () => {
+    const user = userEvent.setup();
+    const { values } = renderPicker({ currentLocationId: 2, config: { applyCheckInSettings: true } });
+    await user.click(row("Campus"));
+    await user.click(row("Block A"));
+    expect(row("Block A").textContent).toBe("Block A\u00a0(current)");
+    expect(row("Block A")).toHaveAttribute("aria-disabled", "true");
+    expect(rowNames()).toContain("Level 1");
+    expect(values().location).toBeUndefined();
+  });
+
+  it("shows pass badges only with showPass, on locations that need a pass", async () => {
+    const user = userEvent.setup();
+    renderPicker({ config: { showPass: true } });
+    await user.click(row("Off Campus"));
+    expect(
+      within(row("Town Centre"))
+        .getAllByRole("img")
+        .map((badge) => badge.textContent),
+    ).toEqual(["T", "W"]);
+  });
+
+  it("a disabled picker shows the value's name and no list", () => {
+    renderPicker({
+      isDisabled: true,
+      initialValues: { location: { location: { id: 31, name: "Town Centre" } } },
+    });
+    expect(screen.getByRole("combobox")).toBeDisabled();
+    expect(screen.getByRole("combobox")).toHaveValue("Town Centre");
+    expect(screen.queryByRole("tree")).toBeNull();
+  });
+
+  it("with hideLocationList shows the list only while the field has the focus", async () => {
+    const user = userEvent.setup();
+    renderPicker({ config: { hideLocationList: true } });
+    expect(screen.queryByRole("tree")).toBeNull();
+    await user.click(screen.getByRole("combobox"));
+    expect(screen.getByRole("tree")).toBeInTheDocument();
+    await user.keyboard("{ArrowDown}");
+    expect(row("Campus")).toHaveFocus();
+    expect(screen.getByRole("tree")).toBeInTheDocument();
+    await user.tab();
+    expect(screen.queryByRole("tree")).toBeNull();
+  });
+
+  it("works from the keyboard: arrows move, Enter unfolds or chooses, Enter in the search takes the best match", async () => {
+    const user = userEvent.setup();
+    const onSubmit = vi.fn();
+    const { values } = renderInForm(
+      (form) => (
+        <LocationPickerBinding
+          name="location"
+          fieldName="location"
+          label="Location"
+          change={form.change}
+          config={{ applyInteractiveSettings: true }}
+        />
+      ),
+      { store: pickerStore(), onSubmit },
+    );
+    await user.click(screen.getByRole("combobox"));
+    await user.keyboard("{ArrowDown}{Enter}");
+    expect(rowNames()).toContain("Library");
+    await user.keyboard("{ArrowDown}{ArrowDown}{Enter}");
+    expect(values().location.location.name).toBe("Library");
+    await user.keyboard("{ArrowUp}{ArrowUp}{ArrowUp}");
+    expect(screen.getByRole("combobox")).toHaveFocus();
+    await user.clear(screen.getByRole("combobox"));
+    await user.type(screen.getByRole("combobox"), "room 102{Enter}");
+    expect(values().location.location.name).toBe("Room 102");
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+
+  it("lets rows move for a while after a fold change", () => {
+    vi.useFakeTimers();
+    try {
+      renderPicker();
+      fireEvent.click(row("Campus"));
+      const moving = document.querySelectorAll(".location-row-wrap.is-entering");
+      expect(moving.length).toBe(2);
+      act(() => vi.advanceTimersByTime(350));
+      expect(document.querySelectorAll(".location-row-wrap.is-entering").length).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("says when there is nothing to choose from", () => {
+    renderInForm(
+      (form) => (
+        <LocationPickerBinding
+          name="location"
+          change={form.change}
+          config={{ applyCheckInSettings: true }}
+          leaveTypeId={99}
+        />
+      ),
+      {
+        store: pickerStore([{ id: 1, name: "Gate", child_locations: [] }]),
+      },
+    );
+    expect(screen.getByText("No location available to select from")).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,470 @@
+// A text field over a foldable tree of the school's locations: typing searches the tree, a tap (or
+// Enter) unfolds a location and chooses it when it may be chosen, and an "Other" row takes a place
+// typed in words.
+import {
+  useCallback,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type FocusEvent,
+  type KeyboardEvent,
+  type MouseEvent,
+} from "react";
+import { useTranslation } from "react-i18next";
+import { FormField } from "../../ui/forms/FormField";
+import { fieldControlAria, type FieldProps } from "../../ui/forms/fieldProps";
+import { TextField } from "../../ui/forms/fields/TextField";
+import { Icon } from "../../ui/icons/Icon";
+import { IconName } from "../../ui/icons/IconName";
+import { isOtherLocationEntry, type Location } from "../model/location";
+import {
+  LocationRowState,
+  OTHER_ROW_SUFFIX,
+  buildDrawnTree,
+  buildMovementList,
+  buildSearchList,
+  computeMovements,
+  foldedRowStates,
+  hasNoSearchMatch,
+  isChoosable,
+  layoutRows,
+  searchLocations,
+  searchRowStates,
+  sortedTree,
+  toFieldValue,
+  valueText,
+  type LocationFieldValue,
+  type LocationMovement,
+  type LocationPickerConfig,
+  type RowLayout,
+  type RowStates,
+  type SearchEntry,
+} from "./locationPickerState";
+import { MAX_SHIFT, PickerFrame } from "./locationPickerStyles";
+import { PassBadges } from "./PassBadges";
+
+/** How long rows take to settle after a fold change. */
+export const MOVEMENT_MS = 350;
+
+export type LocationPickerValue = LocationFieldValue | null | "";
+
+export interface LocationPickerProps extends FieldProps<LocationPickerValue> {
+  locations: Location[];
+  config?: LocationPickerConfig;
+  currentLocationId?: number | string;
+  shouldAutofocus?: boolean;
+  inputType?: string;
+}
+
+interface PickerState {
+  rowStates: RowStates;
+  previousRowStates: RowStates;
+  selected?: Location;
+  inputText: string;
+  otherValue?: string;
+  movements: LocationMovement[];
+  /** The entries the last search found, for Enter in the search input. */
+  matchIds: string[];
+}
+
+interface Lists {
+  searchList: SearchEntry[];
+  drawnTree: Location[];
+  movementList: SearchEntry[];
+}
+
+function buildLists(locations: readonly Location[], config: LocationPickerConfig): Lists {
+  const tree = sortedTree(locations);
+  const searchList = buildSearchList(tree);
+  return {
+    searchList,
+    drawnTree: buildDrawnTree(tree, config),
+    movementList: buildMovementList(searchList, config),
+  };
+}
+
+const classes = (...parts: (string | false | undefined)[]) => parts.filter(Boolean).join(" ");
+// The rows and the "Other" inputs, in drawing order: where the arrow keys move the focus.
+const NAV_SELECTOR = "[data-location-nav], .location-other-row input";
+const clampShift = (n: number) => Math.min(n, MAX_SHIFT);
+
+interface RowContext {
+  states: RowStates;
+  previousStates: RowStates;
+  layouts: Map<string, RowLayout>;
+  isMoving: boolean;
+  otherValue?: string;
+  config: LocationPickerConfig;
+  currentLocationId?: number | string;
+  onSelect: (location: Location, otherText: string | undefined, fromOther: boolean) => void;
+}
+
+function wrapClasses(layout: RowLayout | undefined): string {
+  if (!layout) return "location-row-wrap";
+  return classes(
+    "location-row-wrap",
+    layout.isEntering && "is-entering",
+    layout.isExiting && "is-exiting",
+    layout.openingShift > 0 && `opening-${clampShift(layout.openingShift)}`,
+    layout.closingShift > 0 && `closing-${clampShift(layout.closingShift)}`,
+  );
+}
+
+const isOpenState = (state: LocationRowState | undefined) =>
+  state === LocationRowState.unfolded || state === LocationRowState.selected;
+
+const indent = (depth: number) => ({ paddingLeft: 24 + 15 * depth });
+
+export interface OtherLocationRowProps {
+  location: Location;
+  depth: number;
+  context: RowContext;
+}
+
+/** The row under a location where the student types a place that is not in the tree. */
+export function OtherLocationRow({ location, depth, context }: OtherLocationRowProps) {
+  const { t } = useTranslation();
+  const id = `${location.id}${OTHER_ROW_SUFFIX}`;
+  if (context.states[id] === LocationRowState.hidden) return null;
+  const isSelected = context.states[String(location.id)] === LocationRowState.selected;
+  return (
+    <div
+      className={wrapClasses(context.layouts.get(id))}
+      role="treeitem"
+      aria-level={depth + 1}
+      aria-selected={isSelected}
+      aria-label={`${t("other")}: ${location.name}`}
+    >
+      <div className={classes("location-other-row", isSelected && "is-selected")} style={indent(depth)}>
+        <TextField
+          fieldName={id}
+          label={t("other")}
+          input={{
+            name: id,
+            value: context.otherValue ?? "",
+            onChange: (event: { target: { value: string } }) =>
+              context.onSelect(location, event.target.value, true),
+          }}
+          onKeyPress={(event) => {
+            // A typed place is not a submission of the whole form.
+            if (event.key === "Enter") event.preventDefault();
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+export interface LocationRowProps {
+  location: Location;
+  depth: number;
+  context: RowContext;
+  showPass?: boolean;
+}
+
+/** One location, with its "Other" row and children while it is unfolded. */
+export function LocationRow({ location, depth, context, showPass }: LocationRowProps) {
+  const id = String(location.id);
+  const state = context.states[id];
+  if (state === LocationRowState.hidden) return null;
+  const { config, currentLocationId } = context;
+  const isSelected = state === LocationRowState.selected;
+  const isUnfolded = isOpenState(state);
+  const isCurrent = currentLocationId !== undefined && String(currentLocationId) === id;
+  const isDisabled = !isChoosable(location, config, currentLocationId);
+  const canUnfold = location.allowsOther || location.children.length > 0;
+  const showsChildren = isUnfolded || (context.isMoving && isOpenState(context.previousStates[id]));
+  const choose = () => context.onSelect(location, undefined, false);
+  return (
+    <>
+      <div className={wrapClasses(context.layouts.get(id))}>
+        <div
+          className={classes(
+            "location-row",
+            isSelected && "is-selected",
+            isUnfolded && "is-unfolded",
+            isDisabled && "is-disabled",
+          )}
+          style={indent(depth)}
+          role="treeitem"
+          tabIndex={-1}
+          data-location-nav
+          data-location-id={id}
+          aria-level={depth + 1}
+          aria-selected={isSelected}
+          aria-expanded={canUnfold ? isUnfolded : undefined}
+          aria-disabled={isDisabled || undefined}
+          onClick={(event: MouseEvent) => {
+            event.preventDefault();
+            choose();
+          }}
+          onKeyDown={(event: KeyboardEvent) => {
+            if (event.key === "Enter" || event.key === " ") {
+              event.preventDefault();
+              choose();
+            }
+          }}
+        >
+          {!isDisabled && <Icon icon={IconName.location} />}
+          <span className="location-row__name">
+            {location.name}
+            {isCurrent && "\u00a0(current)"}
+          </span>
+          {showPass && location.showConnectedPasses && <PassBadges passes={location.passes} />}
+          {canUnfold && <Icon icon={IconName.chevronDown} className="location-row__chevron" />}
+        </div>
+      </div>
+      {showsChildren && (
+        <div role="group" className="location-row__children">
+          {location.allowsOther && (
+            <OtherLocationRow location={location} depth={depth + 1} context={context} />
+          )}
+          {location.children.map((child) => (
+            <LocationRow
+              key={child.id}
+              location={child}
+              depth={depth + 1}
+              context={context}
+              showPass={showPass}
+            />
+          ))}
+        </div>
+      )}
+    </>
+  );
+}
+
+/** The picker as a field widget; its tree, search list and movement list are taken once. */
+export function LocationPicker(props: LocationPickerProps) {
+  const { t } = useTranslation();
+  const {
+    input,
+    change,
+    locations,
+    config = {},
+    currentLocationId,
+    shouldAutofocus,
+    inputType = "text",
+    isDisabled = false,
+    icon,
+  } = props;
+  const fieldName = props.fieldName ?? input?.name ?? "location";
+  const treeId = `${useId()}-tree`;
+  const [lists] = useState(() => buildLists(locations, config));
+  const [state, setState] = useState<PickerState>(() => ({
+    rowStates: {},
+    previousRowStates: {},
+    inputText: valueText(input?.value),
+    movements: [],
+    matchIds: [],
+  }));
+  const [isFieldFocused, setFieldFocused] = useState(false);
+  const [shadows, setShadows] = useState({ top: false, bottom: false });
+  const frameRef = useRef<HTMLDivElement>(null);
+  const inputRef = useRef<HTMLInputElement>(null);
+  const listRef = useRef<HTMLDivElement>(null);
+
+  const updateShadows = useCallback(() => {
+    const list = listRef.current;
+    if (!list) return;
+    const top = list.scrollTop > 0;
+    const bottom = list.scrollTop + list.clientHeight < list.scrollHeight - 1;
+    setShadows((old) => (old.top === top && old.bottom === bottom ? old : { top, bottom }));
+  }, []);
+
+  useEffect(() => {
+    if (state.movements.length === 0) return undefined;
+    const timer = setTimeout(() => setState((old) => ({ ...old, movements: [] })), MOVEMENT_MS);
+    return () => clearTimeout(timer);
+  }, [state.movements]);
+
+  useEffect(updateShadows, [state.rowStates, state.movements, updateShadows]);
+
+  const fold = (old: PickerState, location: Location | undefined): PickerState => {
+    const next = foldedRowStates(location, !!location && isChoosable(location, config, currentLocationId));
+    return {
+      ...old,
+      movements: computeMovements(lists.movementList, old.rowStates, next),
+      previousRowStates: old.rowStates,
+      rowStates: next,
+    };
+  };
+
+  const select = (location: Location, otherText: string | undefined, fromOther: boolean) => {
+    const choosable = isChoosable(location, config, currentLocationId);
+    if (choosable || fromOther) {
+      input?.onChange(fromOther && !otherText ? null : toFieldValue(location, otherText));
+      if (config.canUpdateAddress) change?.("address", location.address ?? "");
+    }
+    setState((old) => {
+      const chosen =
+        choosable || fromOther
+          ? {
+              ...old,
+              selected: location,
+              inputText: fromOther ? (otherText ?? "") : location.name,
+              otherValue: otherText,
+            }
+          : old;
+      return fold(chosen, location);
+    });
+  };
+
+  const search = (text: string) => {
+    if (text === "") {
+      setState((old) => fold({ ...old, inputText: text, matchIds: [] }, old.selected));
+      return;
+    }
+    const matches = searchLocations(lists.searchList, text);
+    const next = searchRowStates(lists.searchList, matches);
+    setState((old) => ({
+      ...old,
+      inputText: text,
+      rowStates: next,
+      previousRowStates: next,
+      movements: [],
+      matchIds: matches.map((match) => String(match.id)),
+    }));
+  };
+
+  const navTargets = () => Array.from(frameRef.current?.querySelectorAll<HTMLElement>(NAV_SELECTOR) ?? []);
+
+  const moveFocus = (from: Element | null, step: 1 | -1) => {
+    const targets = navTargets();
+    if (targets.length === 0) return;
+    const at = from ? targets.indexOf(from as HTMLElement) : -1;
+    const next = at + step;
+    if (next < 0) inputRef.current?.focus();
+    else if (next < targets.length) targets[next].focus();
+  };
+
+  const chooseFirstMatch = () => {
+    const byId = new Map(
+      lists.searchList
+        .filter((entry): entry is Location => !isOtherLocationEntry(entry))
+        .map((entry) => [String(entry.id), entry]),
+    );
+    const first = state.matchIds
+      .map((id) => byId.get(id))
+      .find((entry) => entry !== undefined && isChoosable(entry, config, currentLocationId));
+    if (first) select(first, undefined, false);
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const target = event.target as HTMLElement;
+    const fromInput = target === inputRef.current;
+    if (event.key === "ArrowDown" || event.key === "ArrowUp") {
+      event.preventDefault();
+      moveFocus(
+        fromInput ? null : (target.closest(NAV_SELECTOR) ?? target),
+        event.key === "ArrowDown" ? 1 : -1,
+      );
+    } else if (event.key === "Escape" && state.inputText !== "" && !isDisabled) {
+      event.preventDefault();
+      search("");
+      inputRef.current?.focus();
+    } else if (event.key === "Enter" && fromInput) {
+      // Enter in the search field picks the best match instead of sending the form.
+      event.preventDefault();
+      if (state.inputText.trim() !== "") chooseFirstMatch();
+    }
+  };
+
+  // Focus anywhere in the picker counts, so the list stays while the arrows walk its rows.
+  const onBlur = (event: FocusEvent<HTMLDivElement>) => {
+    setFieldFocused(!!frameRef.current?.contains(event.relatedTarget as Node | null));
+  };
+
+  const value = input?.value;
+  const hasValue = !!value && !!value.location;
+  const shownText = isDisabled ? valueText(value) : state.inputText;
+  const isListShown = !isDisabled && (!config.hideLocationList || isFieldFocused);
+  const isMoving = state.movements.length > 0;
+  const closingTotal = state.movements.filter((run) => !run.isOpen).reduce((sum, run) => sum + run.length, 0);
+  const context: RowContext = {
+    states: state.rowStates,
+    previousStates: state.previousRowStates,
+    layouts: layoutRows(lists.drawnTree, state.rowStates, state.previousRowStates, state.movements),
+    isMoving,
+    otherValue: state.otherValue,
+    config,
+    currentLocationId,
+    onSelect: select,
+  };
+  const noMatch = lists.drawnTree.length > 0 && hasNoSearchMatch(lists.searchList, state.rowStates);
+
+  return (
+    <PickerFrame
+      ref={frameRef}
+      className="location-picker"
+      onKeyDown={onKeyDown}
+      onFocus={() => setFieldFocused(true)}
+      onBlur={onBlur}
+    >
+      <FormField
+        {...props}
+        fieldName={fieldName}
+        type="location"
+        icon={isFieldFocused && !isDisabled ? IconName.searchLocation : icon}
+        isEmpty={!hasValue && !isFieldFocused && shownText === ""}
+      >
+        <input
+          ref={inputRef}
+          id={fieldName}
+          name={fieldName}
+          type={inputType}
+          value={shownText}
+          autoComplete="off"
+          autoFocus={shouldAutofocus}
+          disabled={isDisabled}
+          role="combobox"
+          aria-autocomplete="list"
+          aria-haspopup="tree"
+          aria-expanded={isListShown}
+          aria-controls={isListShown ? treeId : undefined}
+          onChange={(event) => search(event.target.value)}
+          {...fieldControlAria({ ...props, fieldName })}
+        />
+        {noMatch && (
+          <div className="note" role="status">
+            {t("no_location_search_match")}
+          </div>
+        )}
+        {lists.drawnTree.length === 0 && <div className="note">{t("no_location_to_select")}</div>}
+      </FormField>
+      {isListShown && lists.drawnTree.length > 0 && (
+        <div
+          ref={listRef}
+          className={classes(
+            "location-list",
+            config.hideBottomBorder && "no-bottom-border",
+            shadows.top && "shadow-top",
+            shadows.bottom && "shadow-bottom",
+          )}
+          onScroll={updateShadows}
+        >
+          <div
+            id={treeId}
+            role="tree"
+            aria-label={typeof props.label === "string" ? props.label : t("location")}
+            className={classes(
+              "location-list__rows",
+              closingTotal > 0 && `closing-${clampShift(closingTotal)}`,
+            )}
+          >
+            {lists.drawnTree.map((location) => (
+              <LocationRow
+                key={location.id}
+                location={location}
+                depth={0}
+                context={context}
+                showPass={config.showPass}
+              />
+            ))}
+          </div>
+        </div>
+      )}
+    </PickerFrame>
+  );
+}
