@@ -1,11 +1,11 @@
 // The people a pass can name as host: the student's contacts (made by the school, a parent or the
 // student), the copy of a host kept on a pass, and the student's parents.
 import type { IdMap, WireRecord } from "../../app/store/records";
-import { mapObjectToArray, orIfEmptyString } from "../../app/config/values";
+import { emptyToAbsent, mapObjectToArray } from "../../app/config/values";
 
 /** Optional texts: the empty text and a missing value mean the same. */
 export const optionalText = (value: unknown): string | undefined =>
-  value === null || value === undefined ? undefined : orIfEmptyString(String(value), undefined);
+  value === null || value === undefined ? undefined : emptyToAbsent(String(value));
 const text = optionalText;
 
 const isEmptyRecord = (record: WireRecord | null | undefined): boolean =>

@@ -1,9 +1,10 @@
 // A gating: a ban staff put on a student, during which the student may not leave.
 import { createElement, type ReactElement } from "react";
 import { dayjs, schoolDate, type DateInput, type Dayjs } from "../../app/config/dates";
-import { mapAndCompact, orEmptyArray, orIfEmptyString } from "../../app/config/values";
+import { mapAndCompact, orEmptyArray } from "../../app/config/values";
 import type { WireRecord } from "../../app/store/records";
 import { GatingNotificationTile } from "../components/GatingNotificationTile";
+import { optionalText } from "./contact";
 import { StaffMember } from "./staffMember";
 
 export enum GatingHistoryAction {
@@ -77,10 +78,7 @@ export class Gating {
     this.history = GatingHistoryEntry.arrayFromStore(record.gating_history);
     this.startTime = momentIfPresent(record.start_time);
     this.endTime = momentIfPresent(record.end_time);
-    this.reason =
-      record.reason === null || record.reason === undefined
-        ? undefined
-        : orIfEmptyString(record.reason, undefined);
+    this.reason = optionalText(record.reason);
     this.deleted = !!record.deleted;
     this.createdAt = momentIfPresent(record.createdAt);
     this.updatedAt = momentIfPresent(record.updatedAt);

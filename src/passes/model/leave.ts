@@ -12,6 +12,7 @@ import { LeaveEvent, LeaveEventAction } from "./leaveEvent";
 import { LeaveType } from "./leaveType";
 import { iconCharacterOf } from "./leaveTypeSummary";
 import { locationValueFromStore, type LocationValue } from "./location";
+import type { SelectOption } from "../../ui/forms/selectOptions";
 import { StaffMember } from "./staffMember";
 import { LeaveTransport, TransportDirection } from "./transport";
 
@@ -25,11 +26,6 @@ export enum LeaveStatus {
   cancelledRequest = "cancelledRequest",
   active = "Active",
   past = "Past",
-}
-
-export interface SelectOption {
-  title: string;
-  value: string;
 }
 
 export enum EarlyMeal {
