@@ -37,6 +37,16 @@ export function isAndroid(): boolean {
   return platform === "android";
 }
 
+const MOBILE_USER_AGENT = /Android|webOS|iPhone|iPad|iPod|iOS|BlackBerry/i;
+
+export function isMobileUserAgentText(userAgent: string): boolean {
+  return MOBILE_USER_AGENT.test(userAgent);
+}
+
+/** Read once at load: phone layouts follow the browser's user agent, not the bridge's platform. */
+export const isMobileUserAgent: boolean =
+  typeof navigator !== "undefined" && isMobileUserAgentText(navigator.userAgent);
+
 /** A web-application path: absolute on the phone, on the page's own host in the browser. */
 export function withWebBase(path: string): string {
   return isNativePlatform() ? webAppBaseUrl + path : path;

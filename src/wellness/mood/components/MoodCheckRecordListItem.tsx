@@ -1,0 +1,72 @@
+import type { CSSProperties } from "react";
+import { useFeatureClaims } from "../../../app/config/claims";
+import { useFeatureFlag } from "../../../app/config/featureFlags";
+import { formatDate } from "../../../ui/dateFormats";
+import { LinkTile } from "../../../ui/tiles/LinkTile";
+import { colors } from "../../../ui/tokens";
+import { emotionDetailOf } from "../model/emotionDetails";
+import { weatherChipColors } from "../model/moodColors";
+import type { MoodCheck } from "../model/moodCheck";
+import { MoodChip } from "./MoodChip";
+
+export const MOOD_CHECK_TIME_FORMAT = "hh.mma DD MMMM YYYY";
+
+/** Where an entry leads and the way back from there; the wellbeing edition has no "/home" prefix. */
+export function moodCheckRecordLinks(
+  id: number | undefined,
+  isOnlySolaceEnabled: boolean,
+  isNewLayout: boolean | undefined,
+): { to: string; from: string } {
+  const prefix = isOnlySolaceEnabled ? "" : "/home";
+  const page = isNewLayout ? "/wellness/mood-checks/" : "/wellness/mood-check-details/";
+  return { to: `${prefix}${page}${id}`, from: `${prefix}/wellness` };
+}
+
+const LINE_STYLE: CSSProperties = { display: "flex", alignItems: "center", justifyContent: "space-between" };
+const TIME_STYLE: CSSProperties = { fontSize: 12, color: colors.greyNonOpaque.grey600 };
+const NOTE_STYLE: CSSProperties = {
+  maxWidth: "75%",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  whiteSpace: "nowrap",
+};
+
+export function MoodCheckRecordListItem({ check }: { check: MoodCheck }) {
+  const claims = useFeatureClaims();
+  const isNewLayout = useFeatureFlag("student-mood-checks-new-layout");
+  const { to, from } = moodCheckRecordLinks(check.id, claims.isOnlySolaceEnabled(), isNewLayout);
+  const detail = emotionDetailOf(check.emotion);
+  return (
+    <LinkTile
+      to={to}
+      from={from}
+      type="notification"
+      className="mood-check-record-list-item"
+      shouldShowTileArrow={false}
+    >
+      {check.emotion && (
+        <div style={LINE_STYLE}>
+          <MoodChip
+            emoji={detail?.emoji}
+            title={detail?.title ?? check.emotion}
+            isSelectable={false}
+            style={{
+              cursor: "default",
+              fontSize: 14,
+              color: colors.greyNonOpaque.grey800,
+              boxShadow: "none",
+              ...(check.weather ? { backgroundColor: weatherChipColors[check.weather].backgroundColor } : {}),
+            }}
+          />
+          <small style={TIME_STYLE}>
+            {formatDate(check.createdAt, MOOD_CHECK_TIME_FORMAT, { hideTzSuffix: true })}
+          </small>
+        </div>
+      )}
+      {check.influences && (
+        <div>{check.influences.length > 0 ? check.influences.map((i) => i.name).join(", ") : "--"}</div>
+      )}
+      {check.note !== undefined && <div style={NOTE_STYLE}>{check.note ?? "--"}</div>}
+    </LinkTile>
+  );
+}
