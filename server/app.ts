@@ -5,7 +5,7 @@ import fastifyFormbody from "@fastify/formbody";
 import fastifyRateLimit from "@fastify/rate-limit";
 import Fastify, { type FastifyInstance } from "fastify";
 import { CONTROL_PREFIX, controlRoutes, installControlHooks } from "./control";
-import { graphqlRoutes } from "./graphql";
+import { graphqlRoutes } from "./graphql/endpoint";
 import { requireStudent, sendError } from "./http";
 import { installSecurityHeaders } from "./securityHeaders";
 import { alternateCookieRoutes } from "./routes/alternateCookie";
@@ -19,6 +19,7 @@ import { releaseLogRoutes } from "./routes/releaseLog";
 import { sessionRoutes } from "./routes/session";
 import { solaceRoutes } from "./routes/solace";
 import { contactRoutes, passRoutes } from "./routes/passes";
+import { placeholderImageRoutes } from "./routes/placeholderImages";
 import { notFoundHandler, staticRoutes } from "./routes/static";
 import { attachSocketServer, type SocketHub } from "./socket";
 
@@ -87,6 +88,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   void app.register(loginRoutes);
   void app.register(graphqlRoutes);
   void app.register(fileDownloadRoutes);
+  void app.register(placeholderImageRoutes);
 
   // Every API path: no valid student session, no data.
   void app.register(async (api) => {

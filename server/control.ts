@@ -1,11 +1,13 @@
 // The test control interface under "/__control/" (only when the server is started for tests): reset,
 // injected faults, fast sign-in, session expiry, the last request to a path, data changes and socket events.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { Kind, parse } from "graphql";
 import { SESSION_COOKIE, sendError, sendOk } from "./http";
 import { DEMO_STUDENT_USERNAME, data, findUser, resetData, type WireRecord } from "./seed";
 import { createSession, expireSession, resetSessions, tokenText } from "./sessions";
 import { passesControlRoutes } from "./passesControl";
 import { resetSignInLimits } from "./signInLimits";
+import { moodControlRoutes } from "./controls/mood";
 import type { SocketHub } from "./socket";
 
 export const CONTROL_PREFIX = "/__control/";
@@ -17,12 +19,15 @@ export const FAULT_KINDS = [
   "successFalseNoError",
   "delay",
   "drop",
+  "graphqlError",
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
   path: string;
   method?: string;
+  /** GraphQL only: the operation name or root field the fault applies to. */
+  operation?: string;
   kind: FaultKind;
   status?: number;
   message?: string;
@@ -60,8 +65,16 @@ export function resetControl(): void {
   lastRequests.clear();
 }
 
-function takeFault(method: string, path: string): Fault | undefined {
-  const fault = faults.find((f) => f.path === path && (!f.method || f.method === method));
+/** Faults without an operation apply to the request; those with one, to the GraphQL operations it names. */
+function takeFault(method: string, path: string, operations?: readonly string[]): Fault | undefined {
+  const fault = faults.find(
+    (f) =>
+      f.path === path &&
+      (!f.method || f.method === method) &&
+      (operations
+        ? f.operation !== undefined && operations.includes(f.operation)
+        : f.operation === undefined),
+  );
   if (!fault) return undefined;
   if (fault.times !== undefined) {
     fault.times -= 1;
@@ -99,6 +112,33 @@ async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyR
       reply.hijack();
       request.raw.socket.destroy();
       return true;
+    case "graphqlError":
+      reply.code(200).send({
+        data: null,
+        errors: [
+          { message: fault.message ?? "Injected failure", extensions: { code: fault.code ?? "INJECTED" } },
+        ],
+      });
+      return true;
+  }
+}
+
+/** The operation names and root fields a GraphQL request names (anonymous operations have only fields). */
+function graphqlOperationsOf(request: FastifyRequest): string[] {
+  const params = (request.method === "GET" ? request.query : request.body) as { query?: unknown } | undefined;
+  if (!params || typeof params.query !== "string") return [];
+  try {
+    const names: string[] = [];
+    for (const definition of parse(params.query).definitions) {
+      if (definition.kind !== Kind.OPERATION_DEFINITION) continue;
+      if (definition.name) names.push(definition.name.value);
+      for (const selection of definition.selectionSet.selections) {
+        if (selection.kind === Kind.FIELD) names.push(selection.name.value);
+      }
+    }
+    return names;
+  } catch {
+    return [];
   }
 }
 
@@ -112,6 +152,11 @@ function parseFault(body: unknown): Fault | string {
   }
   const kind = b.kind as FaultKind;
   const fault: Fault = { path: pathOf(b.path), kind };
+  if (b.operation !== undefined) {
+    if (typeof b.operation !== "string" || b.operation === "")
+      return 'A fault "operation" is a GraphQL operation name or root field.';
+    fault.operation = b.operation;
+  }
   if (b.method !== undefined) {
     if (typeof b.method !== "string" || b.method === "") return 'A fault "method" is an HTTP method.';
     fault.method = b.method.toUpperCase();
@@ -132,7 +177,7 @@ function parseFault(body: unknown): Fault | string {
       return 'A "delay" fault needs "ms" from 0 to 120000.';
     fault.ms = b.ms;
   }
-  if (kind === "successFalse") {
+  if (kind === "successFalse" || kind === "graphqlError") {
     const error = (b.error && typeof b.error === "object" ? b.error : b) as Record<string, unknown>;
     if (typeof error.message === "string") fault.message = error.message;
     if (typeof error.code === "string" || typeof error.code === "number") fault.code = error.code;
@@ -239,8 +284,13 @@ export function installControlHooks(app: FastifyInstance): void {
     const fault = takeFault(request.method, path);
     if (fault && (await applyFault(fault, request, reply))) return reply;
   });
-  app.addHook("preHandler", async (request) => {
-    if (request.recorded) request.recorded.body = request.body;
+  app.addHook("preHandler", async (request, reply) => {
+    if (!request.recorded) return;
+    request.recorded.body = request.body;
+    // A fault on a GraphQL operation waits for the body, which names the operation.
+    if (!faults.some((f) => f.operation !== undefined && f.path === request.recorded?.path)) return;
+    const fault = takeFault(request.method, request.recorded.path, graphqlOperationsOf(request));
+    if (fault && (await applyFault(fault, request, reply))) return reply;
   });
   app.addHook("onResponse", async (request, reply) => {
     if (request.recorded) request.recorded.statusCode = reply.statusCode;
@@ -258,6 +308,7 @@ export async function controlRoutes(
   };
 
   app.get("/health", async (_request, reply) => sendOk(reply, { status: "ok" }));
+  await app.register(moodControlRoutes);
 
   app.post("/reset", async (_request, reply) => {
     resetData();
@@ -271,8 +322,13 @@ export async function controlRoutes(
   app.post("/fault", async (request, reply) => {
     const fault = parseFault(request.body);
     if (typeof fault === "string") return sendError(reply, 400, fault, "BAD_REQUEST");
-    // A new fault for the same path and method replaces the old one.
-    faults = [...faults.filter((f) => !(f.path === fault.path && f.method === fault.method)), fault];
+    // A new fault for the same path, method and operation replaces the old one.
+    faults = [
+      ...faults.filter(
+        (f) => !(f.path === fault.path && f.method === fault.method && f.operation === fault.operation),
+      ),
+      fault,
+    ];
     return sendOk(reply, { fault });
   });
 

@@ -2,6 +2,8 @@
 import { resetPassData } from "./seed/passes";
 import { seedFiles, type FileData } from "./seed/files";
 
+import { createMoodSeed, type MoodSeed } from "./seed/mood";
+
 export type UserType = "Student" | "Staff";
 
 export interface SeedUser {
@@ -53,6 +55,8 @@ export interface SeedData {
   releases: WireRecord[];
   pushTokens: PushTokenRecord[];
   files: FileData;
+  /** Mood checks and what surrounds them (seed/mood.ts). */
+  mood: MoodSeed;
 }
 
 export const DEMO_STUDENT_USERNAME = "demo.student";
@@ -352,6 +356,15 @@ export function createSeedData(now = Date.now()): SeedData {
     ],
     pushTokens: [],
     files: seedFiles(WELLBEING_STUDENT_USERNAME, now),
+    mood: createMoodSeed(
+      {
+        demoUsername: demo.username,
+        wellbeingUsername: wellbeing.username,
+        harbourviewId: HARBOURVIEW_SCHOOL_ID,
+        ridgewayId: RIDGEWAY_SCHOOL_ID,
+      },
+      now,
+    ),
   };
 }
 

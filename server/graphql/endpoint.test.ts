@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { DEMO_STAFF_USERNAME, EXPIRED_SESSION_TOKEN } from "./seed";
-import { resetAll, signIn, startServer, tokenHeaders, type RunningServer } from "./testing";
+import { DEMO_STAFF_USERNAME, EXPIRED_SESSION_TOKEN } from "../seed";
+import { resetAll, signIn, startServer, tokenHeaders, type RunningServer } from "../testing";
 
 let server: RunningServer;
 beforeAll(async () => {

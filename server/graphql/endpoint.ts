@@ -1,53 +1,9 @@
 // The GraphQL endpoint "/1/graphql" (GET for short queries, POST otherwise), behind the session check.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import {
-  buildSchema,
-  execute,
-  getOperationAST,
-  parse,
-  validate,
-  type DocumentNode,
-  type GraphQLError,
-} from "graphql";
-import { authenticate } from "./http";
-import { data, type SeedUser, type WireRecord } from "./seed";
-
-export const schema = buildSchema(`
-  type StaffMember {
-    id: Float!
-    firstName: String!
-    lastName: String!
-    photoUrl: String
-  }
-
-  type StudentBroadcastNotification {
-    id: Float!
-    senderStaff: StaffMember!
-    status: String!
-    messageTitle: String
-    messageBody: String
-    responseURL: String
-    sentAt: String!
-  }
-
-  type Query {
-    getStudentBroadcastNotificationList: [StudentBroadcastNotification!]!
-    getStudentBroadcastById(broadcastId: Float!): StudentBroadcastNotification
-  }
-`);
-
-interface Context {
-  user: SeedUser;
-}
-
-const broadcastsOf = (user: SeedUser) => data.broadcasts.filter((b) => b.school_id === user.schoolId);
-
-const rootValue = {
-  getStudentBroadcastNotificationList: (_args: unknown, { user }: Context): WireRecord[] =>
-    [...broadcastsOf(user)].sort((a, b) => String(b.sentAt).localeCompare(String(a.sentAt))),
-  getStudentBroadcastById: ({ broadcastId }: { broadcastId: number }, { user }: Context): WireRecord | null =>
-    broadcastsOf(user).find((b) => b.id === broadcastId) ?? null,
-};
+import { execute, getOperationAST, parse, validate, type DocumentNode, type GraphQLError } from "graphql";
+import { authenticate } from "../http";
+import type { GraphQLContext } from "./area";
+import { rootValue, schema } from "./schema";
 
 interface GraphQLParams {
   query?: unknown;
@@ -111,7 +67,7 @@ async function answer(request: FastifyRequest, reply: FastifyReply, params: Grap
     schema,
     document,
     rootValue,
-    contextValue: { user: lookup.user } satisfies Context,
+    contextValue: { user: lookup.user } satisfies GraphQLContext,
     variableValues: variables,
     operationName,
   });

@@ -1,0 +1,156 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { WELLBEING_STUDENT_USERNAME } from "../seed";
+import { resetAll, signIn, startServer, tokenHeaders, type RunningServer } from "../testing";
+
+let server: RunningServer;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+beforeEach(() => resetAll());
+
+async function gql(query: string, variables: Record<string, unknown> = {}, username?: string) {
+  const response = await fetch(`${server.base}/1/graphql`, {
+    method: "POST",
+    headers: { "content-type": "application/json", ...tokenHeaders(signIn(username)) },
+    body: JSON.stringify({ query, variables }),
+  });
+  return { status: response.status, ...(await response.json()) };
+}
+
+const control = (path: string, body: unknown) =>
+  fetch(`${server.base}/__control/${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+
+const LIST = `query ($skip: Float!, $limit: Float!) {
+  getMoodChecksForStudent(skip: $skip, limit: $limit) { id emotion quadrant createdAt influences { influenceId name } }
+}`;
+const CREATE = `mutation ($quadrant: MoodCheckQuadrant!, $emotion: String!, $happiness: Float!, $energy: Float!,
+  $note: String, $influences: [MoodCheckInfluenceInput!]!) {
+  createMoodCheck(quadrant: $quadrant, emotion: $emotion, happiness: $happiness, energy: $energy, note: $note,
+    influences: $influences) { id }
+}`;
+const COMMENTS = `query GetMoodCheckCommentsForStudent($moodCheckId: Float!, $skip: Float!, $limit: Float!) {
+  getMoodCheckCommentsForStudent(moodCheckId: $moodCheckId, skip: $skip, limit: $limit) {
+    comments { id message isMine user { userId firstName } }
+  }
+}`;
+const validCheck = {
+  quadrant: "yellow",
+  emotion: "happy",
+  happiness: 8,
+  energy: 7,
+  note: null,
+  influences: [],
+};
+
+describe("the mood-check operations", () => {
+  it("pages through the student's own checks, newest first, to an empty page", async () => {
+    const first = (await gql(LIST, { skip: 0, limit: 10 })).data.getMoodChecksForStudent;
+    expect(first).toHaveLength(10);
+    const dates = first.map((c: { createdAt: string }) => c.createdAt);
+    expect([...dates].sort().reverse()).toEqual(dates);
+    expect(typeof first[0].id).toBe("string");
+    const all = (await gql(LIST, { skip: 0, limit: 100 })).data.getMoodChecksForStudent;
+    expect((await gql(LIST, { skip: all.length, limit: 10 })).data.getMoodChecksForStudent).toEqual([]);
+    // Several months of history.
+    const oldest = Date.parse(all[all.length - 1].createdAt);
+    expect(Date.now() - oldest).toBeGreaterThan(90 * 86_400_000);
+  });
+
+  it("keeps each student to their own checks", async () => {
+    const [own] = (await gql(LIST, { skip: 0, limit: 1 })).data.getMoodChecksForStudent;
+    const byId = `query GetMoodCheckByIdForStudent($moodCheckId: Float!) {
+      getMoodCheckByIdForStudent(moodCheckId: $moodCheckId) { id student { firstName } }
+    }`;
+    expect((await gql(byId, { moodCheckId: Number(own.id) })).data.getMoodCheckByIdForStudent).toMatchObject({
+      id: own.id,
+      student: { firstName: "Ava" },
+    });
+    const other = await gql(byId, { moodCheckId: Number(own.id) }, WELLBEING_STUDENT_USERNAME);
+    expect(other.data.getMoodCheckByIdForStudent).toBeNull();
+    const comments = await gql(
+      COMMENTS,
+      { moodCheckId: Number(own.id), skip: 0, limit: 8 },
+      WELLBEING_STUDENT_USERNAME,
+    );
+    expect(comments.errors[0].extensions.code).toBe("NOT_FOUND");
+  });
+
+  it.each([
+    ["a word the school does not offer", { emotion: "livid" }],
+    ["a value off the scale", { happiness: 0 }],
+    ["an influence the school does not offer", { influences: [{ influenceId: 99, name: "Pets" }] }],
+    ["a note that is too long", { note: "x".repeat(2001) }],
+  ])("refuses a check with %s and stores nothing", async (_name, change) => {
+    const before = (await gql(LIST, { skip: 0, limit: 100 })).data.getMoodChecksForStudent.length;
+    const reply = await gql(CREATE, { ...validCheck, ...change });
+    expect(reply.errors[0].extensions.code).toBe("BAD_USER_INPUT");
+    expect((await gql(LIST, { skip: 0, limit: 100 })).data.getMoodChecksForStudent).toHaveLength(before);
+  });
+
+  it("stores a new check first in the list, with its influences as the school names them", async () => {
+    const ENDING =
+      "{ getMoodCheckEndingDetails { dailyMoodCheckCount sevenDayStreak { daysBeforeToday moodCheckSubmitted } } }";
+    const before = (await gql(ENDING)).data.getMoodCheckEndingDetails.dailyMoodCheckCount;
+    const reply = await gql(CREATE, {
+      ...validCheck,
+      influences: [{ influenceId: 3, name: "whatever", illustrationUrl: "x" }],
+    });
+    const id = reply.data.createMoodCheck.id;
+    const [first] = (await gql(LIST, { skip: 0, limit: 1 })).data.getMoodChecksForStudent;
+    expect(first).toMatchObject({ id, emotion: "happy", influences: [{ influenceId: 3, name: "Sleep" }] });
+    const details = (await gql(ENDING)).data.getMoodCheckEndingDetails;
+    expect(details.dailyMoodCheckCount).toBe(before + 1);
+    expect(details.sevenDayStreak[0]).toEqual({ daysBeforeToday: 0, moodCheckSubmitted: true });
+  });
+
+  it("answers comments in order with the student's own marked, and takes a new one", async () => {
+    const [, yesterday] = (await gql(LIST, { skip: 0, limit: 2 })).data.getMoodChecksForStudent;
+    const moodCheckId = Number(yesterday.id);
+    const { comments } = (await gql(COMMENTS, { moodCheckId, skip: 0, limit: 8 })).data
+      .getMoodCheckCommentsForStudent;
+    expect(comments.map((c: { isMine: boolean }) => c.isMine)).toEqual([false, true, false]);
+    const post = `mutation CreateStudentMoodCheckComment($moodCheckId: Float!, $message: String!) {
+      createStudentMoodCheckComment(moodCheckId: $moodCheckId, message: $message) { id }
+    }`;
+    expect((await gql(post, { moodCheckId, message: "  " })).errors[0].extensions.code).toBe(
+      "BAD_USER_INPUT",
+    );
+    expect(
+      (await gql(post, { moodCheckId, message: "Thank you!" })).data.createStudentMoodCheckComment.id,
+    ).toEqual(expect.any(Number));
+    await control("mood", { settings: { moodCheckSettings: { allowComments: false } } });
+    expect((await gql(post, { moodCheckId, message: "Again" })).errors[0].extensions.code).toBe("FORBIDDEN");
+  });
+
+  it("fails one named operation on demand and leaves the others alone", async () => {
+    await control("fault", {
+      path: "/1/graphql",
+      operation: "getMoodChecksForStudent",
+      kind: "graphqlError",
+      times: 1,
+    });
+    const failed = await gql(LIST, { skip: 0, limit: 1 });
+    expect(failed.data).toBeNull();
+    expect(failed.errors[0].extensions.code).toBe("INJECTED");
+    expect((await gql("{ getSolaceStatistics { goal } }")).data.getSolaceStatistics.goal).toBe(
+      "Get more sleep",
+    );
+    expect((await gql(LIST, { skip: 0, limit: 1 })).data.getMoodChecksForStudent).toHaveLength(1);
+  });
+
+  it("refuses mood operations without a session", async () => {
+    const response = await fetch(`${server.base}/1/graphql`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ query: "{ getSolaceStatistics { goal } }" }),
+    });
+    expect(response.status).toBe(401);
+    expect((await response.json()).data).toBeUndefined();
+  });
+});
