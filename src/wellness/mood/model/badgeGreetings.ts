@@ -1,0 +1,50 @@
+// The text shown beside each badge the student collects, by the badge's name.
+export const badgeGreetings: Readonly<Record<string, string>> = {
+  moodCheckThreeStraightDays: "You've checked your mood 3 days in a row, new badge collected!",
+  moodCheckFiveStraightDays: "You've checked your mood 5 days in a row, good job!",
+  moodCheckSevenStraightDays: "You've checked your mood 7 days in a row, new badge collected!",
+  moodCheckTwoStraightWeeks: "You've checked your mood 2 weeks in a row, new badge collected!",
+  moodCheckFourStraightWeeks: "You've checked your mood 4 weeks in a row, new badge collected!",
+  moodCheckSixStraightWeeks: "You've checked your mood 6 weeks in a row, new badge collected!",
+  moodCheckEightStraightWeeks: "You've checked your mood 8 weeks in a row, well done!",
+  sixMoodChecksInAWeek: "You've checked your mood 6 times this week, keep it up!",
+  fourMoodChecksInAWeek: "You've checked your mood 4 times this week, good job!",
+  twoMoodChecksInAWeek: "You've checked your mood twice this week, new badge collected!",
+  moodCheckThreeStraightMonths: "You've checked your mood 3 months in a row, new badge collected!",
+  moodCheckFiveStraightMonths: "You've checked your mood 5 months in a row, well done!",
+  moodCheckSevenStraightMonths: "You've checked your mood 7 months in a row, new badge collected!",
+  moodCheckNineStraightMonths: "You've checked your mood 9 months in a row, new badge collected!",
+  moodCheckElevenStraightMonths: "You've checked your mood 11 months in a row, amazing!",
+  moodChecksEveryMonthInAYear: "Wow, You've checked your mood 12 months in a row!",
+  moodChecksEveryMonthInTwoYears: "You've checked your mood 24 months in a row, amazing!",
+  readWellnessArticleThreeStraightDays: "You've been reading in the Wellness Library for 3 days in a row!",
+  readWellnessArticleFiveStraightDays: "You've been reading in the Wellness Library for 5 days in a row!",
+  readWellnessArticleSevenStraightDays: "You've been reading in the Wellness Library for 7 days in a row!",
+  readWellnessArticleTwoStraightWeeks:
+    "You've been reading in the Wellness Library for 2 weeks in a row! Keep it up!",
+  readWellnessArticleFourStraightWeeks: "You've been reading in the Wellness Library for 4 weeks in a row!",
+  readWellnessArticleSixStraightWeeks: "You've been reading in the Wellness Library for 6 weeks in a row!",
+  readWellnessArticleEightStraightWeeks: "You've been reading in the Wellness Library for 8 weeks in a row!",
+  readSixWellnessArticlesInAWeek: "You've been reading in the Wellness Library 6 times this week:)",
+  readFourWellnessArticlesInAWeek: "You've been reading in the Wellness Library 4 times this week:)",
+  readTwoWellnessArticlesInAWeek: "You've been reading in the Wellness Library 2 times this week:)",
+  readWellnessArticleThreeStraightMonths:
+    "You've been reading in the Wellness Library for 3 months in a row!",
+  readWellnessArticleFiveStraightMonths: "You've been reading in the Wellness Library for 5 months in a row!",
+  readWellnessArticleSevenStraightMonths:
+    "You've been reading in the Wellness Library for 7 months in a row!",
+  readWellnessArticleNineStraightMonths: "You've been reading in the Wellness Library for 9 months in a row!",
+  readWellnessArticleElevenStraightMonths:
+    "You've been reading in the Wellness Library for 11 months in a row!",
+  readWellnessArticleEveryMonthInAYear: "You've been reading in the Wellness Library for 12 months in a row!",
+  readWellnessArticleEveryMonthInTwoYears:
+    "You've been reading in the Wellness Library for 24 months in a row!",
+  firstMoodCheckLogged: "You just collected the badge of your first mood check, nice job!",
+  firstWellnessArticleRead: "You just finished your first wellness reading, well done!",
+  moodCheckOnWorldMentalHealthDay: "Thank you for being active on World Mental Health Day!",
+  moodCheckOnGlobalWellnessDay: "Thank you for being active on Global Wellness Day!",
+  moodCheckOnWorldTeenMentalHealthDay: "Thank you for being active on World Teen Mental Health Day!",
+  moodCheckDuringMentalHealthAwarenessWeek:
+    "Thank you for being active during Mental Health & Awareness Week!",
+  wellnessReadingCoin: "Reading coin collected! Good job!",
+};

@@ -1,0 +1,132 @@
+// Support staff as the mood check and the wellness centre show them, with their weekly hours in the
+// device's own time zone.
+import { plainDate } from "../../../app/config/dates";
+import type { ClockTime } from "./moodCheckSettings";
+
+export const weekdayKeys = [
+  "Monday",
+  "Tuesday",
+  "Wednesday",
+  "Thursday",
+  "Friday",
+  "Saturday",
+  "Sunday",
+] as const;
+export type WeekdayKey = (typeof weekdayKeys)[number];
+
+export interface TimeRangeAvailability {
+  startTime: ClockTime;
+  endTime: ClockTime;
+}
+
+export interface DayAvailability {
+  isAvailable: boolean;
+  timeRangeAvailabilities: TimeRangeAvailability[];
+}
+
+export type WeeklyAvailability = Record<WeekdayKey, DayAvailability>;
+
+export interface ProfileVisibilityPermissions {
+  allStudents: boolean;
+  houses: unknown[];
+  personTags: unknown[];
+}
+
+export interface SupportStaff {
+  id: number;
+  name: string;
+  jobTitle: string;
+  isFeatured: boolean;
+  avatar: string;
+  avatarThumbnail: string;
+  staffId?: number;
+  contactDetails: {
+    email: string;
+    mobile: string;
+    phone: string;
+    availableTime: WeeklyAvailability;
+    appointmentLink: string;
+  };
+  profileVisibilityPermissions: ProfileVisibilityPermissions;
+}
+
+export interface TimeRangeDto {
+  startTime: string;
+  endTime: string;
+}
+
+export type WeeklyAvailabilityDto = Partial<Record<Lowercase<WeekdayKey>, TimeRangeDto[] | null>>;
+
+export interface SupportStaffDto {
+  id: number;
+  name: string;
+  jobTitle: string;
+  featuredResource?: boolean | null;
+  photo?: string | null;
+  photoThumbnail?: string | null;
+  staffId?: number | null;
+  email?: string | null;
+  mobileNumber?: string | null;
+  phoneNumber?: string | null;
+  availableTime?: WeeklyAvailabilityDto | null;
+  appointmentLink?: string | null;
+  studentAssignment?: {
+    allStudents: boolean;
+    houses?: unknown[] | null;
+    personTags?: unknown[] | null;
+  } | null;
+}
+
+/** The hours and minutes of an instant on the device's clock. */
+function localClockTime(dateTime: string): ClockTime {
+  const local = plainDate(dateTime);
+  return { hours: local.hour(), minutes: local.minute() };
+}
+
+/** A day given (even as an empty list) is available; a missing day is not. */
+export function weeklyAvailabilityFromDto(
+  wire: WeeklyAvailabilityDto | null | undefined,
+): WeeklyAvailability {
+  const week = {} as WeeklyAvailability;
+  for (const day of weekdayKeys) {
+    const ranges = wire?.[day.toLowerCase() as Lowercase<WeekdayKey>];
+    week[day] = {
+      isAvailable: ranges !== undefined && ranges !== null,
+      timeRangeAvailabilities: (ranges ?? []).map((range) => ({
+        startTime: localClockTime(range.startTime),
+        endTime: localClockTime(range.endTime),
+      })),
+    };
+  }
+  return week;
+}
+
+function visibilityFromDto(wire: SupportStaffDto["studentAssignment"]): ProfileVisibilityPermissions {
+  if (!wire) return { allStudents: false, houses: [], personTags: [] };
+  return {
+    allStudents: wire.allStudents,
+    houses: !wire.allStudents && wire.houses ? wire.houses : [],
+    personTags: !wire.allStudents && wire.personTags ? wire.personTags : [],
+  };
+}
+
+export function supportStaffFromDto(wire: SupportStaffDto): SupportStaff {
+  const staff: SupportStaff = {
+    id: wire.id,
+    name: wire.name,
+    jobTitle: wire.jobTitle,
+    isFeatured: wire.featuredResource ?? false,
+    avatar: wire.photo ?? "",
+    avatarThumbnail: wire.photoThumbnail ?? "",
+    contactDetails: {
+      email: wire.email ?? "",
+      mobile: wire.mobileNumber ?? "",
+      phone: wire.phoneNumber ?? "",
+      availableTime: weeklyAvailabilityFromDto(wire.availableTime),
+      appointmentLink: wire.appointmentLink ?? "",
+    },
+    profileVisibilityPermissions: visibilityFromDto(wire.studentAssignment),
+  };
+  if (wire.staffId !== undefined && wire.staffId !== null) staff.staffId = wire.staffId;
+  return staff;
+}
