@@ -1,4 +1,5 @@
 // The stand-in platform server: built here, listened on by main.ts or by tests (`await app.listen({ port: 0 })`).
+import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import fastifyCookie from "@fastify/cookie";
 import fastifyFormbody from "@fastify/formbody";
@@ -38,7 +39,17 @@ declare module "fastify" {
   }
 }
 
-export const DEFAULT_DIST_DIR = fileURLToPath(new URL("../dist/", import.meta.url));
+// Component tests run the server under a browser-like environment, where the module URL is not a file
+// URL: there the repository's dist/ is found from the working directory.
+function defaultDistDir(): string {
+  try {
+    return fileURLToPath(new URL("../dist/", import.meta.url));
+  } catch {
+    return resolve("dist");
+  }
+}
+
+export const DEFAULT_DIST_DIR = defaultDistDir();
 
 /** The app sends JSON bodies with no content type (or as text/plain): read them as JSON when they parse. */
 function acceptJsonWithoutContentType(app: FastifyInstance): void {

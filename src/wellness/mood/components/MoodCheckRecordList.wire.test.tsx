@@ -1,0 +1,121 @@
+// "My Mood Checks" against the stand-in's GraphQL over real HTTP: pages, the end of the list, a failed page.
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { Provider } from "react-redux";
+import { MemoryRouter } from "react-router-dom";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { resetAll, signIn, startServer, tokenHeaders, type RunningServer } from "../../../../server/testing";
+import { GraphQLClientProvider } from "../../../app/api/graphql";
+import { ActionType } from "../../../app/store/actionTypes";
+import { makeAction } from "../../../app/store/actions";
+import { createAppStore } from "../../../app/store/store";
+import { MoodCheckRecordList } from "./MoodCheckRecordList";
+
+let server: RunningServer;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+beforeEach(() => resetAll());
+
+async function control(path: string, body: unknown) {
+  const response = await fetch(`${server.base}/__control/${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  expect(response.ok).toBe(true);
+}
+
+/** Eight checks, a day apart, newest first: happy (8 days ago is the oldest). */
+const EIGHT_CHECKS = Array.from({ length: 8 }, (_, index) => ({
+  id: 601 + index,
+  daysAgo: index,
+  emotion: index % 2 === 0 ? "happy" : "sad",
+  quadrant: index % 2 === 0 ? "yellow" : "blue",
+  influences: index === 0 ? [] : [{ influenceId: 1, name: "Friends", illustrationUrl: "/f.png" }],
+  note: index === 0 ? null : `Note ${index}`,
+}));
+
+function renderList() {
+  const store = createAppStore();
+  store.dispatch(
+    makeAction(ActionType.FEATURE_CLAIMS_SUCCESS, { featureClaims: ["basic_pass", "mood_checks"] }),
+  );
+  return render(
+    <Provider store={store}>
+      <MemoryRouter initialEntries={["/home/wellness"]}>
+        <GraphQLClientProvider url={server.base} token={tokenHeaders(signIn())}>
+          <MoodCheckRecordList />
+        </GraphQLClientProvider>
+      </MemoryRouter>
+    </Provider>,
+  );
+}
+
+const entries = () => document.querySelectorAll("a .mood-check-record-list-item");
+const loadingCard = () => document.querySelector(".mood-check-record-list .loading-stripe");
+const scrollToEnd = () => fireEvent.scroll(document.querySelector(".mood-check-record-list")!);
+const PAGE_WAIT = { timeout: 4000 };
+
+describe("My Mood Checks", () => {
+  it("pages in as the list is scrolled, until an empty page ends it", async () => {
+    await control("mood", { moodChecks: EIGHT_CHECKS });
+    renderList();
+    expect(screen.getByRole("heading", { name: "My Mood Checks" })).toHaveClass(
+      "mood-check-record-list-title",
+    );
+    // A 768 px window asks for pages of 5.
+    await waitFor(() => expect(entries()).toHaveLength(5), PAGE_WAIT);
+    expect(loadingCard()).not.toBeNull();
+
+    const [newest, second] = [...document.querySelectorAll(".mood-check-record-list a")];
+    expect(newest).toHaveAttribute("href", "/home/wellness/mood-checks/601");
+    expect(within(newest as HTMLElement).getByText("Happy")).toBeInTheDocument();
+    expect(within(newest as HTMLElement).getAllByText("--")).toHaveLength(2);
+    expect(within(second as HTMLElement).getByText("Friends")).toBeInTheDocument();
+    expect(within(second as HTMLElement).getByText("Note 1")).toBeInTheDocument();
+
+    scrollToEnd();
+    await waitFor(() => expect(entries()).toHaveLength(8), PAGE_WAIT);
+    // A short page does not end the list.
+    expect(loadingCard()).not.toBeNull();
+
+    scrollToEnd();
+    await waitFor(() => expect(loadingCard()).toBeNull(), PAGE_WAIT);
+    expect(entries()).toHaveLength(8);
+    expect(screen.queryByText("No mood check records.")).toBeNull();
+  }, 15_000);
+
+  it("shows only the title and a line when there are no checks", async () => {
+    await control("mood", { moodChecks: [] });
+    renderList();
+    expect(await screen.findByText("No mood check records.", {}, PAGE_WAIT)).toBeInTheDocument();
+    expect(document.querySelector(".mood-check-record-list")).toBeNull();
+  });
+
+  it("keeps what it has when a page fails, and asks for that page again on the next scroll", async () => {
+    await control("mood", { moodChecks: EIGHT_CHECKS });
+    renderList();
+    await waitFor(() => expect(entries()).toHaveLength(5), PAGE_WAIT);
+    await control("fault", {
+      path: "/1/graphql",
+      operation: "getMoodChecksForStudent",
+      kind: "graphqlError",
+      message: "Server down",
+      times: 1,
+    });
+
+    scrollToEnd();
+    expect(await screen.findByText("Error loading Mood check records...", {}, PAGE_WAIT)).toBeInTheDocument();
+    expect(entries()).toHaveLength(5);
+    expect(loadingCard()).toBeNull();
+
+    scrollToEnd();
+    await waitFor(() => expect(entries()).toHaveLength(8), PAGE_WAIT);
+    expect(screen.queryByText("Error loading Mood check records...")).toBeNull();
+    const hrefs = [...document.querySelectorAll(".mood-check-record-list a")].map((a) =>
+      a.getAttribute("href"),
+    );
+    expect(hrefs).toEqual(EIGHT_CHECKS.map((check) => `/home/wellness/mood-checks/${check.id}`));
+  }, 15_000);
+});
