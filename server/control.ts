@@ -7,7 +7,7 @@ import { DEMO_STUDENT_USERNAME, data, findUser, resetData, type WireRecord } fro
 import { createSession, expireSession, resetSessions, tokenText } from "./sessions";
 import { passesControlRoutes } from "./passesControl";
 import { resetSignInLimits } from "./signInLimits";
-import { moodControlRoutes } from "./controls/mood";
+import { moodControlRoutes } from "./moodControl";
 import type { SocketHub } from "./socket";
 
 export const CONTROL_PREFIX = "/__control/";

@@ -1,9 +1,9 @@
 // Control of the mood-check data for tests: replace a student's checks, patch the school's wellbeing
 // settings, set the goal, replace the school's support staff or viewers.
 import type { FastifyInstance } from "fastify";
-import { sendError, sendOk } from "../http";
-import { DEMO_STUDENT_USERNAME, data, findUser, type SeedUser, type WireRecord } from "../seed";
-import type { MoodCheckRecord, MoodViewerRecord, SupportStaffRecord } from "../seed/mood";
+import { sendError, sendOk } from "./http";
+import { DEMO_STUDENT_USERNAME, data, findUser, type SeedUser, type WireRecord } from "./seed";
+import type { MoodCheckRecord, MoodViewerRecord, SupportStaffRecord } from "./seed/mood";
 
 const DAY = 86_400_000;
 const isRecord = (value: unknown): value is WireRecord =>
