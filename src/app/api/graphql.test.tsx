@@ -129,6 +129,21 @@ describe("useTransformedQuery", () => {
     expect(result.current[0].data).toBe(8);
   });
 
+  it("takes a reply its transform cannot read as a failed run", async () => {
+    const strict = countQuery.transform((d) => {
+      if (typeof d.count !== "number") throw new Error("no count");
+      return d.count;
+    });
+    replies.push(json({ data: { count: 4 } }), json({ data: { count: null } }));
+    const { result } = renderHook(() => useTransformedQuery(strict, { requestPolicy: "network-only" }), {
+      wrapper,
+    });
+    await waitFor(() => expect(result.current[0].data).toBe(4));
+    act(() => result.current[1]({ requestPolicy: "network-only" }));
+    await waitFor(() => expect(result.current[0].error?.networkError?.message).toBe("no count"));
+    expect(result.current[0]).toMatchObject({ fetching: false, data: 4 });
+  });
+
   it("keeps the data while a later run fetches", async () => {
     replies.push(json({ data: { count: 1 } }));
     const { result } = renderHook(() => useTransformedQuery(doubled), { wrapper });

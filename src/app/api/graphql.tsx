@@ -3,13 +3,13 @@
 import { useEffect, useReducer, useState, type ReactNode } from "react";
 import {
   Client,
+  CombinedError,
   Provider,
   cacheExchange,
   fetchExchange,
   useMutation,
   useQuery,
   type AnyVariables,
-  type CombinedError,
   type DocumentInput,
   type Operation,
   type OperationContext,
@@ -142,7 +142,16 @@ function useFollowedResult<Data, Result>(
     const fields = { fetching, stale, error, extensions, operation };
     // Only a finished, clean run with data replaces what the screen shows.
     if (!fetching && !error && data !== undefined && data !== null) {
-      dispatch({ type: "success", payload: { ...fields, data: typedQuery.applyTransform(data) } });
+      let transformed: Result;
+      try {
+        transformed = typedQuery.applyTransform(data);
+      } catch (failure) {
+        // A reply the records cannot be made from is a failed run: the last good data stays.
+        const networkError = failure instanceof Error ? failure : new Error(String(failure));
+        dispatch({ type: "update", payload: { ...fields, error: new CombinedError({ networkError }) } });
+        return;
+      }
+      dispatch({ type: "success", payload: { ...fields, data: transformed } });
     }
     dispatch({ type: "update", payload: fields });
   }, [data, error, extensions, fetching, operation, stale, typedQuery]);
