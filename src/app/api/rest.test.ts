@@ -52,6 +52,13 @@ describe("encodeQuery", () => {
       "t%5Bid%5D=7&t%5Bnone%5D=",
     ],
     ["gives an empty record nothing", {}, ""],
+    [
+      "encodes the marks that URI components may keep",
+      { "f(x)": "it's *!~-._" },
+      "f%28x%29=it%27s%20%2A%21~-._",
+    ],
+    ["encodes a character beyond the basic plane as its UTF-8 bytes", { e: "😀" }, "e=%F0%9F%98%80"],
+    ["writes a broken surrogate as the replacement character", { e: "a\uD800b" }, "e=a%EF%BF%BDb"],
   ])("%s", (_name, query, expected) => {
     expect(encodeQuery(query)).toBe(expected);
   });

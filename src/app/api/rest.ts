@@ -1,5 +1,4 @@
 // The REST client: URL and query building, the JSON reply envelope, and the token-checked API call.
-import qs from "qs";
 import type { ApiInfo } from "./apiInfo";
 import { ApiError, ErrorType, HttpError, toAppError, toRequestAppError } from "./errors";
 import { noteSessionReplyStatus } from "./sessionRefusal";
@@ -35,7 +34,27 @@ export type ApiReply<T> = T & { success: true };
  * percent-encoded; undefined fields are left out and null gives an empty value.
  */
 export function encodeQuery(query: Query): string {
-  return qs.stringify(query, { arrayFormat: "brackets", encodeValuesOnly: false, skipNulls: false });
+  const pairs: string[] = [];
+  const add = (name: string, value: QueryScalar) => {
+    if (value !== undefined)
+      pairs.push(`${encodePart(name)}=${value === null ? "" : encodePart(String(value))}`);
+  };
+  for (const [name, value] of Object.entries(query)) {
+    if (value !== null && typeof value === "object") {
+      for (const [field, inner] of Object.entries(value)) add(`${name}[${field}]`, inner);
+    } else add(name, value);
+  }
+  return pairs.join("&");
+}
+
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** Everything but letters, digits and "-._~" percent-encoded as UTF-8; a broken surrogate becomes U+FFFD. */
+function encodePart(text: string): string {
+  return encodeURIComponent(text.replace(LONE_SURROGATE, "\uFFFD")).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
 }
 
 export function buildUrl(base: string, path: string, query?: Query | null): string {
