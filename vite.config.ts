@@ -1,6 +1,6 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
-import type { Plugin } from "vite";
+import { runnerImport, type Plugin } from "vite";
 
 // The origin of the signature font's file when it lies on another host, so the content policy lets it in.
 function signatureFontOrigin(): string[] {
@@ -46,9 +46,33 @@ function contentPolicyHosts(): Plugin {
   };
 }
 
+// The page's fixed style sheets (src/app/shell/staticStyles.ts) as one static CSS file: the module is run
+// at build time and its texts become "virtual:kivo-static-styles.css".
+function staticStyleSheet(): Plugin {
+  const id = "virtual:kivo-static-styles.css";
+  const source = "/src/app/shell/staticStyles.ts";
+  return {
+    name: "kivo-static-style-sheet",
+    resolveId: (request) => (request === id ? `\0${id}` : undefined),
+    async load(resolved) {
+      if (resolved !== `\0${id}`) return undefined;
+      // Unit tests draw without the page's style sheet.
+      if (process.env.VITEST) return "";
+      const { module, dependencies } = await runnerImport<{ staticStyleSheets: string[] }>(source, {
+        configFile: false,
+        root: import.meta.dirname,
+        logLevel: "error",
+        define: { __APP_SETTINGS__: "{}" },
+      });
+      for (const file of dependencies) this.addWatchFile(file);
+      return module.staticStyleSheets.join("\n");
+    },
+  };
+}
+
 export default defineConfig({
   base: "/student/",
-  plugins: [react(), contentPolicyHosts()],
+  plugins: [react(), contentPolicyHosts(), staticStyleSheet()],
   build: {
     outDir: "dist",
     sourcemap: false,

@@ -11,3 +11,6 @@ declare const __APP_SETTINGS__: {
   appStoreHost?: string;
   signatureFontUrl?: string;
 };
+
+// The page's fixed style sheets, written as static CSS by the build (vite.config.ts).
+declare module "virtual:kivo-static-styles.css";

@@ -1,4 +1,3 @@
-import { createGlobalStyle } from "styled-components";
 import { glyphUrl, iconNameGlyphs, type Glyph } from "./icons/glyphs";
 import { IconClass, iconClassGlyphs, type IconClassName } from "./popover/IconClass";
 
@@ -791,8 +790,4 @@ export const appStyleSheetCss = `
     padding: 24px 16px;
     text-align: center;
   }
-`;
-
-export const AppGlobalStyle = createGlobalStyle`
-  ${appStyleSheetCss}
 `;

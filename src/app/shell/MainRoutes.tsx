@@ -1,11 +1,9 @@
 // The root of the app's drawing: where "/" leads, the old paths' new places, and the shell mounted
 // once (styles, header, blades, bottom bar, session, login window, the outdated-app overlay).
 
-import { useEffect, useRef } from "react";
+import { lazy, Suspense, useEffect, useRef } from "react";
 import { Redirect, Switch, useLocation } from "react-router-dom";
 import type { Location } from "history";
-import { createGlobalStyle } from "styled-components";
-import { AppGlobalStyle } from "../../ui/globalStyles";
 import { useFeatureClaims, type FeatureClaims } from "../config/claims";
 import { CookieKey, getCookie } from "../config/cookies";
 import { FeatureFlagProvider, useFeatureFlag } from "../config/featureFlags";
@@ -16,13 +14,19 @@ import { SessionBootstrap } from "../session/SessionBootstrap";
 import { useAppSelector } from "../store/hooks";
 import { LoadingState } from "../store/loadingState";
 import { AppDeprecationOverlay } from "./AppDeprecationOverlay";
-import { BladesContainerBinding } from "./Blades";
 import { CoreDataErrorBinding } from "./CoreDataError";
-import { GlobalStyle } from "./gridGlobalCss";
-import { HeaderBinding, headerCss } from "./Header";
-import { NavBarBinding, homePathFor, navBarCss, selectIsMoodCheckEnabled } from "./NavigationBar";
+import { HeaderBinding } from "./Header";
+import { NavBarBinding, homePathFor, selectIsMoodCheckEnabled } from "./NavigationBar";
 import { NfcCheckInButton } from "./NfcCheckInButton";
 import { scrollToTop } from "../../ui/scrollToTop";
+// The grid, the app style sheet and the header and bar looks (staticStyles.ts), built as static CSS.
+import "virtual:kivo-static-styles.css";
+
+// The blades (with the GraphQL client) are a chunk of their own, fetched while the session starts: they
+// draw nothing before it is known.
+const BladesContainerBinding = lazy(() =>
+  import("./Blades").then((blades) => ({ default: blades.BladesContainerBinding })),
+);
 
 /** Old paths, matched exactly, and where they live now. */
 export const oldPathRedirects: readonly (readonly [from: string, to: string])[] = [
@@ -70,12 +74,6 @@ export function rootRedirectTarget({
   return homePathFor(featureClaims, isMoodCheckEnabled);
 }
 
-/** The looks of the shell's own chrome, injected once. */
-const ShellStyle = createGlobalStyle`
-  ${headerCss}
-  ${navBarCss}
-`;
-
 /** The session bootstrap, told the state of the wellness-terminology flag of the nearest table. */
 function SessionBootstrapWithFlags() {
   const isWellnessTerminologyEnabled = useFeatureFlag("student-wellness-terminology") === true;
@@ -115,9 +113,6 @@ export function MainRoutes({
 
   return (
     <FeatureFlagProvider value={featureFlagTable}>
-      <GlobalStyle />
-      <AppGlobalStyle />
-      <ShellStyle />
       <Switch location={location}>
         {rootTarget && <Redirect exact from="/" to={rootTarget} />}
         {oldPathRedirects.map(([from, to]) => (
@@ -126,7 +121,9 @@ export function MainRoutes({
       </Switch>
       <HeaderBinding />
       <CoreDataErrorBinding />
-      <BladesContainerBinding />
+      <Suspense fallback={null}>
+        <BladesContainerBinding />
+      </Suspense>
       {showNfcButton && <NfcCheckInButton />}
       <NavBarBinding />
       <SessionBootstrapWithFlags />

@@ -1,6 +1,5 @@
 // The global grid classes that `Row` and `Column` build their class names from.
 
-import { createGlobalStyle } from "styled-components";
 import { breakpointLg, breakpointMd, breakpointSm } from "../../ui/tokens";
 
 /** Where each column size starts to apply; xs applies at every width. */
@@ -56,6 +55,3 @@ ${columnCss}
 .lgx-column.flex-col { display: flex; flex-direction: column; height: 100%; }
 ${rowCss}
 `;
-
-/** Injects the grid classes once for the whole app. */
-export const GlobalStyle = createGlobalStyle`${gridGlobalCss}`;
