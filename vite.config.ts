@@ -1,6 +1,7 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { runnerImport, type Plugin } from "vite";
+import type { ModuleInfo } from "rolldown";
 
 // The origin of the signature font's file when it lies on another host, so the content policy lets it in.
 function signatureFontOrigin(): string[] {
@@ -70,6 +71,48 @@ function staticStyleSheet(): Plugin {
   };
 }
 
+// Every module the entry reaches by static imports goes into the one first-page chunk, however the
+// lazy chunks share it: one file to fetch and compress instead of many small ones. Those that the
+// bridge chunks also need go into a chunk of their own: the first page waits for those chunks at its
+// top level, so they must not import from it.
+const AWAITED_CHUNKS = ["/src/app/native/fakeBridge.ts", "/src/app/native/capacitorBridge.ts"];
+
+function firstPageChunk(): (
+  id: string,
+  ctx: { getModuleInfo(id: string): ModuleInfo | null },
+) => string | null {
+  const known = new Map<string, string | null>();
+  // Up the static importers only: a module that only a dynamic import reaches is not on the first page.
+  const reaches = (
+    id: string,
+    getInfo: (id: string) => ModuleInfo | null,
+    found: (info: ModuleInfo) => boolean,
+  ) => {
+    const seen = new Set([id]);
+    const pending = [id];
+    while (pending.length > 0) {
+      const info = getInfo(pending.pop()!);
+      if (!info) continue;
+      if (found(info)) return true;
+      for (const importer of info.importers) {
+        if (seen.has(importer)) continue;
+        seen.add(importer);
+        pending.push(importer);
+      }
+    }
+    return false;
+  };
+  const awaited = (info: ModuleInfo) => AWAITED_CHUNKS.some((path) => info.id.endsWith(path));
+  return (id, ctx) => {
+    if (!known.has(id)) {
+      const getInfo = (m: string) => ctx.getModuleInfo(m);
+      const firstPage = reaches(id, getInfo, (info) => info.isEntry);
+      known.set(id, !firstPage ? null : reaches(id, getInfo, awaited) ? "bridge-shared" : "index");
+    }
+    return known.get(id) ?? null;
+  };
+}
+
 export default defineConfig({
   base: "/student/",
   plugins: [react(), contentPolicyHosts(), staticStyleSheet()],
@@ -80,8 +123,11 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          // The phone-number metadata is a chunk of its own, beside the code of the screens that check numbers.
-          groups: [{ name: "phone-number-metadata", test: /libphonenumber-js[\\/]metadata/ }],
+          groups: [
+            // The phone-number metadata is a chunk of its own, beside the code of the screens that check numbers.
+            { name: "phone-number-metadata", test: /libphonenumber-js[\\/]metadata/ },
+            { name: firstPageChunk() },
+          ],
         },
       },
     },

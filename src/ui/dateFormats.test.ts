@@ -15,6 +15,7 @@ import {
   setSchoolTimeZone,
   timeZoneSuffix,
 } from "../app/config/dates";
+import { loadDates } from "../app/config/datesLoader";
 import { i18n, initTranslations } from "../app/config/i18n/i18n";
 import { changeLanguage, type Language } from "../app/config/language";
 import {
@@ -52,7 +53,7 @@ function withDeviceZone<T>(zone: string, run: () => T): T {
 beforeAll(async () => {
   initTranslations();
   // Loaded ahead, so switching languages below takes effect at once.
-  await i18n.loadLanguages(["zh", "enzh"]);
+  await Promise.all([i18n.loadLanguages(["zh", "enzh"]), loadDates()]);
 });
 
 beforeEach(() => {

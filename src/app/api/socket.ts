@@ -2,7 +2,7 @@
 // event turned into a store action. The app only listens; it sends nothing over the socket.
 // The connection URL and query carry the session token: neither is ever logged.
 import type { ManagerOptions, Socket, SocketOptions } from "socket.io-client";
-import { dayjs } from "../config/dates";
+import { dayjs } from "../config/datesLoader";
 import { platform } from "../config/platform";
 import { makeAction } from "../store/actions";
 import { ActionType } from "../store/actionTypes";

@@ -1,4 +1,7 @@
-// The socket client library is a chunk of its own, fetched when the first connection is opened.
+// The socket client library is a chunk of its own, fetched when the first connection is opened, with
+// the date module its handlers stamp times with.
+import { loadDates } from "../config/datesLoader";
+
 export type SocketClient = typeof import("socket.io-client");
 
 let loaded: SocketClient | null = null;
@@ -9,8 +12,8 @@ let waiting: object | null = null;
 /** Fetches the library once; a failed fetch is tried again on the next call. */
 export function loadSocketClient(): Promise<SocketClient> {
   if (loaded) return Promise.resolve(loaded);
-  loading ??= import("socket.io-client").then(
-    (module) => (loaded = module),
+  loading ??= Promise.all([import("socket.io-client"), loadDates()]).then(
+    ([module]) => (loaded = module),
     (failure: unknown) => {
       loading = null;
       throw failure;

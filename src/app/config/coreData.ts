@@ -9,7 +9,7 @@ import { LoadingState } from "../store/loadingState";
 import type { SessionRecord, WireRecord } from "../store/records";
 import type { AppThunk } from "../store/store";
 import { Analytics } from "./analytics";
-import { setSchoolTimeZone } from "./dates";
+import { type DatesModule, loadDates } from "./datesLoader";
 import { changeLanguage, type Language } from "./language";
 import { SchoolPrideTheme } from "./theme";
 
@@ -30,14 +30,14 @@ export interface CoreDataReply {
   featureClaims?: string[] | null;
 }
 
-function applySchool(school: WireRecord, analytics: CoreDataAnalytics): void {
+function applySchool(school: WireRecord, analytics: CoreDataAnalytics, dates: DatesModule): void {
   new SchoolPrideTheme(school).attach();
   Analytics.associateUser(
     analytics.userAnalyticsId,
     { credential_id: analytics.credentialAnalyticsId, user_type: "Student" },
     () => Analytics.groupBy(analytics.groupAnalyticsId),
   );
-  if (typeof school.timezone === "string" && school.timezone !== "") setSchoolTimeZone(school.timezone);
+  if (typeof school.timezone === "string" && school.timezone !== "") dates.setSchoolTimeZone(school.timezone);
 }
 
 /** Settles once the reply is handled; a failure ends in the four error actions, never in a rejection. */
@@ -45,6 +45,9 @@ export function fetchCoreData(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     let reply: CoreDataReply;
     let session: SessionRecord;
+    // The date module loads while the request is under way; its failure counts as the request's.
+    const datesLoading = loadDates();
+    datesLoading.catch(() => undefined);
     try {
       reply = await apiRequest<CoreDataReply>(
         ApiTarget.kivoApi,
@@ -55,7 +58,8 @@ export function fetchCoreData(): AppThunk<Promise<void>> {
       session = reply.session;
       // Checked before anything is applied, so a bad reply changes nothing on the page.
       if (reply.school && !reply.analytics) throw new Error("core data reply has a school but no analytics");
-      if (reply.school && reply.analytics) applySchool(reply.school, reply.analytics);
+      const dates = await datesLoading;
+      if (reply.school && reply.analytics) applySchool(reply.school, reply.analytics, dates);
       if (typeof session.language_code === "string" && session.language_code !== "") {
         void changeLanguage(session.language_code as Language);
       }

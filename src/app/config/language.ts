@@ -1,5 +1,6 @@
 import { i18n, type Language } from "./i18n/i18n";
-import { setDateLocale } from "./dates";
+import { loadDates, loadedDates } from "./datesLoader";
+import type { DateLocale } from "./dates";
 import { LANGUAGE_STORAGE_KEY, probeLocalStorage, setLocalItem } from "./storage";
 
 export type { Language };
@@ -9,12 +10,16 @@ export function getLanguage(): Language {
 }
 
 /**
- * Switches the date locale and remembers the choice when storage works; the texts switch once the
- * language's translations have loaded (the promise settles then).
+ * Switches the texts and the date locale and remembers the choice when storage works. Each switch
+ * takes effect once its module has loaded (at once when it has); the promise settles when both have.
  */
 export function changeLanguage(code: Language): Promise<void> {
-  const switched = i18n.changeLanguage(code).then(() => undefined);
-  setDateLocale(code === "zh" || code === "enzh" ? "zh-cn" : "en");
+  const texts = i18n.changeLanguage(code);
+  const locale: DateLocale = code === "zh" || code === "enzh" ? "zh-cn" : "en";
+  const dates = loadedDates();
+  const dateLocale = dates
+    ? Promise.resolve(dates.setDateLocale(locale))
+    : loadDates().then((module) => module.setDateLocale(locale));
   if (probeLocalStorage()) setLocalItem(LANGUAGE_STORAGE_KEY, code);
-  return switched;
+  return Promise.all([texts, dateLocale]).then(() => undefined);
 }

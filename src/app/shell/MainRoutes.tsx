@@ -7,13 +7,13 @@ import type { Location } from "history";
 import { useFeatureClaims, type FeatureClaims } from "../config/claims";
 import { CookieKey, getCookie } from "../config/cookies";
 import { FeatureFlagProvider, useFeatureFlag } from "../config/featureFlags";
+import { platform } from "../config/platform";
 import { featureFlagTable } from "../config/flagTable";
 import { LocalStorageKey, getLocalItem } from "../config/storage";
 import { LoginWindowBinding } from "../session/LoginWindow";
 import { SessionBootstrap } from "../session/SessionBootstrap";
 import { useAppSelector } from "../store/hooks";
 import { LoadingState } from "../store/loadingState";
-import { AppDeprecationOverlay } from "./AppDeprecationOverlay";
 import { CoreDataErrorBinding } from "./CoreDataError";
 import { HeaderBinding } from "./Header";
 import { NavBarBinding, homePathFor, selectIsMoodCheckEnabled } from "./NavigationBar";
@@ -26,6 +26,11 @@ import "virtual:kivo-static-styles.css";
 // draw nothing before it is known.
 const BladesContainerBinding = lazy(() =>
   import("./Blades").then((blades) => ({ default: blades.BladesContainerBinding })),
+);
+
+// Only the phone can be outdated: the overlay and its version check load there alone.
+const AppDeprecationOverlay = lazy(() =>
+  import("./AppDeprecationOverlay").then((overlay) => ({ default: overlay.AppDeprecationOverlay })),
 );
 
 /** Old paths, matched exactly, and where they live now. */
@@ -128,7 +133,11 @@ export function MainRoutes({
       <NavBarBinding />
       <SessionBootstrapWithFlags />
       <LoginWindowBinding />
-      <AppDeprecationOverlay />
+      {platform !== "www" && (
+        <Suspense fallback={null}>
+          <AppDeprecationOverlay />
+        </Suspense>
+      )}
     </FeatureFlagProvider>
   );
 }
