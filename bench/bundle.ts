@@ -1,5 +1,6 @@
-// Bundle report: the JavaScript the first page loads, and every chunk, from the build in dist/.
-// Run `vite build` first, then `npm run bench`.
+// Bundle report: the JavaScript the first page loads, and every chunk, from the build in dist/, checked
+// against the budgets; then the timing bench (bench/timing.ts). Run `vite build` first, then
+// `npm run bench` (`-- --sizes` for the sizes alone, `-- --runs N` for more timing runs).
 
 import { existsSync, readFileSync, readdirSync, statSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
@@ -72,6 +73,25 @@ export function analyseBundle(distDir: string): BundleReport {
   };
 }
 
+/** Gzip budgets: the first page's JavaScript, and each chunk loaded later. */
+export const FIRST_PAGE_BUDGET_BYTES = 130 * 1024;
+export const CHUNK_BUDGET_BYTES = 50 * 1024;
+
+/** One line per budget that the build goes over; none when all are kept. */
+export function budgetFaults(report: BundleReport): string[] {
+  const faults: string[] = [];
+  if (report.firstPage.gzipBytes > FIRST_PAGE_BUDGET_BYTES)
+    faults.push(
+      `OVER BUDGET: first page ${kb(report.firstPage.gzipBytes)} gzip, budget ${kb(FIRST_PAGE_BUDGET_BYTES)}`,
+    );
+  for (const chunk of report.chunks)
+    if (!chunk.initial && chunk.gzipBytes > CHUNK_BUDGET_BYTES)
+      faults.push(
+        `OVER BUDGET: chunk ${chunk.file} ${kb(chunk.gzipBytes)} gzip, budget ${kb(CHUNK_BUDGET_BYTES)}`,
+      );
+  return faults;
+}
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 
 export function formatReport(report: BundleReport): string {
@@ -87,16 +107,35 @@ export function formatReport(report: BundleReport): string {
       }`,
     );
   }
+  const faults = budgetFaults(report);
+  lines.push(
+    "",
+    ...(faults.length > 0
+      ? faults
+      : ["Budgets kept: first page ≤ 130 kB gzip, every other chunk ≤ 50 kB gzip."]),
+  );
   return lines.join("\n");
 }
 
-function main(): void {
-  const distDir = resolve(process.argv[2] ?? "dist");
+async function main(): Promise<void> {
+  const distDir = resolve(process.argv[2] && !process.argv[2].startsWith("--") ? process.argv[2] : "dist");
   if (!existsSync(join(distDir, "index.html")) || !existsSync(join(distDir, "assets"))) {
     console.error(`No build in ${relative(process.cwd(), distDir) || distDir}/: run \`vite build\` first.`);
     process.exit(1);
   }
-  console.log(formatReport(analyseBundle(distDir)));
+  const report = analyseBundle(distDir);
+  console.log(formatReport(report));
+  if (process.argv.includes("--sizes")) return;
+  const runsAt = process.argv.indexOf("--runs");
+  const runs = runsAt > 0 ? Math.max(1, Number(process.argv[runsAt + 1]) || 7) : 7;
+  console.log("");
+  const { formatTimings, measureTimings } = await import("./timing");
+  console.log(formatTimings(await measureTimings(distDir, runs)));
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname)) main();
+if (process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname)) {
+  main().catch((failure: unknown) => {
+    console.error(failure);
+    process.exit(1);
+  });
+}

@@ -1,6 +1,7 @@
 // The stand-in platform server: built here, listened on by main.ts or by tests (`await app.listen({ port: 0 })`).
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import fastifyCompress from "@fastify/compress";
 import fastifyCookie from "@fastify/cookie";
 import fastifyFormbody from "@fastify/formbody";
 import fastifyRateLimit from "@fastify/rate-limit";
@@ -21,7 +22,7 @@ import { sessionRoutes } from "./routes/session";
 import { solaceRoutes } from "./routes/solace";
 import { contactRoutes, passRoutes } from "./routes/passes";
 import { placeholderImageRoutes } from "./routes/placeholderImages";
-import { notFoundHandler, staticRoutes } from "./routes/static";
+import { compressionOptions, notFoundHandler, staticRoutes } from "./routes/static";
 import { attachSocketServer, type SocketHub } from "./socket";
 
 export interface ServerOptions {
@@ -76,6 +77,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   void app.register(fastifyFormbody);
   // Only where a route asks for it (the sign-in): no limit on the app's own calls.
   void app.register(fastifyRateLimit, { global: false });
+  void app.register(fastifyCompress, compressionOptions);
 
   app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;

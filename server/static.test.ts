@@ -2,10 +2,12 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildServer } from "./app";
 
 const BUILT_ICON = Buffer.from("built icon");
+const BIG_SCRIPT = `export const words = ${JSON.stringify(Array.from({ length: 800 }, (_, i) => `word ${i}`))};`;
 const distDir = mkdtempSync(join(tmpdir(), "kivo-dist-"));
 const app = buildServer({ distDir });
 const missing = buildServer({ distDir: join(distDir, "not-built") });
@@ -17,6 +19,7 @@ beforeAll(() => {
   );
   mkdirSync(join(distDir, "assets"));
   writeFileSync(join(distDir, "assets", "index-abc.js"), "console.log(1)");
+  writeFileSync(join(distDir, "assets", "big-abc.js"), BIG_SCRIPT);
   mkdirSync(join(distDir, "static", "assets", "images", "icons"), { recursive: true });
   writeFileSync(join(distDir, "static", "assets", "images", "icons", "kivo-icon.png"), BUILT_ICON);
 });
@@ -70,6 +73,40 @@ describe("serving the built app", () => {
     const response = await app.inject({ url: "/student/assets/homeScreens-gone.js" });
     expect(response.statusCode).toBe(404);
     expect(response.body).not.toContain("id=root");
+  });
+
+  it("keeps hashed build files for good and compresses them as the client accepts", async () => {
+    for (const [accept, encoding, decode] of [
+      ["br, gzip", "br", brotliDecompressSync],
+      ["gzip", "gzip", gunzipSync],
+    ] as const) {
+      const response = await app.inject({
+        url: "/student/assets/big-abc.js",
+        headers: { "accept-encoding": accept },
+      });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers["cache-control"]).toBe("public, max-age=31536000, immutable");
+      expect(response.headers["content-encoding"]).toBe(encoding);
+      expect(decode(response.rawPayload).toString()).toBe(BIG_SCRIPT);
+    }
+    const plain = await app.inject({ url: "/student/assets/big-abc.js", headers: { "accept-encoding": "" } });
+    expect(plain.headers["content-encoding"]).toBeUndefined();
+    expect(plain.body).toBe(BIG_SCRIPT);
+  });
+
+  it.each([
+    ["/student/home", true],
+    ["/student/", true],
+    ["/student", true],
+    ["/student/index.html", false],
+    ["/index.html", false],
+  ])("has the browser preload the bootstrap with the page %s: %s", async (url, preloaded) => {
+    const response = await app.inject({ url });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers["cache-control"]).toBe("no-cache");
+    expect(response.headers.link).toBe(
+      preloaded ? "</bootstrap-data>; rel=preload; as=fetch; crossorigin=use-credentials" : undefined,
+    );
   });
 
   it("does not serve files outside the build", async () => {

@@ -3,6 +3,8 @@
 import { existsSync } from "node:fs";
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
+import { constants as zlibConstants } from "node:zlib";
+import type { FastifyCompressOptions } from "@fastify/compress";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { escapeHtml, sendError } from "../http";
@@ -13,6 +15,27 @@ const PLACEHOLDER_PNG = Buffer.from(
   "base64",
 );
 const PAGE_IMAGES = ["/static/assets/images/icons/kivo-icon.png", "/app/resources/student-app/launch.png"];
+
+/** Hashed build files never change under their name. */
+export const ASSET_CACHE_CONTROL = "public, max-age=31536000, immutable";
+
+/**
+ * The browser starts the session bootstrap while the page's scripts load; the app's own request (same
+ * path, cookies included) then takes this answer.
+ */
+export const BOOTSTRAP_PRELOAD = "</bootstrap-data>; rel=preload; as=fetch; crossorigin=use-credentials";
+
+/** Responses compressed with brotli or gzip, as the client accepts; brotli kept quick for answers made per request. */
+export const compressionOptions: FastifyCompressOptions = {
+  encodings: ["br", "gzip"],
+  brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } },
+};
+
+/** The phone app's page is asked for by its file name; it makes its bootstrap request its own way. */
+function isPhonePage(url: string): boolean {
+  const path = url.split("?")[0];
+  return path === "/index.html" || path === "/student/index.html";
+}
 
 export function isAppPath(url: string): boolean {
   const path = url.split("?")[0];
@@ -35,6 +58,7 @@ export async function sendAppPage(distDir: string, request: FastifyRequest, repl
       );
   }
   const html = await readFile(index, "utf8");
+  if (!isPhonePage(request.url)) reply.header("link", BOOTSTRAP_PRELOAD);
   return reply.type("text/html; charset=utf-8").send(request.method === "HEAD" ? "" : html);
 }
 
@@ -57,15 +81,19 @@ export async function staticRoutes(app: FastifyInstance, options: { distDir: str
     root: distDir,
     prefix: "/student/",
     wildcard: true,
-    index: ["index.html"],
+    // "/student/" is an app route like any other: the page comes from sendAppPage.
+    index: false,
     redirect: false,
     serveDotFiles: false,
-    // The page must be asked for again after a build; the hashed assets may be kept.
+    cacheControl: false,
+    // The page must be asked for again after a build; the hashed assets are kept for good.
     setHeaders: (reply, path) => {
       if (path.endsWith(".html")) reply.header("cache-control", "no-cache");
+      else if (/[\\/]assets[\\/]/.test(path)) reply.header("cache-control", ASSET_CACHE_CONTROL);
     },
   });
   app.get("/student", async (request, reply) => sendAppPage(distDir, request, reply));
+  app.get("/student/", async (request, reply) => sendAppPage(distDir, request, reply));
   // The phone app's own page: push taps and app links send the web view to "/index.html#/student/…".
   app.get("/index.html", async (request, reply) => sendAppPage(distDir, request, reply));
 }

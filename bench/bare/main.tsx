@@ -1,0 +1,25 @@
+// The yardstick of the timing bench: React alone, the same loader, the same bootstrap request; the
+// loader goes and a heading is drawn once the reply has come.
+import { useEffect, useState } from "react";
+import { createRoot } from "react-dom/client";
+
+function hideLoader(): void {
+  document.getElementById("loader")?.classList.add("hide");
+  const root = document.getElementById("root");
+  if (root) root.className = "app";
+}
+
+function BarePage() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void fetch("/bootstrap-data", { credentials: "include" })
+      .then((response) => response.json())
+      .then(() => {
+        hideLoader();
+        setReady(true);
+      });
+  }, []);
+  return ready ? <h1 className="blade">Home</h1> : null;
+}
+
+createRoot(document.getElementById("root")!).render(<BarePage />);
