@@ -144,6 +144,7 @@ export default defineConfig({
       appStoreId: process.env.KIVO_APP_STORE_ID ?? "",
       appStoreHost: process.env.KIVO_APP_STORE_HOST ?? "",
       signatureFontUrl: process.env.KIVO_SIGNATURE_FONT_URL ?? "",
+      nfcLegacyTagHost: process.env.KIVO_NFC_LEGACY_TAG_HOST ?? "",
     }),
   },
   test: {

@@ -73,17 +73,20 @@ test.describe("on the phone (android)", () => {
   }
 
   test('an NFC tag link opens "/new/nfc-check-in" with the tag\'s query', async ({ page, baseURL }) => {
-    await native.openAppUrl(page, "https://web.kivo.test/nfc/tag?u=04A1B2C3&c=1F&v=1");
+    // The web application is the stand-in's own origin: its host is the checkpoint host.
+    await native.openAppUrl(page, `${baseURL}/nfc/tag?u=04A1B2C3&c=1F&v=1`);
     await expect
       .poll(() => page.url())
       .toBe(`${baseURL}/index.html#/student/new/nfc-check-in?u=04A1B2C3&c=1F&v=1`);
     await expectSignedIn(page);
   });
 
-  test("a link outside the app moves nothing", async ({ page }) => {
-    const before = page.url();
-    await native.openAppUrl(page, "kivo-student://elsewhere");
-    await page.waitForTimeout(500);
-    expect(page.url()).toBe(before);
-  });
+  for (const link of ["kivo-student://elsewhere", "https://web.kivo.test/nfc/tag?u=04A1B2C3&c=1F&v=1"]) {
+    test(`a link the app does not take moves nothing: ${link}`, async ({ page }) => {
+      const before = page.url();
+      await native.openAppUrl(page, link);
+      await page.waitForTimeout(500);
+      expect(page.url()).toBe(before);
+    });
+  }
 });

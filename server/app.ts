@@ -23,6 +23,7 @@ import { solaceRoutes } from "./routes/solace";
 import { contactRoutes, passRoutes } from "./routes/passes";
 import { placeholderImageRoutes } from "./routes/placeholderImages";
 import { compressionOptions, notFoundHandler, staticRoutes } from "./routes/static";
+import { checkInRoutes } from "./routes/checkIns";
 import { attachSocketServer, type SocketHub } from "./socket";
 
 export interface ServerOptions {
@@ -114,6 +115,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     await api.register(releaseLogRoutes);
     await api.register(passRoutes);
     await api.register(fileRoutes);
+    await api.register(checkInRoutes);
   });
   void app.register(
     async (older) => {

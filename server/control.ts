@@ -8,6 +8,7 @@ import { createSession, expireSession, resetSessions, tokenText } from "./sessio
 import { passesControlRoutes } from "./passesControl";
 import { resetSignInLimits } from "./signInLimits";
 import { moodControlRoutes } from "./moodControl";
+import { checkInsControlRoutes } from "./checkInsControl";
 import type { SocketHub } from "./socket";
 
 export const CONTROL_PREFIX = "/__control/";
@@ -400,4 +401,5 @@ export async function controlRoutes(
   );
 
   await app.register(passesControlRoutes);
+  await app.register(checkInsControlRoutes);
 }

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { WELLBEING_STUDENT_USERNAME } from "./seed";
 import { studentPassData } from "./seed/passes";
-import { resetAll, signIn, startServer, tokenHeaders, type RunningServer } from "./testing";
+import { callApi, resetAll, startServer, type RunningServer } from "./testing";
 
 let server: RunningServer;
 beforeAll(async () => {
@@ -11,14 +11,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => resetAll());
 
-async function call(method: string, path: string, body?: unknown, username?: string) {
-  const response = await fetch(server.base + path, {
-    method,
-    headers: tokenHeaders(signIn(username)),
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, json: (await response.json()) as Record<string, any> };
-}
+const call = (method: string, path: string, body?: unknown, username?: string) =>
+  callApi(server, method, path, body, username);
 
 describe("pass model data", () => {
   it("serves the school's tree, pass types and form entities, and nothing for a school without passes", async () => {

@@ -1,4 +1,5 @@
 // Every piece of demo data the stand-in serves, in one place. `resetData()` puts it back as it started.
+import { resetCheckInData } from "./seed/checkIns";
 import { resetPassData } from "./seed/passes";
 import { seedFiles, type FileData } from "./seed/files";
 
@@ -374,6 +375,7 @@ export let data: SeedData = createSeedData();
 export function resetData(): SeedData {
   data = createSeedData();
   resetPassData();
+  resetCheckInData();
   return data;
 }
 

@@ -36,3 +36,24 @@ export function signIn(username = DEMO_STUDENT_USERNAME): SessionToken {
 export function tokenHeaders(token: SessionToken): Record<string, string> {
   return { code: token.code, session: token.session, key: token.key };
 }
+
+export interface ApiCallResult {
+  status: number;
+  json: Record<string, any>;
+}
+
+/** One API call as a freshly signed-in user (the demo student unless named), with the token headers. */
+export async function callApi(
+  server: RunningServer,
+  method: string,
+  path: string,
+  body?: unknown,
+  username?: string,
+): Promise<ApiCallResult> {
+  const response = await fetch(server.base + path, {
+    method,
+    headers: tokenHeaders(signIn(username)),
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, json: (await response.json()) as Record<string, any> };
+}

@@ -10,6 +10,7 @@ declare const __APP_SETTINGS__: {
   appStoreId?: string;
   appStoreHost?: string;
   signatureFontUrl?: string;
+  nfcLegacyTagHost?: string;
 };
 
 // The page's fixed style sheets, written as static CSS by the build (vite.config.ts).

@@ -104,6 +104,15 @@ function harbourviewTree(): WireRecord[] {
           loc(11, "Main Oval", { type: "outdoor_facility", interactive: true, app: true }),
         ],
       ),
+      // Entered by NFC on a pass signed out at once (104); 103 can be scheduled, so only in the app.
+      loc(16, "Aquatic Centre", {
+        type: "outdoor_facility",
+        interactive: true,
+        app: true,
+        nfc: true,
+        passRequired: true,
+        passes: [103, 104],
+      }),
     ]),
     loc(20, "Boarding", { type: "zone" }, [
       loc(

@@ -60,3 +60,9 @@ export const appStoreSettings: Readonly<AppStoreSettings> = Object.freeze({
  * signature falls back to the device's cursive face.
  */
 export const signatureFontUrl: string = orDefault(built.signatureFontUrl, "");
+
+/**
+ * The older web application host that checkpoint tags written before the current one still name
+ * (host and port, no scheme); empty when there is none.
+ */
+export const nfcLegacyTagHost: string = orDefault(built.nfcLegacyTagHost, "");

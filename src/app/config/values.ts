@@ -112,3 +112,8 @@ export function idNotFoundError(slice: IdKeyedSlice, id: string | number): AppEr
 export function emptyToAbsent<T>(value: T | ""): T | undefined {
   return value === "" ? undefined : value;
 }
+
+/** A copy without the fields whose value is missing (undefined); null is a value and stays. */
+export function omitAbsent<T extends Record<string, unknown>>(record: T): Partial<T> {
+  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as Partial<T>;
+}

@@ -173,12 +173,19 @@ describe("tapping a notification", () => {
 });
 
 describe("links that open the app", () => {
+  // The web application base is the page's own origin in tests.
+  const webApp = window.location.origin;
   it.each<[string, string | undefined]>([
-    ["https://web.kivo.test/nfc/tag?u=04A1B2&c=1F&v=1", "/student/new/nfc-check-in?u=04A1B2&c=1F&v=1"],
+    [`${webApp}/nfc/tag?u=04A1B2&c=1F&v=1`, "/student/new/nfc-check-in?u=04A1B2&c=1F&v=1"],
     // The text after the last "?" only.
-    ["https://web.kivo.test/nfc/tag?x=1?u=04&c=2&v=1", "/student/new/nfc-check-in?u=04&c=2&v=1"],
+    [`${webApp}/nfc/tag?x=1?u=04&c=2&v=1`, "/student/new/nfc-check-in?u=04&c=2&v=1"],
     // No query: the whole link, which the screen does not take as a tag.
-    ["https://web.kivo.test/nfc/tag", "/student/new/nfc-check-in?https://web.kivo.test/nfc/tag"],
+    [`${webApp}/nfc/tag`, `/student/new/nfc-check-in?${webApp}/nfc/tag`],
+    // A tag link is taken only from a checkpoint host, at exactly "/nfc/tag".
+    ["https://web.kivo.test/nfc/tag?u=04A1B2&c=1F&v=1", undefined],
+    [`${webApp}/evil/nfc/tag?u=04A1B2&c=1F&v=1`, undefined],
+    [`${webApp}/nfc/tag/more?u=04A1B2&c=1F&v=1`, undefined],
+    [`https://evil.test/?next=${webApp}/nfc/tag?u=1&c=1&v=1`, undefined],
     ["https://web.kivo.test/student/home", "/student/home"],
     [
       "https://web.kivo.test/student/notifications/broadcast/5?from=mail",

@@ -1,5 +1,6 @@
 // On the phone: push notifications (permission, registration, the token bookkeeping that decides when
 // the token goes to the server, taps that open what they name) and links that open the app.
+import { NFC_TAG_PATH, isCheckpointLink } from "../config/checkpointLinks";
 import { isAndroid, pageNavigation } from "../config/platform";
 import { LocalStorageKey, getLocalItem, setLocalItem } from "../config/storage";
 import { bridge } from "../native/index";
@@ -14,7 +15,7 @@ export const PUSH_CHANNEL: PushChannel = {
 
 export const BROADCAST_NOTIFICATION = "broadcast_notification";
 export const CONVERSATION_MESSAGE_NOTIFICATION = "conversation_message_notification";
-export const NFC_TAG_LINK_PATH = "/nfc/tag";
+export const NFC_TAG_LINK_PATH = NFC_TAG_PATH;
 
 /** The app's own page; its routes live in the hash, under the router's base. */
 function appPage(): string {
@@ -98,6 +99,8 @@ export async function setupPushNotifications(): Promise<void> {
 /** Where an opening link sends the page, or nothing for a link that would leave the app. */
 export function appLinkTarget(url: string): string | undefined {
   if (url.includes(NFC_TAG_LINK_PATH)) {
+    // Only a checkpoint's own address counts as a tag; a look-alike on another host is dropped.
+    if (!isCheckpointLink(url)) return undefined;
     const query = url.slice(url.lastIndexOf("?") + 1);
     return appPage() + "/student/new/nfc-check-in?" + query;
   }

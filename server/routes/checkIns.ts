@@ -1,0 +1,203 @@
+// The student's whereabouts: the pass in force and the passes to come, app check-ins, and NFC
+// checkpoint scans with the arrivals and departures they allow. A check-in moves the record that
+// "/1/student-api/get-current-location" serves (the one before it becomes the previous record).
+import type { FastifyInstance, FastifyReply } from "fastify";
+import { sendError, sendOk, studentOf } from "../http";
+import { data, type SeedUser, type WireRecord } from "../seed";
+import {
+  checkInDataNow,
+  findSchoolLocation,
+  issueCheckpointToken,
+  liveCheckpointToken,
+  recordLocation,
+  type PlacedLocation,
+} from "../seed/checkIns";
+import { studentPassData } from "../seed/passes";
+
+const RECORD_TYPES = ["in", "transit"];
+
+/**
+ * A refusal the app shows to the student: HTTP 200 with `success` false and the error's kind in
+ * `type` (the app reads it to tell a check-in limit from other refusals).
+ */
+function refuse(reply: FastifyReply, type: string, message: string): FastifyReply {
+  return reply.send({ success: false, error: { message, code: type, type } });
+}
+
+const bodyOf = (body: unknown): WireRecord =>
+  body && typeof body === "object" && !Array.isArray(body) ? (body as WireRecord) : {};
+
+function currentOf(user: SeedUser) {
+  return data.students[user.username]?.currentLocation;
+}
+
+function isTransitDestination(user: SeedUser, locationId: unknown): boolean {
+  const current = currentOf(user)?.currentLocationRecord;
+  return current?.type === "transit" && (current.location as WireRecord | undefined)?.id === locationId;
+}
+
+/** The rules every arrival meets, in the order a student would want to hear them; the refusal or nothing. */
+function arrivalRefusal(user: SeedUser, placed: PlacedLocation): [string, string] | undefined {
+  const place = placed.record;
+  if (!place.is_interactive) return ["LocationCheckInRuleError", "Check-ins are not taken at this location."];
+  if (place.check_in_rule_pass_required && !isTransitDestination(user, place.id)) {
+    return ["LocationPassRequiredError", "This location can only be entered on a pass."];
+  }
+  const limit = checkInDataNow().limits[user.schoolId]?.[place.id as number];
+  if (limit && limit.occupants >= limit.limit) {
+    return ["LocationCheckInLimitError", "Check-in limit has been reached for this location."];
+  }
+  return undefined;
+}
+
+/** What is wrong with a check-in body, or nothing. */
+function malformedCheckIn(body: WireRecord): string | undefined {
+  if (body.action !== "checkIn") return `The action "${String(body.action)}" is not taken here.`;
+  if (!RECORD_TYPES.includes(String(body.recordType))) return 'recordType must be "in" or "transit".';
+  return undefined;
+}
+
+let nextRecordId = 20_000;
+
+function moveStudent(user: SeedUser, placed: PlacedLocation, type: string, createdBy: string): WireRecord {
+  const record = {
+    id: nextRecordId++,
+    type,
+    created_by: createdBy,
+    location: recordLocation(placed),
+    record_time: new Date().toISOString(),
+  };
+  const student = data.students[user.username];
+  if (student) {
+    student.currentLocation = {
+      currentLocationRecord: record,
+      previousLocationRecord: student.currentLocation.currentLocationRecord,
+    };
+  }
+  return record;
+}
+
+function hasActiveLeave(user: SeedUser): boolean {
+  return studentPassData(user.username).leaves.some((leave) => leave.status === "Active");
+}
+
+/** The departure target a tag's setting allows; the refusal otherwise. */
+function departureRefusal(user: SeedUser, tagPlace: WireRecord, targetId: unknown): string | undefined {
+  const setting = tagPlace.nfc_departure_location_setting;
+  const preset = tagPlace.nfc_departure_preset_location_id;
+  const defaultId = (data.students[user.username]?.session as WireRecord | undefined)?.default_location_id;
+  const allowed =
+    setting === "select" ||
+    (setting === "preset" && targetId === preset) ||
+    (setting === "default" && targetId === (defaultId ?? preset));
+  return allowed ? undefined : "This checkpoint does not let you leave for that location.";
+}
+
+/** On the current base. */
+export async function checkInRoutes(app: FastifyInstance): Promise<void> {
+  app.get("/1/student-api/get-active-leave", async (request, reply) => {
+    const { user } = studentOf(request);
+    const active = studentPassData(user.username).leaves.find((leave) => leave.status === "Active");
+    return sendOk(reply, { activeLeave: active ?? null });
+  });
+
+  app.get("/1/student-api/get-future-leaves", async (request, reply) => {
+    const { user } = studentOf(request);
+    const future = studentPassData(user.username)
+      .leaves.filter((leave) => leave.status === "Scheduled")
+      .sort((a, b) => Date.parse(String(a.departure_time)) - Date.parse(String(b.departure_time)));
+    return sendOk(reply, { futureLeaves: future });
+  });
+
+  // Both paths take the same body; only the older one refuses a student who is out on a pass.
+  for (const [path, allowsActivePass] of [
+    ["/1/student-api/update-location", false],
+    ["/1/student-api/check-into-location", true],
+  ] as const) {
+    app.post(path, async (request, reply) => {
+      const { user } = studentOf(request);
+      const body = bodyOf(request.body);
+      const malformed = malformedCheckIn(body);
+      if (malformed) return sendError(reply, 400, malformed, "BAD_REQUEST");
+      const placed = findSchoolLocation(user.schoolId, body.locationId);
+      if (!placed) return refuse(reply, "LocationNotFoundError", "This location does not exist.");
+      if (!placed.record.check_in_rule_app_student) {
+        return refuse(reply, "LocationCheckInRuleError", "This location does not take check-ins in the app.");
+      }
+      if (!allowsActivePass && hasActiveLeave(user)) {
+        return refuse(reply, "AlreadySignedOutLeaveError", "The student is signed out on a pass.");
+      }
+      const refusal = arrivalRefusal(user, placed);
+      if (refusal) return refuse(reply, ...refusal);
+      return sendOk(reply, { locationRecord: moveStudent(user, placed, String(body.recordType), "student") });
+    });
+  }
+
+  app.get<{ Querystring: Record<string, unknown> }>(
+    "/1/student-api/scan-nfc-checkpoint-location",
+    async (request, reply) => {
+      const { user } = studentOf(request);
+      const query = request.query;
+      const nested = (query.nfcCheckpointInfo ?? {}) as WireRecord;
+      const uid = query["nfcCheckpointInfo[uid]"] ?? nested.uid;
+      const count = Number(query["nfcCheckpointInfo[count]"] ?? nested.count);
+      const version = Number(query["nfcCheckpointInfo[version]"] ?? nested.version);
+      const known = (checkInDataNow().tags[user.schoolId] ?? []).find((candidate) => candidate.uid === uid);
+      if (!known) return refuse(reply, "NFCCheckpointError", "This checkpoint is not recognised.");
+      if (known.retired) return refuse(reply, "NFCCheckpointError", "This checkpoint is no longer in use.");
+      if (!Number.isFinite(count) || version !== known.version) {
+        return refuse(
+          reply,
+          "NFCCheckpointError",
+          "This checkpoint tag could not be read. Please scan again.",
+        );
+      }
+      const placed = findSchoolLocation(user.schoolId, known.locationId);
+      if (!placed) return refuse(reply, "NFCCheckpointError", "This checkpoint is not recognised.");
+      return sendOk(reply, {
+        token: issueCheckpointToken(user.username, known.locationId),
+        location: { id: placed.record.id, name: placed.record.name },
+      });
+    },
+  );
+
+  app.post("/1/student-api/update-location-via-nfc-checkpoint", async (request, reply) => {
+    const { user } = studentOf(request);
+    const body = bodyOf(request.body);
+    const malformed = malformedCheckIn(body);
+    if (malformed) return sendError(reply, 400, malformed, "BAD_REQUEST");
+    const token = liveCheckpointToken(user.username, body.nfcCheckpointToken);
+    if (!token)
+      return refuse(reply, "NFCCheckpointError", "This scan has expired. Please scan the checkpoint again.");
+    const tagPlace = findSchoolLocation(user.schoolId, token.locationId);
+    if (!tagPlace) return refuse(reply, "NFCCheckpointError", "This checkpoint is not recognised.");
+
+    let target: PlacedLocation | undefined;
+    if (body.nfcCheckpointAction === "arrival") {
+      if (!tagPlace.record.check_in_rule_nfc_student) {
+        return refuse(reply, "NFCCheckpointError", "This checkpoint does not take NFC check-ins.");
+      }
+      target = tagPlace;
+    } else if (body.nfcCheckpointAction === "departure") {
+      const current = currentOf(user)?.currentLocationRecord;
+      const here = current?.type === "in" && (current.location as WireRecord).id === tagPlace.record.id;
+      if (!tagPlace.record.check_in_rule_nfc_departure || !here) {
+        return refuse(
+          reply,
+          "NFCCheckpointError",
+          "You can only check out at the checkpoint where you are checked in.",
+        );
+      }
+      target = findSchoolLocation(user.schoolId, body.depatureTargetLocationId);
+      if (!target) return refuse(reply, "LocationNotFoundError", "This location does not exist.");
+      const notAllowed = departureRefusal(user, tagPlace.record, target.record.id);
+      if (notAllowed) return refuse(reply, "NFCCheckpointError", notAllowed);
+    } else {
+      return sendError(reply, 400, 'nfcCheckpointAction must be "arrival" or "departure".', "BAD_REQUEST");
+    }
+    const refusal = arrivalRefusal(user, target);
+    if (refusal) return refuse(reply, ...refusal);
+    token.used = true;
+    return sendOk(reply, { locationRecord: moveStudent(user, target, String(body.recordType), "nfc") });
+  });
+}

@@ -1,0 +1,26 @@
+// The passes still to come, kept by id in `futureLeaves` of `leaveListPage`.
+import { ApiTarget, apiRequest } from "../../app/api/rest";
+import { ActionType } from "../../app/store/actionTypes";
+import { keyById } from "../../app/store/entities/recordMaps";
+import { loadThunk } from "../../app/store/load";
+import type { RecordId, WireRecord } from "../../app/store/records";
+import type { AppThunk } from "../../app/store/store";
+
+interface FutureLeavesReply {
+  futureLeaves?: (WireRecord & { id: RecordId })[] | null;
+}
+
+/** Never fails: a failure keeps the passes held before and sets the slice's error. */
+export function fetchFutureLeaves(): AppThunk<Promise<void>> {
+  const load = loadThunk({
+    request: ActionType.FUTURE_LEAVES_REQUEST,
+    success: ActionType.FUTURE_LEAVES_SUCCESS,
+    error: ActionType.FUTURE_LEAVES_ERROR,
+    call: (apiInfo) =>
+      apiRequest<FutureLeavesReply>(ApiTarget.kivoApi, "/1/student-api/get-future-leaves", apiInfo),
+    toPayload: (reply) => ({ futureLeaves: keyById(reply.futureLeaves ?? []) }),
+  });
+  return async (dispatch, getState, extra) => {
+    await load(dispatch, getState, extra);
+  };
+}
