@@ -126,6 +126,8 @@ export default defineConfig({
           groups: [
             // The phone-number metadata is a chunk of its own, beside the code of the screens that check numbers.
             { name: "phone-number-metadata", test: /libphonenumber-js[\\/]metadata/ },
+            // The location search's fuzzy matcher loads beside the screens with a location picker.
+            { name: "location-search", test: /node_modules[\\/]fuse\.js[\\/]/ },
             { name: firstPageChunk() },
           ],
         },

@@ -161,6 +161,11 @@ test.describe("blades", () => {
     "/profile/help": "App Updates",
     // Its loading view, or its first gatings once they are in.
     "/profile/gating": "Earlier Today|Created by",
+    "/home/checkin": "New Location",
+    "/new/location/:locationId(\\d+)?": "New Location",
+    "/new/nfc-check-in/select-location": "New Location",
+    // In the browser there is no NFC to read tags with.
+    "/new/nfc-check-in": "Your device doesn't support NFC.",
   };
 
   test("every one of the routes opens, with its blades and its title, without an error", async ({ page }) => {

@@ -1,6 +1,7 @@
 // What socket events change is fetched again each time the socket comes back after a gap: an event
 // sent while it was down never arrives, and a missed emergency roll must still reach the student.
 import type { AppDispatch, AppThunk } from "../store/store";
+import { fetchActiveLeave } from "../../checkin/operations/fetchActiveLeave";
 import { fetchCurrentLocation } from "../../checkin/operations/fetchCurrentLocation";
 import { fetchActiveEmergencyBannersWithRetry } from "../../emergency/operations/fetchActiveEmergencyBannersWithRetry";
 
@@ -11,7 +12,7 @@ export const refetchesAfterReconnect: Refetch[] = [
   (dispatch) => void dispatch(fetchActiveEmergencyBannersWithRetry()),
   // In the background: the held status stays shown meanwhile.
   (dispatch) => void dispatch(fetchCurrentLocation({ backgroundLoading: true })).catch(() => undefined),
-  // The pass in force joins here once it has its fetch: (dispatch) => void dispatch(fetchActiveLeave()),
+  (dispatch) => void dispatch(fetchActiveLeave()),
 ];
 
 export function refetchAfterReconnect(): AppThunk<void> {

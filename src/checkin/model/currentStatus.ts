@@ -4,10 +4,9 @@ import { i18n } from "../../app/config/i18n/i18n";
 import { schoolDate, type DateInput, type Dayjs } from "../../app/config/dates";
 import type { RecordId, StatusLocation } from "../../app/store/records";
 import type { CurrentStatusState } from "../../app/store/slices/location";
-import type { RootState } from "../../app/store/store";
 import { IconName } from "../../ui/icons/IconName";
 import { fromNow } from "../../ui/dateFormats";
-import { findLocationById, type Location } from "../../passes/model/location";
+import { findLocationById, type Location, type LocationEntities } from "../../passes/model/location";
 import { LocationRecordCreator, LocationRecordType } from "./locationStatus";
 
 export interface TransitDestination {
@@ -106,7 +105,10 @@ export class CurrentStatusLocation {
   ) {}
 
   /** Nothing without a status, or while its location is not in the loaded tree. */
-  static fromStore(slice: CurrentStatusState, state: RootState): CurrentStatusLocation | undefined {
+  static fromStore(
+    slice: CurrentStatusState,
+    state: { entities: LocationEntities },
+  ): CurrentStatusLocation | undefined {
     const status = slice.status;
     if (!status) return undefined;
     const location = findLocationById(state.entities, status.location.id);

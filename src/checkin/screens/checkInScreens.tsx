@@ -3,10 +3,11 @@
 
 import { PlaceholderScreen, placeholderTitle, NoSubtitle } from "../../app/shell/PlaceholderScreen";
 
+export { CheckInPage } from "./CheckInPage";
+export { NfcCheckInPage } from "./NfcCheckInPage";
+
 export const NfcVerificationPage = PlaceholderScreen;
 export const TemplateLeaveTypeList = PlaceholderScreen;
-export const CheckInPage = PlaceholderScreen;
-export const NfcCheckInPage = PlaceholderScreen;
 export const NewPassListPage = PlaceholderScreen;
 export const LeaveDetailsPage = PlaceholderScreen;
 export const LocationRecordPage = PlaceholderScreen;

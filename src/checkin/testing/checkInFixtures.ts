@@ -106,6 +106,7 @@ export interface SchoolOptions {
   defaultLocationId?: number | null;
   nfcToken?: string | null;
   passWord?: string;
+  claims?: string[];
 }
 
 /** The whole state of a signed-in student of the test school. */
@@ -120,10 +121,17 @@ export function schoolState(options: SchoolOptions = {}): RootState {
       loadingState: LoadingState.loaded,
     },
     nfc: { ...base.nfc, token: options.nfcToken ?? null },
+    featureClaims: {
+      loadingState: LoadingState.loaded,
+      claims: options.claims ?? ["check_ins", "in_transit_tracking", "basic_pass", "nfc_tiles"],
+    },
     entities: {
       ...base.entities,
       locations: { loadingState: LoadingState.loaded, entities: testTree },
       leaveTypes: { loadingState: LoadingState.loaded, entities: testLeaveTypes },
+      // Loaded too, so that the pages' "if needed" fetches leave the pass types alone.
+      eventLeaveTypes: { loadingState: LoadingState.loaded, entities: {} },
+      leaveTemplates: { ...base.entities.leaveTemplates, loadingState: LoadingState.loaded },
       contacts: { loadingState: LoadingState.loaded, entities: {} },
       sessionInfo: {
         loadingState: LoadingState.loaded,

@@ -100,3 +100,12 @@ export function isSamePayload(
   const same = (x: number, y: number) => x === y || (Number.isNaN(x) && Number.isNaN(y));
   return a.uid === b.uid && same(a.count, b.count) && same(a.version, b.version);
 }
+
+/**
+ * The tag a tag link brought in a page address: its text after the last "?" (the whole address when
+ * it has none) read as a query with the keys `u`, `c` and `v`, each present even if empty.
+ */
+export function nfcPayloadInUrl(url: string): NfcTagPayload | undefined {
+  const query = parseQueryText(url.slice(url.lastIndexOf("?") + 1));
+  return ["u", "c", "v"].every((key) => query.has(key)) ? payloadFromQuery(query) : undefined;
+}

@@ -40,3 +40,8 @@ export class PassDisplayName {
     return ownValue(plural, this.passTerminology);
   }
 }
+
+/** The word to show; a wording outside the known ones reads as the default, never as a blank. */
+export function shownPassWord(name: PassDisplayName | undefined, form: "singular" | "plural"): string {
+  return form === "singular" ? (name?.singularizedName ?? "Pass") : (name?.pluralizedName ?? "Passes");
+}

@@ -116,7 +116,8 @@ export const ScreenBaseStyles = createGlobalStyle`
   .tile > .buttons:last-child {
     margin-bottom: -23px;
   }
-  .buttons button {
+  .buttons button,
+  .buttons a.button-link {
     background: none;
     border: none;
     cursor: pointer;
@@ -145,7 +146,8 @@ export const ScreenBaseStyles = createGlobalStyle`
     transform: scale(0.95);
     opacity: 0.7;
   }
-  .buttons button:focus-visible {
+  .buttons button:focus-visible,
+  .buttons a.button-link:focus-visible {
     outline: 2px solid #006fc6;
     outline-offset: -4px;
   }
@@ -158,6 +160,9 @@ export const ScreenBaseStyles = createGlobalStyle`
   }
   .buttons a {
     text-decoration: none;
+  }
+  .buttons a.button-link {
+    display: inline-block;
   }
   .login-btn-spinner {
     width: 20px;

@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { Provider } from "react-redux";
+import { MemoryRouter, Route } from "react-router-dom";
+import { initTranslations } from "../../app/config/i18n/i18n";
+import { resetLocationCachesForTests, TransitRule } from "../../passes/model/location";
+import { checkedInAt, schoolStore, type SchoolOptions } from "../testing/checkInFixtures";
+import { startTransitRule } from "./CheckInForm";
+import { CheckInPage, passUrl } from "./CheckInPage";
+
+let bodies: Record<string, unknown>[] = [];
+/** What the refresh of the status answers: the place the test starts at. */
+let place: { id: number; name: string } | undefined;
+
+beforeEach(() => {
+  initTranslations();
+  bodies = [];
+  vi.stubGlobal(
+    "fetch",
+    vi.fn(async (input: string, init?: RequestInit) => {
+      if (init?.body) bodies.push({ path: new URL(input).pathname, ...JSON.parse(String(init.body)) });
+      const record = place && {
+        type: "in",
+        created_by: "student",
+        location: place,
+        record_time: "2024-05-01T08:00:00Z",
+      };
+      return new Response(JSON.stringify({ success: true, currentLocationRecord: record ?? null }));
+    }),
+  );
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  resetLocationCachesForTests();
+});
+
+function renderPage(route: string, pattern: string, options: SchoolOptions) {
+  place = options.status?.location as { id: number; name: string } | undefined;
+  const store = schoolStore(options);
+  render(
+    <Provider store={store}>
+      <MemoryRouter initialEntries={[route]}>
+        <Route
+          path={pattern}
+          render={(props) => <CheckInPage {...props} {...props.match.params} isTransitioning={false} />}
+        />
+      </MemoryRouter>
+    </Provider>,
+  );
+  return store;
+}
+
+const row = (name: string) => screen.getByRole("treeitem", { name: new RegExp(`^${name}`) });
+
+describe("CheckInPage", () => {
+  it("never offers transit at a school without in-transit tracking", async () => {
+    const user = userEvent.setup();
+    renderPage("/home/checkin", "/home/checkin", {
+      status: checkedInAt(4, "Room 101"),
+      claims: ["check_ins"],
+    });
+    expect(await screen.findByText("Room 101", { selector: ".static-value" })).toBeTruthy();
+    await user.click(screen.getByRole("combobox", { name: "New Location" }));
+    await user.click(row("Boarding"));
+    await user.click(row("House"));
+    // Leaving the Senior School would require transit, but the school does not track it.
+    expect(screen.queryByText(/In-Transit Tracking/)).toBeNull();
+    await user.click(screen.getByRole("button", { name: "Save" }));
+    await screen.findByText("You have successfully Checked In");
+    expect(bodies).toEqual([
+      { path: "/1/student-api/check-into-location", recordType: "in", locationId: 12, action: "checkIn" },
+    ]);
+  });
+
+  it("an optional rule follows the toggle", async () => {
+    const user = userEvent.setup();
+    renderPage("/home/checkin", "/home/checkin", { status: checkedInAt(12, "House") });
+    await user.click(await screen.findByRole("combobox", { name: "New Location" }));
+    await user.click(row("Boarding"));
+    await user.click(row("Waratah"));
+    expect(screen.getByText(/In-Transit Tracking Off/)).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Save" })).toBeTruthy();
+    await user.click(screen.getByRole("checkbox", { name: /In-Transit Tracking/ }));
+    expect(screen.getByText(/In-Transit Tracking On/)).toBeTruthy();
+    await user.click(screen.getByRole("button", { name: "Start Transit" }));
+    await screen.findByText("You're currently in In-Transit from House to Waratah");
+    expect(bodies[0]).toMatchObject({ recordType: "transit", locationId: 15 });
+  });
+
+  it("in NFC departure mode needs the scan's token", async () => {
+    const user = userEvent.setup();
+    renderPage("/new/nfc-check-in/select-location", "/new/nfc-check-in/select-location", {
+      status: checkedInAt(7, "Library"),
+    });
+    await user.click(await screen.findByRole("combobox", { name: "New Location" }));
+    await user.click(row("Boarding"));
+    await user.click(row("Waratah"));
+    await user.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(screen.getByText("Token not found on the client.")).toBeTruthy());
+    expect(bodies).toEqual([]);
+  });
+
+  it("asks for a location before sending anything", async () => {
+    const user = userEvent.setup();
+    renderPage("/home/checkin", "/home/checkin", { status: checkedInAt(7, "Library") });
+    await user.click(await screen.findByRole("button", { name: "Save" }));
+    expect(await screen.findByText(/Required/)).toBeTruthy();
+    expect(bodies).toEqual([]);
+  });
+});
+
+describe("passUrl and startTransitRule", () => {
+  it.each<[string, string | undefined, boolean, string]>([
+    ["/home/checkin", undefined, false, "/home/checkin/34/104"],
+    ["/new/location/12", "12", false, "/new/location/34/104"],
+    ["/new/location", undefined, false, "/new/location/34/104"],
+    ["/new/nfc-check-in/select-location", undefined, true, "/new/nfc-check-in/34/104/nfc-checkout"],
+  ])("%s (route location %s, NFC %s) → %s", (url, routeLocationId, nfc, expected) => {
+    expect(passUrl(url, routeLocationId, 34, 104, nfc)).toBe(expected);
+  });
+
+  const rule = (transitRule: TransitRule) => ({ transitRule });
+  it.each<[string, { isCheckedIn: boolean } | undefined, boolean, TransitRule | undefined, boolean]>([
+    ["required, toggle off", { isCheckedIn: true }, false, TransitRule.required, true],
+    ["optional, toggle on", { isCheckedIn: true }, true, TransitRule.optional, true],
+    ["optional, toggle off", { isCheckedIn: true }, false, TransitRule.optional, false],
+    ["off, toggle on", { isCheckedIn: true }, true, TransitRule.off, false],
+    ["in transit already", { isCheckedIn: false }, true, TransitRule.required, false],
+    ["no status", undefined, true, TransitRule.required, false],
+    ["no rule", { isCheckedIn: true }, true, undefined, false],
+  ])("%s", (_name, status, toggle, transitRule, expected) => {
+    expect(startTransitRule(status, toggle, transitRule ? rule(transitRule) : undefined)).toBe(expected);
+  });
+});

@@ -1,0 +1,120 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { Provider } from "react-redux";
+import { MemoryRouter, Route } from "react-router-dom";
+import { installFakeBridge, uninstallFakeBridge } from "../../app/native/fakeBridge";
+import type { SchoolOptions } from "../testing/checkInFixtures";
+
+let scans = 0;
+
+/** The server's answers: the tag's location, and the student's record at `at`. */
+function stubServer(scanLocationId: number, at: { id: number; name: string }) {
+  const record = { type: "in", created_by: "nfc", location: at, record_time: "2024-05-01T08:00:00Z" };
+  scans = 0;
+  vi.stubGlobal(
+    "fetch",
+    vi.fn(async (input: string) => {
+      const path = new URL(input).pathname;
+      if (path.endsWith("scan-nfc-checkpoint-location")) {
+        scans += 1;
+        return new Response(
+          JSON.stringify({ success: true, token: `tok-${scans}`, location: { id: scanLocationId } }),
+        );
+      }
+      return new Response(JSON.stringify({ success: true, currentLocationRecord: record }));
+    }),
+  );
+}
+
+/** The page on a phone with NFC, in a store of the test school; `rerender` draws it again. */
+async function renderOnPhone(options: SchoolOptions, pageUrl: string) {
+  vi.resetModules();
+  installFakeBridge({ platform: "android", nfc: { supported: true, enabled: true }, autoReady: false });
+  const { initTranslations } = await import("../../app/config/i18n/i18n");
+  const { schoolState } = await import("../testing/checkInFixtures");
+  const { createAppStore } = await import("../../app/store/store");
+  const { NfcCheckInPageContent } = await import("./NfcCheckInPage");
+  const { PassDisplayName } = await import("../../passes/model/passDisplayName");
+  initTranslations();
+  const state = schoolState(options);
+  const store = createAppStore({ ...state, nfc: { ...state.nfc, isNFCEnabled: true } });
+  const draw = () => (
+    <Provider store={store}>
+      <MemoryRouter initialEntries={["/new/nfc-check-in"]}>
+        <Route
+          path="/new/nfc-check-in"
+          render={(props) => (
+            <NfcCheckInPageContent
+              isTransitioning={false}
+              connectionLoadingState={"loaded" as never}
+              loadingState={"loaded" as never}
+              nfc={store.getState().nfc}
+              passDisplayName={new PassDisplayName("leave")}
+              pageUrl={pageUrl}
+              match={props.match}
+              dispatch={store.dispatch}
+            />
+          )}
+        />
+      </MemoryRouter>
+    </Provider>
+  );
+  const view = render(draw());
+  return { store, rerender: () => view.rerender(draw()) };
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  uninstallFakeBridge();
+});
+
+describe("NfcCheckInPage", () => {
+  it("takes a tag link's values once, however often it draws again", async () => {
+    stubServer(7, { id: 12, name: "House" });
+    const { rerender } = await renderOnPhone(
+      {
+        status: {
+          type: "in",
+          createdBy: "student",
+          location: { id: 12, name: "House" },
+          transitDestination: null,
+          recordTime: "2024-05-01T08:00:00Z",
+        },
+      },
+      "http://localhost/index.html#/student/new/nfc-check-in?u=04AB&c=1f&v=1",
+    );
+    await screen.findByText("You have successfully Checked In");
+    for (let i = 0; i < 5; i += 1) rerender();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(scans).toBe(1);
+  });
+
+  it("a check-out whose preset needs a pass lists the passes for a check-out", async () => {
+    stubServer(22, { id: 22, name: "Field Gate" });
+    const user = userEvent.setup();
+    const { store, rerender } = await renderOnPhone(
+      {
+        status: {
+          type: "in",
+          createdBy: "nfc",
+          location: { id: 22, name: "Field Gate" },
+          transitDestination: null,
+          recordTime: "2024-05-01T08:00:00Z",
+        },
+      },
+      "http://localhost/index.html#/student/new/nfc-check-in",
+    );
+    // The page opens its scan session; the reader then puts a tag into the store.
+    await waitFor(() => expect(screen.getByText("Scanning")).toBeTruthy());
+    const { receiveValidNfcPayload } = await import("../../nfc/operations/nfcScan");
+    store.dispatch(receiveValidNfcPayload({ uid: "04AB", count: 2, version: 1 }));
+    rerender();
+    await user.click(await screen.findByRole("button", { name: "Yes" }));
+    expect(await screen.findByText("Leave Required")).toBeTruthy();
+    expect(screen.getByRole("link", { name: /Library Study/ }).getAttribute("href")).toBe(
+      "/new/nfc-check-in/9/104/nfc-checkout",
+    );
+    expect(scans).toBe(1);
+  });
+});
