@@ -1,5 +1,6 @@
 // Helpers that speak the app's domain for the browser tests: the stand-in's control interface, the fake
 // phone bridge, and addresses of the app in either setting.
+import AxeBuilder from "@axe-core/playwright";
 import { expect, type APIRequestContext, type FrameLocator, type Page } from "@playwright/test";
 import { standInOrigin } from "./fixtures";
 import type { FakeBridgeConfig, FakeCall, FakeInAppBrowserInfo } from "../src/app/native/fakeBridge";
@@ -160,4 +161,14 @@ export async function changeServerData(
   patch: Record<string, unknown>,
 ): Promise<void> {
   await control(request, "post", "/data", patch);
+}
+
+/** The WCAG A and AA rules the open blade breaks, one line each (the blades below it are left out). */
+export async function accessibilityViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page })
+    .withTags(["wcag2a", "wcag2aa"])
+    .disableRules(["meta-viewport"])
+    .exclude(".blades > .blade.not-active")
+    .analyze();
+  return results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
 }

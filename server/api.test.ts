@@ -31,6 +31,11 @@ const API_CALLS: [method: string, path: string][] = [
   ["GET", "/1/student-api/current-gating-info"],
   ["GET", "/1/gating/student/past"],
   ["POST", "/lodgeline/1/contact/student/create"],
+  ["PUT", "/1/roll/live/updateStudentEmergencyResponse"],
+  ["POST", "/1/student-api/update-location-for-emergency-roll"],
+  ["GET", "/1/leave/entry/student/leaveHistory"],
+  ["GET", "/1/student-api/get-history-location-records"],
+  ["GET", "/1/student-api/get-location-record-by-id?id=9001"],
 ];
 
 async function call(method: string, path: string, headers: Record<string, string> = {}, body?: unknown) {

@@ -14,6 +14,8 @@ import { alternateCookieRoutes } from "./routes/alternateCookie";
 import { bootstrapRoutes } from "./routes/bootstrap";
 import { coreDataRoutes } from "./routes/coreData";
 import { emergencyRoutes } from "./routes/emergency";
+import { locationHistoryRoutes } from "./routes/locationHistory";
+import { passHistoryRoutes } from "./routes/passHistory";
 import { fileDownloadRoutes, fileRoutes } from "./routes/files";
 import { locationRoutes } from "./routes/location";
 import { loginRoutes } from "./routes/login";
@@ -116,6 +118,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     await api.register(passRoutes);
     await api.register(fileRoutes);
     await api.register(checkInRoutes);
+    await api.register(locationHistoryRoutes);
+    await api.register(passHistoryRoutes);
   });
   void app.register(
     async (older) => {

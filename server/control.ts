@@ -9,6 +9,8 @@ import { passesControlRoutes } from "./passesControl";
 import { resetSignInLimits } from "./signInLimits";
 import { moodControlRoutes } from "./moodControl";
 import { checkInsControlRoutes } from "./checkInsControl";
+import { emergencyControlRoutes } from "./emergencyControl";
+import { historyControlRoutes } from "./historyControl";
 import type { SocketHub } from "./socket";
 
 export const CONTROL_PREFIX = "/__control/";
@@ -402,4 +404,6 @@ export async function controlRoutes(
 
   await app.register(passesControlRoutes);
   await app.register(checkInsControlRoutes);
+  await app.register(emergencyControlRoutes, { hub });
+  await app.register(historyControlRoutes);
 }

@@ -1,6 +1,8 @@
 // Every piece of demo data the stand-in serves, in one place. `resetData()` puts it back as it started.
 import { resetCheckInData } from "./seed/checkIns";
 import { resetPassData } from "./seed/passes";
+import { resetEmergencyData } from "./seed/emergency";
+import { resetLocationRecords } from "./seed/locationRecords";
 import { seedFiles, type FileData } from "./seed/files";
 
 import { createMoodSeed, type MoodSeed } from "./seed/mood";
@@ -376,6 +378,8 @@ export function resetData(): SeedData {
   data = createSeedData();
   resetPassData();
   resetCheckInData();
+  resetEmergencyData();
+  resetLocationRecords();
   return data;
 }
 

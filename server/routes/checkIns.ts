@@ -9,9 +9,9 @@ import {
   findSchoolLocation,
   issueCheckpointToken,
   liveCheckpointToken,
-  recordLocation,
   type PlacedLocation,
 } from "../seed/checkIns";
+import { moveStudentTo } from "../seed/locationRecords";
 import { studentPassData } from "../seed/passes";
 
 const RECORD_TYPES = ["in", "transit"];
@@ -55,26 +55,6 @@ function malformedCheckIn(body: WireRecord): string | undefined {
   if (body.action !== "checkIn") return `The action "${String(body.action)}" is not taken here.`;
   if (!RECORD_TYPES.includes(String(body.recordType))) return 'recordType must be "in" or "transit".';
   return undefined;
-}
-
-let nextRecordId = 20_000;
-
-function moveStudent(user: SeedUser, placed: PlacedLocation, type: string, createdBy: string): WireRecord {
-  const record = {
-    id: nextRecordId++,
-    type,
-    created_by: createdBy,
-    location: recordLocation(placed),
-    record_time: new Date().toISOString(),
-  };
-  const student = data.students[user.username];
-  if (student) {
-    student.currentLocation = {
-      currentLocationRecord: record,
-      previousLocationRecord: student.currentLocation.currentLocationRecord,
-    };
-  }
-  return record;
 }
 
 function hasActiveLeave(user: SeedUser): boolean {
@@ -129,7 +109,9 @@ export async function checkInRoutes(app: FastifyInstance): Promise<void> {
       }
       const refusal = arrivalRefusal(user, placed);
       if (refusal) return refuse(reply, ...refusal);
-      return sendOk(reply, { locationRecord: moveStudent(user, placed, String(body.recordType), "student") });
+      return sendOk(reply, {
+        locationRecord: moveStudentTo(user, placed, String(body.recordType), "student"),
+      });
     });
   }
 
@@ -198,6 +180,6 @@ export async function checkInRoutes(app: FastifyInstance): Promise<void> {
     const refusal = arrivalRefusal(user, target);
     if (refusal) return refuse(reply, ...refusal);
     token.used = true;
-    return sendOk(reply, { locationRecord: moveStudent(user, target, String(body.recordType), "nfc") });
+    return sendOk(reply, { locationRecord: moveStudentTo(user, target, String(body.recordType), "nfc") });
   });
 }

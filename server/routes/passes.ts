@@ -32,7 +32,7 @@ function intOf(value: unknown, fallback: number): number | undefined {
 }
 
 /** The bracket form (`queryParams[skip]`) arrives flat; a parser that nests gives a record. */
-function pageQuery(query: Record<string, unknown>): { skip?: number; limit?: number } {
+export function pageQuery(query: Record<string, unknown>): { skip?: number; limit?: number } {
   const nested = (query.queryParams ?? {}) as Record<string, unknown>;
   return {
     skip: intOf(query["queryParams[skip]"] ?? nested.skip, 0),

@@ -1157,6 +1157,99 @@ export function sampleActiveLeave(now = Date.now()): WireRecord {
   );
 }
 
+// The pass history --------------------------------------------------------------------------------
+
+/** Enough past passes for several pages of history, spread over about six months. */
+export const PAST_LEAVE_COUNT = 28;
+const HISTORY_SPAN_DAYS = 180;
+
+const HISTORY_KINDS = [
+  { type: DAY_LEAVE, place: placeOf(31, "Town Centre") },
+  { type: WEEKEND_LEAVE, place: placeOf(32, "Home") },
+  { type: SPORT, place: placeOf(35, "Sports Venue") },
+  { type: TOWN, place: placeOf(31, "Town Centre") },
+  { type: MEDICAL, place: placeOf(33, "Medical Centre") },
+];
+
+/** One past pass: mostly returned, every fifth declined, every seventh cancelled by staff. */
+function pastLeave(index: number, departure: number): WireRecord {
+  const id = 5101 + index;
+  const { type, place } = HISTORY_KINDS[index % HISTORY_KINDS.length];
+  const requested = at(departure, -3 * DAY);
+  const firstEvent = 100_000 + index * 10;
+  const requestedEvent = event(firstEvent, "Requested", requested, { student: STUDENT_ACTOR });
+  const times = {
+    leave_type: type,
+    location: place,
+    departure_time: at(departure, 0),
+    return_time: at(departure, 5 * HOUR),
+    createdAt: requested,
+    filter_time: at(departure, 0),
+  };
+  if (index % 5 === 4) {
+    return basePass(
+      id,
+      {
+        ...times,
+        status: "Declined",
+        request_approvals: [
+          approval(200_000 + index, 1, "Staff", "Morgan", "Reyes", "Declined", { staff: 2001 }),
+        ],
+        events: [requestedEvent, event(firstEvent + 1, "Declined", at(departure, -DAY), { staff: 2001 })],
+      },
+      departure,
+    );
+  }
+  if (index % 7 === 6) {
+    return basePass(
+      id,
+      {
+        ...times,
+        status: "Cancelled",
+        request_approvals: [],
+        events: [requestedEvent, event(firstEvent + 1, "Cancelled", at(departure, -HOUR), { staff: PRIYA })],
+      },
+      departure,
+    );
+  }
+  // Every third sport pass came from a weekly recurrence on Mondays and Wednesdays.
+  const recurring =
+    type === SPORT && index % 3 === 2
+      ? {
+          recurring_leave_parent_id: 9500 + index,
+          recurring_leave_parent: {
+            id: 9500 + index,
+            schedule_rules: [{ interval_base: 3 }, { interval_base: 1 }],
+            recurring_pass_start_date: at(departure, 0),
+          },
+        }
+      : {};
+  return basePass(
+    id,
+    {
+      ...times,
+      ...recurring,
+      status: "Past",
+      request_approvals: [
+        approval(200_000 + index, 1, "Staff", "Morgan", "Reyes", "Approved", { staff: 2001 }),
+      ],
+      events: [
+        requestedEvent,
+        event(firstEvent + 1, "Approved", at(departure, -2 * DAY), { staff: MORGAN }),
+        event(firstEvent + 2, "Signed Out", at(departure, 0), { student: STUDENT_ACTOR }),
+        event(firstEvent + 3, "Signed In", at(departure, 5 * HOUR), { by_server: true }),
+      ],
+    },
+    departure,
+  );
+}
+
+/** `count` past passes (ids from 5101), newest two days back, the oldest about six months back. */
+export function pastLeaves(count: number, now = Date.now()): WireRecord[] {
+  const step = (HISTORY_SPAN_DAYS * DAY) / Math.max(count, 1);
+  return Array.from({ length: count }, (_, index) => pastLeave(index, now - 2 * DAY - index * step));
+}
+
 // The whole ------------------------------------------------------------------------------------------
 
 function emptyStudent(): StudentPassData {
@@ -1182,7 +1275,7 @@ export function createPassData(now = Date.now()): PassData {
         parents: demoParents(),
         currentGatings: demoCurrentGatings(now),
         pastGatings: demoPastGatings(now),
-        leaves: demoLeaves(now),
+        leaves: [...demoLeaves(now), ...pastLeaves(PAST_LEAVE_COUNT, now)],
         savedLeaveRequests: [],
       },
       [WELLBEING_STUDENT]: emptyStudent(),

@@ -206,7 +206,8 @@ export const appStyleSheetCss = `
     letter-spacing: 0.06em;
     text-transform: uppercase;
     text-align: center;
-    color: #9b9b9b;
+    /* Grey that still reads on white (4.5:1). */
+    color: #737373;
     margin-bottom: 12px;
     transition:
       transform 0.2s ease-out,
@@ -282,6 +283,16 @@ export const appStyleSheetCss = `
   }
   .tile.unavailable:hover {
     opacity: 0.5;
+  }
+
+  /* Read by screen readers only. */
+  .sr-only {
+    position: absolute;
+    width: 1px;
+    height: 1px;
+    overflow: hidden;
+    clip: rect(0 0 0 0);
+    white-space: nowrap;
   }
 
   /* ---- Placeholder stripes ---- */

@@ -2,6 +2,11 @@
 // Until a screen is built, its route shows the shared placeholder.
 
 import { PlaceholderScreen, placeholderTitle, NoSubtitle } from "../../app/shell/PlaceholderScreen";
+import { EmergencyRollPageBinding } from "../../emergency/screens/EmergencyRollPage";
+import {
+  EmergencyRollStartedBy as RollStartedBy,
+  EmergencyRollTitle as RollTitle,
+} from "../../emergency/screens/EmergencyRollHeader";
 
 export { CheckInPage } from "./CheckInPage";
 export { NfcCheckInPage } from "./NfcCheckInPage";
@@ -16,14 +21,14 @@ export const LocationPage = PlaceholderScreen;
 export const PassesPage = PlaceholderScreen;
 export const PassHistoryPage = PlaceholderScreen;
 export const LocationHistoryPage = PlaceholderScreen;
-export const EmergencyRollPage = PlaceholderScreen;
+export const EmergencyRollPage = EmergencyRollPageBinding;
 
 export const PassHeaderTitle = placeholderTitle("PassHeaderTitle");
-export const EmergencyRollTitle = placeholderTitle("EmergencyRollTitle");
+export const EmergencyRollTitle = RollTitle;
 export const GatingNoticeTitle = placeholderTitle("GatingNoticeTitle");
 export const LeaveTypeSubtitleById = NoSubtitle;
 export const CheckInPassTypeSubtitle = NoSubtitle;
 export const PassTypeSnapshotSubtitle = NoSubtitle;
 export const PassHeaderSubtitle = NoSubtitle;
-export const EmergencyRollStartedBy = NoSubtitle;
+export const EmergencyRollStartedBy = RollStartedBy;
 export const GatingNoticeSubtitle = NoSubtitle;

@@ -194,7 +194,13 @@ describe("pass records", () => {
       keyById(seed.students["demo.student"].leaves as { id: number }[]),
       entities,
     );
-    expect(leaves.map((leave) => leave.approvalStatus?.state ?? leave.status)).toEqual([
+    const stateOf = (leave: Leave) => leave.approvalStatus?.state ?? leave.status;
+    // The made-up history (5101 on) reads as returned, declined or cancelled passes.
+    const [history, own] = [leaves.filter((l) => l.id > 5100), leaves.filter((l) => l.id <= 5100)];
+    expect(new Set(history.map(stateOf))).toEqual(
+      new Set([ApprovalState.approved, ApprovalState.declined, ApprovalState.cancelled]),
+    );
+    expect(own.map(stateOf)).toEqual([
       ApprovalState.pending,
       ApprovalState.resubmit,
       ApprovalState.pending,

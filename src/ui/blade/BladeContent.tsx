@@ -52,6 +52,11 @@ export class BladeContent<
     throw new Error("renderLoading is not implemented!");
   }
 
+  /** What the error view's Try Again does where a screen has a lighter way on than reloading the app. */
+  tryAgainAfterError(): (() => void) | undefined {
+    return undefined;
+  }
+
   renderError(): ReactNode {
     return (
       <ErrorPage
@@ -59,6 +64,7 @@ export class BladeContent<
         message={i18n.t("error_encountered_content")}
         tryAgainText={i18n.t("try_again")}
         getHelpText={i18n.t("get_help")}
+        onTryAgain={this.tryAgainAfterError()}
       />
     );
   }

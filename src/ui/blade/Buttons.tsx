@@ -30,6 +30,8 @@ export interface TileButtonProps {
   isDisabled?: boolean;
   /** Shows a spinner in place of the caption; it does not block clicks (set `isDisabled` for that). */
   isLoading?: boolean;
+  /** For a button that stands for a choice: whether it is the chosen one (`aria-pressed`). */
+  isPressed?: boolean;
 }
 
 export function TileButton({
@@ -41,6 +43,7 @@ export function TileButton({
   icon,
   isDisabled = false,
   isLoading,
+  isPressed,
 }: TileButtonProps) {
   const classes = [colour, className, isLeft && "is-left", isLoading && "btn-loading"]
     .filter(Boolean)
@@ -52,6 +55,7 @@ export function TileButton({
       disabled={isDisabled}
       onClick={onClick}
       aria-busy={isLoading ? true : undefined}
+      aria-pressed={isPressed}
     >
       {icon && <i className={icon} aria-hidden="true" />}
       {isLoading ? (

@@ -227,13 +227,4 @@ export const FormStyles = createGlobalStyle`
   .quick-time:disabled { color: ${FAINT}; cursor: default; }
 
   .dictionary-row { padding: 4px 0; }
-
-  .sr-only {
-    position: absolute;
-    width: 1px;
-    height: 1px;
-    overflow: hidden;
-    clip: rect(0 0 0 0);
-    white-space: nowrap;
-  }
 `;

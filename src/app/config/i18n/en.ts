@@ -384,6 +384,7 @@ export const en = {
   where_are_you: "Where are you?",
   other: "Other",
   started_by_name_time: "Started by {{name}} {{time}}",
+  emergency_response_not_sent: "Not sent yet. Trying again…",
   // Form answers
   your_answer: "Your Answer",
   fail_display_element: "Could not display element",

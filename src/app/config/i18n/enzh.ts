@@ -416,6 +416,7 @@ export const enzh: Partial<Record<TranslationKey, string>> = {
   where_are_you: "Where are you? 你在哪里？",
   other: "Other 其他",
   started_by_name_time: "由{{name}}发起于{{time}}",
+  emergency_response_not_sent: "Not sent yet. Trying again… 尚未发送，正在重试…",
   // Form answers
   your_answer: "Your Answer 你的回答",
   fail_display_element: "Could not display element 无法显示此项",

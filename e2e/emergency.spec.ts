@@ -1,0 +1,106 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { finishRoll, startRoll, studentAnswer, updateRoll } from "./emergencyHelpers";
+import {
+  accessibilityViolations,
+  appUrl,
+  fault,
+  resetServer,
+  socketConnections,
+  startSession,
+} from "./helpers";
+
+const ROLL_PAGE = appUrl("/notifications/emergency/501");
+const blade = ".blades > .blade:not(.not-active)";
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+/** The page is open and the socket connected, so a roll can arrive by it. */
+async function openRollPage(page: Page) {
+  await startSession(page);
+  await page.goto(ROLL_PAGE);
+  await expect(page.locator("#loader")).toHaveCount(0);
+  await expect.poll(() => socketConnections(page.request), { timeout: 15_000 }).toBe(1);
+}
+
+test("a roll started over the socket is answered, its message and place saved, and it goes when it ends", async ({
+  page,
+  request,
+}) => {
+  await openRollPage(page);
+  // Not held yet: an empty page.
+  await expect(page.locator(`${blade} .tile.emergency-details`)).toHaveCount(0);
+
+  expect(await startRoll(request)).toBe(1);
+  await expect(page.getByRole("heading", { name: "Fire Drill" }).first()).toBeVisible();
+  await expect(page.getByText("Started by Morgan Reyes")).toBeVisible();
+  await expect(page.getByText("Please make your way to the main oval")).toBeVisible();
+
+  await page.getByRole("button", { name: "I'm safe" }).click();
+  await expect(page.getByRole("button", { name: "I'm safe" })).toHaveAttribute("aria-pressed", "true");
+  await expect.poll(async () => (await studentAnswer(request))?.emergencyResponse).toBe("yes");
+
+  // Typed with short pauses: one send, two seconds after the last keystroke.
+  await page.getByRole("textbox", { name: "Add message..." }).pressSequentially("At the oval", { delay: 80 });
+  await expect(page.getByText("Message updated", { exact: true }).first()).toBeVisible({ timeout: 4000 });
+  await expect.poll(async () => (await studentAnswer(request))?.emergencyMessage).toBe("At the oval");
+  expect((await studentAnswer(request))?.responses).toBe(2);
+
+  const picker = page.getByRole("combobox", { name: /Where are you\?/ });
+  await picker.fill("Library");
+  await picker.press("Enter");
+  await page.getByRole("button", { name: "Save" }).click();
+  await expect(page.getByText("Location updated")).toBeVisible();
+  expect((await studentAnswer(request))?.location).toEqual({ id: 7, name: "Library" });
+
+  // Staff change the roll: the page follows; then they end it.
+  await updateRoll(request, 501, { student_alert_text: "All clear soon." });
+  await expect(page.getByText("All clear soon.")).toBeVisible();
+  await finishRoll(request);
+  await expect(page.locator(`${blade} .tile.emergency-details`)).toHaveCount(0);
+  await expect(page.locator("header .loading-stripe").first()).toBeVisible();
+});
+
+test("with the rolls fetch failing at start, a roll arriving by the socket can still be answered", async ({
+  page,
+  request,
+}) => {
+  await fault(request, { path: "/1/student-api/get-active-emergency-banners", kind: "status", status: 500 });
+  await openRollPage(page);
+  await expect(page.getByText("Error Encountered")).toBeVisible();
+
+  await startRoll(request);
+  await page.getByRole("button", { name: "I need help" }).click();
+  await expect.poll(async () => (await studentAnswer(request))?.emergencyResponse).toBe("no");
+});
+
+test("an answer that fails is shown as not sent and lands once the server answers again", async ({
+  page,
+  request,
+}) => {
+  await startRoll(request);
+  await openRollPage(page);
+  await fault(request, {
+    path: "/1/roll/live/updateStudentEmergencyResponse",
+    kind: "status",
+    status: 503,
+    times: 1,
+  });
+  await page.getByRole("button", { name: "I'm safe" }).click();
+  await expect(page.getByRole("alert")).toHaveText("Not sent yet. Trying again…");
+  await expect
+    .poll(async () => (await studentAnswer(request))?.emergencyResponse, { timeout: 10_000 })
+    .toBe("yes");
+  await expect(page.getByText("Not sent yet. Trying again…")).toHaveCount(0);
+});
+
+test("the roll page has no accessibility violations", async ({ page, request }) => {
+  await startRoll(request);
+  await startSession(page);
+  await page.goto(ROLL_PAGE);
+  await expect(page.getByRole("button", { name: "I'm safe" })).toBeVisible();
+  await page.waitForTimeout(1000);
+  expect(await accessibilityViolations(page)).toEqual([]);
+});

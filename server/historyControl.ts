@@ -1,0 +1,54 @@
+// Control endpoints of the histories (under "/__control/history"): as many past passes or location
+// records as a test or the bench needs.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { sendError, sendOk } from "./http";
+import { DEMO_STUDENT_USERNAME, findUser, type WireRecord } from "./seed";
+import { olderLocationRecords, setLocationHistory } from "./seed/locationRecords";
+import { pastLeaves, studentPassData } from "./seed/passes";
+
+export const HISTORY_MAX_COUNT = 5000;
+
+const bodyOf = (body: unknown): WireRecord =>
+  body && typeof body === "object" && !Array.isArray(body) ? (body as WireRecord) : {};
+
+function countOf(value: unknown): number | undefined {
+  return Number.isInteger(value) && (value as number) >= 0 && (value as number) <= HISTORY_MAX_COUNT
+    ? (value as number)
+    : undefined;
+}
+
+type Replace = (username: string, count: number) => void;
+
+/** A POST that takes {`username`?, `count`} and replaces that student's list with `count` made records. */
+function replaceWithCount(replace: Replace) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const body = bodyOf(request.body);
+    const username =
+      typeof body.username === "string" && body.username ? body.username : DEMO_STUDENT_USERNAME;
+    if (!findUser(username)) return sendError(reply, 404, `No user "${username}".`, "NOT_FOUND");
+    const count = countOf(body.count);
+    if (count === undefined) {
+      return sendError(reply, 400, `"count" is a whole number up to ${HISTORY_MAX_COUNT}.`, "BAD_REQUEST");
+    }
+    replace(username, count);
+    return sendOk(reply, { count });
+  };
+}
+
+export async function historyControlRoutes(app: FastifyInstance): Promise<void> {
+  /** Past passes, newest two days back, in place of the student's passes. */
+  app.post(
+    "/history/passes",
+    replaceWithCount((username, count) => {
+      studentPassData(username).leaves = pastLeaves(count);
+    }),
+  );
+
+  /** Location records, newest yesterday, in place of the student's history. */
+  app.post(
+    "/history/locations",
+    replaceWithCount((username, count) =>
+      setLocationHistory(username, olderLocationRecords(count, Date.now())),
+    ),
+  );
+}

@@ -1,0 +1,85 @@
+// The roll page on "/notifications/emergency/:id": the student reads the roll, answers whether they
+// are safe and says where they are.
+import type { ReactNode } from "react";
+import { connect } from "react-redux";
+import type { AppError } from "../../app/api/errors";
+import { LoadingState } from "../../app/store/loadingState";
+import type { AppDispatch, RootState } from "../../app/store/store";
+import { fetchLocationTreeIfNeeded } from "../../passes/operations/fetchLocationTreeIfNeeded";
+import type { BladeScreenProps } from "../../ui/blade/bladeScreenProps";
+import { SocketBladeContent, type SocketBladeContentProps } from "../../ui/blade/SocketBladeContent";
+import { EmergencyDetailsLoadingTile } from "../components/EmergencyDetailsLoadingTile";
+import { EmergencyRollDetails } from "../components/EmergencyRollDetails";
+import { EmergencyStyles } from "../components/emergencyStyles";
+import { EmergencyRoll } from "../model/emergencyRollModel";
+import { selectRollRecord } from "../model/rollSelectors";
+import { fetchActiveEmergencyBannersWithRetry } from "../operations/fetchActiveEmergencyBannersWithRetry";
+
+interface StateProps {
+  emergencyRoll?: EmergencyRoll;
+  loadingState: LoadingState;
+  error: AppError | null;
+  connectionLoadingState: LoadingState;
+}
+
+export type EmergencyRollPageProps = SocketBladeContentProps &
+  StateProps & { dispatch: AppDispatch } & Partial<BladeScreenProps<{ id: string }>>;
+
+// Built again only when the stored record changes.
+const rollCache = new WeakMap<object, EmergencyRoll>();
+
+function rollOf(state: RootState, id: string | undefined): EmergencyRoll | undefined {
+  const record = selectRollRecord(state, id);
+  if (!record) return undefined;
+  let roll = rollCache.get(record);
+  if (!roll) {
+    roll = EmergencyRoll.fromStore(record) as EmergencyRoll;
+    rollCache.set(record, roll);
+  }
+  return roll;
+}
+
+function mapState(state: RootState, own: Partial<BladeScreenProps<{ id: string }>>): StateProps {
+  const rolls = state.entities.emergencyRolls;
+  const emergencyRoll = rollOf(state, own.id ?? own.match?.params.id);
+  return {
+    emergencyRoll,
+    // A roll that is held shows at once: answering must not wait for the list or the location tree.
+    loadingState: emergencyRoll ? LoadingState.loaded : rolls.loadingState,
+    // Nor does a failed fetch of the rolls hide a roll that came by the socket.
+    error: emergencyRoll ? null : rolls.error,
+    connectionLoadingState: state.entities.sessionInfo.loadingState,
+  };
+}
+
+export class EmergencyRollPage extends SocketBladeContent<EmergencyRollPageProps> {
+  override onSocketReady(): void {
+    void this.props.dispatch(fetchLocationTreeIfNeeded());
+  }
+
+  override renderLoading(): ReactNode {
+    return (
+      <EmergencyStyles>
+        <EmergencyDetailsLoadingTile />
+      </EmergencyStyles>
+    );
+  }
+
+  /** Asking for the rolls again is enough; the rest of the app stays as it is. */
+  override tryAgainAfterError(): () => void {
+    return () => void this.props.dispatch(fetchActiveEmergencyBannersWithRetry());
+  }
+
+  override renderTiles(): ReactNode {
+    const { emergencyRoll, dispatch } = this.props;
+    // Finished, or never known: nothing at all.
+    if (!emergencyRoll) return null;
+    return (
+      <EmergencyStyles>
+        <EmergencyRollDetails key={emergencyRoll.id} emergencyRoll={emergencyRoll} dispatch={dispatch} />
+      </EmergencyStyles>
+    );
+  }
+}
+
+export const EmergencyRollPageBinding = connect(mapState)(EmergencyRollPage);
