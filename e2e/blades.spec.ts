@@ -166,6 +166,8 @@ test.describe("blades", () => {
     "/new/nfc-check-in/select-location": "New Location",
     // In the browser there is no NFC to read tags with.
     "/new/nfc-check-in": "Your device doesn't support NFC.",
+    // A roll that is not held shows nothing at all (its loading tile while the rolls load).
+    "/notifications/emergency/:id(\\d+)": "^$|Emergency Details",
   };
 
   test("every one of the routes opens, with its blades and its title, without an error", async ({ page }) => {
