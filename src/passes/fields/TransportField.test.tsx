@@ -1,0 +1,121 @@
+import { describe, expect, it } from "vitest";
+import { screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import type { FieldValidator } from "../../ui/forms/fieldProps";
+import { renderInForm } from "../../ui/forms/formTestHarness";
+import { makeTransportValidator } from "../model/leaveFormValidators";
+import { CustomField, CustomFieldType, TransportDirection, TransportOption } from "../model/transport";
+import type { TransportFormEntry } from "../model/transportForm";
+import { TransportFieldBinding } from "./TransportField";
+
+const D = TransportDirection.departure;
+const flight = new CustomField(91, 1, "Flight", CustomFieldType.text, false);
+const seat = new CustomField(93, 2, "Seat", CustomFieldType.text, true);
+const options = [
+  new TransportOption(11, 1, D, "Car", [], "Car"),
+  new TransportOption(12, 2, D, "Plane", [flight, seat], "Plane"),
+  TransportOption.createOtherTransportOption(true, 3),
+];
+const validate = makeTransportValidator(true, options) as FieldValidator;
+const LABEL = "Departure Transport";
+
+function renderTransport(initial?: TransportFormEntry[], isDisabled = false) {
+  return renderInForm(
+    () => (
+      <>
+        <TransportFieldBinding
+          name="departureTransport"
+          label={LABEL}
+          direction={D}
+          transportOptions={options}
+          validate={validate}
+          isDisabled={isDisabled}
+        />
+        <button type="submit">send</button>
+      </>
+    ),
+    { initialValues: initial ? { departureTransport: initial } : undefined },
+  );
+}
+
+const selects = () => screen.getAllByRole("combobox");
+const labels = () =>
+  selects().map((select) => select.closest("label")?.querySelector(".label-span")?.firstChild?.textContent);
+const entry = (id: string, fields: Partial<TransportFormEntry> = {}): TransportFormEntry => ({
+  transportOptionID: id,
+  subvalues: {},
+  numberOfSubvalues: 0,
+  ...fields,
+});
+
+describe("TransportField", () => {
+  it("adds rows up to four, labels them by position, and a removed row brings the add row back", async () => {
+    const user = userEvent.setup();
+    const { values } = renderTransport();
+    expect(labels()).toEqual([LABEL]);
+    await user.selectOptions(selects()[0], "Car");
+    expect(labels()).toEqual([LABEL, "Additional Transport"]);
+    expect(values().departureTransport).toEqual([entry("11", { otherName: undefined })]);
+    await user.selectOptions(selects()[1], "Plane");
+    expect(labels()).toEqual([`${LABEL} 1`, `${LABEL} 2`, "Additional Transport"]);
+    await user.selectOptions(selects()[2], "Car");
+    await user.selectOptions(selects()[3], "Car");
+    expect(selects()).toHaveLength(4);
+    await user.click(screen.getByRole("button", { name: `Delete ${LABEL} 1` }));
+    expect(values().departureTransport.map((row: TransportFormEntry) => row.transportOptionID)).toEqual([
+      "12",
+      "11",
+      "11",
+    ]);
+    expect(selects()).toHaveLength(4);
+  });
+
+  it("fills custom fields; choosing another option clears them", async () => {
+    const user = userEvent.setup();
+    const { values } = renderTransport([entry("12", { numberOfSubvalues: 2 })]);
+    await user.type(screen.getByLabelText("Flight"), "QF1");
+    expect(values().departureTransport[0].subvalues).toEqual({ Flight: { value: "QF1", isPreset: false } });
+    await user.selectOptions(selects()[0], "Car");
+    expect(values().departureTransport[0]).toEqual(entry("11", { otherName: undefined }));
+    expect(screen.queryByLabelText("Flight")).toBeNull();
+  });
+
+  it("a required field without transports shows Required on the add row", async () => {
+    const user = userEvent.setup();
+    renderTransport();
+    await user.click(screen.getByRole("button", { name: "send" }));
+    expect(screen.getByRole("alert")).toHaveTextContent("Required");
+  });
+
+  it("only the Other entry without a name, and the empty required custom field, show Required", async () => {
+    const user = userEvent.setup();
+    renderTransport([
+      entry("-1", { otherName: "Ferry" }),
+      entry("-1"),
+      entry("12", { numberOfSubvalues: 2 }),
+    ]);
+    await user.click(screen.getByRole("button", { name: "send" }));
+    const errors = screen.getAllByRole("alert").map((alert) => alert.closest("label")?.getAttribute("for"));
+    expect(errors).toEqual(["departureTransport-subvalues1-otherName", "departureTransport-subvalues2-91-0"]);
+  });
+
+  it("presets: selects disabled, no add row, no crosses; a preset value is locked, an empty one can be filled", async () => {
+    const user = userEvent.setup();
+    const { values } = renderTransport(
+      [entry("12", { numberOfSubvalues: 2, subvalues: { Flight: { value: "QF1", isPreset: true } } })],
+      true,
+    );
+    expect(selects()).toHaveLength(1);
+    expect(selects()[0]).toBeDisabled();
+    expect(screen.queryByRole("button", { name: /^Delete/ })).toBeNull();
+    expect(screen.getByLabelText("Flight")).toBeDisabled();
+    await user.type(screen.getByLabelText(/Seat/), "4A");
+    expect(values().departureTransport[0].subvalues.Seat).toEqual({ value: "4A", isPreset: false });
+  });
+
+  it("an entry of an option no longer offered is neither drawn nor lost", () => {
+    const { values } = renderTransport([entry("77"), entry("11")]);
+    expect(selects()).toHaveLength(2);
+    expect(values().departureTransport).toHaveLength(2);
+  });
+});
