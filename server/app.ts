@@ -26,6 +26,7 @@ import { contactRoutes, passRoutes } from "./routes/passes";
 import { placeholderImageRoutes } from "./routes/placeholderImages";
 import { compressionOptions, notFoundHandler, staticRoutes } from "./routes/static";
 import { checkInRoutes } from "./routes/checkIns";
+import { mobileVerificationRoutes } from "./routes/mobileVerification";
 import { attachSocketServer, type SocketHub } from "./socket";
 
 export interface ServerOptions {
@@ -120,6 +121,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     await api.register(checkInRoutes);
     await api.register(locationHistoryRoutes);
     await api.register(passHistoryRoutes);
+    await api.register(mobileVerificationRoutes);
   });
   void app.register(
     async (older) => {

@@ -6,6 +6,7 @@ import { SESSION_COOKIE, sendError, sendOk } from "./http";
 import { DEMO_STUDENT_USERNAME, data, findUser, resetData, type WireRecord } from "./seed";
 import { createSession, expireSession, resetSessions, tokenText } from "./sessions";
 import { passesControlRoutes } from "./passesControl";
+import { mobileVerificationControlRoutes } from "./mobileVerificationControl";
 import { resetSignInLimits } from "./signInLimits";
 import { moodControlRoutes } from "./moodControl";
 import { checkInsControlRoutes } from "./checkInsControl";
@@ -406,4 +407,5 @@ export async function controlRoutes(
   await app.register(checkInsControlRoutes);
   await app.register(emergencyControlRoutes, { hub });
   await app.register(historyControlRoutes);
+  await app.register(mobileVerificationControlRoutes);
 }

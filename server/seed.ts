@@ -3,6 +3,7 @@ import { resetCheckInData } from "./seed/checkIns";
 import { resetPassData } from "./seed/passes";
 import { resetEmergencyData } from "./seed/emergency";
 import { resetLocationRecords } from "./seed/locationRecords";
+import { resetMobileVerifications } from "./seed/mobileVerification";
 import { seedFiles, type FileData } from "./seed/files";
 
 import { createMoodSeed, type MoodSeed } from "./seed/mood";
@@ -380,6 +381,7 @@ export function resetData(): SeedData {
   resetCheckInData();
   resetEmergencyData();
   resetLocationRecords();
+  resetMobileVerifications();
   return data;
 }
 

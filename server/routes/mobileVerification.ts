@@ -1,0 +1,37 @@
+// Mobile-number verification: a code "sent" by SMS to the student's own number, then checked.
+import type { FastifyInstance } from "fastify";
+import { sendError, sendOk, studentOf } from "../http";
+import type { WireRecord } from "../seed";
+import { checkCode, normalisedNumber, ownMobileNumber, sendCode } from "../seed/mobileVerification";
+
+const CODE_PATTERN = /^\d{1,10}$/;
+
+const bodyOf = (body: unknown): WireRecord => (body && typeof body === "object" ? (body as WireRecord) : {});
+
+export async function mobileVerificationRoutes(app: FastifyInstance): Promise<void> {
+  app.post("/1/student/start-mobile-number-verification", async (request, reply) => {
+    const { user } = studentOf(request);
+    const body = bodyOf(request.body);
+    if (body.channel !== "sms")
+      return sendError(reply, 400, 'Only the "sms" channel is offered.', "BAD_CHANNEL");
+    const own = ownMobileNumber(user.username);
+    // Codes go only to the number the school holds for the student.
+    if (!own || normalisedNumber(body.recipient) !== own) {
+      return sendError(reply, 403, "This is not your mobile number.", "NOT_YOUR_NUMBER");
+    }
+    sendCode(user.username, own);
+    return sendOk(reply);
+  });
+
+  app.post("/1/student/check-mobile-number-verification", async (request, reply) => {
+    const { user } = studentOf(request);
+    const body = bodyOf(request.body);
+    if (typeof body.code !== "string" || !CODE_PATTERN.test(body.code)) {
+      return sendError(reply, 400, "The code is made of digits.", "BAD_CODE");
+    }
+    if (normalisedNumber(body.recipient) !== ownMobileNumber(user.username)) {
+      return sendError(reply, 403, "This is not your mobile number.", "NOT_YOUR_NUMBER");
+    }
+    return sendOk(reply, { ...checkCode(user.username, String(body.recipient), body.code) });
+  });
+}

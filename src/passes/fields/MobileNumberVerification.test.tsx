@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { initTranslations } from "../../app/config/i18n/i18n";
+import { isVerificationDue, verificationAgeInDays, verificationCodeDigits } from "../model/mobileVerification";
+import { MobileNumberVerification } from "./MobileNumberVerification";
+
+const calls = vi.hoisted(() => ({
+  start: vi.fn<(...args: unknown[]) => Promise<void>>(),
+  check: vi.fn<(...args: unknown[]) => Promise<{ verified: boolean; message: string }>>(),
+  alerts: [] as string[],
+}));
+vi.mock("../operations/mobileNumberVerification", () => ({
+  startMobileNumberVerification: (...args: unknown[]) => calls.start(...args),
+  checkMobileNumberVerification: (...args: unknown[]) => calls.check(...args),
+}));
+vi.mock("../../app/config/platform", async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  showAlert: async (message: string) => {
+    calls.alerts.push(message);
+  },
+}));
+
+const NUMBER = "+61 400 111 222";
+const DISCLAIMER = "If this is not your mobile number, please let a staff member know.";
+const DAY = 24 * 60 * 60_000;
+const daysAgo = (days: number) => new Date(Date.now() - days * DAY).toISOString();
+
+function renderField(props: Partial<Parameters<typeof MobileNumberVerification>[0]> = {}) {
+  initTranslations();
+  return render(
+    <MobileNumberVerification
+      mobileNumber={NUMBER}
+      disclaimer={DISCLAIMER}
+      isVerificationRequired
+      uiMetadata={null}
+      {...props}
+    />,
+  );
+}
+
+// Lets the mocked calls' promises settle inside React's act.
+const settle = () => act(async () => undefined);
+
+beforeEach(() => {
+  calls.start.mockReset().mockResolvedValue(undefined);
+  calls.check.mockReset();
+  calls.alerts.length = 0;
+});
+afterEach(() => vi.useRealTimers());
+
+describe("the verification rule", () => {
+  it.each([
+    [undefined, undefined, true],
+    [daysAgo(30), 30, false],
+    [daysAgo(30.9), 30, false],
+    [daysAgo(31), 31, true],
+  ])("last verified %s: %s whole days, due %s", (last, age, due) => {
+    expect(verificationAgeInDays(last)).toBe(age);
+    expect(isVerificationDue(last)).toBe(due);
+  });
+
+  it("keeps only the digits of a code, six at most", () => {
+    expect(verificationCodeDigits("12a- 3 4567")).toBe("123456");
+  });
+});
+
+describe("MobileNumberVerification", () => {
+  it.each([
+    ["an empty number", "", true],
+    ["a landline", "+61 2 9999 9999", false],
+  ])("shows %s as invalid, required or not, with an inert button", (_case, number, required) => {
+    renderField({ mobileNumber: number, isVerificationRequired: required });
+    expect(screen.getByText("*Mobile number is invalid.")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Send Verification Code" })).toBeDisabled();
+  });
+
+  it("a verification within 30 days shows Verified; a type that does not require one shows the disclaimer", () => {
+    const { unmount } = renderField({ lastMobileVerificationTime: daysAgo(10) });
+    expect(screen.getByText("Verified")).toBeInTheDocument();
+    expect(screen.queryByRole("button")).toBeNull();
+    unmount();
+    renderField({ lastMobileVerificationTime: daysAgo(40), isVerificationRequired: false });
+    expect(screen.getByText(NUMBER)).toBeInTheDocument();
+    expect(screen.getByText(DISCLAIMER)).toBeInTheDocument();
+    expect(screen.queryByRole("button")).toBeNull();
+  });
+
+  it("sends a code, counts down 120 s to the resend button, and checks the digits typed", async () => {
+    vi.useFakeTimers();
+    renderField();
+    fireEvent.click(screen.getByRole("button", { name: "Send Verification Code" }));
+    expect(screen.getByRole("button", { name: "Sending Code..." })).toBeDisabled();
+    await settle();
+    expect(calls.start).toHaveBeenCalledWith(null, NUMBER);
+    expect(screen.getByText("Resend code in 120s")).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByText("Resend code in 119s")).toBeInTheDocument();
+
+    const input = screen.getByPlaceholderText("Enter Code...");
+    fireEvent.change(input, { target: { value: "12 ab34" } });
+    expect(input).toHaveValue("1234");
+    calls.check.mockResolvedValueOnce({ verified: false, message: "The code is not correct." });
+    fireEvent.click(screen.getByRole("button", { name: "Verify" }));
+    await settle();
+    expect(calls.check).toHaveBeenCalledWith(null, NUMBER, "1234");
+    expect(screen.getByRole("alert")).toHaveTextContent("The code is not correct.");
+
+    act(() => vi.advanceTimersByTime(119_000));
+    expect(screen.getByRole("button", { name: "Resend Verification Code" })).toBeEnabled();
+
+    calls.check.mockResolvedValueOnce({ verified: true, message: "Verified." });
+    fireEvent.click(screen.getByRole("button", { name: "Verify" }));
+    await settle();
+    expect(screen.getByText("Verified")).toBeInTheDocument();
+    expect(screen.queryByRole("button")).toBeNull();
+  });
+
+  it("a failed send alerts and leaves the send button as it was", async () => {
+    calls.start.mockRejectedValueOnce(new Error("offline"));
+    renderField();
+    fireEvent.click(screen.getByRole("button", { name: "Send Verification Code" }));
+    await settle();
+    await settle();
+    expect(calls.alerts).toEqual(["Something went wrong with verification, please try again"]);
+    expect(screen.getByRole("button", { name: "Send Verification Code" })).toBeEnabled();
+    expect(screen.queryByPlaceholderText("Enter Code...")).toBeNull();
+    expect(screen.queryByText(/Resend code in/)).toBeNull();
+  });
+});
