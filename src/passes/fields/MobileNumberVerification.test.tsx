@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { initTranslations } from "../../app/config/i18n/i18n";
-import { isVerificationDue, verificationAgeInDays, verificationCodeDigits } from "../model/mobileVerification";
+import {
+  isVerificationDue,
+  verificationAgeInDays,
+  verificationCodeDigits,
+} from "../model/mobileVerification";
 import { MobileNumberVerification } from "./MobileNumberVerification";
 
 const calls = vi.hoisted(() => ({
