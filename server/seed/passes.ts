@@ -585,6 +585,17 @@ function harbourviewLeaveTypes(now: number): WireRecord[] {
         rule("Sign Out", "Student", "Specific"),
       ],
     }),
+    // Signs out now (the departure is the present minute); the mobile number shows, unverified is fine.
+    leaveType(108, "Errand", {
+      description: "A quick errand off campus.",
+      color: "Yellow",
+      color_hex: "#D98E04",
+      return_time_is_required: true,
+      return_transport: true,
+      transport_options: [transport(41, 1, "Return", "Walk"), transport(42, 2, "Return", "Car")],
+      leave_process_rules: [rule("Sign Out", "Student", "App"), rule("Sign In", "Student", "App")],
+      student_mobile_number_is_visible: true,
+    }),
   ];
 }
 

@@ -3,12 +3,13 @@
 
 import { PlaceholderScreen, NoSubtitle } from "../../app/shell/PlaceholderScreen";
 import { GatingHistoryPageBinding } from "./GatingHistoryPage";
+import { NewLeaveRequestPageBinding } from "./NewLeaveRequestPage";
 
 export const NewLeaveTemplatePage = PlaceholderScreen;
 export const EventLeaveFormPage = PlaceholderScreen;
 export const LeaveFromTemplatePage = PlaceholderScreen;
 export const EditLeaveTemplatePage = PlaceholderScreen;
-export const NewLeaveRequestPage = PlaceholderScreen;
+export const NewLeaveRequestPage = NewLeaveRequestPageBinding;
 export const EventInstancePage = PlaceholderScreen;
 export const CheckInLeavePage = PlaceholderScreen;
 export const ResubmitPage = PlaceholderScreen;

@@ -1,0 +1,59 @@
+// The pass form of a request page: the configuration drawn for its context, bound to the form-state
+// store with reinitialisation, and the scroll to the first failing field when a submit fails.
+import type { ComponentType } from "react";
+import { reduxForm, type InjectedFormProps } from "redux-form";
+import { useAppDispatch } from "../../app/store/hooks";
+import { SubmittingState } from "../../app/store/submittingState";
+import { ConfigurableForm } from "../../ui/forms/ConfigurableForm";
+import type { FormActionHandler } from "../../ui/forms/formConfiguration";
+import { scrollToFirstError } from "../../ui/forms/scrollToFirstError";
+import type { PassDisplayName } from "../model/passDisplayName";
+import { leaveRequestFormConfiguration, type LeaveFormConfiguration } from "./leaveFormConfiguration";
+import type { PassFormContext } from "./leaveFormFields";
+import { useNfcSupport } from "./nfcSupport";
+
+export interface PassRequestFormProps {
+  /** Names the record the form is for ("l" and the pass type id); a new one starts the form afresh. */
+  formId: string;
+  /** Also read by the field validators, through the form's props. */
+  formConfigurationValues: PassFormContext;
+  formConfiguration?: LeaveFormConfiguration;
+  passDisplayName: PassDisplayName;
+  submittingState?: SubmittingState;
+  onAction?: FormActionHandler;
+}
+
+type Props = PassRequestFormProps & InjectedFormProps<Record<string, unknown>, PassRequestFormProps>;
+
+function PassRequestFormBody(props: Props) {
+  // The NFC buttons wait for the device's answer; this draws them again once it is in.
+  useNfcSupport();
+  const dispatch = useAppDispatch();
+  const configuration = props.formConfiguration ?? leaveRequestFormConfiguration;
+  return (
+    <ConfigurableForm
+      key={props.formId}
+      value={props.formConfigurationValues}
+      configuration={configuration}
+      change={props.change as (key: string, value: unknown) => void}
+      handleSubmit={props.handleSubmit as never}
+      dispatch={dispatch}
+      onAction={props.onAction}
+      submittingState={props.submittingState ?? SubmittingState.none}
+      passDisplayName={props.passDisplayName}
+    />
+  );
+}
+
+export const passRequestFormOptions = {
+  enableReinitialize: true,
+  onSubmitFail: (errors: unknown) => scrollToFirstError(errors as Record<string, unknown> | undefined),
+};
+
+/** Bound to "leaveForm"; the page passes `initialValues`. */
+export const PassRequestFormBinding = reduxForm<Record<string, unknown>, PassRequestFormProps>({
+  form: leaveRequestFormConfiguration.formName,
+  ...passRequestFormOptions,
+})(PassRequestFormBody) as unknown as ComponentType<
+  PassRequestFormProps & { initialValues?: Record<string, unknown> }
+>;
