@@ -129,6 +129,14 @@ export default defineConfig({
             // The location search's fuzzy matcher loads beside the screens with a location picker.
             { name: "location-search", test: /node_modules[\\/]fuse\.js[\\/]/ },
             { name: firstPageChunk() },
+            // The form screens' libraries, each a chunk of its own beside the screens that use them
+            // (after the first page's group, which keeps what the first page shares with them).
+            { name: "phone-number", test: /libphonenumber-js[\\/](?!metadata)/ },
+            { name: "calendar", test: /node_modules[\\/](react-day-picker|date-fns|@date-fns)[\\/]/ },
+            { name: "form-state", test: /node_modules[\\/](redux-form|lodash|lodash-es|es6-error)[\\/]/ },
+            { name: "fuzzy-search", test: /node_modules[\\/]fuse\.js[\\/]/ },
+            // The form kit, shared by the form screens of several subsystems.
+            { name: "form-kit", test: /[\\/]src[\\/]ui[\\/](forms|upload)[\\/]/ },
           ],
         },
       },

@@ -52,15 +52,21 @@ test.describe("blades", () => {
   test("a deep path opened directly shows its blades stacked, the deepest first", async ({ page }) => {
     const errors = collectPageErrors(page);
     await startSession(page);
-    await page.goto(appUrl("/home/passes/leave/7"));
+    await page.goto(appUrl("/home/passes/leave/101"));
 
-    // The school calls a pass a leave.
-    await expect(bladeTitles(page)).toHaveText(["New Leave", "Leaves", "Home"]);
+    // The school calls a pass a leave; the new-leave form in front draws no blade title of its own.
+    await expect(page.locator("header h1")).toHaveText("New Leave");
+    await expect(
+      blades(page)
+        .nth(0)
+        .getByRole("combobox", { name: /Location/ }),
+    ).toBeVisible();
+    await expect(bladeTitles(page)).toHaveText(["Leaves", "Home"]);
     await expect(blades(page).nth(0)).toHaveClass(/\bblade--1\b/);
     await expect(blades(page).nth(0)).not.toHaveClass(/not-active/);
     await expect(blades(page).nth(1)).toHaveClass(/\bblade-1\b.*not-active/);
     await expect(blades(page).nth(2)).toHaveClass(/\bblade-2\b.*not-active/);
-    await expect(blades(page).nth(0)).toContainText("This page is not available yet.");
+    await expect(blades(page).nth(1)).toContainText("This page is not available yet.");
     await expectSettled(page);
     expect(errors).toEqual([]);
   });
@@ -74,8 +80,14 @@ test.describe("blades", () => {
     await expect(bladeTitles(page)).toHaveText(["Leaves", "Home"]);
     const rowClasses = await recordRowClasses(page);
 
-    await navigate(page, "/home/passes/leave/7");
-    await expect(bladeTitles(page)).toHaveText(["New Leave", "Leaves", "Home"]);
+    await navigate(page, "/home/passes/leave/101");
+    await expect(blades(page)).toHaveCount(3);
+    await expect(
+      blades(page)
+        .nth(0)
+        .getByRole("combobox", { name: /Location/ }),
+    ).toBeVisible();
+    await expect(bladeTitles(page)).toHaveText(["Leaves", "Home"]);
     await expectSettled(page);
     expect(await rowClasses()).toContain("blades blades-enter");
 
@@ -168,6 +180,9 @@ test.describe("blades", () => {
     "/new/nfc-check-in": "Your device doesn't support NFC.",
     // A roll that is not held shows nothing at all (its loading tile while the rolls load).
     "/notifications/emergency/:id(\\d+)": "^$|Emergency Details",
+    // No pass type 7: the new-pass page stays on its loading tiles (their field placeholders' stripes).
+    "/new/pass/list/leave/:id(\\d+)": "_{18}",
+    "/home/passes/leave/:id(\\d+)": "_{18}",
   };
 
   test("every one of the routes opens, with its blades and its title, without an error", async ({ page }) => {

@@ -76,6 +76,7 @@ const blades = (container: HTMLElement) =>
   Array.from(container.querySelectorAll<HTMLElement>(".blades > .blade"));
 const titles = (container: HTMLElement) =>
   blades(container).map((b) => b.querySelector(".blade-title")?.textContent);
+const isNewPassPage = (blade: HTMLElement) => blade.querySelector(".tile.is-loading .form") !== null;
 // The transition leaves a "-done" class behind; it carries no look.
 const classesOf = (container: HTMLElement) =>
   blades(container).map((b) => b.className.replace(/ \S+-done\b/g, ""));
@@ -94,7 +95,9 @@ function advance(ms: number) {
 describe("BladesContainer", () => {
   it("stacks every matching route of a deep path opened directly, without moving", async () => {
     const { container } = await showBlades("/home/passes/leave/7");
-    expect(titles(container)).toEqual(["New Pass", "Passes", "Home"]);
+    // The new-pass page in front waits for its data; the two behind are still placeholders.
+    expect(isNewPassPage(blades(container)[0])).toBe(true);
+    expect(titles(container).slice(1)).toEqual(["Passes", "Home"]);
     expect(classesOf(container)).toEqual([
       "blade blade--1",
       "blade blade-1 not-active",
@@ -102,7 +105,7 @@ describe("BladesContainer", () => {
     ]);
     expect(row(container).className).toBe("blades");
     expect(container.querySelectorAll(".center-grow")).toHaveLength(2);
-    expect(screen.getAllByText("This page is not available yet.")).toHaveLength(3);
+    expect(screen.getAllByText("This page is not available yet.")).toHaveLength(2);
   });
 
   it.each([
@@ -144,7 +147,7 @@ describe("BladesContainer", () => {
       "blade blade-1 not-active",
       "blade blade-2 not-active",
     ]);
-    expect(titles(container)[0]).toBe("New Pass");
+    expect(isNewPassPage(blades(container)[0])).toBe(true);
   });
 
   it.each([

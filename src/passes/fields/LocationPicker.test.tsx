@@ -114,7 +114,7 @@ describe("LocationPicker", () => {
     await user.click(row("Campus"));
     await user.click(row("Block A"));
     expect(row("Block A").textContent).toBe("Block A\u00a0(current)");
-    expect(row("Block A")).toHaveAttribute("aria-disabled", "true");
+    expect(row("Block A")).toHaveClass("is-disabled");
     expect(rowNames()).toContain("Level 1");
     expect(values().location).toBeUndefined();
   });

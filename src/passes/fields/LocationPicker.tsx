@@ -194,7 +194,8 @@ export function LocationRow({ location, depth, context, showPass }: LocationRowP
           aria-level={depth + 1}
           aria-selected={isSelected}
           aria-expanded={canUnfold ? isUnfolded : undefined}
-          aria-disabled={isDisabled || undefined}
+          // A row that cannot be chosen may still unfold: only a bare leaf is out of use.
+          aria-disabled={(isDisabled && !canUnfold) || undefined}
           onClick={(event: MouseEvent) => {
             event.preventDefault();
             choose();
@@ -215,7 +216,7 @@ export function LocationRow({ location, depth, context, showPass }: LocationRowP
           {canUnfold && <Icon icon={IconName.chevronDown} className="location-row__chevron" />}
         </div>
       </div>
-      {showsChildren && (
+      {showsChildren && canUnfold && (
         <div role="group" className="location-row__children">
           {location.allowsOther && (
             <OtherLocationRow location={location} depth={depth + 1} context={context} />

@@ -274,6 +274,7 @@ describe("fromStore", () => {
       ["Medical Appointment", NewLeaveActionType.schedule],
       ["Town Leave", NewLeaveActionType.schedule],
       ["Kiosk Sign Out", undefined],
+      ["Errand", NewLeaveActionType.signOut],
     ]);
     expect(built[1].presetLocation?.location?.name).toBe("Home");
     expect(built[3].getNfcVerificationRule(ProcessRuleType.signOut)?.locationNames).toBe(

@@ -58,7 +58,7 @@ export const FormStyles = createGlobalStyle`
     text-overflow: ellipsis;
     white-space: nowrap;
   }
-  .form-field .optional-message { color: ${FAINT}; }
+  .form-field .optional-message { color: ${GREY}; }
   .form-field .error-message { color: ${RED}; }
   .form-field .error-message-wrapped-expanded { max-width: 50%; white-space: normal; }
   .form-field .error-message-wrapped-collapsed { max-width: 81%; }
@@ -95,7 +95,7 @@ export const FormStyles = createGlobalStyle`
   .form-field input:disabled,
   .form-field select:disabled,
   .form-field textarea:disabled,
-  .form-field .static-value.disabled { color: ${FAINT}; }
+  .form-field .static-value.disabled { color: ${GREY}; }
   .form__textarea textarea { min-height: 80px; resize: vertical; }
 
   .select-wrap { position: relative; }

@@ -1,0 +1,55 @@
+// Helpers of the pass form's browser tests: open a pass type's form, read what it shows, and the
+// code the stand-in "sent" by SMS.
+import type { APIRequestContext, Locator, Page } from "@playwright/test";
+import { expect } from "./fixtures";
+import { appUrl } from "./helpers";
+
+/** The blade in front. */
+export function activeBlade(page: Page): Locator {
+  return page.locator(".blades > .blade:not(.not-active)");
+}
+
+/** The new-pass form of a pass type, once it has drawn. */
+export async function openPassForm(page: Page, leaveTypeId: number): Promise<Locator> {
+  await page.goto(appUrl(`/home/passes/leave/${leaveTypeId}`));
+  const blade = activeBlade(page);
+  await expect(blade.getByRole("combobox", { name: /Location/ })).toBeVisible();
+  return blade;
+}
+
+export async function sectionTitles(blade: Locator): Promise<string[]> {
+  return blade.locator(".tile > .section-title").allTextContents();
+}
+
+/** The texts of the form's buttons at the foot of its last section. */
+export async function formButtons(blade: Locator): Promise<string[]> {
+  const texts = await blade.locator(".tile > .buttons button").allTextContents();
+  return texts.map((text) => text.trim()).filter((text) => !/gating notice/i.test(text));
+}
+
+/** The rows of the location picker, as drawn. */
+export function locationRows(blade: Locator): Locator {
+  return blade.getByRole("treeitem");
+}
+
+export async function lastVerificationCode(
+  request: APIRequestContext,
+  username = "demo.student",
+): Promise<string> {
+  const response = await request.get(
+    `/__control/mobile-verification?username=${encodeURIComponent(username)}`,
+  );
+  const body = await response.json();
+  expect(body.pending, "a code was sent").toBeTruthy();
+  return body.pending.code as string;
+}
+
+export async function lastVerifiedAt(
+  request: APIRequestContext,
+  username = "demo.student",
+): Promise<string | null> {
+  const response = await request.get(
+    `/__control/mobile-verification?username=${encodeURIComponent(username)}`,
+  );
+  return (await response.json()).lastVerifiedAt as string | null;
+}
