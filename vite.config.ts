@@ -2,6 +2,7 @@ import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { runnerImport, type Plugin } from "vite";
 import type { ModuleInfo } from "rolldown";
+import { moduleReportPlugin } from "./bench/bundleModules";
 
 // The origin of the signature font's file when it lies on another host, so the content policy lets it in.
 function signatureFontOrigin(): string[] {
@@ -71,6 +72,37 @@ function staticStyleSheet(): Plugin {
   };
 }
 
+// Nearly all of the first page's code runs while the app starts. The engine's compile hint has it
+// compile every function of that file up front, off the main thread while the file streams in, rather
+// than each one on the main thread at its first call. The engine reads the hint only as the file's first
+// line: the banner puts it in the chunk before the file is named, and the plugin moves it above what the
+// build adds on top afterwards (the preload list).
+const COMPILE_ALL_HINT = "//# allFunctionsCalledOnLoad";
+const ENTRY_MODULE = "/src/main.tsx";
+
+const isFirstPageChunk = (chunk: { moduleIds: readonly string[] }) =>
+  chunk.moduleIds.some((id) => id.endsWith(ENTRY_MODULE));
+
+function firstPageCompileHint(): Plugin {
+  return {
+    name: "kivo-first-page-compile-hint",
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== "chunk" || !isFirstPageChunk(chunk) || chunk.code.startsWith(COMPILE_ALL_HINT))
+            continue;
+          const lines = chunk.code.split("\n");
+          const at = lines.indexOf(COMPILE_ALL_HINT);
+          if (at < 0) this.error("The first page's chunk lost its compile hint");
+          lines.splice(at, 1);
+          chunk.code = [COMPILE_ALL_HINT, ...lines].join("\n");
+        }
+      },
+    },
+  };
+}
+
 // Every module the entry reaches by static imports goes into the one first-page chunk, however the
 // lazy chunks share it: one file to fetch and compress instead of many small ones. Those that the
 // bridge chunks also need go into a chunk of their own: the first page waits for those chunks at its
@@ -115,13 +147,23 @@ function firstPageChunk(): (
 
 export default defineConfig({
   base: "/student/",
-  plugins: [react(), contentPolicyHosts(), staticStyleSheet()],
+  plugins: [
+    react(),
+    contentPolicyHosts(),
+    staticStyleSheet(),
+    firstPageCompileHint(),
+    moduleReportPlugin(import.meta.dirname, ENTRY_MODULE),
+  ],
   build: {
     outDir: "dist",
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
+      // A package's main entry brings only the modules of the names imported through it, so a name that
+      // only lazy chunks import from there stays off the first page.
+      experimental: { lazyBarrel: true },
       output: {
+        postBanner: (chunk) => (isFirstPageChunk(chunk) ? COMPILE_ALL_HINT : ""),
         codeSplitting: {
           groups: [
             // The phone-number metadata is a chunk of its own, beside the code of the screens that check numbers.
@@ -164,7 +206,7 @@ export default defineConfig({
     env: { TZ: "America/New_York" },
     globals: false,
     setupFiles: ["src/test/setup.ts"],
-    include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts", "bench/**/*.test.ts"],
     restoreMocks: true,
     testTimeout: 15000,
   },

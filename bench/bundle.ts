@@ -5,6 +5,7 @@
 import { existsSync, readFileSync, readdirSync, statSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
+import { MODULE_REPORT_PATH, largestGroups, readModuleReport, type ModuleReport } from "./bundleModules";
 
 export interface ChunkSize {
   file: string;
@@ -77,19 +78,56 @@ export function analyseBundle(distDir: string): BundleReport {
 export const FIRST_PAGE_BUDGET_BYTES = 130 * 1024;
 export const CHUNK_BUDGET_BYTES = 50 * 1024;
 
-/** One line per budget that the build goes over; none when all are kept. */
-export function budgetFaults(report: BundleReport): string[] {
-  const faults: string[] = [];
+export interface BudgetBreach {
+  /** The line that says which budget is broken. */
+  text: string;
+  /** The chunks that count against it. */
+  chunks: ChunkSize[];
+}
+
+/** Every budget that the build goes over; none when all are kept. */
+export function budgetBreaches(report: BundleReport): BudgetBreach[] {
+  const breaches: BudgetBreach[] = [];
   if (report.firstPage.gzipBytes > FIRST_PAGE_BUDGET_BYTES)
-    faults.push(
-      `OVER BUDGET: first page ${kb(report.firstPage.gzipBytes)} gzip, budget ${kb(FIRST_PAGE_BUDGET_BYTES)}`,
-    );
+    breaches.push({
+      text: `OVER BUDGET: first page ${kb(report.firstPage.gzipBytes)} gzip, budget ${kb(FIRST_PAGE_BUDGET_BYTES)}`,
+      chunks: report.chunks.filter((chunk) => chunk.initial),
+    });
   for (const chunk of report.chunks)
     if (!chunk.initial && chunk.gzipBytes > CHUNK_BUDGET_BYTES)
-      faults.push(
-        `OVER BUDGET: chunk ${chunk.file} ${kb(chunk.gzipBytes)} gzip, budget ${kb(CHUNK_BUDGET_BYTES)}`,
+      breaches.push({
+        text: `OVER BUDGET: chunk ${chunk.file} ${kb(chunk.gzipBytes)} gzip, budget ${kb(CHUNK_BUDGET_BYTES)}`,
+        chunks: [chunk],
+      });
+  return breaches;
+}
+
+/** One line per budget that the build goes over; none when all are kept. */
+export function budgetFaults(report: BundleReport): string[] {
+  return budgetBreaches(report).map((breach) => breach.text);
+}
+
+/** Each broken budget with the largest module groups of what counts against it. */
+export function formatBreaches(
+  breaches: readonly BudgetBreach[],
+  modules: ModuleReport | undefined,
+  count = 12,
+): string {
+  const lines: string[] = [];
+  for (const breach of breaches) {
+    lines.push(breach.text);
+    const groups = modules ? largestGroups(modules, breach.chunks) : [];
+    if (groups.length === 0) {
+      lines.push(
+        `  (no module list of this build in ${MODULE_REPORT_PATH}: build again to see what is largest)`,
       );
-  return faults;
+      continue;
+    }
+    lines.push(`  largest module groups (gzip estimated by share of the code):`);
+    for (const group of groups.slice(0, count))
+      lines.push(`  ${kb(group.gzipBytes).padStart(10)} ${kb(group.bytes).padStart(10)}  ${group.group}`);
+  }
+  return lines.join("\n");
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
@@ -125,6 +163,8 @@ async function main(): Promise<void> {
   }
   const report = analyseBundle(distDir);
   console.log(formatReport(report));
+  const breaches = budgetBreaches(report);
+  if (breaches.length > 0) console.log(`\n${formatBreaches(breaches, readModuleReport(MODULE_REPORT_PATH))}`);
   if (process.argv.includes("--sizes")) return;
   const runsAt = process.argv.indexOf("--runs");
   const runs = runsAt > 0 ? Math.max(1, Number(process.argv[runsAt + 1]) || 7) : 7;

@@ -71,14 +71,12 @@ async function measure(browser: Browser, origin: string, path: string): Promise<
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   await page.goto(url, { waitUntil: "commit" });
-  const handle = await page.waitForFunction(
-    "window.__benchMarks && window.__benchMarks.homeDrawn !== undefined",
-    undefined,
-    {
-      timeout: 60_000,
-      polling: 50,
-    },
-  );
+  // Polled from here: a predicate run in the page would need eval, which the page's script policy forbids.
+  const deadline = Date.now() + 60_000;
+  while (!(await page.evaluate("window.__benchMarks?.homeDrawn !== undefined"))) {
+    if (Date.now() > deadline) throw new Error(`The home blade of ${url} was not drawn within 60 s`);
+    await page.waitForTimeout(50);
+  }
   // Long tasks are reported a little after they end.
   await page.waitForTimeout(300);
   const marks = (await page.evaluate("window.__benchMarks")) as {
@@ -86,7 +84,6 @@ async function measure(browser: Browser, origin: string, path: string): Promise<
     homeDrawn: number;
     longTasks: number[];
   };
-  await handle.dispose();
   await context.close();
   return {
     loaderGoneMs: marks.loaderGone,

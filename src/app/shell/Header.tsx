@@ -23,7 +23,12 @@ import { calculateBack, titleMovement, type TitleMovement } from "./calculateBac
 import { useSchoolWords } from "./displayNames";
 import { NavBarBinding } from "./NavigationBar";
 import { HEADER_ACTIONS_ID } from "./headerCss";
-import { bladeRouteEntries, matchRoutePattern, type BladeRouteEntry, type PassWords } from "./routeTable";
+import {
+  firstMatchingRouteEntry,
+  matchRoutePattern,
+  type BladeRouteEntry,
+  type PassWords,
+} from "./routeTable";
 
 export const TITLE_TRANSITION_MS = 700;
 export const SCROLL_DEBOUNCE_MS = 100;
@@ -141,13 +146,12 @@ export function Header({ location, passDisplayName, wellnessDisplayName }: Heade
   }
 
   const language = i18n.language;
-  const titleRoutes = useMemo<BladeRouteEntry[]>(
-    () => bladeRouteEntries(undefined, backPath, passDisplayName, wellnessDisplayName),
-    // Titles are translated when the entries are built: a new language builds them again.
+  const titleRoute = useMemo<BladeRouteEntry | undefined>(
+    () => firstMatchingRouteEntry(pathname, backPath, passDisplayName, wellnessDisplayName),
+    // The title is translated when the entry is made: a new language makes it again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [backPath, passDisplayName, wellnessDisplayName, language],
+    [pathname, backPath, passDisplayName, wellnessDisplayName, language],
   );
-  const titleRoute = titleRoutes.find((entry) => matchRoutePattern(entry.path, pathname) !== null);
 
   const onScroll = useCallback(() => {
     const scrolled = isWindowScrolled();

@@ -1,5 +1,6 @@
 import { Fragment, isValidElement, type ReactElement } from "react";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { matchPath } from "react-router-dom";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { i18n, initTranslations } from "../config/i18n/i18n";
 import { PassDisplayName } from "../../passes/model/passDisplayName";
 import { headerComponents, screenComponents } from "./screenRegistry";
@@ -8,6 +9,9 @@ import {
   bladeRouteEntries,
   bladeRouteTable,
   countMatchingRoutes,
+  firstMatchingRouteEntry,
+  literalHead,
+  matchRoutePattern,
   matchingRouteDefinitions,
   type BladeRouteEntry,
 } from "./routeTable";
@@ -142,6 +146,58 @@ describe("matching a path", () => {
   it("counts matches whatever the school's claims: messages routes count without the claim", () => {
     expect(countMatchingRoutes("/home/communications/5")).toBe(3);
   });
+
+  it.each([
+    ["/home", "/home"],
+    ["/home/:id(\\d+)", "/home"],
+    ["/new/location/:locationId(\\d+)?", "/new/location"],
+    ["/Profile/Contact/edit/:id", "/profile/contact/edit"],
+    ["/files/:name.:ext?", "/files"],
+    ["/a/b/", "/a/b"],
+    ["(.*)", ""],
+    ["/café", ""],
+  ])("takes %s to begin every matching path with %j", (pattern, head) => {
+    expect(literalHead(pattern)).toBe(head);
+  });
+
+  it("answers as the router's own matching does for every pattern of the table", () => {
+    const shapes = (path: string) => [
+      path,
+      path.toUpperCase(),
+      `${path}/`,
+      `${path}//`,
+      `${path}/more`,
+      `${path}x`,
+      path.slice(0, -1),
+      path.replace(/\/[^/]*$/, ""),
+      path.replace(/7/g, "x"),
+      path.replace(/[a-z]/, "\u017f"),
+      `${path.slice(0, 3)}é${path.slice(3)}`,
+    ];
+    const paths = new Set([
+      "",
+      "/",
+      "//home",
+      "home",
+      ...bladeRouteDefinitions.flatMap((d) => shapes(samplePath(d.path))),
+    ]);
+    let matches = 0;
+    for (const definition of bladeRouteDefinitions) {
+      for (const pathname of paths) {
+        const expected = matchPath(pathname, {
+          path: definition.path,
+          exact: false,
+          strict: false,
+          sensitive: false,
+        });
+        const actual = matchRoutePattern(definition.path, pathname);
+        if (expected) matches += 1;
+        expect(actual, `${definition.path} on ${pathname}`).toEqual(expected);
+      }
+    }
+    // Enough paths do match for the comparison to mean something.
+    expect(matches).toBeGreaterThan(1000);
+  });
 });
 
 describe("titles", () => {
@@ -187,7 +243,47 @@ describe("titles", () => {
     ]);
   });
 
-  it("translates at each call in the current language", async () => {
+  it("translates the titles once per language and choice of words, and again when the texts change", () => {
+    const words = new PassDisplayName("leave");
+    bladeRouteEntries(undefined, undefined, words, "Wellbeing");
+    const t = vi.spyOn(i18n, "t");
+    bladeRouteEntries(undefined, "/back", words, "Wellbeing");
+    bladeRouteEntries(2, undefined, new PassDisplayName("leave"), "Wellbeing");
+    expect(t).not.toHaveBeenCalled();
+    bladeRouteEntries(undefined, undefined, new PassDisplayName("pass"), "Wellbeing");
+    expect(t).toHaveBeenCalled();
+
+    const original = i18n.t("new_form");
+    try {
+      i18n.addResource("en", "translation", "new_form", "Another Form");
+      expect(titleOf(bladeRouteEntries(undefined, undefined, words, "Wellbeing"), "/new/form/list")).toBe(
+        "Another Form",
+      );
+    } finally {
+      i18n.addResource("en", "translation", "new_form", original);
+    }
+    expect(titleOf(bladeRouteEntries(undefined, undefined, words, "Wellbeing"), "/new/form/list")).toBe(
+      original,
+    );
+  });
+
+  it("gives the first matching route of a path as the whole table gives it, with the same title", () => {
+    const words = new PassDisplayName("leave");
+    const paths = [
+      ...bladeRouteDefinitions.map((d) => samplePath(d.path)),
+      "/HOME/Passes/",
+      "/homework",
+      "/",
+    ];
+    for (const pathname of paths) {
+      const fromTable = bladeRouteEntries(undefined, "/back", words, "Wellbeing").find(
+        (entry) => matchRoutePattern(entry.path, pathname) !== null,
+      );
+      expect(firstMatchingRouteEntry(pathname, "/back", words, "Wellbeing"), pathname).toEqual(fromTable);
+    }
+  });
+
+  it("translates in the current language, again after a switch", async () => {
     await i18n.changeLanguage("zh");
     const zhTitle = titleOf(bladeRouteEntries(), "/new/form/list");
     await i18n.changeLanguage("en");

@@ -559,6 +559,27 @@ export const rootRoutePaths: readonly string[] = [
 
 const isRootPath = (path: string) => rootRoutePaths.includes(path);
 
+const PRINTABLE_ASCII = /^[\x20-\x7e]*$/;
+const literalHeads = new Map<string, string>();
+
+/**
+ * The part of a pattern that every matching path begins with (case ignored), lowercased: the text
+ * before its first parameter, group or wildcard, less the "/" or "." that an optional parameter takes
+ * with it and a trailing "/" that need not be there. Empty when nothing can be said.
+ */
+export function literalHead(pattern: string): string {
+  let head = literalHeads.get(pattern);
+  if (head === undefined) {
+    const special = pattern.search(/[\\:(*?+]/);
+    head = special < 0 ? pattern : pattern.slice(0, special);
+    if (special >= 0 && /[/.]$/.test(head)) head = head.slice(0, -1);
+    if (head.endsWith("/")) head = head.slice(0, -1);
+    head = PRINTABLE_ASCII.test(head) ? head.toLowerCase() : "";
+    literalHeads.set(pattern, head);
+  }
+  return head;
+}
+
 /**
  * Prefix matching at a segment boundary, case ignored, one trailing "/" allowed; `:id(\d+)` takes
  * digits only and `:x?` may be missing.
@@ -567,6 +588,13 @@ export function matchRoutePattern(
   pattern: string,
   pathname: string,
 ): RouteMatch<Record<string, string>> | null {
+  // Most patterns of the table cannot match a given path: telling so by its beginning spares making
+  // and running their expressions, which the first draw would otherwise do for all of them.
+  const head = literalHead(pattern);
+  if (head !== "") {
+    const start = pathname.slice(0, head.length);
+    if (PRINTABLE_ASCII.test(start) && start.toLowerCase() !== head) return null;
+  }
   return matchPath<Record<string, string>>(pathname, {
     path: pattern,
     exact: false,
@@ -624,34 +652,123 @@ export function routeTitleText(
   }
 }
 
-/** The table as data, titles translated now in the current language. */
+/** The title texts of the table, in table order, for one language and one choice of the school's words. */
+interface TitleTexts {
+  language: string;
+  singular?: string;
+  plural?: string;
+  wellness?: string;
+  texts: readonly (string | undefined)[];
+}
+
+// The texts of the last few choices: the blades draw again on every move, and the words rarely change.
+const TITLE_TEXTS_KEPT = 4;
+let titleTexts: TitleTexts[] = [];
+let watchedStore: unknown;
+
+/**
+ * Whether kept texts can be trusted: they are forgotten whenever the translations change, so that the
+ * next draw translates again. Nothing is kept before the library is set up.
+ */
+function watchTranslations(): boolean {
+  const store = i18n.store as typeof i18n.store | undefined;
+  if (!store) return false;
+  if (watchedStore !== store) {
+    watchedStore = store;
+    titleTexts = [];
+    const forget = () => {
+      titleTexts = [];
+    };
+    i18n.on("languageChanged", forget);
+    i18n.on("loaded", forget);
+    store.on("added", forget);
+    store.on("removed", forget);
+  }
+  return true;
+}
+
+/** Every route's title text, translated once per language and choice of the school's words. */
+export function routeTitleTexts(
+  passDisplayName: PassWords | undefined,
+  wellnessDisplayName: string | undefined,
+): readonly (string | undefined)[] {
+  const keep = watchTranslations();
+  const language = i18n.language;
+  const singular = passDisplayName?.singularizedName;
+  const plural = passDisplayName?.pluralizedName;
+  const kept = titleTexts.find(
+    (entry) =>
+      entry.language === language &&
+      entry.singular === singular &&
+      entry.plural === plural &&
+      entry.wellness === wellnessDisplayName,
+  );
+  if (kept && keep) return kept.texts;
+  const t = i18n.t.bind(i18n) as TFunction;
+  const texts = bladeRouteDefinitions.map((definition) =>
+    routeTitleText(definition.title, passDisplayName, wellnessDisplayName, t),
+  );
+  if (!keep) return texts;
+  titleTexts = [
+    { language, singular, plural, wellness: wellnessDisplayName, texts },
+    ...titleTexts.slice(0, TITLE_TEXTS_KEPT - 1),
+  ];
+  return texts;
+}
+
+function routeEntry(
+  definition: BladeRouteDefinition,
+  title: string | undefined,
+  currentLevel: number | undefined,
+  backPath: string | undefined,
+): BladeRouteEntry {
+  const entry: BladeRouteEntry = {
+    path: definition.path,
+    level: definition.level,
+    currentLevel,
+    component: screenComponents[definition.screen],
+    mutatedBy: definition.mutatedBy,
+    requiredFeatures: definition.requiredFeatures,
+  };
+  if (definition.title.kind === "component") entry.titleComponent = headerComponents[definition.title.name];
+  else entry.title = title;
+  if (definition.subtitle) entry.subtitleComponent = headerComponents[definition.subtitle];
+  if (!isRootPath(definition.path)) entry.backPath = backPath;
+  return entry;
+}
+
+/** The table as data, titles in the current language. */
 export function bladeRouteEntries(
   currentLevel?: number,
   backPath?: string,
   passDisplayName?: PassWords,
   wellnessDisplayName?: string,
 ): BladeRouteEntry[] {
-  const t = i18n.t.bind(i18n) as TFunction;
-  return bladeRouteDefinitions.map((definition) => {
-    const entry: BladeRouteEntry = {
-      path: definition.path,
-      level: definition.level,
-      currentLevel,
-      component: screenComponents[definition.screen],
-      mutatedBy: definition.mutatedBy,
-      requiredFeatures: definition.requiredFeatures,
-    };
-    if (definition.title.kind === "component") entry.titleComponent = headerComponents[definition.title.name];
-    else entry.title = routeTitleText(definition.title, passDisplayName, wellnessDisplayName, t);
-    if (definition.subtitle) entry.subtitleComponent = headerComponents[definition.subtitle];
-    if (!isRootPath(definition.path)) entry.backPath = backPath;
-    return entry;
-  });
+  const titles = routeTitleTexts(passDisplayName, wellnessDisplayName);
+  return bladeRouteDefinitions.map((definition, index) =>
+    routeEntry(definition, titles[index], currentLevel, backPath),
+  );
 }
 
 /**
- * The 129 routes as elements of `routeComponent`, in table order. Titles are translated at each call,
- * so callers build the table again when they draw.
+ * The entry of the first route in table order whose pattern matches the path (the most specific),
+ * as `bladeRouteEntries` gives it; only its own title is translated.
+ */
+export function firstMatchingRouteEntry(
+  pathname: string,
+  backPath?: string,
+  passDisplayName?: PassWords,
+  wellnessDisplayName?: string,
+): BladeRouteEntry | undefined {
+  const definition = bladeRouteDefinitions.find((entry) => matchRoutePattern(entry.path, pathname) !== null);
+  if (!definition) return undefined;
+  const title = routeTitleText(definition.title, passDisplayName, wellnessDisplayName);
+  return routeEntry(definition, title, undefined, backPath);
+}
+
+/**
+ * The 129 routes as elements of `routeComponent`, in table order, with their titles in the current
+ * language (translated once per language and choice of the school's words).
  */
 export function bladeRouteTable<P extends BladeRouteEntry>(
   routeComponent: ComponentType<P>,

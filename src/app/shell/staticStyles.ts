@@ -1,8 +1,17 @@
 // The page's fixed style sheets, in cascade order. They depend on nothing known at run time, so the
 // build writes them into one static CSS file (vite.config.ts) instead of the first draw making them.
 import { appStyleSheetCss } from "../../ui/globalStyles";
+import { tooltipCss } from "../../ui/popover/tooltipCss";
 import { gridGlobalCss } from "./gridGlobalCss";
 import { headerCss } from "./headerCss";
 import { navBarCss } from "./navBarCss";
+import { nfcCheckInButtonCss } from "./nfcCheckInButtonCss";
 
-export const staticStyleSheets: readonly string[] = [gridGlobalCss, appStyleSheetCss, headerCss, navBarCss];
+export const staticStyleSheets: readonly string[] = [
+  gridGlobalCss,
+  appStyleSheetCss,
+  headerCss,
+  navBarCss,
+  tooltipCss,
+  nfcCheckInButtonCss,
+];

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useRef } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { Tooltip, tooltipArrowStyle, type TooltipProps } from "./Tooltip";
+import { Tooltip, type TooltipProps } from "./Tooltip";
+import { tooltipArrowSide, tooltipArrowStyle, tooltipCss } from "./tooltipCss";
 import { useOnClickOutside, useWindowSize } from "./hooks";
 
 function renderTooltip(props: Partial<TooltipProps> = {}) {
@@ -113,6 +114,39 @@ describe("Tooltip", () => {
     expect(floating.style.position).toBe("fixed");
     // jsdom lays nothing out: the trigger is a zero rectangle at the origin.
     expect(floating.style.top).toBe("10px");
+  });
+
+  it("gives its box the colour, widths and arrow side that the style sheet draws it with", () => {
+    render(
+      <Tooltip content="hint" showTooltip placement="bottom" background="#123456" maxWidth={250} width={120}>
+        <button type="button">Trigger</button>
+      </Tooltip>,
+    );
+    const box = tooltip()!;
+    expect(box).toHaveClass("tooltip-box");
+    expect(box).toHaveAttribute("data-arrow", "bottom");
+    expect(box.style.getPropertyValue("--tooltip-colour")).toBe("#123456");
+    expect(box.style.maxWidth).toBe("250px");
+    expect(box.style.width).toBe("120px");
+  });
+});
+
+describe("tooltipArrowSide", () => {
+  it.each([
+    ["left", "left"],
+    ["right", "right"],
+    ["bottom", "bottom"],
+    ["bottom-start", "bottom-start"],
+    ["top", "top"],
+    ["top-end", "top"],
+    ["bottom-end", "top"],
+    ["left-start", "top"],
+  ] as const)("%s has the %s arrow", (placement, side) => {
+    expect(tooltipArrowSide(placement)).toBe(side);
+    // The style sheet draws that arrow for it: the plain rule for the top one, a rule of its own otherwise.
+    const rule = side === "top" ? ".tooltip-box::after {" : `.tooltip-box[data-arrow="${side}"]::after {`;
+    const body = tooltipCss.slice(tooltipCss.indexOf(rule) + rule.length).split("}")[0];
+    expect(body.trim()).toBe(tooltipArrowStyle(side, "var(--tooltip-colour)"));
   });
 });
 

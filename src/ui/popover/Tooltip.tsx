@@ -11,61 +11,9 @@ import {
   type ReactElement,
   type ReactNode,
 } from "react";
-import styled from "styled-components";
-import { cornerRadius5 } from "../tokens";
-import { dropProps } from "../tiles/styleProps";
 import { Popover } from "./Popover";
 import { offsetOf, splitPlacement, type Placement, type PopoverModifier, type Strategy } from "./placement";
-
-/** The CSS of the tooltip's arrow, drawn in the box's colour on the side facing the trigger. */
-export function tooltipArrowStyle(placement: Placement | string, colour: string): string {
-  const base = `content: ""; position: absolute; width: 0; height: 0; border-style: solid; border-color: transparent;`;
-  // When the box was shifted to stay on screen, the arrow moves back to point at the trigger.
-  const alongX = "transform: translateX(calc(-1 * var(--popover-shift, 0px)));";
-  const alongY = "transform: translateY(calc(-1 * var(--popover-shift, 0px)));";
-  switch (placement) {
-    case "left":
-      return `${base} top: 50%; left: 100%; margin-top: -5px; border-width: 5px; border-left-color: ${colour}; ${alongY}`;
-    case "right":
-      return `${base} top: 50%; right: 100%; margin-top: -5px; border-width: 5px; border-right-color: ${colour}; ${alongY}`;
-    case "bottom":
-      return `${base} bottom: 100%; left: 50%; margin-left: -10px; border-width: 10px; border-top-width: 0; border-bottom-color: ${colour}; ${alongX}`;
-    case "bottom-start":
-      return `${base} bottom: 100%; left: 10%; border-width: 10px; border-top-width: 0; border-bottom-color: ${colour}; ${alongX}`;
-    default:
-      return `${base} top: 100%; left: 50%; margin-left: -10px; border-width: 10px; border-bottom-width: 0; border-top-color: ${colour}; ${alongX}`;
-  }
-}
-
-interface BoxProps {
-  $background: string;
-  $maxWidth: number;
-  $width?: number;
-  $placement: Placement;
-}
-
-const Box = styled.div.withConfig({
-  shouldForwardProp: dropProps(["$background", "$maxWidth", "$width", "$placement"]),
-})<BoxProps>`
-  position: relative;
-  box-sizing: border-box;
-  background: ${({ $background }) => $background};
-  color: #fff;
-  border-radius: ${cornerRadius5};
-  font-family: "Helvetica Neue", Helvetica, Arial, sans-serif;
-  font-weight: normal;
-  font-size: 12px;
-  padding: 4px 8px;
-  text-align: center;
-  white-space: normal;
-  overflow-wrap: break-word;
-  max-width: ${({ $maxWidth }) => $maxWidth}px;
-  ${({ $width }) => ($width !== undefined ? `width: ${$width}px;` : "")}
-
-  &::after {
-    ${({ $placement, $background }) => tooltipArrowStyle($placement, $background)}
-  }
-`;
+import { TOOLTIP_BOX_CLASS, tooltipArrowSide } from "./tooltipCss";
 
 export type TooltipTrigger = "hover" | "click" | (string & {});
 
@@ -174,17 +122,16 @@ export const Tooltip = forwardRef<HTMLDivElement, TooltipProps>(function Tooltip
         popoverStyle={styles}
         triggerStyles={triggerStyles}
       >
-        <Box
+        <div
           ref={ref}
           id={id}
           role="tooltip"
-          $background={background}
-          $maxWidth={maxWidth}
-          $width={width}
-          $placement={placement}
+          className={TOOLTIP_BOX_CLASS}
+          data-arrow={tooltipArrowSide(placement)}
+          style={{ "--tooltip-colour": background, maxWidth, width } as CSSProperties}
         >
           {content}
-        </Box>
+        </div>
       </Popover>
     </div>
   );

@@ -1,6 +1,8 @@
 // The greeting of a first visit, or of a student just added to another school.
 import { useState, type ReactNode } from "react";
-import { Trans, useTranslation } from "react-i18next";
+import { useTranslation } from "react-i18next";
+// Not the package's main entry: its Trans would be bundled wherever that entry is, the first page too.
+import { Trans } from "react-i18next/TransWithoutContext";
 import { Buttons } from "../../../ui/blade/Buttons";
 import { ExternalLink } from "../../../ui/blade/ExternalLink";
 import type { BladeScreenProps } from "../../../ui/blade/bladeScreenProps";
