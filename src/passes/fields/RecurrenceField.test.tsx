@@ -4,6 +4,7 @@ import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { FeatureFlagProvider } from "../../app/config/featureFlags";
 import { featureFlagTable } from "../../app/config/flagTable";
+import { ComponentErrorsProvider, createComponentErrors } from "../../ui/forms/componentErrors";
 import { renderInForm } from "../../ui/forms/formTestHarness";
 import { validateRecurrence } from "../model/leaveFormValidators";
 import { PassDisplayName } from "../model/passDisplayName";
@@ -103,7 +104,7 @@ describe("RecurrenceField", () => {
     expect(screen.queryByRole("button", { name: "Wednesday" })).toBeNull();
   });
 
-  it("offers Weekly only, unless the monthly flag is on; a monthly choice still sends weekly days", async () => {
+  it("offers Weekly only, unless the monthly flag is on; a monthly choice holds the form back", async () => {
     const user = userEvent.setup();
     const { unmount } = renderRecurrence(WEDNESDAY);
     await user.click(screen.getByRole("radio", { name: "Recurring Leave" }));
@@ -120,19 +121,27 @@ describe("RecurrenceField", () => {
       ...featureFlagTable,
       [MONTHLY_FLAG]: { ...featureFlagTable[MONTHLY_FLAG], availability: "production" as const },
     };
+    const registry = createComponentErrors();
     const monthly = renderInForm(() => (
       <FeatureFlagProvider value={table}>
-        <Harness departure={WEDNESDAY} />
+        <ComponentErrorsProvider value={registry}>
+          <Harness departure={WEDNESDAY} />
+        </ComponentErrorsProvider>
       </FeatureFlagProvider>
     ));
     await user.click(screen.getByRole("radio", { name: "Recurring Leave" }));
     await user.click(screen.getByRole("button", { name: "Repeat" }));
     await user.click(screen.getByRole("radio", { name: "Monthly" }));
     expect(screen.getByRole("combobox", { name: "1st" })).toBeInTheDocument();
+    // Never sent as a weekly one: the field holds the form back while monthly is chosen.
+    expect(registry).toEqual({ "recurrence-repeat": true });
+    expect(screen.getByRole("alert")).toHaveTextContent("A monthly recurrence cannot be sent yet");
     expect(monthly.values().recurrence).toMatchObject({
       intervalType: "weekly",
       intervalBases: [3],
       is_recurring: true,
     });
+    await user.click(screen.getByRole("radio", { name: "Weekly" }));
+    expect(registry).toEqual({});
   });
 });

@@ -6,6 +6,7 @@ import styled from "styled-components";
 import { schoolDate, type DateInput } from "../../app/config/dates";
 import { useFeatureFlag } from "../../app/config/featureFlags";
 import { bindFormField } from "../../ui/forms/bindFormField";
+import { setComponentError, useComponentErrors } from "../../ui/forms/componentErrors";
 import { FieldLabel } from "../../ui/forms/FormField";
 import {
   fieldAnchorId,
@@ -16,6 +17,7 @@ import {
 } from "../../ui/forms/fieldProps";
 import { SelectFieldBinding } from "../../ui/forms/fields/SelectField";
 import { IconName } from "../../ui/icons/IconName";
+import { Note } from "../../ui/tiles/TileText";
 import type { PassDisplayName } from "../model/passDisplayName";
 import {
   DEFAULT_RECURRENCE,
@@ -308,6 +310,15 @@ export function RecurrenceField(props: RecurrenceFieldProps) {
   const pass = { passDisplayName: passDisplayName.singularizedName ?? "Pass" };
   const repeats = repeatChoices(isMonthlyAllowed);
   const shownRepeat = repeats.find((choice) => choice.name === repeat) ?? repeats[0];
+  // A monthly recurrence has no request of its own yet: rather than send it as a weekly one, the
+  // field holds the form back while it is chosen.
+  const isMonthlyChosen = kind === "recurring" && shownRepeat.name === "monthly";
+  const registry = useComponentErrors();
+  const repeatFrame = `${key}-repeat`;
+  useEffect(() => {
+    setComponentError(registry, repeatFrame, isMonthlyChosen);
+    return () => setComponentError(registry, repeatFrame, false);
+  }, [registry, repeatFrame, isMonthlyChosen]);
   return (
     <Styles className="recurrence-field">
       <RadioChoiceGroup
@@ -323,7 +334,7 @@ export function RecurrenceField(props: RecurrenceFieldProps) {
       {kind === "recurring" && (
         <>
           <RecurrenceFieldFrame
-            fieldName={`${key}-repeat`}
+            fieldName={repeatFrame}
             label={t("repeat")}
             icon={IconName.recurring}
             staticLabel={t(shownRepeat.label)}
@@ -339,7 +350,12 @@ export function RecurrenceField(props: RecurrenceFieldProps) {
               onChange={setRepeat}
             />
             {shownRepeat.name === "monthly" ? (
-              <MonthlyOrdinalSelect />
+              <>
+                <MonthlyOrdinalSelect />
+                <Note isUrgent>
+                  <span role="alert">A monthly recurrence cannot be sent yet: choose Weekly.</span>
+                </Note>
+              </>
             ) : (
               <WeekdayPicker
                 departureTime={departureTime}
