@@ -27,6 +27,7 @@ import { placeholderImageRoutes } from "./routes/placeholderImages";
 import { compressionOptions, notFoundHandler, staticRoutes } from "./routes/static";
 import { checkInRoutes } from "./routes/checkIns";
 import { mobileVerificationRoutes } from "./routes/mobileVerification";
+import { passRequestRoutes, templateRoutes } from "./routes/passRequests";
 import { attachSocketServer, type SocketHub } from "./socket";
 
 export interface ServerOptions {
@@ -122,11 +123,13 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     await api.register(locationHistoryRoutes);
     await api.register(passHistoryRoutes);
     await api.register(mobileVerificationRoutes);
+    await api.register(passRequestRoutes);
   });
   void app.register(
     async (older) => {
       older.addHook("onRequest", requireStudent);
       await older.register(contactRoutes);
+      await older.register(templateRoutes);
     },
     { prefix: "/lodgeline" },
   );

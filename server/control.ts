@@ -12,6 +12,7 @@ import { moodControlRoutes } from "./moodControl";
 import { checkInsControlRoutes } from "./checkInsControl";
 import { emergencyControlRoutes } from "./emergencyControl";
 import { historyControlRoutes } from "./historyControl";
+import { passRequestsControlRoutes } from "./passRequestsControl";
 import type { SocketHub } from "./socket";
 
 export const CONTROL_PREFIX = "/__control/";
@@ -408,4 +409,5 @@ export async function controlRoutes(
   await app.register(emergencyControlRoutes, { hub });
   await app.register(historyControlRoutes);
   await app.register(mobileVerificationControlRoutes);
+  await app.register(passRequestsControlRoutes);
 }

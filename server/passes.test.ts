@@ -22,7 +22,7 @@ describe("pass model data", () => {
     expect(types.json.leaveTypes.map((t: { id: number }) => t.id)).toEqual([
       101, 102, 103, 104, 105, 106, 107, 108,
     ]);
-    expect(types.json.eventLeaveTypes).toHaveLength(2);
+    expect(types.json.eventLeaveTypes).toHaveLength(3);
     const form = await call("GET", "/1/student-api/core-data/get-leave-form-entities");
     expect(form.json).toMatchObject({ success: true });
     expect(form.json.contacts).toHaveLength(6);

@@ -615,6 +615,17 @@ function harbourviewEventLeaveTypes(): WireRecord[] {
       host_details: FULL_HOST_DETAILS,
       leave_process_rules: [rule("Apply", "Student", "App"), rule("Approve", "Parent", "Specific")],
     }),
+    // The school states the times; the student schedules the pass.
+    leaveType(203, "School Trip", {
+      type: "event",
+      event_type: "school",
+      color: "Green",
+      description: "A trip the school runs, with its own times.",
+      leave_process_rules: [
+        rule("Create Upcoming Leave", "Student", "App"),
+        rule("Sign In", "Student", "App"),
+      ],
+    }),
   ];
 }
 

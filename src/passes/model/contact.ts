@@ -85,10 +85,13 @@ export class Contact extends PersonDetails {
     return mapObjectToArray(records, (record) => Contact.fromStore(record));
   }
 
-  /** The host record a new pass request carries. */
-  static toAPISnapshot(contact: Contact): WireRecord {
+  /**
+   * The host record a new pass request carries. A host copied onto a pass or preset on a type names
+   * the contact it was copied from, not the copy.
+   */
+  static toAPISnapshot(contact: Host): WireRecord {
     return {
-      original_id: contact.id,
+      original_id: contactIdOf(contact),
       address: contact.address ?? "",
       email: contact.email ?? "",
       first_name: contact.firstName ?? "",
@@ -96,7 +99,7 @@ export class Contact extends PersonDetails {
       relationship: contact.relationship ?? "",
       mobile_number: contact.mobileNumber ?? "",
       phone_number: contact.phoneNumber ?? "",
-      approved: contact.approved ?? false,
+      approved: contact instanceof Contact ? contact.approved : false,
     };
   }
 }
@@ -135,6 +138,11 @@ export class Parent extends PersonWithPhoto {
 
 /** A host can be a contact or the copy of one; both have the same details. */
 export type Host = Contact | ContactSnapshot;
+
+/** The id of the student's contact a host stands for. */
+export function contactIdOf(host: Host): number {
+  return host instanceof ContactSnapshot ? (host.original ?? host.id) : host.id;
+}
 
 /** Per host detail: "required" the host must have it, "off" the contact form does not ask for it. */
 export type HostDetailSetting = "required" | "off" | string;

@@ -110,7 +110,7 @@ export function buildLeaveInfo(formValues: LeaveInfoFormValues, leaveType: Leave
   const host = formValues.contact;
   return omitAbsent({
     address: formValues.address,
-    contact: host ? Contact.toAPISnapshot(host as Contact) : undefined,
+    contact: host ? Contact.toAPISnapshot(host) : undefined,
     checklist: buildChecklistValues(leaveType.checklistOptions, formValues.checklist),
     departure_time: formValues.departureDateTime,
     departure_meal: formValues.departureMeal,

@@ -21,13 +21,16 @@ export interface ContactReply {
   contact?: WireRecord;
 }
 
-/** The request's own failures, told apart by the alert each needs. */
-async function sendContactRequest(
+/**
+ * A write on the older base: the token headers alone, no cookies. Fails with an AppError whose type
+ * tells the request's own failures apart (each needs its own alert). Saved templates use it too.
+ */
+export async function sendOlderBaseRequest<R extends { success?: boolean; error?: unknown }>(
   apiInfo: ApiInfo | null,
   path: string,
   method: HttpMethod,
   body: unknown,
-): Promise<ContactReply> {
+): Promise<R> {
   const { apiUrl, apiToken } = requireValidToken(apiInfo);
   let response: Response;
   let text: string;
@@ -45,9 +48,9 @@ async function sendContactRequest(
   if (!response.ok) {
     throw toAppError(new HttpError(text, response.status, response.statusText), ErrorType.HTTP_ERROR);
   }
-  let reply: ContactReply;
+  let reply: R;
   try {
-    reply = JSON.parse(text) as ContactReply;
+    reply = JSON.parse(text) as R;
   } catch (failure) {
     throw toAppError(failure, ErrorType.FETCH_ERROR);
   }
@@ -88,7 +91,8 @@ export function contactRequest<S extends ActionType, E extends ActionType, R ext
     request: options.request,
     success: options.success,
     error: options.error,
-    call: (apiInfo) => sendContactRequest(apiInfo, options.path, options.method, options.body),
+    call: (apiInfo) =>
+      sendOlderBaseRequest<ContactReply>(apiInfo, options.path, options.method, options.body),
     toPayload: options.toPayload,
     rethrow: true,
   });

@@ -9,6 +9,7 @@ import { asAppError } from "../../app/store/load";
 import { isAllLoaded } from "../../app/store/loadingState";
 import type { IdentifiedRecord } from "../../app/store/records";
 import type { AppThunk, RootState } from "../../app/store/store";
+import { eventLeaveTypesError, eventLeaveTypesSuccess } from "../model/eventActions";
 
 export interface LeaveTypeEntitiesReply {
   leaveTypes?: IdentifiedRecord[];
@@ -28,14 +29,12 @@ export function fetchLeaveTypeEntities(): AppThunk<Promise<void>> {
     } catch (failure) {
       const error: AppError = asAppError(failure);
       dispatch(makeAction(ActionType.LEAVE_TYPE_ENTITY_ERROR));
-      dispatch(makeAction(ActionType.EVENT_LEAVE_TYPES_ERROR, { error }));
+      dispatch(eventLeaveTypesError(error));
       dispatch(makeAction(ActionType.SAVED_LEAVE_ENTITY_ERROR));
       return;
     }
     dispatch(makeAction(ActionType.LEAVE_TYPE_ENTITY_SUCCESS, { entities: keyById(reply.leaveTypes ?? []) }));
-    dispatch(
-      makeAction(ActionType.EVENT_LEAVE_TYPES_SUCCESS, { leaveTypes: keyById(reply.eventLeaveTypes ?? []) }),
-    );
+    dispatch(eventLeaveTypesSuccess(reply.eventLeaveTypes ?? []));
     dispatch(
       makeAction(ActionType.SAVED_LEAVE_ENTITY_SUCCESS, {
         entities: keyById(reply.savedLeaveRequests ?? []),

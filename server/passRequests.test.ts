@@ -1,0 +1,369 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { wallClock } from "./newPasses";
+import { WELLBEING_STUDENT_USERNAME } from "./seed";
+import { studentEvents } from "./seed/events";
+import { studentPassData } from "./seed/passes";
+import { callApi, resetAll, schoolWallTime, startServer, type RunningServer } from "./testing";
+
+let server: RunningServer;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+beforeEach(() => resetAll());
+
+const call = (method: string, path: string, body?: unknown, username?: string) =>
+  callApi(server, method, path, body, username);
+
+const ZONE = "Australia/Sydney";
+
+const schoolTime = schoolWallTime;
+
+const host = { original_id: 4001, first_name: "Sophie", last_name: "Carter", approved: true };
+
+function dayLeave(fields: Record<string, unknown> = {}) {
+  return {
+    address: "3 Ocean Avenue, Manly NSW",
+    contact: host,
+    location: 31,
+    departure_time: schoolTime(3, 10),
+    return_time: schoolTime(3, 16),
+    leave_transports: [{ name: "Car", order: 0, transport_type: "Car", type: "Departure", sub_values: [] }],
+    leave_type: { original: 101, name: "Day Leave" },
+    ...fields,
+  };
+}
+
+function townLeave(days: number, fields: Record<string, unknown> = {}) {
+  return {
+    location: 31,
+    address: "200 Military Road",
+    departure_time: schoolTime(days, 10),
+    return_time: schoolTime(days, 15),
+    ...fields,
+  };
+}
+
+const schedule = (leaveInfo: unknown, extra: Record<string, unknown> = {}) =>
+  call("POST", "/1/student-api/schedule-new-leave", {
+    leaveTypeId: 106,
+    leaveInfo,
+    requestInfo: { adHocApprovers: [] },
+    action: "Create Upcoming Leave",
+    ...extra,
+  });
+
+describe("asking for a pass", () => {
+  it("keeps an accepted request as a pending pass with the endorsements its type asks for", async () => {
+    const reply = await call("POST", "/1/leave/request/student/new", {
+      leaveTypeId: 101,
+      leaveInfo: dayLeave(),
+      requestInfo: { comment: "Back by four", adHocApprovers: [{ id: 2003, userType: "Staff" }] },
+    });
+    expect(reply.json).toMatchObject({ success: true, leave: { status: "Pending" } });
+    const kept = studentPassData("demo.student").leaves.find((leave) => leave.id === reply.json.leave.id)!;
+    expect(kept.leave_type).toMatchObject({ original: 101, name: "Day Leave" });
+    expect((kept.location as { id: number }).id).toBe(31);
+    expect((kept.events as { action: string; comment: string }[])[0]).toMatchObject({
+      action: "Requested",
+      comment: "Back by four",
+    });
+    const approvers = (kept.request_approvals as { approver_type: string; staff?: number }[]).map(
+      (approval) => approval.staff ?? approval.approver_type,
+    );
+    expect(approvers).toEqual(["Contact", "Parent", "Parent", 2001, 2002, 2003]);
+  });
+
+  it.each([
+    ["no address", { address: "" }, "LEAVE_VALIDATION"],
+    ["no location", { location: undefined }, "LEAVE_VALIDATION"],
+    ["an unknown location", { location: 999 }, "LocationNotFoundError"],
+    [
+      "a host who is not the student's",
+      { contact: { ...host, original_id: 4005 + 90 } },
+      "HostNotFoundError",
+    ],
+    ["no departure transport", { leave_transports: [] }, "LEAVE_VALIDATION"],
+    ["a departure before the type's earliest", { departure_time: schoolTime(3, 6) }, "LEAVE_TYPE_VALIDATION"],
+    ["a return before the departure", { return_time: schoolTime(3, 9) }, "LEAVE_VALIDATION"],
+    ["a file of another student", { file_attachments: [{ id: 9001 }] }, "FILE_NOT_FOUND"],
+  ])("refuses a request with %s", async (_case, fields, type) => {
+    const reply = await call("POST", "/1/leave/request/student/new", {
+      leaveTypeId: 101,
+      leaveInfo: dayLeave(fields),
+      requestInfo: { adHocApprovers: [] },
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.json).toMatchObject({ success: false, error: { type } });
+    expect(studentPassData("demo.student").leaves).toHaveLength(8);
+  });
+
+  it("refuses approvers the type does not let the student choose, or who are not the school's", async () => {
+    const notAllowed = await call("POST", "/1/leave/request/student/new", {
+      leaveTypeId: 102,
+      leaveInfo: { location: 32, contact: { original_id: 4003 } },
+      requestInfo: { adHocApprovers: [{ id: 2001, userType: "Staff" }] },
+    });
+    expect(notAllowed.json.error.message).toBe("This pass type does not let you choose who approves it");
+    const unknown = await call("POST", "/1/leave/request/student/new", {
+      leaveTypeId: 101,
+      leaveInfo: dayLeave(),
+      requestInfo: { adHocApprovers: [{ id: 7001, userType: "Staff" }] },
+    });
+    expect(unknown.json.error.type).toBe("LEAVE_VALIDATION");
+  });
+
+  it("refuses a type the student may not use for the action, and a body no app sends", async () => {
+    const scheduleRequestType = await call("POST", "/1/student-api/schedule-new-leave", {
+      leaveTypeId: 101,
+      leaveInfo: dayLeave(),
+      action: "Create Upcoming Leave",
+    });
+    expect(scheduleRequestType.json.error).toMatchObject({
+      type: "LEAVE_TYPE_VALIDATION",
+      validationType: "Action",
+    });
+    const requestScheduleType = await call("POST", "/1/leave/request/student/new", {
+      leaveTypeId: 106,
+      leaveInfo: townLeave(2),
+    });
+    expect(requestScheduleType.json.error.type).toBe("LEAVE_TYPE_VALIDATION");
+    const noAction = await schedule(townLeave(2), { action: undefined });
+    expect(noAction.status).toBe(400);
+    const noType = await call("POST", "/1/leave/request/student/new", { leaveInfo: dayLeave() });
+    expect(noType.status).toBe(400);
+    const otherSchool = await call(
+      "POST",
+      "/1/leave/request/student/new",
+      { leaveTypeId: 101, leaveInfo: dayLeave() },
+      WELLBEING_STUDENT_USERNAME,
+    );
+    expect(otherSchool.json.error.type).toBe("LeaveTypeNotFoundError");
+  });
+});
+
+describe("scheduling", () => {
+  it("keeps a scheduled pass, holds to hard return rules and stops at the weekly quota", async () => {
+    const first = await schedule(townLeave(7));
+    expect(first.json).toMatchObject({ success: true, leave: { status: "Scheduled" } });
+    const late = await schedule(townLeave(7, { return_time: schoolTime(7, 17, 30) }));
+    expect(late.json.error).toMatchObject({ type: "LEAVE_TYPE_VALIDATION", validationType: "Time" });
+    const nextDay = await schedule(townLeave(8));
+    const sameWeek = await schedule(townLeave(7));
+    // Two a school week: whichever of the two days shares a week with the first, one is refused.
+    const refusals = [nextDay, sameWeek].filter((reply) => reply.json.success === false);
+    expect(refusals.length).toBeGreaterThanOrEqual(1);
+    expect(refusals[0].json.error).toMatchObject({ type: "LeaveTypeQuotaReachedError" });
+  });
+
+  it("refuses a departure already past and a pass that crosses midnight for a same-day type", async () => {
+    const past = await schedule(townLeave(-1));
+    expect(past.json.error.message).toBe("The departure time has already passed");
+    const overnight = await schedule(townLeave(2, { return_time: schoolTime(3, 9) }));
+    expect(overnight.json.error.message).toBe("This pass must return on the day it leaves");
+  });
+
+  it("refuses a pass that falls in a gating, and takes one that ends as the gating starts", async () => {
+    const leave = dayLeave();
+    studentPassData("demo.student").currentGatings = [
+      { id: 1, start_time: leave.return_time, end_time: null, deleted: false },
+      { id: 2, start_time: schoolTime(3, 12), end_time: schoolTime(3, 13), deleted: false },
+    ];
+    const gated = await call("POST", "/1/leave/request/student/new", { leaveTypeId: 101, leaveInfo: leave });
+    expect(gated.json.error.type).toBe("GatingConflictError");
+    studentPassData("demo.student").currentGatings.pop();
+    const before = await call("POST", "/1/leave/request/student/new", { leaveTypeId: 101, leaveInfo: leave });
+    expect(before.json.success).toBe(true);
+  });
+});
+
+describe("weekly passes", () => {
+  const sport = (bases: number[], fields: Record<string, unknown> = {}) => {
+    const departure = schoolTime(2, 9);
+    const weekday = wallClock(Date.parse(departure), ZONE).weekday;
+    return {
+      leaveTypeId: 103,
+      recurringLeaveInput: {
+        location: 9,
+        departure_time: departure,
+        return_time: schoolTime(2, 11),
+        recurring_leave_data: {
+          schedule_rules: (bases.length ? bases : [weekday]).map((intervalBase) => ({
+            intervalType: "weekly",
+            intervalBase,
+            time: "09:00",
+          })),
+          start_date: departure,
+          duration: 120,
+          end_recurrence_rule: "never",
+        },
+        ...fields,
+      },
+      requestInfo: { adHocApprovers: [] },
+    };
+  };
+
+  it("keeps the series with a pass for each weekday of the coming week", async () => {
+    const start = wallClock(Date.parse(schoolTime(2, 9)), ZONE).weekday;
+    const other = (start + 2) % 7;
+    const reply = await call("POST", "/1/student-api/create-recurring-leave", sport([start, other]));
+    expect(reply.json.success).toBe(true);
+    const series = studentPassData("demo.student").leaves.filter((leave) => leave.recurring_leave_parent_id);
+    expect(series).toHaveLength(2);
+    expect(series[0].recurring_leave_parent).toMatchObject({
+      schedule_rules: [{ interval_base: Math.min(start, other) }, { interval_base: Math.max(start, other) }],
+      end_recurrence_rule: "never",
+    });
+    expect(Date.parse(String(series[1].return_time)) - Date.parse(String(series[1].departure_time))).toBe(
+      120 * 60_000,
+    );
+  });
+
+  it.each<[string, "flat" | Record<string, unknown>, number]>([
+    ["a time that is not the departure's", { time: "10:00" }, 400],
+    ["no duration", { duration: undefined }, 200],
+    ["the details sent flat", "flat", 400],
+  ])("refuses %s", async (_case, change, status) => {
+    const body = sport([]);
+    const data = body.recurringLeaveInput.recurring_leave_data as Record<string, unknown>;
+    if (change === "flat") {
+      Object.assign(body.recurringLeaveInput, data);
+      delete (body.recurringLeaveInput as Record<string, unknown>).recurring_leave_data;
+    } else if ("time" in change) {
+      (data.schedule_rules as Record<string, unknown>[])[0].time = change.time as string;
+    } else {
+      Object.assign(data, change);
+    }
+    const reply = await call("POST", "/1/student-api/create-recurring-leave", body);
+    expect(reply.status).toBe(status);
+    expect(reply.json.success).toBe(false);
+  });
+
+  it("refuses a type that does not repeat", async () => {
+    const reply = await call("POST", "/1/student-api/create-recurring-leave", {
+      ...sport([]),
+      leaveTypeId: 106,
+    });
+    expect(reply.json.error.type).toBe("LEAVE_TYPE_VALIDATION");
+  });
+});
+
+describe("school events", () => {
+  it("lists the open events and takes an opt-out only where the event offers one", async () => {
+    studentEvents("demo.student")[3].submission_close_time = new Date(Date.now() - 1000).toISOString();
+    const open = await call("GET", "/1/events/student/open");
+    expect(open.json.events.map((event: { id: number }) => event.id)).toEqual([9001, 9002, 9003, 9005]);
+    const out = await call("POST", "/1/events/student/optOut", { eventResponseInfo: { eventId: 9001 } });
+    expect(out.json.success).toBe(true);
+    expect((studentEvents("demo.student")[0].event_responses as { status: string }[])[0].status).toBe(
+      "opt_out",
+    );
+    const noTitle = await call("POST", "/1/events/student/optOut", { eventResponseInfo: { eventId: 9002 } });
+    expect(noTitle.json.error.type).toBe("EventOptOutError");
+    const other = await call(
+      "POST",
+      "/1/events/student/optOut",
+      { eventResponseInfo: { eventId: 9001 } },
+      WELLBEING_STUDENT_USERNAME,
+    );
+    expect(other.status).toBe(404);
+  });
+
+  it("answers an event with the pass asked for, and refuses a full event", async () => {
+    const event = studentEvents("demo.student")[0];
+    const reply = await call("POST", "/1/student-api/schedule-new-leave", {
+      leaveTypeId: 203,
+      leaveInfo: { location: 31, departure_time: event.event_start_time, return_time: event.event_end_time },
+      action: "Create Upcoming Leave",
+      eventResponseInfo: { eventId: 9001 },
+    });
+    expect(reply.json.success).toBe(true);
+    expect((event.event_responses as { status: string; leave: number }[])[0]).toMatchObject({
+      status: "opt_in",
+      leave: reply.json.leave.id,
+    });
+    expect(event.remaining_quota).toBe(11);
+    const full = studentEvents("demo.student")[2];
+    const refused = await call("POST", "/1/student-api/schedule-new-leave", {
+      leaveTypeId: 203,
+      leaveInfo: { location: 31, departure_time: full.event_start_time, return_time: full.event_end_time },
+      action: "Create Upcoming Leave",
+      eventResponseInfo: { eventId: 9003 },
+    });
+    expect(refused.json.error).toMatchObject({
+      type: "LeaveTypeQuotaReachedError",
+      message: "This event is full",
+    });
+    const wrongType = await call("POST", "/1/student-api/schedule-new-leave", {
+      leaveTypeId: 106,
+      leaveInfo: townLeave(2),
+      action: "Create Upcoming Leave",
+      eventResponseInfo: { eventId: 9001 },
+    });
+    expect(wrongType.status).toBe(400);
+  });
+});
+
+describe("resubmission", () => {
+  it("sends back a pass awaiting resubmission and refuses any other", async () => {
+    const reply = await call("PUT", "/1/leave/request/student/resubmit", {
+      id: 5002,
+      leaveInfo: dayLeave({ note: "Changed the time." }),
+      requestInfo: { comment: "Fixed", adHocApprovers: [] },
+    });
+    expect(reply.json).toMatchObject({
+      success: true,
+      leave: { status: "Resubmitted", note: "Changed the time." },
+    });
+    const again = await call("PUT", "/1/leave/request/student/resubmit", { id: 5002, leaveInfo: dayLeave() });
+    expect(again.json.error.type).toBe("LeaveStatusError");
+    const notOwn = await call(
+      "PUT",
+      "/1/leave/request/student/resubmit",
+      { id: 5002, leaveInfo: dayLeave() },
+      WELLBEING_STUDENT_USERNAME,
+    );
+    expect(notOwn.status).toBe(404);
+  });
+});
+
+describe("saved templates", () => {
+  it("creates, edits and deletes the student's own templates only", async () => {
+    const created = await call("POST", "/lodgeline/1/saved/request/student/create", {
+      name: "Town",
+      leaveTypeId: 106,
+      leaveInfo: { name: "Town", location: 31, other_location_name: "", note: "Shopping", contact: 4001 },
+    });
+    expect(created.json.savedLeave).toMatchObject({
+      name: "Town",
+      leave_type: 106,
+      contact: 4001,
+      location: { id: 31, name: "Town Centre", deleted: false },
+    });
+    const id = created.json.savedLeave.id;
+    const edited = await call("PUT", "/lodgeline/1/saved/request/student/update", {
+      id,
+      leaveInfo: { name: "Town trip", note: "" },
+    });
+    expect(edited.json.savedLeave).toMatchObject({ id, name: "Town trip", location: null });
+    const types = await call("GET", "/1/student-api/core-data/get-leave-type-entities");
+    expect(types.json.savedLeaveRequests.map((t: { name: string }) => t.name)).toEqual(["Town trip"]);
+    const notOwn = await call(
+      "DELETE",
+      "/lodgeline/1/saved/request/student/delete",
+      { id },
+      WELLBEING_STUDENT_USERNAME,
+    );
+    expect(notOwn.status).toBe(404);
+    const strangerHost = await call("POST", "/lodgeline/1/saved/request/student/create", {
+      name: "X",
+      leaveTypeId: 106,
+      leaveInfo: { contact: 4090 },
+    });
+    expect(strangerHost.json.error.type).toBe("HostNotFoundError");
+    const deleted = await call("DELETE", "/lodgeline/1/saved/request/student/delete", { id });
+    expect(deleted.json.success).toBe(true);
+    expect(studentPassData("demo.student").savedLeaveRequests).toEqual([]);
+  });
+});
