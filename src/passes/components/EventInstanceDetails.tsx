@@ -2,7 +2,8 @@
 // event's times, and (on the event page) the two answers.
 import { i18n } from "../../app/config/i18n/i18n";
 import { Buttons, ButtonType, TileButton } from "../../ui/blade/Buttons";
-import { BackButton, RouteButton } from "../../ui/blade/RouteButton";
+import { BackButton } from "../../ui/blade/BackButton";
+import { LinkButton } from "../../ui/blade/LinkButton";
 import { formatShortDateNoTime, formatShortSentenceDate, formatTime } from "../../ui/dateFormats";
 import { MessageTile } from "../../ui/records/MessageTile";
 import { LoadingStripe } from "../../ui/tiles/LoadingStripe";
@@ -97,13 +98,13 @@ export function EventInstanceDetails({
           )}
           <Buttons>
             {canApply && status === EventResponseStatus.optIn && (
-              <RouteButton
+              <LinkButton
                 to={`/home/passes/location/${eventInstance.leaveId}`}
                 title={i18n.t("view_pass", { passDisplayName: EVENT_PASS_WORD })}
               />
             )}
             {canApply && status !== EventResponseStatus.optIn && (
-              <RouteButton
+              <LinkButton
                 to={`${from || `/new/pass/list/event/${eventInstance.id}`}/apply`}
                 title={eventInstance.optInTitle}
               />

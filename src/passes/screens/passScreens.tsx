@@ -10,10 +10,10 @@ export const EventLeaveFormPage = PlaceholderScreen;
 export const LeaveFromTemplatePage = PlaceholderScreen;
 export const EditLeaveTemplatePage = PlaceholderScreen;
 export const NewLeaveRequestPage = NewLeaveRequestPageBinding;
-export const EventInstancePage = PlaceholderScreen;
+export { EventInstancePageBinding as EventInstancePage } from "./EventInstancePage";
 export const CheckInLeavePage = PlaceholderScreen;
 export const ResubmitPage = PlaceholderScreen;
 export const GatingHistoryPage = GatingHistoryPageBinding;
 
 export const LeaveTemplateSubtitle = NoSubtitle;
-export const EventInstanceSubtitle = NoSubtitle;
+export { EventInstanceSubtitle } from "./EventInstanceSubtitle";

@@ -1,5 +1,7 @@
 // What the welcome and app-update pages share: their drawings, their looks and where their button leads.
+import { useHistory } from "react-router-dom";
 import { createGlobalStyle } from "styled-components";
+import { TileButton } from "../../../ui/blade/Buttons";
 import { useFeatureClaims } from "../../config/claims";
 import { isNativePlatform, openInAppBrowser } from "../../config/platform";
 import { useAppSelector } from "../../store/hooks";
@@ -12,7 +14,22 @@ export function useRedirectionUrl(): string {
   return homePathFor(featureClaims, isMoodCheckEnabled);
 }
 
-export { RouteButton } from "../../../ui/blade/RouteButton";
+// The bar's buttons that lead somewhere are buttons that navigate, not buttons inside links, so each
+// is one control for the keyboard and for screen readers.
+
+/** A bar button that goes to a route of the app, after `onClick` when given. */
+export function RouteButton({ to, title, onClick }: { to: string; title: string; onClick?: () => void }) {
+  const history = useHistory();
+  return (
+    <TileButton
+      title={title}
+      onClick={() => {
+        onClick?.();
+        history.push(to);
+      }}
+    />
+  );
+}
 
 /** Opens a page outside the app: the in-app browser on the phone, a new tab in the browser. */
 export function openOutsideApp(href: string): void {
