@@ -12,9 +12,7 @@ import { Tile } from "../../ui/tiles/Tile";
 import { Note, Subtitle } from "../../ui/tiles/TileText";
 import { EventResponseStatus } from "../model/eventActions";
 import type { EventInstance } from "../model/eventInstance";
-
-/** Events name their pass with this word, whatever the school's. */
-export const EVENT_PASS_WORD = "Pass";
+import { EVENT_PASS_WORD } from "./PassResultMessages";
 
 function TimeSide({
   time,
