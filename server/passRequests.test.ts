@@ -89,6 +89,7 @@ describe("asking for a pass", () => {
     ["a return before the departure", { return_time: schoolTime(3, 9) }, "LEAVE_VALIDATION"],
     ["a file of another student", { file_attachments: [{ id: 9001 }] }, "FILE_NOT_FOUND"],
   ])("refuses a request with %s", async (_case, fields, type) => {
+    const before = studentPassData("demo.student").leaves.length;
     const reply = await call("POST", "/1/leave/request/student/new", {
       leaveTypeId: 101,
       leaveInfo: dayLeave(fields),
@@ -96,7 +97,7 @@ describe("asking for a pass", () => {
     });
     expect(reply.status).toBe(200);
     expect(reply.json).toMatchObject({ success: false, error: { type } });
-    expect(studentPassData("demo.student").leaves).toHaveLength(8);
+    expect(studentPassData("demo.student").leaves).toHaveLength(before);
   });
 
   it("refuses approvers the type does not let the student choose, or who are not the school's", async () => {
@@ -209,7 +210,9 @@ describe("weekly passes", () => {
     const other = (start + 2) % 7;
     const reply = await call("POST", "/1/student-api/create-recurring-leave", sport([start, other]));
     expect(reply.json.success).toBe(true);
-    const series = studentPassData("demo.student").leaves.filter((leave) => leave.recurring_leave_parent_id);
+    const series = studentPassData("demo.student").leaves.filter(
+      (leave) => leave.recurring_leave_parent_id === reply.json.leave.recurring_leave_parent_id,
+    );
     expect(series).toHaveLength(2);
     expect(series[0].recurring_leave_parent).toMatchObject({
       schedule_rules: [{ interval_base: Math.min(start, other) }, { interval_base: Math.max(start, other) }],
