@@ -121,6 +121,8 @@ export const EventInstancePageBinding = connect(mapState, mapDispatch, undefined
     next.entities.eventInstances === previous.entities.eventInstances &&
     next.entities.eventLeaveTypes.entities === previous.entities.eventLeaveTypes.entities &&
     next.entities.sessionInfo.loadingState === previous.entities.sessionInfo.loadingState,
-  areOwnPropsEqual: (next: Partial<BladeScreenProps<{ id: string }>>, previous: Partial<BladeScreenProps<{ id: string }>>) =>
-    next.id === previous.id && next.isTransitioning === previous.isTransitioning,
+  areOwnPropsEqual: (
+    next: Partial<BladeScreenProps<{ id: string }>>,
+    previous: Partial<BladeScreenProps<{ id: string }>>,
+  ) => next.id === previous.id && next.isTransitioning === previous.isTransitioning,
 })(EventInstancePage);
