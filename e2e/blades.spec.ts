@@ -183,6 +183,16 @@ test.describe("blades", () => {
     // No pass type 7: the new-pass page stays on its loading tiles (their field placeholders' stripes).
     "/new/pass/list/leave/:id(\\d+)": "_{18}",
     "/home/passes/leave/:id(\\d+)": "_{18}",
+    // An event that is not open for the student keeps its loading tile.
+    ...Object.fromEntries(
+      [
+        "/home/event",
+        "/home/passes/event",
+        "/home/tasks/event",
+        "/new/pass/list/event",
+        "/notifications/event",
+      ].map((base) => [`${base}/:id(\\d+)`, "_+|Submission due"]),
+    ),
   };
 
   test("every one of the routes opens, with its blades and its title, without an error", async ({ page }) => {
