@@ -4,6 +4,7 @@
 import { data, type SeedUser, type WireRecord } from "./seed";
 import { findSchoolLocation, recordLocation } from "./seed/checkIns";
 import { isOpenForAnswers, setEventResponse, studentEvents } from "./seed/events";
+import { lastVerificationAt, mobileVerificationRefusal } from "./seed/mobileVerification";
 import { passDataNow, studentPassData } from "./seed/passes";
 
 const MINUTE = 60_000;
@@ -468,8 +469,9 @@ export function checkNewPass(
 }
 
 /** Where a pass type needs a verified number, the student's number must have been verified lately. */
-function mobileNumberRefusal(_user: SeedUser, _type: WireRecord): Refusal | undefined {
-  return undefined;
+function mobileNumberRefusal(user: SeedUser, type: WireRecord): Refusal | undefined {
+  const refusal = mobileVerificationRefusal(user.username, type);
+  return refusal ? refused(refusal.code, refusal.message.replace(/\.$/, "")) : undefined;
 }
 
 // Keeping the pass ---------------------------------------------------------------------------------------------
@@ -596,7 +598,8 @@ export function buildPassRecord(
     leave_transports: Array.isArray(info.leave_transports) ? info.leave_transports : [],
     file_attachments: Array.isArray(info.file_attachments) ? info.file_attachments : [],
     student_mobile_number: mobileNumberOf(user, type),
-    student_mobile_number_is_verified: false,
+    student_mobile_number_is_verified:
+      mobileNumberOf(user, type) !== null && lastVerificationAt(user.username) !== undefined,
     leave_type: typeSnapshot(type),
     request_approvals: status === "Pending" ? requestApprovals(user, type, info, requestInfo) : [],
     event_instance_id: accepted.event?.id ?? null,

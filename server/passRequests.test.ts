@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { wallClock } from "./newPasses";
-import { WELLBEING_STUDENT_USERNAME } from "./seed";
+import { WELLBEING_STUDENT_USERNAME, data } from "./seed";
 import { studentEvents } from "./seed/events";
 import { studentPassData } from "./seed/passes";
 import { callApi, resetAll, schoolWallTime, startServer, type RunningServer } from "./testing";
@@ -11,7 +11,14 @@ beforeAll(async () => {
   server = await startServer();
 });
 afterAll(() => server.close());
-beforeEach(() => resetAll());
+// Day Leave asks for a verified mobile number: the demo student verified it an hour ago.
+const verifyMobileNumber = (at: string | undefined) => {
+  data.students["demo.student"].session.last_mobile_verification_at = at;
+};
+beforeEach(() => {
+  resetAll();
+  verifyMobileNumber(new Date(Date.now() - 3600_000).toISOString());
+});
 
 const call = (method: string, path: string, body?: unknown, username?: string) =>
   callApi(server, method, path, body, username);
@@ -98,6 +105,15 @@ describe("asking for a pass", () => {
     expect(reply.status).toBe(200);
     expect(reply.json).toMatchObject({ success: false, error: { type } });
     expect(studentPassData("demo.student").leaves).toHaveLength(before);
+  });
+
+  it("refuses a type that needs a verified mobile number until the number is verified", async () => {
+    verifyMobileNumber(undefined);
+    const reply = await call("POST", "/1/leave/request/student/new", {
+      leaveTypeId: 101,
+      leaveInfo: dayLeave(),
+    });
+    expect(reply.json.error.type).toBe("MOBILE_NUMBER_NOT_VERIFIED");
   });
 
   it("refuses approvers the type does not let the student choose, or who are not the school's", async () => {

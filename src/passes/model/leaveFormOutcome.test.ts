@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { OutcomeTile, limitKindFor, outcomeTileFor, templateDoneRedirect } from "./leaveFormOutcome";
 import { NewLeaveActionType } from "./leaveType";
-import { TemplateAction } from "./leaveTemplate";
+import { TemplateAction } from "./templateAction";
 
 describe("the outcome of a pass form", () => {
   it.each([

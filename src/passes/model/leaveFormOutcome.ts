@@ -1,7 +1,7 @@
 // Small rules of a pass form's outcome: which tile follows a submission, which failures become a
 // limit warning, and where a template page's "Done" leads.
 import { NewLeaveActionType } from "./leaveType";
-import { TemplateAction } from "./leaveTemplate";
+import { TemplateAction } from "./templateAction";
 
 export enum OutcomeTile {
   scheduled = "scheduled",

@@ -8,19 +8,7 @@ import type { LeaveType } from "./leaveType";
 import { locationValueFromStore, type LocationValue } from "./location";
 import { LeaveTransport, TransportDirection } from "./transport";
 
-export enum TemplateAction {
-  delete = 0,
-  create = 1,
-  edit = 2,
-}
-
 export const UNTITLED_TEMPLATE_NAME = "Untitled Leave Template";
-
-/** What the template pages hand over: create and edit carry the form, delete only the id. */
-export type TemplateSubmission =
-  | { type: TemplateAction.create; leaveType: LeaveType; formValues: TemplateFormValues }
-  | { type: TemplateAction.edit; id: RecordId; leaveType: LeaveType; formValues: TemplateFormValues }
-  | { type: TemplateAction.delete; id: RecordId };
 
 export interface TemplateFormValues extends LeaveInfoFormValues {
   templateName?: string;

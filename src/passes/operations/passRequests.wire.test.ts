@@ -11,7 +11,7 @@ import { initialUiMetadataState } from "../../app/store/slices/session";
 import { createAppStore } from "../../app/store/store";
 import { SubmittingState } from "../../app/store/submittingState";
 import { LeaveType, NewLeaveActionType } from "../model/leaveType";
-import { TemplateAction } from "../model/leaveTemplate";
+import { TemplateAction } from "../model/templateAction";
 import { fetchOpenEvents } from "./fetchOpenEvents";
 import { optOutFailureMessage, optOutOfEvent } from "./optOutOfEvent";
 import { deleteLeaveTemplate, saveLeaveTemplate } from "./saveLeaveTemplate";
@@ -266,7 +266,7 @@ describe("school events", () => {
 describe("saved templates", () => {
   const values = {
     templateName: "Town run",
-    location: { location: { id: 31 }, otherValue: "" },
+    location: { location: { id: 31, name: "Town Centre" }, otherValue: "" },
     note: "Shops",
   };
 

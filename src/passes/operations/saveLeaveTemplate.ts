@@ -8,12 +8,10 @@ import { ActionType } from "../../app/store/actionTypes";
 import type { IdentifiedRecord, RecordId } from "../../app/store/records";
 import type { AppDispatch, AppThunk, RootState } from "../../app/store/store";
 import { scrollToTop } from "../../ui/scrollToTop";
-import {
-  TemplateAction,
-  buildTemplateLeaveInfo,
-  templateNameOf,
-  type TemplateSubmission,
-} from "../model/leaveTemplate";
+import type { TemplateSubmission } from "../form/leaveFormConfiguration";
+import { buildTemplateLeaveInfo, templateNameOf, type TemplateFormValues } from "../model/leaveTemplate";
+import { LeaveType } from "../model/leaveType";
+import { TemplateAction } from "../model/templateAction";
 import { sendOlderBaseRequest } from "./contactRequest";
 
 export const TEMPLATE_CONNECTION_ALERT = "Please check your internet connection.";
@@ -83,12 +81,13 @@ const savingSteps = {
   },
 } as const;
 
-type SaveSubmission = Exclude<TemplateSubmission, { type: TemplateAction.delete }>;
+type SaveSubmission = Exclude<TemplateSubmission, { type: TemplateAction.delete }> & { leaveType: LeaveType };
 
 function saveBody(submission: SaveSubmission) {
-  const leaveInfo = buildTemplateLeaveInfo(submission.formValues, submission.leaveType);
+  const values = submission.formValues as TemplateFormValues;
+  const leaveInfo = buildTemplateLeaveInfo(values, submission.leaveType);
   return submission.type === TemplateAction.create
-    ? { name: templateNameOf(submission.formValues), leaveTypeId: submission.leaveType.id, leaveInfo }
+    ? { name: templateNameOf(values), leaveTypeId: submission.leaveType.id, leaveInfo }
     : { id: submission.id, leaveInfo };
 }
 
@@ -165,7 +164,8 @@ export function saveLeaveTemplate(
     const s = submission as Partial<TemplateSubmission> & Record<string, unknown>;
     if (s.type === TemplateAction.delete && s.id !== undefined)
       return dispatch(deleteLeaveTemplate(s.id as RecordId));
-    if (!s.formValues || !s.leaveType) return;
+    // Templates are made of real pass types only.
+    if (!s.formValues || !(s.leaveType instanceof LeaveType)) return;
     if (s.type === TemplateAction.edit && s.id !== undefined)
       return dispatch(saveTemplate(s as SaveSubmission));
     if (s.type === TemplateAction.create) return dispatch(saveTemplate(s as SaveSubmission));
