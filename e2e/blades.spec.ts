@@ -193,6 +193,8 @@ test.describe("blades", () => {
         "/notifications/event",
       ].map((base) => [`${base}/:id(\\d+)`, "_+|Submission due"]),
     ),
+    // Its loading view, or its first passes once they are in.
+    "/profile/pass": "Earlier Today|Leave",
   };
 
   test("every one of the routes opens, with its blades and its title, without an error", async ({ page }) => {

@@ -9,7 +9,7 @@ export interface SentRequest {
   body: unknown;
 }
 
-export type Replies = Record<string, () => Response | Promise<Response>>;
+export type Replies = Record<string, (url: URL) => Response | Promise<Response>>;
 
 export const okReply =
   (fields: Record<string, unknown> = {}) =>
@@ -30,7 +30,7 @@ export function stubApi(replies: Replies): { sent: SentRequest[]; replies: Repli
         body: init?.body ? JSON.parse(String(init.body)) : undefined,
       });
       const reply = replies[url.pathname];
-      return reply ? reply() : new Response("missing", { status: 404, statusText: "Not Found" });
+      return reply ? reply(url) : new Response("missing", { status: 404, statusText: "Not Found" });
     }),
   );
   return { sent, replies };

@@ -696,6 +696,98 @@ export const appStyleSheetCss = `
     }
   }
 
+  /* ---- Pass tiles: the pass and history rows of the lists ---- */
+  .tile.leave .leave-tile__details {
+    padding-right: 44px;
+  }
+  .tile.leave .splitter {
+    margin: 12px 0;
+  }
+  .leave-tile__date.overdue {
+    color: ${RED};
+  }
+  .leave-tile__footer {
+    display: flex;
+    flex-wrap: wrap;
+    align-items: center;
+    justify-content: space-between;
+    gap: 4px 12px;
+  }
+  /* Darker than the palette's own shades: the status is small text on white. */
+  .leave-tile__status {
+    font-weight: 600;
+    color: ${GREY};
+  }
+  .leave-tile__status.approved,
+  .leave-tile__status.signed-out,
+  .leave-tile__status.scheduled {
+    color: #157a36;
+  }
+  .leave-tile__status.pending,
+  .leave-tile__status.resubmit {
+    color: #a84f00;
+  }
+  .leave-tile__status.declined,
+  .leave-tile__status.cancelled,
+  .leave-tile__status.cancelled_request {
+    color: #c0291a;
+  }
+  .leave-tile__status.in-transit {
+    color: #806000;
+  }
+  .endorsement-dots {
+    display: inline-flex;
+    gap: 4px;
+    margin-left: 8px;
+    vertical-align: middle;
+  }
+  .endorsement-dot {
+    width: 8px;
+    height: 8px;
+    border-radius: 50%;
+    background: #c4c4c4;
+  }
+  .endorsement-dot.approved,
+  .endorsement-dot.endorsed {
+    background: ${GREEN};
+  }
+  .endorsement-dot.declined {
+    background: ${RED};
+  }
+  .endorsement-dot.resubmit {
+    background: ${ORANGE};
+  }
+  .endorsement-dot.cancelled,
+  .endorsement-dot.cancelledRequest {
+    background: ${GREY};
+  }
+  .leave-tile__recurrence {
+    display: flex;
+    align-items: center;
+    gap: 6px;
+    max-width: 13.5rem;
+    color: ${BLUE};
+  }
+  .leave-tile__recurrence-text {
+    overflow: hidden;
+    text-overflow: ellipsis;
+    white-space: nowrap;
+  }
+  .leave-tile__badge {
+    position: absolute;
+    top: 18px;
+    right: 44px;
+    width: 30px;
+    height: 30px;
+    border-radius: 50%;
+    display: flex;
+    align-items: center;
+    justify-content: center;
+    color: #fff;
+    font-weight: 700;
+    font-size: 15px;
+  }
+
   /* ---- Pass parts: splitters, times, gating rows, endorsements, checklists ---- */
   .splitter {
     margin: 16px 0;

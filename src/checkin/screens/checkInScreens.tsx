@@ -3,6 +3,7 @@
 
 import { PlaceholderScreen, placeholderTitle, NoSubtitle } from "../../app/shell/PlaceholderScreen";
 import { EmergencyRollPageBinding } from "../../emergency/screens/EmergencyRollPage";
+import { PassHistoryPageBinding } from "../../passes/active/screens/PassHistoryPage";
 import {
   EmergencyRollStartedBy as RollStartedBy,
   EmergencyRollTitle as RollTitle,
@@ -19,7 +20,7 @@ export const LocationRecordPage = PlaceholderScreen;
 export const CurrentLocationPage = PlaceholderScreen;
 export const LocationPage = PlaceholderScreen;
 export const PassesPage = PlaceholderScreen;
-export const PassHistoryPage = PlaceholderScreen;
+export const PassHistoryPage = PassHistoryPageBinding;
 export const LocationHistoryPage = PlaceholderScreen;
 export const EmergencyRollPage = EmergencyRollPageBinding;
 

@@ -3,6 +3,7 @@ import { createElement, type ReactElement } from "react";
 import { dayjs, schoolDate, type DateInput, type Dayjs } from "../../app/config/dates";
 import { mapAndCompact, orEmptyArray } from "../../app/config/values";
 import type { WireRecord } from "../../app/store/records";
+import { groupByDayOrMonth } from "../../ui/historyGroups";
 import { GatingNotificationTile } from "../components/GatingNotificationTile";
 import { optionalText } from "./contact";
 import { StaffMember } from "./staffMember";
@@ -144,15 +145,8 @@ export interface GatingGroup {
 
 /** Groups in the order the gatings come, by the day or month they were created. */
 export function groupGatingsByDate(gatings: readonly Gating[]): GatingGroup[] {
-  const now = schoolDate();
-  const groups = new Map<string, Gating[]>();
-  for (const gating of gatings) {
-    const created = schoolDate(gating.createdAt);
-    const unit = Math.abs(created.diff(now, "month")) > 1 ? "month" : "day";
-    const key = created.startOf(unit).toISOString();
-    const group = groups.get(key);
-    if (group) group.push(gating);
-    else groups.set(key, [gating]);
-  }
-  return [...groups].map(([date, list]) => ({ date, gatings: list }));
+  return groupByDayOrMonth(gatings, (gating) => schoolDate(gating.createdAt)).map(({ key, items }) => ({
+    date: key,
+    gatings: items,
+  }));
 }

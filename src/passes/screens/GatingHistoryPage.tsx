@@ -6,15 +6,16 @@ import { LoadingState } from "../../app/store/loadingState";
 import type { AppDispatch, RootState } from "../../app/store/store";
 import { BladeTitle } from "../../ui/blade/BladeTitle";
 import type { BladeScreenProps } from "../../ui/blade/bladeScreenProps";
-import { SocketBladeContent, type SocketBladeContentProps } from "../../ui/blade/SocketBladeContent";
+import {
+  PagedBladeContent,
+  pagedListStates,
+  type PagedBladeContentProps,
+} from "../../ui/blade/PagedBladeContent";
 import { monthGroupHeading } from "../../ui/dateFormats";
 import { Note } from "../../ui/tiles/TileText";
 import { GatingLoadingTile, GatingTile } from "../components/GatingTile";
 import { Gating, groupGatingsByDate, type GatingGroup } from "../model/gating";
 import { fetchPastGatings, pastGatingsPaginationReset } from "../operations/fetchPastGatings";
-
-/** The next page is asked for when the page's bottom comes this close. */
-export const NEXT_PAGE_DISTANCE_PX = 500;
 
 interface GatingHistoryStateProps {
   groups: GatingGroup[];
@@ -31,7 +32,7 @@ interface GatingHistoryDispatchProps {
   resetPaging: () => void;
 }
 
-export type GatingHistoryPageProps = SocketBladeContentProps &
+export type GatingHistoryPageProps = PagedBladeContentProps &
   GatingHistoryStateProps &
   GatingHistoryDispatchProps &
   Partial<BladeScreenProps>;
@@ -41,14 +42,12 @@ const newestFirst = (a: Gating, b: Gating) => (b.createdAt?.valueOf() ?? 0) - (a
 function mapState(state: RootState): GatingHistoryStateProps {
   const { historyGatings } = state.gatingListPage;
   const gatings = Gating.arrayFromStore(Object.values(historyGatings.entities)).sort(newestFirst);
-  const firstPagePending = historyGatings.skip === 0 && !historyGatings.hasReachedEnd;
   return {
     groups: groupGatingsByDate(gatings),
     gatingsCount: gatings.length,
     hasReachedEnd: historyGatings.hasReachedEnd,
     error: historyGatings.error,
-    loadingState: firstPagePending ? historyGatings.loadingState : LoadingState.loaded,
-    scrollLoadingState: firstPagePending ? LoadingState.loading : historyGatings.loadingState,
+    ...pagedListStates(historyGatings),
     connectionLoadingState: state.entities.sessionInfo.loadingState,
   };
 }
@@ -61,39 +60,18 @@ function mapDispatch(dispatch: AppDispatch): GatingHistoryDispatchProps {
 }
 
 /** The student's past gatings by day or month, newest first, a page more as the bottom comes near. */
-export class GatingHistoryPage extends SocketBladeContent<GatingHistoryPageProps> {
-  override componentDidMount(): void {
-    super.componentDidMount();
-    window.addEventListener("scroll", this.onScroll, { passive: true });
-  }
-
-  override componentDidUpdate(prevProps: Readonly<GatingHistoryPageProps>): void {
-    super.componentDidUpdate(prevProps);
-    // A page that does not fill the window gives nothing to scroll: look again once it is drawn.
-    if (
-      prevProps.scrollLoadingState !== LoadingState.loaded &&
-      this.props.scrollLoadingState === LoadingState.loaded
-    ) {
-      this.onScroll();
-    }
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    window.removeEventListener("scroll", this.onScroll);
-    this.props.resetPaging();
-  }
-
+export class GatingHistoryPage extends PagedBladeContent<GatingHistoryPageProps> {
   override onSocketReady(): void {
     this.props.fetchNextPage();
   }
 
-  private readonly onScroll = (): void => {
-    const { hasReachedEnd, scrollLoadingState, error } = this.props;
-    if (hasReachedEnd || error || scrollLoadingState !== LoadingState.loaded) return;
-    const distance = document.documentElement.scrollHeight - window.scrollY - window.innerHeight;
-    if (distance <= NEXT_PAGE_DISTANCE_PX) this.props.fetchNextPage();
-  };
+  override fetchNextPage(): void {
+    this.props.fetchNextPage();
+  }
+
+  override resetPaging(): void {
+    this.props.resetPaging();
+  }
 
   override renderLoading(): ReactNode {
     return (

@@ -1,0 +1,26 @@
+import { LoadingStripe } from "../../../ui/tiles/LoadingStripe";
+import { Splitter } from "../../../ui/tiles/Splitter";
+import { Tile } from "../../../ui/tiles/Tile";
+import { Bullet, Note, Subtitle } from "../../../ui/tiles/TileText";
+
+/** The shape of a pass or history tile while its list loads. */
+export function LeaveTileLoading() {
+  return (
+    <Tile type="leave" className="leave-tile" isLoading>
+      <div className="leave-tile__details">
+        <Subtitle>
+          <LoadingStripe length={14} />
+        </Subtitle>
+        <Note>
+          <LoadingStripe length={10} />
+          <Bullet keep />
+          <LoadingStripe length={14} />
+        </Note>
+      </div>
+      <Splitter />
+      <Note>
+        <LoadingStripe length={23} />
+      </Note>
+    </Tile>
+  );
+}

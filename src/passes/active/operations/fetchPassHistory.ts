@@ -1,0 +1,50 @@
+// The pass history, ten passes a page, into `historyLeaves` of `leaveListPage`.
+import { ApiError, ErrorType, toAppError, toRequestAppError, type AppError } from "../../../app/api/errors";
+import { buildUrl, readApiReply, requireValidToken } from "../../../app/api/rest";
+import { ActionType } from "../../../app/store/actionTypes";
+import { keyById } from "../../../app/store/entities/recordMaps";
+import { loadThunk } from "../../../app/store/load";
+import type { IdentifiedRecord } from "../../../app/store/records";
+import { pageSize } from "../../../app/store/slices/shapes";
+import type { AppThunk } from "../../../app/store/store";
+
+interface PassHistoryReply {
+  historyLeaves?: unknown;
+}
+
+export function historyLeavesError(failure: unknown, kind: ErrorType = ErrorType.JS_ERROR) {
+  return { type: ActionType.HISTORY_LEAVES_ERROR, error: toAppError(failure, kind) as AppError } as const;
+}
+
+export function historyLeavesPaginationReset() {
+  return { type: ActionType.HISTORY_LEAVES_PAGINATION_RESET } as const;
+}
+
+/**
+ * The page that starts at the slice's `skip`; sent directly with the token headers as its only
+ * headers. Never fails: the outcome is in the slice. Resolves true when the page arrived.
+ */
+export function fetchPassHistory(): AppThunk<Promise<boolean>> {
+  const load = loadThunk({
+    request: ActionType.HISTORY_LEAVES_REQUEST,
+    success: ActionType.HISTORY_LEAVES_SUCCESS,
+    error: ActionType.HISTORY_LEAVES_ERROR,
+    call: async (apiInfo, state) => {
+      const { kivoApiUrl, apiToken } = requireValidToken(apiInfo);
+      const query = { queryParams: { skip: state.leaveListPage.historyLeaves.skip, limit: pageSize } };
+      try {
+        const response = await fetch(buildUrl(kivoApiUrl, "/1/leave/entry/student/leaveHistory", query), {
+          headers: { ...apiToken },
+        });
+        const reply = await readApiReply<PassHistoryReply>(response);
+        // A reply without the list is the server's failure, named by its error or unknown.
+        if (!Array.isArray(reply.historyLeaves)) throw new ApiError(reply);
+        return keyById(reply.historyLeaves as IdentifiedRecord[]);
+      } catch (failure) {
+        throw toRequestAppError(failure);
+      }
+    },
+    toPayload: (historyLeaves) => ({ historyLeaves }),
+  });
+  return async (dispatch, getState, extra) => (await load(dispatch, getState, extra)) !== undefined;
+}

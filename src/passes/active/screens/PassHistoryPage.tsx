@@ -1,0 +1,120 @@
+// The pass history on "/profile/pass": past passes by day, or by month for older ones, newest first,
+// a page more as the bottom comes near.
+import { Fragment, type ReactNode } from "react";
+import { connect } from "react-redux";
+import type { AppError } from "../../../app/api/errors";
+import { i18n } from "../../../app/config/i18n/i18n";
+import { LoadingState } from "../../../app/store/loadingState";
+import type { AppDispatch, RootState } from "../../../app/store/store";
+import { BladeTitle } from "../../../ui/blade/BladeTitle";
+import type { BladeScreenProps } from "../../../ui/blade/bladeScreenProps";
+import {
+  PagedBladeContent,
+  pagedListStates,
+  type PagedBladeContentProps,
+} from "../../../ui/blade/PagedBladeContent";
+import { monthGroupHeading } from "../../../ui/dateFormats";
+import type { HistoryGroup } from "../../../ui/historyGroups";
+import { Note } from "../../../ui/tiles/TileText";
+import type { Leave } from "../../model/leave";
+import { PassDisplayName, shownPassWord } from "../../model/passDisplayName";
+import { LeaveTile } from "../components/LeaveTile";
+import { LeaveTileLoading } from "../components/LeaveTileLoading";
+import { groupLeavesByHistoryTime, leavesFromRecords, sortByHistoryTime } from "../model/passHistory";
+import { fetchPassHistory, historyLeavesPaginationReset } from "../operations/fetchPassHistory";
+
+interface StateProps {
+  leavesCount: number;
+  leavesGrouped: HistoryGroup<Leave>[];
+  hasReachedEnd: boolean;
+  scrollLoadingState: LoadingState;
+  loadingState: LoadingState;
+  error: AppError | null;
+  passDisplayName: PassDisplayName;
+  connectionLoadingState: LoadingState;
+}
+
+export type PassHistoryPageProps = PagedBladeContentProps &
+  StateProps & { dispatch: AppDispatch } & Partial<BladeScreenProps>;
+
+function mapState(state: RootState): StateProps {
+  const history = state.leaveListPage.historyLeaves;
+  const leaves = sortByHistoryTime(leavesFromRecords(history.entities, state.entities));
+  return {
+    leavesCount: leaves.length,
+    leavesGrouped: groupLeavesByHistoryTime(leaves),
+    hasReachedEnd: history.hasReachedEnd,
+    ...pagedListStates(history),
+    error: history.error,
+    passDisplayName: PassDisplayName.fromSchool(state.entities.school.entity),
+    connectionLoadingState: state.entities.sessionInfo.loadingState,
+  };
+}
+
+export class PassHistoryPage extends PagedBladeContent<PassHistoryPageProps> {
+  override onSocketReady(): void {
+    this.fetchNextPage();
+  }
+
+  override fetchNextPage(): void {
+    void this.props.dispatch(fetchPassHistory());
+  }
+
+  override resetPaging(): void {
+    this.props.dispatch(historyLeavesPaginationReset());
+  }
+
+  override renderLoading(): ReactNode {
+    return (
+      <>
+        <BladeTitle>{i18n.t("earlier_today")}</BladeTitle>
+        <LeaveTileLoading />
+        <LeaveTileLoading />
+        <LeaveTileLoading />
+      </>
+    );
+  }
+
+  override renderTiles(): ReactNode {
+    const { match, leavesCount, leavesGrouped, hasReachedEnd, passDisplayName } = this.props;
+    if (!match) return null;
+    if (leavesCount === 0) {
+      return (
+        <Note className="empty-state">
+          {i18n.t("no_pass_history", { passDisplayName: shownPassWord(passDisplayName, "singular") })}
+        </Note>
+      );
+    }
+    return (
+      <>
+        {leavesGrouped.map((group) => (
+          <Fragment key={group.key}>
+            <BladeTitle>{monthGroupHeading(group.key)}</BladeTitle>
+            {group.items.map((leave) => (
+              <LeaveTile
+                key={leave.id}
+                leave={leave}
+                isHistory
+                to={`/profile/pass/${leave.id}`}
+                from={match.url}
+              />
+            ))}
+          </Fragment>
+        ))}
+        {!hasReachedEnd && (
+          <div aria-busy="true">
+            <LeaveTileLoading />
+            <LeaveTileLoading />
+          </div>
+        )}
+      </>
+    );
+  }
+}
+
+export const PassHistoryPageBinding = connect(mapState, null, undefined, {
+  // Mapped again only when the lists or the session data change.
+  areStatesEqual: (next: RootState, previous: RootState) =>
+    next.leaveListPage === previous.leaveListPage &&
+    next.entities.sessionInfo.loadingState === previous.entities.sessionInfo.loadingState,
+})(PassHistoryPage);

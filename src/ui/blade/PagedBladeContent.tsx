@@ -1,0 +1,73 @@
+import { LoadingState } from "../../app/store/loadingState";
+import type { AppError } from "../../app/api/errors";
+import { SocketBladeContent, type SocketBladeContentProps } from "./SocketBladeContent";
+
+/** The next page is asked for when the page's bottom comes this close. */
+export const NEXT_PAGE_DISTANCE_PX = 500;
+
+export interface PagedBladeContentProps extends SocketBladeContentProps {
+  hasReachedEnd: boolean;
+  /** "loaded" while no page is on its way: only then may the next one be asked for. */
+  scrollLoadingState: LoadingState;
+  error?: AppError | null;
+}
+
+/**
+ * A screen over a list read in pages as the window scrolls: the next page is asked for when the
+ * bottom comes within 500 px and no page is on its way, so one request at a time. Subclasses give
+ * `fetchNextPage` and `resetPaging` (sent when the screen closes, so the next visit starts afresh).
+ */
+export abstract class PagedBladeContent<
+  P extends PagedBladeContentProps = PagedBladeContentProps,
+  S extends object = object,
+> extends SocketBladeContent<P, S> {
+  abstract fetchNextPage(): void;
+  abstract resetPaging(): void;
+
+  /** Set from the ask until the page has settled: scroll events come faster than the props follow. */
+  private pageAsked = false;
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    window.addEventListener("scroll", this.handleScroll, { passive: true });
+  }
+
+  override componentDidUpdate(prevProps?: Readonly<P>, prevState?: unknown, snapshot?: unknown): void {
+    super.componentDidUpdate(prevProps, prevState, snapshot);
+    // A page that does not fill the window gives nothing to scroll: look again once it is drawn.
+    if (
+      prevProps?.scrollLoadingState !== LoadingState.loaded &&
+      this.props.scrollLoadingState === LoadingState.loaded
+    ) {
+      this.pageAsked = false;
+      this.handleScroll();
+    }
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    window.removeEventListener("scroll", this.handleScroll);
+    this.resetPaging();
+  }
+
+  readonly handleScroll = (): void => {
+    const { hasReachedEnd, scrollLoadingState, error } = this.props;
+    if (this.pageAsked || hasReachedEnd || error || scrollLoadingState !== LoadingState.loaded) return;
+    const distance = document.documentElement.scrollHeight - window.scrollY - window.innerHeight;
+    if (distance > NEXT_PAGE_DISTANCE_PX) return;
+    this.pageAsked = true;
+    this.fetchNextPage();
+  };
+}
+
+/** The first page decides the screen's loading look; later pages only the scroll's, so the list stays. */
+export function pagedListStates(list: { skip: number; hasReachedEnd: boolean; loadingState: LoadingState }): {
+  loadingState: LoadingState;
+  scrollLoadingState: LoadingState;
+} {
+  const firstPagePending = list.skip === 0 && !list.hasReachedEnd;
+  return {
+    loadingState: firstPagePending ? list.loadingState : LoadingState.loaded,
+    scrollLoadingState: firstPagePending ? LoadingState.loading : list.loadingState,
+  };
+}
