@@ -195,6 +195,8 @@ test.describe("blades", () => {
     ),
     // Its loading view, or its first passes once they are in.
     "/profile/pass": "Earlier Today|Leave",
+    "/profile/location": "Earlier Today|Check In",
+    "/home/location": "Location History",
   };
 
   test("every one of the routes opens, with its blades and its title, without an error", async ({ page }) => {

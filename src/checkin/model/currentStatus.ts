@@ -28,6 +28,14 @@ const creatorKeys: Record<LocationRecordCreator, string> = {
   [LocationRecordCreator.contact]: "public_link",
 };
 
+/** How a location record came about, in the student's words ("Student App", "NFC" …); "" for others. */
+export function creatorDescription(createdBy: string | null | undefined): string {
+  const key = Object.prototype.hasOwnProperty.call(creatorKeys, createdBy ?? "")
+    ? creatorKeys[createdBy as LocationRecordCreator]
+    : undefined;
+  return key ? i18n.t(key) : "";
+}
+
 /** The held status with its texts; the texts are made when read, in the language in force then. */
 export class CurrentStatus {
   private constructor(
@@ -88,10 +96,7 @@ export class CurrentStatus {
   }
 
   get createdByDescription(): string {
-    const key = Object.prototype.hasOwnProperty.call(creatorKeys, this.createdBy ?? "")
-      ? creatorKeys[this.createdBy as LocationRecordCreator]
-      : undefined;
-    return key ? i18n.t(key) : "";
+    return creatorDescription(this.createdBy);
   }
 }
 

@@ -11,6 +11,8 @@ import {
 
 export { CheckInPage } from "./CheckInPage";
 export { NfcCheckInPage } from "./NfcCheckInPage";
+import { LocationHistoryPageBinding } from "./LocationHistoryPage";
+import { LocationPage as LocationPageScreen } from "./LocationPage";
 
 export const NfcVerificationPage = PlaceholderScreen;
 export const TemplateLeaveTypeList = PlaceholderScreen;
@@ -18,10 +20,10 @@ export const NewPassListPage = PlaceholderScreen;
 export const LeaveDetailsPage = PlaceholderScreen;
 export const LocationRecordPage = PlaceholderScreen;
 export const CurrentLocationPage = PlaceholderScreen;
-export const LocationPage = PlaceholderScreen;
+export const LocationPage = LocationPageScreen;
 export const PassesPage = PlaceholderScreen;
 export const PassHistoryPage = PassHistoryPageBinding;
-export const LocationHistoryPage = PlaceholderScreen;
+export const LocationHistoryPage = LocationHistoryPageBinding;
 export const EmergencyRollPage = EmergencyRollPageBinding;
 
 export const PassHeaderTitle = placeholderTitle("PassHeaderTitle");

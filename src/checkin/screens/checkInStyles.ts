@@ -48,4 +48,10 @@ export const CheckInStyles = createGlobalStyle`
   @media (prefers-reduced-motion: reduce) {
     .nfc-check-in__picture .wave { animation: none; }
   }
+  .location-page__spacer {
+    height: 12px;
+  }
+  .blade-title.location-page__group {
+    font-size: 20px;
+  }
 `;

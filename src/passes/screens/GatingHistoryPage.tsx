@@ -6,11 +6,8 @@ import { LoadingState } from "../../app/store/loadingState";
 import type { AppDispatch, RootState } from "../../app/store/store";
 import { BladeTitle } from "../../ui/blade/BladeTitle";
 import type { BladeScreenProps } from "../../ui/blade/bladeScreenProps";
-import {
-  PagedBladeContent,
-  pagedListStates,
-  type PagedBladeContentProps,
-} from "../../ui/blade/PagedBladeContent";
+import { pagedListStates } from "../../app/store/slices/shapes";
+import { PagedBladeContent, type PagedBladeContentProps } from "../../ui/blade/PagedBladeContent";
 import { monthGroupHeading } from "../../ui/dateFormats";
 import { Note } from "../../ui/tiles/TileText";
 import { GatingLoadingTile, GatingTile } from "../components/GatingTile";

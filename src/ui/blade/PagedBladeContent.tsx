@@ -59,15 +59,3 @@ export abstract class PagedBladeContent<
     this.fetchNextPage();
   };
 }
-
-/** The first page decides the screen's loading look; later pages only the scroll's, so the list stays. */
-export function pagedListStates(list: { skip: number; hasReachedEnd: boolean; loadingState: LoadingState }): {
-  loadingState: LoadingState;
-  scrollLoadingState: LoadingState;
-} {
-  const firstPagePending = list.skip === 0 && !list.hasReachedEnd;
-  return {
-    loadingState: firstPagePending ? list.loadingState : LoadingState.loaded,
-    scrollLoadingState: firstPagePending ? LoadingState.loading : list.loadingState,
-  };
-}

@@ -66,6 +66,21 @@ export function pageReceived<T>(
   };
 }
 
+/**
+ * A paged list's two loading states: the first page decides the screen's loading look, later pages
+ * only the scroll's, so the list stays on screen while they load.
+ */
+export function pagedListStates(list: Pick<PagedList<unknown>, "skip" | "hasReachedEnd" | "loadingState">): {
+  loadingState: LoadingState;
+  scrollLoadingState: LoadingState;
+} {
+  const firstPagePending = list.skip === 0 && !list.hasReachedEnd;
+  return {
+    loadingState: firstPagePending ? list.loadingState : LoadingState.loaded,
+    scrollLoadingState: firstPagePending ? LoadingState.loading : list.loadingState,
+  };
+}
+
 /** Sent when the list's screen closes; a previous error stays. */
 export function pagingReset<T>(state: PagedList<T>): PagedList<T> {
   return { ...state, entities: {}, loadingState: LoadingState.none, skip: 0, hasReachedEnd: false };

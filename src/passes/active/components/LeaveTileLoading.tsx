@@ -1,3 +1,5 @@
+import { useTranslation } from "react-i18next";
+import { BladeTitle } from "../../../ui/blade/BladeTitle";
 import { LoadingStripe } from "../../../ui/tiles/LoadingStripe";
 import { Splitter } from "../../../ui/tiles/Splitter";
 import { Tile } from "../../../ui/tiles/Tile";
@@ -22,5 +24,28 @@ export function LeaveTileLoading() {
         <LoadingStripe length={23} />
       </Note>
     </Tile>
+  );
+}
+
+/** The two skeletons at a paged list's end while more may come. */
+export function MoreTilesToCome() {
+  return (
+    <div aria-busy="true">
+      <LeaveTileLoading />
+      <LeaveTileLoading />
+    </div>
+  );
+}
+
+/** A history list's loading view: "Earlier Today" over three skeletons. */
+export function HistoryListLoading() {
+  const { t } = useTranslation();
+  return (
+    <>
+      <BladeTitle>{t("earlier_today")}</BladeTitle>
+      <LeaveTileLoading />
+      <LeaveTileLoading />
+      <LeaveTileLoading />
+    </>
   );
 }

@@ -8,18 +8,15 @@ import { LoadingState } from "../../../app/store/loadingState";
 import type { AppDispatch, RootState } from "../../../app/store/store";
 import { BladeTitle } from "../../../ui/blade/BladeTitle";
 import type { BladeScreenProps } from "../../../ui/blade/bladeScreenProps";
-import {
-  PagedBladeContent,
-  pagedListStates,
-  type PagedBladeContentProps,
-} from "../../../ui/blade/PagedBladeContent";
+import { pagedListStates } from "../../../app/store/slices/shapes";
+import { PagedBladeContent, type PagedBladeContentProps } from "../../../ui/blade/PagedBladeContent";
 import { monthGroupHeading } from "../../../ui/dateFormats";
 import type { HistoryGroup } from "../../../ui/historyGroups";
 import { Note } from "../../../ui/tiles/TileText";
 import type { Leave } from "../../model/leave";
 import { PassDisplayName, shownPassWord } from "../../model/passDisplayName";
 import { LeaveTile } from "../components/LeaveTile";
-import { LeaveTileLoading } from "../components/LeaveTileLoading";
+import { HistoryListLoading, MoreTilesToCome } from "../components/LeaveTileLoading";
 import { groupLeavesByHistoryTime, leavesFromRecords, sortByHistoryTime } from "../model/passHistory";
 import { fetchPassHistory, historyLeavesPaginationReset } from "../operations/fetchPassHistory";
 
@@ -65,14 +62,7 @@ export class PassHistoryPage extends PagedBladeContent<PassHistoryPageProps> {
   }
 
   override renderLoading(): ReactNode {
-    return (
-      <>
-        <BladeTitle>{i18n.t("earlier_today")}</BladeTitle>
-        <LeaveTileLoading />
-        <LeaveTileLoading />
-        <LeaveTileLoading />
-      </>
-    );
+    return <HistoryListLoading />;
   }
 
   override renderTiles(): ReactNode {
@@ -101,12 +91,7 @@ export class PassHistoryPage extends PagedBladeContent<PassHistoryPageProps> {
             ))}
           </Fragment>
         ))}
-        {!hasReachedEnd && (
-          <div aria-busy="true">
-            <LeaveTileLoading />
-            <LeaveTileLoading />
-          </div>
-        )}
+        {!hasReachedEnd && <MoreTilesToCome />}
       </>
     );
   }

@@ -1,0 +1,44 @@
+import { expect, test } from "./fixtures";
+import { accessibilityViolations, appUrl, resetServer, startSession } from "./helpers";
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+const front = ".blades > .blade:not(.not-active)";
+
+test("the location history pages the stand-in's records to the end and opens a record", async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 600 });
+  await startSession(page);
+  await page.goto(appUrl("/profile/location"));
+  const tiles = page.locator(`${front} .tile.leave:not(.is-loading)`);
+  await expect(tiles).toHaveCount(10);
+  // The check-in in force first, without a duration; the one before it until it.
+  await expect(tiles.first()).toContainText("Check In");
+  await expect(tiles.first()).toContainText("In Banksia House");
+  await expect(tiles.nth(1)).toContainText(/In Library for 3h/);
+  for (const count of [20, 30, 38]) {
+    await page.mouse.wheel(0, 50_000);
+    await expect(tiles).toHaveCount(count);
+  }
+  await expect(page.locator(`${front} .tile.leave.is-loading`)).toHaveCount(0);
+  await expect(page.getByText("In Transit").first()).toBeVisible();
+
+  await tiles.first().click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe("/student/profile/location/9002");
+});
+
+test("the location page offers the pass types a location requires, above the history", async ({ page }) => {
+  await startSession(page);
+  await page.goto(appUrl("/home/location"));
+  await expect(page.locator(`${front} h2.mg-top`, { hasText: "Location History" })).toBeVisible();
+  await expect(page.locator(`${front} .tile.leave:not(.is-loading)`)).toHaveCount(10);
+
+  const picker = page.getByRole("combobox", { name: /New Location/ });
+  await picker.fill("Town Centre");
+  await picker.press("Enter");
+  await expect(page.getByRole("heading", { name: "Leaves" })).toBeVisible();
+  const passLinks = page.locator(`${front} a[href*="/home/location/pass/31/"]`);
+  await expect(passLinks).toHaveCount(2);
+  expect(await accessibilityViolations(page)).toEqual([]);
+});

@@ -1,0 +1,54 @@
+// The location history as both history screens list it: day or month headings, a tile per record
+// linking to its page, and two skeletons at the end while more may come.
+import { Fragment } from "react";
+import { useTranslation } from "react-i18next";
+import { MoreTilesToCome } from "../../passes/active/components/LeaveTileLoading";
+import { HistoryTile } from "../../passes/active/components/HistoryTile";
+import { BladeTitle } from "../../ui/blade/BladeTitle";
+import { monthGroupHeading } from "../../ui/dateFormats";
+import type { HistoryGroup } from "../../ui/historyGroups";
+import type { LocationRecord } from "../model/locationRecord";
+
+export interface LocationRecordListProps {
+  groups: HistoryGroup<LocationRecord>[];
+  hasReachedEnd: boolean;
+  /** The list's own route: records open under it. */
+  url: string;
+  headingClassName?: string;
+}
+
+export function LocationRecordTile({ record, url }: { record: LocationRecord; url: string }) {
+  const { t } = useTranslation();
+  return (
+    <HistoryTile
+      title={t(record.isCheckedIn ? "check_in" : "in_transit")}
+      description={record.locationDescription}
+      state={record.isCheckedIn ? "signed-out" : "in-transit"}
+      to={`${url}/${record.id}`}
+      from={url}
+    >
+      {record.timeDescription}
+    </HistoryTile>
+  );
+}
+
+export function LocationRecordList({
+  groups,
+  hasReachedEnd,
+  url,
+  headingClassName,
+}: LocationRecordListProps) {
+  return (
+    <>
+      {groups.map((group) => (
+        <Fragment key={group.key}>
+          <BladeTitle className={headingClassName}>{monthGroupHeading(group.key)}</BladeTitle>
+          {group.items.map((record) => (
+            <LocationRecordTile key={record.id} record={record} url={url} />
+          ))}
+        </Fragment>
+      ))}
+      {!hasReachedEnd && <MoreTilesToCome />}
+    </>
+  );
+}

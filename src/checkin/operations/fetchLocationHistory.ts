@@ -1,0 +1,37 @@
+// The student's location records, a page of ten at a time from the slice's `skip`, into
+// `locationRecord` of `historyPage`; shared by the location page and the location history.
+import { ApiTarget, apiRequest, type ApiReply } from "../../app/api/rest";
+import { ActionType } from "../../app/store/actionTypes";
+import { keyById } from "../../app/store/entities/recordMaps";
+import { loadThunk } from "../../app/store/load";
+import type { AppThunk } from "../../app/store/store";
+import type { LocationRecordDto } from "../model/locationRecord";
+
+interface LocationHistoryReply {
+  records?: LocationRecordDto[] | null;
+}
+
+export function locationHistoryPaginationReset() {
+  return { type: ActionType.HISTORY_LOCATION_RECORD_PAGINATION_RESET } as const;
+}
+
+/** Resolves with the reply; a failure is left in the slice (resolves to nothing). */
+export function fetchLocationHistory(): AppThunk<Promise<ApiReply<LocationHistoryReply> | undefined>> {
+  return loadThunk({
+    request: ActionType.HISTORY_LOCATION_RECORD_REQUEST,
+    success: ActionType.HISTORY_LOCATION_RECORD_SUCCESS,
+    error: ActionType.HISTORY_LOCATION_RECORD_ERROR,
+    // No page size: the server answers ten at a time.
+    call: (apiInfo, state) =>
+      apiRequest<LocationHistoryReply>(
+        ApiTarget.kivoApi,
+        "/1/student-api/get-history-location-records",
+        apiInfo,
+        {
+          skip: state.historyPage.locationRecord.skip,
+        },
+      ),
+    // An empty or missing list is an empty page, which ends the paging.
+    toPayload: (reply) => ({ locationRecords: keyById(reply.records ?? []) }),
+  });
+}

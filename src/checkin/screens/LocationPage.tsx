@@ -1,0 +1,133 @@
+// The location page on "/home/location": the check-in form for the student's next move, the pass
+// types the chosen location requires, and the location history below, a page more as it scrolls.
+import { useMemo, type ReactNode } from "react";
+import { i18n } from "../../app/config/i18n/i18n";
+import { useAppDispatch, useAppSelector } from "../../app/store/hooks";
+import { LoadingState, combineLoadingStates } from "../../app/store/loadingState";
+import type { AppDispatch } from "../../app/store/store";
+import { LeaveTileLoading } from "../../passes/active/components/LeaveTileLoading";
+import { fetchLeaveTypeEntitiesIfNeeded } from "../../passes/operations/fetchLeaveTypeEntitiesIfNeeded";
+import { fetchLocationTreeIfNeeded } from "../../passes/operations/fetchLocationTreeIfNeeded";
+import { BladeTitle } from "../../ui/blade/BladeTitle";
+import type { BladeScreenProps } from "../../ui/blade/bladeScreenProps";
+import { ErrorPage } from "../../ui/blade/ErrorPage";
+import { PagedBladeContent, type PagedBladeContentProps } from "../../ui/blade/PagedBladeContent";
+import { Note } from "../../ui/tiles/TileText";
+import {
+  CheckInFormLoading,
+  CheckInFormWithPasses,
+  useCheckInFormState,
+  type CheckInFormState,
+} from "../components/checkInFormState";
+import { LocationRecordList } from "../components/LocationRecordList";
+import { locationHistoryOf, type LocationHistoryProps } from "../model/locationHistorySelectors";
+import { fetchCurrentLocation } from "../operations/fetchCurrentLocation";
+import { fetchLocationHistory, locationHistoryPaginationReset } from "../operations/fetchLocationHistory";
+
+interface LocationPageContentProps
+  extends PagedBladeContentProps, Omit<LocationHistoryProps, "loadingState" | "error"> {
+  url?: string;
+  form: CheckInFormState;
+  appDispatch: AppDispatch;
+}
+
+/** The check-in pass page of the chosen location and pass type, under this page. */
+export const locationPassUrl = (url: string, locationId: number, leaveTypeId: number) =>
+  `${url}/pass/${locationId}/${leaveTypeId}`;
+
+export class LocationPageContent extends PagedBladeContent<LocationPageContentProps> {
+  override onSocketReady(): void {
+    const { appDispatch } = this.props;
+    void appDispatch(fetchLocationTreeIfNeeded());
+    void appDispatch(fetchLeaveTypeEntitiesIfNeeded());
+    appDispatch(fetchCurrentLocation({ backgroundLoading: true })).catch(() => undefined);
+    this.fetchNextPage();
+  }
+
+  override fetchNextPage(): void {
+    void this.props.appDispatch(fetchLocationHistory());
+  }
+
+  override resetPaging(): void {
+    this.props.appDispatch(locationHistoryPaginationReset());
+  }
+
+  override renderLoading(): ReactNode {
+    return (
+      <>
+        <div className="location-page__spacer" />
+        <CheckInFormLoading />
+        <BladeTitle>{i18n.t("location_history")}</BladeTitle>
+        <LeaveTileLoading />
+        <LeaveTileLoading />
+      </>
+    );
+  }
+
+  // Try Again starts the app again; there is no help to offer here.
+  override renderError(): ReactNode {
+    return (
+      <ErrorPage
+        title={i18n.t("error_encountered_heading")}
+        message={i18n.t("error_encountered_content")}
+        tryAgainText={i18n.t("try_again")}
+        showHelpButton={false}
+      />
+    );
+  }
+
+  override renderTiles(): ReactNode {
+    const { url, form, appDispatch, isLocationRecordEmpty, locationRecordsGroupedByDate, hasReachedEnd } =
+      this.props;
+    if (url === undefined) return null;
+    return (
+      <>
+        <CheckInFormWithPasses
+          form={form}
+          url={url}
+          passLink={(locationId, leaveTypeId) => locationPassUrl(url, locationId, leaveTypeId)}
+          isNfcCheckoutSelectLocation={false}
+          appDispatch={appDispatch}
+        />
+        <BladeTitle className="mg-top">{i18n.t("location_history")}</BladeTitle>
+        {isLocationRecordEmpty ? (
+          <Note className="empty-state">{i18n.t("no_location_history")}</Note>
+        ) : (
+          <LocationRecordList
+            groups={locationRecordsGroupedByDate}
+            hasReachedEnd={hasReachedEnd}
+            url={url}
+            headingClassName="location-page__group"
+          />
+        )}
+      </>
+    );
+  }
+}
+
+export function LocationPage({
+  isTransitioning,
+  match,
+}: Pick<BladeScreenProps<{ id?: string }>, "isTransitioning" | "match">) {
+  const dispatch = useAppDispatch();
+  const connectionLoadingState = useAppSelector((state) => state.entities.sessionInfo.loadingState);
+  const slice = useAppSelector((state) => state.historyPage.locationRecord);
+  const { loadingState: firstPageState, ...history } = useMemo(() => locationHistoryOf(slice), [slice]);
+  const form = useCheckInFormState();
+  // The form's data and the first page of the history; a tree or pass types that failed show the error.
+  const loadingState = form.failedToLoad
+    ? LoadingState.error
+    : combineLoadingStates([form.loadingState, firstPageState]);
+  return (
+    <LocationPageContent
+      isTransitioning={isTransitioning}
+      connectionLoadingState={connectionLoadingState}
+      loadingState={loadingState}
+      customError={form.failedToLoad ? true : undefined}
+      url={match?.url}
+      form={form}
+      appDispatch={dispatch}
+      {...history}
+    />
+  );
+}
