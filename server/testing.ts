@@ -20,6 +20,16 @@ export async function startServer(options: ServerOptions = { testControl: true }
   return { app, base: `http://127.0.0.1:${port}`, close: () => app.close() };
 }
 
+/** POST to the control interface ("mood", "fault", …); throws unless it answers OK. */
+export async function postControl(server: RunningServer, path: string, body: unknown): Promise<void> {
+  const response = await fetch(`${server.base}/__control/${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`POST /__control/${path}: ${response.status} ${await response.text()}`);
+}
+
 export function resetAll(): void {
   resetData();
   resetSessions();

@@ -98,19 +98,19 @@ const typeDefs = `
     followUpRequested: MoodCheckFollowUpInput
   }
 
-  type TimeRange {
+  type AvailableTimeRange {
     startTime: String!
     endTime: String!
   }
 
   type WeeklyAvailabilityOutput {
-    monday: [TimeRange!]
-    tuesday: [TimeRange!]
-    wednesday: [TimeRange!]
-    thursday: [TimeRange!]
-    friday: [TimeRange!]
-    saturday: [TimeRange!]
-    sunday: [TimeRange!]
+    monday: [AvailableTimeRange!]
+    tuesday: [AvailableTimeRange!]
+    wednesday: [AvailableTimeRange!]
+    thursday: [AvailableTimeRange!]
+    friday: [AvailableTimeRange!]
+    saturday: [AvailableTimeRange!]
+    sunday: [AvailableTimeRange!]
   }
 
   type AssignedGroup {
@@ -269,7 +269,7 @@ export const MAX_COMMENT_LENGTH = 1000;
 export const MAX_GOAL_LENGTH = 200;
 const DAY = 86_400_000;
 
-function refuse(message: string, code: string): never {
+export function refuse(message: string, code: string): never {
   throw new GraphQLError(message, { extensions: { code } });
 }
 
@@ -287,7 +287,7 @@ function page<T>(items: T[], skip: number | undefined | null, limit: number | un
 const newestFirst = (a: MoodCheckRecord, b: MoodCheckRecord) =>
   b.createdAt.localeCompare(a.createdAt) || b.id - a.id;
 
-function checksOf(user: SeedUser): MoodCheckRecord[] {
+export function checksOf(user: SeedUser): MoodCheckRecord[] {
   return data.mood.moodChecks.filter((check) => check.username === user.username).sort(newestFirst);
 }
 
@@ -304,13 +304,13 @@ const versionOf = (user: SeedUser): WireRecord | undefined => {
 const schoolSettings = (user: SeedUser): WireRecord =>
   (data.solaceSettingsBySchool[user.schoolId]?.moodCheckSettings as WireRecord | undefined) ?? {};
 
-function timeZoneOf(user: SeedUser): string {
+export function timeZoneOf(user: SeedUser): string {
   const zone = data.schools[user.schoolId]?.timezone;
   return typeof zone === "string" ? zone : "UTC";
 }
 
 /** The calendar day of an instant in the school's zone, as "YYYY-MM-DD". */
-function dayOf(instant: number, timeZone: string): string {
+export function dayOf(instant: number, timeZone: string): string {
   return new Intl.DateTimeFormat("en-CA", {
     timeZone,
     year: "numeric",

@@ -3,8 +3,9 @@ import { buildSchema } from "graphql";
 import type { GraphQLArea, Resolver } from "./area";
 import { broadcastsArea } from "./broadcasts";
 import { moodArea } from "./mood";
+import { moodWidgetsArea } from "./moodWidgets";
 
-export const areas: readonly GraphQLArea[] = [broadcastsArea, moodArea];
+export const areas: readonly GraphQLArea[] = [broadcastsArea, moodArea, moodWidgetsArea];
 
 function rootType(name: string, fields: (string | undefined)[]): string {
   const body = fields.filter((f) => f && f.trim() !== "").join("\n");

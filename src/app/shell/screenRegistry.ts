@@ -11,6 +11,8 @@ const chunks = {
   passes: () => import("../../passes/screens/passScreens"),
   checkIn: () => import("../../checkin/screens/checkInScreens"),
   mood: () => import("../../wellness/mood/screens/moodScreens"),
+  // The mood history with its charts and calendar, apart from the mood check itself.
+  moodHistory: () => import("../../wellness/mood/screens/moodHistoryScreens"),
   wellness: () => import("../../wellness/screens/wellnessScreens"),
   forms: () => import("../../forms/screens/formScreens"),
   home: () => import("../../home/screens/homeScreens"),
@@ -95,7 +97,7 @@ export const screenComponents = {
   MoodCheckRoute: fromChunk("mood", "MoodCheckRoute"),
   MoodCheckViewersPage: fromChunk("mood", "MoodCheckViewersPage"),
   MoodCheckRecord: fromChunk("mood", "MoodCheckRecord"),
-  MoodChecksPage: fromChunk("mood", "MoodChecksPage"),
+  MoodChecksPage: fromChunk("moodHistory", "MoodChecksPage"),
   // subsystem 6
   WellnessHomeRoute: fromChunk("wellness", "WellnessHomeRoute"),
   WellnessChatbot: fromChunk("wellness", "WellnessChatbot"),

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { forwardRef, type CSSProperties, type ReactNode } from "react";
 import { LoadingStripe } from "./LoadingStripe";
 
 export interface TileProps {
@@ -10,6 +10,8 @@ export interface TileProps {
   showLoadingIndicator?: boolean;
   translucent?: boolean;
   unavailable?: boolean;
+  /** Laid over the tile's own look. */
+  style?: CSSProperties;
   children?: ReactNode;
 }
 
@@ -34,11 +36,16 @@ export function tileClassName({
     .join(" ");
 }
 
-/** The white card every screen is a column of. */
-export function Tile(props: TileProps) {
-  const { title, isLoading, showLoadingIndicator, children } = props;
+/** The white card every screen is a column of; the ref is its outer element. */
+export const Tile = forwardRef<HTMLDivElement, TileProps>(function Tile(props, ref) {
+  const { title, isLoading, showLoadingIndicator, style, children } = props;
   return (
-    <div className={tileClassName(props)} aria-busy={isLoading || showLoadingIndicator ? true : undefined}>
+    <div
+      ref={ref}
+      className={tileClassName(props)}
+      style={style}
+      aria-busy={isLoading || showLoadingIndicator ? true : undefined}
+    >
       {title !== undefined && title !== null && title !== false && (
         <div className="section-title">
           {isLoading ? (
@@ -53,4 +60,4 @@ export function Tile(props: TileProps) {
       {children}
     </div>
   );
-}
+});

@@ -3,9 +3,9 @@
 // it cannot move. Desktop browsers get an inline calendar with the time picker; phones the system's
 // own picker.
 import { Component, createRef, type ChangeEvent, type KeyboardEvent } from "react";
-import { DayPicker, type ChevronProps } from "react-day-picker";
-import "react-day-picker/style.css";
+import { DayPicker } from "react-day-picker";
 import { schoolDate, schoolMoment, type DateInput, type Dayjs } from "../../../app/config/dates";
+import { CalendarChevron } from "../../calendar/CalendarChevron";
 import { formatShortDateAt } from "../../dateFormats";
 import { bindFormField } from "../bindFormField";
 import {
@@ -72,10 +72,6 @@ const textOf = (date: DateInput | undefined): string =>
 /** The calendar works in device time: a device-local date with the school's day on it shows that day. */
 function calendarDay(date: Dayjs): Date {
   return new Date(date.year(), date.month(), date.date());
-}
-
-function CalendarChevron({ orientation }: ChevronProps) {
-  return <i className={orientation === "left" ? "chevron-left" : "chevron-right"} aria-hidden="true" />;
 }
 
 export class DateField extends Component<DateFieldProps, DateFieldState> {

@@ -6,4 +6,3 @@ import { PlaceholderScreen } from "../../../app/shell/PlaceholderScreen";
 export const MoodCheckRoute = PlaceholderScreen;
 export const MoodCheckViewersPage = PlaceholderScreen;
 export const MoodCheckRecord = PlaceholderScreen;
-export const MoodChecksPage = PlaceholderScreen;

@@ -1,0 +1,132 @@
+// A sheet that slides up from the bottom of the screen over a backdrop, with the page's scrolling
+// locked while it is shown.
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+} from "react";
+import styled, { css, keyframes } from "styled-components";
+import { colors } from "../../../../ui/tokens";
+import { lockBodyScroll } from "./inlineStyleHold";
+
+export const SHEET_SLIDE_MS = 300;
+
+const slideUp = keyframes`
+  from { transform: translateY(100%); }
+  to { transform: translateY(0); }
+`;
+
+const slideDown = keyframes`
+  from { transform: translateY(0); }
+  to { transform: translateY(100%); }
+`;
+
+function withAlpha(hex: string, alpha: number): string {
+  const value = Number.parseInt(hex.slice(1), 16);
+  return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${alpha})`;
+}
+
+const Backdrop = styled.div`
+  position: fixed;
+  top: 0;
+  left: 0;
+  width: 100%;
+  height: 100%;
+  background-color: ${withAlpha(colors.grey.grey500, 0.5)};
+  z-index: 1030;
+  @media (max-width: 992px) {
+    z-index: 2147483005;
+  }
+`;
+
+const Sheet = styled.div<{ $closing: boolean }>`
+  position: fixed;
+  bottom: 0;
+  left: 0;
+  width: 100%;
+  box-sizing: border-box;
+  background: #fff;
+  border-radius: 16px 16px 0 0;
+  overflow-y: auto;
+  outline: none;
+  ${({ $closing }) =>
+    $closing
+      ? css`
+          animation: ${slideDown} ${SHEET_SLIDE_MS}ms ease-in forwards;
+        `
+      : css`
+          animation: ${slideUp} ${SHEET_SLIDE_MS}ms ease-out;
+        `}
+  @media (prefers-reduced-motion: reduce) {
+    animation-duration: 1ms;
+  }
+`;
+
+export interface BottomSheetProps {
+  /** Called once the closing slide has ended. */
+  onClose: () => void;
+  /** Receives the function that starts the sheet's closing. */
+  renderContent: (close: () => void) => ReactNode;
+  styles?: { backdrop?: CSSProperties; overlay?: CSSProperties };
+  /** The sheet's name for screen readers. */
+  label?: string;
+}
+
+/** The reference is the backdrop's element. */
+export const BottomSheet = forwardRef<HTMLDivElement, BottomSheetProps>(function BottomSheet(
+  { onClose, renderContent, styles, label },
+  ref,
+) {
+  const [closing, setClosing] = useState(false);
+  const sheetRef = useRef<HTMLDivElement>(null);
+  const latestOnClose = useRef(onClose);
+  latestOnClose.current = onClose;
+
+  useEffect(() => lockBodyScroll(), []);
+
+  useEffect(() => {
+    sheetRef.current?.focus();
+  }, []);
+
+  // The slide lasts as long as its animation; a timer rather than the animation's end event, so the
+  // sheet also goes where animations are switched off.
+  useEffect(() => {
+    if (!closing) return;
+    const timer = setTimeout(() => latestOnClose.current(), SHEET_SLIDE_MS);
+    return () => clearTimeout(timer);
+  }, [closing]);
+
+  const close = useCallback(() => setClosing(true), []);
+
+  const onBackdropClick = (event: MouseEvent<HTMLDivElement>) => {
+    if (event.target === event.currentTarget) close();
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === "Escape") close();
+  };
+
+  return (
+    <Backdrop ref={ref} className="bottom-sheet-backdrop" style={styles?.backdrop} onClick={onBackdropClick}>
+      <Sheet
+        ref={sheetRef}
+        className="bottom-sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        tabIndex={-1}
+        $closing={closing}
+        style={styles?.overlay}
+        onKeyDown={onKeyDown}
+      >
+        {renderContent(close)}
+      </Sheet>
+    </Backdrop>
+  );
+});

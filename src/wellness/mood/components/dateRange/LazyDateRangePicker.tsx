@@ -1,0 +1,87 @@
+// The range calendar, fetched the first time a custom range is asked for: most visits never open it,
+// so the calendar library stays out of the mood history's own chunk.
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from "react";
+import styled from "styled-components";
+import { colors } from "../../../../ui/tokens";
+import type { DateRangePickerProps } from "./DateRangePicker";
+
+let loading: Promise<{ default: ComponentType<DateRangePickerProps> }> | undefined;
+
+/** One fetch for every calendar; a failed fetch is forgotten, so the next try asks again. */
+function loadPicker() {
+  loading ??= import("./DateRangePicker").then(
+    (module) => ({ default: module.DateRangePicker }),
+    (failure: unknown) => {
+      loading = undefined;
+      throw failure;
+    },
+  );
+  return loading;
+}
+
+const makeLazyPicker = () => lazy(loadPicker);
+
+const Placeholder = styled.div`
+  display: flex;
+  align-items: center;
+  justify-content: center;
+  min-width: 252px;
+  min-height: 300px;
+  color: ${colors.grey.grey600};
+  font-size: 14px;
+  text-align: center;
+  button {
+    margin-top: 0.5rem;
+    border: 0;
+    background: none;
+    color: ${colors.blue.blue700};
+    font: inherit;
+    text-decoration: underline;
+    cursor: pointer;
+  }
+`;
+
+interface BoundaryProps {
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+class CalendarBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <Placeholder role="alert">
+        <div>
+          The calendar could not be loaded.
+          <br />
+          <button
+            type="button"
+            onClick={() => {
+              this.setState({ failed: false });
+              this.props.onRetry();
+            }}
+          >
+            Try again
+          </button>
+        </div>
+      </Placeholder>
+    );
+  }
+}
+
+export function LazyDateRangePicker(props: DateRangePickerProps) {
+  const [Picker, setPicker] = useState(makeLazyPicker);
+  return (
+    <CalendarBoundary onRetry={() => setPicker(makeLazyPicker)}>
+      <Suspense fallback={<Placeholder aria-busy="true">Loading calendar…</Placeholder>}>
+        <Picker {...props} />
+      </Suspense>
+    </CalendarBoundary>
+  );
+}

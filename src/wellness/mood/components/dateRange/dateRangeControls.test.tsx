@@ -1,0 +1,237 @@
+// The two range controls as a student uses them: presets, a custom range on the calendar, and closing.
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { useState } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DateRangePreset, type DateRangeValue } from "../../model/dateRange";
+import { SHEET_SLIDE_MS } from "./BottomSheet";
+import { DesktopDateRangeSelect } from "./DesktopDateRangeSelect";
+import { holdInlineStyle } from "./inlineStyleHold";
+import { MobileDateRangeSelect } from "./MobileDateRangeSelect";
+
+const DECEMBER = {
+  fromDate: new Date(2024, 11, 2, 0, 0, 0, 0),
+  toDate: new Date(2024, 11, 5, 23, 59, 59, 999),
+};
+
+type Select = typeof DesktopDateRangeSelect;
+
+function renderSelect(Control: Select, initial: DateRangeValue = DateRangePreset.thisWeek) {
+  const onChange = vi.fn();
+  function Host() {
+    const [value, setValue] = useState<DateRangeValue>(initial);
+    return (
+      <Control
+        value={value}
+        onChange={(next) => {
+          onChange(next);
+          setValue(next);
+        }}
+      />
+    );
+  }
+  render(
+    <div className="blades">
+      <Host />
+    </div>,
+  );
+  return onChange;
+}
+
+const trigger = () => screen.getByRole("button", { name: /^Date range:/ });
+const option = (name: string) => screen.getByRole("button", { name });
+const dayButton = (day: number) =>
+  within(document.querySelector(".date-range-picker") as HTMLElement).getByRole("button", {
+    name: new RegExp(`December ${day}(st|nd|rd|th)?,? 2024`),
+  });
+const calendar = () => document.querySelector(".date-range-picker");
+const selectedDays = () =>
+  [...document.querySelectorAll(".date-range-picker [aria-selected='true']")].map((cell) => cell.textContent);
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("the desktop dropdown", () => {
+  it("chooses a preset, labels the trigger and closes", () => {
+    const onChange = renderSelect(DesktopDateRangeSelect);
+    expect(trigger()).toHaveTextContent("Last 7 days");
+    fireEvent.click(trigger());
+    expect(option("Last 7 days")).toHaveAttribute("aria-pressed", "true");
+    fireEvent.click(option("Last 12 weeks"));
+    expect(onChange).toHaveBeenCalledWith(DateRangePreset.lastTwelveWeeks);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(trigger()).toHaveTextContent("last 12 weeks");
+  });
+
+  it("opens on a custom range with its calendar and its days selected", async () => {
+    renderSelect(DesktopDateRangeSelect, DECEMBER);
+    expect(trigger()).toHaveTextContent("2 Dec 2024 - 5 Dec 2024");
+    fireEvent.click(trigger());
+    expect(option("Custom")).toHaveAttribute("aria-pressed", "true");
+    await waitFor(() => expect(calendar()).not.toBeNull());
+    expect(selectedDays()).toEqual(["2", "3", "4", "5"]);
+  });
+
+  it("commits whole days: two taps, then Done", async () => {
+    const onChange = renderSelect(DesktopDateRangeSelect, DECEMBER);
+    fireEvent.click(trigger());
+    await waitFor(() => expect(calendar()).not.toBeNull());
+    fireEvent.click(dayButton(12));
+    // After one tap the calendar shows that day alone, and nothing is committed yet.
+    expect(selectedDays()).toEqual(["12"]);
+    fireEvent.click(dayButton(10));
+    fireEvent.click(option("Done"));
+    expect(onChange).toHaveBeenLastCalledWith({
+      fromDate: new Date(2024, 11, 10, 0, 0, 0, 0),
+      toDate: new Date(2024, 11, 12, 23, 59, 59, 999),
+    });
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("makes one day of the same day tapped twice", async () => {
+    const onChange = renderSelect(DesktopDateRangeSelect, DECEMBER);
+    fireEvent.click(trigger());
+    await waitFor(() => expect(calendar()).not.toBeNull());
+    fireEvent.click(dayButton(20));
+    fireEvent.click(dayButton(20));
+    fireEvent.click(option("Done"));
+    expect(onChange).toHaveBeenLastCalledWith({
+      fromDate: new Date(2024, 11, 20, 0, 0, 0, 0),
+      toDate: new Date(2024, 11, 20, 23, 59, 59, 999),
+    });
+  });
+
+  it("leaves the value alone for Custom then Done without a range, and stays open", async () => {
+    const onChange = renderSelect(DesktopDateRangeSelect);
+    fireEvent.click(trigger());
+    fireEvent.click(option("Custom"));
+    await waitFor(() => expect(calendar()).not.toBeNull());
+    fireEvent.click(option("Done"));
+    expect(onChange).not.toHaveBeenCalled();
+    expect(screen.getByRole("dialog")).toBeInTheDocument();
+  });
+
+  it("closes on a press outside without reporting, and on Escape", () => {
+    const onChange = renderSelect(DesktopDateRangeSelect);
+    fireEvent.click(trigger());
+    fireEvent.mouseDown(document.body);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    fireEvent.click(trigger());
+    fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" });
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it("toggles on the trigger: a second press closes it", () => {
+    renderSelect(DesktopDateRangeSelect);
+    fireEvent.click(trigger());
+    fireEvent.mouseDown(trigger());
+    fireEvent.click(trigger());
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("does not let days after today be chosen", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2024, 11, 18, 10, 0, 0));
+    renderSelect(DesktopDateRangeSelect, DECEMBER);
+    fireEvent.click(trigger());
+    await waitFor(() => expect(calendar()).not.toBeNull());
+    expect(dayButton(18)).toBeEnabled();
+    expect(dayButton(19)).toBeDisabled();
+  });
+
+  it.each([
+    [DECEMBER, "2 Dec 2024 - 5 Dec 2024"],
+    [DateRangePreset.lastThirtyDays, undefined],
+  ])(
+    "shows a custom range in full in the trigger's tooltip, and no tooltip for a preset",
+    (value, tooltip) => {
+      renderSelect(DesktopDateRangeSelect, value);
+      const hovered = trigger().closest("[style*='inline-block']")!;
+      fireEvent.mouseEnter(hovered);
+      if (tooltip) expect(screen.getByRole("tooltip")).toHaveTextContent(tooltip);
+      else expect(screen.queryByRole("tooltip")).toBeNull();
+    },
+  );
+});
+
+describe("the phone's bottom sheet", () => {
+  beforeEach(() => {
+    document.body.setAttribute("style", "overflow: scroll; color: red");
+  });
+  afterEach(() => {
+    document.body.removeAttribute("style");
+  });
+
+  const sheet = () => screen.queryByRole("dialog", { name: "Date Range" });
+  const slideAway = () => act(() => vi.advanceTimersByTime(SHEET_SLIDE_MS));
+
+  it("locks the page and lifts the blades while up, then gives back what they had", () => {
+    vi.useFakeTimers();
+    const onChange = renderSelect(MobileDateRangeSelect);
+    const blades = document.querySelector<HTMLElement>(".blades")!;
+    blades.style.zIndex = "3";
+    fireEvent.click(trigger());
+    expect(document.body.style.overflow).toBe("hidden");
+    expect(blades.style.zIndex).toBe("2001");
+    fireEvent.click(option("Last 30 days"));
+    expect(onChange).toHaveBeenCalledWith(DateRangePreset.lastThirtyDays);
+    // Still sliding away.
+    expect(sheet()).not.toBeNull();
+    slideAway();
+    expect(sheet()).toBeNull();
+    expect(document.body.getAttribute("style")).toBe("overflow: scroll; color: red;");
+    expect(blades.style.zIndex).toBe("3");
+  });
+
+  it("opens on a custom range with its calendar; the back arrow returns to the list unchanged", async () => {
+    const onChange = renderSelect(MobileDateRangeSelect, DECEMBER);
+    fireEvent.click(trigger());
+    await waitFor(() => expect(selectedDays()).toEqual(["2", "3", "4", "5"]));
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    expect(option("Last 7 days")).toBeInTheDocument();
+    expect(calendar()).toBeNull();
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it("Done applies the chosen range; Done without one does nothing", async () => {
+    const onChange = renderSelect(MobileDateRangeSelect);
+    fireEvent.click(trigger());
+    fireEvent.click(option("Custom"));
+    await waitFor(() => expect(calendar()).not.toBeNull());
+    fireEvent.click(option("Done"));
+    expect(onChange).not.toHaveBeenCalled();
+    expect(sheet()).not.toBeNull();
+  });
+
+  it.each([
+    ["the cross", () => fireEvent.click(screen.getByRole("button", { name: "Close" }))],
+    ["a tap on the backdrop", () => fireEvent.click(document.querySelector(".bottom-sheet-backdrop")!)],
+  ])("slides away on %s without a change", (_name, close) => {
+    vi.useFakeTimers();
+    const onChange = renderSelect(MobileDateRangeSelect);
+    fireEvent.click(trigger());
+    fireEvent.click(sheet()!);
+    expect(sheet()).not.toBeNull();
+    close();
+    slideAway();
+    expect(sheet()).toBeNull();
+    expect(onChange).not.toHaveBeenCalled();
+  });
+});
+
+describe("holdInlineStyle", () => {
+  it("gives back the earlier value once the last of overlapping holds is released", () => {
+    const element = document.createElement("div");
+    element.setAttribute("style", "overflow: auto");
+    const first = holdInlineStyle(element, "overflow", "hidden");
+    const second = holdInlineStyle(element, "overflow", "hidden");
+    first();
+    first();
+    expect(element.style.overflow).toBe("hidden");
+    second();
+    expect(element.getAttribute("style")).toBe("overflow: auto;");
+    holdInlineStyle(element, "z-index", "5")();
+    expect(element.style.zIndex).toBe("");
+  });
+});

@@ -1,0 +1,62 @@
+// The mood history: the title with the period control, then the mood map, influences and trends.
+import { useState } from "react";
+import styled from "styled-components";
+import { isMobileUserAgent } from "../../../../app/config/platform";
+import { useAppSelector } from "../../../../app/store/hooks";
+import { BladeTitle } from "../../../../ui/blade/BladeTitle";
+import { colors, fontWeights } from "../../../../ui/tokens";
+import { DateRangePreset, type DateRangeValue } from "../../model/dateRange";
+import { DesktopDateRangeSelect } from "../dateRange/DesktopDateRangeSelect";
+import { MobileDateRangeSelect } from "../dateRange/MobileDateRangeSelect";
+import { InfluencesWidget } from "./InfluencesWidget";
+import { MoodMapWidget } from "./MoodMapWidget";
+import { TrendsWidget } from "./TrendsWidget";
+
+const Header = styled.div`
+  display: flex;
+  align-items: center;
+  gap: 0.75rem;
+  margin-bottom: 0.95rem;
+`;
+
+const TITLE_STYLE = {
+  flex: 1,
+  margin: 0,
+  fontSize: 18,
+  color: colors.navy.navy900,
+  fontWeight: fontWeights.mediumStrong,
+};
+
+const Column = styled.div`
+  display: flex;
+  flex-direction: column;
+  gap: 0.95rem;
+  margin-bottom: 0.95rem;
+`;
+
+export interface MoodChecksWidgetsProps {
+  /** Phone layout; by default the browser's user agent decides, once. */
+  isMobile?: boolean;
+}
+
+export function MoodChecksWidgets({ isMobile = isMobileUserAgent }: MoodChecksWidgetsProps) {
+  // Nothing of the period outlives the page: it starts with the last 7 days each time.
+  const [dateRange, setDateRange] = useState<DateRangeValue>(DateRangePreset.thisWeek);
+  const sliderName = useAppSelector(
+    (state) => state.moodCheckSettingsForStudent.settings?.moodStatus.sliderName,
+  );
+  const RangeSelect = isMobile ? MobileDateRangeSelect : DesktopDateRangeSelect;
+  return (
+    <div className="mood-checks-widgets">
+      <Header>
+        <BladeTitle style={TITLE_STYLE}>Mood Checks</BladeTitle>
+        <RangeSelect value={dateRange} onChange={setDateRange} />
+      </Header>
+      <Column>
+        <MoodMapWidget dateRange={dateRange} sliderName={sliderName} isMobile={isMobile} />
+        <InfluencesWidget dateRange={dateRange} isMobile={isMobile} />
+        <TrendsWidget dateRange={dateRange} sliderName={sliderName} />
+      </Column>
+    </div>
+  );
+}
