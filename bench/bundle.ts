@@ -171,6 +171,9 @@ async function main(): Promise<void> {
   console.log("");
   const { formatTimings, measureTimings } = await import("./timing");
   console.log(formatTimings(await measureTimings(distDir, runs)));
+  console.log("");
+  const { formatMoodWidgets, measureMoodWidgets } = await import("./moodWidgets");
+  console.log(formatMoodWidgets(await measureMoodWidgets(distDir, Math.min(runs, 5))));
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname)) {

@@ -43,7 +43,7 @@ const RECORD_MILESTONES = `
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
 `;
 
-function findChromium(): string {
+export function findChromium(): string {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
   const found = execSync("command -v chromium || true", { encoding: "utf8", shell: "/bin/sh" }).trim();
   if (!found) throw new Error("No Chromium found: apt-get install -y chromium (or set CHROMIUM_PATH)");

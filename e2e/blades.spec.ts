@@ -197,6 +197,8 @@ test.describe("blades", () => {
     "/profile/pass": "Earlier Today|Leave",
     "/profile/location": "Earlier Today|Check In",
     "/home/location": "Location History",
+    "/home/wellness/mood-checks": "My Mood Checks",
+    "/wellness/mood-checks": "My Mood Checks",
   };
 
   test("every one of the routes opens, with its blades and its title, without an error", async ({ page }) => {

@@ -83,6 +83,15 @@ export const Popover = forwardRef<HTMLDivElement, PopoverProps>(function Popover
     else setPosition(undefined);
   }, [active, update, children]);
 
+  // Content that grows after it is shown (a part loaded later) is placed again.
+  useLayoutEffect(() => {
+    const box = floating.current;
+    if (!active || !box || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => update());
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [active, update]);
+
   useLayoutEffect(() => {
     if (!active) return;
     window.addEventListener("resize", update);

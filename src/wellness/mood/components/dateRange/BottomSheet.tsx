@@ -11,6 +11,7 @@ import {
   type MouseEvent,
   type ReactNode,
 } from "react";
+import { createPortal } from "react-dom";
 import styled, { css, keyframes } from "styled-components";
 import { colors } from "../../../../ui/tokens";
 import { lockBodyScroll } from "./inlineStyleHold";
@@ -91,7 +92,7 @@ export const BottomSheet = forwardRef<HTMLDivElement, BottomSheetProps>(function
   useEffect(() => lockBodyScroll(), []);
 
   useEffect(() => {
-    sheetRef.current?.focus();
+    sheetRef.current?.focus({ preventScroll: true });
   }, []);
 
   // The slide lasts as long as its animation; a timer rather than the animation's end event, so the
@@ -112,7 +113,10 @@ export const BottomSheet = forwardRef<HTMLDivElement, BottomSheetProps>(function
     if (event.key === "Escape") close();
   };
 
-  return (
+  // Drawn in the blade container, not in its blade: a blade is laid out for movement, which would make
+  // the sheet fixed to the blade rather than to the window; the container is lifted while the sheet is up.
+  const host = document.querySelector(".blades") ?? document.body;
+  return createPortal(
     <Backdrop ref={ref} className="bottom-sheet-backdrop" style={styles?.backdrop} onClick={onBackdropClick}>
       <Sheet
         ref={sheetRef}
@@ -127,6 +131,7 @@ export const BottomSheet = forwardRef<HTMLDivElement, BottomSheetProps>(function
       >
         {renderContent(close)}
       </Sheet>
-    </Backdrop>
+    </Backdrop>,
+    host,
   );
 });

@@ -165,7 +165,8 @@ export function DateRangeDropdown({
               options={{ inline: true, maxDate, minDate }}
               display={() => null}
             />
-            <Button bgColor={colors.blue.blue600} style={DONE_STYLE} onClick={done}>
+            {/* Blue 700 rather than 600: white text on 600 is too faint to read comfortably. */}
+            <Button bgColor={colors.blue.blue700} style={DONE_STYLE} onClick={done}>
               Done
             </Button>
           </CalendarColumn>

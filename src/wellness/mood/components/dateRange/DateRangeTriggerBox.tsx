@@ -5,14 +5,15 @@ import { Icon } from "../../../../ui/icons/Icon";
 import { IconName, IconSize } from "../../../../ui/icons/IconName";
 import { colors } from "../../../../ui/tokens";
 
+// Wide enough for the longest preset's label in this app's font; longer custom ranges are cut.
 const Box = styled.button`
   display: inline-flex;
   align-items: center;
   justify-content: space-between;
-  gap: 0.4rem;
+  gap: 4px;
   box-sizing: border-box;
-  width: 7.5rem;
-  padding: 0.35rem 0.5rem;
+  width: 9.25rem;
+  padding: 0.35rem 6px;
   border: 1px solid ${colors.grey.grey200};
   border-radius: 6px;
   background: #fff;

@@ -8,6 +8,7 @@ export const RangeHeading = styled.div`
   font-weight: ${fontWeights.strong};
   color: ${colors.navy.navy900};
   padding: 0.25rem 0.75rem 0.5rem;
+  white-space: nowrap;
 `;
 
 const Option = styled.button`
@@ -20,6 +21,7 @@ const Option = styled.button`
   font: inherit;
   font-size: 14px;
   text-align: left;
+  white-space: nowrap;
   color: ${colors.grey.grey800};
   cursor: pointer;
   &:hover {
@@ -27,7 +29,7 @@ const Option = styled.button`
   }
   &[aria-pressed="true"] {
     background: ${colors.blue.blue50};
-    color: ${colors.blue.blue700};
+    color: ${colors.blue.blue800};
     font-weight: ${fontWeights.strong};
   }
   &:focus-visible {

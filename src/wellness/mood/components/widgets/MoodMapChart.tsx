@@ -14,7 +14,7 @@ import {
 } from "../../model/moodMap";
 
 /** Room for the tick labels and the axis names around the plane. */
-export const MAP_PADDING = { top: 10, right: 10, bottom: 34, left: 34 };
+export const MAP_PADDING = { top: 10, right: 10, bottom: 34, left: 40 };
 const TICKS = Array.from({ length: MAP_PLANE_MAX + 1 }, (_, v) => v);
 const TICK_LENGTH = 4;
 const AXIS_COLOUR = colors.grey.grey100;
@@ -74,6 +74,7 @@ export const MoodMapPoint = memo(function MoodMapPoint({
           <img
             src={detail.emoji}
             alt=""
+            decoding="async"
             width={picture}
             height={picture}
             style={{ width: picture, height: picture }}
@@ -172,7 +173,7 @@ export function MoodMapChart({ entries, side, sliderLabel, onHover }: MoodMapCha
         ))}
         <text
           className="mood-map-axis-label"
-          transform={`translate(${left - 26}, ${(top + bottom) / 2 - 15}) rotate(-90)`}
+          transform={`translate(${left - 32}, ${(top + bottom) / 2 - 15}) rotate(-90)`}
           textAnchor="middle"
           fill={LABEL_COLOUR}
         >

@@ -13,7 +13,8 @@ const number = (element: Element, name: string) => Number(element.getAttribute(n
 
 describe("the mood map", () => {
   const SIDE = 300;
-  const plane = SIDE - MAP_PADDING.left - MAP_PADDING.right;
+  const across = (SIDE - MAP_PADDING.left - MAP_PADDING.right) / 20;
+  const up = (SIDE - MAP_PADDING.top - MAP_PADDING.bottom) / 20;
   const entries = [
     moodMapEntryFromDto({ emotion: "excited", energy: 9, happiness: 9, studentCount: 5 }),
     moodMapEntryFromDto({ emotion: "tense", energy: 6, happiness: 5, studentCount: 2 }),
@@ -24,12 +25,11 @@ describe("the mood map", () => {
     render(<MoodMapChart entries={entries} side={SIDE} sliderLabel="Pleasantness" onHover={() => {}} />);
     const points = [...document.querySelectorAll(".mood-map-point")];
     expect(points.map((p) => p.getAttribute("data-emotion"))).toEqual(["excited", "tense", "calm"]);
-    const unit = plane / 20;
     const bottom = SIDE - MAP_PADDING.bottom;
     entries.forEach((entry, index) => {
       const diameter = [24, 15, 12][index];
-      const px = MAP_PADDING.left + (2 * entry.happiness - 1) * unit;
-      const py = bottom - 2 * entry.energy * unit;
+      const px = MAP_PADDING.left + (2 * entry.happiness - 1) * across;
+      const py = bottom - 2 * entry.energy * up;
       expect(number(points[index], "x")).toBeCloseTo(px - (diameter * 8) / 12);
       expect(number(points[index], "y")).toBeCloseTo(py + 48 / diameter);
       expect(number(points[index], "width")).toBeCloseTo(1.55 * diameter);

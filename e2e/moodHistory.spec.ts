@@ -1,0 +1,220 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { appUrl, resetServer, startSession } from "./helpers";
+import { changeMoodData, failGraphQLOperation } from "./moodHelpers";
+
+const DAY = 86_400_000;
+const friends = {
+  influenceId: 1,
+  name: "Friends",
+  illustrationUrl: "/static/assets/images/influences/friends.png",
+};
+const sleep = {
+  influenceId: 3,
+  name: "Sleep",
+  illustrationUrl: "/static/assets/images/influences/sleep.png",
+};
+const school = {
+  influenceId: 2,
+  name: "School work",
+  illustrationUrl: "/static/assets/images/influences/school.png",
+};
+
+// Three checks this week, two about two weeks ago, one two months ago.
+const CHECKS = [
+  { daysAgo: 0, emotion: "excited", quadrant: "yellow", energy: 9, happiness: 9, influences: [friends] },
+  {
+    daysAgo: 1,
+    emotion: "excited",
+    quadrant: "yellow",
+    energy: 9,
+    happiness: 9,
+    influences: [friends, sleep],
+  },
+  { daysAgo: 2, emotion: "tired", quadrant: "blue", energy: 2, happiness: 3, influences: [sleep, friends] },
+  { daysAgo: 14, emotion: "sad", quadrant: "blue", energy: 3, happiness: 2, influences: [school] },
+  { daysAgo: 15, emotion: "calm", quadrant: "green", energy: 4, happiness: 7, influences: [] },
+  { daysAgo: 60, emotion: "angry", quadrant: "red", energy: 9, happiness: 2, influences: [school] },
+];
+
+const blade = (page: Page) => page.locator(".blades > .blade:not(.not-active)");
+const mapWords = (page: Page) => blade(page).locator(".mood-map-point");
+const barLabels = (page: Page) => blade(page).locator(".influence-labels text");
+const timeLabels = (page: Page) => blade(page).locator(".trends-time-axis text");
+const trigger = (page: Page) => page.getByRole("button", { name: /^Date range:/ });
+const tile = (page: Page, name: string) => blade(page).getByRole("region", { name });
+
+async function expectWords(page: Page, words: string[]) {
+  await expect(async () => {
+    const drawn = await mapWords(page).evaluateAll((points) =>
+      points.map((p) => p.getAttribute("data-emotion")),
+    );
+    expect([...drawn].sort()).toEqual([...words].sort());
+  }).toPass();
+}
+
+/** Taps a day on the open calendar, going back month by month until it shows. */
+async function tapDay(calendar: Locator, date: Date) {
+  const name = new RegExp(
+    `${date.toLocaleDateString("en-US", { month: "long" })} ${date.getDate()}(st|nd|rd|th), ${date.getFullYear()}`,
+  );
+  for (let back = 0; back < 3 && (await calendar.getByRole("button", { name }).count()) === 0; back += 1) {
+    await calendar.getByRole("button", { name: /previous month/i }).click();
+  }
+  await calendar.getByRole("button", { name }).click();
+}
+
+const dayLabel = (date: Date) =>
+  `${date.getDate()} ${date.toLocaleDateString("en-GB", { month: "short" })} ${date.getFullYear()}`;
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+test("the mood checks page shows the stand-in's map, influences and trends above the list", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await startSession(page);
+  await page.goto(appUrl("/wellness/mood-checks"));
+  await expect(blade(page).getByRole("heading", { name: "Mood Checks", exact: true })).toBeVisible();
+  await expect(trigger(page)).toHaveText("Last 7 days");
+  // The seeded week: happy today, anxious yesterday, tired two days ago, calm four days ago.
+  await expectWords(page, ["happy", "anxious", "tired", "calm"]);
+  await expect(barLabels(page)).toHaveText(["School work", "Sleep", "Friends"]);
+  await expect(timeLabels(page)).toHaveCount(7);
+  await expect(blade(page).getByRole("heading", { name: "My Mood Checks" })).toBeVisible();
+  await expect(blade(page).locator(".mood-check-record-list a").first()).toBeVisible();
+});
+
+test.describe("on a computer", () => {
+  test.use({ viewport: { width: 1280, height: 900 } });
+
+  test.beforeEach(async ({ page, request }) => {
+    await changeMoodData(request, { moodChecks: CHECKS });
+    await startSession(page);
+  });
+
+  test("a preset changes what the widgets show and what they ask for", async ({ page }) => {
+    await page.goto(appUrl("/wellness/mood-checks"));
+    await expectWords(page, ["excited", "tired"]);
+    await expect(barLabels(page)).toHaveText(["Friends", "Sleep"]);
+
+    const asked = page.waitForRequest((r) =>
+      decodeURIComponent(r.url()).includes("getStudentMoodMapWidgetData"),
+    );
+    await trigger(page).click();
+    await page.getByRole("button", { name: "Last 30 days" }).click();
+    const url = decodeURIComponent((await asked).url());
+    const { fromDate, toDate } = JSON.parse(url.split("&variables=")[1]).timeRange;
+    expect(Date.parse(toDate) - Date.parse(fromDate)).toBe(29 * DAY);
+    await expect(trigger(page)).toHaveText("Last 30 days");
+    await expectWords(page, ["excited", "tired", "sad", "calm"]);
+    await expect(barLabels(page)).toHaveText(["Friends", "Sleep", "School work"]);
+    await expect(timeLabels(page)).toHaveText(["Week 1", "Week 2", "Week 3", "Week 4", "Week 5"]);
+
+    await trigger(page).click();
+    await page.getByRole("button", { name: "All Time" }).click();
+    await expectWords(page, ["excited", "tired", "sad", "calm", "angry"]);
+    // School work and Sleep tie at two: they keep the order the stand-in named them in.
+    await expect(barLabels(page)).toHaveText(["Friends", "School work", "Sleep"]);
+  });
+
+  test("a custom range picked on the calendar narrows the widgets to its days", async ({ page }) => {
+    await page.goto(appUrl("/wellness/mood-checks"));
+    await expectWords(page, ["excited", "tired"]);
+    const from = new Date(Date.now() - 16 * DAY);
+    const to = new Date(Date.now() - 13 * DAY);
+    await trigger(page).click();
+    await page.getByRole("button", { name: "Custom" }).click();
+    const dropdown = page.getByRole("dialog", { name: "Date Range" });
+    await tapDay(dropdown, from);
+    await tapDay(dropdown, to);
+    await dropdown.getByRole("button", { name: "Done" }).click();
+    await expect(dropdown).toBeHidden();
+    const label = `${dayLabel(from)} - ${dayLabel(to)}`;
+    await expect(trigger(page)).toHaveAccessibleName(`Date range: ${label}`);
+    await expectWords(page, ["sad", "calm"]);
+    await expect(barLabels(page)).toHaveText(["School work"]);
+    // Four days: the weekdays, two of them with checks.
+    await expect(timeLabels(page)).toHaveCount(7);
+    // The trigger cuts the long label; its tooltip shows it whole.
+    await trigger(page).hover();
+    await expect(page.getByRole("tooltip")).toHaveText(label);
+    // Opening again shows the calendar with the range chosen.
+    await trigger(page).click();
+    await expect(dropdown.locator("[aria-selected='true']")).toHaveCount(4);
+  });
+
+  test("a failed widget shows its error while the others draw", async ({ page, request }) => {
+    await failGraphQLOperation(request, "getStudentMoodMapWidgetData");
+    await page.goto(appUrl("/wellness/mood-checks"));
+    await expect(tile(page, "Mood map").getByRole("alert")).toHaveText("Error loading data...");
+    await expect(barLabels(page)).toHaveText(["Friends", "Sleep"]);
+    await expect(timeLabels(page)).toHaveCount(7);
+  });
+});
+
+test("the page and its open dropdown have no accessibility violations", async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await startSession(page);
+  await page.goto(appUrl("/wellness/mood-checks"));
+  await expectWords(page, ["happy", "anxious", "tired", "calm"]);
+  await page.waitForTimeout(1000);
+  const audit = () =>
+    new AxeBuilder({ page })
+      .withTags(["wcag2a", "wcag2aa"])
+      .disableRules(["meta-viewport"])
+      .exclude(".blades > .blade.not-active")
+      .analyze();
+  const summary = (results: Awaited<ReturnType<typeof audit>>) =>
+    results.violations.map(
+      (v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 80) + " " + n.failureSummary).join(", ")}`,
+    );
+  expect(summary(await audit())).toEqual([]);
+  await trigger(page).click();
+  await page.getByRole("button", { name: "Custom" }).click();
+  await expect(page.locator(".date-range-picker")).toBeVisible();
+  expect(summary(await audit())).toEqual([]);
+});
+
+test.describe("on a phone", () => {
+  test.use({
+    viewport: { width: 390, height: 800 },
+    userAgent:
+      "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148",
+  });
+
+  test.beforeEach(async ({ page, request }) => {
+    await changeMoodData(request, { moodChecks: CHECKS });
+    await startSession(page);
+  });
+
+  test("the bottom sheet chooses a preset and a custom range, and the page scrolls again after", async ({
+    page,
+  }) => {
+    await page.goto(appUrl("/wellness/mood-checks"));
+    await expectWords(page, ["excited", "tired"]);
+    const sheet = page.getByRole("dialog", { name: "Date Range" });
+
+    await trigger(page).click();
+    await expect(sheet).toBeVisible();
+    expect(await page.evaluate(() => document.body.style.overflow)).toBe("hidden");
+    await sheet.getByRole("button", { name: "Last 30 days" }).click();
+    await expect(sheet).toBeHidden();
+    expect(await page.evaluate(() => document.body.style.overflow)).toBe("");
+    await expectWords(page, ["excited", "tired", "sad", "calm"]);
+
+    await trigger(page).click();
+    await sheet.getByRole("button", { name: "Custom" }).click();
+    const from = new Date(Date.now() - 16 * DAY);
+    await tapDay(sheet, from);
+    await tapDay(sheet, from);
+    await sheet.getByRole("button", { name: "Done" }).click();
+    await expect(sheet).toBeHidden();
+    await expect(trigger(page)).toHaveAccessibleName(`Date range: ${dayLabel(from)} - ${dayLabel(from)}`);
+    await expectWords(page, []);
+    await expect(tile(page, "Trends").getByText("No Trends")).toBeVisible();
+  });
+});
