@@ -8,7 +8,7 @@ import {
   weatherOfEnergyHappiness,
 } from "../src/wellness/mood/model/emotions";
 import { quadrantOfWeather } from "../src/wellness/mood/model/moodCheck";
-import { CPU_SLOWDOWN, LONG_TASK_MS, findChromium, median } from "./timing";
+import { CPU_SLOWDOWN, LONG_TASK_MS, findChromium, median, signedInContext } from "./timing";
 
 const DAYS = 365;
 const INFLUENCES = ["Friends", "School work", "Sleep", "Family", "Sport", "Weather"].map((name, index) => ({
@@ -116,15 +116,7 @@ export async function measureMoodWidgets(distDir: string, runs: number): Promise
     const timings: WidgetTiming[] = [];
     // One warm-up first, so every measured run finds the assets in the same state.
     for (let run = -1; run < runs; run += 1) {
-      const { cookie } = (await (
-        await fetch(`${origin}/__control/session`, {
-          method: "POST",
-          headers: { "content-type": "application/json" },
-          body: "{}",
-        })
-      ).json()) as { cookie: { name: string; value: string } };
-      const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
-      await context.addCookies([{ name: cookie.name, value: cookie.value, url: `${origin}/` }]);
+      const context = await signedInContext(browser, origin, { viewport: { width: 1280, height: 900 } });
       const page = await context.newPage();
       await page.addInitScript({ content: RECORD_LONG_TASKS });
       const cdp = await context.newCDPSession(page);

@@ -5,7 +5,7 @@ import { resolve } from "node:path";
 import { execSync } from "node:child_process";
 import fastifyStatic from "@fastify/static";
 import react from "@vitejs/plugin-react";
-import { chromium, type Browser } from "@playwright/test";
+import { chromium, type Browser, type BrowserContext } from "@playwright/test";
 import { build, type Plugin } from "vite";
 import { buildServer } from "../server/app";
 
@@ -50,9 +50,12 @@ export function findChromium(): string {
   return found;
 }
 
-async function measure(browser: Browser, origin: string, path: string): Promise<PageTiming> {
-  const url = origin + path;
-  // A session of its own for every load: nothing of an earlier load carries over.
+/** A fresh browser context with a new signed-in student's session cookie. */
+export async function signedInContext(
+  browser: Browser,
+  origin: string,
+  options: Parameters<Browser["newContext"]>[0] = {},
+): Promise<BrowserContext> {
   const { cookie } = (await (
     await fetch(`${origin}/__control/session`, {
       method: "POST",
@@ -60,8 +63,15 @@ async function measure(browser: Browser, origin: string, path: string): Promise<
       body: "{}",
     })
   ).json()) as { cookie: { name: string; value: string } };
-  const context = await browser.newContext();
+  const context = await browser.newContext(options);
   await context.addCookies([{ name: cookie.name, value: cookie.value, url: `${origin}/` }]);
+  return context;
+}
+
+async function measure(browser: Browser, origin: string, path: string): Promise<PageTiming> {
+  const url = origin + path;
+  // A session of its own for every load: nothing of an earlier load carries over.
+  const context = await signedInContext(browser, origin);
   const page = await context.newPage();
   let bootstrapRequests = 0;
   page.on("request", (request) => {
