@@ -8,12 +8,14 @@ test.beforeEach(async ({ request }) => {
 });
 
 // The page turns user zoom off on purpose (the phone app's web view), and the parent blade beside the
-// active one is dimmed as inactive; neither is checked.
+// active one is dimmed as inactive; neither is checked. Nor are the tiles faded on purpose (answered
+// or full events).
 const shellAudit = (page: Page) =>
   new AxeBuilder({ page })
     .withTags(["wcag2a", "wcag2aa"])
     .disableRules(["meta-viewport"])
-    .exclude(".blades > .blade.not-active");
+    .exclude(".blades > .blade.not-active")
+    .exclude(".tile.translucent");
 
 // The shell as a student meets it, checked for the rules a screen reader and keyboard user depend on.
 for (const [name, width] of [
@@ -29,7 +31,9 @@ for (const [name, width] of [
     await startSession(page);
     await page.goto(appUrl("/home/passes"));
     await expect(page.locator("#loader")).toHaveCount(0);
-    await expect(page.locator(".blades > .blade:not(.not-active) .blade-title")).toHaveText("Leaves");
+    await expect(page.locator(".blades > .blade:not(.not-active) .blade-title").first()).toHaveText(
+      "Upcoming Events",
+    );
     // Let the blade transitions settle so their leaving copies are gone.
     await page.waitForTimeout(1000);
     const results = await shellAudit(page).analyze();

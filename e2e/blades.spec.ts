@@ -5,6 +5,13 @@ import { appUrl, collectPageErrors, resetServer, startSession } from "./helpers"
 
 const blades = (page: Page) => page.locator(".blades > .blade");
 const bladeTitles = (page: Page) => page.locator(".blades > .blade .blade-title");
+/** Each blade's first heading, front first, for blades that have one. */
+const firstTitles = (page: Page) =>
+  page
+    .locator(".blades > .blade")
+    .evaluateAll((all) =>
+      all.map((blade) => blade.querySelector(".blade-title")?.textContent ?? "").filter(Boolean),
+    );
 const row = (page: Page) => page.locator(".blades");
 
 /** Moves inside the app the way its links do (the router follows the browser's history). */
@@ -61,12 +68,12 @@ test.describe("blades", () => {
         .nth(0)
         .getByRole("combobox", { name: /Location/ }),
     ).toBeVisible();
-    await expect(bladeTitles(page)).toHaveText(["Leaves", "Home"]);
+    await expect.poll(() => firstTitles(page)).toEqual(["Upcoming Events", "Home"]);
     await expect(blades(page).nth(0)).toHaveClass(/\bblade--1\b/);
     await expect(blades(page).nth(0)).not.toHaveClass(/not-active/);
     await expect(blades(page).nth(1)).toHaveClass(/\bblade-1\b.*not-active/);
     await expect(blades(page).nth(2)).toHaveClass(/\bblade-2\b.*not-active/);
-    await expect(blades(page).nth(1)).toContainText("This page is not available yet.");
+    await expect(blades(page).nth(1)).toContainText("Your Templates");
     await expectSettled(page);
     expect(errors).toEqual([]);
   });
@@ -77,7 +84,7 @@ test.describe("blades", () => {
     const errors = collectPageErrors(page);
     await startSession(page);
     await page.goto(appUrl("/home/passes"));
-    await expect(bladeTitles(page)).toHaveText(["Leaves", "Home"]);
+    await expect.poll(() => firstTitles(page)).toEqual(["Upcoming Events", "Home"]);
     const rowClasses = await recordRowClasses(page);
 
     await navigate(page, "/home/passes/leave/101");
@@ -87,7 +94,7 @@ test.describe("blades", () => {
         .nth(0)
         .getByRole("combobox", { name: /Location/ }),
     ).toBeVisible();
-    await expect(bladeTitles(page)).toHaveText(["Leaves", "Home"]);
+    await expect.poll(() => firstTitles(page)).toEqual(["Upcoming Events", "Home"]);
     await expectSettled(page);
     expect(await rowClasses()).toContain("blades blades-enter");
 
@@ -95,7 +102,7 @@ test.describe("blades", () => {
     await page.goBack();
     await expect.poll(() => new URL(page.url()).pathname).toBe("/student/home/passes");
     await expectSettled(page);
-    await expect(bladeTitles(page)).toHaveText(["Leaves", "Home"]);
+    await expect.poll(() => firstTitles(page)).toEqual(["Upcoming Events", "Home"]);
     await expect(blades(page).nth(0)).toHaveClass(/\bblade-0\b/);
     expect(await rowClasses()).toContain("blades blades-exit-1");
 
@@ -111,7 +118,7 @@ test.describe("blades", () => {
   test("a sideways move swaps blades without moving the row", async ({ page }) => {
     await startSession(page);
     await page.goto(appUrl("/home/passes"));
-    await expect(bladeTitles(page)).toHaveText(["Leaves", "Home"]);
+    await expect.poll(() => firstTitles(page)).toEqual(["Upcoming Events", "Home"]);
     const rowClasses = await recordRowClasses(page);
 
     await navigate(page, "/home/tasks");
@@ -199,6 +206,10 @@ test.describe("blades", () => {
     "/home/location": "Location History",
     "/home/wellness/mood-checks": "My Mood Checks",
     "/wellness/mood-checks": "My Mood Checks",
+    "/home/passes": "Upcoming Events",
+    "/new/pass/list": "Your Templates",
+    "/new/pass/list/template/new": "Leaves",
+    "/home/passes/template/new": "Leaves",
   };
 
   test("every one of the routes opens, with its blades and its title, without an error", async ({ page }) => {

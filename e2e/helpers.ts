@@ -163,12 +163,16 @@ export async function changeServerData(
   await control(request, "post", "/data", patch);
 }
 
-/** The WCAG A and AA rules the open blade breaks, one line each (the blades below it are left out). */
-export async function accessibilityViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page })
+/**
+ * The WCAG A and AA rules the open blade breaks, one line each (the blades below it are left out, and
+ * the selectors given in `exclude`).
+ */
+export async function accessibilityViolations(page: Page, exclude: string[] = []): Promise<string[]> {
+  let builder = new AxeBuilder({ page })
     .withTags(["wcag2a", "wcag2aa"])
     .disableRules(["meta-viewport"])
-    .exclude(".blades > .blade.not-active")
-    .analyze();
+    .exclude(".blades > .blade.not-active");
+  for (const selector of exclude) builder = builder.exclude(selector);
+  const results = await builder.analyze();
   return results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
 }

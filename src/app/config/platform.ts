@@ -67,6 +67,16 @@ export function reloadApp(): void {
   pageNavigation.reload();
 }
 
+/** Whether the student said yes: the phone's own dialog, or the browser's after the current work. */
+export function showConfirm(message: string): Promise<boolean> {
+  if (isNativePlatform()) return bridge.confirm({ title: "Kivo", message });
+  return new Promise((resolve, reject) => {
+    window.setTimeout(() => {
+      bridge.confirm({ message }).then(resolve, reject);
+    }, 0);
+  });
+}
+
 /** Settles once the alert is closed. */
 export function showAlert(message: string): Promise<void> {
   if (isNativePlatform()) {

@@ -4,6 +4,12 @@
 import { PlaceholderScreen, placeholderTitle, NoSubtitle } from "../../app/shell/PlaceholderScreen";
 import { EmergencyRollPageBinding } from "../../emergency/screens/EmergencyRollPage";
 import { PassHistoryPageBinding } from "../../passes/active/screens/PassHistoryPage";
+import { PassesPageBinding } from "../../passes/active/screens/PassesPage";
+import {
+  LeaveTypeSubtitleById as TypeSubtitleById,
+  NewPassListPageBinding,
+  TemplateLeaveTypeListBinding,
+} from "../../passes/active/screens/NewPassListPage";
 import {
   EmergencyRollStartedBy as RollStartedBy,
   EmergencyRollTitle as RollTitle,
@@ -15,13 +21,13 @@ import { LocationHistoryPageBinding } from "./LocationHistoryPage";
 import { LocationPage as LocationPageScreen } from "./LocationPage";
 
 export const NfcVerificationPage = PlaceholderScreen;
-export const TemplateLeaveTypeList = PlaceholderScreen;
-export const NewPassListPage = PlaceholderScreen;
+export const TemplateLeaveTypeList = TemplateLeaveTypeListBinding;
+export const NewPassListPage = NewPassListPageBinding;
 export const LeaveDetailsPage = PlaceholderScreen;
 export const LocationRecordPage = PlaceholderScreen;
 export const CurrentLocationPage = PlaceholderScreen;
 export const LocationPage = LocationPageScreen;
-export const PassesPage = PlaceholderScreen;
+export const PassesPage = PassesPageBinding;
 export const PassHistoryPage = PassHistoryPageBinding;
 export const LocationHistoryPage = LocationHistoryPageBinding;
 export const EmergencyRollPage = EmergencyRollPageBinding;
@@ -29,7 +35,7 @@ export const EmergencyRollPage = EmergencyRollPageBinding;
 export const PassHeaderTitle = placeholderTitle("PassHeaderTitle");
 export const EmergencyRollTitle = RollTitle;
 export const GatingNoticeTitle = placeholderTitle("GatingNoticeTitle");
-export const LeaveTypeSubtitleById = NoSubtitle;
+export const LeaveTypeSubtitleById = TypeSubtitleById;
 export const CheckInPassTypeSubtitle = NoSubtitle;
 export const PassTypeSnapshotSubtitle = NoSubtitle;
 export const PassHeaderSubtitle = NoSubtitle;

@@ -1,0 +1,82 @@
+import { expect, test } from "./fixtures";
+import { accessibilityViolations, appUrl, resetServer, startSession } from "./helpers";
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+const front = ".blades > .blade:not(.not-active)";
+
+test("the passes home lists the stand-in's events, types, scheduled passes and pages the history", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 420, height: 700 });
+  await startSession(page);
+  await page.goto(appUrl("/home/passes"));
+  const blade = page.locator(front);
+  await expect(blade.getByText("Harbour Bridge Climb")).toBeVisible();
+  await expect(blade.locator('a[href="/student/home/passes/leave/101"]')).toContainText("Day Leave");
+  // The scheduled sport pass opens on the check-in pass route of a school with check-ins.
+  await expect(blade.locator('a[href="/student/home/passes/location/5005"]')).toBeVisible();
+  await expect(blade.getByText("make one now")).toBeVisible();
+
+  const history = blade.locator(
+    '.tile.leave:not(.is-loading) >> xpath=ancestor::a[contains(@href, "/home/passes/5")]',
+  );
+  await expect(history).toHaveCount(10);
+  for (const count of [20, 30, 35]) {
+    await page.mouse.wheel(0, 60_000);
+    await expect(history).toHaveCount(count);
+  }
+  await expect(blade.locator(".tile.leave.is-loading")).toHaveCount(0);
+  // Answered and full events are drawn faded on purpose; they stay readable up close.
+  expect(await accessibilityViolations(page, [".tile.translucent"])).toEqual([]);
+});
+
+test("templates: edit mode shows a template of a type no longer offered, and Delete removes it", async ({
+  page,
+}) => {
+  await startSession(page);
+  await page.request.post("/__control/passes", {
+    data: {
+      savedLeaveRequests: [
+        { id: 701, leave_type: 101, name: "Town trip", address: "", note: "" },
+        { id: 702, leave_type: 107, name: "Kiosk run", address: "", note: "" },
+      ],
+    },
+  });
+  await page.goto(appUrl("/home/passes"));
+  const blade = page.locator(front);
+  await expect(blade.getByRole("link", { name: /Town trip/ })).toHaveAttribute(
+    "href",
+    "/student/home/passes/template/701",
+  );
+  await expect(blade.getByText("Kiosk run")).toHaveCount(0);
+
+  await blade.getByRole("button", { name: "Edit" }).click();
+  await expect(blade.getByRole("heading", { name: "Edit Templates" })).toBeVisible();
+  await expect(blade.getByRole("link", { name: /Town trip/ })).toHaveAttribute(
+    "href",
+    "/student/home/passes/template/edit/701",
+  );
+  page.once("dialog", (dialog) => void dialog.accept());
+  await blade.getByRole("button", { name: "Delete" }).click();
+  await expect(blade.getByText("Kiosk run")).toHaveCount(0);
+  const left = await (await page.request.get("/__control/passes")).json();
+  expect(left.passes.savedLeaveRequests.map((t: { id: number }) => t.id)).toEqual([701]);
+
+  await blade.getByRole("button", { name: "Done" }).click();
+  await expect(blade.getByRole("heading", { name: "Your Templates" })).toBeVisible();
+});
+
+test("the new pass menu leads to a pass type's form", async ({ page }) => {
+  await startSession(page);
+  await page.goto(appUrl("/new/pass/list"));
+  const menu = page.locator(front);
+  await expect(menu.getByText("Upcoming Events")).toBeVisible();
+  await menu.getByRole("link", { name: /^Day Leave/ }).click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe("/student/new/pass/list/leave/101");
+  await expect(page.locator(front).getByRole("combobox", { name: /Location/ })).toBeVisible();
+  // The header names the pass type of the form.
+  await expect(page.locator("header .entity-type-subtitle").last()).toContainText("Day Leave");
+});

@@ -1,0 +1,124 @@
+// What the passes home and the new pass menu list: the usable pass types, the templates split by
+// whether their type is still usable, the open events, the gating in force and the edit-mode shift.
+import type { EntitiesState } from "../../../app/store/entities/entitiesReducer";
+import { LoadingState } from "../../../app/store/loadingState";
+import type { RootState } from "../../../app/store/rootReducer";
+import { EventResponseStatus } from "../../model/eventActions";
+import { EventInstance } from "../../model/eventInstance";
+import { CurrentGating, type Gating } from "../../model/gating";
+import { LeaveTemplate } from "../../model/leaveTemplate";
+import { LeaveType } from "../../model/leaveType";
+import { PassDisplayName } from "../../model/passDisplayName";
+
+const lowerName = (name: string | null | undefined) => (name ?? "").toLowerCase();
+
+/** Plain character order of lower-cased names; equal names keep their order. */
+function byLowerName<T>(nameOf: (item: T) => string | undefined) {
+  return (a: T, b: T) => {
+    const [x, y] = [lowerName(nameOf(a)), lowerName(nameOf(b))];
+    return x < y ? -1 : x > y ? 1 : 0;
+  };
+}
+
+/** The pass types the student may start a pass with: ask for it, schedule it or sign out on it. */
+export function usableLeaveTypes(entities: EntitiesState): LeaveType[] {
+  return LeaveType.manyFromStore(entities.leaveTypes.entities, entities)
+    .filter((type) => type.canSchedule || type.mustRequest || type.canSignOut)
+    .sort(byLowerName((type) => type.name));
+}
+
+export interface SplitTemplates {
+  validLeaveTemplates: LeaveTemplate[];
+  invalidLeaveTemplates: LeaveTemplate[];
+}
+
+/** Templates of a usable type, and the others (shown only while editing, to be deleted). */
+export function splitLeaveTemplates(entities: EntitiesState, usable: readonly LeaveType[]): SplitTemplates {
+  const usableIds = new Set(usable.map((type) => String(type.id)));
+  const templates = LeaveTemplate.manyFromStore(entities.leaveTemplates.entities, entities).sort(
+    byLowerName((template) => template.name),
+  );
+  return {
+    validLeaveTemplates: templates.filter((template) => usableIds.has(String(template.leaveTypeId))),
+    invalidLeaveTemplates: templates.filter((template) => !usableIds.has(String(template.leaveTypeId))),
+  };
+}
+
+/** Those still waiting for an answer first, then the rest; within each, the earliest closing first. */
+export function orderedEventInstances(entities: EntitiesState): EventInstance[] {
+  const closing = (event: EventInstance) => event.submissionCloseTime?.valueOf() ?? Number.POSITIVE_INFINITY;
+  const waiting = (event: EventInstance) => (event.responseStatus === EventResponseStatus.none ? 0 : 1);
+  return EventInstance.manyFromStore(entities.eventInstances.entities, entities).sort(
+    (a, b) => waiting(a) - waiting(b) || closing(a) - closing(b),
+  );
+}
+
+/** A gating in force right now: started, and not yet ended when it has an end (both strict). */
+export function isInForce(gating: Pick<Gating, "startTime" | "endTime">, now: number = Date.now()): boolean {
+  if (!gating.startTime || !(now > gating.startTime.valueOf())) return false;
+  return !gating.endTime || now < gating.endTime.valueOf();
+}
+
+export function isGatedNow(
+  gatings: readonly Pick<Gating, "startTime" | "endTime">[],
+  now = Date.now(),
+): boolean {
+  return gatings.some((gating) => isInForce(gating, now));
+}
+
+/** The newest created gating in force, for the banner. */
+export function gatingInForce(
+  gatings: readonly CurrentGating[],
+  now = Date.now(),
+): CurrentGating | undefined {
+  return gatings.find((gating) => isInForce(gating, now));
+}
+
+export function currentGatingsOf(state: RootState): CurrentGating[] {
+  return CurrentGating.arrayFromStore(Object.values(state.gatingListPage.currentGatings.entities));
+}
+
+const EDIT_SHIFT_FIRST_PX = 160;
+const EDIT_SHIFT_EACH_PX = 84;
+const EDIT_SHIFT_MAX_EVENTS = 10;
+
+/**
+ * How far the templates move up in edit mode to take the hidden events' place: 160 px for the first
+ * event (also for none where an empty note stands in), 84 px for each further one, at most ten.
+ */
+export function templatesEditShift(eventCount: number, emptyNoteShown: boolean): number {
+  if (eventCount === 0) return emptyNoteShown ? EDIT_SHIFT_FIRST_PX : 0;
+  const counted = Math.min(eventCount, EDIT_SHIFT_MAX_EVENTS);
+  return EDIT_SHIFT_FIRST_PX + EDIT_SHIFT_EACH_PX * (counted - 1);
+}
+
+export const passDisplayNameOf = (state: RootState) =>
+  PassDisplayName.fromSchool(state.entities.school.entity);
+
+/** The pass types, the event types and the open events have all loaded. */
+export function typesAndEventsLoadingState(state: RootState): LoadingState {
+  const { leaveTypes, eventInstances, eventLeaveTypes } = state.entities;
+  const all = [leaveTypes.loadingState, eventInstances.loadingState, eventLeaveTypes.loadingState];
+  return all.every((loading) => loading === LoadingState.loaded) ? LoadingState.loaded : LoadingState.loading;
+}
+
+/** What both pages list, mapped the same way. */
+export interface PassListsProps {
+  leaveTypes: LeaveType[];
+  validLeaveTemplates: LeaveTemplate[];
+  invalidLeaveTemplates: LeaveTemplate[];
+  eventInstances: EventInstance[];
+  currentGatings: CurrentGating[];
+  passDisplayName: PassDisplayName;
+}
+
+export function passListsOf(state: RootState): PassListsProps {
+  const leaveTypes = usableLeaveTypes(state.entities);
+  return {
+    leaveTypes,
+    ...splitLeaveTemplates(state.entities, leaveTypes),
+    eventInstances: orderedEventInstances(state.entities),
+    currentGatings: currentGatingsOf(state),
+    passDisplayName: passDisplayNameOf(state),
+  };
+}

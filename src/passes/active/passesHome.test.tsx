@@ -1,0 +1,283 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { Provider } from "react-redux";
+import { MemoryRouter } from "react-router-dom";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { schoolDate } from "../../app/config/dates";
+import { initTranslations } from "../../app/config/i18n/i18n";
+import { makeAction } from "../../app/store/actions";
+import { ActionType } from "../../app/store/actionTypes";
+import { LoadingState } from "../../app/store/loadingState";
+import type { WireRecord } from "../../app/store/records";
+import { createAppStore } from "../../app/store/store";
+import { schoolState } from "../../checkin/testing/checkInFixtures";
+import { okReply, stubApi, type SentRequest } from "../../test/stubApi";
+import { isGatedNow, templatesEditShift, usableLeaveTypes } from "./model/passesLists";
+import {
+  LeaveTypeSubtitleById,
+  NewPassListPageBinding,
+  TemplateLeaveTypeListBinding,
+} from "./screens/NewPassListPage";
+import { PassesPageBinding } from "./screens/PassesPage";
+
+const HOUR = 3_600_000;
+const inHours = (hours: number) => new Date(Date.now() + hours * HOUR).toISOString();
+const rule = (type: string) => ({ type, user_type: "Student", rule_type: "App", applies_to_students: true });
+
+beforeAll(() => {
+  initTranslations();
+});
+let sent: SentRequest[];
+beforeEach(() => {
+  ({ sent } = stubApi({
+    "/1/leave/entry/student/leaveHistory": okReply({ historyLeaves: [] }),
+    "/1/student-api/current-gating-info": okReply({ gatings: [] }),
+  }));
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+function event(id: number, status: string, closesInHours: number): WireRecord {
+  return {
+    id,
+    name: `Event ${id}`,
+    leave_type: 7,
+    submission_open_time: inHours(-24),
+    submission_close_time: inHours(closesInHours),
+    event_start_time: inHours(100),
+    event_end_time: inHours(104),
+    opt_in_title: "Attend",
+    opt_out_title: "Not Attending",
+    event_responses: [{ status, leave: null }],
+  };
+}
+
+interface Fixture {
+  events?: WireRecord[];
+  templates?: WireRecord[];
+  futureLeaves?: WireRecord[];
+  claims?: string[];
+}
+
+/** The test school with its pass types (101, 103, 104 usable, 107 not), event type 7 and the lists given. */
+function passesStore({ events = [], templates = [], futureLeaves = [], claims }: Fixture = {}) {
+  const store = createAppStore(schoolState({ claims }));
+  store.dispatch(
+    makeAction(ActionType.LEAVE_TYPE_ENTITY_SUCCESS, {
+      entities: {
+        ...store.getState().entities.leaveTypes.entities,
+        107: { id: 107, name: "kiosk Sign Out", color: "Red", leave_process_rules: [] },
+      },
+    }),
+  );
+  store.dispatch(
+    makeAction(ActionType.EVENT_LEAVE_TYPES_SUCCESS, {
+      leaveTypes: {
+        7: {
+          id: 7,
+          name: "School Trip",
+          color: "Green",
+          type: "event",
+          leave_process_rules: [rule("Apply")],
+        },
+      },
+    }),
+  );
+  store.dispatch(makeAction(ActionType.SAVED_LEAVE_ENTITY_SUCCESS, { entities: keyed(templates) }));
+  store.dispatch(makeAction(ActionType.EVENT_INSTANCES_SUCCESS, { eventInstances: keyed(events) as never }));
+  store.dispatch(makeAction(ActionType.FUTURE_LEAVES_SUCCESS, { futureLeaves: keyed(futureLeaves) }));
+  return store;
+}
+
+const keyed = (records: WireRecord[]) => Object.fromEntries(records.map((r) => [String(r.id), r]));
+
+function renderAt(ui: "home" | "menu" | "types", store: ReturnType<typeof passesStore>, isExact = true) {
+  const url =
+    ui === "home" ? "/home/passes" : ui === "menu" ? "/new/pass/list" : "/new/pass/list/template/new";
+  const match = { path: url, url, isExact, params: {} };
+  const Screen =
+    ui === "home" ? PassesPageBinding : ui === "menu" ? NewPassListPageBinding : TemplateLeaveTypeListBinding;
+  return render(
+    <Provider store={store}>
+      <MemoryRouter initialEntries={[url]}>
+        <Screen match={match as never} />
+      </MemoryRouter>
+    </Provider>,
+  );
+}
+
+describe("the lists' rules", () => {
+  it("offers the types a student may ask for, schedule or sign out on, by lower-cased name", () => {
+    const types = usableLeaveTypes(passesStore().getState().entities);
+    expect(types.map((type) => type.name)).toEqual(["Day Leave", "Library Study", "Sport Training"]);
+  });
+
+  it.each<[string, WireRecord[], boolean]>([
+    ["no gatings", [], false],
+    ["one started an hour ago without an end", [{ start_time: inHours(-1), end_time: null }], true],
+    [
+      "one that ended a second ago",
+      [{ start_time: inHours(-2), end_time: new Date(Date.now() - 1000).toISOString() }],
+      false,
+    ],
+    ["one still to come", [{ start_time: inHours(3) }], false],
+  ])("is gated now with %s", (_name, records, expected) => {
+    const gatings = records.map((r) => ({
+      startTime: r.start_time ? schoolDate(String(r.start_time)) : undefined,
+      endTime: r.end_time ? schoolDate(String(r.end_time)) : undefined,
+    }));
+    expect(isGatedNow(gatings)).toBe(expected);
+  });
+
+  it.each([
+    [0, true, 160],
+    [0, false, 0],
+    [1, true, 160],
+    [1, false, 160],
+    [3, false, 328],
+    [12, true, 916],
+  ])("moves the templates up for %i events (empty note %s) by %i px", (count, emptyNote, shift) => {
+    expect(templatesEditShift(count, emptyNote)).toBe(shift);
+  });
+});
+
+describe("PassesPage", () => {
+  const templates = [
+    { id: 61, leave_type: 101, name: "town trip" },
+    { id: 62, leave_type: 107, name: "Kiosk run" },
+    { id: 63, leave_type: 103, name: "Athletics" },
+  ];
+
+  it("lists the events unanswered first, the templates by name and the usable types; the history empty", async () => {
+    const store = passesStore({
+      events: [event(1, "opt_in", 10), event(2, "not_respond", 50), event(3, "not_respond", 20)],
+      templates,
+    });
+    renderAt("home", store);
+    const events = await screen.findAllByText(/^Event \d$/);
+    expect(events.map((e) => e.textContent)).toEqual(["Event 3", "Event 2", "Event 1"]);
+    const templateTitles = screen.getAllByText(/^(town trip|Athletics|Kiosk run)$/).map((e) => e.textContent);
+    // The unusable template's type is gone: it waits for edit mode.
+    expect(templateTitles).toEqual(["Athletics", "town trip"]);
+    expect(screen.getByRole("link", { name: /^Day Leave/ })).toHaveAttribute(
+      "href",
+      "/home/passes/leave/101",
+    );
+    expect(screen.getByText("You don't have any scheduled leaves.")).toBeInTheDocument();
+    expect(await screen.findByText("You don't have any Leave history.")).toBeInTheDocument();
+    expect(sent.some((s) => s.path === "/1/leave/entry/student/leaveHistory")).toBe(true);
+  });
+
+  it("in edit mode hides the other sections, shows the unusable template with Delete and moves the templates", async () => {
+    const confirm = vi.spyOn(window, "confirm").mockReturnValue(false);
+    const store = passesStore({ templates });
+    const { container } = renderAt("home", store);
+    expect(await screen.findByText("You don't have any upcoming events.")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Edit" }));
+    expect(screen.getByText("Edit Templates")).toBeVisible();
+    expect(container.querySelector(".pass-list-shift")).toHaveStyle({ transform: "translateY(-160px)" });
+    expect(container.querySelector(".pass-list-section.collapses")).toHaveClass("is-hidden");
+    const kiosk = screen.getByText("Kiosk run").closest(".tile") as HTMLElement;
+    expect(kiosk).toHaveClass("translucent");
+    expect(within(kiosk).getByText("Leave type is no longer available")).toBeInTheDocument();
+    // An edit link per usable template.
+    expect(screen.getByText("Athletics").closest("a")).toHaveAttribute(
+      "href",
+      "/home/passes/template/edit/63",
+    );
+
+    // Refusing the question keeps the template and sends nothing.
+    await act(async () => {
+      fireEvent.click(within(kiosk).getByRole("button", { name: "Delete" }));
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    });
+    expect(confirm).toHaveBeenCalledWith("Are you sure you want to delete your Kiosk run leave template?");
+    expect(sent.some((s) => s.path.endsWith("/saved/request/student/delete"))).toBe(false);
+    fireEvent.click(screen.getByRole("button", { name: "Done" }));
+    expect(screen.queryByText("Kiosk run")).toBeNull();
+  });
+
+  it("suggests making a template when there is none", async () => {
+    renderAt("home", passesStore());
+    const link = await screen.findByRole("link", { name: "make one now" });
+    expect(link).toHaveAttribute("href", "/new/pass/list/template/new");
+  });
+
+  it("holds Edit while a deeper screen is open over the page", async () => {
+    renderAt("home", passesStore(), false);
+    expect(await screen.findByRole("button", { name: "Edit" })).toBeDisabled();
+  });
+
+  it.each<[string, string[], string]>([
+    ["with check-ins", ["check_ins", "basic_pass"], "/home/passes/location/5005"],
+    ["without check-ins, on the pass route the school has", ["basic_pass"], "/home/passes/5005"],
+  ])("links a scheduled pass %s", async (_name, claims, href) => {
+    const scheduled = {
+      id: 5005,
+      status: "Scheduled",
+      leave_type: { name: "Sport Training", original: 103 },
+      location: { id: 9, name: "Sports Centre" },
+      departure_time: inHours(20),
+      createdAt: inHours(-1),
+      request_approvals: [],
+      events: [],
+    };
+    renderAt("home", passesStore({ futureLeaves: [scheduled], claims }));
+    const [place] = await screen.findAllByText("Sports Centre");
+    const tile = place.closest("a");
+    expect(tile).toHaveAttribute("href", href);
+  });
+});
+
+describe("NewPassListPage", () => {
+  it("has no events section without events, does not move the templates, and lists the types", async () => {
+    const store = passesStore();
+    const { container } = renderAt("menu", store);
+    expect(await screen.findByRole("link", { name: /Library Study/ })).toHaveAttribute(
+      "href",
+      "/new/pass/list/leave/104",
+    );
+    expect(screen.queryByText("Upcoming Events")).toBeNull();
+    expect(screen.queryByText("You don't have any upcoming events.")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Edit" }));
+    expect(container.querySelector(".pass-list-shift")).not.toHaveStyle({ transform: "translateY(-160px)" });
+    expect(screen.getByRole("link", { name: "New" })).toHaveAttribute("href", "/new/pass/list/template/new");
+  });
+
+  it("says there is no pass type to use, and the template type list is then empty", async () => {
+    const store = passesStore();
+    store.dispatch(makeAction(ActionType.LEAVE_TYPE_ENTITY_SUCCESS, { entities: {} }));
+    renderAt("menu", store);
+    expect(await screen.findByText("No leaves available")).toBeInTheDocument();
+  });
+
+  it("opens the new-template page of each usable type from the template type list", async () => {
+    renderAt("types", passesStore());
+    expect(await screen.findByRole("link", { name: /Sport Training/ })).toHaveAttribute(
+      "href",
+      "/new/pass/list/template/new/103",
+    );
+    expect(screen.queryByText(/kiosk/i)).toBeNull();
+  });
+});
+
+describe("LeaveTypeSubtitleById", () => {
+  it("shows the type's initial and name, or the loading look while it is not held", () => {
+    const store = passesStore();
+    const { container, rerender } = render(
+      <Provider store={store}>
+        <LeaveTypeSubtitleById id="103" />
+      </Provider>,
+    );
+    expect(container).toHaveTextContent("SSport Training");
+    rerender(
+      <Provider store={store}>
+        <LeaveTypeSubtitleById id="999" />
+      </Provider>,
+    );
+    expect(container.querySelector(".entity-type-icon.loading")).not.toBeNull();
+    expect(container.querySelector(".loading-stripe")?.textContent).toHaveLength(18);
+    expect(store.getState().entities.leaveTypes.loadingState).toBe(LoadingState.loaded);
+  });
+});
