@@ -95,9 +95,9 @@ function advance(ms: number) {
 describe("BladesContainer", () => {
   it("stacks every matching route of a deep path opened directly, without moving", async () => {
     const { container } = await showBlades("/home/passes/leave/7");
-    // The new-pass page in front waits for its data; the two behind are still placeholders.
+    // The new-pass page in front waits for its data; the passes home behind it, then the home placeholder.
     expect(isNewPassPage(blades(container)[0])).toBe(true);
-    expect(titles(container).slice(1)).toEqual(["Passes", "Home"]);
+    expect(titles(container).slice(1)).toEqual(["Upcoming Events", "Home"]);
     expect(classesOf(container)).toEqual([
       "blade blade--1",
       "blade blade-1 not-active",
@@ -105,7 +105,7 @@ describe("BladesContainer", () => {
     ]);
     expect(row(container).className).toBe("blades");
     expect(container.querySelectorAll(".center-grow")).toHaveLength(2);
-    expect(screen.getAllByText("This page is not available yet.")).toHaveLength(2);
+    expect(screen.getAllByText("This page is not available yet.")).toHaveLength(1);
   });
 
   it.each([
@@ -151,7 +151,7 @@ describe("BladesContainer", () => {
   });
 
   it.each([
-    ["/home/passes/leave/7", "/home/passes", "blades blades-exit-1", ["Passes", "Home"]],
+    ["/home/passes/leave/7", "/home/passes", "blades blades-exit-1", ["Upcoming Events", "Home"]],
     ["/home/passes/leave/7/template", "/home", "blades blades-exit-3-center", ["Home"]],
   ])("going back from %s to %s slides the deeper blades out", async (from, to, rowClass, after) => {
     const { container, history } = await showBlades(from);
@@ -179,7 +179,7 @@ describe("BladesContainer", () => {
     const byTitle = (text: string) =>
       blades(container).find((b) => within(b).queryByText(text, { selector: ".blade-title" }));
     expect(byTitle("My Tasks")?.className).toContain("blade-swap-enter");
-    expect(byTitle("Passes")?.className).toContain("blade-swap-exit");
+    expect(byTitle("Upcoming Events")?.className).toContain("blade-swap-exit");
 
     advance(750);
     expect(titles(container)).toEqual(["My Tasks", "Home"]);
