@@ -29,6 +29,7 @@ test("the location history pages the stand-in's records to the end and opens a r
 });
 
 test("the location page offers the pass types a location requires, above the history", async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 700 });
   await startSession(page);
   await page.goto(appUrl("/home/location"));
   await expect(page.locator(`${front} h2.mg-top`, { hasText: "Location History" })).toBeVisible();

@@ -236,6 +236,15 @@ test("a recurrence is set on the departure's weekday and needs a day", async ({ 
 });
 
 test("a whole form is filled in with the keyboard alone", async ({ page }) => {
+  // "In 1 hour" is offered only while it falls on the same school day: not in the day's last hour.
+  const schoolHour = Number(
+    new Intl.DateTimeFormat("en-GB", {
+      timeZone: "Australia/Sydney",
+      hour: "numeric",
+      hourCycle: "h23",
+    }).format(new Date()),
+  );
+  test.skip(schoolHour === 23, "in the school day's last hour there is no quick time an hour ahead");
   const blade = await openPassForm(page, 108);
   const focusedId = () => page.evaluate(() => document.activeElement?.id ?? "");
   for (let i = 0; i < 20 && (await focusedId()) !== "location"; i += 1) await page.keyboard.press("Tab");
