@@ -1,9 +1,12 @@
 // New passes as the platform takes them: the pass type must be the student's to use for that action,
 // the times must meet the type's hard rules, the required answers must be there, and quotas, gatings
 // and the mobile-number rule are checked. An accepted pass is kept with the student's passes.
+import type { FastifyReply } from "fastify";
+import { sendError } from "./http";
 import { data, type SeedUser, type WireRecord } from "./seed";
 import { findSchoolLocation, recordLocation } from "./seed/checkIns";
 import { isOpenForAnswers, setEventResponse, studentEvents } from "./seed/events";
+import { quotasNow } from "./seed/quotas";
 import { lastVerificationAt, mobileVerificationRefusal } from "./seed/mobileVerification";
 import { passDataNow, studentPassData } from "./seed/passes";
 
@@ -11,7 +14,8 @@ const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
 const AT_RULE_TOLERANCE = 15;
 
-export type NewPassMode = "request" | "schedule" | "recurring" | "signOut";
+/** "signOutByNfc": a sign-out a checkpoint verified, so a type signed out only by NFC may pass. */
+export type NewPassMode = "request" | "schedule" | "recurring" | "signOut" | "signOutByNfc";
 
 export interface Refusal {
   ok: false;
@@ -38,36 +42,26 @@ export const malformed = (message: string): Refusal => ({
   message,
 });
 
+/** A malformed body is a 400; a refusal the student reads is HTTP 200 with `success` false. */
+export function sendRefusal(reply: FastifyReply, refusal: Refusal): FastifyReply {
+  if (refusal.status) return sendError(reply, refusal.status, refusal.message, refusal.type);
+  return reply.send({
+    success: false,
+    error: {
+      message: refusal.message,
+      code: refusal.type,
+      type: refusal.type,
+      ...(refusal.validationType ? { validationType: refusal.validationType } : {}),
+    },
+  });
+}
+
 export const isRecord = (value: unknown): value is WireRecord =>
   !!value && typeof value === "object" && !Array.isArray(value);
 
+const isSignOut = (mode: NewPassMode) => mode === "signOut" || mode === "signOutByNfc";
+
 const isBlank = (value: unknown) => value === undefined || value === null || value === "";
-
-// Quotas ----------------------------------------------------------------------------------------------
-
-export interface PassQuota {
-  limit: number;
-  /** Counted per school week, Monday to Sunday. */
-  period: "week";
-}
-
-/** Pass types with a weekly limit, by type id; the control interface changes them. */
-let quotas: Record<number, PassQuota> = {};
-
-export const DEFAULT_QUOTAS: Readonly<Record<number, PassQuota>> = { 106: { limit: 2, period: "week" } };
-
-export function resetQuotas(): void {
-  quotas = { ...DEFAULT_QUOTAS };
-}
-resetQuotas();
-
-export function quotasNow(): Record<number, PassQuota> {
-  return quotas;
-}
-
-export function setQuotas(next: Record<number, PassQuota>): void {
-  quotas = { ...next };
-}
 
 // School time --------------------------------------------------------------------------------------------
 
@@ -203,6 +197,10 @@ function permissionRefusal(type: WireRecord, mode: NewPassMode): Refusal | undef
         return refused("LEAVE_TYPE_VALIDATION", "This pass type does not repeat", "Action");
       }
       return undefined;
+    case "signOutByNfc":
+      return !mustRequest && studentRule(type, "Sign Out")
+        ? undefined
+        : refused("LEAVE_TYPE_VALIDATION", NOT_ALLOWED, "Action");
     default: {
       const rule = studentRule(type, "Sign Out");
       if (mustRequest || !rule) return refused("LEAVE_TYPE_VALIDATION", NOT_ALLOWED, "Action");
@@ -243,14 +241,9 @@ function checkTimes(
   const returnRead = timeOf(info.return_time, "return_time");
   if (!returnRead.ok) return returnRead;
   // A sign-out leaves now, whatever the form showed.
-  const departure = mode === "signOut" ? now : departureRead.time;
+  const departure = isSignOut(mode) ? now : departureRead.time;
   const back = returnRead.time;
-  if (
-    mode !== "signOut" &&
-    type.departure_time &&
-    type.departure_time_is_required &&
-    departure === undefined
-  ) {
+  if (!isSignOut(mode) && type.departure_time && type.departure_time_is_required && departure === undefined) {
     return refused("LEAVE_VALIDATION", "Please give a departure time");
   }
   if (type.return_time && type.return_time_is_required && back === undefined) {
@@ -272,7 +265,7 @@ function checkTimes(
   const departureRules = rules.filter((rule) => rule.type === "Departure");
   const returnRules = rules.filter((rule) => rule.type === "Return");
   // The school's own preset times are not checked against its rules.
-  if (leaving && mode !== "signOut" && !isPreset(type, "preset_departure_time", info.departure_time)) {
+  if (leaving && !isSignOut(mode) && !isPreset(type, "preset_departure_time", info.departure_time)) {
     if (!meetsHardRules(departureRules, leaving)) {
       return refused(
         "LEAVE_TYPE_VALIDATION",
@@ -398,7 +391,7 @@ function gatingRefusal(user: SeedUser, times: PassTimes, now: number): Refusal |
 const CLOSED_STATUSES = new Set(["Cancelled", "cancelledRequest", "Declined", "Withdrawn"]);
 
 function quotaRefusal(user: SeedUser, type: WireRecord, times: PassTimes, now: number): Refusal | undefined {
-  const quota = quotas[type.id as number];
+  const quota = quotasNow()[type.id as number];
   if (!quota) return undefined;
   const zone = schoolZone(user);
   const week = weekOf(times.departure ?? now, zone);

@@ -386,3 +386,96 @@ describe("saved templates", () => {
     expect(studentPassData("demo.student").savedLeaveRequests).toEqual([]);
   });
 });
+
+describe("signing out on a new pass", () => {
+  const errand = (fields: Record<string, unknown> = {}) => ({
+    leaveTypeId: 108,
+    leaveInput: { return_time: new Date(Date.now() + 2 * 3600_000).toISOString(), location: 31 },
+    checkInStudentInput: { locationId: 31, locationRecordType: "transit" },
+    ...fields,
+  });
+  const current = () =>
+    data.students["demo.student"].currentLocation.currentLocationRecord as Record<string, any>;
+
+  it("keeps an active pass and moves the student on its way to where it goes", async () => {
+    const reply = await call("POST", "/1/student-api/create-active-leave", errand());
+    expect(reply.json).toMatchObject({ success: true, leave: { status: "Active" } });
+    expect(current()).toMatchObject({ type: "transit", location: { id: 31 } });
+    expect((reply.json.leave.events as { action: string }[]).map((event) => event.action)).toEqual([
+      "Signed Out",
+    ]);
+  });
+
+  it("ends the pass in force it names, and only one the student is out on", async () => {
+    const active = { ...studentPassData("demo.student").leaves[0], id: 5999, status: "Active" };
+    studentPassData("demo.student").leaves.push(active);
+    const stranger = await call(
+      "POST",
+      "/1/student-api/create-active-leave",
+      errand({ leaveIdToSignIn: 5001 }),
+    );
+    expect(stranger.json.error.type).toBe("LeaveNotFoundError");
+    const reply = await call("POST", "/1/student-api/create-active-leave", errand({ leaveIdToSignIn: 5999 }));
+    expect(reply.json.success).toBe(true);
+    expect(active.status).toBe("Past");
+  });
+
+  it.each([
+    [
+      "a place this pass does not let in",
+      { checkInStudentInput: { locationId: 32, locationRecordType: "in" } },
+      "LocationPassRequiredError",
+    ],
+    [
+      "a full place",
+      { checkInStudentInput: { locationId: 13, locationRecordType: "in" } },
+      "LocationCheckInLimitError",
+    ],
+    ["a type signed out only at a checkpoint", { leaveTypeId: 104 }, "NfcVerificationRequiredError"],
+    ["a type that must be asked for", { leaveTypeId: 101 }, "LEAVE_TYPE_VALIDATION"],
+  ])("refuses %s", async (_case, fields, type) => {
+    const reply = await call("POST", "/1/student-api/create-active-leave", errand(fields));
+    expect(reply.json.error.type).toBe(type);
+    expect(current().location.id).toBe(12);
+  });
+
+  it("takes the older location update while no pass is in force, and refuses it during one", async () => {
+    const body = {
+      recordType: "in",
+      locationId: 31,
+      action: "newPass",
+      leaveTypeId: 108,
+      leaveInfo: errand().leaveInput,
+    };
+    const first = await call("POST", "/1/student-api/update-location", body);
+    expect(first.json).toMatchObject({ success: true, leave: { status: "Active" } });
+    const second = await call("POST", "/1/student-api/update-location", body);
+    expect(second.json.error.type).toBe("AlreadySignedOutLeaveError");
+    const noLocation = await call(
+      "POST",
+      "/1/student-api/create-active-leave",
+      errand({ checkInStudentInput: undefined }),
+    );
+    expect(noLocation.status).toBe(400);
+  });
+
+  it("arrives on a new pass at a checkpoint with the scan's token, once", async () => {
+    const scan = await call(
+      "GET",
+      "/1/student-api/scan-nfc-checkpoint-location?nfcCheckpointInfo[uid]=04A1B2C30016&nfcCheckpointInfo[count]=5&nfcCheckpointInfo[version]=1",
+    );
+    const body = {
+      nfcCheckpointToken: scan.json.token,
+      nfcCheckpointAction: "arrival",
+      recordType: "in",
+      action: "newPass",
+      leaveTypeId: 104,
+      leaveInfo: {},
+    };
+    const arrival = await call("POST", "/1/student-api/update-location-via-nfc-checkpoint", body);
+    expect(arrival.json).toMatchObject({ success: true, leave: { status: "Active", location: { id: 16 } } });
+    expect(current()).toMatchObject({ created_by: "nfc", location: { id: 16 } });
+    const again = await call("POST", "/1/student-api/update-location-via-nfc-checkpoint", body);
+    expect(again.json.error.type).toBe("NFCCheckpointError");
+  });
+});

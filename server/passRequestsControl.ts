@@ -2,7 +2,7 @@
 // open events, and the weekly pass quotas.
 import type { FastifyInstance } from "fastify";
 import { sendError, sendOk } from "./http";
-import { quotasNow, setQuotas, type PassQuota } from "./newPasses";
+import { quotasNow, setQuotas, type PassQuota } from "./seed/quotas";
 import { DEMO_STUDENT_USERNAME, findUser, type WireRecord } from "./seed";
 import { eventDataNow, studentEvents } from "./seed/events";
 

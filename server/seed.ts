@@ -1,7 +1,7 @@
 // Every piece of demo data the stand-in serves, in one place. `resetData()` puts it back as it started.
 import { resetCheckInData } from "./seed/checkIns";
 import { resetEventData } from "./seed/events";
-import { resetQuotas } from "./newPasses";
+import { resetQuotas } from "./seed/quotas";
 import { resetPassData } from "./seed/passes";
 import { resetEmergencyData } from "./seed/emergency";
 import { resetLocationRecords } from "./seed/locationRecords";

@@ -13,6 +13,7 @@ import {
 } from "../seed/checkIns";
 import { moveStudentTo } from "../seed/locationRecords";
 import { studentPassData } from "../seed/passes";
+import { legacySignOut, nfcSignOut } from "../signOuts";
 
 const RECORD_TYPES = ["in", "transit"];
 
@@ -27,7 +28,7 @@ function refuse(reply: FastifyReply, type: string, message: string): FastifyRepl
 const bodyOf = (body: unknown): WireRecord =>
   body && typeof body === "object" && !Array.isArray(body) ? (body as WireRecord) : {};
 
-function currentOf(user: SeedUser) {
+export function currentOf(user: SeedUser) {
   return data.students[user.username]?.currentLocation;
 }
 
@@ -62,7 +63,11 @@ function hasActiveLeave(user: SeedUser): boolean {
 }
 
 /** The departure target a tag's setting allows; the refusal otherwise. */
-function departureRefusal(user: SeedUser, tagPlace: WireRecord, targetId: unknown): string | undefined {
+export function departureRefusal(
+  user: SeedUser,
+  tagPlace: WireRecord,
+  targetId: unknown,
+): string | undefined {
   const setting = tagPlace.nfc_departure_location_setting;
   const preset = tagPlace.nfc_departure_preset_location_id;
   const defaultId = (data.students[user.username]?.session as WireRecord | undefined)?.default_location_id;
@@ -97,6 +102,7 @@ export async function checkInRoutes(app: FastifyInstance): Promise<void> {
     app.post(path, async (request, reply) => {
       const { user } = studentOf(request);
       const body = bodyOf(request.body);
+      if (!allowsActivePass && body.action === "newPass") return legacySignOut(user, reply, body);
       const malformed = malformedCheckIn(body);
       if (malformed) return sendError(reply, 400, malformed, "BAD_REQUEST");
       const placed = findSchoolLocation(user.schoolId, body.locationId);
@@ -146,6 +152,8 @@ export async function checkInRoutes(app: FastifyInstance): Promise<void> {
   app.post("/1/student-api/update-location-via-nfc-checkpoint", async (request, reply) => {
     const { user } = studentOf(request);
     const body = bodyOf(request.body);
+    if (body.action === "newPass" && body.nfcCheckpointAction !== "verification")
+      return nfcSignOut(user, reply, body);
     const malformed = malformedCheckIn(body);
     if (malformed) return sendError(reply, 400, malformed, "BAD_REQUEST");
     const token = liveCheckpointToken(user.username, body.nfcCheckpointToken);

@@ -12,6 +12,7 @@ import {
   passEvent,
   refused,
   schoolLeaveType,
+  sendRefusal,
   wallClock,
   type AcceptedPass,
   type Refusal,
@@ -21,6 +22,7 @@ import { data } from "../seed";
 import { findSchoolLocation } from "../seed/checkIns";
 import { isOpenForAnswers, setEventResponse, studentEvents } from "../seed/events";
 import { passDataNow, studentPassData } from "../seed/passes";
+import { createActiveLeave } from "../signOuts";
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
@@ -28,20 +30,6 @@ const WEEK_MINUTES = 7 * 24 * 60;
 const TEMPLATE_NAME_MAX = 100;
 
 const bodyOf = (body: unknown): WireRecord => (isRecord(body) ? body : {});
-
-/** A malformed body is a 400; a refusal the student reads is HTTP 200 with `success` false. */
-export function sendRefusal(reply: FastifyReply, refusal: Refusal): FastifyReply {
-  if (refusal.status) return sendError(reply, refusal.status, refusal.message, refusal.type);
-  return reply.send({
-    success: false,
-    error: {
-      message: refusal.message,
-      code: refusal.type,
-      type: refusal.type,
-      ...(refusal.validationType ? { validationType: refusal.validationType } : {}),
-    },
-  });
-}
 
 function eventIdOf(body: WireRecord, key = "eventResponseInfo"): unknown {
   const info = body[key];
@@ -210,6 +198,11 @@ export async function passRequestRoutes(app: FastifyInstance): Promise<void> {
     const { recurring_leave_data: _series, ...details } = accepted.info;
     const passes = keepRecurringSeries(user, { ...accepted, info: details }, recurrence, requestInfoOf(body));
     return sendOk(reply, { leave: passes[0] });
+  });
+
+  app.post("/1/student-api/create-active-leave", async (request, reply) => {
+    const { user } = studentOf(request);
+    return createActiveLeave(user, reply, bodyOf(request.body));
   });
 
   app.put("/1/leave/request/student/resubmit", async (request, reply) => {

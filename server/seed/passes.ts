@@ -142,7 +142,7 @@ function harbourviewTree(): WireRecord[] {
         interactive: true,
         app: true,
         passRequired: true,
-        passes: [101, 106],
+        passes: [101, 106, 108],
         address: "200 Military Road, Neutral Bay NSW",
       }),
       loc(32, "Home", { type: "general", interactive: true, app: true, passRequired: true, passes: [102] }),

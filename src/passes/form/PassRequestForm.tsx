@@ -1,5 +1,6 @@
-// The pass form of a request page: the configuration drawn for its context, bound to the form-state
-// store with reinitialisation, and the scroll to the first failing field when a submit fails.
+// The pass form of the pages that draw it themselves (templates, resubmission): the configuration drawn
+// for its context, bound to the form-state store with reinitialisation, and the scroll to the first
+// failing field when a submit fails.
 import type { ComponentType } from "react";
 import { reduxForm, type InjectedFormProps } from "redux-form";
 import { useAppDispatch } from "../../app/store/hooks";
@@ -50,10 +51,12 @@ export const passRequestFormOptions = {
   onSubmitFail: (errors: unknown) => scrollToFirstError(errors as Record<string, unknown> | undefined),
 };
 
-/** Bound to "leaveForm"; the page passes `initialValues`. */
-export const PassRequestFormBinding = reduxForm<Record<string, unknown>, PassRequestFormProps>({
-  form: leaveRequestFormConfiguration.formName,
-  ...passRequestFormOptions,
-})(PassRequestFormBody) as unknown as ComponentType<
-  PassRequestFormProps & { initialValues?: Record<string, unknown> }
->;
+export type BoundPassRequestForm = ComponentType<PassRequestFormProps & { initialValues?: Record<string, unknown> }>;
+
+/** The pass form bound to a form of the store; the page passes `initialValues`. */
+export function bindPassRequestForm(formName: string): BoundPassRequestForm {
+  return reduxForm<Record<string, unknown>, PassRequestFormProps>({
+    form: formName,
+    ...passRequestFormOptions,
+  })(PassRequestFormBody) as unknown as BoundPassRequestForm;
+}

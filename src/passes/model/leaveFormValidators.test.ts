@@ -136,6 +136,14 @@ describe("validateLeaveTime", () => {
   ])("%s", (_name, context, field, value, message) => {
     expect(validateLeaveTime(value as string, {}, props(context), field)).toBe(message);
   });
+
+  it("asks for an optional return once the pass repeats weekly", () => {
+    const weekly = { recurrence: { is_recurring: true, intervalBases: [1] } };
+    const oneOff = { recurrence: { is_recurring: false, intervalBases: [1] } };
+    expect(validateLeaveTime("", weekly, props({ l: optional }), RETURN_TIME_FIELD)).toBe("Required");
+    expect(validateLeaveTime("", oneOff, props({ l: optional }), RETURN_TIME_FIELD)).toBeUndefined();
+    expect(validateLeaveTime("", weekly, props({ l: optional }), DEPARTURE_TIME_FIELD)).toBeUndefined();
+  });
 });
 
 describe("validateHostContact", () => {

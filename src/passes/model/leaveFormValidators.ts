@@ -46,9 +46,13 @@ export function isSameDay(mustBeSameDay: boolean, departure: PeriodTime, returnT
   return plainDate(departure as DateInput).isSame(plainDate(returnTime as DateInput), "day");
 }
 
+/** A weekly pass is kept as a length of time, so it cannot go without a return. */
+const isRecurringForm = (values: unknown) =>
+  (values as { recurrence?: { is_recurring?: unknown } } | null | undefined)?.recurrence?.is_recurring === true;
+
 export function validateLeaveTime(
   value: PeriodTime,
-  _values: unknown,
+  values: unknown,
   props: LeaveFieldProps,
   fieldName: string,
 ): string | undefined {
@@ -56,6 +60,7 @@ export function validateLeaveTime(
   if (!context?.l) return undefined;
   const type = context.l;
   if (isTimeFieldRequired(fieldName, type) && isEmptyValue(value)) return REQUIRED;
+  if (fieldName === RETURN_TIME_FIELD && isEmptyValue(value) && isRecurringForm(values)) return REQUIRED;
   const isDeparture = fieldName === DEPARTURE_TIME_FIELD;
   if (isInsideGating(value, context.gatings)) {
     return `${isDeparture ? "Departure" : "Return"} time must occur outside your gating period`;

@@ -230,7 +230,7 @@ describe("submitNewLeave", () => {
         ),
       ),
     );
-    expect(weekly.message).toMatch(/needs a return time/);
+    expect(weekly.message).toMatch(/cannot repeat without a return time/);
     expect((await control("last-request?path=/1/student-api/create-recurring-leave")).request).toBeFalsy();
   });
 });

@@ -1,0 +1,205 @@
+// Signing out at once on a new pass: the newer call (the pass and the check-in where it goes, maybe
+// ending the pass in force), the older location update with a new pass, and the arrival or check-out
+// at an NFC checkpoint on a new pass. Each is checked as a new pass is, then moves the student.
+import type { FastifyReply } from "fastify";
+import { sendOk } from "./http";
+import {
+  buildPassRecord,
+  checkNewPass,
+  isRecord,
+  keepPass,
+  malformed,
+  passEvent,
+  refused,
+  sendRefusal,
+  type Refusal,
+} from "./newPasses";
+import { currentOf, departureRefusal } from "./routes/checkIns";
+import { moveStudentTo } from "./seed/locationRecords";
+import type { SeedUser, WireRecord } from "./seed";
+import {
+  checkInDataNow,
+  findSchoolLocation,
+  liveCheckpointToken,
+  type PlacedLocation,
+} from "./seed/checkIns";
+import { studentPassData } from "./seed/passes";
+
+const RECORD_TYPES = ["in", "transit"];
+
+/** Where the new pass takes the student: a place that lets this pass in, with room on arrival. */
+function destinationRefusal(
+  user: SeedUser,
+  placed: PlacedLocation,
+  typeId: unknown,
+  recordType: string,
+): Refusal | undefined {
+  const place = placed.record;
+  if (!place.is_interactive)
+    return refused("LocationCheckInRuleError", "Check-ins are not taken at this location");
+  const accepted = ((place.leave_type_assignments as WireRecord[] | undefined) ?? []).some(
+    (assignment) => assignment.leave_type_id === typeId,
+  );
+  if (place.check_in_rule_pass_required && !accepted) {
+    return refused("LocationPassRequiredError", "This pass does not let you into this location");
+  }
+  const limit = checkInDataNow().limits[user.schoolId]?.[place.id as number];
+  if (recordType === "in" && limit && limit.occupants >= limit.limit) {
+    return refused("LocationCheckInLimitError", "Check-in limit has been reached for this location");
+  }
+  return undefined;
+}
+
+function activeLeaves(user: SeedUser): WireRecord[] {
+  return studentPassData(user.username).leaves.filter((leave) => leave.status === "Active");
+}
+
+interface SignOut {
+  leaveTypeId: unknown;
+  leaveInfo: unknown;
+  eventId?: unknown;
+  locationId?: unknown;
+  recordType: unknown;
+  createdBy: "student" | "nfc";
+  /** The checkpoint verified the pass: a type signed out only by NFC is let through. */
+  byCheckpoint?: boolean;
+}
+
+/** The pass kept Active, the student moved where it goes; the refusal otherwise. */
+function signOut(user: SeedUser, input: SignOut, beforeKeeping?: () => Refusal | undefined) {
+  if (!RECORD_TYPES.includes(String(input.recordType)))
+    return malformed('The record type must be "in" or "transit"');
+  // The pass goes where the student is checked in on it.
+  const leaveInfo =
+    isRecord(input.leaveInfo) && input.locationId !== undefined && input.locationId !== null
+      ? { ...input.leaveInfo, location: input.locationId }
+      : input.leaveInfo;
+  const accepted = checkNewPass(
+    user,
+    { leaveTypeId: input.leaveTypeId, leaveInfo, eventId: input.eventId },
+    input.byCheckpoint ? "signOutByNfc" : "signOut",
+  );
+  if (!accepted.ok) return accepted;
+  let placed: PlacedLocation | undefined;
+  if (input.locationId !== undefined && input.locationId !== null) {
+    placed = findSchoolLocation(user.schoolId, input.locationId);
+    if (!placed) return refused("LocationNotFoundError", "This location does not exist");
+    const refusal = destinationRefusal(user, placed, input.leaveTypeId, String(input.recordType));
+    if (refusal) return refusal;
+  }
+  const late = beforeKeeping?.();
+  if (late) return late;
+  const pass = buildPassRecord(user, accepted, "Active", undefined);
+  pass.events = [passEvent(user, "Signed Out")];
+  keepPass(user, pass, accepted);
+  const locationRecord = placed
+    ? moveStudentTo(user, placed, String(input.recordType), input.createdBy)
+    : null;
+  return { ok: true as const, payload: { leave: pass, locationRecord } };
+}
+
+function send(reply: FastifyReply, outcome: ReturnType<typeof signOut>): FastifyReply {
+  return outcome.ok ? sendOk(reply, outcome.payload) : sendRefusal(reply, outcome);
+}
+
+/** POST "/1/student-api/create-active-leave". */
+export function createActiveLeave(user: SeedUser, reply: FastifyReply, body: WireRecord): FastifyReply {
+  const checkIn = body.checkInStudentInput;
+  if (!isRecord(checkIn) || checkIn.locationId === undefined) {
+    return send(reply, malformed("checkInStudentInput with a locationId is required"));
+  }
+  const eventInfo = body.eventResponseInput;
+  const toEnd = body.leaveIdToSignIn;
+  const ending = toEnd === undefined ? undefined : activeLeaves(user).find((leave) => leave.id === toEnd);
+  if (toEnd !== undefined && !ending)
+    return send(reply, refused("LeaveNotFoundError", "The pass to end is not one you are out on"));
+  const outcome = signOut(
+    user,
+    {
+      leaveTypeId: body.leaveTypeId,
+      leaveInfo: body.leaveInput,
+      eventId: isRecord(eventInfo) ? eventInfo.eventId : undefined,
+      locationId: checkIn.locationId,
+      recordType: checkIn.locationRecordType,
+      createdBy: "student",
+    },
+    () => {
+      // The pass in force ends as the new one starts.
+      if (!ending) return undefined;
+      ending.status = "Past";
+      ending.events = [...((ending.events as WireRecord[] | undefined) ?? []), passEvent(user, "Signed In")];
+      return undefined;
+    },
+  );
+  return send(reply, outcome);
+}
+
+/** POST "/1/student-api/update-location" with the action "newPass": one pass at a time. */
+export function legacySignOut(user: SeedUser, reply: FastifyReply, body: WireRecord): FastifyReply {
+  if (activeLeaves(user).length > 0) {
+    return send(reply, refused("AlreadySignedOutLeaveError", "The student is signed out on a pass"));
+  }
+  const eventInfo = body.eventResponseInfo;
+  return send(
+    reply,
+    signOut(user, {
+      leaveTypeId: body.leaveTypeId,
+      leaveInfo: body.leaveInfo,
+      eventId: isRecord(eventInfo) ? eventInfo.eventId : undefined,
+      locationId: body.locationId,
+      recordType: body.recordType,
+      createdBy: "student",
+    }),
+  );
+}
+
+/** "update-location-via-nfc-checkpoint" with the action "newPass": arriving or checking out on a new pass. */
+export function nfcSignOut(user: SeedUser, reply: FastifyReply, body: WireRecord): FastifyReply {
+  const token = liveCheckpointToken(user.username, body.nfcCheckpointToken);
+  if (!token)
+    return send(
+      reply,
+      refused("NFCCheckpointError", "This scan has expired. Please scan the checkpoint again"),
+    );
+  const tagPlace = findSchoolLocation(user.schoolId, token.locationId);
+  if (!tagPlace) return send(reply, refused("NFCCheckpointError", "This checkpoint is not recognised"));
+  let targetId: unknown;
+  if (body.nfcCheckpointAction === "arrival") {
+    if (!tagPlace.record.check_in_rule_nfc_student) {
+      return send(reply, refused("NFCCheckpointError", "This checkpoint does not take NFC check-ins"));
+    }
+    targetId = tagPlace.record.id;
+  } else if (body.nfcCheckpointAction === "departure") {
+    const current = currentOf(user)?.currentLocationRecord;
+    const here = current?.type === "in" && (current.location as WireRecord).id === tagPlace.record.id;
+    if (!tagPlace.record.check_in_rule_nfc_departure || !here) {
+      return send(
+        reply,
+        refused("NFCCheckpointError", "You can only check out at the checkpoint where you are checked in"),
+      );
+    }
+    targetId = body.targetLocationId;
+    const notAllowed = departureRefusal(user, tagPlace.record, targetId);
+    if (notAllowed) return send(reply, refused("NFCCheckpointError", notAllowed.replace(/\.$/, "")));
+  } else {
+    return send(reply, malformed('nfcCheckpointAction must be "arrival" or "departure"'));
+  }
+  const eventInfo = body.eventResponseInfo;
+  const outcome = signOut(
+    user,
+    {
+      leaveTypeId: body.leaveTypeId,
+      leaveInfo: body.leaveInfo,
+      eventId: isRecord(eventInfo) ? eventInfo.eventId : undefined,
+      locationId: targetId,
+      recordType: body.recordType,
+      createdBy: "nfc",
+      byCheckpoint: true,
+    },
+    () => {
+      token.used = true;
+      return undefined;
+    },
+  );
+  return send(reply, outcome);
+}

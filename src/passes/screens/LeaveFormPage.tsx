@@ -1,0 +1,110 @@
+// What the pages that ask for a new pass share: their fetches once the session has loaded, the
+// loading tiles, and `LeaveForm` drawn for the context the page maps from the store.
+import type { ComponentType, ReactNode } from "react";
+import { connect } from "react-redux";
+import { i18n } from "../../app/config/i18n/i18n";
+import type { AppDispatch, RootState } from "../../app/store/store";
+import { SocketBladeContent, type SocketBladeContentProps } from "../../ui/blade/SocketBladeContent";
+import { LeaveFormLoadingTile } from "../components/LeaveFormLoadingTile";
+import type { LeaveFormProps } from "../form/LeaveForm";
+import type { PassFormContext } from "../form/leaveFormFields";
+import type { PassDisplayName } from "../model/passDisplayName";
+
+export const LOADING_TILES = 3;
+
+export interface LeaveFormPageStateProps {
+  formConfigurationValues?: PassFormContext;
+  initialValues: Record<string, unknown>;
+  passDisplayName: PassDisplayName;
+}
+
+export type LeaveFormPageProps = SocketBladeContentProps &
+  LeaveFormPageStateProps &
+  Omit<LeaveFormProps, keyof LeaveFormPageStateProps> & {
+    /** `LeaveForm` bound to the page's form. */
+    Form: React.ComponentType<LeaveFormProps & { initialValues?: Record<string, unknown> }>;
+    onOpen: () => void;
+    /** Above the form's loading tiles (the event's details). */
+    loadingHeader?: ReactNode;
+  };
+
+export function leaveFormLoadingTiles(): ReactNode {
+  return Array.from({ length: LOADING_TILES }, (_, index) => (
+    <LeaveFormLoadingTile key={index} title={i18n.t("leave_details")} />
+  ));
+}
+
+export class LeaveFormPage extends SocketBladeContent<LeaveFormPageProps> {
+  override onSocketReady(): void {
+    this.props.onOpen();
+  }
+
+  override renderLoading(): ReactNode {
+    return (
+      <>
+        {this.props.loadingHeader}
+        {leaveFormLoadingTiles()}
+      </>
+    );
+  }
+
+  override renderTiles(): ReactNode {
+    const { Form, formConfigurationValues, onOpen: _onOpen, loadingHeader: _header, ...rest } = this.props;
+    if (!formConfigurationValues?.l) return null;
+    return (
+      <Form
+        formId={rest.formId}
+        formConfigurationValues={formConfigurationValues}
+        formConfiguration={rest.formConfiguration}
+        initialValues={rest.initialValues}
+        eventInstance={rest.eventInstance}
+        canSaveTemplate={rest.canSaveTemplate}
+        passDisplayName={rest.passDisplayName}
+        leaveIdToSignIn={rest.leaveIdToSignIn}
+      />
+    );
+  }
+}
+
+/**
+ * What a request page's store test adds to the form's own: the session and school (the pass type
+ * reads the mobile number, the wording the school's word), the current status (the transit rule),
+ * and the templates, event pass types and events the pages start from. Without them a page opened
+ * before they arrive would stay on its loading tiles.
+ */
+export function areRequestPageInputsEqual(next: RootState, previous: RootState): boolean {
+  const a = next.entities;
+  const b = previous.entities;
+  return (
+    a.sessionInfo === b.sessionInfo &&
+    a.school === b.school &&
+    next.currentStatus === previous.currentStatus &&
+    a.leaveTemplates.entities === b.leaveTemplates.entities &&
+    a.eventLeaveTypes.entities === b.eventLeaveTypes.entities &&
+    a.eventInstances === b.eventInstances
+  );
+}
+
+/** The pages' own properties count as equal when the route's record and the blade's move are. */
+export function sameRouteRecord(keys: readonly string[]) {
+  return (next: Record<string, unknown>, previous: Record<string, unknown>) =>
+    keys.every((key) => next[key] === previous[key]) && next.isTransitioning === previous.isTransitioning;
+}
+
+/**
+ * Binds a request page: its store mapping, its opening fetches, the store test that decides when it
+ * maps again, and the route parameters that name its record.
+ */
+export function connectLeaveFormPage<O extends object>(
+  mapState: (state: RootState, own: O) => Omit<LeaveFormPageProps, "onOpen">,
+  onOpen: (dispatch: AppDispatch, own: O) => void,
+  areStatesEqual: (next: RootState, previous: RootState) => boolean,
+  routeKeys: readonly string[],
+): ComponentType<O> {
+  return connect(
+    mapState,
+    (dispatch: AppDispatch, own: O) => ({ onOpen: () => onOpen(dispatch, own) }),
+    undefined,
+    { areStatesEqual, areOwnPropsEqual: sameRouteRecord(routeKeys) as never },
+  )(LeaveFormPage as ComponentType<LeaveFormPageProps>) as unknown as ComponentType<O>;
+}
