@@ -1,0 +1,204 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { Provider } from "react-redux";
+import { MemoryRouter, Route } from "react-router-dom";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Analytics } from "../../app/config/analytics";
+import { schoolDate } from "../../app/config/dates";
+import { initTranslations } from "../../app/config/i18n/i18n";
+import { makeAction } from "../../app/store/actions";
+import { ActionType } from "../../app/store/actionTypes";
+import { keyById } from "../../app/store/entities/recordMaps";
+import type { IdentifiedRecord } from "../../app/store/records";
+import { buildInitialValues } from "../../ui/forms/formConfiguration";
+import { Gating } from "../model/gating";
+import { buildLeaveFormConfigurationValues, formValueSelectorOf } from "../model/leaveFormContext";
+import { resetLocationCachesForTests } from "../model/location";
+import { PassDisplayName } from "../model/passDisplayName";
+import { LeaveSubmissionError } from "../operations/submitNewLeave";
+import { LeaveFormBinding, NO_NFC_RULE_MESSAGE } from "./LeaveForm";
+import { leaveRequestFormConfiguration } from "./leaveFormConfiguration";
+import { formStore, formTypeRecords, nfcSignOutType, typeIn } from "./leaveFormFixture";
+
+const submitted = vi.hoisted(() => ({ calls: [] as unknown[][], outcome: undefined as unknown }));
+vi.mock("../operations/submitNewLeave", async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  submitNewLeave:
+    (...args: unknown[]) =>
+    async () => {
+      submitted.calls.push(args);
+      if (submitted.outcome instanceof Error) throw submitted.outcome;
+      return submitted.outcome;
+    },
+}));
+vi.mock("./nfcSupport", async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  isNfcSupportKnownTrue: () => true,
+  useNfcSupport: () => true,
+}));
+
+// The form reads this word; the outcome tiles read the school's, "pass" without one.
+const WORD = new PassDisplayName("leave");
+const selector = formValueSelectorOf("leaveForm");
+const inDays = (days: number) => schoolDate().add(days, "day").startOf("hour").toISOString();
+
+beforeEach(() => {
+  initTranslations();
+  resetLocationCachesForTests();
+  submitted.calls = [];
+  submitted.outcome = { id: 77 };
+});
+afterEach(() => {
+  resetLocationCachesForTests();
+  vi.restoreAllMocks();
+});
+
+/** The schedule type's form, two days ahead, at Room 102; `gatings` added to its context. */
+function renderLeaveForm(
+  options: { typeId?: number; gatings?: Gating[]; store?: ReturnType<typeof formStore> } = {},
+) {
+  const store = options.store ?? formStore();
+  const typeId = options.typeId ?? 3;
+  const departure = inDays(2);
+  const contextOf = (formId: string) => {
+    const context = {
+      ...buildLeaveFormConfigurationValues(store.getState(), typeIn(store, typeId), selector),
+      departureTime: departure,
+      gatings: options.gatings ?? [],
+    };
+    const initialValues = {
+      ...buildInitialValues(context, leaveRequestFormConfiguration),
+      location: { location: { id: 5, name: "Room 102" } },
+      departureDateTime: departure,
+      returnDateTime: inDays(3),
+    };
+    return (
+      <Provider store={store}>
+        <MemoryRouter initialEntries={["/home/passes/leave/3"]}>
+          <Route path="/home/passes/leave/:id">
+            <LeaveFormBinding
+              formId={formId}
+              formConfigurationValues={context}
+              initialValues={initialValues}
+              passDisplayName={WORD}
+              canSaveTemplate
+            />
+          </Route>
+          <Route path="*" render={({ location }) => <div data-testid="path">{location.pathname}</div>} />
+        </MemoryRouter>
+      </Provider>
+    );
+  };
+  const utils = render(contextOf("l3"));
+  return { ...utils, store, showRecord: (formId: string) => utils.rerender(contextOf(formId)) };
+}
+
+const location = () => screen.getByRole("combobox", { name: /Location/ });
+
+describe("sending a pass form", () => {
+  it("ends a schedule in its outcome, which links to the new pass and offers a template", async () => {
+    renderLeaveForm();
+    await userEvent.click(screen.getByRole("button", { name: "Schedule" }));
+    expect(await screen.findByText("Pass Scheduled")).toBeInTheDocument();
+    expect(screen.getByRole("link", { name: "View Pass" })).toHaveAttribute(
+      "href",
+      "/home/passes/location/77",
+    );
+    expect(screen.getByRole("link", { name: "Save Template" })).toHaveAttribute(
+      "href",
+      "/home/passes/leave/3/template",
+    );
+    expect(submitted.calls[0][2]).toBe("Schedule");
+  });
+
+  it("keeps the error until Back, which brings the form back with its values", async () => {
+    submitted.outcome = new LeaveSubmissionError("Failed to schedule the leave. The bus is full.");
+    renderLeaveForm();
+    await userEvent.click(screen.getByRole("button", { name: "Schedule" }));
+    expect(await screen.findByRole("alert")).toHaveTextContent(
+      "Failed to schedule the leave. The bus is full.",
+    );
+    await waitFor(() => expect(screen.queryByRole("button", { name: "Schedule" })).toBeNull());
+    await userEvent.click(screen.getByRole("button", { name: "Back" }));
+    await waitFor(() => expect(location()).toHaveValue("Room 102"));
+    expect(screen.getByRole("button", { name: "Schedule" })).toBeEnabled();
+  });
+
+  it("shows the pass limit under a form that stays open, and scrolls to it", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const scroll = vi.fn();
+    Element.prototype.scrollIntoView = scroll;
+    submitted.outcome = new LeaveSubmissionError("Failed to schedule the leave. Limit.", {
+      success: false,
+      error: { type: "LeaveTypeQuotaReachedError", message: "Limit" },
+    });
+    renderLeaveForm();
+    await userEvent.click(screen.getByRole("button", { name: "Schedule" }));
+    expect(await screen.findByText(/Pass limit has been reached for this Pass/)).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Schedule" })).toBeEnabled();
+    expect(scroll).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(scroll).toHaveBeenCalled();
+    vi.useRealTimers();
+  });
+
+  it("sends nothing into a gating, and says so to the analytics", async () => {
+    const track = vi.spyOn(Analytics, "trackWithGroupId");
+    // Inside the pass, but neither time falls in it: the fields pass their checks, the period does not.
+    const start = schoolDate().add(2, "day").startOf("hour").add(1, "hour");
+    const gatings = Gating.arrayFromStore([
+      { id: 9, start_time: start.toISOString(), end_time: start.add(1, "hour").toISOString() },
+    ]);
+    renderLeaveForm({ gatings });
+    await userEvent.click(screen.getByRole("button", { name: "Schedule" }));
+    expect(track).toHaveBeenCalledWith("Leave Blocked by Gating", { UserType: "Student" });
+    expect(submitted.calls).toEqual([]);
+    expect(screen.getByRole("button", { name: "Schedule" })).toBeEnabled();
+  });
+
+  it("starts another record's form afresh, hiding the last outcome", async () => {
+    const { showRecord } = renderLeaveForm();
+    await userEvent.click(screen.getByRole("button", { name: "Schedule" }));
+    await screen.findByText("Pass Scheduled");
+    showRecord("l4");
+    expect(await screen.findByRole("button", { name: "Schedule" })).toBeEnabled();
+    await waitFor(() => expect(screen.queryByText("Pass Scheduled")).toBeNull());
+  });
+});
+
+describe("a pass verified at a checkpoint", () => {
+  it("stores the sign-out and opens the verification page without a request", async () => {
+    const { store } = renderLeaveForm({ typeId: 5 });
+    await userEvent.click(screen.getByRole("button", { name: "Activate Leave (NFC)" }));
+    expect(screen.getByTestId("path")).toHaveTextContent("/new/pass/list/leave/5/nfc-verification");
+    expect(store.getState().nfcVerification).toMatchObject({
+      payload: { action: "signOut", leaveTypeId: 5 },
+      nfcRule: { setting: "Any" },
+    });
+    expect(submitted.calls).toEqual([]);
+  });
+
+  it("tells the student when the type names no way to verify it", async () => {
+    const store = formStore();
+    const withoutSetting = {
+      ...nfcSignOutType,
+      leave_process_rules: [
+        {
+          type: "Sign Out",
+          user_type: "Student",
+          rule_type: "App",
+          applies_to_students: true,
+          require_nfc_verification: true,
+        },
+      ],
+    };
+    const records = formTypeRecords.map((record) => (record.id === 5 ? withoutSetting : record));
+    store.dispatch(
+      makeAction(ActionType.LEAVE_TYPE_ENTITY_SUCCESS, { entities: keyById(records as IdentifiedRecord[]) }),
+    );
+    renderLeaveForm({ typeId: 5, store });
+    await userEvent.click(screen.getByRole("button", { name: "Activate Leave (NFC)" }));
+    expect(await screen.findByRole("alert")).toHaveTextContent(NO_NFC_RULE_MESSAGE);
+    expect(screen.getByTestId("path")).toHaveTextContent("/home/passes/leave/3");
+  });
+});
