@@ -173,6 +173,14 @@ test.describe("blades", () => {
     }
   });
 
+  const passRequestScreens = new Set([
+    "LeaveFromTemplatePage",
+    "NewLeaveTemplatePage",
+    "EditLeaveTemplatePage",
+    "CheckInLeavePage",
+    "EventLeaveFormPage",
+  ]);
+
   // Routes whose screens are built show their own text in place of the placeholder.
   const builtScreenTexts: Record<string, string> = {
     "/welcome": "Welcome to Kivo!",
@@ -210,6 +218,13 @@ test.describe("blades", () => {
     "/new/pass/list": "Your Templates",
     "/new/pass/list/template/new": "Leaves",
     "/home/passes/template/new": "Leaves",
+    // The other pass request pages for records that do not exist: their loading tiles, or (a template
+    // that is not held, once the templates are in) nothing.
+    ...Object.fromEntries(
+      bladeRouteDefinitions
+        .filter((definition) => passRequestScreens.has(definition.screen))
+        .map((definition) => [definition.path, "^$|_{18}"]),
+    ),
   };
 
   test("every one of the routes opens, with its blades and its title, without an error", async ({ page }) => {

@@ -9,6 +9,7 @@ import {
   openPassForm,
   sectionTitles,
 } from "./passFormHelpers";
+import { newPasses } from "./passRequestHelpers";
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page.request);
@@ -170,7 +171,7 @@ test("transport rows are added, numbered and removed, with their custom fields",
   // An empty required custom field holds the request back.
   await blade.getByRole("button", { name: "Send Request" }).click();
   await expect(blade.locator("#anchor-returnTransport-subvalues0-92-0")).toContainText("Required");
-  await expect(page.getByText("Sending a request from this form is not available yet.")).toHaveCount(0);
+  expect(await newPasses(page.request)).toEqual([]);
 });
 
 test("the mobile number is verified with the code the stand-in sent", async ({ page }) => {
@@ -279,8 +280,9 @@ test("a whole form is filled in with the keyboard alone", async ({ page }) => {
   await page.keyboard.press("Tab");
   await expect(page.getByRole("button", { name: "Start Transit" })).toBeFocused();
   await page.keyboard.press("Enter");
-  await expect(page.getByText("Sending a request from this form is not available yet.")).toBeVisible();
-  await expect(blade.locator(".form-field.error")).toHaveCount(0);
+  await expect(blade.getByText("You're currently in In-Transit to Town Centre")).toBeVisible();
+  const [pass] = await newPasses(page.request);
+  expect(pass).toMatchObject({ status: "Active", leave_type: { original: 108 }, note: "Back by dinner." });
 });
 
 test("the pass form has no accessibility violations", async ({ page }) => {

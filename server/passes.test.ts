@@ -20,7 +20,7 @@ describe("pass model data", () => {
     expect(tree.json.locations.map((l: { id: number }) => l.id)).toEqual([1, 20, 30]);
     const types = await call("GET", "/1/student-api/core-data/get-leave-type-entities");
     expect(types.json.leaveTypes.map((t: { id: number }) => t.id)).toEqual([
-      101, 102, 103, 104, 105, 106, 107, 108,
+      101, 102, 103, 104, 105, 106, 107, 108, 109,
     ]);
     expect(types.json.eventLeaveTypes).toHaveLength(3);
     const form = await call("GET", "/1/student-api/core-data/get-leave-form-entities");

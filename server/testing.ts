@@ -68,30 +68,4 @@ export async function callApi(
   return { status: response.status, json: (await response.json()) as Record<string, any> };
 }
 
-/** The instant `days` from now at which the wall clock in the zone (the demo school's by default) reads hh:mm. */
-export function schoolWallTime(days: number, hours: number, minutes = 0, zone = "Australia/Sydney"): string {
-  const dayOf = (instant: number) =>
-    new Intl.DateTimeFormat("en-CA", {
-      timeZone: zone,
-      year: "numeric",
-      month: "2-digit",
-      day: "2-digit",
-    }).format(instant);
-  const clockOf = (instant: number) =>
-    new Intl.DateTimeFormat("en-GB", {
-      timeZone: zone,
-      hour: "2-digit",
-      minute: "2-digit",
-      hourCycle: "h23",
-    }).format(instant);
-  const base = Date.now() + days * 24 * 3600_000;
-  const wanted = `${String(hours).padStart(2, "0")}:${String(minutes).padStart(2, "0")}`;
-  for (let offset = -15 * 60; offset <= 15 * 60; offset += 15) {
-    const day = new Date(base);
-    day.setUTCHours(hours, minutes, 0, 0);
-    const candidate = day.getTime() - offset * 60_000;
-    if (clockOf(candidate) === wanted && dayOf(candidate) === dayOf(base))
-      return new Date(candidate).toISOString();
-  }
-  throw new Error(`no ${wanted} in ${zone} on that day`);
-}
+export { schoolWallTime } from "./seed/schoolTime";

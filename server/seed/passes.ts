@@ -2,6 +2,7 @@
 // each student's contacts, parents, gatings and passes. Ids are stable (server/README.md lists them)
 // so that later areas can point at them. `resetPassData()` puts it all back as it started.
 import type { WireRecord } from "../seed";
+import { daysToWeekday, schoolWallTime } from "./schoolTime";
 
 export const HARBOURVIEW = 1;
 export const RIDGEWAY = 2;
@@ -405,8 +406,9 @@ function harbourviewLeaveTypes(now: number): WireRecord[] {
           sub_values: [{ name: "Departure Time", order: 1, type: "date", date_value: dayAt(now, 2, 7, 30) }],
         },
       ],
-      preset_departure_time: dayAt(now, 4, 6, 0),
-      preset_return_time: dayAt(now, 6, 7, 0),
+      // Inside the type's own rules: a Friday afternoon out, back at six on the Sunday.
+      preset_departure_time: schoolWallTime(daysToWeekday(5, 4, undefined, now), 16, 0, undefined, now),
+      preset_return_time: schoolWallTime(daysToWeekday(5, 4, undefined, now) + 2, 18, 0, undefined, now),
       time_rules: [
         timeRule({
           type: "Departure",
@@ -595,6 +597,27 @@ function harbourviewLeaveTypes(now: number): WireRecord[] {
       transport_options: [transport(41, 1, "Return", "Walk"), transport(42, 2, "Return", "Car")],
       leave_process_rules: [rule("Sign Out", "Student", "App"), rule("Sign In", "Student", "App")],
       student_mobile_number_is_visible: true,
+    }),
+    // Asked for with its own times (no sign-out of the student's own): parents and chosen staff endorse.
+    leaveType(109, "Overnight Stay", {
+      description: "A night away with family or friends.",
+      color: "Purple",
+      color_hex: "#6C4AB6",
+      address: true,
+      departure_time_is_required: true,
+      return_time_is_required: true,
+      leave_process_rules: [
+        rule("Apply", "Student", "App", { terms_and_conditions: "I will keep my phone on while I am away." }),
+        rule("Approve", "Parent", "Specific"),
+        rule("Approve", "Staff", "Ad Hoc"),
+        rule("Sign In", "Student", "App"),
+      ],
+      location_assignments: [
+        { location_id: 30, is_other_enabled: true },
+        { location_id: 32, is_other_enabled: false },
+      ],
+      note: true,
+      auto_sign_out: true,
     }),
   ];
 }

@@ -2,7 +2,7 @@
 // and the failure with its way back.
 import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import { useRouteMatch } from "react-router-dom";
+import { useLocation } from "react-router-dom";
 import { useAppSelector } from "../../app/store/hooks";
 import type { RecordId } from "../../app/store/records";
 import { BackButton } from "../../ui/blade/BackButton";
@@ -51,7 +51,8 @@ function PassResultMessage({
 }: PassResultMessageProps) {
   const { t } = useTranslation();
   const passDisplayName = usePassWord(isEvent);
-  const { url } = useRouteMatch();
+  // The page the student is on: the blade in front.
+  const { pathname } = useLocation();
   return (
     <MessageTile className={className} title={t(titleKey, { passDisplayName })}>
       <p role="status">{t(contentKey, { passDisplayName })}</p>
@@ -63,7 +64,7 @@ function PassResultMessage({
           <BackButton title={t("done")} />
         )}
         {canSaveTemplate && (
-          <LinkButton to={`${url.replace(/\/+$/, "")}/template`} title={t("save_template")} />
+          <LinkButton to={`${pathname.replace(/\/+$/, "")}/template`} title={t("save_template")} />
         )}
       </Buttons>
     </MessageTile>

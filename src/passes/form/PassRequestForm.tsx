@@ -51,7 +51,9 @@ export const passRequestFormOptions = {
   onSubmitFail: (errors: unknown) => scrollToFirstError(errors as Record<string, unknown> | undefined),
 };
 
-export type BoundPassRequestForm = ComponentType<PassRequestFormProps & { initialValues?: Record<string, unknown> }>;
+export type BoundPassRequestForm = ComponentType<
+  PassRequestFormProps & { initialValues?: Record<string, unknown> }
+>;
 
 /** The pass form bound to a form of the store; the page passes `initialValues`. */
 export function bindPassRequestForm(formName: string): BoundPassRequestForm {

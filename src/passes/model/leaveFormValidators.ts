@@ -48,7 +48,8 @@ export function isSameDay(mustBeSameDay: boolean, departure: PeriodTime, returnT
 
 /** A weekly pass is kept as a length of time, so it cannot go without a return. */
 const isRecurringForm = (values: unknown) =>
-  (values as { recurrence?: { is_recurring?: unknown } } | null | undefined)?.recurrence?.is_recurring === true;
+  (values as { recurrence?: { is_recurring?: unknown } } | null | undefined)?.recurrence?.is_recurring ===
+  true;
 
 export function validateLeaveTime(
   value: PeriodTime,

@@ -275,6 +275,7 @@ describe("fromStore", () => {
       ["Town Leave", NewLeaveActionType.schedule],
       ["Kiosk Sign Out", undefined],
       ["Errand", NewLeaveActionType.signOut],
+      ["Overnight Stay", NewLeaveActionType.request],
     ]);
     expect(built[1].presetLocation?.location?.name).toBe("Home");
     expect(built[3].getNfcVerificationRule(ProcessRuleType.signOut)?.locationNames).toBe(

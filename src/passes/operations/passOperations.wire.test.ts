@@ -195,7 +195,7 @@ describe("the pass form's entities", () => {
     const { entities } = app.getState();
     expect(Object.keys(entities.locations.entities)).toEqual(["1", "20", "30"]);
     expect(Object.keys(entities.contacts.entities)).toHaveLength(6);
-    expect(Object.keys(entities.leaveTypes.entities)).toHaveLength(8);
+    expect(Object.keys(entities.leaveTypes.entities)).toHaveLength(9);
     expect(entities.staffConfirmers.loadingState).toBe(LoadingState.loaded);
     expect(entities.leaveTemplates.loadingState).toBe(LoadingState.loaded);
 

@@ -1,0 +1,263 @@
+import { expect, test } from "./fixtures";
+import { clearFaults, collectPageErrors, fault, lastRequest, resetServer, startSession } from "./helpers";
+import {
+  PHONE_USER_AGENT,
+  chooseLocation,
+  eventAnswer,
+  heldTemplates,
+  newPasses,
+  openForm,
+  schoolClock,
+  schoolClockIn,
+  setTime,
+} from "./passRequestHelpers";
+import { activeBlade } from "./passFormHelpers";
+import { appUrl } from "./helpers";
+
+// The phone's own date inputs take typed times; the layout stays the wide one. The phone keeps the
+// school's time, as the students' phones do.
+test.use({ userAgent: PHONE_USER_AGENT, timezoneId: "Australia/Sydney" });
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page.request);
+  await page.setViewportSize({ width: 1200, height: 1400 });
+  await startSession(page);
+});
+
+test("a request for approval is sent and waits for staff", async ({ page }) => {
+  const errors = collectPageErrors(page);
+  const blade = await openForm(page, "/home/passes/leave/109");
+  await chooseLocation(blade, "Home");
+  await setTime(blade, "departureDateTime", schoolClock(1, 17));
+  await setTime(blade, "returnDateTime", schoolClock(2, 10));
+  await blade.getByLabel("I accept the Terms and Conditions").check();
+  await blade.getByLabel(/This message will be seen by all parties/).fill("Home for Nan's birthday.");
+  await blade.getByRole("button", { name: "Send Request" }).click();
+  await expect(blade.getByText("Leave Request Sent")).toBeVisible();
+  await expect(
+    blade.getByText("Your request was successfully sent and will be reviewed by staff."),
+  ).toBeVisible();
+  const [pass] = await newPasses(page.request);
+  expect(pass).toMatchObject({ status: "Pending", leave_type: { original: 109 }, location: { id: 32 } });
+  expect(pass.events).toMatchObject([{ action: "Requested", comment: "Home for Nan's birthday." }]);
+  await expect(blade.getByRole("link", { name: "View Leave" })).toHaveAttribute(
+    "href",
+    `/student/home/passes/location/${pass.id}`,
+  );
+  expect(errors).toEqual([]);
+});
+
+test("a pass is scheduled for tomorrow", async ({ page }) => {
+  const blade = await openForm(page, "/home/passes/leave/106");
+  await chooseLocation(blade, "Town Centre");
+  await setTime(blade, "departureDateTime", schoolClock(1, 10));
+  await setTime(blade, "returnDateTime", schoolClock(1, 15));
+  await blade.getByRole("button", { name: "Schedule" }).click();
+  await expect(blade.getByText("Leave Scheduled")).toBeVisible();
+  const [pass] = await newPasses(page.request);
+  expect(pass).toMatchObject({ status: "Scheduled", leave_type: { original: 106 } });
+  expect(Date.parse(String(pass.departure_time))).toBeGreaterThan(Date.now());
+});
+
+test("a weekly pass is sent as a series on the departure's weekday", async ({ page }) => {
+  const blade = await openForm(page, "/home/passes/leave/103");
+  await chooseLocation(blade, "Gym");
+  await blade.getByRole("radio", { name: "Recurring Leave" }).check();
+  // A weekly pass needs its return: the form says so before anything is sent.
+  await blade.getByRole("button", { name: "Schedule" }).click();
+  await expect(blade.locator("#anchor-returnDateTime")).toContainText("Required");
+  const departure = (await blade.locator("input#departureDateTime").inputValue()).slice(0, 10);
+  await setTime(blade, "returnDateTime", `${departure}T${"20:00"}`);
+  await blade.getByRole("button", { name: "Schedule" }).click();
+  await expect(blade.getByText("Leave Request Sent")).toBeVisible();
+  const series = await newPasses(page.request);
+  expect(series.length).toBeGreaterThanOrEqual(1);
+  expect(series[0]).toMatchObject({
+    status: "Scheduled",
+    recurring_leave_parent: { end_recurrence_rule: "never" },
+  });
+  const sent = await lastRequest(page.request, "/1/student-api/create-recurring-leave");
+  expect(
+    (sent.body as Record<string, any>).recurringLeaveInput.recurring_leave_data.schedule_rules,
+  ).toHaveLength(1);
+});
+
+test("signing out now starts the pass and the way there", async ({ page }) => {
+  const blade = await openForm(page, "/home/passes/leave/108");
+  await chooseLocation(blade, "Town Centre");
+  await setTime(blade, "returnDateTime", schoolClockIn(120));
+  await blade.getByLabel("In-Transit Tracking").check();
+  await blade.getByRole("button", { name: "Start Transit" }).click();
+  await expect(blade.getByText("You're currently in In-Transit to Town Centre")).toBeVisible();
+  const [pass] = await newPasses(page.request);
+  expect(pass).toMatchObject({ status: "Active", leave_type: { original: 108 } });
+  const sent = await lastRequest(page.request, "/1/student-api/create-active-leave");
+  expect(sent.body).toMatchObject({
+    leaveTypeId: 108,
+    checkInStudentInput: { locationId: 31, locationRecordType: "transit" },
+  });
+});
+
+test("a pass over its weekly quota shows the limit under the form", async ({ page }) => {
+  await page.request.post("/__control/pass-requests", { data: { quotas: { 106: { limit: 0 } } } });
+  const blade = await openForm(page, "/home/passes/leave/106");
+  await chooseLocation(blade, "Town Centre");
+  await setTime(blade, "departureDateTime", schoolClock(1, 10));
+  await setTime(blade, "returnDateTime", schoolClock(1, 15));
+  await blade.getByRole("button", { name: "Schedule" }).click();
+  await expect(
+    blade.getByText("Leave limit has been reached for this Leave.", { exact: false }),
+  ).toBeVisible();
+  await expect(blade.getByRole("button", { name: "Schedule" })).toBeEnabled();
+  expect(await newPasses(page.request)).toEqual([]);
+});
+
+test("a gated student sends nothing", async ({ page }) => {
+  await page.request.post("/__control/passes/gate-now", { data: {} });
+  const blade = await openForm(page, "/home/passes/leave/108");
+  await expect(blade.getByText("You Are Gated")).toBeVisible();
+  await chooseLocation(blade, "Town Centre");
+  await setTime(blade, "returnDateTime", schoolClockIn(120));
+  await blade.getByRole("button", { name: "Activate Leave" }).click();
+  await expect(blade.getByRole("button", { name: "Activate Leave" })).toBeEnabled();
+  expect(await newPasses(page.request)).toEqual([]);
+});
+
+test.describe("a submission that fails", () => {
+  for (const [name, spec, message] of [
+    ["an HTTP failure", { kind: "status", status: 500 }, /There was a problem when submitting your request/],
+    [
+      "a refusal",
+      { kind: "successFalse", error: { message: "Staff are away" } },
+      /Failed to schedule the leave\. Staff are away\./,
+    ],
+    ["a dropped connection", { kind: "drop" }, /There was a problem connecting with the server/],
+  ] as const) {
+    test(`shows ${name} and keeps every value`, async ({ page }) => {
+      // The browser itself sends a dropped request again, several times: each try fails until the
+      // faults are cleared.
+      await fault(page.request, { path: "/1/student-api/schedule-new-leave", times: 50, ...spec } as never);
+      const blade = await openForm(page, "/home/passes/leave/106");
+      await chooseLocation(blade, "Town Centre");
+      await blade.getByLabel("Address").fill("Shop 4, 200 Military Road");
+      await setTime(blade, "departureDateTime", schoolClock(1, 10));
+      await setTime(blade, "returnDateTime", schoolClock(1, 15));
+      await blade.getByRole("button", { name: "Schedule" }).click();
+      await expect(blade.getByText("Some Error Occured")).toBeVisible();
+      await expect(blade.getByRole("alert")).toContainText(message);
+      await clearFaults(page.request);
+      await blade.getByRole("button", { name: "Back" }).click();
+      await expect(blade.getByLabel("Address")).toHaveValue("Shop 4, 200 Military Road");
+      await expect(blade.getByRole("combobox", { name: /Location/ })).toHaveValue("Town Centre");
+      await expect(blade.locator("input#departureDateTime")).toHaveValue(schoolClock(1, 10));
+      await blade.getByRole("button", { name: "Schedule" }).click();
+      await expect(blade.getByText("Leave Scheduled")).toBeVisible();
+    });
+  }
+});
+
+test("a template is saved from a request, used, edited and deleted", async ({ page }) => {
+  const blade = await openForm(page, "/home/passes/leave/106");
+  await chooseLocation(blade, "Town Centre");
+  await blade.getByLabel("Address").fill("Shop 4, 200 Military Road");
+  await setTime(blade, "departureDateTime", schoolClock(1, 10));
+  await setTime(blade, "returnDateTime", schoolClock(1, 15));
+  await blade.getByRole("button", { name: "Schedule" }).click();
+  await blade.getByRole("link", { name: "Save Template" }).click();
+
+  const templateBlade = activeBlade(page);
+  await expect(templateBlade.getByText("Set When Applying")).toHaveCount(2);
+  await expect(templateBlade.getByLabel("Address")).toHaveValue("Shop 4, 200 Military Road");
+  await templateBlade.getByLabel("Template Name").fill("Shops in town");
+  await templateBlade.getByRole("button", { name: "Create Template" }).click();
+  await expect(templateBlade.getByText("Leave Template Created")).toBeVisible();
+  const [template] = await heldTemplates(page.request);
+  expect(template).toMatchObject({
+    name: "Shops in town",
+    address: "Shop 4, 200 Military Road",
+    location: { id: 31 },
+  });
+
+  const fromTemplate = await openForm(page, `/home/passes/template/${template.id}`);
+  await expect(fromTemplate.getByLabel("Address")).toHaveValue("Shop 4, 200 Military Road");
+  await setTime(fromTemplate, "departureDateTime", schoolClock(2, 10));
+  await setTime(fromTemplate, "returnDateTime", schoolClock(2, 14));
+  await fromTemplate.getByRole("button", { name: "Schedule" }).click();
+  await expect(fromTemplate.getByText("Leave Scheduled")).toBeVisible();
+  await expect(fromTemplate.getByRole("link", { name: "Save Template" })).toHaveCount(0);
+
+  const editing = await openForm(page, `/home/passes/template/edit/${template.id}`);
+  await expect(editing.getByLabel("Template Name")).toHaveValue("Shops in town");
+  await editing.getByLabel("Template Name").fill("Town shops");
+  await editing.getByRole("button", { name: "Save Template" }).click();
+  await expect(editing.getByText("Leave Template Saved")).toBeVisible();
+  await expect(editing.getByRole("link", { name: "Done" })).toHaveAttribute("href", "/student/home/passes");
+  expect((await heldTemplates(page.request))[0]).toMatchObject({ name: "Town shops" });
+
+  const deleting = await openForm(page, `/home/passes/template/edit/${template.id}`);
+  await deleting.getByRole("button", { name: "Delete" }).click();
+  await expect(deleting.getByText("Delete This Leave Template?", { exact: true })).toBeVisible();
+  await deleting.getByRole("button", { name: "Yes, Delete Template" }).click();
+  await expect(deleting.getByText("Leave Template Deleted")).toBeVisible();
+  expect(await heldTemplates(page.request)).toEqual([]);
+});
+
+test("a failed template save keeps the form and says why", async ({ page }) => {
+  const alerts: string[] = [];
+  page.on("dialog", (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  await fault(page.request, {
+    path: "/lodgeline/1/saved/request/student/create",
+    kind: "drop",
+    times: 50,
+  } as never);
+  const blade = await openForm(page, "/home/passes/template/new/106");
+  await blade.getByLabel("Template Name").fill("Town run");
+  await chooseLocation(blade, "Town Centre");
+  await blade.getByRole("button", { name: "Create Template" }).click();
+  await expect.poll(() => alerts).toEqual(["Please check your internet connection."]);
+  await expect(blade.getByLabel("Template Name")).toHaveValue("Town run");
+  await clearFaults(page.request);
+  await blade.getByRole("button", { name: "Create Template" }).click();
+  await expect(blade.getByText("Leave Template Created")).toBeVisible();
+});
+
+test("an event is answered with a pass, and another is declined", async ({ page }) => {
+  await page.goto(appUrl("/home/passes/event/9001"));
+  const details = activeBlade(page);
+  await expect(details.getByText("School Trip")).toBeVisible();
+  await details.getByRole("link", { name: "Attend" }).click();
+  const form = activeBlade(page);
+  await expect(form.getByText("Harbour Bridge Climb")).toHaveCount(0);
+  await chooseLocation(form, "Town Centre");
+  await form.getByRole("button", { name: "Schedule" }).click();
+  await expect(form.getByText("Pass Scheduled")).toBeVisible();
+  expect(await eventAnswer(page.request, 9001)).toBe("opt_in");
+  const [pass] = await newPasses(page.request);
+  expect(pass).toMatchObject({ status: "Scheduled", event_instance_id: 9001 });
+
+  await page.goto(appUrl("/home/passes/event/9005"));
+  const concert = activeBlade(page);
+  await concert.getByRole("button", { name: "Skip" }).click();
+  await expect(concert.getByText("Skip Successful")).toBeVisible();
+  expect(await eventAnswer(page.request, 9005)).toBe("opt_out");
+});
+
+test("a declined event answer that did not go through is not shown as sent", async ({ page }) => {
+  const alerts: string[] = [];
+  page.on("dialog", (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  await fault(page.request, { path: "/1/events/student/optOut", kind: "drop", times: 50 } as never);
+  await page.goto(appUrl("/home/passes/event/9001"));
+  const details = activeBlade(page);
+  await details.getByRole("button", { name: "Not Attending" }).click();
+  await expect
+    .poll(() => alerts)
+    .toEqual(["There was a problem connecting with the server. Please check your internet connection."]);
+  await expect(details.getByText("Not Attending Successful")).toHaveCount(0);
+  expect(await eventAnswer(page.request, 9001)).toBe("not_respond");
+});
