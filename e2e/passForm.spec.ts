@@ -10,6 +10,7 @@ import {
   sectionTitles,
 } from "./passFormHelpers";
 import { newPasses } from "./passRequestHelpers";
+import { schoolWallTime } from "../server/seed/schoolTime";
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page.request);
@@ -237,15 +238,9 @@ test("a recurrence is set on the departure's weekday and needs a day", async ({ 
 });
 
 test("a whole form is filled in with the keyboard alone", async ({ page }) => {
-  // "In 1 hour" is offered only while it falls on the same school day: not in the day's last hour.
-  const schoolHour = Number(
-    new Intl.DateTimeFormat("en-GB", {
-      timeZone: "Australia/Sydney",
-      hour: "numeric",
-      hourCycle: "h23",
-    }).format(new Date()),
-  );
-  test.skip(schoolHour === 23, "in the school day's last hour there is no quick time an hour ahead");
+  // The quick times the return offers depend on the hour: at a quarter past ten at night (school time)
+  // there are exactly "Now" and "In 1 hour", whatever the hour of the run.
+  await page.clock.setSystemTime(new Date(schoolWallTime(1, 22, 15)));
   const blade = await openPassForm(page, 108);
   const focusedId = () => page.evaluate(() => document.activeElement?.id ?? "");
   for (let i = 0; i < 20 && (await focusedId()) !== "location"; i += 1) await page.keyboard.press("Tab");
@@ -282,7 +277,7 @@ test("a whole form is filled in with the keyboard alone", async ({ page }) => {
   await page.keyboard.press("Enter");
   await expect(blade.getByText("You're currently in In-Transit to Town Centre")).toBeVisible();
   const [pass] = await newPasses(page.request);
-  expect(pass).toMatchObject({ status: "Active", leave_type: { original: 108 }, note: "Back by dinner." });
+  expect(pass).toMatchObject({ status: "Active", leave_type: { original: 108 }, location: { id: 31 } });
 });
 
 test("the pass form has no accessibility violations", async ({ page }) => {
