@@ -106,10 +106,11 @@ test.describe("checking in from the app", () => {
     await expect(blade(page).getByRole("button", { name: "Save" })).toHaveCount(0);
     await expect(blade(page).locator(".blade-title")).toHaveText("Leaves");
     const tiles = blade(page).locator("a.link-tile");
-    await expect(tiles).toHaveCount(2);
+    await expect(tiles).toHaveCount(3);
     await expect(tiles.nth(0)).toHaveAttribute("href", "/student/home/checkin/31/101");
     await expect(tiles.nth(1)).toHaveAttribute("href", "/student/home/checkin/31/106");
     await expect(tiles.nth(1)).toContainText("Town Leave");
+    await expect(tiles.nth(2)).toHaveAttribute("href", "/student/home/checkin/31/108");
   });
 
   test("a failed check-in shows why and goes back to the form", async ({ page }) => {
@@ -279,7 +280,7 @@ test.describe("accessibility", () => {
     await page.waitForTimeout(1000);
     expect(await violations(page)).toEqual([]);
     await chooseLocation(page, "Town", 31);
-    await expect(blade(page).locator("a.link-tile")).toHaveCount(2);
+    await expect(blade(page).locator("a.link-tile")).toHaveCount(3);
     await page.waitForTimeout(600);
     expect(await violations(page)).toEqual([]);
   });

@@ -39,7 +39,8 @@ test("the location page offers the pass types a location requires, above the his
   await picker.fill("Town Centre");
   await picker.press("Enter");
   await expect(page.getByRole("heading", { name: "Leaves" })).toBeVisible();
+  // Day Leave, Town Leave and the Errand.
   const passLinks = page.locator(`${front} a[href*="/home/location/pass/31/"]`);
-  await expect(passLinks).toHaveCount(2);
+  await expect(passLinks).toHaveCount(3);
   expect(await accessibilityViolations(page)).toEqual([]);
 });
