@@ -7,7 +7,7 @@ const swell = keyframes`
   40% { transform: scale(1); }
 `;
 
-const Dots = styled.div`
+const Dots = styled.div<{ $color?: string }>`
   /* 8px base: the dots are 2.5em wide and 3.5em apart. */
   font-size: 8px;
   margin: 100px auto;
@@ -19,7 +19,7 @@ const Dots = styled.div`
     width: 2.5em;
     height: 2.5em;
     border-radius: 50%;
-    background-color: ${legacyBlue.base};
+    background-color: ${({ $color }) => $color ?? legacyBlue.base};
     animation: ${swell} 1.8s infinite ease-in-out both;
   }
   & > span:nth-child(2) {
@@ -34,11 +34,13 @@ export interface DotsLoaderProps {
   className?: string;
   style?: CSSProperties;
   "data-testid"?: string;
+  /** The dots' colour; the kit's blue by default. */
+  color?: string;
 }
 
 /** The three-dot loader. */
 export const DotsLoader = forwardRef<HTMLDivElement, DotsLoaderProps>(function DotsLoader(
-  { className, style, "data-testid": testId },
+  { className, style, "data-testid": testId, color },
   ref,
 ) {
   return (
@@ -47,6 +49,7 @@ export const DotsLoader = forwardRef<HTMLDivElement, DotsLoaderProps>(function D
       className={className}
       style={style}
       data-testid={testId}
+      $color={color}
       role="status"
       aria-label="Loading"
     >

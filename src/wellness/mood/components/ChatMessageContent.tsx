@@ -33,7 +33,7 @@ export function ChatMessageContent({ message }: { message: ChatMessage }) {
     case "loader":
       return (
         <div style={CENTRED}>
-          <DotsLoader style={{ fontSize: 3, margin: 0 }} />
+          <DotsLoader color={colors.orange.orange500} style={{ fontSize: 3, margin: 0 }} />
         </div>
       );
     case "moodIndices":

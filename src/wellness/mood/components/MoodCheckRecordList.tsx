@@ -1,8 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from "react";
+import type { CSSProperties } from "react";
 import styled from "styled-components";
-import { useTransformedQuery } from "../../../app/api/graphql";
 import { BladeTitle } from "../../../ui/blade/BladeTitle";
-import { useInfiniteScroll } from "../../../ui/blade/useInfiniteScroll";
 import { useWindowSize } from "../../../ui/popover/hooks";
 import { Card } from "../../../ui/tiles/Card";
 import { LoadingStripe } from "../../../ui/tiles/LoadingStripe";
@@ -12,8 +10,9 @@ import {
   withDeliveredPage,
   type MoodCheckRecordListState,
 } from "../model/moodCheckListPaging";
-import { getMoodChecksForStudent, type MoodChecksPageVariables } from "../operations/getMoodChecksForStudent";
+import { getMoodChecksForStudent } from "../operations/getMoodChecksForStudent";
 import { MoodCheckRecordListItem } from "./MoodCheckRecordListItem";
+import { usePagedQuery } from "./usePagedQuery";
 
 const Scroller = styled.div`
   max-height: 60vh;
@@ -30,30 +29,15 @@ const CENTRED: CSSProperties = { textAlign: "center" };
 export function MoodCheckRecordList() {
   const { height } = useWindowSize();
   const pageSize = moodCheckPageSize(height);
-  const [list, setList] = useState<MoodCheckRecordListState>(initialMoodCheckRecordListState);
-  const { skip, allLoaded, records } = list;
-  const variables = { skip, limit: pageSize };
-  const [result, reExecute] = useTransformedQuery(getMoodChecksForStudent, { variables });
-  const { data, error, fetching, operation } = result;
-
-  useEffect(() => {
-    if (!data) return;
-    // New data arrives together with the operation that fetched it: the page belongs to that offset.
-    const pageSkip = (operation?.variables as Partial<MoodChecksPageVariables> | undefined)?.skip;
-    setList((current) => withDeliveredPage(current, data, pageSkip));
-    // Only new data joins the list; a later failure changes the operation but not the data.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [data]);
-
-  const failedHere = error !== undefined && !fetching;
-  const loadMore = useCallback(() => {
-    // A failed page is asked for again rather than skipped, so no checks go missing from the list.
-    if (failedHere) reExecute({ requestPolicy: "network-only" });
-    else setList((current) => ({ ...current, skip: current.skip + pageSize }));
-  }, [failedHere, pageSize, reExecute]);
-
-  const scrollerRef = useRef<HTMLDivElement>(null);
-  useInfiniteScroll(scrollerRef, allLoaded, fetching, loadMore);
+  const { list, result, scrollerRef } = usePagedQuery(
+    getMoodChecksForStudent,
+    pageSize,
+    initialMoodCheckRecordListState,
+    withDeliveredPage,
+    (state: MoodCheckRecordListState) => state.allLoaded,
+  );
+  const { allLoaded, records } = list;
+  const { error, fetching } = result;
 
   const showsList = records.length > 0 || !allLoaded;
   const showsLoadingCard = !allLoaded && !error && records.length >= pageSize;

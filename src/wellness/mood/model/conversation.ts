@@ -118,7 +118,11 @@ export interface ConversationPayloads {
     notesQuestion: string;
     influenceQuestion: string;
   };
-  "get-bot-response-and-follow-up-question": { response: string; influenceQuestion: string };
+  "get-bot-response-and-follow-up-question": {
+    response: string;
+    influenceQuestion: string;
+    notesQuestion?: string;
+  };
   "get-follow-up-request": Record<string, never>;
   "submit-follow-up-request": { shouldStaffFollowUp: boolean };
   "set-additional-notes": { additionalNotes: string; notesQuestion: string };

@@ -1,4 +1,5 @@
 // The school's wellbeing settings as the app keeps them, mapped once from the settings reply.
+import type { RootState } from "../../../app/store/store";
 import { ownValue } from "../../../app/config/values";
 import { emotionsByWeather, weathers, type Emotion, type Weather } from "./emotions";
 
@@ -240,4 +241,9 @@ export function isMoodCheckEnabled(settings: MoodCheckSettings | null | undefine
 /** The wellness area's display name. */
 export function wellnessDisplayName(settings: MoodCheckSettings | null | undefined): string {
   return settings?.wellnessTerminology ?? "Wellness";
+}
+
+/** The store's settings as the mood check reads them: the store keeps what `mapMoodCheckSettings` made. */
+export function selectMoodCheckSettings(state: RootState): MoodCheckSettings | undefined {
+  return (state.moodCheckSettingsForStudent.settings ?? undefined) as MoodCheckSettings | undefined;
 }

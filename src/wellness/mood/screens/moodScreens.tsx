@@ -3,6 +3,6 @@
 
 import { PlaceholderScreen } from "../../../app/shell/PlaceholderScreen";
 
-export const MoodCheckRoute = PlaceholderScreen;
-export const MoodCheckViewersPage = PlaceholderScreen;
+export { MoodCheckRoute } from "./MoodCheckRoute";
+export { MoodCheckViewersPage } from "./MoodCheckViewersPage";
 export const MoodCheckRecord = PlaceholderScreen;

@@ -1,0 +1,54 @@
+// A GraphQL list read page by page as its scroller nears the end.
+import { useCallback, useEffect, useRef, useState, type RefObject } from "react";
+import { useTransformedQuery, type QueryResult, type TypedQuery } from "../../../app/api/graphql";
+import { useInfiniteScroll } from "../../../ui/blade/useInfiniteScroll";
+
+export interface PageVariables {
+  skip: number;
+  limit: number;
+}
+
+export interface PagedQuery<S> {
+  list: S;
+  result: QueryResult;
+  /** The element that scrolls; the next page is asked for near its end. */
+  scrollerRef: RefObject<HTMLDivElement>;
+}
+
+/**
+ * Holds the list `S` (with its `skip`), asks for the page at `skip`, and joins each delivered page with
+ * `join` at the offset it was asked for. A failed page is asked for again on the next scroll rather than
+ * skipped, so nothing goes missing from the list.
+ */
+export function usePagedQuery<S extends { skip: number }, T>(
+  typedQuery: TypedQuery<any, T[], PageVariables>,
+  pageSize: number,
+  initialState: S,
+  join: (state: S, page: T[], pageSkip: number | undefined) => S,
+  isAtEnd: (state: S) => boolean,
+): PagedQuery<S> {
+  const [list, setList] = useState(initialState);
+  const [result, reExecute] = useTransformedQuery(typedQuery, {
+    variables: { skip: list.skip, limit: pageSize },
+  });
+  const { data, error, fetching, operation } = result;
+
+  useEffect(() => {
+    if (!data) return;
+    // New data arrives together with the operation that fetched it: the page belongs to that offset.
+    const pageSkip = (operation?.variables as Partial<PageVariables> | undefined)?.skip;
+    setList((current) => join(current, data, pageSkip));
+    // Only new data joins the list; a later failure changes the operation but not the data.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [data]);
+
+  const failedHere = error !== undefined && !fetching;
+  const loadMore = useCallback(() => {
+    if (failedHere) reExecute({ requestPolicy: "network-only" });
+    else setList((current) => ({ ...current, skip: current.skip + pageSize }));
+  }, [failedHere, pageSize, reExecute]);
+
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  useInfiniteScroll(scrollerRef, isAtEnd(list), fetching, loadMore);
+  return { list, result, scrollerRef };
+}
