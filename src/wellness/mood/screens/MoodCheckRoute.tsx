@@ -30,7 +30,7 @@ export function MoodCheckScreen() {
 }
 
 /** The gate: only a school with mood checks gets in. */
-export function MoodCheckRoute({ history }: Partial<BladeScreenProps>) {
+export function MoodCheckRoute({ history }: Partial<Pick<BladeScreenProps, "history">>) {
   const settingsLoadingState = useAppSelector((state) => state.moodCheckSettingsForStudent.loadingState);
   const isEnabled = useAppSelector((state) => isMoodCheckEnabled(selectMoodCheckSettings(state)));
   const claimsLoadingState = useAppSelector((state) => state.featureClaims.loadingState);

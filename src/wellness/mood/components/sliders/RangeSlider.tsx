@@ -194,6 +194,7 @@ export function RangeSlider<V>({
 
   /** Picks at a viewport coordinate, against the track's box as it stands now. */
   const pickAtX = (x: number) => {
+    if (!Number.isFinite(x)) return;
     const rect = scaleRef.current?.getBoundingClientRect();
     const { values: current, onChange: report } = latest.current;
     const picked = pickAt(x, rect && { left: rect.left, width: rect.width }, current.length);
