@@ -4,7 +4,14 @@ import userEvent from "@testing-library/user-event";
 import { Provider } from "react-redux";
 import { MemoryRouter } from "react-router-dom";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetAll, signIn, startServer, tokenHeaders, type RunningServer } from "../../../../server/testing";
+import {
+  postControl,
+  resetAll,
+  signIn,
+  startServer,
+  tokenHeaders,
+  type RunningServer,
+} from "../../../../server/testing";
 import { Analytics } from "../../../app/config/analytics";
 import { GraphQLClientProvider } from "../../../app/api/graphql";
 import { ActionType } from "../../../app/store/actionTypes";
@@ -22,14 +29,7 @@ afterAll(() => server.close());
 beforeEach(() => resetAll());
 afterEach(() => vi.restoreAllMocks());
 
-async function control(path: string, body: unknown) {
-  const response = await fetch(`${server.base}/__control/${path}`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-}
+const control = (path: string, body: unknown) => postControl(server, path, body);
 
 const failOperation = (operation: string) =>
   control("fault", { path: "/1/graphql", operation, kind: "graphqlError", times: 1 });

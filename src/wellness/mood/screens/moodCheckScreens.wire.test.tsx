@@ -5,7 +5,14 @@ import { act } from "react";
 import { Provider } from "react-redux";
 import { Router } from "react-router-dom";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { resetAll, signIn, startServer, tokenHeaders, type RunningServer } from "../../../../server/testing";
+import {
+  postControl,
+  resetAll,
+  signIn,
+  startServer,
+  tokenHeaders,
+  type RunningServer,
+} from "../../../../server/testing";
 import { GraphQLClientProvider } from "../../../app/api/graphql";
 import { ActionType } from "../../../app/store/actionTypes";
 import { makeAction } from "../../../app/store/actions";
@@ -21,14 +28,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => resetAll());
 
-async function control(path: string, body: unknown) {
-  const response = await fetch(`${server.base}/__control/${path}`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-}
+const control = (path: string, body: unknown) => postControl(server, path, body);
 
 function renderAt(
   path: string,

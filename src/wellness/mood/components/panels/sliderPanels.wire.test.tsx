@@ -4,6 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { Provider } from "react-redux";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
+  postControl,
   resetAll,
   signIn,
   startServer,
@@ -28,14 +29,7 @@ afterAll(() => server.close());
 beforeEach(() => resetAll());
 afterEach(() => installConsoleData(window).setValue("featureFlags", {}));
 
-async function control(path: string, body: unknown) {
-  const response = await fetch(`${server.base}/__control/${path}`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-}
+const control = (path: string, body: unknown) => postControl(server, path, body);
 
 type Panel = typeof MoodSliderInput;
 
