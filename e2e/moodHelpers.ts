@@ -1,5 +1,5 @@
 // Browser-test helpers of the mood checks: fail one GraphQL operation, change the mood data.
-import type { APIRequestContext } from "@playwright/test";
+import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import type { FaultKind } from "../server/control";
 import { fault } from "./helpers";
 
@@ -19,4 +19,64 @@ export async function changeMoodData(
 ): Promise<void> {
   const response = await request.post("/__control/mood", { data: patch });
   if (!response.ok()) throw new Error(`POST /__control/mood: ${await response.text()}`);
+}
+
+/** Overrides feature flags on the open page through the console store (as `f.s(flags)` does). */
+export async function setFeatureFlags(page: Page, flags: Record<string, unknown>): Promise<void> {
+  type Shortcuts = { f?: { s(flags: Record<string, unknown>): void } };
+  await page.waitForFunction(() => (window as unknown as Shortcuts).f !== undefined);
+  await page.evaluate((value) => (window as unknown as Shortcuts).f?.s(value), flags);
+}
+
+/** Moves to an app path without reloading the page (the router follows the history). */
+export async function goWithinApp(page: Page, route: string): Promise<void> {
+  await page.evaluate((path) => {
+    window.history.pushState({}, "", `/student${path}`);
+    window.dispatchEvent(new PopStateEvent("popstate"));
+  }, route);
+}
+
+/** The signed-in student's newest mood check, as the stand-in holds it. */
+export async function newestMoodCheck(request: APIRequestContext): Promise<Record<string, unknown>> {
+  const response = await request.post("/1/graphql", {
+    data: {
+      query:
+        "{ getMoodChecksForStudent(skip: 0, limit: 1) { id emotion energy happiness quadrant note followUpRequested influences { name } } }",
+    },
+  });
+  const body = (await response.json()) as { data: { getMoodChecksForStudent: Record<string, unknown>[] } };
+  return body.data.getMoodChecksForStudent[0];
+}
+
+/** A finger on the screen from one point to another, in a few moves. */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 5,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
+  for (let step = 1; step <= steps; step += 1) {
+    const point = {
+      x: from.x + ((to.x - from.x) * step) / steps,
+      y: from.y + ((to.y - from.y) * step) / steps,
+    };
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
+  }
+  // The finger rests before it lifts: a quick lift would be a fling, and the next tap would only stop it.
+  await page.waitForTimeout(150);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [to] });
+  await page.waitForTimeout(150);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Presses Tab until the locator has the focus. */
+export async function tabTo(page: Page, target: Locator, most = 60): Promise<void> {
+  for (let press = 0; press < most; press += 1) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press("Tab");
+  }
+  throw new Error("Tab never reached the element");
 }

@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { assets } from "../tokens";
+import { assets } from "../pictures";
 import { Avatar, AvatarWithBadge } from "./Avatar";
 import { Badge } from "./Badge";
 

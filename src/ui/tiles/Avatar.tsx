@@ -1,7 +1,8 @@
 import { useEffect, useState, type CSSProperties, type MouseEventHandler, type ReactNode } from "react";
 import styled from "styled-components";
 import { ownValue } from "../../app/config/values";
-import { assets, colors } from "../tokens";
+import { defaultAvatar } from "../pictures";
+import { colors } from "../tokens";
 import { dropProps } from "./styleProps";
 
 export type AvatarSize = "small" | "medium" | "large" | number | (string & {});
@@ -81,7 +82,7 @@ export function Avatar({ src, size, namedAvatar, onClick, containerStyles, image
   if (hasPicture || !namedAvatar) {
     return (
       <Round $size={pixels} style={containerStyles} onClick={onClick}>
-        <img src={picture ?? assets.defaultAvatar} alt="avatar" style={imageStyles} />
+        <img src={picture ?? defaultAvatar} alt="avatar" style={imageStyles} />
       </Round>
     );
   }

@@ -2,13 +2,14 @@
 import type { CSSProperties, ReactNode } from "react";
 import styled from "styled-components";
 import { Card } from "../../../../ui/tiles/Card";
-import { assets, colors } from "../../../../ui/tokens";
+import { defaultAvatar } from "../../../../ui/pictures";
+import { colors } from "../../../../ui/tokens";
 import systemChatAvatar from "../../assets/system-chat-avatar.png";
 import type { ChatBlock, ChatSender } from "../../model/conversation";
 import { ChatItemContent } from "../ChatMessageContent";
 
 export const systemChatAvatarImage: string = systemChatAvatar;
-export const defaultAvatarImage: string = assets.defaultAvatar;
+export const defaultAvatarImage: string = defaultAvatar;
 
 const BUBBLE_LOOK: CSSProperties = {
   width: "fit-content",

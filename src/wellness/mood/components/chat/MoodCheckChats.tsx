@@ -60,7 +60,7 @@ export function MoodCheckChats({ chats }: { chats: readonly ChatBlock[] }) {
   }, [chats]);
   return (
     <ChatsBlock className="mood-check-chats" $minHeight={isNewSlider ? "16.5%" : "26.5%"}>
-      <Chats ref={scroller} role="log" aria-live="polite" aria-label="Mood check conversation">
+      <Chats ref={scroller} role="log" aria-live="polite" aria-label="Mood check conversation" tabIndex={0}>
         {renderChatMessages(chats, profilePic)}
       </Chats>
     </ChatsBlock>

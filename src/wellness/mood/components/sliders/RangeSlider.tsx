@@ -285,7 +285,8 @@ export function RangeSlider<V>({
             aria-valuemax={count - 1}
             aria-valuenow={index}
             aria-valuetext={valueText ? valueText(value) : undefined}
-            draggable
+            // A finger drags by touch events; a draggable thumb would start the browser's own drag instead.
+            draggable={!isMobile}
             onDragStart={onDragStart}
             onDragEnd={onDragEnd}
             onTouchStart={isMobile ? () => setDragging(true) : undefined}

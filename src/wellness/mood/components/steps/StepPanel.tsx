@@ -46,12 +46,13 @@ export const StepButton = styled.button`
   }
 `;
 
+// A shade darker than the faint grey of the design, so the small text stays readable (4.5:1).
 export const SkipLink = styled.button`
   border: none;
   background: none;
   padding: 0.25rem;
   font-size: 12px;
-  color: ${colors.greyNonOpaque.grey400};
+  color: ${colors.greyNonOpaque.grey600};
   cursor: pointer;
   &:focus-visible {
     outline: 2px solid ${colors.navy.navy900};

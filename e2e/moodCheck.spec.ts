@@ -1,0 +1,285 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { appUrl, collectPageErrors, resetServer, startSession } from "./helpers";
+import {
+  changeMoodData,
+  failGraphQLOperation,
+  goWithinApp,
+  newestMoodCheck,
+  setFeatureFlags,
+  tabTo,
+  touchDrag,
+} from "./moodHelpers";
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+const chat = (page: Page) => page.getByRole("log", { name: "Mood check conversation" });
+const THANKS = /^Thank you for sharing with me!/;
+// Steps follow each other a second apart.
+const STEP = { timeout: 5000 };
+
+async function openMoodCheck(page: Page) {
+  await startSession(page);
+  await page.goto(appUrl("/wellness/mood-check"));
+  await expect(chat(page).getByText("How are you feeling right now?")).toBeVisible();
+}
+
+/** Clicks a five-step slider's track at one of its five cells. */
+async function clickCell(page: Page, name: string, cell: number) {
+  const track = page.getByRole("slider", { name }).locator("..");
+  const box = (await track.boundingBox())!;
+  await page.mouse.click(box.x + (box.width * (cell + 0.5)) / 5, box.y + box.height / 2);
+}
+
+test("a full mood check on the desktop ends thanked, and the stand-in holds it", async ({ page }) => {
+  const errors = collectPageErrors(page);
+  await openMoodCheck(page);
+  await expect(
+    page.getByText("*Mood checks are read by your wellbeing team during school hours."),
+  ).toBeVisible();
+
+  await clickCell(page, "Energy", 4);
+  await expect(page.getByText("Energy: Very High")).toBeVisible();
+  // The happiness thumb dragged with the mouse to the far right.
+  const thumb = page.getByRole("slider", { name: "Happiness" });
+  const track = (await thumb.locator("..").boundingBox())!;
+  const grip = (await thumb.boundingBox())!;
+  await page.mouse.move(grip.x + grip.width / 2, grip.y + grip.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(grip.x + grip.width / 2 + 10, grip.y + grip.height / 2);
+  await page.waitForTimeout(50);
+  // Past the track's right end, and below it: the thumb still follows.
+  await page.mouse.move(track.x + track.width + 40, track.y + track.height + 30, { steps: 5 });
+  await page.mouse.up();
+  await expect(thumb).toHaveAttribute("aria-valuetext", "Very High");
+
+  await page.getByRole("button", { name: "Next" }).click();
+  await expect(page.getByText(/^\*Mood checks/)).toHaveCount(0);
+  await page.getByRole("button", { name: "Excited" }).click();
+  await expect(page.locator(".emotion-description")).toContainText("Excited");
+  await page.getByRole("button", { name: "Send" }).click();
+
+  await page.getByRole("button", { name: "School work" }).click(STEP);
+  await page.getByRole("button", { name: "Friends" }).click();
+  await page.getByRole("button", { name: "Send" }).click();
+  await expect(chat(page).getByText("Friends, School work")).toBeVisible();
+  await page.getByPlaceholder("Write your notes here...").fill("Big match tomorrow.", STEP);
+  await page.getByRole("button", { name: "Send" }).click();
+  await page.getByRole("button", { name: "Yes, please" }).click(STEP);
+  await expect(chat(page).getByText(THANKS)).toBeVisible(STEP);
+  await expect(chat(page).getByText(/I will pass on your request to assigned staff/)).toBeVisible();
+
+  expect(await newestMoodCheck(page.request)).toMatchObject({
+    emotion: "excited",
+    quadrant: "yellow",
+    energy: 9,
+    happiness: 9,
+    note: "Big match tomorrow.",
+    followUpRequested: true,
+    influences: [{ name: "Friends" }, { name: "School work" }],
+  });
+  expect(errors).toEqual([]);
+});
+
+test("a failing save offers Try Again under the answers; trying again records the check", async ({
+  page,
+}) => {
+  await changeMoodData(page.request, {
+    settings: {
+      moodCheckSettings: { versionSettings: { moodInfluences: [], additionalNoteEnabled: false } },
+    },
+  });
+  await failGraphQLOperation(page.request, "createMoodCheck", { times: 1 });
+  await openMoodCheck(page);
+  await page.getByRole("button", { name: "Next" }).click();
+  await page.getByRole("button", { name: "Calm" }).click();
+  await page.getByRole("button", { name: "Send" }).click();
+
+  await expect(chat(page).getByText(/Looks like something went wrong/)).toBeVisible(STEP);
+  // The answers stay in the conversation above the retry.
+  await expect(chat(page).getByText("Calm", { exact: true })).toBeVisible();
+  const before = await newestMoodCheck(page.request);
+
+  await page.getByRole("button", { name: "Try Again" }).click();
+  await expect(chat(page).getByText(/Looks like something went wrong/)).toHaveCount(0);
+  await page.getByRole("button", { name: "Next" }).click();
+  await page.getByRole("button", { name: "Calm" }).click();
+  await page.getByRole("button", { name: "Send" }).click();
+  await expect(chat(page).getByText(THANKS)).toBeVisible(STEP);
+  const after = await newestMoodCheck(page.request);
+  expect(after.id).not.toBe(before.id);
+  // Neither influences nor notes: the check ends without the follow-up question.
+  expect(after).toMatchObject({ emotion: "calm", influences: [], note: null, followUpRequested: null });
+});
+
+test("the keyboard alone records a mood check", async ({ page }) => {
+  await openMoodCheck(page);
+  const energy = page.getByRole("slider", { name: "Energy" });
+  await tabTo(page, energy);
+  await page.keyboard.press("ArrowLeft");
+  await page.keyboard.press("ArrowLeft");
+  await page.keyboard.press("ArrowRight");
+  await expect(energy).toHaveAttribute("aria-valuetext", "Low");
+  await expect(energy).toHaveAttribute("aria-valuenow", "1");
+  await page.keyboard.press("Tab");
+  await expect(page.getByRole("slider", { name: "Happiness" })).toBeFocused();
+  await page.keyboard.press("ArrowDown");
+  await expect(page.getByText("Happiness: Low")).toBeVisible();
+
+  await tabTo(page, page.getByRole("button", { name: "Next" }));
+  await page.keyboard.press("Enter");
+  await tabTo(page, page.getByRole("button", { name: "Sad" }));
+  await page.keyboard.press("Enter");
+  await tabTo(page, page.getByRole("button", { name: "Send" }));
+  await page.keyboard.press("Enter");
+
+  const sleep = page.getByRole("button", { name: "Sleep" });
+  await expect(sleep).toBeVisible(STEP);
+  await tabTo(page, sleep);
+  await page.keyboard.press("Space");
+  await expect(sleep).toHaveAttribute("aria-pressed", "true");
+  await tabTo(page, page.getByRole("button", { name: "Send" }));
+  await page.keyboard.press("Enter");
+  const skip = page.getByRole("button", { name: "Skip" });
+  await expect(page.getByPlaceholder("Write your notes here...")).toBeVisible(STEP);
+  await tabTo(page, skip);
+  await page.keyboard.press("Enter");
+  const no = page.getByRole("button", { name: "No, thanks" });
+  await expect(no).toBeVisible(STEP);
+  await tabTo(page, no);
+  await page.keyboard.press("Enter");
+  await expect(chat(page).getByText(THANKS)).toBeVisible(STEP);
+  expect(await newestMoodCheck(page.request)).toMatchObject({
+    emotion: "sad",
+    note: null,
+    followUpRequested: false,
+  });
+});
+
+test("with the new slider off, the mood check starts on the two swipe switches", async ({ page }) => {
+  await changeMoodData(page.request, {
+    moodChecks: [],
+    settings: { moodCheckSettings: { versionSettings: { sliderLevel: "level-two" } } },
+  });
+  await startSession(page);
+  await page.goto(appUrl("/wellness"));
+  await setFeatureFlags(page, { "mood-checks-slider-v2": false });
+  await goWithinApp(page, "/wellness/mood-check");
+  await expect(page.getByText(/^Slide the energy and happiness bars/)).toBeVisible();
+  await expect(page.getByRole("slider")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Next" })).toHaveCount(0);
+
+  // A swipe to the right on the energy knob, a click on the happiness bar's left half.
+  const knob = page.locator(".swipe-switch__knob").first();
+  const box = (await knob.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + 80, box.y + box.height / 2, { steps: 4 });
+  await page.mouse.up();
+  await expect(page.getByRole("radio", { name: "High Energy" })).toHaveAttribute("aria-checked", "true");
+  await expect(knob).toContainText("High Energy");
+  const happiness = (await page.getByRole("radiogroup", { name: "Happiness" }).boundingBox())!;
+  await page.mouse.click(happiness.x + 20, happiness.y + happiness.height / 2);
+  await expect(page.getByRole("radio", { name: "Low Happiness" })).toHaveAttribute("aria-checked", "true");
+
+  await expect(page.getByAltText("weather")).toHaveAttribute(
+    "src",
+    /level-two\/default\/high-energy-low-happiness/,
+  );
+  await page.getByRole("button", { name: "Next" }).click();
+  await page.getByRole("button", { name: "Stressed" }).click();
+  await page.getByRole("button", { name: "Send" }).click();
+  await page.getByRole("button", { name: "Skip" }).click(STEP);
+  await page.getByRole("button", { name: "Skip" }).click(STEP);
+  await page.getByRole("button", { name: "No, thanks" }).click(STEP);
+  await expect(chat(page).getByText(THANKS)).toBeVisible(STEP);
+  expect(await newestMoodCheck(page.request)).toMatchObject({ emotion: "stressed", quadrant: "red" });
+});
+
+test("the eye icon leads to who can view the mood checks, paged as the list scrolls", async ({ page }) => {
+  await openMoodCheck(page);
+  await page.getByRole("button", { name: "Who can view" }).click();
+  await expect(page).toHaveURL(/\/wellness\/mood-check\/staff$/);
+  const rows = page.locator(".mood-check-staff-row:not(.is-loading)");
+  await expect(rows).toHaveCount(11);
+  await expect(rows.first()).toContainText("Priya Sandhu");
+  await expect(rows.first()).toContainText("School Counsellor");
+  await page.locator(".mood-check-viewers-list").hover();
+  await page.mouse.wheel(0, 2000);
+  await expect(rows).toHaveCount(12, STEP);
+  await expect(rows.last()).toContainText("Avery Lopez");
+});
+
+test.describe("on a phone", () => {
+  test.use({
+    viewport: { width: 390, height: 844 },
+    userAgent:
+      "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1",
+    hasTouch: true,
+    isMobile: true,
+  });
+
+  test("a finger drags the sliders and taps the mood check to its end", async ({ page }) => {
+    await openMoodCheck(page);
+    const energy = page.getByRole("slider", { name: "Energy" });
+    const from = (await energy.boundingBox())!;
+    const track = (await energy.locator("..").boundingBox())!;
+    await touchDrag(
+      page,
+      { x: from.x + from.width / 2, y: from.y + from.height / 2 },
+      { x: track.x + track.width / 4, y: from.y + from.height / 2 },
+    );
+    await expect(energy).toHaveAttribute("aria-valuetext", "Low");
+    const happiness = page.getByRole("slider", { name: "Happiness" });
+    const start = (await happiness.boundingBox())!;
+    await touchDrag(
+      page,
+      { x: start.x + start.width / 2, y: start.y + start.height / 2 },
+      { x: track.x + track.width - 4, y: start.y + start.height / 2 },
+    );
+    await expect(happiness).toHaveAttribute("aria-valuetext", "Very High");
+
+    await page.getByRole("button", { name: "Next" }).tap();
+    await page.getByRole("button", { name: "Content" }).tap();
+    await page.getByRole("button", { name: "Send" }).tap();
+    await page.getByRole("button", { name: "Family" }).tap(STEP);
+    await page.getByRole("button", { name: "Send" }).tap();
+    await page.getByRole("button", { name: "Skip" }).tap(STEP);
+    await page.getByRole("button", { name: "No, thanks" }).tap(STEP);
+    await expect(chat(page).getByText(THANKS)).toBeVisible(STEP);
+    expect(await newestMoodCheck(page.request)).toMatchObject({
+      emotion: "content",
+      influences: [{ name: "Family" }],
+    });
+
+    // The header's eye icon leads to the viewers.
+    await page.locator("#header-actions").getByRole("button", { name: "Who can view" }).tap();
+    await expect(page).toHaveURL(/\/wellness\/mood-check\/staff$/);
+    await expect(page.locator(".mood-check-staff-row:not(.is-loading)").first()).toContainText(
+      "Priya Sandhu",
+    );
+  });
+});
+
+test("the mood check has no accessibility violations on its sliders and its influences", async ({ page }) => {
+  await openMoodCheck(page);
+  await page.waitForTimeout(1000);
+  const audit = () =>
+    new AxeBuilder({ page })
+      .withTags(["wcag2a", "wcag2aa"])
+      .disableRules(["meta-viewport"])
+      .exclude(".blades > .blade.not-active")
+      .analyze();
+  const summary = (results: Awaited<ReturnType<typeof audit>>) =>
+    results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+  expect(summary(await audit())).toEqual([]);
+  await page.getByRole("button", { name: "Next" }).click();
+  await page.getByRole("button", { name: "Calm" }).click();
+  await page.getByRole("button", { name: "Send" }).click();
+  await expect(page.getByRole("button", { name: "Friends" })).toBeVisible(STEP);
+  await page.waitForTimeout(1200);
+  expect(summary(await audit())).toEqual([]);
+});
