@@ -225,6 +225,13 @@ test.describe("blades", () => {
         .filter((definition) => passRequestScreens.has(definition.screen))
         .map((definition) => [definition.path, "^$|_{18}"]),
     ),
+    // The mood check's question (the greeting may still wait for the name), and who can view the checks.
+    "/new/mood-check": "How are you feeling right now?",
+    "/wellness/mood-check": "How are you feeling right now?",
+    "/home/wellness/mood-check": "How are you feeling right now?",
+    "/new/mood-check/staff": "Who can view",
+    "/wellness/mood-check/staff": "Who can view",
+    "/home/wellness/mood-check/staff": "Who can view",
   };
 
   test("every one of the routes opens, with its blades and its title, without an error", async ({ page }) => {

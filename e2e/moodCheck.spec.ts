@@ -27,11 +27,11 @@ async function openMoodCheck(page: Page) {
   await expect(chat(page).getByText("How are you feeling right now?")).toBeVisible();
 }
 
-/** Clicks a five-step slider's track at one of its five cells. */
+/** Clicks a five-step slider's track at one of its five cells, once the blade has stopped moving. */
 async function clickCell(page: Page, name: string, cell: number) {
   const track = page.getByRole("slider", { name }).locator("..");
   const box = (await track.boundingBox())!;
-  await page.mouse.click(box.x + (box.width * (cell + 0.5)) / 5, box.y + box.height / 2);
+  await track.click({ position: { x: (box.width * (cell + 0.5)) / 5, y: box.height / 2 } });
 }
 
 test("a full mood check on the desktop ends thanked, and the stand-in holds it", async ({ page }) => {
@@ -45,6 +45,8 @@ test("a full mood check on the desktop ends thanked, and the stand-in holds it",
   await expect(page.getByText("Energy: Very High")).toBeVisible();
   // The happiness thumb dragged with the mouse to the far right.
   const thumb = page.getByRole("slider", { name: "Happiness" });
+  // Hovering waits until the thumb stands still.
+  await thumb.hover();
   const track = (await thumb.locator("..").boundingBox())!;
   const grip = (await thumb.boundingBox())!;
   await page.mouse.move(grip.x + grip.width / 2, grip.y + grip.height / 2);
@@ -174,6 +176,7 @@ test("with the new slider off, the mood check starts on the two swipe switches",
 
   // A swipe to the right on the energy knob, a click on the happiness bar's left half.
   const knob = page.locator(".swipe-switch__knob").first();
+  await knob.hover();
   const box = (await knob.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
@@ -181,8 +184,7 @@ test("with the new slider off, the mood check starts on the two swipe switches",
   await page.mouse.up();
   await expect(page.getByRole("radio", { name: "High Energy" })).toHaveAttribute("aria-checked", "true");
   await expect(knob).toContainText("High Energy");
-  const happiness = (await page.getByRole("radiogroup", { name: "Happiness" }).boundingBox())!;
-  await page.mouse.click(happiness.x + 20, happiness.y + happiness.height / 2);
+  await page.getByRole("radiogroup", { name: "Happiness" }).click({ position: { x: 20, y: 24 } });
   await expect(page.getByRole("radio", { name: "Low Happiness" })).toHaveAttribute("aria-checked", "true");
 
   await expect(page.getByAltText("weather")).toHaveAttribute(
@@ -225,6 +227,8 @@ test.describe("on a phone", () => {
   test("a finger drags the sliders and taps the mood check to its end", async ({ page }) => {
     await openMoodCheck(page);
     const energy = page.getByRole("slider", { name: "Energy" });
+    // A trial tap waits until the blade has stopped moving.
+    await energy.tap({ trial: true });
     const from = (await energy.boundingBox())!;
     const track = (await energy.locator("..").boundingBox())!;
     await touchDrag(
