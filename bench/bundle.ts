@@ -174,6 +174,9 @@ async function main(): Promise<void> {
   console.log("");
   const { formatMoodWidgets, measureMoodWidgets } = await import("./moodWidgets");
   console.log(formatMoodWidgets(await measureMoodWidgets(distDir, Math.min(runs, 5))));
+  console.log("");
+  const { formatPassHistory, measurePassHistory } = await import("./passHistory");
+  console.log(formatPassHistory(await measurePassHistory(distDir, Math.min(runs, 3))));
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname)) {

@@ -5,7 +5,6 @@ import { useTranslation } from "react-i18next";
 import { MoreTilesToCome } from "../../passes/active/components/LeaveTileLoading";
 import { HistoryTile } from "../../passes/active/components/HistoryTile";
 import { BladeTitle } from "../../ui/blade/BladeTitle";
-import { monthGroupHeading } from "../../ui/dateFormats";
 import type { HistoryGroup } from "../../ui/historyGroups";
 import type { LocationRecord } from "../model/locationRecord";
 
@@ -42,7 +41,7 @@ export function LocationRecordList({
     <>
       {groups.map((group) => (
         <Fragment key={group.key}>
-          <BladeTitle className={headingClassName}>{monthGroupHeading(group.key)}</BladeTitle>
+          <BladeTitle className={headingClassName}>{group.heading}</BladeTitle>
           {group.items.map((record) => (
             <LocationRecordTile key={record.id} record={record} url={url} />
           ))}

@@ -13,6 +13,7 @@ import type { WireRecord } from "../../app/store/records";
 import { schoolState, schoolStore } from "../../checkin/testing/checkInFixtures";
 import { createAppStore } from "../../app/store/store";
 import { okReply, stubApi, type Replies, type SentRequest } from "../../test/stubApi";
+import { monthGroupHeading } from "../../ui/dateFormats";
 import { historyGroupKey } from "../../ui/historyGroups";
 import { Leave } from "../model/leave";
 import { LeaveTile, RECURRENCE_FLAG, approvalStatus, endorsementIndicators } from "./components/LeaveTile";
@@ -80,6 +81,8 @@ describe("history order and groups", () => {
     );
     const groups = groupLeavesByHistoryTime(leaves);
     expect(groups.map((group) => group.items.map((leave) => leave.id))).toEqual([[1, 2], [3], [4, 5]]);
+    expect(groups[0].heading).toBe("Today");
+    expect(groups[2].heading).toBe(monthGroupHeading(groups[2].key));
   });
 });
 

@@ -10,7 +10,6 @@ import { BladeTitle } from "../../../ui/blade/BladeTitle";
 import type { BladeScreenProps } from "../../../ui/blade/bladeScreenProps";
 import { pagedListStates } from "../../../app/store/slices/shapes";
 import { PagedBladeContent, type PagedBladeContentProps } from "../../../ui/blade/PagedBladeContent";
-import { monthGroupHeading } from "../../../ui/dateFormats";
 import type { HistoryGroup } from "../../../ui/historyGroups";
 import { Note } from "../../../ui/tiles/TileText";
 import type { Leave } from "../../model/leave";
@@ -79,7 +78,7 @@ export class PassHistoryPage extends PagedBladeContent<PassHistoryPageProps> {
       <>
         {leavesGrouped.map((group) => (
           <Fragment key={group.key}>
-            <BladeTitle>{monthGroupHeading(group.key)}</BladeTitle>
+            <BladeTitle>{group.heading}</BladeTitle>
             {group.items.map((leave) => (
               <LeaveTile
                 key={leave.id}

@@ -1,0 +1,171 @@
+// Pass history bench: 1,000 past passes read page by page into the pass history at 4x CPU slowdown,
+// beside a bare React list that fetches the same pages and draws the same rows. For each page it
+// times the reply's end to the rows drawn; the ratio compares the app's list with the bare one.
+// Not a test: `npm run bench` prints the figures.
+import { resolve } from "node:path";
+import fastifyStatic from "@fastify/static";
+import react from "@vitejs/plugin-react";
+import { chromium, type Browser } from "@playwright/test";
+import { build } from "vite";
+import { buildServer } from "../server/app";
+import { CPU_SLOWDOWN, LONG_TASK_MS, findChromium, median, signedInContext } from "./timing";
+
+export const PASS_COUNT = Number(process.env.BENCH_PASS_COUNT ?? 1000);
+const PAGE_SIZE = 10;
+
+export interface ListTiming {
+  /** The reply of the last page to its rows drawn, with all the passes on the page. */
+  lastPageMs: number;
+  /** The same summed over every page. */
+  allPagesMs: number;
+  /** The longest of them. */
+  slowestPageMs: number;
+  longTasks: number[];
+}
+
+// Runs in the page before its scripts: long tasks from the start.
+const RECORD_LONG_TASKS = `
+  window.__benchLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.duration > ${LONG_TASK_MS}) window.__benchLongTasks.push(entry.duration);
+  }).observe({ type: "longtask", buffered: true });
+`;
+
+// Runs in the page, kept as text. Each time the row count grows, the moment after the next frame
+// counts as drawn; the page's reply is the matching history request's end. `scroll` asks the app for
+// its next page by scrolling to the bottom (the bare list asks by itself).
+const MEASURE_IN_PAGE = `async ({ selector, total, pageSize, scroll }) => {
+  const count = () => document.querySelectorAll(selector).length;
+  const draws = [];
+  let seen = 0;
+  const observer = new MutationObserver(() => {
+    const now = count();
+    if (now <= seen) return;
+    seen = now;
+    requestAnimationFrame(() => setTimeout(() => draws.push({ rows: now, at: performance.now() }), 0));
+  });
+  observer.observe(document.body, { subtree: true, childList: true });
+  const started = performance.now();
+  let scrolledAt = -1;
+  while (seen < total || draws.length === 0 || draws[draws.length - 1].rows < total) {
+    if (performance.now() - started > 240000) throw new Error("the list did not reach " + total + " rows");
+    // Once per page drawn, as a student reading down the list would.
+    if (scroll && draws.length > 0 && draws.length !== scrolledAt) {
+      scrolledAt = draws.length;
+      window.scrollTo(0, document.documentElement.scrollHeight);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 40));
+  }
+  observer.disconnect();
+  const replies = performance
+    .getEntriesByType("resource")
+    .filter((entry) => entry.name.includes("/1/leave/entry/student/leaveHistory"))
+    .map((entry) => entry.responseEnd);
+  const pages = draws.map((draw) => {
+    const index = Math.ceil(draw.rows / pageSize) - 1;
+    return draw.at - replies[index];
+  });
+  return { pages, longTasks: [...window.__benchLongTasks] };
+}`;
+
+interface InPageResult {
+  pages: number[];
+  longTasks: number[];
+}
+
+function summary(result: InPageResult): ListTiming {
+  return {
+    lastPageMs: result.pages[result.pages.length - 1],
+    allPagesMs: result.pages.reduce((sum, ms) => sum + ms, 0),
+    slowestPageMs: Math.max(...result.pages),
+    longTasks: result.longTasks,
+  };
+}
+
+async function measureOnce(
+  browser: Browser,
+  origin: string,
+  path: string,
+  selector: string,
+  scroll: boolean,
+): Promise<ListTiming> {
+  const context = await signedInContext(browser, origin, { viewport: { width: 420, height: 900 } });
+  const page = await context.newPage();
+  await page.addInitScript({ content: RECORD_LONG_TASKS });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await page.goto(origin + path, { waitUntil: "commit" });
+  const result = (await page.evaluate(
+    `(${MEASURE_IN_PAGE})(${JSON.stringify({ selector, total: PASS_COUNT, pageSize: PAGE_SIZE, scroll })})`,
+  )) as InPageResult;
+  await context.close();
+  return summary(result);
+}
+
+export interface PassHistoryReport {
+  runs: number;
+  app: ListTiming[];
+  bare: ListTiming[];
+}
+
+const APP_ROWS = ".blades > .blade:not(.not-active) .tile.leave:not(.is-loading)";
+
+export async function measurePassHistory(distDir: string, runs: number): Promise<PassHistoryReport> {
+  const bareDist = resolve(import.meta.dirname, "..", "reports", "bench-bare-list");
+  await build({
+    root: resolve(import.meta.dirname, "bareList"),
+    base: "/bare-list/",
+    configFile: false,
+    logLevel: "error",
+    plugins: [react()],
+    build: { outDir: bareDist, emptyOutDir: true },
+  });
+  const app = buildServer({ distDir, testControl: true });
+  await app.register(fastifyStatic, { root: bareDist, prefix: "/bare-list/", decorateReply: false });
+  await app.listen({ port: 0, host: "127.0.0.1" });
+  const address = app.server.address();
+  const origin = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}`;
+  const seeded = await fetch(`${origin}/__control/history/passes`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ count: PASS_COUNT }),
+  });
+  if (!seeded.ok) throw new Error(`seeding the passes failed: ${await seeded.text()}`);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking"],
+  });
+  try {
+    const report: PassHistoryReport = { runs, app: [], bare: [] };
+    // Alternated, one warm-up each first.
+    for (let run = -1; run < runs; run += 1) {
+      const appTiming = await measureOnce(browser, origin, "/student/profile/pass", APP_ROWS, true);
+      const bareTiming = await measureOnce(browser, origin, "/bare-list/", ".bare-row", false);
+      if (run < 0) continue;
+      report.app.push(appTiming);
+      report.bare.push(bareTiming);
+    }
+    return report;
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
+
+export function formatPassHistory(report: PassHistoryReport): string {
+  const ms = (value: number) => Math.round(value);
+  const line = (label: string, pick: (t: ListTiming) => number) => {
+    const app = median(report.app.map(pick));
+    const bare = median(report.bare.map(pick));
+    return `${label}: app ${ms(app)} ms, bare ${ms(bare)} ms, ratio ${(app / bare).toFixed(2)}`;
+  };
+  const longTasks = report.app.flatMap((t) => t.longTasks);
+  return [
+    `Pass history: median of ${report.runs} runs at ${CPU_SLOWDOWN}x CPU slowdown, ${PASS_COUNT} passes in ${PASS_COUNT / PAGE_SIZE} pages, beside a bare React list of the same rows`,
+    line(`pass history render with ${PASS_COUNT} passes (last page's reply to drawn)`, (t) => t.lastPageMs),
+    line("all pages, reply to drawn, summed", (t) => t.allPagesMs),
+    line("slowest page", (t) => t.slowestPageMs),
+    `long tasks over ${LONG_TASK_MS} ms (app): ${median(report.app.map((t) => t.longTasks.length))} per run (median)` +
+      (longTasks.length > 0 ? `, longest ${ms(Math.max(...longTasks))} ms` : ""),
+  ].join("\n");
+}
