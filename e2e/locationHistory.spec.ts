@@ -33,7 +33,10 @@ test("the location page offers the pass types a location requires, above the his
   await startSession(page);
   await page.goto(appUrl("/home/location"));
   await expect(page.locator(`${front} h2.mg-top`, { hasText: "Location History" })).toBeVisible();
-  await expect(page.locator(`${front} .tile.leave:not(.is-loading)`)).toHaveCount(10);
+  // A first page that does not yet fill the window as it fades in brings the second at once.
+  await expect
+    .poll(() => page.locator(`${front} .tile.leave:not(.is-loading)`).count())
+    .toBeGreaterThanOrEqual(10);
 
   const picker = page.getByRole("combobox", { name: /New Location/ });
   await picker.fill("Town Centre");
@@ -42,5 +45,7 @@ test("the location page offers the pass types a location requires, above the his
   // Day Leave, Town Leave and the Errand.
   const passLinks = page.locator(`${front} a[href*="/home/location/pass/31/"]`);
   await expect(passLinks).toHaveCount(3);
+  // Once the tiles that came with the choice have faded in.
+  await page.waitForTimeout(800);
   expect(await accessibilityViolations(page)).toEqual([]);
 });

@@ -23,11 +23,17 @@ test("the passes home lists the stand-in's events, types, scheduled passes and p
   const history = blade.locator(
     '.tile.leave:not(.is-loading) >> xpath=ancestor::a[contains(@href, "/home/passes/5")]',
   );
-  await expect(history).toHaveCount(10);
-  for (const count of [20, 30, 35]) {
-    await page.mouse.wheel(0, 60_000);
-    await expect(history).toHaveCount(count);
-  }
+  await expect.poll(() => history.count()).toBeGreaterThanOrEqual(10);
+  // A page more each time the bottom comes near, to the 35th pass.
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 60_000);
+        return history.count();
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(35);
   await expect(blade.locator(".tile.leave.is-loading")).toHaveCount(0);
   // Answered and full events are drawn faded on purpose; they stay readable up close.
   expect(await accessibilityViolations(page, [".tile.translucent"])).toEqual([]);
