@@ -177,6 +177,9 @@ async function main(): Promise<void> {
   console.log("");
   const { formatPassHistory, measurePassHistory } = await import("./passHistory");
   console.log(formatPassHistory(await measurePassHistory(distDir, Math.min(runs, 3))));
+  console.log("");
+  const { formatPassForm, measurePassForm } = await import("./passForm");
+  console.log(formatPassForm(await measurePassForm(distDir, runs)));
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname)) {
