@@ -1,0 +1,41 @@
+// One pass of the student, for the pass details page (`leaveDetailsPage`).
+import type { AppError } from "../../../app/api/errors";
+import { HttpMethod, requireValidToken } from "../../../app/api/rest";
+import { ActionType } from "../../../app/store/actionTypes";
+import { makeAction } from "../../../app/store/actions";
+import { asAppError } from "../../../app/store/load";
+import type { WireRecord } from "../../../app/store/records";
+import type { AppThunk } from "../../../app/store/store";
+import { sendWithTokenHeaders } from "./sendWithTokenHeaders";
+
+export const LEAVE_BY_ID_PATH = "/1/leave/entry/student/byId";
+
+export function leaveByIdErrorAction(id: number, error: AppError) {
+  return makeAction(ActionType.LEAVE_BY_ID_ERROR, { id, error });
+}
+
+// A pass asked for later wins: the reply for a pass the student has moved on from is dropped.
+let latestRequest = 0;
+
+/** Never fails: the outcome is in the slice. */
+export function fetchLeaveById(id: number): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const request = ++latestRequest;
+    dispatch(makeAction(ActionType.LEAVE_BY_ID_REQUEST, { id }));
+    let leave: WireRecord | null;
+    try {
+      const apiInfo = requireValidToken(getState().uiMetadata.uiMetadata);
+      const reply = await sendWithTokenHeaders<{ leave?: WireRecord | null }>(
+        apiInfo.kivoApiUrl + LEAVE_BY_ID_PATH,
+        HttpMethod.get,
+        apiInfo.apiToken,
+        { query: { id } },
+      );
+      leave = reply.leave ?? null;
+    } catch (failure) {
+      if (request === latestRequest) dispatch(leaveByIdErrorAction(id, asAppError(failure)));
+      return;
+    }
+    if (request === latestRequest) dispatch(makeAction(ActionType.LEAVE_BY_ID_SUCCESS, { id, leave }));
+  };
+}

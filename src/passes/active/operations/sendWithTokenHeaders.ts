@@ -1,0 +1,18 @@
+// The pass calls that go out on their own rather than through `apiRequest`: the session's header map
+// is all they carry, yet they fail with the same AppError kinds.
+import { toRequestAppError } from "../../../app/api/errors";
+import { HttpMethod, requestByUrl, type ApiReply, type Query } from "../../../app/api/rest";
+
+/** Fails only with an AppError: network and unreadable replies as FETCH_ERROR. */
+export async function sendWithTokenHeaders<T extends object = Record<string, unknown>>(
+  url: string,
+  method: HttpMethod,
+  headers: Record<string, string>,
+  options: { query?: Query; body?: unknown } = {},
+): Promise<ApiReply<T>> {
+  try {
+    return await requestByUrl<T>(url, "", options.query, options.body, method, headers);
+  } catch (failure) {
+    throw toRequestAppError(failure);
+  }
+}
