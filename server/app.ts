@@ -28,6 +28,7 @@ import { compressionOptions, notFoundHandler, staticRoutes } from "./routes/stat
 import { checkInRoutes } from "./routes/checkIns";
 import { mobileVerificationRoutes } from "./routes/mobileVerification";
 import { passRequestRoutes, templateRoutes } from "./routes/passRequests";
+import { olderPassActionRoutes, passActionRoutes } from "./routes/passActions";
 import { attachSocketServer, type SocketHub } from "./socket";
 
 export interface ServerOptions {
@@ -124,12 +125,14 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     await api.register(passHistoryRoutes);
     await api.register(mobileVerificationRoutes);
     await api.register(passRequestRoutes);
+    await api.register(passActionRoutes);
   });
   void app.register(
     async (older) => {
       older.addHook("onRequest", requireStudent);
       await older.register(contactRoutes);
       await older.register(templateRoutes);
+      await older.register(olderPassActionRoutes);
     },
     { prefix: "/lodgeline" },
   );

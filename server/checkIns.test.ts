@@ -39,7 +39,10 @@ describe("passes in force", () => {
     studentPassData("demo.student").leaves.push(sampleActiveLeave());
     expect((await call("GET", "/1/student-api/get-active-leave")).json.activeLeave.id).toBe(5009);
     const future = await call("GET", "/1/student-api/get-future-leaves");
-    expect(future.json.futureLeaves.map((leave: { id: number }) => leave.id)).toEqual([5005]);
+    // Soonest first: 5010 leaves within the hour.
+    expect(future.json.futureLeaves.map((leave: { id: number }) => leave.id)).toEqual([
+      5010, 5005, 5013, 5012, 5011,
+    ]);
   });
 });
 

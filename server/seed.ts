@@ -361,7 +361,7 @@ export function createSeedData(now = Date.now()): SeedData {
       { id: 9, name: "NFC check-ins", summary: "Tap a checkpoint tag to check in." },
     ],
     pushTokens: [],
-    files: seedFiles(WELLBEING_STUDENT_USERNAME, now),
+    files: seedFiles(WELLBEING_STUDENT_USERNAME, now, DEMO_STUDENT_USERNAME),
     mood: createMoodSeed(
       {
         demoUsername: demo.username,

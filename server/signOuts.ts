@@ -14,7 +14,8 @@ import {
   sendRefusal,
   type Refusal,
 } from "./newPasses";
-import { currentOf, departureRefusal } from "./routes/checkIns";
+import { departureRefusal } from "./routes/checkIns";
+import { currentOf } from "./whereabouts";
 import { moveStudentTo } from "./seed/locationRecords";
 import type { SeedUser, WireRecord } from "./seed";
 import {

@@ -1,7 +1,7 @@
 // The student's whereabouts: the pass in force and the passes to come, app check-ins, and NFC
 // checkpoint scans with the arrivals and departures they allow. A check-in moves the record that
 // "/1/student-api/get-current-location" serves (the one before it becomes the previous record).
-import type { FastifyInstance, FastifyReply } from "fastify";
+import type { FastifyInstance } from "fastify";
 import { sendError, sendOk, studentOf } from "../http";
 import { data, type SeedUser, type WireRecord } from "../seed";
 import {
@@ -14,42 +14,10 @@ import {
 import { moveStudentTo } from "../seed/locationRecords";
 import { studentPassData } from "../seed/passes";
 import { legacySignOut, nfcSignOut } from "../signOuts";
+import { endPassAtLocation, verifiedPassAction } from "../passActions";
+import { arrivalRefusal, bodyOf, currentOf, refuse } from "../whereabouts";
 
 const RECORD_TYPES = ["in", "transit"];
-
-/**
- * A refusal the app shows to the student: HTTP 200 with `success` false and the error's kind in
- * `type` (the app reads it to tell a check-in limit from other refusals).
- */
-function refuse(reply: FastifyReply, type: string, message: string): FastifyReply {
-  return reply.send({ success: false, error: { message, code: type, type } });
-}
-
-const bodyOf = (body: unknown): WireRecord =>
-  body && typeof body === "object" && !Array.isArray(body) ? (body as WireRecord) : {};
-
-export function currentOf(user: SeedUser) {
-  return data.students[user.username]?.currentLocation;
-}
-
-function isTransitDestination(user: SeedUser, locationId: unknown): boolean {
-  const current = currentOf(user)?.currentLocationRecord;
-  return current?.type === "transit" && (current.location as WireRecord | undefined)?.id === locationId;
-}
-
-/** The rules every arrival meets, in the order a student would want to hear them; the refusal or nothing. */
-function arrivalRefusal(user: SeedUser, placed: PlacedLocation): [string, string] | undefined {
-  const place = placed.record;
-  if (!place.is_interactive) return ["LocationCheckInRuleError", "Check-ins are not taken at this location."];
-  if (place.check_in_rule_pass_required && !isTransitDestination(user, place.id)) {
-    return ["LocationPassRequiredError", "This location can only be entered on a pass."];
-  }
-  const limit = checkInDataNow().limits[user.schoolId]?.[place.id as number];
-  if (limit && limit.occupants >= limit.limit) {
-    return ["LocationCheckInLimitError", "Check-in limit has been reached for this location."];
-  }
-  return undefined;
-}
 
 /** What is wrong with a check-in body, or nothing. */
 function malformedCheckIn(body: WireRecord): string | undefined {
@@ -102,6 +70,8 @@ export async function checkInRoutes(app: FastifyInstance): Promise<void> {
     app.post(path, async (request, reply) => {
       const { user } = studentOf(request);
       const body = bodyOf(request.body);
+      // The older path also ends the pass in force, checking in where it ends.
+      if (!allowsActivePass && body.action === "endPass") return endPassAtLocation(user, reply, body);
       if (!allowsActivePass && body.action === "newPass") return legacySignOut(user, reply, body);
       const malformed = malformedCheckIn(body);
       if (malformed) return sendError(reply, 400, malformed, "BAD_REQUEST");
@@ -152,6 +122,7 @@ export async function checkInRoutes(app: FastifyInstance): Promise<void> {
   app.post("/1/student-api/update-location-via-nfc-checkpoint", async (request, reply) => {
     const { user } = studentOf(request);
     const body = bodyOf(request.body);
+    if (body.nfcCheckpointAction === "verification") return verifiedPassAction(user, reply, body);
     if (body.action === "newPass" && body.nfcCheckpointAction !== "verification")
       return nfcSignOut(user, reply, body);
     const malformed = malformedCheckIn(body);
@@ -183,7 +154,12 @@ export async function checkInRoutes(app: FastifyInstance): Promise<void> {
       const notAllowed = departureRefusal(user, tagPlace.record, target.record.id);
       if (notAllowed) return refuse(reply, "NFCCheckpointError", notAllowed);
     } else {
-      return sendError(reply, 400, 'nfcCheckpointAction must be "arrival" or "departure".', "BAD_REQUEST");
+      return sendError(
+        reply,
+        400,
+        'nfcCheckpointAction must be "arrival", "departure" or "verification".',
+        "BAD_REQUEST",
+      );
     }
     const refusal = arrivalRefusal(user, target);
     if (refusal) return refuse(reply, ...refusal);

@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { originOf, sendError, sendOk, studentOf } from "../http";
 import { data } from "../seed";
 import { fileRecordOf } from "../seed/files";
+import { studentPassData } from "../seed/passes";
 
 export const FILE_SIZE_LIMIT = 10_240_000;
 const LINK_LIFETIME_MS = 10 * 60 * 1000;
@@ -71,6 +72,21 @@ async function upload(request: FastifyRequest, reply: FastifyReply) {
   return sendOk(reply, { file: fileRecordOf(file) });
 }
 
+/** A pass's file only through that pass, and only the student's own pass. */
+function isAttachedInContext(
+  username: string,
+  contextParam: "leaveId" | "formElementId",
+  query: Record<string, unknown>,
+  fileId: number,
+): boolean {
+  if (contextParam !== "leaveId") return true;
+  const leave = studentPassData(username).leaves.find(
+    (candidate) => candidate.id === positiveId(query.leaveId),
+  );
+  const files = (leave?.file_attachments as { id?: unknown }[] | undefined) ?? [];
+  return files.some((attached) => attached.id === fileId);
+}
+
 /** A link to one of the student's own files; the same answer for a file that is missing or not theirs. */
 function fileUrl(contextParam: "leaveId" | "formElementId") {
   return async (request: FastifyRequest, reply: FastifyReply) => {
@@ -81,7 +97,11 @@ function fileUrl(contextParam: "leaveId" | "formElementId") {
       return sendError(reply, 400, `fileId and ${contextParam} are required.`, "BAD_REQUEST");
     }
     const file = data.files.records.find((candidate) => candidate.id === fileId);
-    if (!file || file.owner !== user.username) {
+    if (
+      !file ||
+      file.owner !== user.username ||
+      !isAttachedInContext(user.username, contextParam, query, fileId)
+    ) {
       return sendError(reply, 404, "File not found.", "FILE_NOT_FOUND");
     }
     const token = randomBytes(24).toString("hex");

@@ -24,9 +24,22 @@ export interface FileData {
   links: Record<string, DownloadLink>;
 }
 
-/** One file of another student, so tests can be refused it. */
-export function seedFiles(otherStudent: string, now: number): FileData {
+/** One file of another student, so tests can be refused it, and one on a pass of the demo student. */
+export function seedFiles(otherStudent: string, now: number, passStudent?: string): FileData {
   const bytes = Buffer.from("%PDF-1.4\n% Ridgeway timetable\n");
+  const permission = Buffer.from("%PDF-1.4\n% Travel permission\n");
+  const own: StoredFile[] = passStudent
+    ? [
+        {
+          id: 9002,
+          name: "travel-permission.pdf",
+          contentType: "application/pdf",
+          size: permission.length,
+          createdAt: new Date(now).toISOString(),
+          owner: passStudent,
+        },
+      ]
+    : [];
   return {
     records: [
       {
@@ -37,8 +50,12 @@ export function seedFiles(otherStudent: string, now: number): FileData {
         createdAt: new Date(now).toISOString(),
         owner: otherStudent,
       },
+      ...own,
     ],
-    contents: new Map([[9001, bytes]]),
+    contents: new Map([
+      [9001, bytes],
+      [9002, permission],
+    ]),
     nextId: 9100,
     links: {},
   };

@@ -489,9 +489,11 @@ function harbourviewLeaveTypes(now: number): WireRecord[] {
           nfc_verification_setting: "Specific",
           nfc_verification_location_ids: [12, 7],
         }),
+        // Ended only at the Library or the student's house.
         rule("Sign In", "Student", "App", {
           require_nfc_verification: true,
-          nfc_verification_setting: "Any",
+          nfc_verification_setting: "Specific",
+          nfc_verification_location_ids: [7, 12],
         }),
       ],
       auto_sign_out: true,
@@ -987,6 +989,7 @@ function demoLeaves(now: number): WireRecord[] {
         departure_meal: "No Early Meal",
         return_meal: "Late Dinner",
         note: "Shopping for the formal.",
+        file_attachments: [{ id: 9002, name: "travel-permission.pdf" }],
         checklist: [
           { name: "Room tidy", order: 2, value: false },
           { name: "Told house parent", order: 1, value: true },
@@ -1179,6 +1182,83 @@ function demoLeaves(now: number): WireRecord[] {
       },
       now,
     ),
+    ...actionablePasses(now),
+  ];
+}
+
+/** The recurring series 5011 belongs to: Mondays and Wednesdays at 15:30, never ending. */
+function weeklySeries(now: number): WireRecord {
+  return {
+    id: 8801,
+    status: "Recurring",
+    schedule_rules: [{ interval_base: 3 }, { interval_base: 1 }],
+    recurring_pass_start_date: dayAt(now, 3, 15, 30),
+    end_recurrence_rule: "never",
+  };
+}
+
+/** Scheduled passes with something for the student to do on the pass page. */
+function actionablePasses(now: number): WireRecord[] {
+  const scheduledBy = (id: number, at: string) => event(id, "Scheduled", at, { student: STUDENT_ACTOR });
+  return [
+    // Inside its two-hour activation window: activate or cancel.
+    basePass(
+      5010,
+      {
+        status: "Scheduled",
+        leave_type: SPORT,
+        departure_time: at(now, 30 * MINUTE),
+        return_time: at(now, 2 * HOUR),
+        location: placeOf(9, "Sports Centre", "Main Campus"),
+        request_approvals: [],
+        events: [scheduledBy(7091, at(now, -HOUR))],
+      },
+      now,
+    ),
+    // One occurrence of a weekly series, outside its window: the recurrence card and its stop.
+    basePass(
+      5011,
+      {
+        status: "Scheduled",
+        leave_type: SPORT,
+        departure_time: dayAt(now, 3, 15, 30),
+        return_time: dayAt(now, 3, 17, 0),
+        location: placeOf(11, "Main Oval", "Main Campus"),
+        request_approvals: [],
+        recurring_leave_parent_id: 8801,
+        recurring_leave_parent: weeklySeries(now),
+        events: [scheduledBy(7101, at(now, -DAY))],
+      },
+      now,
+    ),
+    // Activated only at a checkpoint (any will do); no window.
+    basePass(
+      5012,
+      {
+        status: "Scheduled",
+        leave_type: MEDICAL,
+        departure_time: dayAt(now, 2, 10, 0),
+        return_time: dayAt(now, 2, 12, 0),
+        location: placeOf(33, "Medical Centre"),
+        request_approvals: [],
+        events: [scheduledBy(7111, at(now, -2 * HOUR))],
+      },
+      now,
+    ),
+    // A type the student may only schedule: the pass can be cancelled, not activated.
+    basePass(
+      5013,
+      {
+        status: "Scheduled",
+        leave_type: TOWN,
+        departure_time: dayAt(now, 1, 10, 0),
+        return_time: dayAt(now, 1, 14, 0),
+        location: placeOf(31, "Town Centre"),
+        request_approvals: [],
+        events: [scheduledBy(7121, at(now, -3 * HOUR))],
+      },
+      now,
+    ),
   ];
 }
 
@@ -1293,6 +1373,23 @@ function pastLeave(index: number, departure: number): WireRecord {
 export function pastLeaves(count: number, now = Date.now()): WireRecord[] {
   const step = (HISTORY_SPAN_DAYS * DAY) / Math.max(count, 1);
   return Array.from({ length: count }, (_, index) => pastLeave(index, now - 2 * DAY - index * step));
+}
+
+/** Out on a pass that ends only at a listed checkpoint (the Library or Banksia House). */
+export function sampleNfcActiveLeave(now = Date.now()): WireRecord {
+  return basePass(
+    5014,
+    {
+      status: "Active",
+      leave_type: snapshot(104, "Library Study", "Yellow", null),
+      departure_time: at(now, -30 * MINUTE),
+      return_time: at(now, 2 * HOUR),
+      location: placeOf(7, "Library", "Main Campus"),
+      request_approvals: [],
+      events: [event(7131, "Signed Out", at(now, -30 * MINUTE), { student: STUDENT_ACTOR })],
+    },
+    now,
+  );
 }
 
 // The whole ------------------------------------------------------------------------------------------

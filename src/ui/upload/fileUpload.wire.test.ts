@@ -125,7 +125,7 @@ describe("the upload and its file links", () => {
     );
     expect(photo?.file.name).toBe("image.jpg");
 
-    const link = await store.dispatch(getLeaveFileUrl(photo!.file.id, 7));
+    const link = await store.dispatch(getFormFileUrl(photo!.file.id, 7));
     expect(link).toMatch(new RegExp(`^${server.base}/files/[0-9a-f]{48}$`));
     const download = await fetch(link!);
     expect(download.status).toBe(200);
@@ -136,6 +136,9 @@ describe("the upload and its file links", () => {
 
     const formLink = await store.dispatch(getFormFileUrl(reply!.file.id, 3));
     expect((await fetch(formLink!)).status).toBe(200);
+    // A pass's file through its pass (the seed attaches 9002 to 5001).
+    const passLink = await store.dispatch(getLeaveFileUrl(9002, 5001));
+    expect((await fetch(passLink!)).status).toBe(200);
     expect(alerts).toEqual([]);
   });
 
@@ -144,10 +147,13 @@ describe("the upload and its file links", () => {
     // 9001 belongs to the wellbeing student.
     await expect(store.dispatch(getFormFileUrl(9001, 3))).resolves.toBeNull();
     await expect(store.dispatch(getLeaveFileUrl(9001, 7))).resolves.toBeNull();
-    expect(alerts).toEqual([DOWNLOAD_ERROR_MESSAGE, DOWNLOAD_ERROR_MESSAGE]);
+    // The student's own file, but not through a pass it is attached to, or through another's pass.
+    await expect(store.dispatch(getLeaveFileUrl(9002, 5002))).resolves.toBeNull();
+    await expect(store.dispatch(getLeaveFileUrl(9002, 404))).resolves.toBeNull();
+    expect(alerts).toEqual(Array(4).fill(DOWNLOAD_ERROR_MESSAGE));
 
     const owner = storeFor("wellbeing.student");
-    const mine = await owner.store.dispatch(getLeaveFileUrl(9001, 7));
+    const mine = await owner.store.dispatch(getFormFileUrl(9001, 7));
     expect(mine).not.toBeNull();
     expect((await fetch(`${server.base}/files/${"0".repeat(48)}`)).status).toBe(404);
   });

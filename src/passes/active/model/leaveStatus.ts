@@ -1,7 +1,10 @@
 // The student's four actions on one pass: where each goes, with which method and body, which event
 // it tracks and how its failure alert begins.
 import { ErrorType, type AppError } from "../../../app/api/errors";
+import { HttpMethod } from "../../../app/api/rest";
 import type { RecordId } from "../../../app/store/records";
+import { CheckInAction } from "../../../checkin/model/checkIn";
+import { locationRecordTypeFor } from "../../../checkin/model/checkInRules";
 
 /** Never sent: the client's own names of the actions. */
 export enum LeaveStatusAction {
@@ -54,8 +57,9 @@ export function leaveStatusUrl(
   }
 }
 
-export function leaveStatusMethod(type: LeaveStatusAction): "POST" | "DELETE" {
-  return type === LeaveStatusAction.cancel ? "DELETE" : "POST";
+/** Cancelling a scheduled pass is the one DELETE; its body travels with it. */
+export function leaveStatusMethod(type: LeaveStatusAction): HttpMethod {
+  return type === LeaveStatusAction.cancel ? HttpMethod.delete : HttpMethod.post;
 }
 
 export function leaveStatusAlertPrefix(type: LeaveStatusAction): string | undefined {
@@ -89,16 +93,13 @@ export function leaveStatusEvent(type: LeaveStatusAction): LeaveStatusEvent | un
   }
 }
 
-const recordTypeOf = (transit: boolean | null | undefined): "in" | "transit" =>
-  transit === true ? "transit" : "in";
-
 /** Fields whose value is missing are left out by JSON itself. */
 export function leaveStatusBody(
   request: LeaveStatusRequest,
   useEndActiveLeave: boolean,
   now: Date = new Date(),
 ): Record<string, unknown> {
-  const recordType = recordTypeOf(request.transit);
+  const recordType = locationRecordTypeFor(request.transit);
   const locationId = request.location?.id;
   const requestInfo = { comment: request.message ?? "", lastUpdatedAt: now };
   switch (request.type) {
@@ -106,7 +107,7 @@ export function leaveStatusBody(
       return useEndActiveLeave
         ? { leaveId: request.id, checkInStudentInput: { locationId, locationRecordType: recordType } }
         : // The server ends whichever pass is active: no id.
-          { locationId, recordType, action: "endPass" };
+          { locationId, recordType, action: CheckInAction.endPass };
     case LeaveStatusAction.signOut:
       return { id: request.id, requestInfo, locationRecordType: recordType };
     case LeaveStatusAction.cancel:

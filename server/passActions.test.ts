@@ -1,0 +1,293 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { data, type WireRecord } from "./seed";
+import { tagUid } from "./seed/checkIns";
+import { gatedNowRecord, sampleActiveLeave, sampleNfcActiveLeave, studentPassData } from "./seed/passes";
+import { callApi, resetAll, startServer, type RunningServer } from "./testing";
+
+let server: RunningServer;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+beforeEach(() => resetAll());
+
+const call = (method: string, path: string, body?: unknown, username?: string) =>
+  callApi(server, method, path, body, username);
+
+const leaves = () => studentPassData("demo.student").leaves;
+const leave = (id: number) => leaves().find((candidate) => candidate.id === id) as WireRecord;
+const lastEvent = (id: number) => (leave(id).events as WireRecord[]).at(-1);
+const current = () => data.students["demo.student"].currentLocation.currentLocationRecord;
+const goOut = (record: WireRecord) => leaves().push(record);
+
+const requestInfo = { comment: "Off to training", lastUpdatedAt: new Date().toISOString() };
+const endActive = (leaveId: number, locationId: number, locationRecordType = "in", username?: string) =>
+  call(
+    "POST",
+    "/1/student-api/end-active-leave",
+    { leaveId, checkInStudentInput: { locationId, locationRecordType } },
+    username,
+  );
+const activate = (id: number, locationRecordType = "in") =>
+  call("POST", "/1/leave/entry/student/upcomingActivate", { id, requestInfo, locationRecordType });
+const cancel = (id: number) =>
+  call("DELETE", "/lodgeline/1/leave/entry/student/upcomingCancel", { id, requestInfo });
+const withdraw = (leaveId: number) => call("POST", "/1/leave/request/student/cancel", { leaveId });
+const scanToken = async (locationId: number): Promise<string> =>
+  (
+    await call(
+      "GET",
+      `/1/student-api/scan-nfc-checkpoint-location?nfcCheckpointInfo[uid]=${tagUid(locationId)}&nfcCheckpointInfo[count]=1&nfcCheckpointInfo[version]=1`,
+    )
+  ).json.token;
+
+const refusal = (type: string) => ({ success: false, error: { type } });
+
+describe("one pass", () => {
+  it("serves the student's own pass and answers another's as missing", async () => {
+    const own = await call("GET", "/1/leave/entry/student/byId?id=5001");
+    expect(own.json).toMatchObject({ success: true, leave: { id: 5001, status: "Pending" } });
+    expect(
+      (await call("GET", "/1/leave/entry/student/byId?id=5001", undefined, "wellbeing.student")).status,
+    ).toBe(404);
+    expect((await call("GET", "/1/leave/entry/student/byId?id=abc")).status).toBe(404);
+  });
+});
+
+describe("ending the pass in force", () => {
+  it("ends it and checks the student in where it ends, into transit when asked", async () => {
+    goOut(sampleActiveLeave());
+    const reply = await endActive(5009, 7, "transit");
+    expect(reply.json.success).toBe(true);
+    expect(leave(5009).status).toBe("Past");
+    expect(lastEvent(5009)).toMatchObject({ action: "Signed In", student: { id: 1001 } });
+    expect(current()).toMatchObject({ type: "transit", created_by: "student", location: { id: 7 } });
+  });
+
+  it("the older path ends whichever pass is active, with no id", async () => {
+    goOut(sampleActiveLeave());
+    const reply = await call("POST", "/1/student-api/update-location", {
+      locationId: 12,
+      recordType: "in",
+      action: "endPass",
+    });
+    expect(reply.json.success).toBe(true);
+    expect(leave(5009).status).toBe("Past");
+    const none = await call("POST", "/1/student-api/update-location", {
+      locationId: 12,
+      recordType: "in",
+      action: "endPass",
+    });
+    expect(none.json).toMatchObject(refusal("NoActiveLeaveError"));
+  });
+
+  it.each<[string, () => void, number, number, string, string?]>([
+    ["a pass that is not active", () => undefined, 5010, 12, "LeaveStatusError"],
+    [
+      "another student's pass",
+      () => goOut(sampleActiveLeave()),
+      5009,
+      12,
+      "NoActiveLeaveError",
+      "wellbeing.student",
+    ],
+    [
+      "a pass whose type ends only by NFC",
+      () => goOut(sampleNfcActiveLeave()),
+      5014,
+      12,
+      "NFCVerificationRequiredError",
+    ],
+    ["a full location", () => goOut(sampleActiveLeave()), 5009, 13, "LocationCheckInLimitError"],
+    [
+      "a location without app check-ins",
+      () => goOut(sampleActiveLeave()),
+      5009,
+      3,
+      "LocationCheckInRuleError",
+    ],
+  ])("refuses %s and leaves everything as it was", async (_name, setUp, id, locationId, type, username) => {
+    setUp();
+    const before = JSON.stringify([leaves(), current()]);
+    const reply = await endActive(id, locationId, "in", username);
+    expect(reply.json).toMatchObject(refusal(type));
+    expect(JSON.stringify([leaves(), current()])).toBe(before);
+  });
+
+  it("takes only a well-formed body", async () => {
+    goOut(sampleActiveLeave());
+    expect((await call("POST", "/1/student-api/end-active-leave", { leaveId: 5009 })).status).toBe(400);
+    expect((await endActive(5009, 12, "somewhere")).status).toBe(400);
+  });
+});
+
+describe("scheduled passes", () => {
+  it("activates one inside its window and sends the student to its place", async () => {
+    const reply = await activate(5010, "transit");
+    expect(reply.json.success).toBe(true);
+    expect(leave(5010).status).toBe("Active");
+    expect(lastEvent(5010)).toMatchObject({ action: "Signed Out", comment: "Off to training" });
+    expect(current()).toMatchObject({ type: "transit", location: { id: 9, name: "Sports Centre" } });
+    const active = await call("GET", "/1/student-api/get-active-leave");
+    expect(active.json.activeLeave.id).toBe(5010);
+  });
+
+  it.each<[string, number, string, (() => void)?]>([
+    ["outside its activation window", 5005, "PassActivationWindowError"],
+    ["of a type that activates only by NFC", 5012, "NFCVerificationRequiredError"],
+    ["of a type the student may not activate", 5013, "LeaveActionNotAllowedError"],
+    ["that is not scheduled", 5001, "LeaveStatusError"],
+    [
+      "while the student is gated",
+      5010,
+      "GatingConflictError",
+      () => studentPassData("demo.student").currentGatings.push(gatedNowRecord()),
+    ],
+  ])("refuses to activate a pass %s", async (_name, id, type, setUp) => {
+    setUp?.();
+    const reply = await activate(id);
+    expect(reply.json).toMatchObject(refusal(type));
+    expect(leave(id).status).not.toBe("Active");
+  });
+
+  it("cancels a pass the student scheduled, on the older base with DELETE", async () => {
+    const reply = await cancel(5013);
+    expect(reply.json.success).toBe(true);
+    expect(leave(5013).status).toBe("Cancelled");
+    expect(lastEvent(5013)).toMatchObject({ action: "Cancelled", comment: "Off to training" });
+  });
+
+  it.each<[string, number, string, (() => void)?]>([
+    ["outside its window", 5005, "PassActivationWindowError"],
+    ["that staff scheduled", 5013, "LeaveActionNotAllowedError", () => (leave(5013).events = [])],
+    ["that is pending", 5001, "LeaveStatusError"],
+  ])("refuses to cancel a pass %s", async (_name, id, type, setUp) => {
+    setUp?.();
+    expect((await cancel(id)).json).toMatchObject(refusal(type));
+  });
+
+  it("takes a cancel only with its request details", async () => {
+    expect(
+      (await call("DELETE", "/lodgeline/1/leave/entry/student/upcomingCancel", { id: 5013 })).status,
+    ).toBe(400);
+  });
+});
+
+describe("requests and series", () => {
+  it("withdraws a pending request of a type that allows it, once", async () => {
+    expect((await withdraw(5001)).json.success).toBe(true);
+    expect(leave(5001).status).toBe("cancelledRequest");
+    expect(lastEvent(5001)).toMatchObject({ action: "Cancelled Request" });
+    expect((await withdraw(5001)).json).toMatchObject(refusal("LeaveStatusError"));
+  });
+
+  it("refuses to withdraw a request whose type has no such rule", async () => {
+    leave(5003).status = "Pending";
+    expect((await withdraw(5003)).json).toMatchObject(refusal("LeaveActionNotAllowedError"));
+  });
+
+  it("stops the student's own series only", async () => {
+    const body = { recurringParentLeaveId: 8801 };
+    const other = await call("PUT", "/1/student-api/stop-recurring-leave", body, "wellbeing.student");
+    expect(other.json).toMatchObject(refusal("RecurringLeaveNotFoundError"));
+    expect((await call("PUT", "/1/student-api/stop-recurring-leave", body)).json.success).toBe(true);
+    expect((leave(5011).recurring_leave_parent as WireRecord).status).toBe("Recurring Stopped");
+    const served = await call("GET", "/1/leave/entry/student/byId?id=5011");
+    expect(served.json.leave.recurring_leave_parent.status).toBe("Recurring Stopped");
+  });
+});
+
+describe("actions verified at a checkpoint", () => {
+  const nfcUpdate = (body: WireRecord) =>
+    call("POST", "/1/student-api/update-location-via-nfc-checkpoint", {
+      nfcCheckpointAction: "verification",
+      ...body,
+    });
+
+  it("activates with a scan's token, once", async () => {
+    const token = await scanToken(8);
+    const body = {
+      leaveId: 5012,
+      eventInfo: { comment: "" },
+      recordType: "in",
+      nfcCheckpointToken: token,
+      locationRecordType: "in",
+      nfcCheckpointAction: "verification",
+    };
+    expect((await call("POST", "/1/student-api/activate-leave-via-nfc", body)).json.success).toBe(true);
+    expect(leave(5012).status).toBe("Active");
+    expect(current()).toMatchObject({ created_by: "nfc", location: { id: 33 } });
+    leave(5012).status = "Scheduled";
+    expect((await call("POST", "/1/student-api/activate-leave-via-nfc", body)).json).toMatchObject(
+      refusal("NFCCheckpointError"),
+    );
+  });
+
+  it("ends a pass at one of its type's checkpoints, and refuses another checkpoint", async () => {
+    goOut(sampleNfcActiveLeave());
+    const elsewhere = await nfcUpdate({
+      nfcCheckpointToken: await scanToken(8),
+      targetLocationId: 12,
+      recordType: "in",
+      action: "endPass",
+    });
+    expect(elsewhere.json).toMatchObject(refusal("NFCCheckpointError"));
+    expect(leave(5014).status).toBe("Active");
+    const reply = await nfcUpdate({
+      nfcCheckpointToken: await scanToken(7),
+      targetLocationId: 12,
+      recordType: "in",
+      action: "endPass",
+    });
+    expect(reply.json.success).toBe(true);
+    expect(leave(5014).status).toBe("Past");
+    expect(current()).toMatchObject({ created_by: "nfc", location: { id: 12 } });
+  });
+
+  it("signs out on a new pass at a listed checkpoint", async () => {
+    const newPass = (token: string) =>
+      nfcUpdate({
+        nfcCheckpointToken: token,
+        targetLocationId: 7,
+        recordType: "in",
+        action: "newPass",
+        leaveTypeId: 104,
+        leaveInfo: { location: 7, note: "Essay", leave_type: { original: 104, name: "Library Study" } },
+      });
+    expect((await newPass(await scanToken(5))).json).toMatchObject(refusal("NFCCheckpointError"));
+    const reply = await newPass(await scanToken(12));
+    expect(reply.json).toMatchObject({ success: true, leave: { status: "Active", note: "Essay" } });
+    expect((await call("GET", "/1/student-api/get-active-leave")).json.activeLeave.id).toBe(
+      reply.json.leave.id,
+    );
+  });
+
+  it("refuses a token that is not the student's or not a verification body", async () => {
+    goOut(sampleNfcActiveLeave());
+    const token = await scanToken(7);
+    const other = await call(
+      "POST",
+      "/1/student-api/update-location-via-nfc-checkpoint",
+      {
+        nfcCheckpointAction: "verification",
+        nfcCheckpointToken: token,
+        targetLocationId: 12,
+        recordType: "in",
+        action: "endPass",
+      },
+      "wellbeing.student",
+    );
+    expect(other.json).toMatchObject(refusal("NFCCheckpointError"));
+    expect((await nfcUpdate({ nfcCheckpointToken: token, action: "checkIn" })).status).toBe(400);
+  });
+});
+
+describe("a pass's files", () => {
+  it("links a file only through the student's own pass that holds it", async () => {
+    const own = await call("GET", "/1/student-api/leave/get-file-url?fileId=9002&leaveId=5001");
+    expect(own.json.success).toBe(true);
+    const elsewhere = await call("GET", "/1/student-api/leave/get-file-url?fileId=9002&leaveId=5002");
+    expect(elsewhere.status).toBe(404);
+  });
+});

@@ -1,0 +1,378 @@
+// The student's actions on their own passes, checked as the platform would check them: only their own
+// passes, only the moves their status allows, only by the rules of the pass's type (with NFC where the
+// type demands it, inside the activation window, not while gated). Each action changes the pass and,
+// where it moves the student, the current location.
+import type { FastifyReply } from "fastify";
+import { sendError, sendOk } from "./http";
+import type { SeedUser, WireRecord } from "./seed";
+import { findSchoolLocation, liveCheckpointToken, type CheckpointToken } from "./seed/checkIns";
+import { passDataNow, studentPassData } from "./seed/passes";
+import { arrivalRefusal, moveStudent, refuse } from "./whereabouts";
+
+const RECORD_TYPES = ["in", "transit"];
+const HOUR_MS = 60 * 60 * 1000;
+
+export const RECURRING_STOPPED = "Recurring Stopped";
+
+type ActionOutcome =
+  { ok: true; payload?: WireRecord } | { ok: false; status?: number; type: string; message: string };
+
+const refused = (type: string, message: string): ActionOutcome => ({ ok: false, type, message });
+const malformed = (message: string): ActionOutcome => ({
+  ok: false,
+  status: 400,
+  type: "BAD_REQUEST",
+  message,
+});
+
+/** Sends the outcome: a malformed body is a 400, a refusal the student reads is `success` false. */
+export function sendOutcome(reply: FastifyReply, outcome: ActionOutcome): FastifyReply {
+  if (outcome.ok) return sendOk(reply, outcome.payload ?? {});
+  if (outcome.status) return sendError(reply, outcome.status, outcome.message, outcome.type);
+  return refuse(reply, outcome.type, outcome.message);
+}
+
+const idOf = (value: unknown): number | undefined =>
+  typeof value === "number" && Number.isSafeInteger(value) && value > 0 ? value : undefined;
+
+export function ownLeave(user: SeedUser, id: unknown): WireRecord | undefined {
+  const wanted = typeof id === "string" && /^\d+$/.test(id) ? Number(id) : id;
+  return studentPassData(user.username).leaves.find((leave) => leave.id === wanted);
+}
+
+function leaveTypeRecord(user: SeedUser, typeId: unknown): WireRecord | undefined {
+  const all = passDataNow();
+  return [...(all.leaveTypes[user.schoolId] ?? []), ...(all.eventLeaveTypes[user.schoolId] ?? [])].find(
+    (type) => type.id === typeId,
+  );
+}
+
+const typeOfLeave = (user: SeedUser, leave: WireRecord) =>
+  leaveTypeRecord(user, (leave.leave_type as WireRecord | undefined)?.original);
+
+/** The student's first rule of that type (of the kind "App" unless told otherwise). */
+function studentRule(
+  type: WireRecord | undefined,
+  processType: string,
+  anyKind = false,
+): WireRecord | undefined {
+  const rules = (type?.leave_process_rules as WireRecord[] | undefined) ?? [];
+  return rules.find(
+    (rule) =>
+      rule.type === processType && rule.user_type === "Student" && (anyKind || rule.rule_type === "App"),
+  );
+}
+
+/** The rule that lets the student do it, and whether NFC must verify it; a refusal when there is none. */
+function permission(
+  type: WireRecord | undefined,
+  processType: string,
+  withNfc: boolean,
+): { rule: WireRecord } | ActionOutcome {
+  const rule = studentRule(type, processType);
+  if (!rule) return refused("LeaveActionNotAllowedError", "This pass type does not allow that action");
+  if (rule.require_nfc_verification === true && !withNfc) {
+    return refused("NFCVerificationRequiredError", "This action must be verified at an NFC checkpoint");
+  }
+  if (rule.require_nfc_verification !== true && withNfc) {
+    return refused("NFCVerificationNotRequiredError", "This action is not verified at an NFC checkpoint");
+  }
+  return { rule };
+}
+
+/** A "Specific" rule counts only its own checkpoints; any other setting counts them all. */
+function checkpointRefusal(rule: WireRecord, token: CheckpointToken): ActionOutcome | undefined {
+  if (rule.nfc_verification_setting !== "Specific") return undefined;
+  const ids = (rule.nfc_verification_location_ids as unknown[] | undefined) ?? [];
+  return ids.includes(token.locationId)
+    ? undefined
+    : refused("NFCCheckpointError", "This checkpoint cannot verify this action");
+}
+
+function windowRefusal(
+  type: WireRecord | undefined,
+  leave: WireRecord,
+  now: number,
+): ActionOutcome | undefined {
+  if (!type?.has_pass_activation_window) return undefined;
+  const hours = Number(type.pass_activation_window ?? 0) || 0;
+  const departure = Date.parse(String(leave.departure_time ?? ""));
+  const open = Number.isFinite(departure) && Math.trunc((departure - now) / HOUR_MS) < hours;
+  return open
+    ? undefined
+    : refused(
+        "PassActivationWindowError",
+        `This pass can only be activated within ${hours} hour(s) of its departure`,
+      );
+}
+
+/** A gating in force between now and the pass's return keeps the student in. */
+function gatingRefusal(user: SeedUser, leave: WireRecord, now: number): ActionOutcome | undefined {
+  const end = Date.parse(String(leave.return_time ?? "")) || now;
+  const blocking = studentPassData(user.username).currentGatings.some((gating) => {
+    if (gating.deleted) return false;
+    const start = Date.parse(String(gating.start_time));
+    const stop = gating.end_time ? Date.parse(String(gating.end_time)) : Infinity;
+    return start <= end && stop > now;
+  });
+  return blocking ? refused("GatingConflictError", "You are gated and cannot leave now") : undefined;
+}
+
+function isOwnScheduled(user: SeedUser, leave: WireRecord): boolean {
+  const events = (leave.events as WireRecord[] | undefined) ?? [];
+  const scheduled = events.find((event) => event.action === "Scheduled");
+  return (scheduled?.student as WireRecord | undefined)?.id === user.id;
+}
+
+let nextEventId = 70_000;
+
+function addEvent(user: SeedUser, leave: WireRecord, action: string, comment?: unknown): void {
+  const events = ((leave.events as WireRecord[] | undefined) ?? []).slice();
+  events.push({
+    id: nextEventId++,
+    action,
+    date: new Date().toISOString(),
+    comment: typeof comment === "string" && comment !== "" ? comment : null,
+    by_server: false,
+    confirm_only: false,
+    student: { id: user.id, first_name: user.firstName, last_name: user.lastName, email: "", photo: null },
+  });
+  leave.events = events;
+}
+
+function recordTypeRefusal(recordType: unknown): ActionOutcome | undefined {
+  return RECORD_TYPES.includes(String(recordType))
+    ? undefined
+    : malformed('The record type must be "in" or "transit"');
+}
+
+/** Where the student checks in on ending a pass: a place that takes app check-ins and lets them in. */
+function endTarget(user: SeedUser, locationId: unknown, byNfc: boolean) {
+  const placed = findSchoolLocation(user.schoolId, locationId);
+  if (!placed) return refused("LocationNotFoundError", "This location does not exist");
+  if (!byNfc && !placed.record.check_in_rule_app_student) {
+    return refused("LocationCheckInRuleError", "This location does not take check-ins in the app");
+  }
+  const refusal = arrivalRefusal(user, placed);
+  return refusal ? refused(...refusal) : placed;
+}
+
+function endPass(
+  user: SeedUser,
+  leave: WireRecord | undefined,
+  locationId: unknown,
+  recordType: unknown,
+  verification?: { token: CheckpointToken },
+): ActionOutcome {
+  const bad = recordTypeRefusal(recordType);
+  if (bad) return bad;
+  if (!leave) return refused("NoActiveLeaveError", "You have no active pass to end");
+  if (leave.status !== "Active") return refused("LeaveStatusError", "This pass is not active");
+  const allowed = permission(typeOfLeave(user, leave), "Sign In", verification !== undefined);
+  if (!("rule" in allowed)) return allowed;
+  if (verification) {
+    const outside = checkpointRefusal(allowed.rule, verification.token);
+    if (outside) return outside;
+  }
+  const target = endTarget(user, locationId, verification !== undefined);
+  if (!("record" in target)) return target;
+  leave.status = "Past";
+  addEvent(user, leave, "Signed In");
+  if (verification) verification.token.used = true;
+  const record = moveStudent(user, target, String(recordType), verification ? "nfc" : "student");
+  return { ok: true, payload: { leave, locationRecord: record } };
+}
+
+function activate(
+  user: SeedUser,
+  leave: WireRecord | undefined,
+  comment: unknown,
+  recordType: unknown,
+  verification?: { token: CheckpointToken },
+): ActionOutcome {
+  const bad = recordTypeRefusal(recordType);
+  if (bad) return bad;
+  if (!leave) return refused("LeaveNotFoundError", "This pass was not found");
+  if (leave.status !== "Scheduled") return refused("LeaveStatusError", "This pass is not scheduled");
+  const type = typeOfLeave(user, leave);
+  const allowed = permission(type, "Activate Upcoming Leave", verification !== undefined);
+  if (!("rule" in allowed)) return allowed;
+  if (verification) {
+    const outside = checkpointRefusal(allowed.rule, verification.token);
+    if (outside) return outside;
+  }
+  const now = Date.now();
+  const closed = windowRefusal(type, leave, now) ?? gatingRefusal(user, leave, now);
+  if (closed) return closed;
+  leave.status = "Active";
+  addEvent(user, leave, "Signed Out", comment);
+  if (verification) verification.token.used = true;
+  // Off to the pass's own place, when the tree still has it.
+  const place = findSchoolLocation(user.schoolId, (leave.location as WireRecord | null)?.id);
+  const record = place
+    ? moveStudent(user, place, String(recordType), verification ? "nfc" : "student")
+    : null;
+  return { ok: true, payload: { leave, locationRecord: record } };
+}
+
+const commentOf = (body: WireRecord) => (body.requestInfo as WireRecord | undefined)?.comment;
+
+function hasRequestInfo(body: WireRecord): boolean {
+  const info = body.requestInfo as WireRecord | undefined;
+  return !!info && typeof info === "object" && typeof info.comment === "string";
+}
+
+/** POST "/1/student-api/end-active-leave" {leaveId, checkInStudentInput {locationId, locationRecordType}}. */
+export function endActiveLeave(user: SeedUser, body: WireRecord): ActionOutcome {
+  const leaveId = idOf(body.leaveId);
+  const input = body.checkInStudentInput as WireRecord | undefined;
+  if (leaveId === undefined || !input || typeof input !== "object") {
+    return malformed("leaveId and checkInStudentInput are required");
+  }
+  return endPass(user, ownLeave(user, leaveId), input.locationId, input.locationRecordType);
+}
+
+/** The older "update-location" with `action` "endPass": the pass in force ends, whichever it is. */
+export function endPassAtLocation(user: SeedUser, reply: FastifyReply, body: WireRecord): FastifyReply {
+  const active = studentPassData(user.username).leaves.find((leave) => leave.status === "Active");
+  return sendOutcome(reply, endPass(user, active, body.locationId, body.recordType));
+}
+
+/** POST "/1/leave/entry/student/upcomingActivate" {id, requestInfo {comment, lastUpdatedAt}, locationRecordType}. */
+export function activateUpcoming(user: SeedUser, body: WireRecord): ActionOutcome {
+  const id = idOf(body.id);
+  if (id === undefined || !hasRequestInfo(body)) return malformed("id and requestInfo are required");
+  return activate(user, ownLeave(user, id), commentOf(body), body.locationRecordType);
+}
+
+/** DELETE "/1/leave/entry/student/upcomingCancel" {id, requestInfo}: only a pass the student scheduled. */
+export function cancelUpcoming(user: SeedUser, body: WireRecord): ActionOutcome {
+  const id = idOf(body.id);
+  if (id === undefined || !hasRequestInfo(body)) return malformed("id and requestInfo are required");
+  const leave = ownLeave(user, id);
+  if (!leave) return refused("LeaveNotFoundError", "This pass was not found");
+  if (leave.status !== "Scheduled") return refused("LeaveStatusError", "This pass is not scheduled");
+  if (!isOwnScheduled(user, leave)) {
+    return refused("LeaveActionNotAllowedError", "Only a pass you scheduled can be cancelled here");
+  }
+  const closed = windowRefusal(typeOfLeave(user, leave), leave, Date.now());
+  if (closed) return closed;
+  leave.status = "Cancelled";
+  addEvent(user, leave, "Cancelled", commentOf(body));
+  return { ok: true, payload: { leave } };
+}
+
+/** POST "/1/leave/request/student/cancel" {leaveId}: a request nobody has answered yet. */
+export function withdrawRequest(user: SeedUser, body: WireRecord): ActionOutcome {
+  const id = idOf(body.leaveId);
+  if (id === undefined) return malformed("leaveId is required");
+  const leave = ownLeave(user, id);
+  if (!leave) return refused("LeaveNotFoundError", "This pass was not found");
+  if (leave.status !== "Pending")
+    return refused("LeaveStatusError", "This request can no longer be withdrawn");
+  if (!studentRule(typeOfLeave(user, leave), "Cancel Request", true)) {
+    return refused("LeaveActionNotAllowedError", "This pass type does not let you withdraw a request");
+  }
+  leave.status = "cancelledRequest";
+  addEvent(user, leave, "Cancelled Request");
+  return { ok: true, payload: { leave } };
+}
+
+/** PUT "/1/student-api/stop-recurring-leave" {recurringParentLeaveId}: a series of the student's own. */
+export function stopRecurringLeave(user: SeedUser, body: WireRecord): ActionOutcome {
+  const id = idOf(body.recurringParentLeaveId);
+  if (id === undefined) return malformed("recurringParentLeaveId is required");
+  const occurrences = studentPassData(user.username).leaves.filter(
+    (leave) => leave.recurring_leave_parent_id === id,
+  );
+  if (occurrences.length === 0)
+    return refused("RecurringLeaveNotFoundError", "This recurring pass was not found");
+  for (const leave of occurrences) {
+    leave.recurring_leave_parent = {
+      ...(leave.recurring_leave_parent as WireRecord),
+      status: RECURRING_STOPPED,
+    };
+  }
+  return { ok: true };
+}
+
+function liveToken(user: SeedUser, token: unknown): CheckpointToken | ActionOutcome {
+  return (
+    liveCheckpointToken(user.username, token) ??
+    refused("NFCCheckpointError", "This scan has expired. Please scan the checkpoint again")
+  );
+}
+
+/** POST "/1/student-api/activate-leave-via-nfc": the activation with a checkpoint token. */
+export function activateViaNfc(user: SeedUser, body: WireRecord): ActionOutcome {
+  const id = idOf(body.leaveId);
+  const info = body.eventInfo as WireRecord | undefined;
+  if (id === undefined || !info || typeof info !== "object" || body.nfcCheckpointAction !== "verification") {
+    return malformed('leaveId, eventInfo and nfcCheckpointAction "verification" are required');
+  }
+  const token = liveToken(user, body.nfcCheckpointToken);
+  if ("ok" in token) return token;
+  return activate(user, ownLeave(user, id), info.comment, body.locationRecordType, { token });
+}
+
+let nextLeaveId = 50_000;
+
+/** A new pass signed out at once after the checkpoint verified it. */
+function signOutNewPass(user: SeedUser, body: WireRecord, token: CheckpointToken): ActionOutcome {
+  const bad = recordTypeRefusal(body.recordType);
+  if (bad) return bad;
+  const info = body.leaveInfo as WireRecord | undefined;
+  if (!info || typeof info !== "object") return malformed("leaveInfo is required");
+  const type = leaveTypeRecord(user, body.leaveTypeId);
+  if (!type) return refused("LeaveTypeNotFoundError", "This pass type does not exist");
+  const allowed = permission(type, "Sign Out", true);
+  if (!("rule" in allowed)) return allowed;
+  const outside = checkpointRefusal(allowed.rule, token);
+  if (outside) return outside;
+  const targetId = body.targetLocationId ?? info.location;
+  const place =
+    targetId === undefined || targetId === null ? undefined : findSchoolLocation(user.schoolId, targetId);
+  if (targetId !== undefined && targetId !== null && !place) {
+    return refused("LocationNotFoundError", "This location does not exist");
+  }
+  const now = new Date().toISOString();
+  const leave: WireRecord = {
+    note: null,
+    address: null,
+    other_location_name: null,
+    contact: null,
+    departure_meal: null,
+    return_meal: null,
+    student_mobile_number: null,
+    student_mobile_number_is_verified: false,
+    leave_transports: [],
+    ...info,
+    id: nextLeaveId++,
+    status: "Active",
+    leave_type: { ...(info.leave_type as WireRecord | undefined), original: type.id, name: type.name },
+    location: place ? { id: place.record.id, name: place.record.name, type: place.record.type } : null,
+    departure_time: info.departure_time ?? now,
+    sort_date: info.departure_time ?? now,
+    filter_time: info.departure_time ?? now,
+    createdAt: now,
+    request_approvals: [],
+    events: [],
+  };
+  addEvent(user, leave, "Signed Out");
+  studentPassData(user.username).leaves.push(leave);
+  token.used = true;
+  const record = place ? moveStudent(user, place, String(body.recordType), "nfc") : null;
+  return { ok: true, payload: { leave, locationRecord: record } };
+}
+
+/** "update-location-via-nfc-checkpoint" with `nfcCheckpointAction` "verification". */
+export function verifiedPassAction(user: SeedUser, reply: FastifyReply, body: WireRecord): FastifyReply {
+  const token = liveToken(user, body.nfcCheckpointToken);
+  if ("ok" in token) return sendOutcome(reply, token);
+  if (body.action === "endPass") {
+    const active = studentPassData(user.username).leaves.find((leave) => leave.status === "Active");
+    return sendOutcome(reply, endPass(user, active, body.targetLocationId, body.recordType, { token }));
+  }
+  if (body.action === "newPass") return sendOutcome(reply, signOutNewPass(user, body, token));
+  return sendOutcome(reply, malformed('A verification takes the action "endPass" or "newPass"'));
+}

@@ -1,0 +1,64 @@
+// The rules and moves of the student's whereabouts that check-ins and pass actions share: where a
+// student may arrive, and the move itself (the record before it becomes the previous one).
+import type { FastifyReply } from "fastify";
+import { data, type SeedUser, type WireRecord } from "./seed";
+import { checkInDataNow, recordLocation, type PlacedLocation } from "./seed/checkIns";
+
+/**
+ * A refusal the app shows to the student: HTTP 200 with `success` false and the error's kind in
+ * `type` (the app reads it to tell a check-in limit from other refusals).
+ */
+export function refuse(reply: FastifyReply, type: string, message: string): FastifyReply {
+  return reply.send({ success: false, error: { message, code: type, type } });
+}
+
+export const bodyOf = (body: unknown): WireRecord =>
+  body && typeof body === "object" && !Array.isArray(body) ? (body as WireRecord) : {};
+
+export function currentOf(user: SeedUser) {
+  return data.students[user.username]?.currentLocation;
+}
+
+function isTransitDestination(user: SeedUser, locationId: unknown): boolean {
+  const current = currentOf(user)?.currentLocationRecord;
+  return current?.type === "transit" && (current.location as WireRecord | undefined)?.id === locationId;
+}
+
+/** The rules every arrival meets, in the order a student would want to hear them; the refusal or nothing. */
+export function arrivalRefusal(user: SeedUser, placed: PlacedLocation): [string, string] | undefined {
+  const place = placed.record;
+  if (!place.is_interactive) return ["LocationCheckInRuleError", "Check-ins are not taken at this location."];
+  if (place.check_in_rule_pass_required && !isTransitDestination(user, place.id)) {
+    return ["LocationPassRequiredError", "This location can only be entered on a pass."];
+  }
+  const limit = checkInDataNow().limits[user.schoolId]?.[place.id as number];
+  if (limit && limit.occupants >= limit.limit) {
+    return ["LocationCheckInLimitError", "Check-in limit has been reached for this location."];
+  }
+  return undefined;
+}
+
+let nextRecordId = 20_000;
+
+export function moveStudent(
+  user: SeedUser,
+  placed: PlacedLocation,
+  type: string,
+  createdBy: string,
+): WireRecord {
+  const record = {
+    id: nextRecordId++,
+    type,
+    created_by: createdBy,
+    location: recordLocation(placed),
+    record_time: new Date().toISOString(),
+  };
+  const student = data.students[user.username];
+  if (student) {
+    student.currentLocation = {
+      currentLocationRecord: record,
+      previousLocationRecord: student.currentLocation.currentLocationRecord,
+    };
+  }
+  return record;
+}

@@ -1,0 +1,71 @@
+// The one routine behind ending, activating, cancelling and withdrawing a pass. The outcome reaches the
+// pass page through `submission` of `leaveDetailsPage`; a failure is also told in an alert.
+import type { AppError } from "../../../app/api/errors";
+import { requireValidToken } from "../../../app/api/rest";
+import { Analytics } from "../../../app/config/analytics";
+import { showAlert } from "../../../app/config/platform";
+import { ActionType } from "../../../app/store/actionTypes";
+import { makeAction } from "../../../app/store/actions";
+import { asAppError } from "../../../app/store/load";
+import type { AppThunk } from "../../../app/store/store";
+import { fetchActiveLeave } from "../../../checkin/operations/fetchActiveLeave";
+import { fetchCurrentLocation } from "../../../checkin/operations/fetchCurrentLocation";
+import { fetchFutureLeaves } from "../../../checkin/operations/fetchFutureLeaves";
+import {
+  LeaveStatusAction,
+  leaveStatusAlert,
+  leaveStatusBody,
+  leaveStatusEvent,
+  leaveStatusMethod,
+  leaveStatusUrl,
+  type LeaveStatusRequest,
+} from "../model/leaveStatus";
+import { sendWithTokenHeaders } from "./sendWithTokenHeaders";
+
+export function leaveStatusError(error: AppError) {
+  return makeAction(ActionType.UPDATE_LEAVE_STATUS_ERROR, { error });
+}
+
+export function leaveStatusSubmissionReset() {
+  return makeAction(ActionType.UPDATE_LEAVE_STATUS_SUBMISSION_RESET);
+}
+
+const movesStudent = (type: LeaveStatusAction) =>
+  type === LeaveStatusAction.signIn || type === LeaveStatusAction.signOut;
+
+/** Never fails; `useEndActiveLeave` is the "multiple-passes" flag as the caller read it. */
+export function updateLeaveStatus(request: LeaveStatusRequest, useEndActiveLeave: boolean): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    dispatch(makeAction(ActionType.UPDATE_LEAVE_STATUS_POST));
+    let apiInfo;
+    try {
+      apiInfo = requireValidToken(getState().uiMetadata.uiMetadata);
+    } catch (failure) {
+      // Nothing was sent: the slice says so, without an alert.
+      dispatch(leaveStatusError(asAppError(failure)));
+      return;
+    }
+    const event = leaveStatusEvent(request.type);
+    // Tracked whatever the outcome.
+    if (event) Analytics.trackWithGroupId(event.name, event.properties);
+    try {
+      await sendWithTokenHeaders(
+        leaveStatusUrl(request.type, apiInfo.apiUrl, apiInfo.kivoApiUrl, useEndActiveLeave),
+        leaveStatusMethod(request.type),
+        apiInfo.apiToken,
+        { body: leaveStatusBody(request, useEndActiveLeave) },
+      );
+    } catch (failure) {
+      const error = asAppError(failure);
+      dispatch(leaveStatusError(error));
+      await showAlert(leaveStatusAlert(request.type, error));
+      return;
+    }
+    void dispatch(fetchActiveLeave());
+    void dispatch(fetchFutureLeaves());
+    dispatch(makeAction(ActionType.UPDATE_LEAVE_STATUS_SUCCESS));
+    if (movesStudent(request.type) && request.location) {
+      dispatch(fetchCurrentLocation({ backgroundLoading: true })).catch(() => undefined);
+    }
+  };
+}
