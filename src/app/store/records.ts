@@ -84,10 +84,18 @@ export interface NfcVerificationRule {
   locationNames: string;
 }
 
-/** The pass action that waits for an NFC checkpoint scan. */
+/** The pass action that waits for an NFC checkpoint scan; exactly the payload of its action is filled. */
 export interface NfcVerificationRequest extends WireRecord {
   action: "signIn" | "signOut" | "activateScheduled";
   leaveTypeId: RecordId;
+  signInPayload?: { location: { id: RecordId; name: string }; recordType: "in" | "transit" };
+  /** The whole value set of the pass form. */
+  signOutPayload?: { formValues: WireRecord; eventId?: RecordId | null };
+  activateSchedulePayload?: {
+    leaveId: RecordId;
+    eventInfo: { comment: string };
+    recordType: "in" | "transit";
+  };
 }
 
 /** The bootstrap's version rule for this app. */

@@ -1,14 +1,23 @@
-// The school's pass word for the pieces that draw it; made again only when the school's word changes.
-import { useMemo } from "react";
+// The school's pass word for the pieces that draw it: one record per school word, so bindings that
+// hand it on see the same value until the word changes.
 import { useAppSelector } from "../../app/store/hooks";
 import type { RootState } from "../../app/store/store";
 import { PassDisplayName } from "../model/passDisplayName";
 
-export function selectLeaveDisplayName(state: RootState): string | null | undefined {
-  return state.entities.school.entity?.leave_display_name;
+const byTerm = new Map<string, PassDisplayName>();
+
+export function selectPassDisplayName(state: RootState): PassDisplayName {
+  const term = state.entities.school.entity?.leave_display_name;
+  // A missing word and an empty one differ: the first is "pass".
+  const key = typeof term === "string" ? `word:${term}` : "none";
+  let word = byTerm.get(key);
+  if (!word) {
+    word = PassDisplayName.fromSchool({ leave_display_name: typeof term === "string" ? term : null });
+    byTerm.set(key, word);
+  }
+  return word;
 }
 
 export function usePassDisplayName(): PassDisplayName {
-  const term = useAppSelector(selectLeaveDisplayName);
-  return useMemo(() => PassDisplayName.fromSchool({ leave_display_name: term }), [term]);
+  return useAppSelector(selectPassDisplayName);
 }

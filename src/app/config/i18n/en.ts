@@ -501,6 +501,8 @@ export const en = {
   // Conversations
   communications: "Communications",
   all_conversations: "All Conversations",
+  // Pass details
+  text_host: "Text",
 } as const satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof en;

@@ -531,4 +531,6 @@ export const enzh: Partial<Record<TranslationKey, string>> = {
   // Conversations
   communications: "消息",
   all_conversations: "All Conversations 所有对话",
+  // Pass details
+  text_host: "Text 发短信",
 };

@@ -484,4 +484,6 @@ export const zh: Partial<Record<TranslationKey, string>> = {
   // Conversations
   communications: "消息",
   all_conversations: "所有对话",
+  // Pass details
+  text_host: "发短信",
 };

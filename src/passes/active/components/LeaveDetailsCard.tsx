@@ -68,7 +68,7 @@ function HostDetails({ host }: { host: ContactSnapshot }) {
             value={mobileNumber}
             icon={IconName.call}
             extra={
-              <a href={`sms:${dialString(mobileNumber)}`} aria-label={t("message")}>
+              <a href={`sms:${dialString(mobileNumber)}`} aria-label={t("text_host")}>
                 <Icon icon={IconName.message} />
               </a>
             }
@@ -98,7 +98,12 @@ export interface LeaveDetailsCardProps {
   onPendingLeaveCancel: (leave: Leave, type: LeaveStatusAction) => void;
 }
 
-export function LeaveDetailsCard({ leave, isSuccess, passDisplayName, onPendingLeaveCancel }: LeaveDetailsCardProps) {
+export function LeaveDetailsCard({
+  leave,
+  isSuccess,
+  passDisplayName,
+  onPendingLeaveCancel,
+}: LeaveDetailsCardProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const [shouldShowCancelConfirmation, setShouldShowCancelConfirmation] = useState(false);

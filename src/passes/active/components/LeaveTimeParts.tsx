@@ -6,7 +6,12 @@ import { Icon } from "../../../ui/icons/Icon";
 import { IconName } from "../../../ui/icons/IconName";
 import { Bullet, Note, Subtitle } from "../../../ui/tiles/TileText";
 import type { Leave } from "../../model/leave";
-import { DateSubvalue, TransportType, type LeaveTransport, type TransportSubvalue } from "../../model/transport";
+import {
+  DateSubvalue,
+  TransportType,
+  type LeaveTransport,
+  type TransportSubvalue,
+} from "../../model/transport";
 
 export interface LeaveTimeSideProps {
   leave: Leave;

@@ -19,7 +19,10 @@ export function PassEndedMessage({ destination }: DestinationMessageProps) {
   const { t } = useTranslation();
   const passDisplayName = useSingularPassWord();
   return (
-    <MessageTile title={destination || t("pass_ended_heading", { passDisplayName })} className="message-signed-in">
+    <MessageTile
+      title={destination || t("pass_ended_heading", { passDisplayName })}
+      className="message-signed-in"
+    >
       <Note>{t("pass_ended_content", { passDisplayName })}</Note>
       {destination && <Note>{t("checked_in_text_to", { destination })}</Note>}
     </MessageTile>
@@ -28,9 +31,7 @@ export function PassEndedMessage({ destination }: DestinationMessageProps) {
 
 function InTransitText({ destination }: DestinationMessageProps) {
   const { t } = useTranslation();
-  return (
-    <Note>{destination ? t("in_transit_text_to", { destination }) : t("in_transit_text_general")}</Note>
-  );
+  return <Note>{destination ? t("in_transit_text_to", { destination }) : t("in_transit_text_general")}</Note>;
 }
 
 export function PassEndedInTransitMessage({ destination }: DestinationMessageProps) {
@@ -79,7 +80,13 @@ export interface PassCancelledMessageProps {
   path?: string;
 }
 
-export function PassCancelledMessage({ title, subtitle, buttonTitle, className, path }: PassCancelledMessageProps) {
+export function PassCancelledMessage({
+  title,
+  subtitle,
+  buttonTitle,
+  className,
+  path,
+}: PassCancelledMessageProps) {
   const { t } = useTranslation();
   const history = useHistory();
   const passDisplayName = useSingularPassWord();
@@ -93,7 +100,10 @@ export function PassCancelledMessage({ title, subtitle, buttonTitle, className, 
       {buttonTitle && (
         <div className={className}>
           <Buttons>
-            <TileButton title={t(buttonTitle, { passDisplayName })} onClick={() => history.push(path ?? "")} />
+            <TileButton
+              title={t(buttonTitle, { passDisplayName })}
+              onClick={() => history.push(path ?? "")}
+            />
           </Buttons>
         </div>
       )}

@@ -16,7 +16,8 @@ export const weekdayKeys = ["sunday", "monday", "tuesday", "wednesday", "thursda
 
 export const RECURRING_STOPPED = "Recurring Stopped";
 
-const capitalise = (text: string) => text.replace(/(^|\s)(\p{L})/gu, (_all, gap, letter) => gap + letter.toUpperCase());
+const capitalise = (text: string) =>
+  text.replace(/(^|\s)(\p{L})/gu, (_all, gap, letter) => gap + letter.toUpperCase());
 
 /** "Monday, Wednesday at 3:30PM": every rule read as a weekday number, Sunday first. */
 export function repeatText(series: WireRecord, t: (key: string) => string): string {
@@ -89,7 +90,11 @@ export interface StopRecurrenceConfirmProps {
   setIsRecurrenceStop: (stopped: boolean) => void;
 }
 
-export function StopRecurrenceConfirm({ leave, setStopRecurring, setIsRecurrenceStop }: StopRecurrenceConfirmProps) {
+export function StopRecurrenceConfirm({
+  leave,
+  setStopRecurring,
+  setIsRecurrenceStop,
+}: StopRecurrenceConfirmProps) {
   const { t } = useTranslation();
   const apiInfo = useAppSelector((state) => state.uiMetadata.uiMetadata);
   const passes = usePassDisplayName().pluralizedName?.toLowerCase();
@@ -117,7 +122,12 @@ export function StopRecurrenceConfirm({ leave, setStopRecurring, setIsRecurrence
         <button type="button" className="text-button red strong" disabled={loading} onClick={stop}>
           {t("stop_recurring")}
         </button>
-        <button type="button" className="text-button" disabled={loading} onClick={() => setStopRecurring(false)}>
+        <button
+          type="button"
+          className="text-button"
+          disabled={loading}
+          onClick={() => setStopRecurring(false)}
+        >
           {t("cancel")}
         </button>
       </div>
@@ -131,7 +141,11 @@ export function StopRecurrenceView({ leave, onStopRecurring }: PassWordProps) {
   const [stopped, setStopped] = useState(false);
   if (stopped) return <Note>{t("one_off", { passDisplayName })}</Note>;
   return (
-    <StopRecurrenceConfirm leave={leave} setStopRecurring={onStopRecurring} setIsRecurrenceStop={setStopped} />
+    <StopRecurrenceConfirm
+      leave={leave}
+      setStopRecurring={onStopRecurring}
+      setIsRecurrenceStop={setStopped}
+    />
   );
 }
 

@@ -18,7 +18,9 @@ export function canStudentCancelRequest(leave: Leave): boolean {
 export function isOwnScheduledPass(leave: Leave, studentId: RecordId | null | undefined): boolean {
   const scheduled = leave.eventForAction(LeaveEventAction.scheduled);
   const student = scheduled?.student;
-  return !!student && studentId !== undefined && studentId !== null && String(student.id) === String(studentId);
+  return (
+    !!student && studentId !== undefined && studentId !== null && String(student.id) === String(studentId)
+  );
 }
 
 /** The type's activation window in hours; 0 when it names none. */

@@ -34,7 +34,10 @@ const movesStudent = (type: LeaveStatusAction) =>
   type === LeaveStatusAction.signIn || type === LeaveStatusAction.signOut;
 
 /** Never fails; `useEndActiveLeave` is the "multiple-passes" flag as the caller read it. */
-export function updateLeaveStatus(request: LeaveStatusRequest, useEndActiveLeave: boolean): AppThunk<Promise<void>> {
+export function updateLeaveStatus(
+  request: LeaveStatusRequest,
+  useEndActiveLeave: boolean,
+): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     dispatch(makeAction(ActionType.UPDATE_LEAVE_STATUS_POST));
     let apiInfo;

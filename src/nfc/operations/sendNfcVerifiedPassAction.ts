@@ -1,0 +1,113 @@
+// Sends the pass action waiting in `nfcVerification` with a scanned checkpoint's token, once the
+// checkpoint's location meets the pass type's rule for that action.
+import { ApiTarget, HttpMethod, apiRequest } from "../../app/api/rest";
+import { ownValue } from "../../app/config/values";
+import type { AppThunk } from "../../app/store/store";
+import { NFC_CHECK_IN_PATH, CheckInAction } from "../../checkin/model/checkIn";
+import { buildNfcNewPassRequest } from "../../checkin/model/checkInBodies";
+import { fetchActiveLeave } from "../../checkin/operations/fetchActiveLeave";
+import { fetchCurrentLocation } from "../../checkin/operations/fetchCurrentLocation";
+import { fetchFutureLeaves } from "../../checkin/operations/fetchFutureLeaves";
+import type { LeaveInfoFormValues } from "../../passes/model/leaveInfo";
+import { LeaveType } from "../../passes/model/leaveType";
+import type { Location } from "../../passes/model/location";
+import { PassDisplayName } from "../../passes/model/passDisplayName";
+import {
+  NfcVerificationErrorKind,
+  nfcVerificationError,
+  processRuleOfAction,
+  type NfcVerifiedOutcome,
+} from "../model/nfcVerification";
+
+export const ACTIVATE_VIA_NFC_PATH = "/1/student-api/activate-leave-via-nfc";
+
+const inBackground = { backgroundLoading: true };
+
+/**
+ * Fails with an `NfcVerificationError` before anything is sent (no request, no pass type, a checkpoint
+ * outside the rule, a malformed request), or with the REST client's AppError unchanged.
+ */
+export function sendNfcVerifiedPassAction(
+  token: string,
+  location: Location,
+): AppThunk<Promise<NfcVerifiedOutcome>> {
+  return async (dispatch, getState) => {
+    const state = getState();
+    const names = PassDisplayName.fromSchool(state.entities.school.entity);
+    const passWord = names.singularizedName ?? names.passTerminology;
+    const request = state.nfcVerification.payload;
+    if (!request) throw nfcVerificationError(NfcVerificationErrorKind.unknown, passWord);
+    const key = String(request.leaveTypeId);
+    const record =
+      ownValue(state.entities.leaveTypes.entities, key) ??
+      ownValue(state.entities.eventLeaveTypes.entities, key);
+    const leaveType = LeaveType.fromStore(record, state.entities);
+    if (!leaveType) throw nfcVerificationError(NfcVerificationErrorKind.passNotFound, passWord);
+
+    const { action } = request;
+    const ruleType = Object.hasOwn(processRuleOfAction, action) ? processRuleOfAction[action] : undefined;
+    const payload =
+      action === "signOut"
+        ? request.signOutPayload
+        : action === "activateScheduled"
+          ? request.activateSchedulePayload
+          : action === "signIn"
+            ? request.signInPayload
+            : undefined;
+    if (!ruleType || !payload)
+      throw nfcVerificationError(NfcVerificationErrorKind.invalidActionType, passWord);
+    // Nothing goes out for a checkpoint the rule does not count.
+    if (!leaveType.isLocationAllowedWithNfcVerification(ruleType, location.id)) {
+      throw nfcVerificationError(NfcVerificationErrorKind.locationNotMatch, passWord, action);
+    }
+    const apiInfo = state.uiMetadata.uiMetadata;
+    const post = (path: string, body: unknown) =>
+      apiRequest(ApiTarget.kivoApi, path, apiInfo, null, body, HttpMethod.post);
+
+    if (action === "signOut" && request.signOutPayload) {
+      const { formValues, eventId } = request.signOutPayload;
+      const values = formValues as LeaveInfoFormValues & {
+        location?: { location?: { name?: string } | null } | null;
+      };
+      await post(
+        NFC_CHECK_IN_PATH,
+        buildNfcNewPassRequest(token, values, leaveType, "verification", eventId),
+      );
+      return {
+        action,
+        isTransit: values.transit === true,
+        locationName: values.location?.location?.name ?? "",
+      };
+    }
+    if (action === "activateScheduled" && request.activateSchedulePayload) {
+      const { leaveId, eventInfo, recordType } = request.activateSchedulePayload;
+      await post(ACTIVATE_VIA_NFC_PATH, {
+        leaveId,
+        eventInfo,
+        recordType,
+        nfcCheckpointToken: token,
+        locationRecordType: recordType,
+        nfcCheckpointAction: "verification",
+      });
+      void dispatch(fetchActiveLeave());
+      void dispatch(fetchFutureLeaves());
+      dispatch(fetchCurrentLocation(inBackground)).catch(() => undefined);
+      return { action, isTransit: recordType === "transit", locationName: "" };
+    }
+    const signIn = request.signInPayload!;
+    await post(NFC_CHECK_IN_PATH, {
+      nfcCheckpointToken: token,
+      nfcCheckpointAction: "verification",
+      targetLocationId: signIn.location.id,
+      recordType: signIn.recordType,
+      action: CheckInAction.endPass,
+    });
+    void dispatch(fetchActiveLeave());
+    dispatch(fetchCurrentLocation(inBackground)).catch(() => undefined);
+    return {
+      action: "signIn",
+      isTransit: signIn.recordType === "transit",
+      locationName: signIn.location.name,
+    };
+  };
+}

@@ -1,0 +1,335 @@
+import { render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import type { ReactElement } from "react";
+import { Provider } from "react-redux";
+import { MemoryRouter, Route } from "react-router-dom";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { resetDatesForTests, setSchoolTimeZone } from "../../../app/config/dates";
+import { initTranslations } from "../../../app/config/i18n/i18n";
+import { LoadingState } from "../../../app/store/loadingState";
+import type { WireRecord } from "../../../app/store/records";
+import { rootReducer } from "../../../app/store/rootReducer";
+import { createAppStore } from "../../../app/store/store";
+import { Leave } from "../../model/leave";
+import { PassDisplayName } from "../../model/passDisplayName";
+import { LeaveStatusAction } from "../model/leaveStatus";
+import { LeaveDetailsCard, MobileNumberTile } from "./LeaveDetailsCard";
+import {
+  ActivatedInTransitMessage,
+  PassCancelledMessage,
+  passCancelledMessageProps,
+  PassEndedInTransitMessage,
+  PassEndedMessage,
+  ScheduledPassActivatedMessage,
+} from "./PassOutcomeMessages";
+import { RecurrenceSection } from "./RecurrenceSection";
+
+const stop = vi.hoisted(() => ({ calls: [] as number[], outcomes: [] as boolean[] }));
+vi.mock("../operations/stopRecurrence", () => ({
+  stopRecurrence: async (_apiInfo: unknown, id: number) => {
+    stop.calls.push(id);
+    if (!stop.outcomes.shift()) throw new Error("refused");
+  },
+}));
+
+beforeAll(() => initTranslations());
+afterEach(() => {
+  resetDatesForTests();
+  stop.calls = [];
+  stop.outcomes = [];
+});
+
+const withdrawable = {
+  id: 10,
+  name: "Day Leave",
+  leave_process_rules: [
+    { type: "Cancel Request", user_type: "Student", rule_type: "App", applies_to_students: true },
+  ],
+};
+const schedulable = {
+  id: 11,
+  name: "Sport",
+  leave_process_rules: [
+    { type: "Create Upcoming Leave", user_type: "Student", rule_type: "App", applies_to_students: true },
+  ],
+};
+
+function storeWith(passWord = "pass") {
+  const base = rootReducer(undefined, { type: "@@test/init" });
+  return createAppStore({
+    ...base,
+    entities: {
+      ...base.entities,
+      school: { loadingState: LoadingState.loaded, entity: { id: 1, leave_display_name: passWord } },
+      leaveTypes: {
+        ...base.entities.leaveTypes,
+        loadingState: LoadingState.loaded,
+        entities: { 10: withdrawable, 11: schedulable },
+      },
+    },
+  });
+}
+
+function draw(ui: ReactElement, passWord?: string) {
+  const store = storeWith(passWord);
+  let path = "";
+  const utils = render(
+    <Provider store={store}>
+      <MemoryRouter initialEntries={["/home/passes/42"]}>
+        {ui}
+        <Route path="*" render={({ location }) => ((path = location.pathname), null)} />
+      </MemoryRouter>
+    </Provider>,
+  );
+  return { ...utils, path: () => path };
+}
+
+function leaveOf(fields: WireRecord): Leave {
+  return Leave.fromStore(
+    {
+      id: 42,
+      status: "Scheduled",
+      leave_type: { original: 10, name: "Day Leave" },
+      location: { id: 31, name: "Town Centre" },
+      events: [],
+      ...fields,
+    },
+    storeWith().getState().entities,
+  ) as Leave;
+}
+
+const card = (leave: Leave, onPendingLeaveCancel = vi.fn(), isSuccess = false) =>
+  draw(
+    <LeaveDetailsCard
+      leave={leave}
+      isSuccess={isSuccess}
+      passDisplayName={new PassDisplayName("pass")}
+      onPendingLeaveCancel={onPendingLeaveCancel}
+    />,
+  );
+
+describe("the pass card", () => {
+  it("links a host's numbers without their blanks, shows them as stored, and mails the address", () => {
+    card(
+      leaveOf({
+        contact: {
+          id: 1,
+          first_name: "Sophie",
+          last_name: "Carter",
+          relationship: "Aunt",
+          mobile_number: "+61 400\t222 001",
+          phone_number: "(02) 9955 1234",
+          email: "sophie@example.com",
+          address: "3 Ocean Avenue",
+        },
+      }),
+    );
+    const mobile = screen.getByRole("link", { name: /Mobile/ });
+    expect(mobile).toHaveAttribute("href", "tel:+61400222001");
+    expect(mobile).toHaveTextContent("+61 400 222 001");
+    expect(mobile).not.toHaveAttribute("target");
+    expect(screen.getByRole("link", { name: "Text" })).toHaveAttribute("href", "sms:+61400222001");
+    expect(screen.getByRole("link", { name: /Home/ })).toHaveAttribute("href", "tel:(02)99551234");
+    expect(screen.getByRole("link", { name: /Email/ })).toHaveAttribute("href", "mailto:sophie@example.com");
+    expect(screen.getByText("Aunt", { exact: false })).toHaveTextContent("Aunt3 Ocean Avenue");
+  });
+
+  it("shows a host without an address by name alone, and only the ways to reach them it has", () => {
+    card(
+      leaveOf({
+        contact: { id: 1, first_name: "Anna", last_name: "Patel", relationship: "Doctor", email: "" },
+      }),
+    );
+    expect(screen.getByText("Anna Patel")).toBeInTheDocument();
+    expect(screen.queryByText(/Doctor/)).toBeNull();
+    expect(screen.queryByRole("link")).toBeNull();
+  });
+
+  it("ends the departure column at the pass's place and the return column at School", () => {
+    const { container } = card(
+      leaveOf({
+        leave_transports: [
+          { type: "Departure", transport_type: "Bus", name: "Public Bus", order: 2, sub_values: [] },
+          {
+            type: "Departure",
+            transport_type: "Car",
+            name: "Car",
+            order: 1,
+            sub_values: [{ name: "Plate", order: 1, type: "text", text_value: "ABC 123" }],
+          },
+        ],
+      }),
+    );
+    const [out, back] = [...container.querySelectorAll(".leave-transport-side")] as HTMLElement[];
+    expect([...out.querySelectorAll(".leave-transport-item")].map((item) => item.textContent)).toEqual([
+      "CarPlate ABC 123",
+      "Public Bus",
+      "Town Centre",
+    ]);
+    expect(back.textContent).toBe("School");
+  });
+
+  it("reads the times with their meals, and without a return time says so", () => {
+    setSchoolTimeZone("Australia/Sydney");
+    const { container } = card(
+      leaveOf({ departure_time: "2030-03-04T23:30:00Z", departure_meal: null, return_meal: "Late Dinner" }),
+    );
+    const [departure, back] = [
+      ...container.querySelectorAll(".leave-details__times > .side"),
+    ] as HTMLElement[];
+    expect(within(departure).getByText(/^10:30am/i)).toHaveClass("subtitle-action");
+    expect(departure.querySelector(".note")?.textContent).toBe("Tuesday, 5th Mar");
+    expect(within(back).getByText("No Return Time")).toHaveClass("subtitle");
+    expect(back.querySelector(".note")?.textContent).toBe("Late Dinner");
+  });
+
+  it("hides the sections a pass has nothing for", () => {
+    const { container } = card(leaveOf({}));
+    expect(container.querySelector(".splitter")).toBeNull();
+    expect(container.querySelector(".leave-transport-side")).toBeNull();
+    expect(screen.getByText("No Departure Time")).toBeInTheDocument();
+  });
+
+  it("asks before withdrawing a request, and keeps it on Keep It", async () => {
+    const onCancel = vi.fn();
+    const leave = leaveOf({ status: "Pending" });
+    card(leave, onCancel);
+    await userEvent.click(screen.getByRole("button", { name: "Cancel Request" }));
+    expect(screen.getByText("Cancel this pass request?")).toBeInTheDocument();
+    expect(screen.getByText("This pass will be saved within your pass history.")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Keep It" }));
+    expect(onCancel).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole("button", { name: "Cancel Request" }));
+    await userEvent.click(screen.getByRole("button", { name: "Cancel Request" }));
+    expect(onCancel).toHaveBeenCalledWith(leave, LeaveStatusAction.cancelRequest);
+  });
+
+  it.each<[string, WireRecord, boolean]>([
+    [
+      "a pending request of a type without the student's withdrawal",
+      { status: "Pending", leave_type: { original: 11, name: "Sport" } },
+      false,
+    ],
+    ["a scheduled pass", {}, false],
+    ["a pending request after a successful action", { status: "Pending" }, true],
+  ])("offers no withdrawal for %s", (_name, fields, isSuccess) => {
+    card(leaveOf(fields), vi.fn(), isSuccess);
+    expect(screen.queryByRole("button", { name: "Cancel Request" })).toBeNull();
+  });
+
+  it.each<[boolean, string]>([
+    [true, "Verified"],
+    [false, "If this is not your mobile number, please let a staff member know."],
+  ])("shows the student's number, verified %s", (verified, text) => {
+    draw(
+      <MobileNumberTile
+        leave={leaveOf({
+          student_mobile_number: "+61 400 111 222",
+          student_mobile_number_is_verified: verified,
+        })}
+      />,
+    );
+    expect(screen.getByText("+61 400 111 222")).toBeInTheDocument();
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
+});
+
+describe("outcome messages", () => {
+  it.each<[string, ReactElement, string, string[]]>([
+    [
+      "ended at a place",
+      <PassEndedMessage destination="Library" />,
+      "Library",
+      ["You have successfully ended your active Excuse", "You're now Checked In to Library"],
+    ],
+    ["ended", <PassEndedMessage />, "Excuse Ended", ["You have successfully ended your active Excuse"]],
+    [
+      "ended into transit",
+      <PassEndedInTransitMessage destination="Library" />,
+      "Library",
+      ["You have successfully ended your active Excuse", "You're currently in In-Transit to Library"],
+    ],
+    [
+      "activated",
+      <ScheduledPassActivatedMessage />,
+      "Excuse Activated",
+      ["You have successfully activated this Excuse."],
+    ],
+    [
+      "activated into transit",
+      <ActivatedInTransitMessage />,
+      "In Transit",
+      ["You have successfully activated this Excuse.", "You're currently in In-Transit mode"],
+    ],
+    [
+      "cancelled",
+      <PassCancelledMessage />,
+      "Excuse Cancelled",
+      ["Your scheduled Excuse was successfully cancelled."],
+    ],
+  ])("%s", (_name, message, title, paragraphs) => {
+    const { container } = draw(message, "excuse");
+    expect(container.querySelector(".message-icons .subtitle")).toHaveTextContent(title);
+    expect([...container.querySelectorAll(".tile > .note")].map((note) => note.textContent)).toEqual(
+      paragraphs,
+    );
+  });
+
+  it("the withdrawn request's message leads back to the pass", async () => {
+    const { path, container } = draw(<PassCancelledMessage {...passCancelledMessageProps(5001)} />);
+    expect(container.querySelector(".message-icons .subtitle")).toHaveTextContent("Pass Request Cancelled");
+    expect(screen.getByText("This pass will be saved within your pass history.")).toBeInTheDocument();
+    expect(container.querySelector(".cancelled-pass-view-button-container")).not.toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "View Pass" }));
+    expect(path()).toBe("/home/passes/5001");
+  });
+});
+
+describe("the recurrence card", () => {
+  const series = (fields: WireRecord = {}) =>
+    leaveOf({
+      leave_type: { original: 11, name: "Sport" },
+      recurring_leave_parent_id: 8801,
+      recurring_leave_parent: {
+        status: "Recurring",
+        schedule_rules: [{ interval_base: 3 }, { interval_base: 1 }],
+        recurring_pass_start_date: "2030-03-04T04:30:00Z",
+        end_recurrence_rule: "never",
+        ...fields,
+      },
+    });
+
+  it("tells the weekdays from Sunday up, the time and the end rule", () => {
+    setSchoolTimeZone("Australia/Sydney");
+    draw(<RecurrenceSection leave={series()} />);
+    expect(screen.getByText("Recurring Pass")).toBeInTheDocument();
+    expect(screen.getByText("Monday, Wednesday at 3:30PM", { exact: false })).toHaveClass("note-action");
+    expect(screen.getByText("Never")).toBeInTheDocument();
+  });
+
+  it("has no end line without an end rule, and only the one-off line once stopped", () => {
+    const { unmount } = draw(<RecurrenceSection leave={series({ end_recurrence_rule: null })} />);
+    expect(screen.queryByText("Ends", { exact: false })).toBeNull();
+    unmount();
+    draw(<RecurrenceSection leave={series({ status: "Recurring Stopped" })} />);
+    expect(screen.getByText("One-off Pass")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Stop recurrence" })).toBeNull();
+  });
+
+  it("asks first, goes back on Cancel, and on a failure offers Try Again until it stops", async () => {
+    stop.outcomes = [false, true];
+    draw(<RecurrenceSection leave={series()} />);
+    await userEvent.click(screen.getByRole("button", { name: "Stop recurrence" }));
+    expect(screen.getByText(/Any passes after this occurrence will no longer occur/)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Cancel" }));
+    expect(screen.getByText("Recurring Pass")).toBeInTheDocument();
+    expect(stop.calls).toEqual([]);
+
+    await userEvent.click(screen.getByRole("button", { name: "Stop recurrence" }));
+    await userEvent.click(screen.getByRole("button", { name: "Stop recurrence" }));
+    expect(await screen.findByRole("alert")).toHaveTextContent("* Error occurred while stopping the pass");
+    await userEvent.click(screen.getByRole("button", { name: "Try Again" }));
+    expect(await screen.findByText("One-off Pass")).toBeInTheDocument();
+    expect(stop.calls).toEqual([8801, 8801]);
+  });
+});

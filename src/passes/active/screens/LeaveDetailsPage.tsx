@@ -1,0 +1,350 @@
+// The page behind every link to a pass: its details and history, and the actions its state allows
+// (end, activate, cancel, stop the recurrence, withdraw the request), then the outcome.
+import type { ReactNode } from "react";
+import { connect } from "react-redux";
+import type { AppError } from "../../../app/api/errors";
+import { FeatureClaims } from "../../../app/config/claims";
+import { schoolDate } from "../../../app/config/dates";
+import { FeatureFlag, isFeatureFlagEnabled } from "../../../app/config/featureFlags";
+import { i18n } from "../../../app/config/i18n/i18n";
+import { ActionType } from "../../../app/store/actionTypes";
+import { makeAction } from "../../../app/store/actions";
+import { LoadingState } from "../../../app/store/loadingState";
+import type { RecordId } from "../../../app/store/records";
+import type { Submission } from "../../../app/store/slices/shapes";
+import { SubmittingState } from "../../../app/store/submittingState";
+import type { AppDispatch, RootState } from "../../../app/store/store";
+import { CurrentStatusLocation } from "../../../checkin/model/currentStatus";
+import { selectCurrentLocation } from "../../../checkin/model/statusSelectors";
+import { ButtonType } from "../../../ui/blade/Buttons";
+import type { BladeScreenProps } from "../../../ui/blade/bladeScreenProps";
+import { SocketBladeContent, type SocketBladeContentProps } from "../../../ui/blade/SocketBladeContent";
+import { TileReplace } from "../../../ui/blade/TileReplace";
+import { ConfirmationMessage } from "../../../ui/records/ConfirmationMessage";
+import { RecordHistory } from "../../../ui/records/RecordHistory";
+import { RecordHistoryLoadingTile } from "../../../ui/records/RecordHistoryLoadingTile";
+import { scrollToTop } from "../../../ui/scrollToTop";
+import { Tile } from "../../../ui/tiles/Tile";
+import { Note } from "../../../ui/tiles/TileText";
+import { GatingNotice } from "../../components/GatingNotice";
+import { PermissionRequest } from "../../components/PermissionRequest";
+import { selectPassDisplayName } from "../../components/usePassDisplayName";
+import { Gating } from "../../model/gating";
+import { Leave, LeaveStatus } from "../../model/leave";
+import type { Location, TransitRuleWithLocation } from "../../model/location";
+import type { PassDisplayName } from "../../model/passDisplayName";
+import { fetchLeaveFormEntitiesIfNeeded } from "../../operations/fetchLeaveFormEntitiesIfNeeded";
+import { fetchLeaveTypeEntitiesIfNeeded } from "../../operations/fetchLeaveTypeEntitiesIfNeeded";
+import { fetchLocationTreeIfNeeded } from "../../operations/fetchLocationTreeIfNeeded";
+import { LeaveDetailsCard, MobileNumberTile } from "../components/LeaveDetailsCard";
+import { LeaveDetailsFormBinding } from "../components/LeaveDetailsForm";
+import { LeaveDetailsLoading } from "../components/LeaveDetailsLoading";
+import { PassDetailsStyle } from "../components/passDetailsStyle";
+import {
+  ActivatedInTransitMessage,
+  PassCancelledMessage,
+  passCancelledMessageProps,
+  PassEndedInTransitMessage,
+  PassEndedMessage,
+  ScheduledPassActivatedMessage,
+} from "../components/PassOutcomeMessages";
+import { RecurrenceSection } from "../components/RecurrenceSection";
+import { TransitCheckInTile } from "../components/TransitCheckInTile";
+import {
+  leaveDetailsFormValue,
+  leaveDetailsLoadingState,
+  leaveDetailsSelectedLocation,
+  transitRuleForLeave,
+} from "../model/leaveDetailsSelectors";
+import { LeaveStatusAction, type LeaveStatusRequest } from "../model/leaveStatus";
+import { fetchLeaveById } from "../operations/fetchLeaveById";
+import { leaveStatusSubmissionReset, updateLeaveStatus } from "../operations/updateLeaveStatus";
+
+export const RECURRENCE_FLAG = "student-recurrence-leave-creation";
+export const MULTIPLE_PASSES_FLAG = "multiple-passes";
+
+interface StateProps {
+  error: AppError | null;
+  submission: Submission;
+  loadingState: LoadingState;
+  connectionLoadingState: LoadingState;
+  sessionInfoId?: RecordId;
+  gatings: Gating[];
+  leave?: Leave;
+  selectedLocation?: Location;
+  currentLocation?: Location;
+  isTrasitTrackingOn: boolean;
+  transitRuleWithLocation?: TransitRuleWithLocation;
+  currentStatus?: CurrentStatusLocation;
+  featureClaims: FeatureClaims;
+  isNFCEnabled: boolean;
+  passDisplayName: PassDisplayName;
+}
+
+interface DispatchProps {
+  dispatch: AppDispatch;
+}
+
+export interface LeaveDetailsPageOwnProps extends Partial<BladeScreenProps> {
+  /** The route's pass id, as text. */
+  id?: string;
+}
+
+export type LeaveDetailsPageProps = SocketBladeContentProps &
+  StateProps &
+  DispatchProps &
+  LeaveDetailsPageOwnProps;
+
+interface PageState {
+  /** The request the student chose last. */
+  action?: LeaveStatusRequest;
+}
+
+const routeIdOf = (id: string | undefined): number => Number(id);
+
+export class LeaveDetailsPage extends SocketBladeContent<LeaveDetailsPageProps, PageState> {
+  constructor(props: LeaveDetailsPageProps) {
+    super(props, { action: undefined });
+  }
+
+  override onSocketReady(): void {
+    const { dispatch, id } = this.props;
+    void dispatch(fetchLeaveById(routeIdOf(id)));
+    void dispatch(fetchLocationTreeIfNeeded());
+    void dispatch(fetchLeaveFormEntitiesIfNeeded());
+    void dispatch(fetchLeaveTypeEntitiesIfNeeded());
+  }
+
+  override componentDidUpdate(prevProps: Readonly<LeaveDetailsPageProps>): void {
+    super.componentDidUpdate(prevProps);
+    if (prevProps.id !== this.props.id && this.props.connectionLoadingState === LoadingState.loaded) {
+      this.onLeaveIdChange(this.props.id);
+    }
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.props.dispatch(leaveStatusSubmissionReset());
+  }
+
+  onLeaveIdChange(id: string | undefined): void {
+    const { dispatch } = this.props;
+    dispatch(makeAction(ActionType.LEAVE_BY_ID_RESET));
+    void dispatch(fetchLeaveById(routeIdOf(id)));
+    dispatch(leaveStatusSubmissionReset());
+    this.setState({ action: undefined });
+  }
+
+  private readonly onAction = (request: LeaveStatusRequest): void => {
+    const { gatings, leave, dispatch } = this.props;
+    const now = schoolDate().format();
+    const returnDate = leave?.returnDate?.format();
+    // Only an activation leaves now: ending, cancelling and the NFC actions are not held back.
+    if (request.type === LeaveStatusAction.signOut && gatings.some((g) => g.hasConflict(now, returnDate))) {
+      scrollToTop();
+      return;
+    }
+    this.setState({ action: request });
+    if (request.type !== LeaveStatusAction.cancel) {
+      void dispatch(updateLeaveStatus(request, isFeatureFlagEnabled(MULTIPLE_PASSES_FLAG)));
+    }
+  };
+
+  readonly onPendingLeaveCancel = (leave: Leave, type: LeaveStatusAction): void => {
+    const request = { id: leave.id, type };
+    this.setState({ action: request });
+    void this.props.dispatch(updateLeaveStatus(request, isFeatureFlagEnabled(MULTIPLE_PASSES_FLAG)));
+  };
+
+  private readonly confirmCancel = (): void => {
+    const { action } = this.state;
+    if (action)
+      void this.props.dispatch(updateLeaveStatus(action, isFeatureFlagEnabled(MULTIPLE_PASSES_FLAG)));
+  };
+
+  private readonly forgetAction = (): void => this.setState({ action: undefined });
+
+  override renderLoading(): ReactNode {
+    return (
+      <>
+        <PassDetailsStyle />
+        <LeaveDetailsLoading />
+        <RecordHistoryLoadingTile />
+      </>
+    );
+  }
+
+  private renderOutcome(leave: Leave): ReactNode {
+    const { action } = this.state;
+    if (!action) return null;
+    const destination = action.location?.name;
+    switch (action.type) {
+      case LeaveStatusAction.signIn:
+        return action.transit ? (
+          <PassEndedInTransitMessage destination={destination} />
+        ) : (
+          <PassEndedMessage destination={destination} />
+        );
+      case LeaveStatusAction.signOut:
+        return action.transit ? (
+          <ActivatedInTransitMessage destination={destination} />
+        ) : (
+          <ScheduledPassActivatedMessage />
+        );
+      case LeaveStatusAction.cancel:
+        return <PassCancelledMessage />;
+      case LeaveStatusAction.cancelRequest:
+        return <PassCancelledMessage {...passCancelledMessageProps(leave.id)} />;
+    }
+  }
+
+  private renderActionArea(leave: Leave): ReactNode {
+    const props = this.props;
+    const type = leave.leaveType;
+    const transitClaim = props.featureClaims.isFeatureEnabled("in_transit_tracking");
+    return (
+      <>
+        {props.gatings.length > 0 && type?.canActivate && (
+          <Tile type="gated" title={i18n.t("gated")}>
+            <GatingNotice
+              departureDateTime={schoolDate().format()}
+              returnDateTime={leave.returnDate?.format()}
+              leaveType={type}
+              gatings={props.gatings}
+            />
+          </Tile>
+        )}
+        {props.currentStatus?.isInTransit && leave.isActive && (
+          <TransitCheckInTile dispatch={props.dispatch} currentStatus={props.currentStatus} />
+        )}
+        <LeaveDetailsFormBinding
+          key={leave.id}
+          leave={leave}
+          studentId={props.sessionInfoId}
+          onAction={this.onAction}
+          isNfcEnabledDevice={props.isNFCEnabled}
+          selectedLocation={props.selectedLocation}
+          currentLocation={props.currentLocation}
+          currentStatus={props.currentStatus}
+          isTrasitTrackingOn={transitClaim && props.isTrasitTrackingOn}
+          transitRuleWithLocation={transitClaim ? props.transitRuleWithLocation : undefined}
+        />
+      </>
+    );
+  }
+
+  override renderTiles(): ReactNode {
+    const { leave, sessionInfoId, submission, passDisplayName } = this.props;
+    if (!leave || sessionInfoId === undefined || sessionInfoId === null) return null;
+    const { action } = this.state;
+    const isSuccess = submission.submittingState === SubmittingState.submitted && !submission.error;
+    const isCancelRequest = action?.type === LeaveStatusAction.cancelRequest;
+    const isCancelChosen = action?.type === LeaveStatusAction.cancel;
+    const singular = passDisplayName.singularizedName;
+    const type = leave.leaveType;
+    return (
+      <>
+        <PassDetailsStyle />
+        <TileReplace in={isSuccess}>{this.renderOutcome(leave)}</TileReplace>
+        <TileReplace in={!isSuccess && isCancelChosen}>
+          <ConfirmationMessage
+            className="message-confirm-cancel"
+            title={i18n.t("cancel_leave_heading", { passDisplayName: singular })}
+            okayTitle={i18n.t("confirm_cancel_leave_text", { passDisplayName: singular })}
+            okayColour={ButtonType.red}
+            onOkayClick={this.confirmCancel}
+            cancelTitle={i18n.t("no")}
+            onCancelClick={this.forgetAction}
+          >
+            <Note>{i18n.t("cancel_leave_content", { passDisplayName: singular?.toLowerCase() })}</Note>
+          </ConfirmationMessage>
+        </TileReplace>
+        {leave.recurringLeaveParentId !== undefined &&
+          leave.status === LeaveStatus.scheduled &&
+          type?.canSchedule && (
+            <FeatureFlag flagKey={RECURRENCE_FLAG}>
+              <RecurrenceSection leave={leave} />
+            </FeatureFlag>
+          )}
+        <TileReplace in={!isSuccess && !isCancelChosen}>{this.renderActionArea(leave)}</TileReplace>
+        {!isSuccess && !isCancelRequest && (
+          <>
+            <PermissionRequest leave={leave} />
+            <LeaveDetailsCard
+              leave={leave}
+              isSuccess={isSuccess}
+              passDisplayName={passDisplayName}
+              onPendingLeaveCancel={this.onPendingLeaveCancel}
+            />
+            <MobileNumberTile leave={leave} />
+            <RecordHistory
+              items={leave.events.map((event) => ({
+                time: event.date,
+                title: event.title,
+                colour: event.colour,
+                subtitle: event.creator.relativeName(),
+                body: event.comment,
+              }))}
+            />
+          </>
+        )}
+      </>
+    );
+  }
+}
+
+function mapState(state: RootState): StateProps {
+  const page = state.leaveDetailsPage;
+  const leave = Leave.fromStore(page.leave, state.entities);
+  return {
+    error: page.error,
+    submission: page.submission,
+    loadingState: leaveDetailsLoadingState(state),
+    connectionLoadingState: state.entities.sessionInfo.loadingState,
+    sessionInfoId: state.entities.sessionInfo.entity?.id,
+    gatings: Gating.arrayFromStore(Object.values(state.entities.gatings.entities ?? {})),
+    leave,
+    selectedLocation: leaveDetailsSelectedLocation(state, leave),
+    currentLocation: selectCurrentLocation(state),
+    isTrasitTrackingOn: leaveDetailsFormValue(state, "transit") === true,
+    transitRuleWithLocation: transitRuleForLeave(state, leave),
+    currentStatus: CurrentStatusLocation.fromStore(state.currentStatus, state),
+    featureClaims: new FeatureClaims(state.featureClaims.claims),
+    isNFCEnabled: state.nfc.isNFCEnabled,
+    passDisplayName: selectPassDisplayName(state),
+  };
+}
+
+const formValues = (state: RootState) => [
+  leaveDetailsFormValue(state, "transit"),
+  leaveDetailsFormValue(state, "location"),
+];
+
+export const LeaveDetailsPageBinding = connect(
+  mapState,
+  (dispatch: AppDispatch) => ({ dispatch }),
+  undefined,
+  {
+    // Mapped again only when something the page draws from has changed.
+    areStatesEqual: (next: RootState, previous: RootState) => {
+      const [transit, location] = formValues(next);
+      const [prevTransit, prevLocation] = formValues(previous);
+      return (
+        next.leaveDetailsPage === previous.leaveDetailsPage &&
+        next.entities.sessionInfo === previous.entities.sessionInfo &&
+        next.entities.locations.loadingState === previous.entities.locations.loadingState &&
+        next.currentStatus === previous.currentStatus &&
+        next.entities.leaveTypes.loadingState === previous.entities.leaveTypes.loadingState &&
+        next.entities.gatings.entities === previous.entities.gatings.entities &&
+        next.entities.gatings.loadingState === previous.entities.gatings.loadingState &&
+        next.nfc.isNFCEnabled === previous.nfc.isNFCEnabled &&
+        next.featureClaims === previous.featureClaims &&
+        next.entities.school === previous.entities.school &&
+        transit === prevTransit &&
+        location === prevLocation
+      );
+    },
+    areOwnPropsEqual: (next: LeaveDetailsPageOwnProps, previous: LeaveDetailsPageOwnProps) =>
+      next.id === previous.id && next.isTransitioning === previous.isTransitioning,
+  },
+)(LeaveDetailsPage);
