@@ -33,13 +33,13 @@ function samplePath(pattern: string): string {
 const matchedPaths = (pathname: string) => matchingRouteDefinitions(pathname).map((d) => d.path);
 
 describe("the table", () => {
-  it("holds 129 routes, each at a level from 1 to 5, with unique patterns", () => {
-    expect(bladeRouteDefinitions).toHaveLength(129);
-    expect(new Set(bladeRouteDefinitions.map((d) => d.path)).size).toBe(129);
+  it("holds 131 routes, each at a level from 1 to 5, with unique patterns", () => {
+    expect(bladeRouteDefinitions).toHaveLength(131);
+    expect(new Set(bladeRouteDefinitions.map((d) => d.path)).size).toBe(131);
     expect(bladeRouteDefinitions.every((d) => d.level >= 1 && d.level <= 5)).toBe(true);
   });
 
-  it("has 21, 62, 10, 14, 20 and 2 entries under its roots", () => {
+  it("has 21, 63, 10, 15, 20 and 2 entries under its roots", () => {
     const counts: Record<string, number> = {};
     for (const { path } of bladeRouteDefinitions) {
       const root = "/" + path.split("/")[1];
@@ -47,9 +47,9 @@ describe("the table", () => {
     }
     expect(counts).toEqual({
       "/new": 21,
-      "/home": 62,
+      "/home": 63,
       "/notifications": 10,
-      "/profile": 14,
+      "/profile": 15,
       "/wellness": 20,
       "/welcome": 1,
       "/appupdate": 1,
@@ -68,7 +68,7 @@ describe("the table", () => {
     });
   });
 
-  it("gives each route the depth of its paths, one more for the sixteen listed routes", () => {
+  it("gives each route the depth of its paths, one more for the seventeen listed routes", () => {
     const deeper = bladeRouteDefinitions
       .filter((d) => d.level !== countMatchingRoutes(samplePath(d.path)))
       .map((d) => [d.path, d.level - countMatchingRoutes(samplePath(d.path))]);
@@ -85,6 +85,7 @@ describe("the table", () => {
         "/home/passes/leave/:id(\\d+)",
         "/home/passes/event/:id(\\d+)",
         "/home/passes/:id(\\d+)",
+        "/home/passes/:id(\\d+)/nfc-verification",
         "/home/location/checkin/:locationId(\\d+)/:leaveTypeId(\\d+)",
         "/home/forms/list/out/:id(\\d+)",
         "/home/forms/list/in/:id(\\d+)",
@@ -93,6 +94,21 @@ describe("the table", () => {
         "/wellness/surveys",
       ].sort(),
     );
+  });
+
+  it("opens the NFC verification below every pass page, where the pass page's NFC buttons lead", () => {
+    const passPages = bladeRouteDefinitions.filter(
+      (d) => d.screen === "LeaveDetailsPage" || d.screen === "RecentEventPage",
+    );
+    expect(passPages.length).toBeGreaterThan(0);
+    for (const page of passPages) {
+      const [deepest] = matchingRouteDefinitions(`${samplePath(page.path)}/nfc-verification`);
+      expect([page.path, deepest?.screen, deepest?.level]).toEqual([
+        page.path,
+        "NfcVerificationPage",
+        page.level + 1,
+      ]);
+    }
   });
 
   it("names only screens and header components that the registry knows, and one record parameter at most", () => {
@@ -302,7 +318,7 @@ describe("bladeRouteTable", () => {
     const table = bladeRouteTable(RouteProbe, 3, "/home/passes", new PassDisplayName("pass"), undefined);
     expect(table.type).toBe(Fragment);
     const children = (table.props as { children: ReactElement<BladeRouteEntry>[] }).children;
-    expect(children).toHaveLength(129);
+    expect(children).toHaveLength(131);
     expect(children.every((c) => isValidElement(c) && c.type === RouteProbe)).toBe(true);
     expect(children.map((c) => c.props.path)).toEqual(bladeRouteDefinitions.map((d) => d.path));
     expect(children.every((c) => c.props.currentLevel === 3)).toBe(true);

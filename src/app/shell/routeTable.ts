@@ -300,6 +300,10 @@ export const bladeRouteDefinitions: readonly BladeRouteDefinition[] = Object.fre
     mutatedBy: "id",
     requiredFeatures: ["form_builder"],
   }),
+  // The pass page's NFC buttons open its path followed by "/nfc-verification".
+  route("/home/passes/:id(\\d+)/nfc-verification", 5, "NfcVerificationPage", key("verify"), {
+    requiredFeatures: ["basic_pass"],
+  }),
   route("/home/passes/:id(\\d+)", 4, "LeaveDetailsPage", titledBy("PassHeaderTitle"), {
     subtitle: "PassHeaderSubtitle",
     mutatedBy: "id",
@@ -456,6 +460,9 @@ export const bladeRouteDefinitions: readonly BladeRouteDefinition[] = Object.fre
   route("/profile/settings/change-password", 2, "ChangePasswordPage", key("change_password_btn")),
   route("/profile/settings/change-pin", 2, "ChangePinPage", key("change_pin_btn")),
   route("/profile/settings/change-language", 2, "ChangeLanguagePage", key("change_language_btn")),
+  route("/profile/pass/:id(\\d+)/nfc-verification", 4, "NfcVerificationPage", key("verify"), {
+    requiredFeatures: ["basic_pass"],
+  }),
   route("/profile/pass/:id(\\d+)", 3, "LeaveDetailsPage", titledBy("PassHeaderTitle"), {
     subtitle: "PassHeaderSubtitle",
     mutatedBy: "id",

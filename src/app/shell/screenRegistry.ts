@@ -123,7 +123,8 @@ export const screenComponents = {
   TasksList: fromChunk("home", "TasksList"),
   NewItemPage: fromChunk("home", "NewItemPage"),
   NotificationListPage: fromChunk("home", "NotificationListPage"),
-  RecentEventPage: fromChunk("home", "RecentEventPage"),
+  // Draws the pass page: it comes with the pass screens.
+  RecentEventPage: fromChunk("checkIn", "RecentEventPage"),
   GatingNoticePage: fromChunk("home", "GatingNoticePage"),
   BroadcastDetailsScreen: fromChunk("home", "BroadcastDetailsScreen"),
   ConversationListScreen: fromChunk("home", "ConversationListScreen"),

@@ -20,10 +20,11 @@ export { NfcCheckInPage } from "./NfcCheckInPage";
 import { LocationHistoryPageBinding } from "./LocationHistoryPage";
 import { LocationPage as LocationPageScreen } from "./LocationPage";
 
-export const NfcVerificationPage = PlaceholderScreen;
+export { NfcVerificationPageBinding as NfcVerificationPage } from "../../nfc/screens/NfcVerificationPage";
 export const TemplateLeaveTypeList = TemplateLeaveTypeListBinding;
 export const NewPassListPage = NewPassListPageBinding;
-export const LeaveDetailsPage = PlaceholderScreen;
+export { LeaveDetailsPageBinding as LeaveDetailsPage } from "../../passes/active/screens/LeaveDetailsPage";
+export { RecentEventPage } from "../../passes/active/screens/RecentEventPage";
 export const LocationRecordPage = PlaceholderScreen;
 export const CurrentLocationPage = PlaceholderScreen;
 export const LocationPage = LocationPageScreen;
@@ -32,12 +33,11 @@ export const PassHistoryPage = PassHistoryPageBinding;
 export const LocationHistoryPage = LocationHistoryPageBinding;
 export const EmergencyRollPage = EmergencyRollPageBinding;
 
-export const PassHeaderTitle = placeholderTitle("PassHeaderTitle");
+export { PassHeaderTitle, PassHeaderSubtitle } from "../../passes/active/components/PassHeader";
 export const EmergencyRollTitle = RollTitle;
 export const GatingNoticeTitle = placeholderTitle("GatingNoticeTitle");
 export const LeaveTypeSubtitleById = TypeSubtitleById;
 export const CheckInPassTypeSubtitle = NoSubtitle;
 export const PassTypeSnapshotSubtitle = NoSubtitle;
-export const PassHeaderSubtitle = NoSubtitle;
 export const EmergencyRollStartedBy = RollStartedBy;
 export const GatingNoticeSubtitle = NoSubtitle;

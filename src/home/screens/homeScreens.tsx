@@ -7,7 +7,6 @@ export const HomePage = PlaceholderScreen;
 export const TasksList = PlaceholderScreen;
 export const NewItemPage = PlaceholderScreen;
 export const NotificationListPage = PlaceholderScreen;
-export const RecentEventPage = PlaceholderScreen;
 export const GatingNoticePage = PlaceholderScreen;
 export const BroadcastDetailsScreen = PlaceholderScreen;
 export const ConversationListScreen = PlaceholderScreen;

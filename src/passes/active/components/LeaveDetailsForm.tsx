@@ -1,6 +1,5 @@
 // The action card of the pass page: ends an Active pass at a chosen place, or activates or cancels a
 // Scheduled one. Actions a checkpoint must verify are stored for the NFC verification page instead.
-import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { connect } from "react-redux";
 import { useHistory, useLocation } from "react-router-dom";
@@ -15,6 +14,8 @@ import {
   nfcVerificationPath,
   updateNfcVerificationStore,
 } from "../../../nfc/operations/nfcVerificationStore";
+import { LeaveTypeTile } from "../../../checkin/components/LeaveTypeTile";
+import { BladeTitle } from "../../../ui/blade/BladeTitle";
 import { Buttons, ButtonType, TileButton } from "../../../ui/blade/Buttons";
 import { fromNow } from "../../../ui/dateFormats";
 import { StaticValueField } from "../../../ui/forms/fields/StaticValueField";
@@ -36,7 +37,7 @@ import {
   type TransitRuleWithLocation,
 } from "../../model/location";
 import type { PassDisplayName } from "../../model/passDisplayName";
-import { selectPassDisplayName } from "../../components/usePassDisplayName";
+import { selectPassDisplayName, usePassDisplayName } from "../../components/usePassDisplayName";
 import { LeaveStatusAction, type LeaveStatusRequest } from "../model/leaveStatus";
 import { actionFormPlan, type ActionButtons } from "../model/actionFormPlan";
 import { LEAVE_DETAILS_FORM } from "../model/leaveDetailsSelectors";
@@ -348,13 +349,26 @@ interface RequiredPassesProps {
   from: string;
 }
 
-/** The pass types that let the student in where they chose: ending here needs one of them. */
-function RequiredPasses({ leave, location, from }: RequiredPassesProps): ReactNode {
+/**
+ * The pass types that let the student in where they chose: ending there needs one of them. Back from
+ * a type's page leads to this pass page, where the student came from.
+ */
+function RequiredPasses({ leave, location, from }: RequiredPassesProps) {
   const { t } = useTranslation();
-  void leave;
-  void location;
-  void from;
-  return <Subtitle className="section-title">{t("required_passes")}</Subtitle>;
+  const passes = usePassDisplayName().pluralizedName;
+  return (
+    <>
+      <BladeTitle>{t("required_passes", { passDisplayName: passes })}</BladeTitle>
+      {location.passes.map((type) => (
+        <LeaveTypeTile
+          key={type.id}
+          leaveType={type}
+          to={`/home/location/${leave.id}/${location.id}/${type.id}`}
+          from={from}
+        />
+      ))}
+    </>
+  );
 }
 
 function mapState(state: RootState): StateProps {

@@ -85,7 +85,9 @@ interface DispatchProps {
   dispatch: AppDispatch;
 }
 
-export interface LeaveDetailsPageOwnProps extends Partial<BladeScreenProps> {
+export interface LeaveDetailsPageOwnProps extends Partial<
+  Pick<BladeScreenProps, "match" | "location" | "history" | "isTransitioning">
+> {
   /** The route's pass id, as text. */
   id?: string;
 }

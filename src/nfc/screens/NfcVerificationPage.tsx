@@ -1,0 +1,259 @@
+// A pass action the school ties to NFC checkpoints: the student is told which checkpoints count, holds
+// the phone to one, and the stored action goes out with the checkpoint's token.
+import type { ReactNode } from "react";
+import { connect } from "react-redux";
+import type { RouteComponentProps } from "react-router-dom";
+import { i18n } from "../../app/config/i18n/i18n";
+import { ownValue } from "../../app/config/values";
+import { LoadingState } from "../../app/store/loadingState";
+import type { AppDispatch, RootState } from "../../app/store/store";
+import type { NfcState, NfcVerificationState } from "../../app/store/slices/location";
+import { InTransitMessage } from "../../checkin/components/CheckInMessages";
+import { PhoneAtCheckpointPicture } from "../../checkin/components/PhoneAtCheckpointPicture";
+import { fetchCurrentLocation } from "../../checkin/operations/fetchCurrentLocation";
+import { scanNfcCheckpoint } from "../../checkin/operations/scanNfcCheckpoint";
+import {
+  PassEndedMessage,
+  ScheduledPassActivatedMessage,
+} from "../../passes/active/components/PassOutcomeMessages";
+import { PassDetailsStyle } from "../../passes/active/components/passDetailsStyle";
+import { PassActivatedMessage } from "../../passes/components/PassActivatedMessage";
+import { selectPassDisplayName } from "../../passes/components/usePassDisplayName";
+import { LeaveTypeKind, SPECIFIC_NFC_SETTING } from "../../passes/model/leaveType";
+import type { PassDisplayName } from "../../passes/model/passDisplayName";
+import { fetchLocationTreeIfNeeded } from "../../passes/operations/fetchLocationTreeIfNeeded";
+import { Buttons, ButtonType, TileButton } from "../../ui/blade/Buttons";
+import { SocketBladeContent, type SocketBladeContentProps } from "../../ui/blade/SocketBladeContent";
+import { LoadingStripe } from "../../ui/tiles/LoadingStripe";
+import { Tile } from "../../ui/tiles/Tile";
+import { Note, Subtitle } from "../../ui/tiles/TileText";
+import type { NfcTagPayload } from "../model/nfcTag";
+import { NO_NFC_MESSAGE, NfcVerificationStage, type NfcVerificationAction } from "../model/nfcVerification";
+import { isNfcSupported } from "../operations/nfcDevice";
+import { resetNfcPayload, scanForNfcTag, stopNfcScan } from "../operations/nfcScan";
+import { sendNfcVerifiedPassAction } from "../operations/sendNfcVerifiedPassAction";
+
+interface StateProps {
+  connectionLoadingState: LoadingState;
+  loadingState: LoadingState;
+  nfc: NfcState;
+  nfcVerification: NfcVerificationState;
+  passDisplayName: PassDisplayName;
+  isEvent: boolean;
+}
+
+export type NfcVerificationPageProps = SocketBladeContentProps &
+  StateProps & { dispatch: AppDispatch } & Partial<Pick<RouteComponentProps, "history">>;
+
+interface PageState {
+  stage: NfcVerificationStage;
+  isProcessing: boolean;
+  action?: NfcVerificationAction;
+  isTransit: boolean;
+  locationName: string;
+  error?: { message?: string };
+}
+
+const INVALID_TAG_NAME = "Kivo";
+
+export class NfcVerificationPage extends SocketBladeContent<NfcVerificationPageProps, PageState> {
+  private closed = false;
+
+  constructor(props: NfcVerificationPageProps) {
+    super(props, {
+      stage: NfcVerificationStage.confirm,
+      isProcessing: false,
+      isTransit: false,
+      locationName: "",
+    });
+  }
+
+  override onSocketReady(): void {
+    void this.open();
+  }
+
+  private async open(): Promise<void> {
+    const supported = await isNfcSupported();
+    if (this.closed) return;
+    const { dispatch, nfc } = this.props;
+    if (supported && nfc.isNFCEnabled) {
+      void dispatch(fetchLocationTreeIfNeeded());
+      dispatch(fetchCurrentLocation({ backgroundLoading: true })).catch(() => undefined);
+      return;
+    }
+    this.setState({ stage: NfcVerificationStage.error, error: { message: NO_NFC_MESSAGE } });
+  }
+
+  override componentDidUpdate(prevProps: Readonly<NfcVerificationPageProps>): void {
+    super.componentDidUpdate(prevProps);
+    const { payload, error } = this.props.nfc;
+    if (!prevProps.nfc.payload && payload) {
+      void this.verify(payload);
+    } else if (!prevProps.nfc.error && error) {
+      this.setState({
+        stage: NfcVerificationStage.error,
+        error: { message: i18n.t("invalid_tag", { name: INVALID_TAG_NAME }) },
+      });
+    }
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.closed = true;
+    // One tag per visit: the next page starts from an empty slice and no open scan.
+    this.props.dispatch(resetNfcPayload());
+    void stopNfcScan();
+  }
+
+  private async verify(payload: NonNullable<NfcState["payload"]>): Promise<void> {
+    const { dispatch } = this.props;
+    this.setState({ isProcessing: true });
+    try {
+      const scan = await dispatch(scanNfcCheckpoint(payload as NfcTagPayload));
+      const outcome = await dispatch(sendNfcVerifiedPassAction(scan.token, scan.location));
+      if (this.closed) return;
+      this.setState({
+        stage: NfcVerificationStage.verified,
+        isProcessing: false,
+        action: outcome.action,
+        isTransit: outcome.isTransit,
+        locationName: outcome.locationName,
+      });
+    } catch (failure) {
+      if (this.closed) return;
+      const message = (failure as { message?: unknown } | null)?.message;
+      this.setState({
+        stage: NfcVerificationStage.error,
+        isProcessing: false,
+        error: { message: typeof message === "string" ? message : undefined },
+      });
+    }
+  }
+
+  readonly scan = (): void => {
+    this.setState({ stage: NfcVerificationStage.scan });
+    void scanForNfcTag(this.props.dispatch);
+  };
+
+  readonly goBack = (): void => {
+    this.props.history?.goBack();
+  };
+
+  override renderLoading(): ReactNode {
+    return (
+      <>
+        {[0, 1].map((index) => (
+          <Tile key={index} type="link-tile-loading" isLoading>
+            <LoadingStripe length={14} />
+          </Tile>
+        ))}
+      </>
+    );
+  }
+
+  private cancelButton(): ReactNode {
+    return <TileButton title={i18n.t("cancel")} colour={ButtonType.red} onClick={this.goBack} />;
+  }
+
+  private renderVerified(): ReactNode {
+    const { action, isTransit, locationName } = this.state;
+    if (isTransit) return <InTransitMessage transitDestinationName={locationName} />;
+    if (action === "signOut") return <PassActivatedMessage isEvent={this.props.isEvent} />;
+    if (action === "signIn") return <PassEndedMessage destination={locationName} />;
+    return <ScheduledPassActivatedMessage />;
+  }
+
+  override renderTiles(): ReactNode {
+    const { stage, isProcessing, error } = this.state;
+    const rule = this.props.nfcVerification.nfcRule;
+    let content: ReactNode;
+    switch (stage) {
+      case NfcVerificationStage.confirm:
+        content = (
+          <Tile type="nfc-verification">
+            <Subtitle>{i18n.t("nfc_verification")}</Subtitle>
+            <Note>
+              {i18n.t(
+                rule?.setting === SPECIFIC_NFC_SETTING ? "scan_specific_checkpoints" : "scan_any_checkpoints",
+              )}
+            </Note>
+            {rule?.locationNames && (
+              <Subtitle className="nfc-checkpoint-names">{rule.locationNames}</Subtitle>
+            )}
+            <PhoneAtCheckpointPicture />
+            <Buttons>
+              <TileButton title={i18n.t("scan")} onClick={this.scan} />
+              {this.cancelButton()}
+            </Buttons>
+          </Tile>
+        );
+        break;
+      case NfcVerificationStage.scan:
+        content = (
+          <Tile type="nfc-verification" showLoadingIndicator={isProcessing}>
+            <Subtitle>{i18n.t(isProcessing ? "processing" : "scanning")}</Subtitle>
+            <Note>{i18n.t("hold_phone_at_checkpoint")}</Note>
+            <PhoneAtCheckpointPicture />
+            <Buttons>{this.cancelButton()}</Buttons>
+          </Tile>
+        );
+        break;
+      case NfcVerificationStage.verified:
+        content = this.renderVerified();
+        break;
+      case NfcVerificationStage.error:
+        content = (
+          <Tile type="nfc-verification">
+            <Subtitle>{i18n.t("failed_to_verify")}</Subtitle>
+            <Note isUrgent>
+              <span role="alert">
+                {error?.message ||
+                  i18n.t("pass_access_failure", {
+                    passDisplayName: this.props.passDisplayName.singularizedName?.toLowerCase(),
+                  })}
+              </span>
+            </Note>
+            <Buttons>{this.cancelButton()}</Buttons>
+          </Tile>
+        );
+        break;
+    }
+    return (
+      <>
+        <PassDetailsStyle />
+        {content}
+      </>
+    );
+  }
+}
+
+function isEventType(state: RootState): boolean {
+  const request = state.nfcVerification.payload;
+  if (!request) return false;
+  const record = ownValue(state.entities.leaveTypes.entities, String(request.leaveTypeId));
+  return record?.type === LeaveTypeKind.event;
+}
+
+function mapState(state: RootState): StateProps {
+  const sessionState = state.entities.sessionInfo.loadingState;
+  return {
+    connectionLoadingState: sessionState,
+    loadingState: sessionState,
+    nfc: state.nfc,
+    nfcVerification: state.nfcVerification,
+    passDisplayName: selectPassDisplayName(state),
+    isEvent: isEventType(state),
+  };
+}
+
+export const NfcVerificationPageBinding = connect(
+  mapState,
+  (dispatch: AppDispatch) => ({ dispatch }),
+  undefined,
+  {
+    areStatesEqual: (next: RootState, previous: RootState) =>
+      next.entities.sessionInfo === previous.entities.sessionInfo &&
+      next.nfc === previous.nfc &&
+      next.nfcVerification.payload === previous.nfcVerification.payload,
+  },
+)(NfcVerificationPage);

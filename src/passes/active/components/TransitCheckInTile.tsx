@@ -1,0 +1,74 @@
+// While the student travels on an active pass: check in at the transit's destination.
+import { useState } from "react";
+import { useTranslation } from "react-i18next";
+import { useFeatureFlag } from "../../../app/config/featureFlags";
+import { SubmittingState } from "../../../app/store/submittingState";
+import type { AppDispatch } from "../../../app/store/store";
+import { CheckedInMessage, CheckInFailedMessage } from "../../../checkin/components/CheckInMessages";
+import type { CurrentStatusLocation } from "../../../checkin/model/currentStatus";
+import { checkInAtLocation } from "../../../checkin/operations/checkInAtLocation";
+import { Buttons, TileButton } from "../../../ui/blade/Buttons";
+import { TileReplace } from "../../../ui/blade/TileReplace";
+import { fromNow } from "../../../ui/dateFormats";
+import { StaticValueField } from "../../../ui/forms/fields/StaticValueField";
+import { IconName } from "../../../ui/icons/IconName";
+import { Tile } from "../../../ui/tiles/Tile";
+
+export interface TransitCheckInTileProps {
+  dispatch: AppDispatch;
+  currentStatus: CurrentStatusLocation;
+}
+
+export function TransitCheckInTile({ dispatch, currentStatus }: TransitCheckInTileProps) {
+  const { t } = useTranslation();
+  // Unlike the pass page, the run-time override counts here.
+  const useCheckIntoLocation = useFeatureFlag("multiple-passes") === true;
+  const [destinationName, setDestinationName] = useState<string>();
+  const [submittingState, setSubmittingState] = useState(SubmittingState.none);
+  const [failed, setFailed] = useState(false);
+  const destination = currentStatus.transitDestination;
+  if (!destination) return null;
+
+  const checkIn = () => {
+    setSubmittingState(SubmittingState.submitting);
+    setDestinationName(destination.name);
+    dispatch(
+      checkInAtLocation({ location: { location: destination }, transit: false }, useCheckIntoLocation),
+    ).then(
+      () => setSubmittingState(SubmittingState.submitted),
+      () => setFailed(true),
+    );
+  };
+  const back = () => {
+    setFailed(false);
+    setSubmittingState(SubmittingState.none);
+  };
+  const submitted = submittingState === SubmittingState.submitted;
+
+  return (
+    <>
+      <TileReplace in={submitted}>
+        <CheckedInMessage title={destinationName || t("checked_in")} />
+      </TileReplace>
+      <TileReplace in={!submitted && failed}>
+        <CheckInFailedMessage checkInLocationName={destinationName} handler={back} />
+      </TileReplace>
+      <TileReplace in={!submitted && !failed}>
+        <Tile type="transit-tracking-on" title={t("check_in")}>
+          <StaticValueField
+            fieldName="current-location"
+            icon={IconName.walk}
+            label={t("in_transit_time_text", { time: fromNow(currentStatus.recordTime, true) })}
+          >
+            <span className="in-transit">{currentStatus.location.name}</span>
+            {"\u00a0"}
+            {destination.name}
+          </StaticValueField>
+          <Buttons>
+            <TileButton title={t("check_in_btn")} onClick={checkIn} />
+          </Buttons>
+        </Tile>
+      </TileReplace>
+    </>
+  );
+}
