@@ -1,6 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, test } from "./fixtures";
-import { appUrl, fault, lastRequest, resetServer, startSession } from "./helpers";
+import { accessibilityViolations, appUrl, fault, lastRequest, resetServer, startSession } from "./helpers";
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -51,12 +50,5 @@ test("the gating history has no accessibility violations", async ({ page }) => {
   await page.goto(appUrl("/profile/gating"));
   await expect(page.locator(gatingTiles)).toHaveCount(10);
   await page.waitForTimeout(1000);
-  const results = await new AxeBuilder({ page })
-    .withTags(["wcag2a", "wcag2aa"])
-    .disableRules(["meta-viewport"])
-    .exclude(".blades > .blade.not-active")
-    .analyze();
-  expect(
-    results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`),
-  ).toEqual([]);
+  expect(await accessibilityViolations(page)).toEqual([]);
 });

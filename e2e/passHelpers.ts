@@ -1,9 +1,6 @@
-// Browser-test helpers of the pass pages: passes put in place on the stand-in, the phone with NFC,
-// checkpoint tag links and the pass page's location picker.
+// Browser-test helpers of the pass pages: passes put in place on the stand-in and the pass page's
+// location picker.
 import { expect, type APIRequestContext, type Page } from "@playwright/test";
-import { standInOrigin } from "./fixtures";
-import { withFakeBridge } from "./helpers";
-import { tagUid } from "../server/seed/checkIns";
 import type { WireRecord } from "../server/seed";
 
 /** Adds passes to the demo student's (an active one puts the student out on it). */
@@ -18,17 +15,6 @@ export async function addPasses(request: APIRequestContext, ...records: WireReco
 export async function passStatus(request: APIRequestContext, id: number): Promise<string | undefined> {
   const body = await (await request.get("/__control/passes")).json();
   return (body.passes.leaves as WireRecord[]).find((leave) => leave.id === id)?.status as string | undefined;
-}
-
-/** Signed in on an Android phone whose NFC is on. */
-export async function startPhoneSessionWithNfc(page: Page): Promise<void> {
-  const body = await (await page.request.post("/__control/session", { data: {} })).json();
-  await withFakeBridge(page, "android", { secureToken: body.token, nfc: { supported: true, enabled: true } });
-}
-
-/** The link a seeded checkpoint tag holds: the web application's host is the stand-in's own. */
-export function checkpointTagLink(locationId: number): string {
-  return `${standInOrigin()}/nfc/tag?u=${tagUid(locationId)}&c=1F&v=1`;
 }
 
 /** The front blade: the page the student is looking at. */

@@ -1,7 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import { type Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { appUrl, lastRequest, resetServer, startSession } from "./helpers";
+import { accessibilityViolations, appUrl, lastRequest, resetServer, startSession } from "./helpers";
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
@@ -12,12 +11,7 @@ test.beforeEach(async ({ request }) => {
 const audit = async (page: Page) => {
   // Let the cross-fade from the skeleton settle.
   await page.waitForTimeout(700);
-  const results = await new AxeBuilder({ page })
-    .withTags(["wcag2a", "wcag2aa"])
-    .disableRules(["meta-viewport"])
-    .exclude(".blades > .blade.not-active")
-    .analyze();
-  return results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+  return accessibilityViolations(page);
 };
 
 test("a first visit walks through the greeting to home and is not greeted again", async ({ page }) => {

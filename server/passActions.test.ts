@@ -48,10 +48,11 @@ describe("one pass", () => {
   it("serves the student's own pass and answers another's as missing", async () => {
     const own = await call("GET", "/1/leave/entry/student/byId?id=5001");
     expect(own.json).toMatchObject({ success: true, leave: { id: 5001, status: "Pending" } });
-    expect(
-      (await call("GET", "/1/leave/entry/student/byId?id=5001", undefined, "wellbeing.student")).status,
-    ).toBe(404);
-    expect((await call("GET", "/1/leave/entry/student/byId?id=abc")).status).toBe(404);
+    const other = await call("GET", "/1/leave/entry/student/byId?id=5001", undefined, "wellbeing.student");
+    expect(other.json).toMatchObject(refusal("LeaveNotFoundError"));
+    expect((await call("GET", "/1/leave/entry/student/byId?id=abc")).json).toMatchObject(
+      refusal("LeaveNotFoundError"),
+    );
   });
 });
 

@@ -1,7 +1,7 @@
 // One pass of the student and the student's actions on it: end, activate (also by NFC), cancel,
 // withdraw, and the stop of a recurring series. The rules live in ../passActions.ts.
 import type { FastifyInstance } from "fastify";
-import { sendError, sendOk, studentOf } from "../http";
+import { sendOk, studentOf } from "../http";
 import {
   activateUpcoming,
   activateViaNfc,
@@ -12,7 +12,7 @@ import {
   stopRecurringLeave,
   withdrawRequest,
 } from "../passActions";
-import { bodyOf } from "../whereabouts";
+import { bodyOf, refuse } from "../whereabouts";
 
 /** On the current base. */
 export async function passActionRoutes(app: FastifyInstance): Promise<void> {
@@ -20,7 +20,7 @@ export async function passActionRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Querystring: { id?: string } }>("/1/leave/entry/student/byId", async (request, reply) => {
     const { user } = studentOf(request);
     const leave = ownLeave(user, request.query.id);
-    if (!leave) return sendError(reply, 404, "Pass not found.", "LEAVE_NOT_FOUND");
+    if (!leave) return refuse(reply, "LeaveNotFoundError", "This pass was not found");
     return sendOk(reply, { leave });
   });
 

@@ -9,6 +9,8 @@ const BLUE = "#006fc6";
 const RED = "#dd2d1a";
 const ORANGE = "#e77310";
 const GREEN = "#1fa248";
+/** Green text on white: the brand green is too light to read (contrast under 4.5:1). */
+const TEXT_GREEN = "#15803d";
 const YELLOW = "#ffc43a";
 const GREY = "#565968";
 const BURST_GREY = "#6b728b";
@@ -127,8 +129,17 @@ const TIMELINE_COLOURS: Record<string, string> = {
   approved: GREEN,
 };
 
+/** The titles' own shades where the dot's colour is too light to read as text. */
+const TIMELINE_TEXT_COLOURS: Record<string, string> = {
+  resubmit: "#b45309",
+  approved: TEXT_GREEN,
+};
+
 const timelineCss = Object.entries(TIMELINE_COLOURS)
-  .map(([cls, colour]) => `.history-timeline .timeline-row.${cls} { --timeline-colour: ${colour}; }`)
+  .map(
+    ([cls, colour]) =>
+      `.history-timeline .timeline-row.${cls} { --timeline-colour: ${colour}; --timeline-text-colour: ${TIMELINE_TEXT_COLOURS[cls] ?? colour}; }`,
+  )
   .join("\n");
 
 /** The sheet's CSS text. */
@@ -355,9 +366,9 @@ export const appStyleSheetCss = `
   .note-action {
     color: ${BLUE};
   }
+  /* Smaller, not fainter: a faded micro note cannot be read on a tile. */
   .note-micro {
     font-size: 12px;
-    opacity: 0.5;
   }
   .note-micro.urgent {
     opacity: 1;
@@ -605,7 +616,7 @@ export const appStyleSheetCss = `
   }
   .history-timeline .timeline-title .subtitle {
     display: inline;
-    color: var(--timeline-colour);
+    color: var(--timeline-text-colour, var(--timeline-colour));
   }
   .history-timeline .timeline-title .note {
     display: inline;
@@ -858,7 +869,7 @@ export const appStyleSheetCss = `
   }
   .endorsement-state.approved,
   .endorsement-state.endorsed {
-    color: ${GREEN};
+    color: ${TEXT_GREEN};
   }
   .endorsement-state.declined,
   .endorsement-state.cancelled,

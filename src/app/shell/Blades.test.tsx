@@ -27,6 +27,7 @@ beforeAll(async () => {
     "shell",
     "passes",
     "checkIn",
+    "passesInForce",
     "mood",
     "wellness",
     "forms",

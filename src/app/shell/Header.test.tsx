@@ -14,7 +14,12 @@ const allClaims = ["basic_pass", "check_ins", "form_builder", "messages", "mood_
 beforeAll(async () => {
   initTranslations();
   await i18n.changeLanguage("en");
-  await Promise.all([loadChunk("home"), loadChunk("checkIn"), loadChunk("passes")]);
+  await Promise.all([
+    loadChunk("home"),
+    loadChunk("checkIn"),
+    loadChunk("passesInForce"),
+    loadChunk("passes"),
+  ]);
 });
 
 let scrollY = 0;

@@ -1,5 +1,6 @@
 // The screens of passes in force, check-ins, NFC and emergency rolls, loaded as one chunk when a route first needs them.
-// Until a screen is built, its route shows the shared placeholder.
+// Until a screen is built, its route shows the shared placeholder. The pass page and its NFC
+// verification are a chunk of their own (passes/active/screens/passesInForceScreens.tsx).
 
 import { PlaceholderScreen, placeholderTitle, NoSubtitle } from "../../app/shell/PlaceholderScreen";
 import { EmergencyRollPageBinding } from "../../emergency/screens/EmergencyRollPage";
@@ -20,11 +21,8 @@ export { NfcCheckInPage } from "./NfcCheckInPage";
 import { LocationHistoryPageBinding } from "./LocationHistoryPage";
 import { LocationPage as LocationPageScreen } from "./LocationPage";
 
-export { NfcVerificationPageBinding as NfcVerificationPage } from "../../nfc/screens/NfcVerificationPage";
 export const TemplateLeaveTypeList = TemplateLeaveTypeListBinding;
 export const NewPassListPage = NewPassListPageBinding;
-export { LeaveDetailsPageBinding as LeaveDetailsPage } from "../../passes/active/screens/LeaveDetailsPage";
-export { RecentEventPage } from "../../passes/active/screens/RecentEventPage";
 export const LocationRecordPage = PlaceholderScreen;
 export const CurrentLocationPage = PlaceholderScreen;
 export const LocationPage = LocationPageScreen;
@@ -33,7 +31,6 @@ export const PassHistoryPage = PassHistoryPageBinding;
 export const LocationHistoryPage = LocationHistoryPageBinding;
 export const EmergencyRollPage = EmergencyRollPageBinding;
 
-export { PassHeaderTitle, PassHeaderSubtitle } from "../../passes/active/components/PassHeader";
 export const EmergencyRollTitle = RollTitle;
 export const GatingNoticeTitle = placeholderTitle("GatingNoticeTitle");
 export const LeaveTypeSubtitleById = TypeSubtitleById;

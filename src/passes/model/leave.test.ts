@@ -209,6 +209,11 @@ describe("pass records", () => {
       "Cancelled",
       ApprovalState.cancelledRequest,
       ApprovalState.approved,
+      // The scheduled passes the pass page acts on.
+      ApprovalState.scheduled,
+      ApprovalState.scheduled,
+      ApprovalState.scheduled,
+      ApprovalState.scheduled,
     ]);
   });
 });

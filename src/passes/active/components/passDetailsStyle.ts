@@ -3,7 +3,7 @@ import { createGlobalStyle } from "styled-components";
 
 const BLUE = "#006fc6";
 const RED = "#dd2d1a";
-const GREEN = "#1fa248";
+const GREEN = "#15803d";
 const GREY = "#565968";
 const PALE = "#e9e9e9";
 

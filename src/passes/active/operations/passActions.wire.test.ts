@@ -89,7 +89,13 @@ describe("fetchLeaveById", () => {
     await store.dispatch(fetchLeaveById(404));
     const page = store.getState().leaveDetailsPage;
     expect(page.leave).toMatchObject({ id: 5001 });
-    expect(page.error).toMatchObject({ type: ErrorType.HTTP_ERROR, status: 404 });
+    expect(page.error).toMatchObject({ type: ErrorType.API_ERROR, status: "LeaveNotFoundError" });
+    await control("fault", { path: "/1/leave/entry/student/byId", kind: "status", status: 502 });
+    await store.dispatch(fetchLeaveById(5001));
+    expect(store.getState().leaveDetailsPage.error).toMatchObject({
+      type: ErrorType.HTTP_ERROR,
+      status: 502,
+    });
   });
 
   it("takes the pass asked for last when an earlier reply comes after it", async () => {

@@ -1,0 +1,206 @@
+import { expect, standInOrigin, test } from "./fixtures";
+import { accessibilityViolations, appUrl, fault, lastRequest, resetServer, startSession } from "./helpers";
+import {
+  checkpointTagUrl,
+  holdTag,
+  invalidTag,
+  startPhoneSession,
+  waitForScanSession,
+} from "./checkInHelpers";
+import { addPasses, chooseCheckInLocation, frontBlade, passStatus } from "./passHelpers";
+import { sampleActiveLeave, sampleNfcActiveLeave } from "../server/seed/passes";
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+test.describe("in the browser", () => {
+  test.beforeEach(async ({ page }) => {
+    await startSession(page);
+  });
+
+  test("an active pass ends at the place the student picks", async ({ page }) => {
+    await addPasses(page.request, sampleActiveLeave());
+    await page.goto(appUrl("/home/passes/5009"));
+    const blade = frontBlade(page);
+    await expect(blade.getByText("Town Leave").first()).toBeVisible();
+    await expect(blade.getByText(/^Ending in/)).toBeVisible();
+    // Without a place the form says so and sends nothing.
+    await blade.getByRole("button", { name: "End Leave" }).click();
+    await expect(blade.getByText("Required")).toBeVisible();
+
+    await chooseCheckInLocation(page, "Library");
+    await blade.getByRole("button", { name: "End Leave" }).click();
+    await expect(blade.locator(".tile.message-signed-in")).toContainText("You're now Checked In to Library");
+    expect(await passStatus(page.request, 5009)).toBe("Past");
+    const sent = await lastRequest(page.request, "/1/student-api/end-active-leave");
+    expect(sent.body).toEqual({
+      leaveId: 5009,
+      checkInStudentInput: { locationId: 7, locationRecordType: "in" },
+    });
+  });
+
+  test("a scheduled pass inside its window activates", async ({ page }) => {
+    await page.goto(appUrl("/home/passes/5010"));
+    const blade = frontBlade(page);
+    await expect(blade.locator(".tile.leave-details-active")).toContainText("Departure Time in");
+    await blade.getByRole("button", { name: "Activate Leave" }).click();
+    await expect(blade.locator(".tile.message-signed-out")).toContainText(
+      "You have successfully activated this Leave.",
+    );
+    expect(await passStatus(page.request, 5010)).toBe("Active");
+  });
+
+  test("a pass outside its window says when it can be activated", async ({ page }) => {
+    await page.goto(appUrl("/home/passes/5005"));
+    await expect(frontBlade(page).locator(".activation-window-note")).toHaveText(
+      "This Leave can only be activated within 2 hour(s) of the departure time.",
+    );
+    await expect(frontBlade(page).getByRole("button", { name: "Activate Leave" })).toHaveCount(0);
+  });
+
+  test("cancelling a scheduled pass asks first", async ({ page }) => {
+    await page.goto(appUrl("/home/passes/5013"));
+    const blade = frontBlade(page);
+    await blade.getByRole("button", { name: "Cancel", exact: true }).click();
+    await expect(blade.getByText("Are you sure you want to cancel this scheduled leave?")).toBeVisible();
+    await blade.getByRole("button", { name: "No" }).click();
+    await expect(blade.getByRole("button", { name: "Cancel", exact: true })).toBeVisible();
+    expect(await passStatus(page.request, 5013)).toBe("Scheduled");
+
+    await blade.getByPlaceholder("Add message...").fill("Rained out");
+    await blade.getByRole("button", { name: "Cancel", exact: true }).click();
+    await blade.getByRole("button", { name: "Yes, Cancel Leave" }).click();
+    await expect(blade.locator(".tile.message-cancelled")).toContainText(
+      "Your scheduled Leave was successfully cancelled.",
+    );
+    expect(await passStatus(page.request, 5013)).toBe("Cancelled");
+    const sent = await lastRequest(page.request, "/lodgeline/1/leave/entry/student/upcomingCancel");
+    expect(sent).toMatchObject({
+      method: "DELETE",
+      body: { id: 5013, requestInfo: { comment: "Rained out" } },
+    });
+  });
+
+  test("a pending request is withdrawn, and its message leads back to the pass", async ({ page }) => {
+    await page.goto(appUrl("/home/passes/5001"));
+    const blade = frontBlade(page);
+    await blade.getByRole("button", { name: "Cancel Request" }).click();
+    await expect(blade.getByText("Cancel this leave request?")).toBeVisible();
+    await blade.getByRole("button", { name: "Cancel Request" }).click();
+    await expect(blade.locator(".tile.message-cancelled")).toContainText("Leave Request Cancelled");
+    expect(await passStatus(page.request, 5001)).toBe("cancelledRequest");
+    await blade.getByRole("button", { name: "View Leave" }).click();
+    await expect(page).toHaveURL(/\/student\/home\/passes\/5001$/);
+  });
+
+  test("a recurring pass's series is stopped", async ({ page }) => {
+    await page.goto(appUrl("/home/passes/5011"));
+    const card = frontBlade(page).locator(".tile.recurrence");
+    await expect(card).toContainText("Monday, Wednesday at");
+    await card.getByRole("button", { name: "Stop recurrence" }).click();
+    await card.getByRole("button", { name: "Stop recurrence" }).click();
+    await expect(card).toContainText("One-off Leave");
+    const body = await (await page.request.get("/__control/passes")).json();
+    const series = body.passes.leaves.find(
+      (leave: { id: number }) => leave.id === 5011,
+    ).recurring_leave_parent;
+    expect(series.status).toBe("Recurring Stopped");
+  });
+
+  test("a failed activation alerts and leaves the pass as it was", async ({ page }) => {
+    await fault(page.request, {
+      path: "/1/leave/entry/student/upcomingActivate",
+      kind: "successFalse",
+      message: "Not now",
+    });
+    await page.goto(appUrl("/home/passes/5010"));
+    const blade = frontBlade(page);
+    const alert = page.waitForEvent("dialog");
+    await blade.getByRole("button", { name: "Activate Leave" }).click();
+    const dialog = await alert;
+    expect(dialog.message()).toBe("Unable to activate this Scheduled Leave: Not now.");
+    await dialog.accept();
+    await expect(blade.getByRole("button", { name: "Activate Leave" })).toBeVisible();
+    expect(await passStatus(page.request, 5010)).toBe("Scheduled");
+  });
+
+  test("a pass that activates at a checkpoint cannot without NFC", async ({ page }) => {
+    await page.goto(appUrl("/home/passes/5012"));
+    const blade = frontBlade(page);
+    await expect(blade.getByRole("button", { name: "Activate Leave" })).toBeDisabled();
+    await expect(blade.getByText("NFC unavailable")).toBeVisible();
+  });
+
+  test("a pass's file opens in a window of its own", async ({ page }) => {
+    await page.goto(appUrl("/home/passes/5001"));
+    // The link downloads the file, so the window never shows it: its request is what counts.
+    const fileRequest = page
+      .context()
+      .waitForEvent("request", (request) => /\/files\/[0-9a-f]{48}$/.test(request.url()));
+    const popup = page.waitForEvent("popup");
+    await frontBlade(page).getByRole("button", { name: "travel-permission.pdf" }).click();
+    const opened = await popup;
+    expect((await fileRequest).frame().page()).toBe(opened);
+    const sent = await lastRequest(page.request, "/1/student-api/leave/get-file-url");
+    expect(decodeURIComponent(sent.url)).toContain("fileId=9002&leaveId=5001");
+  });
+});
+
+test("the pass pages have no accessibility violations", async ({ page }) => {
+  await startSession(page);
+  await addPasses(page.request, sampleActiveLeave());
+  for (const id of [5001, 5009, 5011]) {
+    await page.goto(appUrl(`/home/passes/${id}`));
+    await expect(frontBlade(page).locator(".tile.leave-details")).toBeVisible();
+    await page.waitForTimeout(1000);
+    const summary = await accessibilityViolations(page);
+    expect([id, summary]).toEqual([id, []]);
+  }
+});
+
+test.describe("on an Android phone with NFC", () => {
+  test.beforeEach(async ({ page }) => {
+    await startPhoneSession(page);
+    await addPasses(page.request, sampleNfcActiveLeave());
+  });
+
+  async function startVerifiedEnd(page: import("@playwright/test").Page) {
+    await page.goto(appUrl("/home/passes/5014", "phone"));
+    const blade = frontBlade(page);
+    await chooseCheckInLocation(page, "Study Hall");
+    await blade.getByRole("button", { name: "End Leave" }).click();
+    await expect(page).toHaveURL(/#\/student\/home\/passes\/5014\/nfc-verification$/);
+    const verify = frontBlade(page);
+    await expect(verify).toContainText("Please scan one of the following Checkpoints");
+    await expect(verify).toContainText("Library, Banksia House");
+    await verify.getByRole("button", { name: "Scan" }).click();
+    await expect(verify).toContainText("Hold your phone over the Checkpoint");
+    await waitForScanSession(page);
+    return verify;
+  }
+
+  test("a pass that ends only at a checkpoint ends with an allowed tag", async ({ page }) => {
+    const verify = await startVerifiedEnd(page);
+    await holdTag(page, await checkpointTagUrl(page.request, standInOrigin(), 7));
+    await expect(verify.locator(".tile.message-signed-in")).toContainText(
+      "You're now Checked In to Study Hall",
+    );
+    expect(await passStatus(page.request, 5014)).toBe("Past");
+  });
+
+  test("a tag that is no checkpoint of the school is refused", async ({ page }) => {
+    const verify = await startVerifiedEnd(page);
+    await holdTag(page, invalidTag("otherHost", standInOrigin()));
+    await expect(verify).toContainText("Invalid Kivo Tag");
+    expect(await passStatus(page.request, 5014)).toBe("Active");
+  });
+
+  test("a tag of another place is refused and nothing is sent", async ({ page }) => {
+    const verify = await startVerifiedEnd(page);
+    await holdTag(page, await checkpointTagUrl(page.request, standInOrigin(), 8));
+    await expect(verify).toContainText("Failed to verify");
+    await expect(verify).toContainText("You are not allowed to end Leave with current NFC location.");
+    expect(await passStatus(page.request, 5014)).toBe("Active");
+  });
+});

@@ -1,0 +1,209 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { Provider } from "react-redux";
+import { MemoryRouter } from "react-router-dom";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { initTranslations } from "../../../app/config/i18n/i18n";
+import { ActionType } from "../../../app/store/actionTypes";
+import { makeAction } from "../../../app/store/actions";
+import { LoadingState } from "../../../app/store/loadingState";
+import type { WireRecord } from "../../../app/store/records";
+import { createAppStore, type RootState } from "../../../app/store/store";
+import { checkedInAt, schoolState } from "../../../checkin/testing/checkInFixtures";
+import { resetLocationCachesForTests } from "../../model/location";
+import { LeaveStatusAction, type LeaveStatusRequest } from "../model/leaveStatus";
+import { LeaveDetailsPageBinding } from "./LeaveDetailsPage";
+
+const calls = vi.hoisted(() => ({
+  updates: [] as [unknown, boolean][],
+  fetches: [] as number[],
+  scrolls: 0,
+}));
+vi.mock("../operations/updateLeaveStatus", async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  updateLeaveStatus: (request: unknown, flag: boolean) => () => {
+    calls.updates.push([request, flag]);
+    return Promise.resolve();
+  },
+}));
+vi.mock("../operations/fetchLeaveById", () => ({
+  fetchLeaveById: (id: number) => () => {
+    calls.fetches.push(id);
+    return Promise.resolve();
+  },
+}));
+// The entities are given; nothing else is fetched.
+vi.mock("../../operations/fetchLeaveFormEntitiesIfNeeded", () => ({
+  fetchLeaveFormEntitiesIfNeeded: () => () => undefined,
+}));
+vi.mock("../../operations/fetchLeaveTypeEntitiesIfNeeded", () => ({
+  fetchLeaveTypeEntitiesIfNeeded: () => () => undefined,
+}));
+vi.mock("../../operations/fetchLocationTreeIfNeeded", () => ({
+  fetchLocationTreeIfNeeded: () => () => undefined,
+}));
+vi.mock("../../../ui/scrollToTop", () => ({ scrollToTop: () => void (calls.scrolls += 1) }));
+
+beforeAll(() => initTranslations());
+beforeEach(() => {
+  calls.updates = [];
+  calls.fetches = [];
+  calls.scrolls = 0;
+});
+afterEach(() => resetLocationCachesForTests());
+
+const HOUR = 3_600_000;
+const iso = (offset: number) => new Date(Date.now() + offset).toISOString();
+const rule = (type: string) => ({ type, user_type: "Student", rule_type: "App", applies_to_students: true });
+
+const types: Record<string, WireRecord> = {
+  601: {
+    id: 601,
+    name: "Outing",
+    leave_process_rules: [rule("Activate Upcoming Leave"), rule("Sign In"), rule("Cancel Request")],
+  },
+};
+
+const scheduledByStudent = [{ id: 1, action: "Scheduled", date: iso(-HOUR), student: { id: 1001 } }];
+
+function pass(fields: WireRecord): WireRecord {
+  return {
+    id: 42,
+    status: "Scheduled",
+    leave_type: { original: 601, name: "Outing" },
+    location: { id: 7, name: "Library" },
+    departure_time: iso(HOUR),
+    return_time: iso(3 * HOUR),
+    events: scheduledByStudent,
+    ...fields,
+  };
+}
+
+const gatedNow = { id: 9, start_time: iso(-HOUR), end_time: iso(24 * HOUR), gating_history: [] };
+
+function draw(leave: WireRecord, options: { gatings?: WireRecord[]; claims?: string[] } = {}) {
+  const base = schoolState({ status: checkedInAt(13, "Common Room") });
+  const state: RootState = {
+    ...base,
+    featureClaims: {
+      loadingState: LoadingState.loaded,
+      claims: options.claims ?? ["basic_pass", "check_ins", "in_transit_tracking"],
+    },
+    leaveDetailsPage: { ...base.leaveDetailsPage, loadingState: LoadingState.loaded, leave },
+    entities: {
+      ...base.entities,
+      leaveTypes: { ...base.entities.leaveTypes, loadingState: LoadingState.loaded, entities: types },
+      gatings: {
+        loadingState: LoadingState.loaded,
+        entities: Object.fromEntries((options.gatings ?? []).map((g) => [g.id, g])),
+      },
+    },
+  };
+  const store = createAppStore(state);
+  const view = (id: string) => (
+    <Provider store={store}>
+      <MemoryRouter initialEntries={[`/home/passes/${id}`]}>
+        <LeaveDetailsPageBinding id={id} isTransitioning={false} />
+      </MemoryRouter>
+    </Provider>
+  );
+  const utils = render(view("42"));
+  return { store, ...utils, rerenderWithId: (id: string) => utils.rerender(view(id)) };
+}
+
+const sentTypes = () => calls.updates.map(([request]) => (request as LeaveStatusRequest).type);
+
+describe("the pass page", () => {
+  it("fetches its pass and draws its details and history", async () => {
+    draw(
+      pass({
+        status: "Declined",
+        events: [{ id: 1, action: "Declined", date: iso(-HOUR), staff: 7, comment: "Exams" }],
+      }),
+    );
+    expect(calls.fetches).toEqual([42]);
+    expect(await screen.findByText("Leave Details")).toBeInTheDocument();
+    expect(screen.getByText("Exams")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: /Activate|End|Cancel/ })).toBeNull();
+  });
+
+  it("holds back an activation while a gating clashes, and sends the end of an active pass all the same", async () => {
+    const { unmount } = draw(pass({}), { gatings: [gatedNow] });
+    expect(screen.getByText("Gated")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Activate Leave" }));
+    expect(calls.scrolls).toBe(1);
+    expect(calls.updates).toEqual([]);
+    unmount();
+
+    draw(pass({ status: "Active", events: [] }), { gatings: [gatedNow] });
+    await userEvent.type(screen.getByRole("combobox"), "Library{Enter}");
+    await userEvent.click(screen.getByRole("button", { name: "End Leave" }));
+    expect(sentTypes()).toEqual([LeaveStatusAction.signIn]);
+    expect(calls.updates[0]).toEqual([
+      {
+        type: LeaveStatusAction.signIn,
+        id: 42,
+        location: { id: 7, name: "Library" },
+        transit: undefined,
+        message: undefined,
+      },
+      true,
+    ]);
+  });
+
+  it("asks before cancelling a scheduled pass, then shows the outcome", async () => {
+    const { store } = draw(pass({}));
+    await userEvent.click(screen.getByRole("button", { name: "Cancel" }));
+    expect(screen.getByText("Are you sure you want to cancel this scheduled leave?")).toBeInTheDocument();
+    expect(calls.updates).toEqual([]);
+    await userEvent.click(screen.getByRole("button", { name: "No" }));
+    await userEvent.click(await screen.findByRole("button", { name: "Cancel" }));
+    await userEvent.click(screen.getByRole("button", { name: "Yes, Cancel Leave" }));
+    expect(sentTypes()).toEqual([LeaveStatusAction.cancel]);
+    act(() => {
+      store.dispatch(makeAction(ActionType.UPDATE_LEAVE_STATUS_POST));
+      store.dispatch(makeAction(ActionType.UPDATE_LEAVE_STATUS_SUCCESS));
+    });
+    expect(await screen.findByText("Your scheduled Leave was successfully cancelled.")).toBeInTheDocument();
+  });
+
+  it("hides the details once a withdrawal is sent, also when it fails", async () => {
+    const { store } = draw(pass({ status: "Pending", events: [] }));
+    expect(screen.getByText("Leave Details")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Cancel Request" }));
+    await userEvent.click(screen.getByRole("button", { name: "Cancel Request" }));
+    expect(sentTypes()).toEqual([LeaveStatusAction.cancelRequest]);
+    act(() => {
+      store.dispatch(
+        makeAction(ActionType.UPDATE_LEAVE_STATUS_ERROR, {
+          error: { type: "API_ERROR", message: "No", retry: false, originalErr: null } as never,
+        }),
+      );
+    });
+    expect(screen.queryByText("Leave Details")).toBeNull();
+  });
+
+  it("starts again for another pass id", async () => {
+    const { store, rerenderWithId } = draw(pass({}));
+    await userEvent.click(screen.getByRole("button", { name: "Cancel" }));
+    rerenderWithId("43");
+    expect(calls.fetches).toEqual([42, 43]);
+    const page = store.getState().leaveDetailsPage;
+    expect(page.leave).toBeNull();
+    expect(page.submission.submittingState).toBe("none");
+    await waitFor(() =>
+      expect(screen.queryByText("Are you sure you want to cancel this scheduled leave?")).toBeNull(),
+    );
+  });
+
+  it.each<[string, string[]]>([
+    ["with in-transit tracking", ["basic_pass", "check_ins", "in_transit_tracking"]],
+    ["without the claim", ["basic_pass", "check_ins"]],
+  ])("offers the transit choice only %s", (_name, claims) => {
+    // Common Room (under the House, optional) to the Library: an optional transit rule.
+    draw(pass({}), { claims });
+    const offered = screen.queryAllByRole("checkbox").length > 0;
+    expect(offered).toBe(claims.includes("in_transit_tracking"));
+    expect(screen.queryByRole("button", { name: "Start Transit" })).toBeNull();
+  });
+});

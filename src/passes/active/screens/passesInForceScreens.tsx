@@ -1,0 +1,7 @@
+// The pass page and the NFC verification of its actions, loaded as one chunk when a route first needs
+// them: subsystem 4's pass screens beside the check-in chunk.
+
+export { LeaveDetailsPageBinding as LeaveDetailsPage } from "./LeaveDetailsPage";
+export { RecentEventPage } from "./RecentEventPage";
+export { NfcVerificationPageBinding as NfcVerificationPage } from "../../../nfc/screens/NfcVerificationPage";
+export { PassHeaderTitle, PassHeaderSubtitle } from "../components/PassHeader";
