@@ -7,7 +7,8 @@ import { sendError, sendOk } from "./http";
 import type { SeedUser, WireRecord } from "./seed";
 import { findSchoolLocation, liveCheckpointToken, type CheckpointToken } from "./seed/checkIns";
 import { passDataNow, studentPassData } from "./seed/passes";
-import { arrivalRefusal, moveStudent, refuse } from "./whereabouts";
+import { moveStudentTo } from "./seed/locationRecords";
+import { arrivalRefusal, refuse } from "./whereabouts";
 
 const RECORD_TYPES = ["in", "transit"];
 const HOUR_MS = 60 * 60 * 1000;
@@ -179,7 +180,7 @@ function endPass(
   leave.status = "Past";
   addEvent(user, leave, "Signed In");
   if (verification) verification.token.used = true;
-  const record = moveStudent(user, target, String(recordType), verification ? "nfc" : "student");
+  const record = moveStudentTo(user, target, String(recordType), verification ? "nfc" : "student");
   return { ok: true, payload: { leave, locationRecord: record } };
 }
 
@@ -210,7 +211,7 @@ function activate(
   // Off to the pass's own place, when the tree still has it.
   const place = findSchoolLocation(user.schoolId, (leave.location as WireRecord | null)?.id);
   const record = place
-    ? moveStudent(user, place, String(recordType), verification ? "nfc" : "student")
+    ? moveStudentTo(user, place, String(recordType), verification ? "nfc" : "student")
     : null;
   return { ok: true, payload: { leave, locationRecord: record } };
 }
@@ -361,7 +362,7 @@ function signOutNewPass(user: SeedUser, body: WireRecord, token: CheckpointToken
   addEvent(user, leave, "Signed Out");
   studentPassData(user.username).leaves.push(leave);
   token.used = true;
-  const record = place ? moveStudent(user, place, String(body.recordType), "nfc") : null;
+  const record = place ? moveStudentTo(user, place, String(body.recordType), "nfc") : null;
   return { ok: true, payload: { leave, locationRecord: record } };
 }
 

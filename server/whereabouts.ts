@@ -1,8 +1,8 @@
-// The rules and moves of the student's whereabouts that check-ins and pass actions share: where a
-// student may arrive, and the move itself (the record before it becomes the previous one).
+// The rules of the student's whereabouts that check-ins and pass actions share: where a student may
+// arrive (the move itself is `moveStudentTo` of seed/locationRecords.ts).
 import type { FastifyReply } from "fastify";
 import { data, type SeedUser, type WireRecord } from "./seed";
-import { checkInDataNow, recordLocation, type PlacedLocation } from "./seed/checkIns";
+import { checkInDataNow, type PlacedLocation } from "./seed/checkIns";
 
 /**
  * A refusal the app shows to the student: HTTP 200 with `success` false and the error's kind in
@@ -36,29 +36,4 @@ export function arrivalRefusal(user: SeedUser, placed: PlacedLocation): [string,
     return ["LocationCheckInLimitError", "Check-in limit has been reached for this location."];
   }
   return undefined;
-}
-
-let nextRecordId = 20_000;
-
-export function moveStudent(
-  user: SeedUser,
-  placed: PlacedLocation,
-  type: string,
-  createdBy: string,
-): WireRecord {
-  const record = {
-    id: nextRecordId++,
-    type,
-    created_by: createdBy,
-    location: recordLocation(placed),
-    record_time: new Date().toISOString(),
-  };
-  const student = data.students[user.username];
-  if (student) {
-    student.currentLocation = {
-      currentLocationRecord: record,
-      previousLocationRecord: student.currentLocation.currentLocationRecord,
-    };
-  }
-  return record;
 }
