@@ -376,7 +376,7 @@ function isGatingOver(gating: WireRecord, now: number): boolean {
 }
 
 /** The period a gating blocks: any overlap with the pass, an open end running to the end of the UTC day. */
-function gatingRefusal(user: SeedUser, times: PassTimes, now: number): Refusal | undefined {
+export function gatingRefusal(user: SeedUser, times: PassTimes, now: number): Refusal | undefined {
   const start = times.departure ?? now;
   const end = times.return ?? new Date(new Date(start).setUTCHours(23, 59, 59, 999)).getTime();
   const clash = studentPassData(user.username).currentGatings.some((gating) => {

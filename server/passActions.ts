@@ -6,7 +6,16 @@ import type { FastifyReply } from "fastify";
 import { sendError, sendOk } from "./http";
 import type { SeedUser, WireRecord } from "./seed";
 import { findSchoolLocation, liveCheckpointToken, type CheckpointToken } from "./seed/checkIns";
-import { passDataNow, studentPassData } from "./seed/passes";
+import { studentPassData } from "./seed/passes";
+import {
+  buildPassRecord,
+  checkNewPass,
+  gatingRefusal,
+  keepPass,
+  passEvent,
+  schoolLeaveType,
+  studentRule,
+} from "./newPasses";
 import { moveStudentTo } from "./seed/locationRecords";
 import { arrivalRefusal, refuse } from "./whereabouts";
 
@@ -41,28 +50,8 @@ export function ownLeave(user: SeedUser, id: unknown): WireRecord | undefined {
   return studentPassData(user.username).leaves.find((leave) => leave.id === wanted);
 }
 
-function leaveTypeRecord(user: SeedUser, typeId: unknown): WireRecord | undefined {
-  const all = passDataNow();
-  return [...(all.leaveTypes[user.schoolId] ?? []), ...(all.eventLeaveTypes[user.schoolId] ?? [])].find(
-    (type) => type.id === typeId,
-  );
-}
-
 const typeOfLeave = (user: SeedUser, leave: WireRecord) =>
-  leaveTypeRecord(user, (leave.leave_type as WireRecord | undefined)?.original);
-
-/** The student's first rule of that type (of the kind "App" unless told otherwise). */
-function studentRule(
-  type: WireRecord | undefined,
-  processType: string,
-  anyKind = false,
-): WireRecord | undefined {
-  const rules = (type?.leave_process_rules as WireRecord[] | undefined) ?? [];
-  return rules.find(
-    (rule) =>
-      rule.type === processType && rule.user_type === "Student" && (anyKind || rule.rule_type === "App"),
-  );
-}
+  schoolLeaveType(user, (leave.leave_type as WireRecord | undefined)?.original, true);
 
 /** The rule that lets the student do it, and whether NFC must verify it; a refusal when there is none. */
 function permission(
@@ -70,7 +59,7 @@ function permission(
   processType: string,
   withNfc: boolean,
 ): { rule: WireRecord } | ActionOutcome {
-  const rule = studentRule(type, processType);
+  const rule = type && studentRule(type, processType);
   if (!rule) return refused("LeaveActionNotAllowedError", "This pass type does not allow that action");
   if (rule.require_nfc_verification === true && !withNfc) {
     return refused("NFCVerificationRequiredError", "This action must be verified at an NFC checkpoint");
@@ -107,16 +96,10 @@ function windowRefusal(
       );
 }
 
-/** A gating in force between now and the pass's return keeps the student in. */
-function gatingRefusal(user: SeedUser, leave: WireRecord, now: number): ActionOutcome | undefined {
-  const end = Date.parse(String(leave.return_time ?? "")) || now;
-  const blocking = studentPassData(user.username).currentGatings.some((gating) => {
-    if (gating.deleted) return false;
-    const start = Date.parse(String(gating.start_time));
-    const stop = gating.end_time ? Date.parse(String(gating.end_time)) : Infinity;
-    return start <= end && stop > now;
-  });
-  return blocking ? refused("GatingConflictError", "You are gated and cannot leave now") : undefined;
+/** A gating in force between now and the pass's return keeps the student in, as for a new pass. */
+function leaveGatingRefusal(user: SeedUser, leave: WireRecord, now: number): ActionOutcome | undefined {
+  const back = Date.parse(String(leave.return_time ?? ""));
+  return gatingRefusal(user, { departure: now, return: Number.isFinite(back) ? back : undefined }, now);
 }
 
 function isOwnScheduled(user: SeedUser, leave: WireRecord): boolean {
@@ -125,20 +108,8 @@ function isOwnScheduled(user: SeedUser, leave: WireRecord): boolean {
   return (scheduled?.student as WireRecord | undefined)?.id === user.id;
 }
 
-let nextEventId = 70_000;
-
 function addEvent(user: SeedUser, leave: WireRecord, action: string, comment?: unknown): void {
-  const events = ((leave.events as WireRecord[] | undefined) ?? []).slice();
-  events.push({
-    id: nextEventId++,
-    action,
-    date: new Date().toISOString(),
-    comment: typeof comment === "string" && comment !== "" ? comment : null,
-    by_server: false,
-    confirm_only: false,
-    student: { id: user.id, first_name: user.firstName, last_name: user.lastName, email: "", photo: null },
-  });
-  leave.events = events;
+  leave.events = [...((leave.events as WireRecord[] | undefined) ?? []), passEvent(user, action, comment)];
 }
 
 function recordTypeRefusal(recordType: unknown): ActionOutcome | undefined {
@@ -203,7 +174,7 @@ function activate(
     if (outside) return outside;
   }
   const now = Date.now();
-  const closed = windowRefusal(type, leave, now) ?? gatingRefusal(user, leave, now);
+  const closed = windowRefusal(type, leave, now) ?? leaveGatingRefusal(user, leave, now);
   if (closed) return closed;
   leave.status = "Active";
   addEvent(user, leave, "Signed Out", comment);
@@ -271,7 +242,9 @@ export function withdrawRequest(user: SeedUser, body: WireRecord): ActionOutcome
   if (!leave) return refused("LeaveNotFoundError", "This pass was not found");
   if (leave.status !== "Pending")
     return refused("LeaveStatusError", "This request can no longer be withdrawn");
-  if (!studentRule(typeOfLeave(user, leave), "Cancel Request", true)) {
+  const rules = (typeOfLeave(user, leave)?.leave_process_rules as WireRecord[] | undefined) ?? [];
+  // Any rule kind lets the student withdraw.
+  if (!rules.some((rule) => rule.type === "Cancel Request" && rule.user_type === "Student")) {
     return refused("LeaveActionNotAllowedError", "This pass type does not let you withdraw a request");
   }
   leave.status = "cancelledRequest";
@@ -316,51 +289,28 @@ export function activateViaNfc(user: SeedUser, body: WireRecord): ActionOutcome 
   return activate(user, ownLeave(user, id), info.comment, body.locationRecordType, { token });
 }
 
-let nextLeaveId = 50_000;
-
-/** A new pass signed out at once after the checkpoint verified it. */
+/** A new pass signed out at once after the checkpoint verified it: the checks of any new pass first. */
 function signOutNewPass(user: SeedUser, body: WireRecord, token: CheckpointToken): ActionOutcome {
   const bad = recordTypeRefusal(body.recordType);
   if (bad) return bad;
-  const info = body.leaveInfo as WireRecord | undefined;
-  if (!info || typeof info !== "object") return malformed("leaveInfo is required");
-  const type = leaveTypeRecord(user, body.leaveTypeId);
-  if (!type) return refused("LeaveTypeNotFoundError", "This pass type does not exist");
-  const allowed = permission(type, "Sign Out", true);
-  if (!("rule" in allowed)) return allowed;
-  const outside = checkpointRefusal(allowed.rule, token);
+  const eventId = (body.eventResponseInfo as WireRecord | undefined)?.eventId;
+  const accepted = checkNewPass(
+    user,
+    { leaveTypeId: body.leaveTypeId, leaveInfo: body.leaveInfo, eventId },
+    "signOutByNfc",
+  );
+  if (!accepted.ok) return accepted;
+  const outside = checkpointRefusal(studentRule(accepted.type, "Sign Out") ?? {}, token);
   if (outside) return outside;
-  const targetId = body.targetLocationId ?? info.location;
+  const targetId = body.targetLocationId ?? accepted.info.location;
   const place =
     targetId === undefined || targetId === null ? undefined : findSchoolLocation(user.schoolId, targetId);
   if (targetId !== undefined && targetId !== null && !place) {
     return refused("LocationNotFoundError", "This location does not exist");
   }
-  const now = new Date().toISOString();
-  const leave: WireRecord = {
-    note: null,
-    address: null,
-    other_location_name: null,
-    contact: null,
-    departure_meal: null,
-    return_meal: null,
-    student_mobile_number: null,
-    student_mobile_number_is_verified: false,
-    leave_transports: [],
-    ...info,
-    id: nextLeaveId++,
-    status: "Active",
-    leave_type: { ...(info.leave_type as WireRecord | undefined), original: type.id, name: type.name },
-    location: place ? { id: place.record.id, name: place.record.name, type: place.record.type } : null,
-    departure_time: info.departure_time ?? now,
-    sort_date: info.departure_time ?? now,
-    filter_time: info.departure_time ?? now,
-    createdAt: now,
-    request_approvals: [],
-    events: [],
-  };
+  const leave = buildPassRecord(user, accepted, "Active", undefined);
   addEvent(user, leave, "Signed Out");
-  studentPassData(user.username).leaves.push(leave);
+  keepPass(user, leave, accepted);
   token.used = true;
   const record = place ? moveStudentTo(user, place, String(body.recordType), "nfc") : null;
   return { ok: true, payload: { leave, locationRecord: record } };
