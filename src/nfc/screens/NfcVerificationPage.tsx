@@ -230,7 +230,11 @@ export class NfcVerificationPage extends SocketBladeContent<NfcVerificationPageP
 function isEventType(state: RootState): boolean {
   const request = state.nfcVerification.payload;
   if (!request) return false;
-  const record = ownValue(state.entities.leaveTypes.entities, String(request.leaveTypeId));
+  const key = String(request.leaveTypeId);
+  // Event pass types are kept apart from the others: look there too.
+  const record =
+    ownValue(state.entities.leaveTypes.entities, key) ??
+    ownValue(state.entities.eventLeaveTypes.entities, key);
   return record?.type === LeaveTypeKind.event;
 }
 

@@ -1,0 +1,110 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { Provider } from "react-redux";
+import { MemoryRouter } from "react-router-dom";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { initTranslations } from "../../app/config/i18n/i18n";
+import { LoadingState } from "../../app/store/loadingState";
+import type { NfcVerificationRequest } from "../../app/store/records";
+import { createAppStore } from "../../app/store/store";
+import { schoolState } from "../../checkin/testing/checkInFixtures";
+import { updateNfcVerificationStore } from "../operations/nfcVerificationStore";
+import { receiveInvalidNfcPayload, receiveValidNfcPayload } from "../operations/nfcScan";
+import { NfcVerificationPageBinding } from "./NfcVerificationPage";
+
+const device = vi.hoisted(() => ({ supported: true, outcome: undefined as unknown }));
+vi.mock("../operations/nfcDevice", () => ({
+  isNfcSupported: async () => device.supported,
+  isNfcEnabled: async () => true,
+}));
+vi.mock("../operations/nfcScan", async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  scanForNfcTag: async () => undefined,
+  stopNfcScan: async () => undefined,
+}));
+vi.mock("../../checkin/operations/scanNfcCheckpoint", () => ({
+  scanNfcCheckpoint: () => async () => ({
+    token: "t",
+    location: { id: 7, name: "Library" },
+    isCheckOut: false,
+  }),
+}));
+vi.mock("../operations/sendNfcVerifiedPassAction", () => ({
+  sendNfcVerifiedPassAction: () => async () => device.outcome,
+}));
+vi.mock("../../passes/operations/fetchLocationTreeIfNeeded", () => ({
+  fetchLocationTreeIfNeeded: () => () => undefined,
+}));
+vi.mock("../../checkin/operations/fetchCurrentLocation", () => ({
+  fetchCurrentLocation: () => async () => undefined,
+}));
+
+beforeAll(() => initTranslations());
+beforeEach(() => {
+  device.supported = true;
+  device.outcome = undefined;
+});
+
+function draw(request?: NfcVerificationRequest, nfcOn = true) {
+  const base = schoolState();
+  const store = createAppStore({
+    ...base,
+    nfc: { ...base.nfc, isNFCEnabled: nfcOn },
+    entities: {
+      ...base.entities,
+      eventLeaveTypes: {
+        loadingState: LoadingState.loaded,
+        entities: { 201: { id: 201, name: "Excursion", type: "event" } },
+      },
+    },
+  });
+  if (request)
+    store.dispatch(
+      updateNfcVerificationStore(request, { setting: "Specific", locationNames: "Library, House" }),
+    );
+  render(
+    <Provider store={store}>
+      <MemoryRouter>
+        <NfcVerificationPageBinding />
+      </MemoryRouter>
+    </Provider>,
+  );
+  return store;
+}
+
+const eventSignOut: NfcVerificationRequest = {
+  action: "signOut",
+  leaveTypeId: 201,
+  signOutPayload: { formValues: {} },
+};
+
+describe("the NFC verification page", () => {
+  it("says at once when the device cannot read NFC", async () => {
+    device.supported = false;
+    draw(eventSignOut);
+    expect(await screen.findByText("Your device doesn't support NFC.")).toBeInTheDocument();
+    expect(screen.getByText("Failed to verify")).toBeInTheDocument();
+  });
+
+  it("names the checkpoints, scans, and shows an event pass's sign-out as a Pass", async () => {
+    device.outcome = { action: "signOut", isTransit: false, locationName: "" };
+    const store = draw(eventSignOut);
+    expect(await screen.findByText("Please scan one of the following Checkpoints")).toBeInTheDocument();
+    expect(screen.getByText("Library, House")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Scan" }));
+    expect(screen.getByText("Hold your phone over the Checkpoint")).toBeInTheDocument();
+    act(() => {
+      store.dispatch(receiveValidNfcPayload({ uid: "04A1B2C30007", count: 31, version: 1 }));
+    });
+    expect(await screen.findByText("Pass Activated")).toBeInTheDocument();
+  });
+
+  it("refuses a tag the reader rejects", async () => {
+    const store = draw(eventSignOut);
+    await userEvent.click(await screen.findByRole("button", { name: "Scan" }));
+    act(() => {
+      store.dispatch(receiveInvalidNfcPayload({ code: 2 }));
+    });
+    expect(await screen.findByText("Invalid Kivo Tag")).toBeInTheDocument();
+  });
+});
