@@ -1245,14 +1245,15 @@ function actionablePasses(now: number): WireRecord[] {
       },
       now,
     ),
-    // A type the student may only schedule: the pass can be cancelled, not activated.
+    // A type the student may only schedule: the pass can be cancelled, not activated. Ten days out, so
+    // it counts toward the weekly quota of a week the pass form's tests do not use.
     basePass(
       5013,
       {
         status: "Scheduled",
         leave_type: TOWN,
-        departure_time: dayAt(now, 1, 10, 0),
-        return_time: dayAt(now, 1, 14, 0),
+        departure_time: dayAt(now, 10, 10, 0),
+        return_time: dayAt(now, 10, 14, 0),
         location: placeOf(31, "Town Centre"),
         request_approvals: [],
         events: [scheduledBy(7121, at(now, -3 * HOUR))],
