@@ -148,6 +148,9 @@ test("leaving a place that requires transit tracking turns it on, and a place wi
 });
 
 test("transport rows are added, numbered and removed, with their custom fields", async ({ page }) => {
+  // Midday on the school's clock: near midnight the departure breaks the type's time rules, and that
+  // error, not the custom field's, would hold the request back.
+  await page.clock.setSystemTime(new Date(schoolWallTime(1, 12, 0)));
   const blade = await openPassForm(page, 101);
   // Rows by their ids: the field's name and the row's place.
   const row = (field: string, index: number) => blade.locator(`select#${field}-${index}`);
