@@ -179,6 +179,7 @@ test.describe("blades", () => {
     "EditLeaveTemplatePage",
     "CheckInLeavePage",
     "EventLeaveFormPage",
+    "ResubmitPage",
   ]);
 
   // Routes whose screens are built show their own text in place of the placeholder.

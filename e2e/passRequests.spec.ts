@@ -261,3 +261,98 @@ test("a declined event answer that did not go through is not shown as sent", asy
   await expect(details.getByText("Not Attending Successful")).toHaveCount(0);
   expect(await eventAnswer(page.request, 9001)).toBe("not_respond");
 });
+
+test.describe("a request sent back for changes", () => {
+  const sentBack = (id: number, type: Record<string, unknown>, fields: Record<string, unknown> = {}) => ({
+    id,
+    status: "Awaiting Resubmission",
+    createdAt: new Date(Date.now() - 86_400_000).toISOString(),
+    sort_date: new Date().toISOString(),
+    filter_time: new Date().toISOString(),
+    leave_type: { endorsement_decline_rule: "decline", endorsement_unlock_stage_rule: "everyone", ...type },
+    departure_time: new Date(Date.parse(`${schoolClock(1, 17)}:00+11:00`)).toISOString(),
+    return_time: new Date(Date.parse(`${schoolClock(2, 10)}:00+11:00`)).toISOString(),
+    location: { id: 32, name: "Home", type: "general", zone: { name: "Off Campus" } },
+    address: "22 Wattle Street",
+    note: "Old plan.",
+    other_location_name: null,
+    contact: null,
+    request_approvals: [],
+    leave_transports: [],
+    events: [
+      {
+        id: id * 10,
+        action: "Requested",
+        date: new Date(Date.now() - 86_400_000).toISOString(),
+        comment: null,
+      },
+      {
+        id: id * 10 + 1,
+        action: "Requested Resubmit",
+        date: new Date().toISOString(),
+        comment: "Change the note.",
+      },
+    ],
+    ...fields,
+  });
+
+  test.beforeEach(async ({ page }) => {
+    const held = (await (await page.request.get("/__control/passes")).json()).passes.leaves;
+    await page.request.post("/__control/passes", {
+      data: {
+        leaves: [
+          ...held,
+          sentBack(6100, { original: 109, name: "Overnight Stay", color: "Purple", color_hex: "#6C4AB6" }),
+          sentBack(6101, { original: 199, name: "Retired Leave", color: "Yellow", color_hex: null }),
+        ],
+      },
+    });
+  });
+
+  test("is sent again with the student's changes", async ({ page }) => {
+    const blade = await openForm(page, "/home/location/6100/resubmit");
+    await expect(blade.getByLabel(/Briefly explain/)).toHaveValue("Old plan.");
+    await blade.getByLabel(/Briefly explain/).fill("New plan: home by ten.");
+    await blade.getByLabel("I accept the Terms and Conditions").check();
+    await blade.getByRole("button", { name: "Resubmit Request" }).click();
+    await expect(blade.getByText("Leave Resubmission Sent")).toBeVisible();
+    await expect(blade.getByRole("link", { name: "View Leave" })).toHaveAttribute(
+      "href",
+      "/student/home/passes/location/6100",
+    );
+    const held = (await (await page.request.get("/__control/passes")).json()).passes.leaves;
+    expect(held.find((pass: { id: number }) => pass.id === 6100)).toMatchObject({
+      status: "Resubmitted",
+      note: "New plan: home by ten.",
+    });
+  });
+
+  test("a refused resubmission says why and keeps the form", async ({ page }) => {
+    await fault(page.request, {
+      path: "/1/leave/request/student/resubmit",
+      kind: "successFalse",
+      error: { message: "Staff are reviewing it already" },
+      times: 1,
+    } as never);
+    const blade = await openForm(page, "/home/location/6100/resubmit");
+    await blade.getByLabel(/Briefly explain/).fill("Second try.");
+    await blade.getByLabel("I accept the Terms and Conditions").check();
+    await blade.getByRole("button", { name: "Resubmit Request" }).click();
+    await expect(
+      blade.getByRole("alert").filter({ hasText: "Staff are reviewing it already" }),
+    ).toBeVisible();
+    await expect(blade.getByLabel(/Briefly explain/)).toHaveValue("Second try.");
+    await blade.getByRole("button", { name: "Resubmit Request" }).click();
+    await expect(blade.getByText("Leave Resubmission Sent")).toBeVisible();
+  });
+
+  test("a pass whose type was removed shows only what it holds", async ({ page }) => {
+    const blade = await openForm(page, "/home/location/6101/resubmit");
+    await expect(blade.getByLabel(/Address/)).toHaveValue("22 Wattle Street");
+    await expect(blade.getByRole("button", { name: "Resubmit Request" })).toBeVisible();
+    // No permission rules: no message box for the approvers.
+    await expect(blade.getByLabel(/This message will be seen by all parties/)).toHaveCount(0);
+    await blade.getByRole("button", { name: "Resubmit Request" }).click();
+    await expect(blade.getByText("Leave Resubmission Sent")).toBeVisible();
+  });
+});

@@ -1,7 +1,5 @@
 // The screens of pass requests, loaded as one chunk when a route first needs them.
-// Until a screen is built, its route shows the shared placeholder.
 
-import { PlaceholderScreen } from "../../app/shell/PlaceholderScreen";
 import { GatingHistoryPageBinding } from "./GatingHistoryPage";
 import { NewLeaveRequestPageBinding } from "./NewLeaveRequestPage";
 
@@ -15,7 +13,7 @@ export { LeaveFromTemplatePageBinding as LeaveFromTemplatePage } from "./LeaveFr
 export const NewLeaveRequestPage = NewLeaveRequestPageBinding;
 export { EventInstancePageBinding as EventInstancePage } from "./EventInstancePage";
 export { CheckInLeavePageBinding as CheckInLeavePage } from "./CheckInLeavePage";
-export const ResubmitPage = PlaceholderScreen;
+export { ResubmitPageBinding as ResubmitPage } from "./ResubmitPage";
 export const GatingHistoryPage = GatingHistoryPageBinding;
 
 export { EventInstanceSubtitle } from "./EventInstanceSubtitle";
