@@ -213,6 +213,11 @@ test.describe("blades", () => {
     "/profile/pass": "Earlier Today|Leave",
     "/profile/location": "Earlier Today|Check In",
     "/home/location": "Location History",
+    // No record 7: the error tile.
+    "/home/location/:id(\\d+)": "Error Encountered|_+",
+    "/profile/location/:id(\\d+)": "Error Encountered|_+",
+    "/home/current": "Check-In Details|_+",
+    "/home/location/current": "Check-In Details|_+",
     "/home/wellness/mood-checks": "My Mood Checks",
     "/wellness/mood-checks": "My Mood Checks",
     "/home/passes": "Upcoming Events",

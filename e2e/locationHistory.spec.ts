@@ -26,6 +26,23 @@ test("the location history pages the stand-in's records to the end and opens a r
 
   await tiles.first().click();
   await expect.poll(() => new URL(page.url()).pathname).toBe("/student/profile/location/9002");
+  const record = page.locator(front).locator(".tile.leave-details");
+  await expect(record).toContainText("Location History Details");
+  await expect(record.getByRole("heading", { name: "Banksia House" })).toBeVisible();
+  await expect(record.getByRole("heading", { name: "Student App" })).toBeVisible();
+  // Another record swaps the page's content: the NFC check-in before it, which ended at it.
+  await page.goto(appUrl("/profile/location/9001"));
+  await expect(page.locator(front).getByRole("heading", { name: "Library" })).toBeVisible();
+  await expect(page.locator(front).getByRole("heading", { name: "NFC" })).toBeVisible();
+});
+
+test("the current check-in opens as its own page", async ({ page }) => {
+  await startSession(page);
+  await page.goto(appUrl("/home/current"));
+  const card = page.locator(front).locator(".tile.leave-details");
+  await expect(card).toContainText("Check-In Details");
+  await expect(card.getByRole("heading", { name: "Banksia House" })).toBeVisible();
+  expect(await accessibilityViolations(page)).toEqual([]);
 });
 
 test("the location page offers the pass types a location requires, above the history", async ({ page }) => {

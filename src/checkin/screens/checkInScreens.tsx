@@ -2,7 +2,7 @@
 // Until a screen is built, its route shows the shared placeholder. The pass page and its NFC
 // verification are a chunk of their own (passes/active/screens/passesInForceScreens.tsx).
 
-import { PlaceholderScreen, placeholderTitle, NoSubtitle } from "../../app/shell/PlaceholderScreen";
+import { placeholderTitle, NoSubtitle } from "../../app/shell/PlaceholderScreen";
 import { EmergencyRollPageBinding } from "../../emergency/screens/EmergencyRollPage";
 import { PassHistoryPageBinding } from "../../passes/active/screens/PassHistoryPage";
 import { PassesPageBinding } from "../../passes/active/screens/PassesPage";
@@ -20,11 +20,12 @@ export { CheckInPage } from "./CheckInPage";
 export { NfcCheckInPage } from "./NfcCheckInPage";
 import { LocationHistoryPageBinding } from "./LocationHistoryPage";
 import { LocationPage as LocationPageScreen } from "./LocationPage";
+import { CurrentLocationPageBinding, LocationRecordPageBinding } from "./LocationRecordPage";
 
 export const TemplateLeaveTypeList = TemplateLeaveTypeListBinding;
 export const NewPassListPage = NewPassListPageBinding;
-export const LocationRecordPage = PlaceholderScreen;
-export const CurrentLocationPage = PlaceholderScreen;
+export const LocationRecordPage = LocationRecordPageBinding;
+export const CurrentLocationPage = CurrentLocationPageBinding;
 export const LocationPage = LocationPageScreen;
 export const PassesPage = PassesPageBinding;
 export const PassHistoryPage = PassHistoryPageBinding;

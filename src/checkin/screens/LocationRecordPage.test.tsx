@@ -1,0 +1,97 @@
+import { act, render, screen } from "@testing-library/react";
+import { Provider } from "react-redux";
+import { MemoryRouter } from "react-router-dom";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { initTranslations } from "../../app/config/i18n/i18n";
+import { okReply, stubApi, type Replies } from "../../test/stubApi";
+import { checkedInAt, schoolStore } from "../testing/checkInFixtures";
+import { CurrentLocationPageBinding, LocationRecordPageBinding } from "./LocationRecordPage";
+
+beforeAll(() => {
+  initTranslations();
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+const RECORD = "/1/student-api/get-location-record-by-id";
+const record = (id: number, fields: Record<string, unknown> = {}) => ({
+  id,
+  type: "in",
+  record_time: "2024-05-01T09:00:00+10:00",
+  location: { id: 7, name: `Place ${id}` },
+  created_by: "nfc",
+  ...fields,
+});
+
+function renderRecord(store: ReturnType<typeof schoolStore>, id: string) {
+  const ui = (recordId: string) => (
+    <Provider store={store}>
+      <MemoryRouter>
+        <LocationRecordPageBinding id={recordId} />
+      </MemoryRouter>
+    </Provider>
+  );
+  const utils = render(ui(id));
+  return { ...utils, show: (next: string) => utils.rerender(ui(next)) };
+}
+
+describe("LocationRecordPage", () => {
+  it("shows the record with how it was made, its start, and now when it has no end", async () => {
+    const api = stubApi({ [RECORD]: okReply({ record: record(9001) }) });
+    const { container } = renderRecord(schoolStore(), "9001");
+    expect(await screen.findByRole("heading", { name: "Place 9001" })).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "NFC" })).toBeInTheDocument();
+    expect(api.sent[0].query).toBe("?id=9001");
+    expect(container.querySelectorAll(".tile:not(.is-loading) .leave-details__times .side")).toHaveLength(2);
+  });
+
+  it("loads another record when the route moves to it, showing the loading card meanwhile", async () => {
+    let release: () => void = () => undefined;
+    const replies: Replies = { [RECORD]: okReply({ record: record(1) }) };
+    stubApi(replies);
+    const { show, container } = renderRecord(schoolStore(), "1");
+    await screen.findByRole("heading", { name: "Place 1" });
+    const pending = new Promise<void>((resolve) => (release = resolve));
+    replies[RECORD] = async () => {
+      await pending;
+      return okReply({ record: record(2, { end_time: "2024-05-01T11:00:00+10:00" }) })();
+    };
+    show("2");
+    expect(container.querySelector(".tile.is-loading")).not.toBeNull();
+    await act(async () => release());
+    expect(await screen.findByRole("heading", { name: "Place 2" })).toBeInTheDocument();
+  });
+
+  it("shows the error tile without Get Help for an id the server does not know", async () => {
+    stubApi({ [RECORD]: okReply({ record: null }) });
+    renderRecord(schoolStore(), "404");
+    expect(await screen.findByText("Error Encountered")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Try Again" })).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Get Help" })).toBeNull();
+  });
+});
+
+describe("CurrentLocationPage", () => {
+  const renderCurrent = (store: ReturnType<typeof schoolStore>) =>
+    render(
+      <Provider store={store}>
+        <MemoryRouter>
+          <CurrentLocationPageBinding />
+        </MemoryRouter>
+      </Provider>,
+    );
+
+  it("shows the check-in in force with how it was made", () => {
+    renderCurrent(schoolStore({ status: { ...checkedInAt(7, "Library"), createdBy: "nfc" } }));
+    expect(screen.getByRole("heading", { name: "Library" })).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "NFC" })).toBeInTheDocument();
+    expect(screen.getByText("Check-In Details")).toBeInTheDocument();
+  });
+
+  it("says the current location cannot be found when there is none, with Try Again and no Get Help", () => {
+    renderCurrent(schoolStore({ status: null }));
+    expect(screen.getByText("Could not find your current location")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Get Help" })).toBeNull();
+  });
+});
