@@ -24,6 +24,7 @@ import { sessionRoutes } from "./routes/session";
 import { solaceRoutes } from "./routes/solace";
 import { contactRoutes, passRoutes } from "./routes/passes";
 import { placeholderImageRoutes } from "./routes/placeholderImages";
+import { sliderPictureRoutes } from "./routes/sliderPictures";
 import { compressionOptions, notFoundHandler, staticRoutes } from "./routes/static";
 import { checkInRoutes } from "./routes/checkIns";
 import { mobileVerificationRoutes } from "./routes/mobileVerification";
@@ -108,6 +109,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   void app.register(graphqlRoutes);
   void app.register(fileDownloadRoutes);
   void app.register(placeholderImageRoutes);
+  void app.register(sliderPictureRoutes);
 
   // Every API path: no valid student session, no data.
   void app.register(async (api) => {

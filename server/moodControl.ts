@@ -1,5 +1,5 @@
 // Control of the mood-check data for tests: replace a student's checks, patch the school's wellbeing
-// settings, set the goal, replace the school's support staff or viewers.
+// settings, set the goal, replace the school's support staff or viewers, or the comments on a check.
 import type { FastifyInstance } from "fastify";
 import { sendError, sendOk } from "./http";
 import { DEMO_STUDENT_USERNAME, data, findUser, type SeedUser, type WireRecord } from "./seed";
@@ -40,7 +40,39 @@ function moodCheckOf(user: SeedUser, raw: WireRecord, now: number): MoodCheckRec
   };
 }
 
-const KNOWN = ["username", "moodChecks", "settings", "goal", "supportStaff", "viewers"];
+const KNOWN = ["username", "moodChecks", "settings", "goal", "supportStaff", "viewers", "comments"];
+
+/**
+ * `comments`: check id → the comments it now has, oldest first, each {`message`, `mine`?}: the student's
+ * own, or else a staff member's, a minute apart from the check's time on.
+ */
+function replaceComments(user: SeedUser, byCheck: WireRecord): string | undefined {
+  for (const [key, list] of Object.entries(byCheck)) {
+    const check = data.mood.moodChecks.find((c) => c.id === Number(key) && c.username === user.username);
+    if (!check) return `No mood check ${key} of "${user.username}".`;
+    if (!Array.isArray(list) || !list.every((c) => isRecord(c) && typeof c.message === "string")) {
+      return `"comments.${key}" is a list of {message, mine?}.`;
+    }
+    const start = Date.parse(check.createdAt);
+    data.mood.comments = [
+      ...data.mood.comments.filter((c) => c.moodCheckId !== check.id),
+      ...(list as WireRecord[]).map((c, index) => ({
+        id: data.mood.nextIds.comment++,
+        moodCheckId: check.id,
+        message: c.message as string,
+        date: new Date(start + (index + 1) * 60_000).toISOString(),
+        user:
+          c.mine === true
+            ? { userId: user.id, firstName: user.firstName, lastName: user.lastName, photo: null }
+            : STAFF_AUTHOR,
+        byUsername: c.mine === true ? user.username : null,
+      })),
+    ];
+  }
+  return undefined;
+}
+
+const STAFF_AUTHOR = { userId: 2002, firstName: "Priya", lastName: "Sandhu", photo: null };
 
 export async function moodControlRoutes(app: FastifyInstance): Promise<void> {
   app.post("/mood", async (request, reply) => {
@@ -70,6 +102,9 @@ export async function moodControlRoutes(app: FastifyInstance): Promise<void> {
         '"settings" is a record laid over the wellbeing settings reply.',
         "BAD_REQUEST",
       );
+    }
+    if (body.comments !== undefined && !isRecord(body.comments)) {
+      return sendError(reply, 400, '"comments" is a record from check id to its comments.', "BAD_REQUEST");
     }
     if (body.goal !== undefined && body.goal !== null && typeof body.goal !== "string") {
       return sendError(reply, 400, '"goal" is a text or null.', "BAD_REQUEST");
@@ -112,6 +147,10 @@ export async function moodControlRoutes(app: FastifyInstance): Promise<void> {
         ...data.mood.viewers.filter((v) => v.schoolId !== user.schoolId),
         ...(body.viewers as MoodViewerRecord[]).map((v) => ({ ...v, schoolId: user.schoolId })),
       ];
+    }
+    if (isRecord(body.comments)) {
+      const problem = replaceComments(user, body.comments);
+      if (problem) return sendError(reply, 400, problem, "BAD_REQUEST");
     }
     return sendOk(reply, {
       moodChecks: data.mood.moodChecks.filter((c) => c.username === user.username).map((c) => c.id),

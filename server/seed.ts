@@ -9,6 +9,7 @@ import { resetMobileVerifications } from "./seed/mobileVerification";
 import { seedFiles, type FileData } from "./seed/files";
 
 import { createMoodSeed, type MoodSeed } from "./seed/mood";
+import { sliderPictureUrls } from "./seed/sliderPictures";
 
 export type UserType = "Student" | "Staff";
 
@@ -125,7 +126,7 @@ function solaceSettings(wellnessTerminology: string | null): WireRecord {
         id: 31,
         sliderName: "happiness",
         sliderLevel: "level-five",
-        sliderImages: [],
+        sliderImages: sliderPictureUrls("level-five"),
         question1: "How are you feeling right now?",
         question2: "What is influencing your mood?",
         question3: "Is there anything else you would like to add?",

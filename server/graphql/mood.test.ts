@@ -154,3 +154,41 @@ describe("the mood-check operations", () => {
     expect((await response.json()).data).toBeUndefined();
   });
 });
+
+describe("comments kept and set for tests", () => {
+  const post = `mutation CreateStudentMoodCheckComment($moodCheckId: Float!, $message: String!) {
+    createStudentMoodCheckComment(moodCheckId: $moodCheckId, message: $message) { id }
+  }`;
+  const messages = async (moodCheckId: number, skip = 0, limit = 100) =>
+    (await gql(COMMENTS, { moodCheckId, skip, limit })).data.getMoodCheckCommentsForStudent.comments.map(
+      (c: { message: string; isMine: boolean }) => [c.message, c.isMine],
+    );
+
+  it("a posted comment is listed last, trimmed and the student's own; another student's check is refused", async () => {
+    await gql(post, { moodCheckId: 102, message: "  See you at lunch  " });
+    expect((await messages(102)).at(-1)).toEqual(["See you at lunch", true]);
+    expect(await messages(102)).toHaveLength(4);
+    expect((await gql(post, { moodCheckId: 301, message: "Hi" })).errors[0].extensions.code).toBe(
+      "NOT_FOUND",
+    );
+    expect((await gql(COMMENTS, { moodCheckId: 301, skip: 0, limit: 8 })).errors[0].extensions.code).toBe(
+      "NOT_FOUND",
+    );
+  });
+
+  it("the seed's long exchange is more than a page; the control replaces a check's comments", async () => {
+    expect(await messages(103, 0, 8)).toHaveLength(8);
+    expect(await messages(103, 8, 8)).toHaveLength(3);
+    const replaced = await control("mood", {
+      comments: { 104: [{ message: "First" }, { message: "Mine", mine: true }], 102: [] },
+    });
+    expect(replaced.status).toBe(200);
+    expect(await messages(104)).toEqual([
+      ["First", false],
+      ["Mine", true],
+    ]);
+    expect(await messages(102)).toEqual([]);
+    expect((await control("mood", { comments: { 301: [] } })).status).toBe(400);
+    expect((await control("mood", { comments: { 104: [{ text: "no message" }] } })).status).toBe(400);
+  });
+});

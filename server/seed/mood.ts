@@ -243,6 +243,21 @@ function checksOf(
   });
 }
 
+// [written by the student, message]
+const SLEEP_THREAD: [boolean, string][] = [
+  [false, "Hi Ava, sorry to hear you're tired. How many hours are you sleeping at the moment?"],
+  [true, "About six, sometimes less before training."],
+  [false, "That's quite short for the load you're carrying. What time are lights out in the house?"],
+  [true, "10pm, but I usually finish homework on my phone after that."],
+  [false, "Would it help to move one study session to the morning break instead?"],
+  [true, "Maybe. The library is open then, right?"],
+  [false, "Yes, from 10:30. I can ask your tutor to save you a desk."],
+  [true, "Thanks, that would be good."],
+  [false, "Done. Also try leaving your phone charging in the common room overnight this week."],
+  [true, "Ok I'll give it a go."],
+  [false, "Great. Let's check in again on Friday and see how you're feeling."],
+];
+
 /** A time of day in the school's zone, on a fixed date: only its hours and minutes matter. */
 const at = (time: string, offset: string) => `2024-06-03T${time}:00${offset}`;
 const sydney = (start: string, end: string) => ({
@@ -258,7 +273,7 @@ export function createMoodSeed(
 ): MoodSeed {
   const demoChecksList = checksOf([ids.demoUsername, "Ava"], demoChecks, 101, now);
   const wellbeingChecksList = checksOf([ids.wellbeingUsername, "Leo"], wellbeingChecks, 301, now);
-  const [todayCheck, yesterdayCheck, , , , , stressedCheck] = demoChecksList;
+  const [todayCheck, yesterdayCheck, tiredCheck, , , , stressedCheck] = demoChecksList;
   const priya = { userId: 2002, firstName: "Priya", lastName: "Sandhu", photo: null };
   const morgan = { userId: 2001, firstName: "Morgan", lastName: "Reyes", photo: null };
   const student = { userId: 1001, firstName: "Ava", lastName: "Thornton", photo: null };
@@ -307,6 +322,15 @@ export function createMoodSeed(
         user: morgan,
         byUsername: null,
       },
+      // A longer exchange: more than one page of comments.
+      ...SLEEP_THREAD.map(([mine, message], index) => ({
+        id: 5101 + index,
+        moodCheckId: tiredCheck.id,
+        message,
+        date: later(tiredCheck.createdAt, 20 + index * 25),
+        user: mine ? student : priya,
+        byUsername: mine ? ids.demoUsername : null,
+      })),
     ],
     supportStaff: [
       {

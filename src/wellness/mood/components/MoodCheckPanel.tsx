@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type ReactNode } from "react";
+import { useEffect, useReducer, useRef, useState, type ReactNode } from "react";
 import { useHistory, useLocation } from "react-router-dom";
 import styled from "styled-components";
 import { useGqlMutation, useTransformedQuery } from "../../../app/api/graphql";
@@ -19,7 +19,7 @@ import { toMoodCheckSubmission } from "../model/moodCheckSubmission";
 import { createMoodCheck } from "../operations/createMoodCheck";
 import { getSupportStaffOnRecordOfConcern } from "../operations/getSupportStaffOnRecordOfConcern";
 import { MoodCheckChats, MoodCheckDisclaimer } from "./chat/MoodCheckChats";
-import { conversationInputs } from "./conversationInputs";
+import { conversationInputs, coveringInputs } from "./conversationInputs";
 import { MoodCheckStaffViewIcon } from "./steps/MoodCheckStaffViewIcon";
 import { useStreakAndGoals } from "./StreaksAndGoalContext";
 import { selectMoodCheckSettings } from "../model/moodCheckSettings";
@@ -70,6 +70,7 @@ export function MoodCheckPanel() {
   const { height } = useWindowSize();
   const history = useHistory();
   const { pathname } = useLocation();
+  const behindCover = useRef<HTMLDivElement>(null);
 
   // Opened once, when the panel is first drawn.
   const [state, dispatch] = useReducer(moodCheckConversationReducer, undefined, () =>
@@ -123,6 +124,12 @@ export function MoodCheckPanel() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [checkId, staffList]);
 
+  // Under a completion screen the conversation can be neither reached nor read.
+  const isCovered = state.currentInput !== undefined && coveringInputs.has(state.currentInput);
+  useEffect(() => {
+    behindCover.current?.toggleAttribute("inert", isCovered);
+  }, [isCovered]);
+
   if (sessionLoadingState === LoadingState.loading) {
     return isMobileUserAgent ? (
       <MobileContainer $height={height * 0.74}>
@@ -138,8 +145,10 @@ export function MoodCheckPanel() {
   const Input = state.currentInput ? conversationInputs[state.currentInput] : undefined;
   const column: ReactNode = (
     <Column className="mood-check-panel">
-      <MoodCheckChats chats={state.chats} />
-      {state.shouldShowDisclaimer && <MoodCheckDisclaimer />}
+      <div ref={behindCover} style={{ display: "contents" }}>
+        <MoodCheckChats chats={state.chats} />
+        {state.shouldShowDisclaimer && <MoodCheckDisclaimer />}
+      </div>
       {Input ? (
         <Input reducerDispatch={dispatch} {...state.inputProps} />
       ) : (

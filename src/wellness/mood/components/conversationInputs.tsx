@@ -1,6 +1,10 @@
 // The control drawn under the chat for each input the conversation names.
 import type { ComponentType } from "react";
 import { ConversationInput, type ReducerDispatch } from "../model/conversation";
+import { MoodCheckCompletionQuote } from "./ending/MoodCheckCompletionQuote";
+import { MoodCheckDoneScreen } from "./ending/MoodCheckDoneScreen";
+import { MoodCheckSupportStaffList } from "./ending/MoodCheckSupportStaffList";
+import { StreaksAndBadgesCompletion } from "./ending/StreaksAndBadgesCompletion";
 import { ClassicMoodSliderInput } from "./panels/ClassicMoodSliderInput";
 import { MoodSliderInput } from "./panels/MoodSliderInput";
 import { AdditionalNotesInput } from "./steps/AdditionalNotesInput";
@@ -11,11 +15,6 @@ import { TryAgainInput } from "./steps/TryAgainInput";
 /** Every input gets the conversation's dispatch and the fields of the state's `inputProps`. */
 export type ConversationInputProps = { reducerDispatch: ReducerDispatch } & Record<string, unknown>;
 
-/** The ending inputs (support staff, completion screens) draw nothing until they are built. */
-function NotYetDrawn(_props: ConversationInputProps) {
-  return null;
-}
-
 export const conversationInputs: Record<ConversationInput, ComponentType<any>> = {
   [ConversationInput.MoodSliderInput]: MoodSliderInput,
   [ConversationInput.ClassicMoodSliderInput]: ClassicMoodSliderInput,
@@ -23,8 +22,15 @@ export const conversationInputs: Record<ConversationInput, ComponentType<any>> =
   [ConversationInput.AdditionalNotesInput]: AdditionalNotesInput,
   [ConversationInput.FollowUpRequestInput]: FollowUpRequestInput,
   [ConversationInput.TryAgainInput]: TryAgainInput,
-  [ConversationInput.MoodCheckSupportStaffList]: NotYetDrawn,
-  [ConversationInput.MoodCheckCompletionQuote]: NotYetDrawn,
-  [ConversationInput.StreaksAndBadgesCompletion]: NotYetDrawn,
-  [ConversationInput.MoodCheckDoneScreen]: NotYetDrawn,
+  [ConversationInput.MoodCheckSupportStaffList]: MoodCheckSupportStaffList,
+  [ConversationInput.MoodCheckCompletionQuote]: MoodCheckCompletionQuote,
+  [ConversationInput.StreaksAndBadgesCompletion]: StreaksAndBadgesCompletion,
+  [ConversationInput.MoodCheckDoneScreen]: MoodCheckDoneScreen,
 };
+
+/** The completion screens cover the conversation instead of standing under it. */
+export const coveringInputs: ReadonlySet<ConversationInput> = new Set([
+  ConversationInput.MoodCheckCompletionQuote,
+  ConversationInput.StreaksAndBadgesCompletion,
+  ConversationInput.MoodCheckDoneScreen,
+]);

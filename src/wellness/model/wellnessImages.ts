@@ -1,0 +1,25 @@
+// The pictures the wellness screens share, shipped with the app. Each is its own file, fetched only by
+// the screens that draw it.
+import completionCloudy from "../assets/middle-cloudy.svg?no-inline";
+import completionLightning from "../assets/middle-lightning.svg?no-inline";
+import completionRainy from "../assets/middle-rainy.svg?no-inline";
+import completionSunny from "../assets/middle-sunny.svg?no-inline";
+import currentStreak from "../assets/current-streak.svg?no-inline";
+import moodCheckDone from "../assets/mood-check-done.svg?no-inline";
+
+export const wellnessImages = {
+  moodChecks: {
+    /** Backgrounds of the mood-check completion screens, by weather. */
+    completionBackground: {
+      sunny: completionSunny,
+      rainy: completionRainy,
+      cloudy: completionCloudy,
+      lightning: completionLightning,
+    },
+  },
+  streaks: {
+    currentStreak,
+    /** A day with a mood check. */
+    moodCheckDone,
+  },
+} as const;

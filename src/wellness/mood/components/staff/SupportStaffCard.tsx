@@ -1,0 +1,106 @@
+// A support staff member with their weekly hours; also the card of the wellness centre's staff lists.
+import styled from "styled-components";
+import { Icon } from "../../../../ui/icons/Icon";
+import { IconName, IconSize } from "../../../../ui/icons/IconName";
+import { FastClickLink } from "../../../../ui/tiles/FastClickLink";
+import { Avatar } from "../../../../ui/tiles/Avatar";
+import { Skeleton } from "../../../../ui/tiles/Skeleton";
+import { Text } from "../../../../ui/tiles/Text";
+import { Tile } from "../../../../ui/tiles/Tile";
+import { colors } from "../../../../ui/tokens";
+import { hasAnyAvailableDay, weeklyAvailabilityText } from "../../model/availabilityText";
+import type { SupportStaff } from "../../model/supportStaff";
+
+export const SUPPORT_STAFF_PATH = "/wellness/wellness-center/support-staffs/";
+
+const Card = styled.div`
+  display: flex;
+  flex-direction: column;
+  gap: 0.75rem;
+`;
+
+const Row = styled.div`
+  display: flex;
+  align-items: center;
+  gap: 0.75rem;
+  min-width: 0;
+`;
+
+const NameColumn = styled.div`
+  display: flex;
+  flex-direction: column;
+  gap: 0.25rem;
+  min-width: 0;
+  max-width: 7rem;
+`;
+
+const Separator = styled.hr`
+  width: 100%;
+  margin: 0;
+  border: none;
+  border-top: 1px solid ${colors.grey.grey100};
+`;
+
+const CALENDAR_STYLE = { color: colors.grey.grey800, transform: "scale(1.3)", flex: "none" } as const;
+
+export interface SupportStaffCardProps {
+  supportStaff?: SupportStaff;
+  isLoading?: boolean;
+}
+
+export function SupportStaffCard({ supportStaff, isLoading = false }: SupportStaffCardProps) {
+  const week = supportStaff?.contactDetails.availableTime;
+  const showsAvailability = supportStaff !== undefined && hasAnyAvailableDay(week);
+  return (
+    <Card className="support-staff-card">
+      <Row>
+        {isLoading ? (
+          <Skeleton width={48} height={48} radius="50%" />
+        ) : (
+          <Avatar src={supportStaff?.avatar} size={48} />
+        )}
+        {isLoading ? (
+          <NameColumn style={{ maxWidth: "none" }}>
+            <Skeleton width={200} height={17} radius={2} />
+            <Skeleton width={175} height={17} radius={2} />
+          </NameColumn>
+        ) : (
+          <NameColumn>
+            <Text size={16} mediumStrong color={colors.grey.grey800} inline={false} ellipsis>
+              {supportStaff?.name ?? ""}
+            </Text>
+            <Text size={12} mediumStrong color={colors.greyNonOpaque.grey600} inline={false} ellipsis>
+              {supportStaff?.jobTitle ?? ""}
+            </Text>
+          </NameColumn>
+        )}
+      </Row>
+      {showsAvailability && (
+        <>
+          <Separator />
+          <Row>
+            <Icon icon={IconName.calendar} size={IconSize.medium} style={CALENDAR_STYLE} />
+            {isLoading ? (
+              <Skeleton width={200} height={17} radius={2} />
+            ) : (
+              <Text size={14} mediumStrong color={colors.grey.grey800} inline={false} ellipsis>
+                {week ? weeklyAvailabilityText(week) : ""}
+              </Text>
+            )}
+          </Row>
+        </>
+      )}
+    </Card>
+  );
+}
+
+/** The card as a link to the staff member's page in the wellness centre. */
+export function SupportStaffLinkTile({ supportStaff }: { supportStaff: SupportStaff }) {
+  return (
+    <FastClickLink to={`${SUPPORT_STAFF_PATH}${supportStaff.id}`} className="support-staff-link">
+      <Tile className="wellness-tile" style={{ margin: 0 }}>
+        <SupportStaffCard supportStaff={supportStaff} />
+      </Tile>
+    </FastClickLink>
+  );
+}

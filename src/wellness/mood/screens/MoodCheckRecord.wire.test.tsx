@@ -1,0 +1,273 @@
+// The record page of a past mood check against the stand-in over real HTTP: details, comments, posting.
+import { act, render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { Provider } from "react-redux";
+import { MemoryRouter } from "react-router-dom";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  postControl,
+  resetAll,
+  signIn,
+  startServer,
+  tokenHeaders,
+  type RunningServer,
+} from "../../../../server/testing";
+import { GraphQLClientProvider } from "../../../app/api/graphql";
+import { installConsoleData } from "../../../app/config/consoleData";
+import { ActionType } from "../../../app/store/actionTypes";
+import { makeAction } from "../../../app/store/actions";
+import { createAppStore } from "../../../app/store/store";
+import { colors } from "../../../ui/tokens";
+import { HighlightedText } from "../components/record/HighlightedText";
+import { moodSettings } from "../model/moodSettingsFixture";
+import { MoodCheckRecord } from "./MoodCheckRecord";
+
+let server: RunningServer;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+beforeEach(() => resetAll());
+afterEach(() => {
+  installConsoleData(window).setValue("featureFlags", {});
+  vi.restoreAllMocks();
+});
+
+const control = (path: string, body: unknown) => postControl(server, path, body);
+const WAIT = { timeout: 4000 };
+
+/** The variables of every comments request the page sent, in order. */
+function commentRequests(): () => { skip: number; limit: number; moodCheckId: number }[] {
+  const spy = vi.spyOn(globalThis, "fetch");
+  return () =>
+    spy.mock.calls.flatMap(([input, init]) => {
+      const url = new URL(String(input instanceof Request ? input.url : input));
+      const body = typeof init?.body === "string" ? JSON.parse(init.body) : undefined;
+      const query: string = body?.query ?? url.searchParams.get("query") ?? "";
+      if (!query.includes("GetMoodCheckCommentsForStudent")) return [];
+      const variables = body?.variables ?? JSON.parse(url.searchParams.get("variables") ?? "{}");
+      return [variables];
+    });
+}
+
+function renderRecord(id: number, { allowComments = true }: { allowComments?: boolean } = {}) {
+  const store = createAppStore();
+  store.dispatch(
+    makeAction(ActionType.MOOD_CHECK_SETTINGS_SUCCESS_FOR_STUDENT, {
+      settings: { ...moodSettings(), allowComments },
+    }),
+  );
+  const tree = (recordId: number) => (
+    <Provider store={store}>
+      <MemoryRouter initialEntries={["/wellness", `/wellness/mood-check-details/${recordId}`]}>
+        <GraphQLClientProvider url={server.base} token={tokenHeaders(signIn())}>
+          <MoodCheckRecord id={String(recordId)} />
+        </GraphQLClientProvider>
+      </MemoryRouter>
+    </Provider>
+  );
+  const view = render(tree(id));
+  return { rerenderWith: (next: number) => view.rerender(tree(next)) };
+}
+
+const section = (title: string) => screen.getByRole("heading", { name: title }).parentElement!;
+const commentTexts = () =>
+  [...document.querySelectorAll(".mood-check-comment")].map(
+    (item) => item.querySelector("span")?.textContent,
+  );
+const staffLines = (count: number, from = 1) =>
+  Array.from({ length: count }, (_, i) => ({ message: `Comment ${from + i}` }));
+
+describe("the record page", () => {
+  it("shows the check's mood, influences, note, follow-up answer and bars, then its comments", async () => {
+    renderRecord(102);
+    expect(await screen.findByRole("heading", { name: "Mood Check Record" })).toBeInTheDocument();
+    expect(screen.getByText(/^Create time: \d\d\.\d\d(am|pm) \d\d \w{3} \d{4}$/)).toBeInTheDocument();
+    expect(within(section("Mood Status")).getByText("Anxious")).toBeInTheDocument();
+    expect(within(section("Influences")).getByText("School work")).toBeInTheDocument();
+    expect(within(section("Note")).getByText("Maths test tomorrow.")).toBeInTheDocument();
+    expect(within(section("Want staff to follow up")).getByText("Yes")).toBeInTheDocument();
+    expect(screen.getByRole("meter", { name: "Your Energy" })).toHaveAttribute("aria-valuenow", "70");
+
+    await waitFor(() => expect(commentTexts()).toHaveLength(3), WAIT);
+    expect(commentTexts()[1]).toBe("Yes please, that would help.");
+    const [staff, mine] = document.querySelectorAll(".mood-check-comment");
+    expect(mine).toHaveClass("is-mine");
+    expect(staff).not.toHaveClass("is-mine");
+    expect(within(staff as HTMLElement).getByText("Priya Sandhu")).toBeInTheDocument();
+    expect(
+      within(staff as HTMLElement).getByText(
+        /^Created at \d{1,2}:\d\d (am|pm), (Sun|Mon|Tues|Wednes|Thurs|Fri|Satur)day, \d{1,2}(st|nd|rd|th) \w{3} \d{4}\s?$/,
+      ),
+    ).toBeInTheDocument();
+    // Three comments: the list has ended.
+    await waitFor(() => expect(document.querySelector(".loading-comments")).toBeNull());
+    expect(screen.getByRole("textbox", { name: "Your comment" })).toBeInTheDocument();
+  });
+
+  it("no influences reads --, an empty note has no section, energy 5 and happiness 6 are 50 % and 60 %", async () => {
+    await control("mood", {
+      moodChecks: [
+        { id: 901, emotion: "calm", quadrant: "green", energy: 5, happiness: 6, influences: [], note: "" },
+      ],
+    });
+    renderRecord(901);
+    await screen.findByRole("heading", { name: "Influences" });
+    expect(within(section("Influences")).getByText("--")).toBeInTheDocument();
+    expect(screen.queryByRole("heading", { name: "Note" })).toBeNull();
+    // No answer recorded: no follow-up section.
+    expect(screen.queryByRole("heading", { name: "Want staff to follow up" })).toBeNull();
+    expect(screen.getByRole("meter", { name: "Your Energy" })).toHaveAttribute("aria-valuenow", "50");
+    expect(screen.getByRole("meter", { name: "Your Happiness" })).toHaveAttribute("aria-valuenow", "60");
+    expect(screen.getAllByText("50%")).toHaveLength(1);
+
+    await screen.findByText("No Comments.", undefined, WAIT);
+  });
+
+  it("a note with quotes and markup is shown as written", async () => {
+    await control("mood", {
+      moodChecks: [{ id: 902, emotion: "calm", quadrant: "green", note: 'She said "fine" <b>ok</b>' }],
+    });
+    renderRecord(902);
+    expect(await screen.findByText('She said "fine" <b>ok</b>')).toBeInTheDocument();
+    expect(document.querySelector(".mood-check-details b")).toBeNull();
+  });
+
+  it("with comments off: no comments part, no comments request and no box", async () => {
+    installConsoleData(window).setValue("featureFlags", { "mood-check-comments": false });
+    const requests = commentRequests();
+    renderRecord(102);
+    await screen.findByRole("heading", { name: "Note" });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(requests()).toEqual([]);
+    expect(document.querySelector(".mood-check-comments")).toBeNull();
+    expect(screen.queryByRole("textbox")).toBeNull();
+  });
+
+  it("with commenting disallowed: the notice above the comments, and no box", async () => {
+    renderRecord(102, { allowComments: false });
+    await waitFor(() => expect(commentTexts()).toHaveLength(3), WAIT);
+    const part = document.querySelector(".mood-check-comments")!;
+    expect(part.firstElementChild).toHaveTextContent("Commenting has been disabled.");
+    expect(screen.queryByRole("textbox")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Comment" })).toBeNull();
+  });
+
+  it("exactly 8 comments: the loader stays until the next page comes back empty", async () => {
+    await control("mood", { comments: { 104: staffLines(8) } });
+    const requests = commentRequests();
+    renderRecord(104);
+    await waitFor(() => expect(commentTexts()).toHaveLength(8), WAIT);
+    await waitFor(
+      () =>
+        expect(requests().map(({ skip, limit }) => [skip, limit])).toEqual([
+          [0, 8],
+          [8, 8],
+        ]),
+      WAIT,
+    );
+    await waitFor(() => expect(document.querySelector(".loading-comments")).toBeNull());
+    expect(commentTexts()).toHaveLength(8);
+    expect(screen.queryByText("No Comments.")).toBeNull();
+  });
+
+  it("pages on while the loader is in view, and after a post reads everything again with the new one", async () => {
+    await control("mood", { comments: { 104: staffLines(20) } });
+    const requests = commentRequests();
+    renderRecord(104);
+    await waitFor(() => expect(commentTexts()).toHaveLength(20), WAIT);
+    await waitFor(() => expect(document.querySelector(".loading-comments")).toBeNull());
+    expect(requests().map(({ skip, limit }) => [skip, limit])).toEqual([
+      [0, 8],
+      [8, 8],
+      [16, 8],
+    ]);
+    expect(commentTexts()[19]).toBe("Comment 20");
+
+    const box = screen.getByRole("textbox", { name: "Your comment" });
+    const button = screen.getByRole("button", { name: "Comment" });
+    await userEvent.type(box, "   ");
+    expect(button).toBeDisabled();
+    await userEvent.type(box, "Thanks for checking in");
+    await userEvent.click(button);
+    await waitFor(() => expect(commentTexts()).toHaveLength(21), WAIT);
+    expect(commentTexts()[20]).toBe("Thanks for checking in");
+    expect(requests().at(-1)).toMatchObject({ moodCheckId: 104, skip: 0, limit: 25 });
+    expect(box).toHaveValue("");
+    // 21 of 25 came back: the list has ended and nothing already shown was cut.
+    expect(document.querySelector(".loading-comments")).toBeNull();
+  });
+
+  it("a failed post keeps the text for another try", async () => {
+    await control("fault", {
+      path: "/1/graphql",
+      operation: "CreateStudentMoodCheckComment",
+      kind: "graphqlError",
+      times: 1,
+    });
+    renderRecord(102);
+    await waitFor(() => expect(commentTexts()).toHaveLength(3), WAIT);
+    const box = screen.getByRole("textbox", { name: "Your comment" });
+    await userEvent.type(box, "See you then");
+    await userEvent.click(screen.getByRole("button", { name: "Comment" }));
+    await waitFor(() => expect(box).toBeEnabled());
+    expect(box).toHaveValue("See you then");
+    expect(commentTexts()).toHaveLength(3);
+
+    await userEvent.click(screen.getByRole("button", { name: "Comment" }));
+    await waitFor(() => expect(commentTexts()).toHaveLength(4), WAIT);
+    expect(box).toHaveValue("");
+  });
+
+  it("comments that cannot be loaded say so when none are shown", async () => {
+    await control("fault", {
+      path: "/1/graphql",
+      operation: "GetMoodCheckCommentsForStudent",
+      kind: "graphqlError",
+    });
+    renderRecord(102);
+    expect(await screen.findByText("Error loading comments.", undefined, WAIT)).toBeInTheDocument();
+    expect(document.querySelector(".loading-comments")).toBeNull();
+  });
+
+  it("another record's id clears the comments and loads that record's", async () => {
+    const { rerenderWith } = renderRecord(102);
+    await waitFor(() => expect(commentTexts()).toHaveLength(3), WAIT);
+    act(() => rerenderWith(107));
+    await waitFor(
+      () => expect(within(section("Mood Status")).getByText("Stressed")).toBeInTheDocument(),
+      WAIT,
+    );
+    await waitFor(
+      () => expect(commentTexts()).toEqual(["Let's look at your calendar together this week."]),
+      WAIT,
+    );
+  });
+
+  it("a record that is not the student's leaves the page empty", async () => {
+    const requests = commentRequests();
+    renderRecord(301);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(document.querySelector(".mood-check-record")).toBeNull();
+    expect(requests()).toEqual([]);
+  });
+});
+
+describe("HighlightedText", () => {
+  it("draws markup and pattern characters as text, the words in the highlight colour", () => {
+    const { container } = render(
+      <HighlightedText
+        text={'<img src=x onerror="alert(1)"> I feel (hopeless)... really HOPELESS'}
+        wordsToHighlight={["(hopeless)", "hopeless", "<img"]}
+      />,
+    );
+    expect(container.querySelector("img")).toBeNull();
+    expect([...container.querySelectorAll("mark")].map((mark) => mark.textContent)).toEqual([
+      "<img",
+      "(hopeless)",
+      "HOPELESS",
+    ]);
+    expect(container.querySelector("mark")).toHaveStyle({ color: colors.red.red800 });
+    expect(container.textContent).toBe('<img src=x onerror="alert(1)"> I feel (hopeless)... really HOPELESS');
+  });
+});
