@@ -255,6 +255,12 @@ test.describe("blades", () => {
         .filter((d) => d.screen === "NfcVerificationPage")
         .map((d) => [d.path, "Your device doesn't support NFC.|NFC Verification"]),
     ),
+    // A past mood check the student does not have (7) leaves its page empty.
+    ...Object.fromEntries(
+      bladeRouteDefinitions
+        .filter((definition) => definition.screen === "MoodCheckRecord")
+        .map((definition) => [definition.path, "^$"]),
+    ),
   };
 
   test("every one of the routes opens, with its blades and its title, without an error", async ({ page }) => {
