@@ -19,6 +19,7 @@ import { makeAction } from "../../../app/store/actions";
 import { createAppStore } from "../../../app/store/store";
 import { colors } from "../../../ui/tokens";
 import { HighlightedText } from "../components/record/HighlightedText";
+import { LOAD_MORE_DEBOUNCE_MS } from "../components/record/MoodCheckComments";
 import { moodSettings } from "../model/moodSettingsFixture";
 import { MoodCheckRecord } from "./MoodCheckRecord";
 
@@ -171,6 +172,32 @@ describe("the record page", () => {
     expect(screen.queryByText("No Comments.")).toBeNull();
   });
 
+  it("a first page that pushes the loader out of view waits for a scroll that brings it back", async () => {
+    await control("mood", { comments: { 104: staffLines(20) } });
+    const requests = commentRequests();
+    // The loader stands at the top while the list is empty, below the window once comments are drawn.
+    let isLoaderBelow = true;
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+      const pushedDown =
+        this.classList.contains("loading-comments") &&
+        isLoaderBelow &&
+        document.querySelector(".mood-check-comment") !== null;
+      return DOMRect.fromRect({ y: pushedDown ? 2000 : 0, height: 20, width: 100 });
+    });
+    renderRecord(104);
+    await waitFor(() => expect(commentTexts()).toHaveLength(8), WAIT);
+    await new Promise((resolve) => setTimeout(resolve, LOAD_MORE_DEBOUNCE_MS + 400));
+    expect(requests().map(({ skip, limit }) => [skip, limit])).toEqual([[0, 8]]);
+    expect(commentTexts()).toHaveLength(8);
+
+    isLoaderBelow = false;
+    act(() => {
+      window.dispatchEvent(new Event("scroll"));
+    });
+    await waitFor(() => expect(commentTexts()).toHaveLength(16), WAIT);
+    expect(requests()[1]).toMatchObject({ skip: 8, limit: 8 });
+  });
+
   it("pages on while the loader is in view, and after a post reads everything again with the new one", async () => {
     await control("mood", { comments: { 104: staffLines(20) } });
     const requests = commentRequests();
@@ -230,9 +257,11 @@ describe("the record page", () => {
     expect(document.querySelector(".loading-comments")).toBeNull();
   });
 
-  it("another record's id clears the comments and loads that record's", async () => {
-    const { rerenderWith } = renderRecord(102);
-    await waitFor(() => expect(commentTexts()).toHaveLength(3), WAIT);
+  it("another record's id clears the comments and loads that record's from its first page", async () => {
+    await control("mood", { comments: { 104: staffLines(20) } });
+    const requests = commentRequests();
+    const { rerenderWith } = renderRecord(104);
+    await waitFor(() => expect(commentTexts()).toHaveLength(20), WAIT);
     act(() => rerenderWith(107));
     await waitFor(
       () => expect(within(section("Mood Status")).getByText("Stressed")).toBeInTheDocument(),
@@ -242,6 +271,11 @@ describe("the record page", () => {
       () => expect(commentTexts()).toEqual(["Let's look at your calendar together this week."]),
       WAIT,
     );
+    expect(
+      requests()
+        .filter(({ moodCheckId }) => moodCheckId === 107)
+        .map(({ skip, limit }) => [skip, limit]),
+    ).toEqual([[0, 8]]);
   });
 
   it("a record that is not the student's leaves the page empty", async () => {

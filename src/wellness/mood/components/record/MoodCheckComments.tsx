@@ -60,6 +60,8 @@ export interface MoodCheckCommentsProps {
 export function MoodCheckComments({ moodCheckId, isCommentingAllowed }: MoodCheckCommentsProps) {
   const [page, setPage] = useState<CommentsPage>(firstCommentsPage);
   const [list, setList] = useState(emptyCommentsList);
+  // The reply the drawn list was last built from.
+  const [drawnReply, setDrawnReply] = useState<unknown>(undefined);
   const [result] = useTransformedQuery(getMoodCheckCommentsForStudent, {
     variables: moodCheckCommentsVariables(moodCheckId, page.skip, page.limit),
     requestPolicy: "network-only",
@@ -71,6 +73,7 @@ export function MoodCheckComments({ moodCheckId, isCommentingAllowed }: MoodChec
     // A page belongs at the offset it was asked for, whatever was asked for since.
     const askedFor = (operation?.variables as CommentsPage | undefined) ?? page;
     setList((current) => withCommentsPage(current, data, askedFor));
+    setDrawnReply(data);
     // Only newly delivered pages change the list.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [data]);
@@ -98,10 +101,12 @@ export function MoodCheckComments({ moodCheckId, isCommentingAllowed }: MoodChec
     return () => window.removeEventListener("scroll", checkLoader);
   }, [checkLoader]);
 
-  // A page too short to scroll would leave the loader in view with no scroll to move it on.
+  // A page too short to scroll would leave the loader in view with no scroll to move it on. Test only
+  // once the delivered page is drawn: before that the loader still stands where the list ended.
+  const isPageDrawn = drawnReply === data;
   useEffect(() => {
-    if (showsLoader && !fetching) checkLoader();
-  }, [list, showsLoader, fetching, checkLoader]);
+    if (showsLoader && !fetching && isPageDrawn) checkLoader();
+  }, [list, showsLoader, fetching, isPageDrawn, checkLoader]);
 
   const reloadWithNewComment = () => setPage((last) => commentsPageAfterPosting(last));
 
