@@ -127,6 +127,7 @@ export let timeZoneSuffix = "";
 export function setDateLocale(locale: DateLocale): void {
   dateLocale = locale;
   dayjs.locale(locale);
+  zonedDates.clear();
 }
 
 export function getDateLocale(): DateLocale {
@@ -148,6 +149,7 @@ export function setSchoolTimeZone(zone: string): void {
   const zoned = now.tz(zone);
   dayjs.tz.setDefault(zone);
   schoolTimeZone = zone;
+  zonedDates.clear();
   timeZoneSuffix = zoned.utcOffset() === now.utcOffset() ? "" : zoned.format(" z");
 }
 
@@ -167,6 +169,35 @@ export function getSchoolTimeZone(): string | undefined {
 // An ISO text that names its own offset is an instant; one without is a wall time in the zone.
 const EXPLICIT_OFFSET = /(?:[zZ]|[+-]\d\d(?::?\d\d)?)$/;
 
+// Taking an instant into the school's zone asks the platform for the zone's wall time, which is slow,
+// and every draw converts the same instants again. The result depends only on the instant, the zone and
+// the locale (dates are immutable), so converted instants are kept until the zone or the locale changes.
+// A wall time is not kept: the library reads it with today's offset as its guess.
+const ZONED_DATES_KEPT = 2000;
+const zonedDates = new Map<number | string, Dayjs>();
+
+/** The cache key of an instant input, or undefined for the present moment, a wall time or an invalid one. */
+function instantKey(input: DateInput): number | string | undefined {
+  if (typeof input === "number") return Number.isFinite(input) ? input : undefined;
+  if (typeof input === "string") return `s${input}`;
+  if (input instanceof Date || dayjs.isDayjs(input)) {
+    const time = input.valueOf();
+    return Number.isFinite(time) ? time : undefined;
+  }
+  return undefined;
+}
+
+function zonedInstant(input: DateInput, zone: string): Dayjs {
+  const key = instantKey(input);
+  const kept = key === undefined ? undefined : zonedDates.get(key);
+  if (kept) return kept;
+  const zoned = dayjs(input).tz(zone).locale(dateLocale);
+  if (key === undefined || !zoned.isValid()) return zoned;
+  if (zonedDates.size >= ZONED_DATES_KEPT) zonedDates.delete(zonedDates.keys().next().value!);
+  zonedDates.set(key, zoned);
+  return zoned;
+}
+
 /**
  * A date-time of the calendar context: in the school's zone once it is known (the device's before),
  * in the current date locale.
@@ -176,7 +207,7 @@ export function schoolDate(input?: DateInput): Dayjs {
   if (typeof input === "string" && !EXPLICIT_OFFSET.test(input.trim())) {
     return dayjs.tz(input, schoolTimeZone).locale(dateLocale);
   }
-  return dayjs(input).tz(schoolTimeZone).locale(dateLocale);
+  return zonedInstant(input, schoolTimeZone);
 }
 
 /** A date-time of the plain context: the device's zone, English words. */
@@ -203,6 +234,7 @@ export function resetDatesForTests(): void {
   timeZoneSuffix = "";
   plainLocale = PLAIN_SHORT;
   dayjs.tz.setDefault();
+  zonedDates.clear();
 }
 
 /**

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { MemoryRouter } from "react-router-dom";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { schoolDate } from "../../app/config/dates";
+import { initialize } from "redux-form";
+import { resetDatesForTests, schoolDate, setDateLocale, setSchoolTimeZone } from "../../app/config/dates";
 import { initTranslations } from "../../app/config/i18n/i18n";
 import { makeAction } from "../../app/store/actions";
 import { ActionType } from "../../app/store/actionTypes";
@@ -11,13 +12,19 @@ import type { WireRecord } from "../../app/store/records";
 import { createAppStore } from "../../app/store/store";
 import { schoolState } from "../../checkin/testing/checkInFixtures";
 import { okReply, stubApi, type SentRequest } from "../../test/stubApi";
-import { isGatedNow, templatesEditShift, usableLeaveTypes } from "./model/passesLists";
+import {
+  isGatedNow,
+  orderedEventInstances,
+  passListsOf,
+  templatesEditShift,
+  usableLeaveTypes,
+} from "./model/passesLists";
 import {
   LeaveTypeSubtitleById,
   NewPassListPageBinding,
   TemplateLeaveTypeListBinding,
 } from "./screens/NewPassListPage";
-import { PassesPageBinding } from "./screens/PassesPage";
+import { mapPassesStateToProps, PassesPageBinding } from "./screens/PassesPage";
 
 const HOUR = 3_600_000;
 const inHours = (hours: number) => new Date(Date.now() + hours * HOUR).toISOString();
@@ -139,6 +146,61 @@ describe("the lists' rules", () => {
     [12, true, 916],
   ])("moves the templates up for %i events (empty note %s) by %i px", (count, emptyNote, shift) => {
     expect(templatesEditShift(count, emptyNote)).toBe(shift);
+  });
+});
+
+describe("the lists while their records stay", () => {
+  afterEach(() => {
+    resetDatesForTests();
+  });
+
+  const gating = (id: number) => ({
+    id,
+    start_time: inHours(-1),
+    end_time: inHours(2),
+    createdAt: inHours(-2),
+    gating_history: [{ id: 1, createdAt: inHours(-2) }],
+  });
+
+  it("hands the page the same props for an action on another slice, and each list built afresh when its records change", () => {
+    const store = passesStore({ events: [event(1, "Pending", 5)] });
+    store.dispatch(makeAction(ActionType.CURRENT_GATINGS_SUCCESS, { currentGatings: { 1: gating(1) } }));
+    const first = mapPassesStateToProps(store.getState());
+    store.dispatch(initialize("leaveForm", { location: "Town" }));
+    const again = mapPassesStateToProps(store.getState());
+    for (const key of Object.keys(first) as (keyof typeof first)[]) expect(again[key], key).toBe(first[key]);
+
+    store.dispatch(makeAction(ActionType.CURRENT_GATINGS_SUCCESS, { currentGatings: { 2: gating(2) } }));
+    const gated = passListsOf(store.getState());
+    expect(gated.currentGatings.map((g) => g.id)).toEqual([2]);
+    expect(gated.leaveTypes).toBe(first.leaveTypes);
+    expect(gated.eventInstances).toBe(first.eventInstances);
+
+    // Pass types carry the student's contacts, so a contact change builds them (and the events) again.
+    store.dispatch(
+      makeAction(ActionType.CONTACT_ENTITY_SUCCESS, { contacts: { 5: { id: 5, name: "Aunt" } } }),
+    );
+    const state = store.getState();
+    const withContact = passListsOf(state);
+    expect(withContact.leaveTypes).not.toBe(first.leaveTypes);
+    expect(withContact.leaveTypes).toEqual(usableLeaveTypes(state.entities));
+    expect(withContact.eventInstances).toEqual(orderedEventInstances(state.entities));
+    expect(withContact.currentGatings).toBe(gated.currentGatings);
+  });
+
+  it("builds the dated lists again in the school's new zone or language", () => {
+    const store = passesStore({ events: [event(1, "Pending", 5)] });
+    store.dispatch(makeAction(ActionType.CURRENT_GATINGS_SUCCESS, { currentGatings: { 1: gating(1) } }));
+    setSchoolTimeZone("Australia/Sydney");
+    const inSydney = passListsOf(store.getState());
+    const closing = () => passListsOf(store.getState()).eventInstances[0].submissionCloseTime;
+    expect(inSydney.currentGatings[0].startTime?.format("Z")).toMatch(/^\+1[01]:00$/);
+    setSchoolTimeZone("Asia/Kolkata");
+    expect(closing()?.format("Z")).toBe("+05:30");
+    expect(passListsOf(store.getState()).currentGatings[0].startTime?.format("Z")).toBe("+05:30");
+    setDateLocale("zh-cn");
+    expect(closing()?.locale()).toBe("zh-cn");
+    expect(passListsOf(store.getState()).leaveTypes).not.toBe(inSydney.leaveTypes);
   });
 });
 

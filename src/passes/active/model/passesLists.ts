@@ -1,8 +1,10 @@
 // What the passes home and the new pass menu list: the usable pass types, the templates split by
 // whether their type is still usable, the open events, the gating in force and the edit-mode shift.
+import { getDateLocale, getSchoolTimeZone } from "../../../app/config/dates";
 import type { EntitiesState } from "../../../app/store/entities/entitiesReducer";
 import { LoadingState } from "../../../app/store/loadingState";
 import type { RootState } from "../../../app/store/rootReducer";
+import { reuseWhileSame } from "../../../app/store/reuseWhileSame";
 import { EventResponseStatus } from "../../model/eventActions";
 import { EventInstance } from "../../model/eventInstance";
 import { CurrentGating, type Gating } from "../../model/gating";
@@ -112,13 +114,38 @@ export interface PassListsProps {
   passDisplayName: PassDisplayName;
 }
 
+const keptLeaveTypes = reuseWhileSame<LeaveType[]>();
+const keptTemplates = reuseWhileSame<SplitTemplates>();
+const keptEventInstances = reuseWhileSame<EventInstance[]>();
+const keptGatings = reuseWhileSame<CurrentGating[]>();
+const keptDisplayName = reuseWhileSame<PassDisplayName>();
+
+// Each list is built again only when a record it reads changed, or the zone or language its dates are in.
 export function passListsOf(state: RootState): PassListsProps {
-  const leaveTypes = usableLeaveTypes(state.entities);
+  const { entities } = state;
+  const dates = [getSchoolTimeZone(), getDateLocale()];
+  const typeInputs = [
+    ...dates,
+    entities.locations.entities,
+    entities.contacts.entities,
+    entities.sessionInfo.entity,
+  ];
+  const leaveTypes = keptLeaveTypes([...typeInputs, entities.leaveTypes.entities], () =>
+    usableLeaveTypes(entities),
+  );
   return {
     leaveTypes,
-    ...splitLeaveTemplates(state.entities, leaveTypes),
-    eventInstances: orderedEventInstances(state.entities),
-    currentGatings: currentGatingsOf(state),
-    passDisplayName: passDisplayNameOf(state),
+    ...keptTemplates(
+      [...dates, leaveTypes, entities.leaveTemplates.entities, entities.contacts.entities],
+      () => splitLeaveTemplates(entities, leaveTypes),
+    ),
+    eventInstances: keptEventInstances(
+      [...typeInputs, entities.eventInstances.entities, entities.eventLeaveTypes.entities],
+      () => orderedEventInstances(entities),
+    ),
+    currentGatings: keptGatings([...dates, state.gatingListPage.currentGatings.entities], () =>
+      currentGatingsOf(state),
+    ),
+    passDisplayName: keptDisplayName([entities.school.entity], () => passDisplayNameOf(state)),
   };
 }

@@ -6,6 +6,7 @@ import type { AppError } from "../../../app/api/errors";
 import { FeatureClaims } from "../../../app/config/claims";
 import { i18n } from "../../../app/config/i18n/i18n";
 import { LoadingState, combineLoadingStates } from "../../../app/store/loadingState";
+import { reuseWhileSame } from "../../../app/store/reuseWhileSame";
 import { pagedListStates } from "../../../app/store/slices/shapes";
 import type { AppDispatch, RootState } from "../../../app/store/store";
 import { fetchFutureLeaves } from "../../../checkin/operations/fetchFutureLeaves";
@@ -57,14 +58,20 @@ interface PassesPageState {
   isEditingTemplates: boolean;
 }
 
+// A pass is built once per record and pass types (`leavesFromRecords`), so the lists change only with those.
+const keptFutureLeaves = reuseWhileSame<Leave[]>();
+const keptLeaveHistory = reuseWhileSame<Leave[]>();
+
 export function mapPassesStateToProps(state: RootState): PassesPageStateProps {
   const { entities } = state;
   const history = state.leaveListPage.historyLeaves;
-  const futureLeaves = leavesFromRecords(
-    state.leaveListPage.futureLeaves.entities.futureLeaves.byId,
-    entities,
+  const futureRecords = state.leaveListPage.futureLeaves.entities.futureLeaves.byId;
+  const futureLeaves = keptFutureLeaves([futureRecords, entities.leaveTypes], () =>
+    leavesFromRecords(futureRecords, entities),
   );
-  const leaveHistory = sortByHistoryTime(leavesFromRecords(history.entities, entities));
+  const leaveHistory = keptLeaveHistory([history.entities, entities.leaveTypes], () =>
+    sortByHistoryTime(leavesFromRecords(history.entities, entities)),
+  );
   const paging = pagedListStates(history);
   return {
     ...passListsOf(state),

@@ -84,7 +84,11 @@ export function quickTimeEntries({ rules, value, minimum, departure }: QuickTime
       if (previousClock && TimeValue.equals(previousClock, entry)) continue;
       previousClock = entry;
     }
-    const placed = TimeValue.toMoment(entry, day);
+    // A relative choice reads the clock once: each of its fields would convert the time again.
+    const placed = TimeValue.toMoment(
+      entry instanceof QuickTime ? TimeValue.fromMoment(entry.moment) : entry,
+      day,
+    );
     // A value on another day has no "Now".
     if (entry instanceof QuickTime && !isSameSchoolDay(placed, today)) continue;
     if (placed.valueOf() < min) continue;

@@ -1,0 +1,119 @@
+import { afterEach, describe, expect, it } from "vitest";
+import {
+  dayjs,
+  resetDatesForTests,
+  schoolDate,
+  setDateLocale,
+  setSchoolTimeZone,
+  type DateInput,
+  type DateLocale,
+} from "./dates";
+
+afterEach(() => {
+  resetDatesForTests();
+});
+
+// What `schoolDate` gave for an instant before converted dates were kept.
+const unkept = (input: DateInput, zone: string, locale: DateLocale = "en") =>
+  dayjs(input).tz(zone).locale(locale);
+
+// Daylight-saving changes as instants (the device is in New York), and zones whose offset is zero or
+// not whole hours.
+const EDGES: [zone: string, edge: string][] = [
+  ["Australia/Sydney", "2024-04-06T16:00:00Z"], // 03:00 AEDT → 02:00 AEST
+  ["Australia/Sydney", "2024-10-05T16:00:00Z"], // 02:00 AEST → 03:00 AEDT
+  ["America/New_York", "2024-03-10T07:00:00Z"],
+  ["America/New_York", "2024-11-03T06:00:00Z"],
+  ["Europe/London", "2024-03-31T01:00:00Z"], // from offset zero
+  ["Europe/London", "2024-10-27T01:00:00Z"], // back to offset zero
+  ["Pacific/Chatham", "2024-04-06T14:00:00Z"],
+  ["Asia/Kolkata", "2024-06-01T18:30:00Z"],
+  ["UTC", "2024-01-01T00:00:00Z"],
+];
+const AROUND_MS = [-3_600_000, -60_000, -1, 0, 1, 59_999, 1_800_000, 3_600_000];
+
+// One instant given every way a caller gives one.
+const inputsOf = (time: number): [string, () => DateInput][] => [
+  ["a number", () => time],
+  ["a Date", () => new Date(time)],
+  ["an ISO text in UTC", () => new Date(time).toISOString()],
+  ["an ISO text with an offset", () => dayjs(time).utcOffset(330).format("YYYY-MM-DDTHH:mm:ss.SSSZ")],
+  ["a device date", () => dayjs(time)],
+  ["a UTC date", () => dayjs.utc(time)],
+  ["a date in another zone", () => dayjs(time).tz("Asia/Tokyo")],
+];
+
+const shown = (date: ReturnType<typeof schoolDate>) => [
+  date.valueOf(),
+  date.format("YYYY-MM-DD HH:mm:ss.SSS Z z dddd A"),
+  date.utcOffset(),
+  date.startOf("day").valueOf(),
+  date.add(1, "day").format("YYYY-MM-DD HH:mm Z"),
+];
+
+describe("schoolDate keeps converted instants", () => {
+  it.each(EDGES)("gives what the conversion gives, first and again, in %s around %s", (zone, edge) => {
+    setSchoolTimeZone(zone);
+    for (const delta of AROUND_MS) {
+      const time = Date.parse(edge) + delta;
+      for (const [kind, input] of inputsOf(time)) {
+        const expected = unkept(input(), zone);
+        const first = schoolDate(input());
+        const again = schoolDate(input());
+        expect(first, `${kind} at ${delta} ms`).toEqual(expected);
+        expect(shown(again), `${kind} at ${delta} ms, again`).toEqual(shown(expected));
+      }
+    }
+  });
+
+  it("hands back the kept date for the same instant, and a date worked from it leaves it as it was", () => {
+    setSchoolTimeZone("Australia/Sydney");
+    const time = Date.parse("2024-04-06T15:30:00Z");
+    const kept = schoolDate(time);
+    expect(schoolDate(new Date(time))).toBe(kept);
+    expect(schoolDate(dayjs.utc(time))).toBe(kept);
+    const before = shown(kept);
+    kept.add(2, "hour").startOf("day").tz("UTC");
+    kept.locale("zh-cn").utcOffset(0);
+    expect(shown(schoolDate(time))).toEqual(before);
+  });
+
+  it("converts again once the school's zone or the language changes", () => {
+    const time = Date.parse("2024-07-01T02:00:00Z");
+    setSchoolTimeZone("Australia/Sydney");
+    expect(schoolDate(time).format("HH:mm dddd")).toBe("12:00 Monday");
+    setSchoolTimeZone("Europe/London");
+    expect(schoolDate(time).format("HH:mm dddd")).toBe("03:00 Monday");
+    setDateLocale("zh-cn");
+    expect(schoolDate(time).format("HH:mm dddd")).toBe("03:00 星期一");
+    expect(schoolDate(time)).toEqual(unkept(time, "Europe/London", "zh-cn"));
+    // A zone the platform does not know changes nothing, so the kept dates stay right.
+    setSchoolTimeZone("Nowhere/Special");
+    expect(schoolDate(time).format("HH:mm")).toBe("03:00");
+    resetDatesForTests();
+    expect(schoolDate(time).format("HH:mm")).toBe(dayjs(time).format("HH:mm"));
+  });
+
+  it("keeps nothing for the present, a wall time or an invalid input", () => {
+    setSchoolTimeZone("Australia/Sydney");
+    expect(schoolDate()).not.toBe(schoolDate());
+    // A wall time in the school's zone, also on the repeated hour of a daylight-saving change.
+    expect(schoolDate("2024-04-07T02:30:00").format("HH:mm")).toBe("02:30");
+    expect(schoolDate("2024-04-07T02:30:00")).not.toBe(schoolDate("2024-04-07T02:30:00"));
+    for (const invalid of ["not a date", Number.NaN, new Date(Number.NaN), null]) {
+      expect(schoolDate(invalid).isValid()).toBe(false);
+      expect(schoolDate(invalid)).not.toBe(schoolDate(invalid));
+    }
+  });
+
+  it("stays right past the number of dates it keeps", () => {
+    setSchoolTimeZone("America/New_York");
+    const start = Date.parse("2024-03-01T00:00:00Z");
+    const first = schoolDate(start);
+    for (let hour = 1; hour <= 2500; hour += 1) schoolDate(start + hour * 3_600_000);
+    const later = start + 2400 * 3_600_000;
+    expect(schoolDate(later)).toEqual(unkept(later, "America/New_York"));
+    expect(schoolDate(start)).not.toBe(first);
+    expect(schoolDate(start)).toEqual(first);
+  });
+});

@@ -1,0 +1,22 @@
+// Screens connected to the store map it again on every action (a form registering its fields is one
+// each); lists built from records that did not change are handed back as they were, so the mapping
+// costs nothing and the screen sees equal props and skips drawing.
+
+/**
+ * A one-entry memory: `build` runs again only when an input differs (`Object.is`) from the last call's,
+ * else the last result comes back.
+ */
+export function reuseWhileSame<R>(): (inputs: readonly unknown[], build: () => R) => R {
+  let kept: { inputs: readonly unknown[]; result: R } | undefined;
+  return (inputs, build) => {
+    if (
+      kept &&
+      kept.inputs.length === inputs.length &&
+      kept.inputs.every((input, index) => Object.is(input, inputs[index]))
+    )
+      return kept.result;
+    const result = build();
+    kept = { inputs, result };
+    return result;
+  };
+}
