@@ -33,9 +33,15 @@ const RECORD_LONG_TASKS = `
 
 // Runs in the page, kept as text. Each time the row count grows, the moment after the next frame
 // counts as drawn; the page's reply is the matching history request's end. `scroll` asks the app for
-// its next page by scrolling to the bottom (the bare list asks by itself).
+// its next page by scrolling to the bottom (the bare list asks by itself). The app's list keeps only
+// the rows near the view mounted: the count is the furthest row drawn, by its place in the list.
 const MEASURE_IN_PAGE = `async ({ selector, total, pageSize, scroll }) => {
-  const count = () => document.querySelectorAll(selector).length;
+  const count = () => {
+    const rows = document.querySelectorAll(selector);
+    let furthest = rows.length;
+    for (const row of rows) furthest = Math.max(furthest, Number(row.closest("[data-position]")?.dataset.position ?? 0));
+    return furthest;
+  };
   const draws = [];
   let seen = 0;
   const observer = new MutationObserver(() => {

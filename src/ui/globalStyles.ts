@@ -708,11 +708,6 @@ export const appStyleSheetCss = `
   }
 
   /* ---- Pass tiles: the pass and history rows of the lists ---- */
-  /* Lists run to a thousand rows: the rows out of view are laid out only when they come near. */
-  .link-tile > .tile.leave {
-    content-visibility: auto;
-    contain-intrinsic-size: auto 130px;
-  }
   .tile.leave .leave-tile__details {
     padding-right: 44px;
   }

@@ -1,10 +1,9 @@
 // The location history as both history screens list it: day or month headings, a tile per record
 // linking to its page, and two skeletons at the end while more may come.
-import { Fragment } from "react";
 import { useTranslation } from "react-i18next";
 import { MoreTilesToCome } from "../../passes/active/components/LeaveTileLoading";
 import { HistoryTile } from "../../passes/active/components/HistoryTile";
-import { BladeTitle } from "../../ui/blade/BladeTitle";
+import { PagedList, historySections } from "../../ui/blade/PagedList";
 import type { HistoryGroup } from "../../ui/historyGroups";
 import type { LocationRecord } from "../model/locationRecord";
 
@@ -31,6 +30,8 @@ export function LocationRecordTile({ record, url }: { record: LocationRecord; ur
   );
 }
 
+const recordKey = (record: LocationRecord) => record.id;
+
 export function LocationRecordList({
   groups,
   hasReachedEnd,
@@ -39,14 +40,11 @@ export function LocationRecordList({
 }: LocationRecordListProps) {
   return (
     <>
-      {groups.map((group) => (
-        <Fragment key={group.key}>
-          <BladeTitle className={headingClassName}>{group.heading}</BladeTitle>
-          {group.items.map((record) => (
-            <LocationRecordTile key={record.id} record={record} url={url} />
-          ))}
-        </Fragment>
-      ))}
+      <PagedList
+        sections={historySections(groups, headingClassName)}
+        itemKey={recordKey}
+        renderItem={(record) => <LocationRecordTile record={record} url={url} />}
+      />
       {!hasReachedEnd && <MoreTilesToCome />}
     </>
   );

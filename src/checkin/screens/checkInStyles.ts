@@ -54,4 +54,8 @@ export const CheckInStyles = createGlobalStyle`
   .blade-title.location-page__group {
     font-size: 20px;
   }
+  /* Under the history's own heading (13 px below it) the first group keeps the 26 px the two made. */
+  .paged-list > .paged-list__row:first-child > .blade-title.location-page__group {
+    margin-top: 13px;
+  }
 `;

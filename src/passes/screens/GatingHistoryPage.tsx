@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { connect } from "react-redux";
 import type { AppError } from "../../app/api/errors";
 import { i18n } from "../../app/config/i18n/i18n";
@@ -8,6 +8,7 @@ import { BladeTitle } from "../../ui/blade/BladeTitle";
 import type { BladeScreenProps } from "../../ui/blade/bladeScreenProps";
 import { pagedListStates } from "../../app/store/slices/shapes";
 import { PagedBladeContent, type PagedBladeContentProps } from "../../ui/blade/PagedBladeContent";
+import { PagedList, type PagedListSection } from "../../ui/blade/PagedList";
 import { monthGroupHeading } from "../../ui/dateFormats";
 import { Note } from "../../ui/tiles/TileText";
 import { GatingLoadingTile, GatingTile } from "../components/GatingTile";
@@ -57,6 +58,14 @@ function mapDispatch(dispatch: AppDispatch): GatingHistoryDispatchProps {
 }
 
 /** The student's past gatings by day or month, newest first, a page more as the bottom comes near. */
+const gatingKey = (gating: Gating) => gating.id;
+
+const gatingSection = (group: GatingGroup): PagedListSection<Gating> => ({
+  key: group.date,
+  heading: <BladeTitle>{monthGroupHeading(group.date)}</BladeTitle>,
+  items: group.gatings,
+});
+
 export class GatingHistoryPage extends PagedBladeContent<GatingHistoryPageProps> {
   override onSocketReady(): void {
     this.props.fetchNextPage();
@@ -86,14 +95,11 @@ export class GatingHistoryPage extends PagedBladeContent<GatingHistoryPageProps>
     if (gatingsCount === 0) return <Note className="empty-state">{i18n.t("no_gating_history")}</Note>;
     return (
       <>
-        {groups.map((group) => (
-          <Fragment key={group.date}>
-            <BladeTitle>{monthGroupHeading(group.date)}</BladeTitle>
-            {group.gatings.map((gating) => (
-              <GatingTile key={gating.id} gating={gating} />
-            ))}
-          </Fragment>
-        ))}
+        <PagedList
+          sections={groups.map(gatingSection)}
+          itemKey={gatingKey}
+          renderItem={(gating) => <GatingTile gating={gating} />}
+        />
         {!hasReachedEnd && (
           <div aria-busy="true">
             <GatingLoadingTile />

@@ -16,6 +16,7 @@ export interface PagedBladeContentProps extends SocketBladeContentProps {
  * A screen over a list read in pages as the window scrolls: the next page is asked for when the
  * bottom comes within 500 px and no page is on its way, so one request at a time. Subclasses give
  * `fetchNextPage` and `resetPaging` (sent when the screen closes, so the next visit starts afresh).
+ * The rows themselves go in a `PagedList`, which keeps a long list's DOM to the rows near the view.
  */
 export abstract class PagedBladeContent<
   P extends PagedBladeContentProps = PagedBladeContentProps,

@@ -1,15 +1,15 @@
 // The pass history on "/profile/pass": past passes by day, or by month for older ones, newest first,
 // a page more as the bottom comes near.
-import { Fragment, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { connect } from "react-redux";
 import type { AppError } from "../../../app/api/errors";
 import { i18n } from "../../../app/config/i18n/i18n";
 import { LoadingState } from "../../../app/store/loadingState";
 import type { AppDispatch, RootState } from "../../../app/store/store";
-import { BladeTitle } from "../../../ui/blade/BladeTitle";
 import type { BladeScreenProps } from "../../../ui/blade/bladeScreenProps";
 import { pagedListStates } from "../../../app/store/slices/shapes";
 import { PagedBladeContent, type PagedBladeContentProps } from "../../../ui/blade/PagedBladeContent";
+import { PagedList, historySections } from "../../../ui/blade/PagedList";
 import type { HistoryGroup } from "../../../ui/historyGroups";
 import { Note } from "../../../ui/tiles/TileText";
 import type { Leave } from "../../model/leave";
@@ -47,6 +47,8 @@ function mapState(state: RootState): StateProps {
   };
 }
 
+const leaveKey = (leave: Leave) => leave.id;
+
 export class PassHistoryPage extends PagedBladeContent<PassHistoryPageProps> {
   override onSocketReady(): void {
     this.fetchNextPage();
@@ -76,20 +78,13 @@ export class PassHistoryPage extends PagedBladeContent<PassHistoryPageProps> {
     }
     return (
       <>
-        {leavesGrouped.map((group) => (
-          <Fragment key={group.key}>
-            <BladeTitle>{group.heading}</BladeTitle>
-            {group.items.map((leave) => (
-              <LeaveTile
-                key={leave.id}
-                leave={leave}
-                isHistory
-                to={`/profile/pass/${leave.id}`}
-                from={match.url}
-              />
-            ))}
-          </Fragment>
-        ))}
+        <PagedList
+          sections={historySections(leavesGrouped)}
+          itemKey={leaveKey}
+          renderItem={(leave) => (
+            <LeaveTile leave={leave} isHistory to={`/profile/pass/${leave.id}`} from={match.url} />
+          )}
+        />
         {!hasReachedEnd && <MoreTilesToCome />}
       </>
     );

@@ -13,6 +13,7 @@ import { fetchFutureLeaves } from "../../../checkin/operations/fetchFutureLeaves
 import { BladeTitle } from "../../../ui/blade/BladeTitle";
 import type { BladeScreenProps } from "../../../ui/blade/bladeScreenProps";
 import { PagedBladeContent, type PagedBladeContentProps } from "../../../ui/blade/PagedBladeContent";
+import { PagedList } from "../../../ui/blade/PagedList";
 import { EntityTypeRowLoading } from "../../../ui/records/EntityTypeRowLoading";
 import { Note } from "../../../ui/tiles/TileText";
 import type { Leave } from "../../model/leave";
@@ -102,6 +103,8 @@ export function fetchListsOfHomeIfMissing(props: {
   if (props.openEventsLoadingState === LoadingState.none) void props.dispatch(fetchOpenEvents());
   if (props.futureLeavesLoadingState === LoadingState.none) void props.dispatch(fetchFutureLeaves());
 }
+
+const leaveKey = (leave: Leave) => leave.id;
 
 export class PassesPage extends PagedBladeContent<PassesPageProps, PassesPageState> {
   constructor(props: PassesPageProps) {
@@ -205,15 +208,13 @@ export class PassesPage extends PagedBladeContent<PassesPageProps, PassesPageSta
           <BladeTitle>{i18n.t("pass_history", { passDisplayName: singular })}</BladeTitle>
           {leavesCount > 0 && (
             <>
-              {leaveHistory.map((leave) => (
-                <LeaveTile
-                  key={leave.id}
-                  leave={leave}
-                  isHistory
-                  to={`${PASSES_HOME_PATH}/${leave.id}`}
-                  from={from}
-                />
-              ))}
+              <PagedList
+                sections={[{ key: "history", items: leaveHistory }]}
+                itemKey={leaveKey}
+                renderItem={(leave) => (
+                  <LeaveTile leave={leave} isHistory to={`${PASSES_HOME_PATH}/${leave.id}`} from={from} />
+                )}
+              />
               {!hasReachedEnd && <MoreTilesToCome />}
             </>
           )}

@@ -1,0 +1,120 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { accessibilityViolations, appUrl, resetServer, startSession } from "./helpers";
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+const front = ".blades > .blade:not(.not-active)";
+const ROWS = 120;
+
+/** The furthest row read in, by its place in the list: the rows far above are no longer mounted. */
+const furthestRow = (page: Page) =>
+  page.evaluate(
+    (selector) =>
+      Math.max(
+        0,
+        ...[...document.querySelectorAll<HTMLElement>(selector)].map((row) => Number(row.dataset.position)),
+      ),
+    `${front} [data-position]`,
+  );
+
+async function readToTheEnd(page: Page) {
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 50_000);
+        return furthestRow(page);
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(ROWS);
+  await expect(page.locator(`${front} .tile.is-loading`)).toHaveCount(0);
+}
+
+const row = (page: Page, position: number) => page.locator(`${front} [data-position="${position}"]`);
+
+/** Where a row's top lies in the document. */
+const documentTop = (page: Page, position: number) =>
+  row(page, position).evaluate((element) => element.getBoundingClientRect().top + window.scrollY);
+
+for (const [name, route, control] of [
+  ["pass history", "/profile/pass", "/__control/history/passes"],
+  ["passes home's history", "/home/passes", "/__control/history/passes"],
+  ["location history", "/profile/location", "/__control/history/locations"],
+] as const) {
+  test(`the ${name} keeps only the rows near the view mounted, and brings the far ones back`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 700 });
+    await page.request.post(control, { data: { count: ROWS } });
+    await startSession(page);
+    await page.goto(appUrl(route));
+    await expect(row(page, 1)).toHaveCount(1);
+    await readToTheEnd(page);
+
+    // The rows far above left the DOM; what stays is a few screens' worth.
+    await expect(row(page, 1)).toHaveCount(0);
+    expect(await page.locator(`${front} [data-position]`).count()).toBeLessThan(60);
+
+    // Every row mounted knows its place in its section.
+    const places = await page
+      .locator(`${front} [role="listitem"]`)
+      .evaluateAll((items) =>
+        items.map((item) => [
+          Number(item.getAttribute("aria-posinset")),
+          Number(item.getAttribute("aria-setsize")),
+        ]),
+      );
+    for (const [at, of] of places) expect(at).toBeLessThanOrEqual(of);
+
+    // Back at the top the first rows are there again, where they were.
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await expect(row(page, 1)).toBeVisible();
+    await expect(row(page, 1).locator(".tile.leave")).toHaveCount(1);
+  });
+}
+
+test("a long pass history keeps its rows in place and its semantics as they come and go", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 700 });
+  await page.request.post("/__control/history/passes", { data: { count: ROWS } });
+  await startSession(page);
+  await page.goto(appUrl("/profile/pass"));
+  await readToTheEnd(page);
+  expect(await accessibilityViolations(page)).toEqual([]);
+
+  // A row measured at the end lands at the same place when scrolled back to after a trip to the top.
+  const position = Number(
+    await page.locator(`${front} [data-position]`).first().getAttribute("data-position"),
+  );
+  const top = await documentTop(page, position);
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await expect(row(page, position)).toHaveCount(0);
+  // The first group's heading is back above its rows.
+  await expect(page.locator(`${front} .paged-list .blade-title`).first()).toBeInViewport();
+  await page.evaluate((y) => window.scrollTo(0, y - 100), top);
+  await expect(row(page, position)).toHaveCount(1);
+  await expect.poll(() => documentTop(page, position)).toBeCloseTo(top, 0);
+});
+
+test("a focused row of a long history is not dropped when the view moves away", async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 700 });
+  await page.request.post("/__control/history/passes", { data: { count: ROWS } });
+  await startSession(page);
+  await page.goto(appUrl("/profile/pass"));
+  await readToTheEnd(page);
+  await page.evaluate(() => window.scrollTo(0, 0));
+  const first = row(page, 1).getByRole("link");
+  await first.focus();
+
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+  await expect(row(page, ROWS)).toHaveCount(1);
+  await expect(row(page, 2)).toHaveCount(0);
+  await expect(first).toBeFocused();
+  // Enter still opens it.
+  await page.keyboard.press("Enter");
+  await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/student\/profile\/pass\/\d+$/);
+});
