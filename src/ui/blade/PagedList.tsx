@@ -163,7 +163,7 @@ export function PagedList<T>({ sections, itemKey, renderItem, className }: Paged
   const mounted = mountedRows(rows, heights, measures.current);
   const range = `${rows.length}:${mounted.join(",")}`;
 
-  // Reads the mounted rows' heights and where the list lies; true when the range drawn is stale.
+  // Reads the mounted rows' heights and where the list lies; false while the list has no boxes.
   const measure = useCallback((): boolean => {
     const element = container.current;
     // A hidden blade has no boxes: its rows keep the heights they had.

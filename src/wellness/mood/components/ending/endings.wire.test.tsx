@@ -165,10 +165,14 @@ describe("MoodCheckSupportStaffList", () => {
     await userEvent.click(screen.getByRole("button", { name: "Done" }));
     expect(actions).toEqual([{ actionType: "get-completion-quote", payload: {} }]);
 
-    await waitFor(async () => {
-      await userEvent.click(screen.getByRole("button", { name: "Done" }));
-      expect(actions.at(-1)?.actionType).toBe("get-completion");
-    });
+    // The figures are held back 800 ms: more than that of waiting, so a loaded run still sees them.
+    await waitFor(
+      async () => {
+        await userEvent.click(screen.getByRole("button", { name: "Done" }));
+        expect(actions.at(-1)?.actionType).toBe("get-completion");
+      },
+      { timeout: 5000 },
+    );
     const details = (actions.at(-1)!.payload as { endingDetails: MoodCheckEndingDetails }).endingDetails;
     expect(details).toMatchObject({ countryName: "Australia", noOfDaysStreak: 3 });
     expect(details.lastSevenDaysStreaks).toHaveLength(7);
