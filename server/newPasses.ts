@@ -11,7 +11,6 @@ import { lastVerificationAt, mobileVerificationRefusal } from "./seed/mobileVeri
 import { passDataNow, studentPassData } from "./seed/passes";
 
 const MINUTE = 60_000;
-const DAY = 24 * 60 * MINUTE;
 const AT_RULE_TOLERANCE = 15;
 
 /** "signOutByNfc": a sign-out a checkpoint verified, so a type signed out only by NFC may pass. */
@@ -103,10 +102,14 @@ export function wallClock(instant: number, timeZone: string): WallClock {
   };
 }
 
-/** The Monday that starts the instant's school week, as "YYYY-MM-DD". */
-function weekOf(instant: number, timeZone: string): string {
-  const { weekday } = wallClock(instant, timeZone);
-  return wallClock(instant - ((weekday + 6) % 7) * DAY, timeZone).day;
+/**
+ * The Monday that starts the instant's school week, as "YYYY-MM-DD". Counted back on the calendar:
+ * stepping back in 24-hour days would land on Tuesday from late on a Sunday that is 25 hours long.
+ */
+export function weekOf(instant: number, timeZone: string): string {
+  const { weekday, day } = wallClock(instant, timeZone);
+  const [year, month, date] = day.split("-").map(Number);
+  return new Date(Date.UTC(year, month - 1, date - ((weekday + 6) % 7))).toISOString().slice(0, 10);
 }
 
 // Time rules (hard rules only: soft ones are advice) ---------------------------------------------------------

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { wallClock } from "./newPasses";
+import { wallClock, weekOf } from "./newPasses";
 import { WELLBEING_STUDENT_USERNAME, data } from "./seed";
 import { studentEvents } from "./seed/events";
 import { studentPassData } from "./seed/passes";
+import { daysToWeekday } from "./seed/schoolTime";
 import { callApi, resetAll, schoolWallTime, startServer, type RunningServer } from "./testing";
 
 let server: RunningServer;
@@ -162,16 +163,26 @@ describe("asking for a pass", () => {
 
 describe("scheduling", () => {
   it("keeps a scheduled pass, holds to hard return rules and stops at the weekly quota", async () => {
-    const first = await schedule(townLeave(7));
+    // A school week well clear of the seed's own scheduled town pass, whatever today is.
+    const monday = daysToWeekday(1, 11, ZONE);
+    const first = await schedule(townLeave(monday));
     expect(first.json).toMatchObject({ success: true, leave: { status: "Scheduled" } });
-    const late = await schedule(townLeave(7, { return_time: schoolTime(7, 17, 30) }));
+    const late = await schedule(townLeave(monday, { return_time: schoolTime(monday, 17, 30) }));
     expect(late.json.error).toMatchObject({ type: "LEAVE_TYPE_VALIDATION", validationType: "Time" });
-    const nextDay = await schedule(townLeave(8));
-    const sameWeek = await schedule(townLeave(7));
-    // Two a school week: whichever of the two days shares a week with the first, one is refused.
-    const refusals = [nextDay, sameWeek].filter((reply) => reply.json.success === false);
-    expect(refusals.length).toBeGreaterThanOrEqual(1);
-    expect(refusals[0].json.error).toMatchObject({ type: "LeaveTypeQuotaReachedError" });
+    expect((await schedule(townLeave(monday + 6))).json.success).toBe(true);
+    const third = await schedule(townLeave(monday + 2));
+    expect(third.json.error).toMatchObject({ type: "LeaveTypeQuotaReachedError" });
+    // The next Monday starts a new week.
+    expect((await schedule(townLeave(monday + 7))).json.success).toBe(true);
+  });
+
+  it.each([
+    ["late on the Sunday that daylight saving ends", "2027-04-04T23:30:00+10:00", "2027-03-29"],
+    ["early on that Sunday, before the change", "2027-04-04T00:30:00+11:00", "2027-03-29"],
+    ["late on the Sunday that daylight saving starts", "2027-10-03T23:30:00+11:00", "2027-09-27"],
+    ["the first minute of a Monday", "2027-04-05T00:00:00+10:00", "2027-04-05"],
+  ])("counts %s in the week of its Monday", (_case, instant, monday) => {
+    expect(weekOf(Date.parse(instant), ZONE)).toBe(monday);
   });
 
   it("refuses a departure already past and a pass that crosses midnight for a same-day type", async () => {

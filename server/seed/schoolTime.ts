@@ -1,8 +1,6 @@
 // Instants on a school's wall clock, for seed data that must meet the school's own time rules.
 export const DEMO_SCHOOL_ZONE = "Australia/Sydney";
 
-const DAY = 24 * 3600_000;
-
 function dayOf(instant: number, zone: string): string {
   return new Intl.DateTimeFormat("en-CA", {
     timeZone: zone,
@@ -26,7 +24,16 @@ function weekdayOf(instant: number, zone: string): number {
   return ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"].indexOf(name);
 }
 
-/** The instant `days` from `now` at which the zone's wall clock reads hh:mm, as ISO text. */
+/** The zone's calendar day `days` after the one `now` falls on, as "YYYY-MM-DD". */
+function calendarDayAfter(now: number, days: number, zone: string): string {
+  const [year, month, day] = dayOf(now, zone).split("-").map(Number);
+  return new Date(Date.UTC(year, month - 1, day + days)).toISOString().slice(0, 10);
+}
+
+/**
+ * The instant on the zone's calendar day `days` after today at which its wall clock reads hh:mm, as
+ * ISO text. Calendar days, not 24-hour steps: a day with a daylight-saving change is 23 or 25 hours.
+ */
 export function schoolWallTime(
   days: number,
   hours: number,
@@ -34,17 +41,17 @@ export function schoolWallTime(
   zone = DEMO_SCHOOL_ZONE,
   now = Date.now(),
 ) {
-  const base = now + days * DAY;
+  const target = calendarDayAfter(now, days, zone);
+  const [year, month, day] = target.split("-").map(Number);
+  const wall = Date.UTC(year, month - 1, day, hours, minutes);
   const wanted = `${String(hours).padStart(2, "0")}:${String(minutes).padStart(2, "0")}`;
   for (let offset = -15 * 60; offset <= 15 * 60; offset += 15) {
-    const day = new Date(base);
-    day.setUTCHours(hours, minutes, 0, 0);
-    const candidate = day.getTime() - offset * 60_000;
-    if (clockOf(candidate, zone) === wanted && dayOf(candidate, zone) === dayOf(base, zone)) {
+    const candidate = wall - offset * 60_000;
+    if (clockOf(candidate, zone) === wanted && dayOf(candidate, zone) === target) {
       return new Date(candidate).toISOString();
     }
   }
-  throw new Error(`no ${wanted} in ${zone} on that day`);
+  throw new Error(`no ${wanted} in ${zone} on ${target}`);
 }
 
 /** Days from `now` to the first `weekday` (0 Sunday) at least `minDays` ahead on the zone's calendar. */
@@ -54,8 +61,6 @@ export function daysToWeekday(
   zone = DEMO_SCHOOL_ZONE,
   now = Date.now(),
 ): number {
-  for (let days = minDays; days < minDays + 7; days++) {
-    if (weekdayOf(now + days * DAY, zone) === weekday) return days;
-  }
-  return minDays;
+  const ahead = (((weekday - weekdayOf(now, zone) - minDays) % 7) + 7) % 7;
+  return minDays + ahead;
 }
