@@ -4,8 +4,9 @@ import type { FastifyInstance } from "fastify";
 import { sendError, sendOk } from "./http";
 import { DEMO_STUDENT_USERNAME, data, findUser, type SeedUser, type WireRecord } from "./seed";
 import type { MoodCheckRecord, MoodViewerRecord, SupportStaffRecord } from "./seed/mood";
+import { calendarDaysFrom } from "./seed/schoolTime";
+import { timeZoneOf } from "./graphql/mood";
 
-const DAY = 86_400_000;
 const isRecord = (value: unknown): value is WireRecord =>
   value !== null && typeof value === "object" && !Array.isArray(value);
 
@@ -22,7 +23,9 @@ function moodCheckOf(user: SeedUser, raw: WireRecord, now: number): MoodCheckRec
   const createdAt =
     typeof raw.createdAt === "string"
       ? raw.createdAt
-      : new Date(now - (typeof raw.daysAgo === "number" ? raw.daysAgo : 0) * DAY).toISOString();
+      : new Date(
+          calendarDaysFrom(now, -(typeof raw.daysAgo === "number" ? raw.daysAgo : 0), timeZoneOf(user)),
+        ).toISOString();
   return {
     id: typeof raw.id === "number" ? raw.id : data.mood.nextIds.moodCheck++,
     username: user.username,

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { WELLBEING_STUDENT_USERNAME } from "../seed";
 import { resetAll, signIn, startServer, tokenHeaders, type RunningServer } from "../testing";
 
@@ -190,5 +190,37 @@ describe("comments kept and set for tests", () => {
     expect(await messages(102)).toEqual([]);
     expect((await control("mood", { comments: { 301: [] } })).status).toBe(400);
     expect((await control("mood", { comments: { 104: [{ text: "no message" }] } })).status).toBe(400);
+  });
+});
+
+describe("streaks across a daylight-saving change", () => {
+  afterEach(() => vi.useRealTimers());
+  const ENDING = "{ getMoodCheckEndingDetails { currentStreak sevenDayStreak { moodCheckSubmitted } } }";
+
+  // Checks at midday in Sydney on the three days before today, none yet today: stepping back in
+  // 24-hour days would land on Saturday from the first case, and stay on Sunday in the second.
+  it.each([
+    [
+      "just after midnight on the Monday after the short Sunday",
+      "2027-10-04T00:30:00+11:00",
+      ["10-03", "10-02", "10-01"],
+    ],
+    ["late on the long Sunday", "2027-04-04T23:30:00+10:00", ["04-03", "04-02", "04-01"]],
+  ])("counts each calendar day once %s", async (_case, now, days) => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(now));
+    // The same days by their dates, and as the control interface's days ago.
+    for (const moodChecks of [
+      days.map((day) => ({ createdAt: `2027-${day}T02:00:00Z` })),
+      [1, 2, 3].map((daysAgo) => ({ daysAgo })),
+    ]) {
+      expect((await control("mood", { moodChecks })).status).toBe(200);
+      const details = (await gql(ENDING)).data.getMoodCheckEndingDetails;
+      expect(details.currentStreak).toBe(3);
+      const submitted = details.sevenDayStreak.map(
+        (d: { moodCheckSubmitted: boolean }) => d.moodCheckSubmitted,
+      );
+      expect(submitted).toEqual([false, true, true, true, false, false, false]);
+    }
   });
 });

@@ -4,6 +4,7 @@
 import { GraphQLError } from "graphql";
 import { data, type SeedUser, type WireRecord } from "../seed";
 import type { MoodCheckRecord, MoodCommentRecord, StudentBadgeRecord } from "../seed/mood";
+import { calendarDayAfter } from "../seed/schoolTime";
 import type { GraphQLArea } from "./area";
 
 const typeDefs = `
@@ -330,7 +331,7 @@ function streakDays(user: SeedUser, count: number, now = Date.now()) {
   const zone = timeZoneOf(user);
   return Array.from({ length: count }, (_, daysBeforeToday) => ({
     daysBeforeToday,
-    moodCheckSubmitted: days.has(dayOf(now - daysBeforeToday * DAY, zone)),
+    moodCheckSubmitted: days.has(calendarDayAfter(now, -daysBeforeToday, zone)),
   }));
 }
 
@@ -340,7 +341,7 @@ function currentStreak(user: SeedUser, now = Date.now()): number {
   const zone = timeZoneOf(user);
   let start = days.has(dayOf(now, zone)) ? 0 : 1;
   let streak = 0;
-  while (days.has(dayOf(now - start * DAY, zone))) {
+  while (days.has(calendarDayAfter(now, -start, zone))) {
     streak += 1;
     start += 1;
   }

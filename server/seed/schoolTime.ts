@@ -1,6 +1,8 @@
 // Instants on a school's wall clock, for seed data that must meet the school's own time rules.
 export const DEMO_SCHOOL_ZONE = "Australia/Sydney";
 
+const HOUR = 3600_000;
+
 function dayOf(instant: number, zone: string): string {
   return new Intl.DateTimeFormat("en-CA", {
     timeZone: zone,
@@ -25,9 +27,19 @@ function weekdayOf(instant: number, zone: string): number {
 }
 
 /** The zone's calendar day `days` after the one `now` falls on, as "YYYY-MM-DD". */
-function calendarDayAfter(now: number, days: number, zone: string): string {
+export function calendarDayAfter(now: number, days: number, zone: string): string {
   const [year, month, day] = dayOf(now, zone).split("-").map(Number);
   return new Date(Date.UTC(year, month - 1, day + days)).toISOString().slice(0, 10);
+}
+
+/**
+ * `now` moved `days` days along the zone's calendar: 24-hour steps, an hour more or less where that
+ * is what keeps it on the right day across a daylight-saving change.
+ */
+export function calendarDaysFrom(now: number, days: number, zone = DEMO_SCHOOL_ZONE): number {
+  const target = calendarDayAfter(now, days, zone);
+  const step = now + days * 24 * HOUR;
+  return [step, step - HOUR, step + HOUR].find((instant) => dayOf(instant, zone) === target) ?? step;
 }
 
 /**
