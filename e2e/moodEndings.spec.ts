@@ -6,6 +6,7 @@ import { colors } from "../src/ui/tokens";
 import { expect, test } from "./fixtures";
 import { appUrl, collectPageErrors, resetServer, startSession } from "./helpers";
 import { changeMoodData, failGraphQLOperation, goWithinApp, setFeatureFlags } from "./moodHelpers";
+import { clearOfSchoolMidnight } from "./schoolClock";
 
 // The demo school's staff keep Sydney hours; the student's device is there too.
 test.use({ timezoneId: "Australia/Sydney" });
@@ -21,6 +22,7 @@ const ending = (page: Page) => page.getByRole("region", { name: "Mood check comp
 
 /** A school asking only for the mood, and a student who checked in on each of the two days before. */
 async function shortCheckWithStreak(page: Page) {
+  await clearOfSchoolMidnight();
   await changeMoodData(page.request, {
     moodChecks: [1, 2].map((daysAgo) => ({ daysAgo, emotion: "happy", quadrant: "yellow" })),
     settings: {
