@@ -59,14 +59,20 @@ async function tapDay(calendar: Locator, date: Date) {
   const name = new RegExp(
     `${date.toLocaleDateString("en-US", { month: "long" })} ${date.getDate()}(st|nd|rd|th), ${date.getFullYear()}`,
   );
+  // Counting days before the calendar has drawn, or before a month's turn has, would go back too far.
+  const caption = calendar.getByRole("status");
+  await expect(calendar.getByRole("grid")).toBeVisible();
   for (let back = 0; back < 3 && (await calendar.getByRole("button", { name }).count()) === 0; back += 1) {
+    const shown = (await caption.textContent()) ?? "";
     await calendar.getByRole("button", { name: /previous month/i }).click();
+    await expect(caption).not.toHaveText(shown);
   }
   await calendar.getByRole("button", { name }).click();
 }
 
-const dayLabel = (date: Date) =>
-  `${date.getDate()} ${date.toLocaleDateString("en-GB", { month: "short" })} ${date.getFullYear()}`;
+// The app's own short months: Node's "en-GB" writes September as "Sept".
+const SHORT_MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+const dayLabel = (date: Date) => `${date.getDate()} ${SHORT_MONTHS[date.getMonth()]} ${date.getFullYear()}`;
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
