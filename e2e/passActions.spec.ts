@@ -116,11 +116,14 @@ test.describe("in the browser", () => {
     });
     await page.goto(appUrl("/home/passes/5010"));
     const blade = frontBlade(page);
-    const alert = page.waitForEvent("dialog");
+    // Accepted from the event itself: accepting after awaiting the event hung now and then in a fresh worker.
+    const alerts: string[] = [];
+    page.on("dialog", (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.accept();
+    });
     await blade.getByRole("button", { name: "Activate Leave" }).click();
-    const dialog = await alert;
-    expect(dialog.message()).toBe("Unable to activate this Scheduled Leave: Not now.");
-    await dialog.accept();
+    await expect.poll(() => alerts).toEqual(["Unable to activate this Scheduled Leave: Not now."]);
     await expect(blade.getByRole("button", { name: "Activate Leave" })).toBeVisible();
     expect(await passStatus(page.request, 5010)).toBe("Scheduled");
   });
