@@ -1,35 +1,22 @@
 // The mood-check panel against the stand-in's GraphQL over real HTTP: submission, a failed save, the staff.
 import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { Provider } from "react-redux";
 import { MemoryRouter } from "react-router-dom";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  postControl,
-  resetAll,
-  signIn,
-  startServer,
-  tokenHeaders,
-  type RunningServer,
-} from "../../../../server/testing";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { signIn, tokenHeaders } from "../../../../server/testing";
 import { Analytics } from "../../../app/config/analytics";
-import { GraphQLClientProvider } from "../../../app/api/graphql";
 import { ActionType } from "../../../app/store/actionTypes";
 import { makeAction } from "../../../app/store/actions";
 import { createAppStore } from "../../../app/store/store";
 import { moodSettings } from "../model/moodSettingsFixture";
+import { StandInProviders, standInForFile } from "../testing/standIn";
 import { MoodCheckPanel } from "./MoodCheckPanel";
 import { StreaksAndGoalContext } from "./StreaksAndGoalContext";
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => resetAll());
+const server = standInForFile();
 afterEach(() => vi.restoreAllMocks());
 
-const control = (path: string, body: unknown) => postControl(server, path, body);
+const control = server.control;
 
 const failOperation = (operation: string) =>
   control("fault", { path: "/1/graphql", operation, kind: "graphqlError", times: 1 });
@@ -61,15 +48,13 @@ function renderPanel(version: Record<string, unknown> = SHORT_CHECK) {
     makeAction(ActionType.MOOD_CHECK_SETTINGS_SUCCESS_FOR_STUDENT, { settings: moodSettings(version) }),
   );
   render(
-    <Provider store={store}>
-      <MemoryRouter initialEntries={["/wellness/mood-check"]}>
-        <GraphQLClientProvider url={server.base} token={token}>
-          <StreaksAndGoalContext.Provider value={{ goal: "Get more sleep" }}>
-            <MoodCheckPanel />
-          </StreaksAndGoalContext.Provider>
-        </GraphQLClientProvider>
-      </MemoryRouter>
-    </Provider>,
+    <MemoryRouter initialEntries={["/wellness/mood-check"]}>
+      <StandInProviders store={store} standIn={server} token={token}>
+        <StreaksAndGoalContext.Provider value={{ goal: "Get more sleep" }}>
+          <MoodCheckPanel />
+        </StreaksAndGoalContext.Provider>
+      </StandInProviders>
+    </MemoryRouter>,
   );
   return { token };
 }

@@ -1,18 +1,8 @@
 // The record page of a past mood check against the stand-in over real HTTP: details, comments, posting.
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { Provider } from "react-redux";
 import { MemoryRouter } from "react-router-dom";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  postControl,
-  resetAll,
-  signIn,
-  startServer,
-  tokenHeaders,
-  type RunningServer,
-} from "../../../../server/testing";
-import { GraphQLClientProvider } from "../../../app/api/graphql";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { installConsoleData } from "../../../app/config/consoleData";
 import { ActionType } from "../../../app/store/actionTypes";
 import { makeAction } from "../../../app/store/actions";
@@ -22,19 +12,15 @@ import { HighlightedText } from "../components/record/HighlightedText";
 import { LOAD_MORE_DEBOUNCE_MS } from "../components/record/MoodCheckComments";
 import { moodSettings } from "../model/moodSettingsFixture";
 import { MoodCheckRecord } from "./MoodCheckRecord";
+import { StandInProviders, standInForFile } from "../testing/standIn";
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => resetAll());
+const server = standInForFile();
 afterEach(() => {
   installConsoleData(window).setValue("featureFlags", {});
   vi.restoreAllMocks();
 });
 
-const control = (path: string, body: unknown) => postControl(server, path, body);
+const control = server.control;
 const WAIT = { timeout: 4000 };
 
 /** The variables of every comments request the page sent, in order. */
@@ -59,13 +45,11 @@ function renderRecord(id: number, { allowComments = true }: { allowComments?: bo
     }),
   );
   const tree = (recordId: number) => (
-    <Provider store={store}>
-      <MemoryRouter initialEntries={["/wellness", `/wellness/mood-check-details/${recordId}`]}>
-        <GraphQLClientProvider url={server.base} token={tokenHeaders(signIn())}>
-          <MoodCheckRecord id={String(recordId)} />
-        </GraphQLClientProvider>
-      </MemoryRouter>
-    </Provider>
+    <MemoryRouter initialEntries={["/wellness", `/wellness/mood-check-details/${recordId}`]}>
+      <StandInProviders store={store} standIn={server}>
+        <MoodCheckRecord id={String(recordId)} />
+      </StandInProviders>
+    </MemoryRouter>
   );
   const view = render(tree(id));
   return { rerenderWith: (next: number) => view.rerender(tree(next)) };

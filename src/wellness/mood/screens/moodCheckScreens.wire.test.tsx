@@ -2,33 +2,19 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { createMemoryHistory, type MemoryHistory } from "history";
 import { act } from "react";
-import { Provider } from "react-redux";
 import { Router } from "react-router-dom";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import {
-  postControl,
-  resetAll,
-  signIn,
-  startServer,
-  tokenHeaders,
-  type RunningServer,
-} from "../../../../server/testing";
-import { GraphQLClientProvider } from "../../../app/api/graphql";
+import { describe, expect, it } from "vitest";
 import { ActionType } from "../../../app/store/actionTypes";
 import { makeAction } from "../../../app/store/actions";
 import { createAppStore, type AppStore } from "../../../app/store/store";
 import { moodSettings } from "../model/moodSettingsFixture";
 import { MoodCheckRoute } from "./MoodCheckRoute";
 import { MoodCheckViewersPage } from "./MoodCheckViewersPage";
+import { StandInProviders, standInForFile } from "../testing/standIn";
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => resetAll());
+const server = standInForFile();
 
-const control = (path: string, body: unknown) => postControl(server, path, body);
+const control = server.control;
 
 function renderAt(
   path: string,
@@ -37,13 +23,11 @@ function renderAt(
 ) {
   const history = createMemoryHistory({ initialEntries: [path] });
   const view = render(
-    <Provider store={store}>
-      <Router history={history}>
-        <GraphQLClientProvider url={server.base} token={tokenHeaders(signIn())}>
-          {page(history)}
-        </GraphQLClientProvider>
-      </Router>
-    </Provider>,
+    <Router history={history}>
+      <StandInProviders store={store} standIn={server}>
+        {page(history)}
+      </StandInProviders>
+    </Router>,
   );
   return { history, store, ...view };
 }

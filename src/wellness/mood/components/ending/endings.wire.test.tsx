@@ -2,18 +2,8 @@
 import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
-import { Provider } from "react-redux";
 import { MemoryRouter, Route } from "react-router-dom";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  postControl,
-  resetAll,
-  signIn,
-  startServer,
-  tokenHeaders,
-  type RunningServer,
-} from "../../../../../server/testing";
-import { GraphQLClientProvider } from "../../../../app/api/graphql";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { installConsoleData } from "../../../../app/config/consoleData";
 import { ActionType } from "../../../../app/store/actionTypes";
 import { makeAction } from "../../../../app/store/actions";
@@ -27,19 +17,15 @@ import { MoodCheckCompletionQuote } from "./MoodCheckCompletionQuote";
 import { MoodCheckDoneScreen, tintBlobs } from "./MoodCheckDoneScreen";
 import { MoodCheckSupportStaffList } from "./MoodCheckSupportStaffList";
 import { StreaksAndBadgesCompletion } from "./StreaksAndBadgesCompletion";
+import { StandInProviders, standInForFile } from "../../testing/standIn";
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => resetAll());
+const server = standInForFile();
 afterEach(() => {
   installConsoleData(window).setValue("featureFlags", {});
   vi.restoreAllMocks();
 });
 
-const control = (path: string, body: unknown) => postControl(server, path, body);
+const control = server.control;
 const setFlags = (flags: Record<string, boolean>) =>
   installConsoleData(window).setValue("featureFlags", flags);
 
@@ -56,20 +42,18 @@ function renderStep(
   );
   let path = "";
   render(
-    <Provider store={store}>
-      <MemoryRouter initialEntries={["/wellness/mood-check"]}>
-        <GraphQLClientProvider url={server.base} token={tokenHeaders(signIn())}>
-          {children}
-          <Route
-            path="*"
-            render={({ location }) => {
-              path = location.pathname;
-              return null;
-            }}
-          />
-        </GraphQLClientProvider>
-      </MemoryRouter>
-    </Provider>,
+    <MemoryRouter initialEntries={["/wellness/mood-check"]}>
+      <StandInProviders store={store} standIn={server}>
+        {children}
+        <Route
+          path="*"
+          render={({ location }) => {
+            path = location.pathname;
+            return null;
+          }}
+        />
+      </StandInProviders>
+    </MemoryRouter>,
   );
   return { path: () => path };
 }

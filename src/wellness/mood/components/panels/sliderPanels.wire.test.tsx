@@ -1,17 +1,8 @@
 // The slider panels against the stand-in: the events they send, the first-check instruction, the bot's reply.
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { Provider } from "react-redux";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  postControl,
-  resetAll,
-  signIn,
-  startServer,
-  tokenHeaders,
-  type RunningServer,
-} from "../../../../../server/testing";
-import { GraphQLClientProvider } from "../../../../app/api/graphql";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { signIn, tokenHeaders } from "../../../../../server/testing";
 import { installConsoleData } from "../../../../app/config/consoleData";
 import { ActionType } from "../../../../app/store/actionTypes";
 import { makeAction } from "../../../../app/store/actions";
@@ -20,16 +11,12 @@ import type { ConversationAction } from "../../model/conversation";
 import { moodSettings } from "../../model/moodSettingsFixture";
 import { ClassicMoodSliderInput } from "./ClassicMoodSliderInput";
 import { MoodSliderInput } from "./MoodSliderInput";
+import { StandInProviders, standInForFile } from "../../testing/standIn";
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => resetAll());
+const server = standInForFile();
 afterEach(() => installConsoleData(window).setValue("featureFlags", {}));
 
-const control = (path: string, body: unknown) => postControl(server, path, body);
+const control = server.control;
 
 type Panel = typeof MoodSliderInput;
 
@@ -53,11 +40,9 @@ function renderPanel(Input: Panel, version: Record<string, unknown> = {}, person
   const actions: ConversationAction[] = [];
   const events = () => actions.map((action) => action.actionType);
   render(
-    <Provider store={store}>
-      <GraphQLClientProvider url={server.base} token={token}>
-        <Input reducerDispatch={(action) => actions.push(action)} />
-      </GraphQLClientProvider>
-    </Provider>,
+    <StandInProviders store={store} standIn={server} token={token}>
+      <Input reducerDispatch={(action) => actions.push(action)} />
+    </StandInProviders>,
   );
   return { actions, events };
 }

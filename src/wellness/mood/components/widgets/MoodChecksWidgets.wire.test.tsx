@@ -1,18 +1,8 @@
 // The mood history against the stand-in's GraphQL over real HTTP: the three widgets for the chosen
 // period, the influences' colours, a failed widget, and the page's way back to the wellness home.
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { Provider } from "react-redux";
 import { MemoryRouter, Route } from "react-router-dom";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  postControl,
-  resetAll,
-  signIn,
-  startServer,
-  tokenHeaders,
-  type RunningServer,
-} from "../../../../../server/testing";
-import { GraphQLClientProvider } from "../../../../app/api/graphql";
+import { describe, expect, it, vi } from "vitest";
 import { FeatureFlagProvider } from "../../../../app/config/featureFlags";
 import { featureFlagTable } from "../../../../app/config/flagTable";
 import { ActionType } from "../../../../app/store/actionTypes";
@@ -20,15 +10,11 @@ import { makeAction } from "../../../../app/store/actions";
 import { createAppStore } from "../../../../app/store/store";
 import { MoodChecksPage } from "../../screens/MoodChecksPage";
 import { MoodChecksWidgets } from "./MoodChecksWidgets";
+import { StandInProviders, standInForFile } from "../../testing/standIn";
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => resetAll());
+const server = standInForFile();
 
-const control = (path: string, body: unknown) => postControl(server, path, body);
+const control = server.control;
 
 const friends = { influenceId: 1, name: "Friends", illustrationUrl: "/f.png" };
 const sleep = { influenceId: 3, name: "Sleep", illustrationUrl: "/s.png" };
@@ -51,13 +37,11 @@ function renderWithSession(children: React.ReactNode, claims = ["mood_checks"]) 
   const store = createAppStore();
   store.dispatch(makeAction(ActionType.FEATURE_CLAIMS_SUCCESS, { featureClaims: claims }));
   return render(
-    <Provider store={store}>
-      <MemoryRouter initialEntries={["/wellness/mood-checks"]}>
-        <GraphQLClientProvider url={server.base} token={tokenHeaders(signIn())}>
-          {children}
-        </GraphQLClientProvider>
-      </MemoryRouter>
-    </Provider>,
+    <MemoryRouter initialEntries={["/wellness/mood-checks"]}>
+      <StandInProviders store={store} standIn={server}>
+        {children}
+      </StandInProviders>
+    </MemoryRouter>,
   );
 }
 
