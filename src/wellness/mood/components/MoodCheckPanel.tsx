@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from "react";
+import { useEffect, useReducer, useRef, type ReactNode } from "react";
 import { useHistory, useLocation } from "react-router-dom";
 import styled from "styled-components";
 import { useGqlMutation, useTransformedQuery } from "../../../app/api/graphql";
@@ -76,8 +76,9 @@ export function MoodCheckPanel() {
   const [state, dispatch] = useReducer(moodCheckConversationReducer, undefined, () =>
     settings ? buildConversationState(settings, useSliderV2, goal) : initialMoodCheckState(useSliderV2),
   );
-  const [checkId, setCheckId] = useState<number | undefined>(undefined);
   const [mutation, executeCreate] = useGqlMutation(createMoodCheck);
+  // The saved check: the followed result keeps its data until another save succeeds.
+  const checkId = mutation.data?.id;
   const [staff] = useTransformedQuery(getSupportStaffOnRecordOfConcern, {
     variables: { moodCheckId: checkId ?? 0 },
     pause: checkId === undefined,
@@ -101,10 +102,6 @@ export function MoodCheckPanel() {
   useEffect(() => {
     if (mutation.error) dispatch({ actionType: "get-try-again", payload: {} });
   }, [mutation.error]);
-
-  useEffect(() => {
-    if (mutation.data) setCheckId(mutation.data.id);
-  }, [mutation.data]);
 
   // The check is saved: the student is thanked even when the staff cannot be listed, never left without input.
   const staffFailed = staff.error !== undefined && !staff.fetching;
