@@ -2,7 +2,7 @@
 // percentage scale on the right.
 import { scaleLinear, scalePoint } from "d3-scale";
 import { curveMonotoneX, line } from "d3-shape";
-import type { PointerEvent } from "react";
+import { useMemo, type PointerEvent } from "react";
 import { colors } from "../../../../ui/tokens";
 import type { MoodTrends } from "../../model/moodCheck";
 import {
@@ -72,7 +72,11 @@ export function TrendsChart({
 }: TrendsChartProps) {
   const tooltip = useChartTooltip<PointTooltip>();
   const padding = { ...defaultTrendPadding, ...chartPadding };
-  const lines = trendLines(timeRange, moodChecksTrends, yoyComparison, today);
+  // Grouped again only for new data: a moving tooltip redraws the chart, not its lines.
+  const lines = useMemo(
+    () => trendLines(timeRange, moodChecksTrends, yoyComparison, today),
+    [timeRange, moodChecksTrends, yoyComparison, today],
+  );
   const labels = (lines.energy.length > 0 ? lines.energy : lines.happiness).map((point) => point.daysEpoch);
 
   const x = scalePoint<string>()
