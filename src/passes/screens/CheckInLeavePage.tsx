@@ -7,7 +7,6 @@ import { buildInitialValues } from "../../ui/forms/formConfiguration";
 import { LeaveFormBinding } from "../form/LeaveForm";
 import { leaveRequestFormConfiguration } from "../form/leaveFormConfiguration";
 import {
-  areLeaveFormStatesEqual,
   buildLeaveFormConfigurationValues,
   formValueSelectorOf,
   leaveFormLoadingState,
@@ -16,7 +15,7 @@ import { LeaveType } from "../model/leaveType";
 import { findLocationByRouteId } from "../model/location";
 import { PassDisplayName } from "../model/passDisplayName";
 import { loadLeaveFormData } from "../operations/loadLeaveFormData";
-import { areRequestPageInputsEqual, connectLeaveFormPage } from "./LeaveFormPage";
+import { connectLeaveFormPage } from "./LeaveFormPage";
 
 const selector = formValueSelectorOf(leaveRequestFormConfiguration.formName);
 
@@ -55,7 +54,6 @@ function mapState(state: RootState, own: OwnProps) {
 export const CheckInLeavePageBinding = connectLeaveFormPage(
   mapState,
   (dispatch) => loadLeaveFormData(dispatch),
-  (next, previous) =>
-    areLeaveFormStatesEqual(previous, next, selector) && areRequestPageInputsEqual(next, previous),
+  selector,
   ["leaveTypeId", "locationId", "id", "type"],
 );

@@ -9,7 +9,6 @@ import { LeaveFormBinding } from "../form/LeaveForm";
 import { leaveRequestFormConfiguration } from "../form/leaveFormConfiguration";
 import { EventInformer } from "../model/leaveType";
 import {
-  areLeaveFormStatesEqual,
   buildLeaveFormConfigurationValues,
   formValueSelectorOf,
   leaveFormLoadingState,
@@ -18,7 +17,7 @@ import { PassDisplayName } from "../model/passDisplayName";
 import { fetchOpenEvents } from "../operations/fetchOpenEvents";
 import { loadLeaveFormData } from "../operations/loadLeaveFormData";
 import { selectEventInstance } from "./EventInstancePage";
-import { areRequestPageInputsEqual, connectLeaveFormPage } from "./LeaveFormPage";
+import { connectLeaveFormPage } from "./LeaveFormPage";
 
 const selector = formValueSelectorOf(leaveRequestFormConfiguration.formName);
 /** Event passes are named with the plain word, whatever the school's. */
@@ -61,7 +60,6 @@ export const EventLeaveFormPageBinding = connectLeaveFormPage(
         : undefined,
     );
   },
-  (next, previous) =>
-    areLeaveFormStatesEqual(previous, next, selector) && areRequestPageInputsEqual(next, previous),
+  selector,
   ["id"],
 );

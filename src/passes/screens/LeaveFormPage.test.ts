@@ -3,10 +3,10 @@ import { describe, expect, it } from "vitest";
 import { makeAction } from "../../app/store/actions";
 import { ActionType } from "../../app/store/actionTypes";
 import { createAppStore } from "../../app/store/store";
-import { areLeaveFormStatesEqual, formValueSelectorOf } from "../model/leaveFormContext";
-import { areRequestPageInputsEqual, sameRouteRecord } from "./LeaveFormPage";
+import { formValueSelectorOf } from "../model/leaveFormContext";
+import { requestPageStatesEqual, sameRouteRecord } from "./LeaveFormPage";
 
-const selector = formValueSelectorOf("leaveForm");
+const statesEqual = requestPageStatesEqual(formValueSelectorOf("leaveForm"));
 
 /** Whether a request page skips mapping the store again after the action. */
 function redrawsAfter(action: Parameters<ReturnType<typeof createAppStore>["dispatch"]>[0]): boolean {
@@ -15,7 +15,7 @@ function redrawsAfter(action: Parameters<ReturnType<typeof createAppStore>["disp
   const before = store.getState();
   store.dispatch(action);
   const after = store.getState();
-  return !(areLeaveFormStatesEqual(before, after, selector) && areRequestPageInputsEqual(after, before));
+  return !statesEqual(after, before);
 }
 
 describe("when a request page maps the store again", () => {

@@ -8,6 +8,7 @@ import { SocketBladeContent, type SocketBladeContentProps } from "../../ui/blade
 import { LeaveFormLoadingTile } from "../components/LeaveFormLoadingTile";
 import type { LeaveFormProps } from "../form/LeaveForm";
 import type { PassFormContext } from "../form/leaveFormFields";
+import { areLeaveFormStatesEqual, type FormValueSelector } from "../model/leaveFormContext";
 import type { PassDisplayName } from "../model/passDisplayName";
 
 export const LOADING_TILES = 3;
@@ -85,6 +86,12 @@ export function areRequestPageInputsEqual(next: RootState, previous: RootState):
   );
 }
 
+/** A request page's store test: its form's watched fields and records, and the inputs above. */
+export function requestPageStatesEqual(selector: FormValueSelector) {
+  return (next: RootState, previous: RootState): boolean =>
+    areLeaveFormStatesEqual(previous, next, selector) && areRequestPageInputsEqual(next, previous);
+}
+
 /** The pages' own properties count as equal when the route's record and the blade's move are. */
 export function sameRouteRecord(keys: readonly string[]) {
   return (next: Record<string, unknown>, previous: Record<string, unknown>) =>
@@ -92,19 +99,22 @@ export function sameRouteRecord(keys: readonly string[]) {
 }
 
 /**
- * Binds a request page: its store mapping, its opening fetches, the store test that decides when it
- * maps again, and the route parameters that name its record.
+ * Binds a request page: its store mapping, its opening fetches, the selector of the form whose fields
+ * decide when it maps again, and the route parameters that name its record.
  */
 export function connectLeaveFormPage<O extends object>(
   mapState: (state: RootState, own: O) => Omit<LeaveFormPageProps, "onOpen">,
   onOpen: (dispatch: AppDispatch, own: O) => void,
-  areStatesEqual: (next: RootState, previous: RootState) => boolean,
+  selector: FormValueSelector,
   routeKeys: readonly string[],
 ): ComponentType<O> {
   return connect(
     mapState,
     (dispatch: AppDispatch, own: O) => ({ onOpen: () => onOpen(dispatch, own) }),
     undefined,
-    { areStatesEqual, areOwnPropsEqual: sameRouteRecord(routeKeys) as never },
+    {
+      areStatesEqual: requestPageStatesEqual(selector),
+      areOwnPropsEqual: sameRouteRecord(routeKeys) as never,
+    },
   )(LeaveFormPage as ComponentType<LeaveFormPageProps>) as unknown as ComponentType<O>;
 }

@@ -7,7 +7,6 @@ import { buildInitialValues } from "../../ui/forms/formConfiguration";
 import { bindLeaveForm } from "../form/LeaveForm";
 import { templateRequestFormConfiguration } from "../form/leaveFormConfiguration";
 import {
-  areLeaveFormStatesEqual,
   buildLeaveFormConfigurationValues,
   formValueSelectorOf,
   leaveFormLoadingState,
@@ -15,7 +14,7 @@ import {
 import { LeaveTemplate } from "../model/leaveTemplate";
 import { LeaveType } from "../model/leaveType";
 import { PassDisplayName } from "../model/passDisplayName";
-import { areRequestPageInputsEqual, connectLeaveFormPage } from "./LeaveFormPage";
+import { connectLeaveFormPage } from "./LeaveFormPage";
 import { openLeaveFormPage } from "./NewLeaveRequestPage";
 
 const selector = formValueSelectorOf(templateRequestFormConfiguration.formName);
@@ -57,10 +56,6 @@ function mapState(state: RootState, own: OwnProps) {
   };
 }
 
-export const LeaveFromTemplatePageBinding = connectLeaveFormPage(
-  mapState,
-  openLeaveFormPage,
-  (next, previous) =>
-    areLeaveFormStatesEqual(previous, next, selector) && areRequestPageInputsEqual(next, previous),
-  ["id"],
-);
+export const LeaveFromTemplatePageBinding = connectLeaveFormPage(mapState, openLeaveFormPage, selector, [
+  "id",
+]);

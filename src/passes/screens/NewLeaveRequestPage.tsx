@@ -8,7 +8,6 @@ import { buildInitialValues } from "../../ui/forms/formConfiguration";
 import { LeaveFormBinding } from "../form/LeaveForm";
 import { leaveRequestFormConfiguration } from "../form/leaveFormConfiguration";
 import {
-  areLeaveFormStatesEqual,
   buildLeaveFormConfigurationValues,
   formValueSelectorOf,
   leaveFormLoadingState,
@@ -16,7 +15,7 @@ import {
 import { LeaveType } from "../model/leaveType";
 import { PassDisplayName } from "../model/passDisplayName";
 import { loadLeaveFormData } from "../operations/loadLeaveFormData";
-import { areRequestPageInputsEqual, connectLeaveFormPage } from "./LeaveFormPage";
+import { connectLeaveFormPage } from "./LeaveFormPage";
 
 const selector = formValueSelectorOf(leaveRequestFormConfiguration.formName);
 
@@ -43,10 +42,4 @@ export function openLeaveFormPage(dispatch: AppDispatch): void {
   loadLeaveFormData(dispatch);
 }
 
-export const NewLeaveRequestPageBinding = connectLeaveFormPage(
-  mapState,
-  openLeaveFormPage,
-  (next, previous) =>
-    areLeaveFormStatesEqual(previous, next, selector) && areRequestPageInputsEqual(next, previous),
-  ["id"],
-);
+export const NewLeaveRequestPageBinding = connectLeaveFormPage(mapState, openLeaveFormPage, selector, ["id"]);
