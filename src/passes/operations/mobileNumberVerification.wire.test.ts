@@ -5,18 +5,13 @@ import { startServer, type RunningServer } from "../../../server/testing";
 import type { ApiInfo } from "../../app/api/apiInfo";
 import { ErrorType } from "../../app/api/errors";
 import { checkMobileNumberVerification, startMobileNumberVerification } from "./mobileNumberVerification";
+import { controlServer, resetWithSession } from "./wireTestServer";
 
 const OWN_NUMBER = "+61 400 111 222";
 let server: RunningServer;
 let apiInfo: ApiInfo;
 
-async function control(path: string, body?: unknown): Promise<any> {
-  const response = await fetch(`${server.base}/__control/${path}`, {
-    method: body === undefined ? "GET" : "POST",
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json();
-}
+const control = (path: string, body?: unknown) => controlServer(server, path, body);
 
 beforeAll(async () => {
   server = await startServer();
@@ -25,9 +20,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  await control("reset", {});
-  const { apiToken } = await control("session", {});
-  apiInfo = (await (await fetch(`${server.base}/bootstrap-data`, { headers: apiToken })).json()).apiInfo;
+  apiInfo = await resetWithSession(server);
 });
 
 describe("mobile-number verification", () => {

@@ -17,6 +17,7 @@ import { fetchPastGatings } from "./fetchPastGatings";
 import { fetchLeaveFormEntitiesIfNeeded } from "./fetchLeaveFormEntitiesIfNeeded";
 import { fetchLeaveTypeEntitiesIfNeeded } from "./fetchLeaveTypeEntitiesIfNeeded";
 import { fetchLocationTreeIfNeeded } from "./fetchLocationTreeIfNeeded";
+import { controlServer, resetWithSession } from "./wireTestServer";
 
 const alerts = vi.hoisted(() => [] as string[]);
 vi.mock("../../app/config/platform", async (importOriginal) => ({
@@ -27,16 +28,9 @@ vi.mock("../../app/config/platform", async (importOriginal) => ({
 }));
 
 let server: RunningServer;
-let origin: string;
 let apiInfo: ApiInfo;
 
-async function control(path: string, body?: unknown): Promise<any> {
-  const response = await fetch(`${origin}/__control/${path}`, {
-    method: body === undefined ? "GET" : "POST",
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json();
-}
+const control = (path: string, body?: unknown) => controlServer(server, path, body);
 
 function store(info: ApiInfo | null = apiInfo) {
   return createAppStore({
@@ -48,16 +42,13 @@ const values = { contactFirstName: "Mia", contactLastName: "Lopez", contactRelat
 
 beforeAll(async () => {
   server = await startServer();
-  origin = server.base;
 });
 
 afterAll(() => server.close());
 
 beforeEach(async () => {
   alerts.length = 0;
-  await control("reset", {});
-  const { apiToken } = await control("session", {});
-  apiInfo = (await (await fetch(`${origin}/bootstrap-data`, { headers: apiToken })).json()).apiInfo;
+  apiInfo = await resetWithSession(server);
 });
 
 describe("contact requests", () => {

@@ -22,6 +22,7 @@ import {
   submitNewLeave,
   type LeaveSubmissionError,
 } from "./submitNewLeave";
+import { controlServer, resetWithSession } from "./wireTestServer";
 
 const alerts = vi.hoisted(() => [] as string[]);
 vi.mock("../../app/config/platform", async (importOriginal) => ({
@@ -35,13 +36,7 @@ let server: RunningServer;
 let origin: string;
 let apiInfo: ApiInfo;
 
-async function control(path: string, body?: unknown): Promise<any> {
-  const response = await fetch(`${origin}/__control/${path}`, {
-    method: body === undefined ? "GET" : "POST",
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json();
-}
+const control = (path: string, body?: unknown) => controlServer(server, path, body);
 
 const fault = (path: string, kind: string, extra: Record<string, unknown> = {}) =>
   control("fault", { path, kind, times: 1, ...extra });
@@ -81,9 +76,7 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   alerts.length = 0;
-  await control("reset", {});
-  const { apiToken } = await control("session", {});
-  apiInfo = (await (await fetch(`${origin}/bootstrap-data`, { headers: apiToken })).json()).apiInfo;
+  apiInfo = await resetWithSession(server);
 });
 
 async function failureOf(promise: Promise<unknown>): Promise<LeaveSubmissionError> {

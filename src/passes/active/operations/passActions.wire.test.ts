@@ -16,6 +16,7 @@ import { LeaveStatusAction, NETWORK_ALERT, type LeaveStatusRequest } from "../mo
 import { fetchLeaveById } from "./fetchLeaveById";
 import { stopRecurrence } from "./stopRecurrence";
 import { updateLeaveStatus } from "./updateLeaveStatus";
+import { controlServer, resetWithSession } from "../../operations/wireTestServer";
 
 const alerts = vi.hoisted(() => [] as string[]);
 vi.mock("../../../app/config/platform", async (importOriginal) => ({
@@ -28,13 +29,7 @@ vi.mock("../../../app/config/platform", async (importOriginal) => ({
 let server: RunningServer;
 let apiInfo: ApiInfo;
 
-async function control(path: string, body?: unknown): Promise<any> {
-  const response = await fetch(`${server.base}/__control/${path}`, {
-    method: body === undefined ? "GET" : "POST",
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json();
-}
+const control = (path: string, body?: unknown) => controlServer(server, path, body);
 
 const passOnServer = async (id: number) =>
   ((await control("passes")).passes.leaves as { id: number; status: string }[]).find(
@@ -71,9 +66,7 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   alerts.length = 0;
-  await control("reset", {});
-  const { apiToken } = await control("session", {});
-  apiInfo = (await (await fetch(`${server.base}/bootstrap-data`, { headers: apiToken })).json()).apiInfo;
+  apiInfo = await resetWithSession(server);
 });
 afterEach(() => vi.restoreAllMocks());
 
