@@ -1,6 +1,6 @@
 // The one record every pass form is drawn from, built from the store by the request pages, and the
 // data that must be loaded before a pass form can be drawn.
-import { LoadingState, isAllLoaded } from "../../app/store/loadingState";
+import { LoadingState, combineLoadingStates } from "../../app/store/loadingState";
 import type { RootState } from "../../app/store/store";
 import {
   transitRuleToLocation,
@@ -138,13 +138,11 @@ export function leaveFormLoadingState(
   leaveType: LeaveType | null | undefined,
 ): LoadingState {
   const { entities } = state;
-  const ready =
-    !!leaveType &&
-    isAllLoaded([
-      entities.staffConfirmers.loadingState,
-      entities.locations.loadingState,
-      entities.contacts.loadingState,
-      entities.gatings.loadingState,
-    ]);
-  return ready ? LoadingState.loaded : LoadingState.loading;
+  if (!leaveType) return LoadingState.loading;
+  return combineLoadingStates([
+    entities.staffConfirmers.loadingState,
+    entities.locations.loadingState,
+    entities.contacts.loadingState,
+    entities.gatings.loadingState,
+  ]);
 }

@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { connect } from "react-redux";
 import { i18n } from "../../app/config/i18n/i18n";
 import { schoolDate } from "../../app/config/dates";
-import { isAllLoaded, LoadingState } from "../../app/store/loadingState";
+import { combineLoadingStates, LoadingState } from "../../app/store/loadingState";
 import { templateSubmissionReset } from "../../app/store/entities/leaveTemplates";
 import { ownValue } from "../../app/config/values";
 import type { AppDispatch, RootState } from "../../app/store/store";
@@ -223,13 +223,13 @@ function mapNewTemplate(state: RootState, own: OwnProps) {
         gatings: gatingsOf(state),
       }
     : undefined;
-  const loaded =
-    !!context &&
-    isAllLoaded([
-      entities.gatings.loadingState,
-      entities.locations.loadingState,
-      entities.contacts.loadingState,
-    ]);
+  const loadingState = context
+    ? combineLoadingStates([
+        entities.gatings.loadingState,
+        entities.locations.loadingState,
+        entities.contacts.loadingState,
+      ])
+    : LoadingState.loading;
   return {
     formId: own.id ?? "",
     configuration: newTemplateFormConfiguration,
@@ -237,7 +237,7 @@ function mapNewTemplate(state: RootState, own: OwnProps) {
     formConfigurationValues: context,
     initialValues: (context && buildInitialValues(context, newTemplateFormConfiguration)) ?? {},
     ...submissionOf(state),
-    loadingState: loaded ? LoadingState.loaded : LoadingState.loading,
+    loadingState,
     connectionLoadingState: entities.sessionInfo.loadingState,
     passDisplayName: PassDisplayName.fromSchool(entities.school.entity),
   };
@@ -253,7 +253,7 @@ function mapEditTemplate(state: RootState, own: OwnProps) {
     template && leaveType
       ? { l: leaveType, v: template, isTemplate: true, gatings: gatingsOf(state) }
       : undefined;
-  const loaded = isAllLoaded([
+  const loadingState = combineLoadingStates([
     entities.leaveTemplates.loadingState,
     entities.gatings.loadingState,
     entities.contacts.loadingState,
@@ -265,7 +265,7 @@ function mapEditTemplate(state: RootState, own: OwnProps) {
     formConfigurationValues: context,
     initialValues: (context && buildInitialValues(context, editTemplateFormConfiguration)) ?? {},
     ...submissionOf(state),
-    loadingState: loaded ? LoadingState.loaded : LoadingState.loading,
+    loadingState,
     connectionLoadingState: entities.sessionInfo.loadingState,
     passDisplayName: PassDisplayName.fromSchool(entities.school.entity),
   };

@@ -7,7 +7,7 @@ import { i18n } from "../../app/config/i18n/i18n";
 import { Analytics } from "../../app/config/analytics";
 import { makeAction } from "../../app/store/actions";
 import { ActionType } from "../../app/store/actionTypes";
-import { isAllLoaded, LoadingState } from "../../app/store/loadingState";
+import { combineLoadingStates, LoadingState } from "../../app/store/loadingState";
 import type { AppDispatch, RootState } from "../../app/store/store";
 import { SubmittingState } from "../../app/store/submittingState";
 import type { BladeScreenProps } from "../../ui/blade/bladeScreenProps";
@@ -86,16 +86,16 @@ function mapState(state: RootState, own: OwnProps): StateProps {
           returnTime: text(selector(state, RETURN_FIELD)),
         }
       : undefined;
-  const loaded =
-    !!context &&
-    isAllLoaded([
-      entities.staffConfirmers.loadingState,
-      entities.parents.loadingState,
-      entities.leaveTypes.loadingState,
-      entities.locations.loadingState,
-      entities.contacts.loadingState,
-      entities.gatings.loadingState,
-    ]);
+  const loadingState = context
+    ? combineLoadingStates([
+        entities.staffConfirmers.loadingState,
+        entities.parents.loadingState,
+        entities.leaveTypes.loadingState,
+        entities.locations.loadingState,
+        entities.contacts.loadingState,
+        entities.gatings.loadingState,
+      ])
+    : LoadingState.loading;
   const submission = state.resubmitPage.submission;
   return {
     formConfigurationValues: context,
@@ -106,7 +106,7 @@ function mapState(state: RootState, own: OwnProps): StateProps {
     submittingState: submission.submittingState,
     submissionError: submission.error,
     error: page.error,
-    loadingState: loaded ? LoadingState.loaded : LoadingState.loading,
+    loadingState,
     connectionLoadingState: entities.sessionInfo.loadingState,
     passDisplayName: PassDisplayName.fromSchool(entities.school.entity),
   };

@@ -2,7 +2,7 @@
 // whether their type is still usable, the open events, the gating in force and the edit-mode shift.
 import { getDateLocale, getSchoolTimeZone } from "../../../app/config/dates";
 import type { EntitiesState } from "../../../app/store/entities/entitiesReducer";
-import { LoadingState } from "../../../app/store/loadingState";
+import { combineLoadingStates, type LoadingState } from "../../../app/store/loadingState";
 import type { RootState } from "../../../app/store/rootReducer";
 import { reuseWhileSame } from "../../../app/store/reuseWhileSame";
 import { EventResponseStatus } from "../../model/eventActions";
@@ -100,8 +100,11 @@ export const passDisplayNameOf = (state: RootState) =>
 /** The pass types, the event types and the open events have all loaded. */
 export function typesAndEventsLoadingState(state: RootState): LoadingState {
   const { leaveTypes, eventInstances, eventLeaveTypes } = state.entities;
-  const all = [leaveTypes.loadingState, eventInstances.loadingState, eventLeaveTypes.loadingState];
-  return all.every((loading) => loading === LoadingState.loaded) ? LoadingState.loaded : LoadingState.loading;
+  return combineLoadingStates([
+    leaveTypes.loadingState,
+    eventInstances.loadingState,
+    eventLeaveTypes.loadingState,
+  ]);
 }
 
 /** What both pages list, mapped the same way. */

@@ -7,7 +7,7 @@ import { ownValue } from "../../../app/config/values";
 import { useAppSelector } from "../../../app/store/hooks";
 import { EntityTypeSubtitle } from "../../../ui/records/EntityTypeSubtitle";
 import { LeaveTypeSummary } from "../../model/leaveTypeSummary";
-import { LoadingState } from "../../../app/store/loadingState";
+import { combineLoadingStates, type LoadingState } from "../../../app/store/loadingState";
 import type { AppDispatch, RootState } from "../../../app/store/store";
 import { BladeTitle } from "../../../ui/blade/BladeTitle";
 import type { BladeScreenProps } from "../../../ui/blade/bladeScreenProps";
@@ -142,10 +142,7 @@ function mapTemplateTypeListState(state: RootState): TemplateTypeListStateProps 
   return {
     leaveTypes: usableLeaveTypes(state.entities),
     // The types come from the screen below; this list waits for them.
-    loadingState:
-      state.entities.leaveTypes.loadingState === LoadingState.loaded
-        ? LoadingState.loaded
-        : LoadingState.loading,
+    loadingState: combineLoadingStates([state.entities.leaveTypes.loadingState]),
     connectionLoadingState: state.entities.sessionInfo.loadingState,
     passDisplayName: passDisplayNameOf(state),
   };
