@@ -13,9 +13,9 @@ import {
 } from "../model/leaveFormContext";
 import { LeaveType } from "../model/leaveType";
 import { findLocationByRouteId } from "../model/location";
-import { PassDisplayName } from "../model/passDisplayName";
 import { loadLeaveFormData } from "../operations/loadLeaveFormData";
 import { connectLeaveFormPage } from "./LeaveFormPage";
+import { selectPassDisplayName } from "../components/usePassDisplayName";
 
 const selector = formValueSelectorOf(leaveRequestFormConfiguration.formName);
 
@@ -45,7 +45,7 @@ function mapState(state: RootState, own: OwnProps) {
       : initialValues,
     loadingState: leaveFormLoadingState(state, leaveType),
     connectionLoadingState: state.entities.sessionInfo.loadingState,
-    passDisplayName: PassDisplayName.fromSchool(state.entities.school.entity),
+    passDisplayName: selectPassDisplayName(state),
     leaveIdToSignIn: own.id,
     Form: LeaveFormBinding,
   };

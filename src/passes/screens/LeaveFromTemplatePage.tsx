@@ -13,9 +13,9 @@ import {
 } from "../model/leaveFormContext";
 import { LeaveTemplate } from "../model/leaveTemplate";
 import { LeaveType } from "../model/leaveType";
-import { PassDisplayName } from "../model/passDisplayName";
 import { connectLeaveFormPage } from "./LeaveFormPage";
 import { openLeaveFormPage } from "./NewLeaveRequestPage";
+import { selectPassDisplayName } from "../components/usePassDisplayName";
 
 const selector = formValueSelectorOf(templateRequestFormConfiguration.formName);
 const LeaveTemplateFormBinding = bindLeaveForm(templateRequestFormConfiguration.formName);
@@ -50,7 +50,7 @@ function mapState(state: RootState, own: OwnProps) {
     initialValues: (context && buildInitialValues(context, templateRequestFormConfiguration)) ?? {},
     loadingState: leaveFormLoadingState(state, context ? leaveType : undefined),
     connectionLoadingState: state.entities.sessionInfo.loadingState,
-    passDisplayName: PassDisplayName.fromSchool(state.entities.school.entity),
+    passDisplayName: selectPassDisplayName(state),
     canSaveTemplate: false,
     Form: LeaveTemplateFormBinding,
   };

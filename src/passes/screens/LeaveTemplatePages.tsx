@@ -35,13 +35,14 @@ import { templateDoneRedirect } from "../model/leaveFormOutcome";
 import { LeaveTemplate } from "../model/leaveTemplate";
 import { LeaveType } from "../model/leaveType";
 import { LeaveTypeSummary } from "../model/leaveTypeSummary";
-import { PassDisplayName } from "../model/passDisplayName";
 import { TemplateAction } from "../model/templateAction";
 import { TransportDirection } from "../model/transport";
 import { transportValuesToModel } from "../model/transportForm";
 import { loadLeaveFormData } from "../operations/loadLeaveFormData";
 import { saveLeaveTemplate } from "../operations/saveLeaveTemplate";
 import { areRequestPageInputsEqual, leaveFormLoadingTiles, sameRouteRecord } from "./LeaveFormPage";
+import { selectPassDisplayName } from "../components/usePassDisplayName";
+import type { PassDisplayName } from "../model/passDisplayName";
 
 type OwnProps = Partial<BladeScreenProps<{ id: string }>>;
 
@@ -239,7 +240,7 @@ function mapNewTemplate(state: RootState, own: OwnProps) {
     ...submissionOf(state),
     loadingState,
     connectionLoadingState: entities.sessionInfo.loadingState,
-    passDisplayName: PassDisplayName.fromSchool(entities.school.entity),
+    passDisplayName: selectPassDisplayName(state),
   };
 }
 
@@ -267,7 +268,7 @@ function mapEditTemplate(state: RootState, own: OwnProps) {
     ...submissionOf(state),
     loadingState,
     connectionLoadingState: entities.sessionInfo.loadingState,
-    passDisplayName: PassDisplayName.fromSchool(entities.school.entity),
+    passDisplayName: selectPassDisplayName(state),
   };
 }
 

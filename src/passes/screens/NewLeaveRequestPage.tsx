@@ -13,9 +13,9 @@ import {
   leaveFormLoadingState,
 } from "../model/leaveFormContext";
 import { LeaveType } from "../model/leaveType";
-import { PassDisplayName } from "../model/passDisplayName";
 import { loadLeaveFormData } from "../operations/loadLeaveFormData";
 import { connectLeaveFormPage } from "./LeaveFormPage";
+import { selectPassDisplayName } from "../components/usePassDisplayName";
 
 const selector = formValueSelectorOf(leaveRequestFormConfiguration.formName);
 
@@ -30,7 +30,7 @@ function mapState(state: RootState, own: OwnProps) {
     initialValues: (context && buildInitialValues(context, leaveRequestFormConfiguration)) ?? {},
     loadingState: leaveFormLoadingState(state, leaveType),
     connectionLoadingState: state.entities.sessionInfo.loadingState,
-    passDisplayName: PassDisplayName.fromSchool(state.entities.school.entity),
+    passDisplayName: selectPassDisplayName(state),
     canSaveTemplate: true,
     Form: LeaveFormBinding,
   };

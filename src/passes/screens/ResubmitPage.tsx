@@ -29,12 +29,13 @@ import { Leave, LeaveStatus } from "../model/leave";
 import { DEPARTURE_FIELD, RETURN_FIELD, formValueSelectorOf } from "../model/leaveFormContext";
 import type { LeaveRequestFormValues } from "../model/leaveRequestBody";
 import { LeaveTypeKind } from "../model/leaveType";
-import { PassDisplayName } from "../model/passDisplayName";
 import { StaffMember } from "../model/staffMember";
 import { substituteLeaveType } from "../model/substituteLeaveType";
 import { loadLeaveFormData } from "../operations/loadLeaveFormData";
 import { resubmitLeaveRequest } from "../operations/resubmitLeaveRequest";
 import { areRequestPageInputsEqual, sameRouteRecord } from "./LeaveFormPage";
+import { selectPassDisplayName } from "../components/usePassDisplayName";
+import type { PassDisplayName } from "../model/passDisplayName";
 
 const selector = formValueSelectorOf(resubmitFormConfiguration.formName);
 const ResubmitForm = bindPassRequestForm(resubmitFormConfiguration.formName);
@@ -108,7 +109,7 @@ function mapState(state: RootState, own: OwnProps): StateProps {
     error: page.error,
     loadingState,
     connectionLoadingState: entities.sessionInfo.loadingState,
-    passDisplayName: PassDisplayName.fromSchool(entities.school.entity),
+    passDisplayName: selectPassDisplayName(state),
   };
 }
 

@@ -10,7 +10,8 @@ import { EventInstance } from "../../model/eventInstance";
 import { CurrentGating, type Gating } from "../../model/gating";
 import { LeaveTemplate } from "../../model/leaveTemplate";
 import { LeaveType } from "../../model/leaveType";
-import { PassDisplayName } from "../../model/passDisplayName";
+import type { PassDisplayName } from "../../model/passDisplayName";
+import { selectPassDisplayName } from "../../components/usePassDisplayName";
 
 const lowerName = (name: string | null | undefined) => (name ?? "").toLowerCase();
 
@@ -94,9 +95,6 @@ export function templatesEditShift(eventCount: number, emptyNoteShown: boolean):
   return EDIT_SHIFT_FIRST_PX + EDIT_SHIFT_EACH_PX * (counted - 1);
 }
 
-export const passDisplayNameOf = (state: RootState) =>
-  PassDisplayName.fromSchool(state.entities.school.entity);
-
 /** The pass types, the event types and the open events have all loaded. */
 export function typesAndEventsLoadingState(state: RootState): LoadingState {
   const { leaveTypes, eventInstances, eventLeaveTypes } = state.entities;
@@ -121,7 +119,6 @@ const keptLeaveTypes = reuseWhileSame<LeaveType[]>();
 const keptTemplates = reuseWhileSame<SplitTemplates>();
 const keptEventInstances = reuseWhileSame<EventInstance[]>();
 const keptGatings = reuseWhileSame<CurrentGating[]>();
-const keptDisplayName = reuseWhileSame<PassDisplayName>();
 
 // Each list is built again only when a record it reads changed, or the zone or language its dates are in.
 export function passListsOf(state: RootState): PassListsProps {
@@ -149,6 +146,6 @@ export function passListsOf(state: RootState): PassListsProps {
     currentGatings: keptGatings([...dates, state.gatingListPage.currentGatings.entities], () =>
       currentGatingsOf(state),
     ),
-    passDisplayName: keptDisplayName([entities.school.entity], () => passDisplayNameOf(state)),
+    passDisplayName: selectPassDisplayName(state),
   };
 }

@@ -23,8 +23,8 @@ import {
   PassTypesSection,
 } from "../components/PassListSections";
 import { PassListStyles } from "../components/passListStyles";
+import { selectPassDisplayName } from "../../components/usePassDisplayName";
 import {
-  passDisplayNameOf,
   passListsOf,
   type PassListsProps,
   typesAndEventsLoadingState,
@@ -144,7 +144,7 @@ function mapTemplateTypeListState(state: RootState): TemplateTypeListStateProps 
     // The types come from the screen below; this list waits for them.
     loadingState: combineLoadingStates([state.entities.leaveTypes.loadingState]),
     connectionLoadingState: state.entities.sessionInfo.loadingState,
-    passDisplayName: passDisplayNameOf(state),
+    passDisplayName: selectPassDisplayName(state),
   };
 }
 

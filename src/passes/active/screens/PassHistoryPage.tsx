@@ -18,6 +18,7 @@ import { LeaveTile } from "../components/LeaveTile";
 import { HistoryListLoading, MoreTilesToCome } from "../components/LeaveTileLoading";
 import { groupLeavesByHistoryTime, leavesFromRecords, sortByHistoryTime } from "../model/passHistory";
 import { fetchPassHistory, historyLeavesPaginationReset } from "../operations/fetchPassHistory";
+import { selectPassDisplayName } from "../../components/usePassDisplayName";
 
 interface StateProps {
   leavesCount: number;
@@ -42,7 +43,7 @@ function mapState(state: RootState): StateProps {
     hasReachedEnd: history.hasReachedEnd,
     ...pagedListStates(history),
     error: history.error,
-    passDisplayName: PassDisplayName.fromSchool(state.entities.school.entity),
+    passDisplayName: selectPassDisplayName(state),
     connectionLoadingState: state.entities.sessionInfo.loadingState,
   };
 }
