@@ -1,12 +1,11 @@
 // One pass of the student, for the pass details page (`leaveDetailsPage`).
 import type { AppError } from "../../../app/api/errors";
-import { HttpMethod, requireValidToken } from "../../../app/api/rest";
+import { ApiTarget, apiRequest } from "../../../app/api/rest";
 import { ActionType } from "../../../app/store/actionTypes";
 import { makeAction } from "../../../app/store/actions";
 import { asAppError } from "../../../app/store/load";
 import type { WireRecord } from "../../../app/store/records";
 import type { AppThunk } from "../../../app/store/store";
-import { sendWithTokenHeaders } from "./sendWithTokenHeaders";
 
 export const LEAVE_BY_ID_PATH = "/1/leave/entry/student/byId";
 
@@ -24,12 +23,11 @@ export function fetchLeaveById(id: number): AppThunk<Promise<void>> {
     dispatch(makeAction(ActionType.LEAVE_BY_ID_REQUEST, { id }));
     let leave: WireRecord | null;
     try {
-      const apiInfo = requireValidToken(getState().uiMetadata.uiMetadata);
-      const reply = await sendWithTokenHeaders<{ leave?: WireRecord | null }>(
-        apiInfo.kivoApiUrl + LEAVE_BY_ID_PATH,
-        HttpMethod.get,
-        apiInfo.apiToken,
-        { query: { id } },
+      const reply = await apiRequest<{ leave?: WireRecord | null }>(
+        ApiTarget.kivoApi,
+        LEAVE_BY_ID_PATH,
+        getState().uiMetadata.uiMetadata,
+        { id },
       );
       leave = reply.leave ?? null;
     } catch (failure) {
