@@ -22,7 +22,7 @@ import type { Location } from "../../passes/model/location";
 import { PassDisplayName, shownPassWord } from "../../passes/model/passDisplayName";
 import { fetchLeaveTypeEntitiesIfNeeded } from "../../passes/operations/fetchLeaveTypeEntitiesIfNeeded";
 import { fetchLocationTreeIfNeeded } from "../../passes/operations/fetchLocationTreeIfNeeded";
-import { isSamePayload, nfcPayloadInUrl, type NfcTagPayload } from "../../nfc/model/nfcTag";
+import { NO_NFC_MESSAGE, isSamePayload, nfcPayloadInUrl, type NfcTagPayload } from "../../nfc/model/nfcTag";
 import { isNfcSupported } from "../../nfc/operations/nfcDevice";
 import { resetNfcPayload, scanForNfcTag, stopNfcScan } from "../../nfc/operations/nfcScan";
 import { CheckedInMessage, InTransitMessage } from "../components/CheckInMessages";
@@ -36,7 +36,6 @@ import { NFC_SELECT_LOCATION_PATH } from "./CheckInPage";
 import { CheckInStyles } from "./checkInStyles";
 
 const NEW_ITEM_PATH = "/new";
-export const NO_NFC_MESSAGE = "Your device doesn't support NFC.";
 /** Not translated: the same words in every language. */
 export const INVALID_TAG_MESSAGE = "Invalid Kivo Tag";
 

@@ -27,6 +27,8 @@ export enum NfcTagErrorCode {
 }
 
 export const INVALID_NFC_TAG_MESSAGE = "This is not a valid NFC tag";
+/** What both NFC pages say when the phone cannot scan. */
+export const NO_NFC_MESSAGE = "Your device doesn't support NFC.";
 
 export type NfcTagReading = { payload: NfcTagPayload } | { errorCode: NfcTagErrorCode };
 

@@ -34,7 +34,6 @@ export const processRuleOfAction: Readonly<Record<NfcVerificationAction, Process
 
 export const UNKNOWN_VERIFICATION_MESSAGE = "Unknown error occurs, error code 1010";
 export const INVALID_ACTION_MESSAGE = "Action type not valid";
-export const NO_NFC_MESSAGE = "Your device doesn't support NFC.";
 
 /** `passWord` is the school's singular word for a pass. */
 export function nfcVerificationError(

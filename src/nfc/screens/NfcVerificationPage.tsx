@@ -27,8 +27,8 @@ import { SocketBladeContent, type SocketBladeContentProps } from "../../ui/blade
 import { LoadingStripe } from "../../ui/tiles/LoadingStripe";
 import { Tile } from "../../ui/tiles/Tile";
 import { Note, Subtitle } from "../../ui/tiles/TileText";
-import type { NfcTagPayload } from "../model/nfcTag";
-import { NO_NFC_MESSAGE, NfcVerificationStage, type NfcVerificationAction } from "../model/nfcVerification";
+import { NO_NFC_MESSAGE, type NfcTagPayload } from "../model/nfcTag";
+import { NfcVerificationStage, type NfcVerificationAction } from "../model/nfcVerification";
 import { isNfcSupported } from "../operations/nfcDevice";
 import { resetNfcPayload, scanForNfcTag, stopNfcScan } from "../operations/nfcScan";
 import { sendNfcVerifiedPassAction } from "../operations/sendNfcVerifiedPassAction";
