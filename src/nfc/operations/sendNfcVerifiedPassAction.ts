@@ -18,6 +18,7 @@ import {
   processRuleOfAction,
   type NfcVerifiedOutcome,
 } from "../model/nfcVerification";
+import { pendingLeaveTypeRecord } from "./nfcVerificationStore";
 
 export const ACTIVATE_VIA_NFC_PATH = "/1/student-api/activate-leave-via-nfc";
 
@@ -37,15 +38,11 @@ export function sendNfcVerifiedPassAction(
     const passWord = names.singularizedName ?? names.passTerminology;
     const request = state.nfcVerification.payload;
     if (!request) throw nfcVerificationError(NfcVerificationErrorKind.unknown, passWord);
-    const key = String(request.leaveTypeId);
-    const record =
-      ownValue(state.entities.leaveTypes.entities, key) ??
-      ownValue(state.entities.eventLeaveTypes.entities, key);
-    const leaveType = LeaveType.fromStore(record, state.entities);
+    const leaveType = LeaveType.fromStore(pendingLeaveTypeRecord(state), state.entities);
     if (!leaveType) throw nfcVerificationError(NfcVerificationErrorKind.passNotFound, passWord);
 
     const { action } = request;
-    const ruleType = Object.hasOwn(processRuleOfAction, action) ? processRuleOfAction[action] : undefined;
+    const ruleType = ownValue(processRuleOfAction, action);
     const payload =
       action === "signOut"
         ? request.signOutPayload

@@ -4,7 +4,6 @@ import type { ReactNode } from "react";
 import { connect } from "react-redux";
 import type { RouteComponentProps } from "react-router-dom";
 import { i18n } from "../../app/config/i18n/i18n";
-import { ownValue } from "../../app/config/values";
 import { LoadingState } from "../../app/store/loadingState";
 import type { AppDispatch, RootState } from "../../app/store/store";
 import type { NfcState, NfcVerificationState } from "../../app/store/slices/location";
@@ -31,6 +30,7 @@ import { NO_NFC_MESSAGE, type NfcTagPayload } from "../model/nfcTag";
 import { NfcVerificationStage, type NfcVerificationAction } from "../model/nfcVerification";
 import { isNfcSupported } from "../operations/nfcDevice";
 import { resetNfcPayload, scanForNfcTag, stopNfcScan } from "../operations/nfcScan";
+import { pendingLeaveTypeRecord } from "../operations/nfcVerificationStore";
 import { sendNfcVerifiedPassAction } from "../operations/sendNfcVerifiedPassAction";
 
 interface StateProps {
@@ -228,14 +228,7 @@ export class NfcVerificationPage extends SocketBladeContent<NfcVerificationPageP
 }
 
 function isEventType(state: RootState): boolean {
-  const request = state.nfcVerification.payload;
-  if (!request) return false;
-  const key = String(request.leaveTypeId);
-  // Event pass types are kept apart from the others: look there too.
-  const record =
-    ownValue(state.entities.leaveTypes.entities, key) ??
-    ownValue(state.entities.eventLeaveTypes.entities, key);
-  return record?.type === LeaveTypeKind.event;
+  return pendingLeaveTypeRecord(state)?.type === LeaveTypeKind.event;
 }
 
 function mapState(state: RootState): StateProps {
