@@ -79,6 +79,12 @@ function field(failure: unknown, name: string): any {
     : undefined;
 }
 
+/** A failure's own message, when it has one that says something. */
+export function failureMessage(failure: unknown): string | undefined {
+  const message: unknown = field(failure, "message");
+  return typeof message === "string" && message !== "" ? message : undefined;
+}
+
 function textOf(value: unknown): string {
   return value === undefined || value === null ? "" : String(value);
 }

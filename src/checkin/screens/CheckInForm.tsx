@@ -3,6 +3,7 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { reduxForm, type InjectedFormProps } from "redux-form";
+import { failureMessage } from "../../app/api/errors";
 import { SubmittingState } from "../../app/store/submittingState";
 import type { AppDispatch } from "../../app/store/store";
 import { Buttons, TileButton } from "../../ui/blade/Buttons";
@@ -81,11 +82,6 @@ const editing: Outcome = {
   showTransitMessageTile: false,
   showLocationLimitWarning: false,
   failed: false,
-};
-
-const messageOf = (failure: unknown): string | undefined => {
-  const message = (failure as { message?: unknown } | null | undefined)?.message;
-  return typeof message === "string" && message !== "" ? message : undefined;
 };
 
 const requiredLocation = [validateRequired];
@@ -167,7 +163,7 @@ function CheckInFormFields(props: Props) {
           ...sending,
           submitState: SubmittingState.none,
           failed: true,
-          errorMessage: messageOf(failure),
+          errorMessage: failureMessage(failure),
         });
       }
     }

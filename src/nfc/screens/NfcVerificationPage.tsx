@@ -3,6 +3,7 @@
 import type { ReactNode } from "react";
 import { connect } from "react-redux";
 import type { RouteComponentProps } from "react-router-dom";
+import { failureMessage } from "../../app/api/errors";
 import { i18n } from "../../app/config/i18n/i18n";
 import { LoadingState } from "../../app/store/loadingState";
 import type { AppDispatch, RootState } from "../../app/store/store";
@@ -121,11 +122,10 @@ export class NfcVerificationPage extends SocketBladeContent<NfcVerificationPageP
       });
     } catch (failure) {
       if (this.closed) return;
-      const message = (failure as { message?: unknown } | null)?.message;
       this.setState({
         stage: NfcVerificationStage.error,
         isProcessing: false,
-        error: { message: typeof message === "string" ? message : undefined },
+        error: { message: failureMessage(failure) },
       });
     }
   }
