@@ -2,6 +2,7 @@
 // the status location resolved in the school's tree for the transit rules.
 import { i18n } from "../../app/config/i18n/i18n";
 import { schoolDate, type DateInput, type Dayjs } from "../../app/config/dates";
+import { ownValue } from "../../app/config/values";
 import type { RecordId, StatusLocation } from "../../app/store/records";
 import type { CurrentStatusState } from "../../app/store/slices/location";
 import { IconName } from "../../ui/icons/IconName";
@@ -30,9 +31,7 @@ const creatorKeys: Record<LocationRecordCreator, string> = {
 
 /** How a location record came about, in the student's words ("Student App", "NFC" …); "" for others. */
 export function creatorDescription(createdBy: string | null | undefined): string {
-  const key = Object.prototype.hasOwnProperty.call(creatorKeys, createdBy ?? "")
-    ? creatorKeys[createdBy as LocationRecordCreator]
-    : undefined;
+  const key = ownValue(creatorKeys, createdBy ?? undefined);
   return key ? i18n.t(key) : "";
 }
 

@@ -2,6 +2,7 @@
 // the message goes 2 s after the last keystroke, a failed send is tried again until it lands, and
 // what the student chose or typed stays here, past the page's life, until the school has it.
 import { hasValidToken } from "../../app/api/rest";
+import { hasOwnKey } from "../../app/config/values";
 import type { RootState } from "../../app/store/rootReducer";
 import type { AppThunk } from "../../app/store/store";
 import type { EmergencyResponse } from "../model/emergencyRoll";
@@ -62,7 +63,7 @@ export function rollDelivery(rollId: number): RollDelivery | undefined {
 }
 
 const isRollHeld = (state: RootState, rollId: number): boolean =>
-  Object.prototype.hasOwnProperty.call(state.entities.emergencyRolls.entities, String(rollId));
+  hasOwnKey(state.entities.emergencyRolls.entities, String(rollId));
 
 /** Trying again helps only while the session holds and the roll is still in force. */
 function canRetry(state: RootState, rollId: number): boolean {
