@@ -3,16 +3,11 @@ import { ApiError, toRequestAppError } from "../../app/api/errors";
 import { ApiTarget, apiRequest, type ApiReply } from "../../app/api/rest";
 import { ActionType } from "../../app/store/actionTypes";
 import { loadThunk } from "../../app/store/load";
-import type { AppError } from "../../app/api/errors";
 import type { AppThunk } from "../../app/store/store";
 import type { LocationRecordDto } from "../model/locationRecord";
 
 interface LocationRecordReply {
   record?: LocationRecordDto | null;
-}
-
-export function locationRecordByIdErrorAction(error: AppError) {
-  return { type: ActionType.LOCATION_RECORD_BY_ID_ERROR, error } as const;
 }
 
 /** Resolves with the reply; an id the server does not know is the page's error, "Record not found". */

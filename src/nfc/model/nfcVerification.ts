@@ -59,17 +59,6 @@ export function nfcVerificationError(
   }
 }
 
-export function isNfcVerificationError(failure: unknown): failure is NfcVerificationError {
-  return (
-    failure !== null &&
-    typeof failure === "object" &&
-    typeof (failure as { message?: unknown }).message === "string" &&
-    Object.values(NfcVerificationErrorKind).includes(
-      (failure as { type?: unknown }).type as NfcVerificationErrorKind,
-    )
-  );
-}
-
 /** What the verified action did, for the outcome the page shows. */
 export interface NfcVerifiedOutcome {
   action: NfcVerificationAction;
