@@ -41,14 +41,13 @@ const PICKER_CONFIG: LocationPickerConfig = {
   applyInteractiveSettings: true,
 };
 
-/** The request names the chosen location's id: Save without one asks for it instead. */
-export function requireChosenLocation(value: LocationPickerValue | undefined): string | undefined {
-  return validateRequired(value && typeof value === "object" ? value.location?.id : undefined);
+function chosenLocationId(value: LocationPickerValue | undefined): number | undefined {
+  return value && typeof value === "object" ? value.location?.id : undefined;
 }
 
-function chosenLocationId(values: EmergencyLocationFormValues): number | undefined {
-  const value = values.location;
-  return value && typeof value === "object" ? value.location?.id : undefined;
+/** The request names the chosen location's id: Save without one asks for it instead. */
+export function requireChosenLocation(value: LocationPickerValue | undefined): string | undefined {
+  return validateRequired(chosenLocationId(value));
 }
 
 function EmergencyLocationFormView({ emergencyRoll, dispatch, handleSubmit }: Props) {
@@ -60,7 +59,7 @@ function EmergencyLocationFormView({ emergencyRoll, dispatch, handleSubmit }: Pr
   const treeState = useAppSelector((state) => state.entities.locations.loadingState);
 
   const onSubmit = async (values: EmergencyLocationFormValues) => {
-    const locationId = chosenLocationId(values);
+    const locationId = chosenLocationId(values.location);
     if (locationId === undefined) return;
     setSubmittingState(SubmittingState.submitting);
     setErrorMessage("");
