@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { reuseWhileSame } from "./reuseWhileSame";
+import { reusePerRecord, reuseWhileSame } from "./reuseWhileSame";
 
 describe("reuseWhileSame", () => {
   it("builds again only when an input is another object or value", () => {
@@ -22,5 +22,21 @@ describe("reuseWhileSame", () => {
     // NaN is the same input as NaN.
     const withNaN = kept([Number.NaN], build);
     expect(kept([Number.NaN], build)).toBe(withNaN);
+  });
+});
+
+describe("reusePerRecord", () => {
+  it("builds once per record object, and again for a record that built to nothing", () => {
+    const build = vi.fn((record: { id?: number }) => (record.id === undefined ? undefined : { ...record }));
+    const viewOf = reusePerRecord(build);
+    const record = { id: 1 };
+    const view = viewOf(record);
+    expect(viewOf(record)).toBe(view);
+    // The store replaces a record it changes: an equal new object is built afresh.
+    expect(viewOf({ id: 1 })).not.toBe(view);
+    const empty = {};
+    expect(viewOf(empty)).toBeUndefined();
+    expect(viewOf(empty)).toBeUndefined();
+    expect(build).toHaveBeenCalledTimes(4);
   });
 });

@@ -20,3 +20,21 @@ export function reuseWhileSame<R>(): (inputs: readonly unknown[], build: () => R
     return result;
   };
 }
+
+/**
+ * One view per stored record: `build` runs again only for a record object it has not seen (the store
+ * replaces a record it changes). A record that builds to nothing is tried again next time.
+ */
+export function reusePerRecord<Rec extends object, V>(
+  build: (record: Rec) => V | undefined,
+): (record: Rec) => V | undefined {
+  const built = new WeakMap<Rec, V>();
+  return (record) => {
+    let view = built.get(record);
+    if (view === undefined) {
+      view = build(record);
+      if (view !== undefined) built.set(record, view);
+    }
+    return view;
+  };
+}

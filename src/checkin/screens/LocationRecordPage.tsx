@@ -5,6 +5,8 @@ import { connect } from "react-redux";
 import type { AppError } from "../../app/api/errors";
 import { i18n } from "../../app/config/i18n/i18n";
 import type { LoadingState } from "../../app/store/loadingState";
+import { reusePerRecord } from "../../app/store/reuseWhileSame";
+import type { WireRecord } from "../../app/store/records";
 import type { AppDispatch, RootState } from "../../app/store/store";
 import {
   bindCurrentLocationPage,
@@ -43,18 +45,12 @@ interface RecordStateProps {
 export type LocationRecordPageProps = SocketBladeContentProps &
   RecordStateProps & { dispatch: AppDispatch; id?: string } & Partial<BladeScreenProps>;
 
-// Built again only when the slice holds another record.
-const built = new WeakMap<object, LocationRecord>();
+const locationRecordOf = reusePerRecord((record: WireRecord) => LocationRecord.fromStore(record));
 
 function mapRecordState(state: RootState): RecordStateProps {
   const { record, loadingState, error } = state.locationRecordPage;
-  let locationRecord: LocationRecord | undefined;
-  if (record) {
-    locationRecord = built.get(record) ?? LocationRecord.fromStore(record);
-    if (locationRecord) built.set(record, locationRecord);
-  }
   return {
-    locationRecord,
+    locationRecord: record ? locationRecordOf(record) : undefined,
     loadingState,
     error,
     connectionLoadingState: state.entities.sessionInfo.loadingState,

@@ -4,6 +4,8 @@ import type { ReactNode } from "react";
 import { connect } from "react-redux";
 import type { AppError } from "../../app/api/errors";
 import { LoadingState } from "../../app/store/loadingState";
+import { reusePerRecord } from "../../app/store/reuseWhileSame";
+import type { EmergencyRollRecord } from "../../app/store/records";
 import type { AppDispatch, RootState } from "../../app/store/store";
 import { fetchLocationTreeIfNeeded } from "../../passes/operations/fetchLocationTreeIfNeeded";
 import type { BladeScreenProps } from "../../ui/blade/bladeScreenProps";
@@ -25,18 +27,11 @@ interface StateProps {
 export type EmergencyRollPageProps = SocketBladeContentProps &
   StateProps & { dispatch: AppDispatch } & Partial<BladeScreenProps<{ id: string }>>;
 
-// Built again only when the stored record changes.
-const rollCache = new WeakMap<object, EmergencyRoll>();
+const rollOfRecord = reusePerRecord((record: EmergencyRollRecord) => EmergencyRoll.fromStore(record));
 
 function rollOf(state: RootState, id: string | undefined): EmergencyRoll | undefined {
   const record = selectRollRecord(state, id);
-  if (!record) return undefined;
-  let roll = rollCache.get(record);
-  if (!roll) {
-    roll = EmergencyRoll.fromStore(record) as EmergencyRoll;
-    rollCache.set(record, roll);
-  }
-  return roll;
+  return record ? rollOfRecord(record) : undefined;
 }
 
 function mapState(state: RootState, own: Partial<BladeScreenProps<{ id: string }>>): StateProps {
