@@ -1,7 +1,7 @@
 // Control endpoints of emergency rolls (under "/__control/emergency"): start, update and end a roll
 // over the socket for every student of the school, and read what each student answered.
 import type { FastifyInstance } from "fastify";
-import { sendError, sendOk } from "./http";
+import { bodyOf, sendError, sendOk } from "./http";
 import {
   DEMO_STUDENT_USERNAME,
   data,
@@ -13,8 +13,6 @@ import {
 import { emergencyAnswersOf } from "./seed/emergency";
 import type { SocketHub } from "./socket";
 
-const bodyOf = (body: unknown): WireRecord =>
-  body && typeof body === "object" && !Array.isArray(body) ? (body as WireRecord) : {};
 const usernameOf = (value: unknown) =>
   typeof value === "string" && value !== "" ? value : DEMO_STUDENT_USERNAME;
 

@@ -1,15 +1,12 @@
 // Control endpoints of the histories (under "/__control/history"): as many past passes or location
 // records as a test or the bench needs.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { sendError, sendOk } from "./http";
-import { DEMO_STUDENT_USERNAME, findUser, type WireRecord } from "./seed";
+import { bodyOf, sendError, sendOk } from "./http";
+import { DEMO_STUDENT_USERNAME, findUser } from "./seed";
 import { olderLocationRecords, setLocationHistory } from "./seed/locationRecords";
 import { pastLeaves, studentPassData } from "./seed/passes";
 
 export const HISTORY_MAX_COUNT = 5000;
-
-const bodyOf = (body: unknown): WireRecord =>
-  body && typeof body === "object" && !Array.isArray(body) ? (body as WireRecord) : {};
 
 function countOf(value: unknown): number | undefined {
   return Number.isInteger(value) && (value as number) >= 0 && (value as number) <= HISTORY_MAX_COUNT

@@ -1,6 +1,6 @@
 // Shared pieces of every route: the reply envelope, the request's own origin and the session check.
 import type { FastifyReply, FastifyRequest } from "fastify";
-import type { SeedUser } from "./seed";
+import type { SeedUser, WireRecord } from "./seed";
 import { lookupSession, parseToken, type Session, type SessionLookup, type SessionToken } from "./sessions";
 
 export const SESSION_COOKIE = "kivo_session";
@@ -29,6 +29,23 @@ export function sendError(
 ): FastifyReply {
   return reply.code(status).send({ success: false, error: { message, code } });
 }
+
+/**
+ * A refusal the app shows to the student: HTTP 200 with `success` false and the error's kind in
+ * `type` (the app reads it to tell one refusal from another).
+ */
+export function refuse(
+  reply: FastifyReply,
+  type: string,
+  message: string,
+  extra: Record<string, unknown> = {},
+): FastifyReply {
+  return reply.send({ success: false, error: { message, code: type, type, ...extra } });
+}
+
+/** The request's JSON body as a record; anything else reads as an empty one. */
+export const bodyOf = (body: unknown): WireRecord =>
+  body && typeof body === "object" && !Array.isArray(body) ? (body as WireRecord) : {};
 
 const HOST_PATTERN = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 

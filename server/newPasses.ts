@@ -2,7 +2,7 @@
 // the times must meet the type's hard rules, the required answers must be there, and quotas, gatings
 // and the mobile-number rule are checked. An accepted pass is kept with the student's passes.
 import type { FastifyReply } from "fastify";
-import { sendError } from "./http";
+import { refuse, sendError } from "./http";
 import { data, type SeedUser, type WireRecord } from "./seed";
 import { findSchoolLocation, recordLocation } from "./seed/checkIns";
 import { isOpenForAnswers, setEventResponse, studentEvents } from "./seed/events";
@@ -44,15 +44,8 @@ export const malformed = (message: string): Refusal => ({
 /** A malformed body is a 400; a refusal the student reads is HTTP 200 with `success` false. */
 export function sendRefusal(reply: FastifyReply, refusal: Refusal): FastifyReply {
   if (refusal.status) return sendError(reply, refusal.status, refusal.message, refusal.type);
-  return reply.send({
-    success: false,
-    error: {
-      message: refusal.message,
-      code: refusal.type,
-      type: refusal.type,
-      ...(refusal.validationType ? { validationType: refusal.validationType } : {}),
-    },
-  });
+  const extra = refusal.validationType ? { validationType: refusal.validationType } : {};
+  return refuse(reply, refusal.type, refusal.message, extra);
 }
 
 export const isRecord = (value: unknown): value is WireRecord =>

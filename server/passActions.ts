@@ -3,7 +3,7 @@
 // type demands it, inside the activation window, not while gated). Each action changes the pass and,
 // where it moves the student, the current location.
 import type { FastifyReply } from "fastify";
-import { sendError, sendOk } from "./http";
+import { refuse, sendError, sendOk } from "./http";
 import type { SeedUser, WireRecord } from "./seed";
 import { findSchoolLocation, liveCheckpointToken, type CheckpointToken } from "./seed/checkIns";
 import { studentPassData } from "./seed/passes";
@@ -17,7 +17,7 @@ import {
   studentRule,
 } from "./newPasses";
 import { moveStudentTo } from "./seed/locationRecords";
-import { arrivalRefusal, refuse } from "./whereabouts";
+import { arrivalRefusal } from "./whereabouts";
 
 const RECORD_TYPES = ["in", "transit"];
 const HOUR_MS = 60 * 60 * 1000;

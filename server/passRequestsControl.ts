@@ -1,12 +1,11 @@
 // Control endpoints of pass requests (under "/__control/pass-requests"): read and replace a student's
 // open events, and the weekly pass quotas.
 import type { FastifyInstance } from "fastify";
-import { sendError, sendOk } from "./http";
+import { bodyOf, sendError, sendOk } from "./http";
 import { quotasNow, setQuotas, type PassQuota } from "./seed/quotas";
 import { DEMO_STUDENT_USERNAME, findUser, type WireRecord } from "./seed";
 import { eventDataNow, studentEvents } from "./seed/events";
 
-const bodyOf = (body: unknown): WireRecord => (body && typeof body === "object" ? (body as WireRecord) : {});
 const usernameOf = (value: unknown) =>
   typeof value === "string" && value !== "" ? value : DEMO_STUDENT_USERNAME;
 

@@ -1,19 +1,7 @@
 // The rules of the student's whereabouts that check-ins and pass actions share: where a student may
 // arrive (the move itself is `moveStudentTo` of seed/locationRecords.ts).
-import type { FastifyReply } from "fastify";
 import { data, type SeedUser, type WireRecord } from "./seed";
 import { checkInDataNow, type PlacedLocation } from "./seed/checkIns";
-
-/**
- * A refusal the app shows to the student: HTTP 200 with `success` false and the error's kind in
- * `type` (the app reads it to tell a check-in limit from other refusals).
- */
-export function refuse(reply: FastifyReply, type: string, message: string): FastifyReply {
-  return reply.send({ success: false, error: { message, code: type, type } });
-}
-
-export const bodyOf = (body: unknown): WireRecord =>
-  body && typeof body === "object" && !Array.isArray(body) ? (body as WireRecord) : {};
 
 export function currentOf(user: SeedUser) {
   return data.students[user.username]?.currentLocation;

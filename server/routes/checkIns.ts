@@ -2,7 +2,7 @@
 // checkpoint scans with the arrivals and departures they allow. A check-in moves the record that
 // "/1/student-api/get-current-location" serves (the one before it becomes the previous record).
 import type { FastifyInstance } from "fastify";
-import { sendError, sendOk, studentOf } from "../http";
+import { bodyOf, refuse, sendError, sendOk, studentOf } from "../http";
 import { data, type SeedUser, type WireRecord } from "../seed";
 import {
   checkInDataNow,
@@ -15,7 +15,7 @@ import { moveStudentTo } from "../seed/locationRecords";
 import { studentPassData } from "../seed/passes";
 import { legacySignOut, nfcSignOut } from "../signOuts";
 import { endPassAtLocation, verifiedPassAction } from "../passActions";
-import { arrivalRefusal, bodyOf, currentOf, refuse } from "../whereabouts";
+import { arrivalRefusal, currentOf } from "../whereabouts";
 
 const RECORD_TYPES = ["in", "transit"];
 

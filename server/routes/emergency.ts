@@ -1,7 +1,7 @@
 // Emergency rolls in force at the student's school, the student's answer and the place they save.
-import type { FastifyInstance, FastifyReply } from "fastify";
-import { sendError, sendOk, studentOf } from "../http";
-import { data, type SeedUser, type WireRecord } from "../seed";
+import type { FastifyInstance } from "fastify";
+import { bodyOf, refuse, sendError, sendOk, studentOf } from "../http";
+import { data, type SeedUser } from "../seed";
 import { findSchoolLocation } from "../seed/checkIns";
 import { emergencyAnswer } from "../seed/emergency";
 import { moveStudentTo } from "../seed/locationRecords";
@@ -9,16 +9,8 @@ import { moveStudentTo } from "../seed/locationRecords";
 /** The longest message a student may send with an answer. */
 export const EMERGENCY_MESSAGE_MAX_LENGTH = 2000;
 
-const bodyOf = (body: unknown): WireRecord =>
-  body && typeof body === "object" && !Array.isArray(body) ? (body as WireRecord) : {};
-
 const schoolRolls = (user: SeedUser) =>
   data.emergencyRolls.filter((roll) => roll.school_id === user.schoolId);
-
-/** The same refusal shape the check-ins use: the app reads `type`. */
-function refuse(reply: FastifyReply, type: string, message: string): FastifyReply {
-  return reply.send({ success: false, error: { message, code: type, type } });
-}
 
 export async function emergencyRoutes(app: FastifyInstance): Promise<void> {
   app.get("/1/student-api/get-active-emergency-banners", async (request, reply) => {

@@ -1,12 +1,9 @@
 // Mobile-number verification: a code "sent" by SMS to the student's own number, then checked.
 import type { FastifyInstance } from "fastify";
-import { sendError, sendOk, studentOf } from "../http";
-import type { WireRecord } from "../seed";
+import { bodyOf, sendError, sendOk, studentOf } from "../http";
 import { checkCode, normalisedNumber, ownMobileNumber, sendCode } from "../seed/mobileVerification";
 
 const CODE_PATTERN = /^\d{1,10}$/;
-
-const bodyOf = (body: unknown): WireRecord => (body && typeof body === "object" ? (body as WireRecord) : {});
 
 export async function mobileVerificationRoutes(app: FastifyInstance): Promise<void> {
   app.post("/1/student/start-mobile-number-verification", async (request, reply) => {

@@ -1,7 +1,7 @@
 // One pass of the student and the student's actions on it: end, activate (also by NFC), cancel,
 // withdraw, and the stop of a recurring series. The rules live in ../passActions.ts.
 import type { FastifyInstance } from "fastify";
-import { sendOk, studentOf } from "../http";
+import { bodyOf, refuse, sendOk, studentOf } from "../http";
 import {
   activateUpcoming,
   activateViaNfc,
@@ -12,7 +12,6 @@ import {
   stopRecurringLeave,
   withdrawRequest,
 } from "../passActions";
-import { bodyOf, refuse } from "../whereabouts";
 
 /** On the current base. */
 export async function passActionRoutes(app: FastifyInstance): Promise<void> {

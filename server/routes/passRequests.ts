@@ -2,7 +2,7 @@
 // and a declined request sent again; the student's school events and their answers; saved templates
 // on the older base.
 import type { FastifyInstance, FastifyReply } from "fastify";
-import { sendError, sendOk, studentOf } from "../http";
+import { bodyOf, sendError, sendOk, studentOf } from "../http";
 import {
   buildPassRecord,
   checkNewPass,
@@ -28,8 +28,6 @@ const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
 const WEEK_MINUTES = 7 * 24 * 60;
 const TEMPLATE_NAME_MAX = 100;
-
-const bodyOf = (body: unknown): WireRecord => (isRecord(body) ? body : {});
 
 function eventIdOf(body: WireRecord, key = "eventResponseInfo"): unknown {
   const info = body[key];
