@@ -2,7 +2,7 @@
 // the times must meet the type's hard rules, the required answers must be there, and quotas, gatings
 // and the mobile-number rule are checked. An accepted pass is kept with the student's passes.
 import type { FastifyReply } from "fastify";
-import { refuse, sendError } from "./http";
+import { refuse, sendError, sendOk } from "./http";
 import { data, type SeedUser, type WireRecord } from "./seed";
 import { findSchoolLocation, recordLocation } from "./seed/checkIns";
 import { isOpenForAnswers, setEventResponse, studentEvents } from "./seed/events";
@@ -48,8 +48,21 @@ export function sendRefusal(reply: FastifyReply, refusal: Refusal): FastifyReply
   return refuse(reply, refusal.type, refusal.message, extra);
 }
 
+/** What an action on passes comes to: the reply's fields, or the refusal. */
+export type Outcome = { ok: true; payload?: WireRecord } | Refusal;
+
+export function sendOutcome(reply: FastifyReply, outcome: Outcome): FastifyReply {
+  return outcome.ok ? sendOk(reply, outcome.payload ?? {}) : sendRefusal(reply, outcome);
+}
+
 export const isRecord = (value: unknown): value is WireRecord =>
   !!value && typeof value === "object" && !Array.isArray(value);
+
+/** The school event a new pass answers, from the body's event info. */
+export function eventIdOf(body: WireRecord, key = "eventResponseInfo"): unknown {
+  const info = body[key];
+  return isRecord(info) ? info.eventId : undefined;
+}
 
 const isSignOut = (mode: NewPassMode) => mode === "signOut" || mode === "signOutByNfc";
 
@@ -489,6 +502,11 @@ export function passEvent(user: SeedUser, action: string, comment?: unknown): Wi
   };
 }
 
+/** Adds the student's event to the end of the pass's history. */
+export function addPassEvent(user: SeedUser, pass: WireRecord, action: string, comment?: unknown): void {
+  pass.events = [...((pass.events as WireRecord[] | undefined) ?? []), passEvent(user, action, comment)];
+}
+
 function typeSnapshot(type: WireRecord): WireRecord {
   return {
     original: type.id,
@@ -557,7 +575,7 @@ function mobileNumberOf(user: SeedUser, type: WireRecord): string | null {
 }
 
 /** The pass record as the lists and the details page read it. */
-export function buildPassRecord(
+function buildPassRecord(
   user: SeedUser,
   accepted: AcceptedPass,
   status: string,
@@ -596,8 +614,23 @@ export function buildPassRecord(
   };
 }
 
+/** Builds the accepted pass with its first event, by the student, and keeps it. */
+export function keepNewPass(
+  user: SeedUser,
+  accepted: AcceptedPass,
+  status: string,
+  action: string,
+  requestInfo?: WireRecord,
+  comment?: unknown,
+): WireRecord {
+  const pass = buildPassRecord(user, accepted, status, requestInfo);
+  addPassEvent(user, pass, action, comment);
+  keepPass(user, pass, accepted);
+  return pass;
+}
+
 /** Keeps the pass with the student's and marks the event answered by it. */
-export function keepPass(user: SeedUser, pass: WireRecord, accepted: AcceptedPass): void {
+function keepPass(user: SeedUser, pass: WireRecord, accepted: AcceptedPass): void {
   studentPassData(user.username).leaves.push(pass);
   const event = accepted.event;
   if (!event) return;

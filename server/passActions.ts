@@ -3,18 +3,21 @@
 // type demands it, inside the activation window, not while gated). Each action changes the pass and,
 // where it moves the student, the current location.
 import type { FastifyReply } from "fastify";
-import { refuse, sendError, sendOk } from "./http";
 import type { SeedUser, WireRecord } from "./seed";
 import { findSchoolLocation, liveCheckpointToken, type CheckpointToken } from "./seed/checkIns";
 import { studentPassData } from "./seed/passes";
 import {
-  buildPassRecord,
+  addPassEvent,
   checkNewPass,
+  eventIdOf,
   gatingRefusal,
-  keepPass,
-  passEvent,
+  keepNewPass,
+  malformed,
+  refused,
   schoolLeaveType,
+  sendOutcome,
   studentRule,
+  type Outcome,
 } from "./newPasses";
 import { moveStudentTo } from "./seed/locationRecords";
 import { arrivalRefusal } from "./whereabouts";
@@ -23,24 +26,6 @@ const RECORD_TYPES = ["in", "transit"];
 const HOUR_MS = 60 * 60 * 1000;
 
 export const RECURRING_STOPPED = "Recurring Stopped";
-
-type ActionOutcome =
-  { ok: true; payload?: WireRecord } | { ok: false; status?: number; type: string; message: string };
-
-const refused = (type: string, message: string): ActionOutcome => ({ ok: false, type, message });
-const malformed = (message: string): ActionOutcome => ({
-  ok: false,
-  status: 400,
-  type: "BAD_REQUEST",
-  message,
-});
-
-/** Sends the outcome: a malformed body is a 400, a refusal the student reads is `success` false. */
-export function sendOutcome(reply: FastifyReply, outcome: ActionOutcome): FastifyReply {
-  if (outcome.ok) return sendOk(reply, outcome.payload ?? {});
-  if (outcome.status) return sendError(reply, outcome.status, outcome.message, outcome.type);
-  return refuse(reply, outcome.type, outcome.message);
-}
 
 const idOf = (value: unknown): number | undefined =>
   typeof value === "number" && Number.isSafeInteger(value) && value > 0 ? value : undefined;
@@ -58,7 +43,7 @@ function permission(
   type: WireRecord | undefined,
   processType: string,
   withNfc: boolean,
-): { rule: WireRecord } | ActionOutcome {
+): { rule: WireRecord } | Outcome {
   const rule = type && studentRule(type, processType);
   if (!rule) return refused("LeaveActionNotAllowedError", "This pass type does not allow that action");
   if (rule.require_nfc_verification === true && !withNfc) {
@@ -71,7 +56,7 @@ function permission(
 }
 
 /** A "Specific" rule counts only its own checkpoints; any other setting counts them all. */
-function checkpointRefusal(rule: WireRecord, token: CheckpointToken): ActionOutcome | undefined {
+function checkpointRefusal(rule: WireRecord, token: CheckpointToken): Outcome | undefined {
   if (rule.nfc_verification_setting !== "Specific") return undefined;
   const ids = (rule.nfc_verification_location_ids as unknown[] | undefined) ?? [];
   return ids.includes(token.locationId)
@@ -79,11 +64,7 @@ function checkpointRefusal(rule: WireRecord, token: CheckpointToken): ActionOutc
     : refused("NFCCheckpointError", "This checkpoint cannot verify this action");
 }
 
-function windowRefusal(
-  type: WireRecord | undefined,
-  leave: WireRecord,
-  now: number,
-): ActionOutcome | undefined {
+function windowRefusal(type: WireRecord | undefined, leave: WireRecord, now: number): Outcome | undefined {
   if (!type?.has_pass_activation_window) return undefined;
   const hours = Number(type.pass_activation_window ?? 0) || 0;
   const departure = Date.parse(String(leave.departure_time ?? ""));
@@ -97,7 +78,7 @@ function windowRefusal(
 }
 
 /** A gating in force between now and the pass's return keeps the student in, as for a new pass. */
-function leaveGatingRefusal(user: SeedUser, leave: WireRecord, now: number): ActionOutcome | undefined {
+function leaveGatingRefusal(user: SeedUser, leave: WireRecord, now: number): Outcome | undefined {
   const back = Date.parse(String(leave.return_time ?? ""));
   return gatingRefusal(user, { departure: now, return: Number.isFinite(back) ? back : undefined }, now);
 }
@@ -108,11 +89,7 @@ function isOwnScheduled(user: SeedUser, leave: WireRecord): boolean {
   return (scheduled?.student as WireRecord | undefined)?.id === user.id;
 }
 
-function addEvent(user: SeedUser, leave: WireRecord, action: string, comment?: unknown): void {
-  leave.events = [...((leave.events as WireRecord[] | undefined) ?? []), passEvent(user, action, comment)];
-}
-
-function recordTypeRefusal(recordType: unknown): ActionOutcome | undefined {
+function recordTypeRefusal(recordType: unknown): Outcome | undefined {
   return RECORD_TYPES.includes(String(recordType))
     ? undefined
     : malformed('The record type must be "in" or "transit"');
@@ -135,7 +112,7 @@ function endPass(
   locationId: unknown,
   recordType: unknown,
   verification?: { token: CheckpointToken },
-): ActionOutcome {
+): Outcome {
   const bad = recordTypeRefusal(recordType);
   if (bad) return bad;
   if (!leave) return refused("NoActiveLeaveError", "You have no active pass to end");
@@ -149,7 +126,7 @@ function endPass(
   const target = endTarget(user, locationId, verification !== undefined);
   if (!("record" in target)) return target;
   leave.status = "Past";
-  addEvent(user, leave, "Signed In");
+  addPassEvent(user, leave, "Signed In");
   if (verification) verification.token.used = true;
   const record = moveStudentTo(user, target, String(recordType), verification ? "nfc" : "student");
   return { ok: true, payload: { leave, locationRecord: record } };
@@ -161,7 +138,7 @@ function activate(
   comment: unknown,
   recordType: unknown,
   verification?: { token: CheckpointToken },
-): ActionOutcome {
+): Outcome {
   const bad = recordTypeRefusal(recordType);
   if (bad) return bad;
   if (!leave) return refused("LeaveNotFoundError", "This pass was not found");
@@ -177,7 +154,7 @@ function activate(
   const closed = windowRefusal(type, leave, now) ?? leaveGatingRefusal(user, leave, now);
   if (closed) return closed;
   leave.status = "Active";
-  addEvent(user, leave, "Signed Out", comment);
+  addPassEvent(user, leave, "Signed Out", comment);
   if (verification) verification.token.used = true;
   // Off to the pass's own place, when the tree still has it.
   const place = findSchoolLocation(user.schoolId, (leave.location as WireRecord | null)?.id);
@@ -195,7 +172,7 @@ function hasRequestInfo(body: WireRecord): boolean {
 }
 
 /** POST "/1/student-api/end-active-leave" {leaveId, checkInStudentInput {locationId, locationRecordType}}. */
-export function endActiveLeave(user: SeedUser, body: WireRecord): ActionOutcome {
+export function endActiveLeave(user: SeedUser, body: WireRecord): Outcome {
   const leaveId = idOf(body.leaveId);
   const input = body.checkInStudentInput as WireRecord | undefined;
   if (leaveId === undefined || !input || typeof input !== "object") {
@@ -211,14 +188,14 @@ export function endPassAtLocation(user: SeedUser, reply: FastifyReply, body: Wir
 }
 
 /** POST "/1/leave/entry/student/upcomingActivate" {id, requestInfo {comment, lastUpdatedAt}, locationRecordType}. */
-export function activateUpcoming(user: SeedUser, body: WireRecord): ActionOutcome {
+export function activateUpcoming(user: SeedUser, body: WireRecord): Outcome {
   const id = idOf(body.id);
   if (id === undefined || !hasRequestInfo(body)) return malformed("id and requestInfo are required");
   return activate(user, ownLeave(user, id), commentOf(body), body.locationRecordType);
 }
 
 /** DELETE "/1/leave/entry/student/upcomingCancel" {id, requestInfo}: only a pass the student scheduled. */
-export function cancelUpcoming(user: SeedUser, body: WireRecord): ActionOutcome {
+export function cancelUpcoming(user: SeedUser, body: WireRecord): Outcome {
   const id = idOf(body.id);
   if (id === undefined || !hasRequestInfo(body)) return malformed("id and requestInfo are required");
   const leave = ownLeave(user, id);
@@ -230,12 +207,12 @@ export function cancelUpcoming(user: SeedUser, body: WireRecord): ActionOutcome 
   const closed = windowRefusal(typeOfLeave(user, leave), leave, Date.now());
   if (closed) return closed;
   leave.status = "Cancelled";
-  addEvent(user, leave, "Cancelled", commentOf(body));
+  addPassEvent(user, leave, "Cancelled", commentOf(body));
   return { ok: true, payload: { leave } };
 }
 
 /** POST "/1/leave/request/student/cancel" {leaveId}: a request nobody has answered yet. */
-export function withdrawRequest(user: SeedUser, body: WireRecord): ActionOutcome {
+export function withdrawRequest(user: SeedUser, body: WireRecord): Outcome {
   const id = idOf(body.leaveId);
   if (id === undefined) return malformed("leaveId is required");
   const leave = ownLeave(user, id);
@@ -248,12 +225,12 @@ export function withdrawRequest(user: SeedUser, body: WireRecord): ActionOutcome
     return refused("LeaveActionNotAllowedError", "This pass type does not let you withdraw a request");
   }
   leave.status = "cancelledRequest";
-  addEvent(user, leave, "Cancelled Request");
+  addPassEvent(user, leave, "Cancelled Request");
   return { ok: true, payload: { leave } };
 }
 
 /** PUT "/1/student-api/stop-recurring-leave" {recurringParentLeaveId}: a series of the student's own. */
-export function stopRecurringLeave(user: SeedUser, body: WireRecord): ActionOutcome {
+export function stopRecurringLeave(user: SeedUser, body: WireRecord): Outcome {
   const id = idOf(body.recurringParentLeaveId);
   if (id === undefined) return malformed("recurringParentLeaveId is required");
   const occurrences = studentPassData(user.username).leaves.filter(
@@ -270,7 +247,7 @@ export function stopRecurringLeave(user: SeedUser, body: WireRecord): ActionOutc
   return { ok: true };
 }
 
-function liveToken(user: SeedUser, token: unknown): CheckpointToken | ActionOutcome {
+function liveToken(user: SeedUser, token: unknown): CheckpointToken | Outcome {
   return (
     liveCheckpointToken(user.username, token) ??
     refused("NFCCheckpointError", "This scan has expired. Please scan the checkpoint again")
@@ -278,7 +255,7 @@ function liveToken(user: SeedUser, token: unknown): CheckpointToken | ActionOutc
 }
 
 /** POST "/1/student-api/activate-leave-via-nfc": the activation with a checkpoint token. */
-export function activateViaNfc(user: SeedUser, body: WireRecord): ActionOutcome {
+export function activateViaNfc(user: SeedUser, body: WireRecord): Outcome {
   const id = idOf(body.leaveId);
   const info = body.eventInfo as WireRecord | undefined;
   if (id === undefined || !info || typeof info !== "object" || body.nfcCheckpointAction !== "verification") {
@@ -290,13 +267,12 @@ export function activateViaNfc(user: SeedUser, body: WireRecord): ActionOutcome 
 }
 
 /** A new pass signed out at once after the checkpoint verified it: the checks of any new pass first. */
-function signOutNewPass(user: SeedUser, body: WireRecord, token: CheckpointToken): ActionOutcome {
+function signOutNewPass(user: SeedUser, body: WireRecord, token: CheckpointToken): Outcome {
   const bad = recordTypeRefusal(body.recordType);
   if (bad) return bad;
-  const eventId = (body.eventResponseInfo as WireRecord | undefined)?.eventId;
   const accepted = checkNewPass(
     user,
-    { leaveTypeId: body.leaveTypeId, leaveInfo: body.leaveInfo, eventId },
+    { leaveTypeId: body.leaveTypeId, leaveInfo: body.leaveInfo, eventId: eventIdOf(body) },
     "signOutByNfc",
   );
   if (!accepted.ok) return accepted;
@@ -308,9 +284,7 @@ function signOutNewPass(user: SeedUser, body: WireRecord, token: CheckpointToken
   if (targetId !== undefined && targetId !== null && !place) {
     return refused("LocationNotFoundError", "This location does not exist");
   }
-  const leave = buildPassRecord(user, accepted, "Active", undefined);
-  addEvent(user, leave, "Signed Out");
-  keepPass(user, leave, accepted);
+  const leave = keepNewPass(user, accepted, "Active", "Signed Out");
   token.used = true;
   const record = place ? moveStudentTo(user, place, String(body.recordType), "nfc") : null;
   return { ok: true, payload: { leave, locationRecord: record } };

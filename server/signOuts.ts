@@ -2,16 +2,16 @@
 // ending the pass in force), the older location update with a new pass, and the arrival or check-out
 // at an NFC checkpoint on a new pass. Each is checked as a new pass is, then moves the student.
 import type { FastifyReply } from "fastify";
-import { sendOk } from "./http";
 import {
-  buildPassRecord,
+  addPassEvent,
   checkNewPass,
+  eventIdOf,
   isRecord,
-  keepPass,
+  keepNewPass,
   malformed,
-  passEvent,
   refused,
-  sendRefusal,
+  sendOutcome,
+  type Outcome,
   type Refusal,
 } from "./newPasses";
 import { departureRefusal } from "./routes/checkIns";
@@ -67,7 +67,7 @@ interface SignOut {
 }
 
 /** The pass kept Active, the student moved where it goes; the refusal otherwise. */
-function signOut(user: SeedUser, input: SignOut, beforeKeeping?: () => Refusal | undefined) {
+function signOut(user: SeedUser, input: SignOut, beforeKeeping?: () => void): Outcome {
   if (!RECORD_TYPES.includes(String(input.recordType)))
     return malformed('The record type must be "in" or "transit"');
   // The pass goes where the student is checked in on it.
@@ -88,65 +88,55 @@ function signOut(user: SeedUser, input: SignOut, beforeKeeping?: () => Refusal |
     const refusal = destinationRefusal(user, placed, input.leaveTypeId, String(input.recordType));
     if (refusal) return refusal;
   }
-  const late = beforeKeeping?.();
-  if (late) return late;
-  const pass = buildPassRecord(user, accepted, "Active", undefined);
-  pass.events = [passEvent(user, "Signed Out")];
-  keepPass(user, pass, accepted);
+  beforeKeeping?.();
+  const pass = keepNewPass(user, accepted, "Active", "Signed Out");
   const locationRecord = placed
     ? moveStudentTo(user, placed, String(input.recordType), input.createdBy)
     : null;
-  return { ok: true as const, payload: { leave: pass, locationRecord } };
-}
-
-function send(reply: FastifyReply, outcome: ReturnType<typeof signOut>): FastifyReply {
-  return outcome.ok ? sendOk(reply, outcome.payload) : sendRefusal(reply, outcome);
+  return { ok: true, payload: { leave: pass, locationRecord } };
 }
 
 /** POST "/1/student-api/create-active-leave". */
 export function createActiveLeave(user: SeedUser, reply: FastifyReply, body: WireRecord): FastifyReply {
   const checkIn = body.checkInStudentInput;
   if (!isRecord(checkIn) || checkIn.locationId === undefined) {
-    return send(reply, malformed("checkInStudentInput with a locationId is required"));
+    return sendOutcome(reply, malformed("checkInStudentInput with a locationId is required"));
   }
-  const eventInfo = body.eventResponseInput;
   const toEnd = body.leaveIdToSignIn;
   const ending = toEnd === undefined ? undefined : activeLeaves(user).find((leave) => leave.id === toEnd);
   if (toEnd !== undefined && !ending)
-    return send(reply, refused("LeaveNotFoundError", "The pass to end is not one you are out on"));
+    return sendOutcome(reply, refused("LeaveNotFoundError", "The pass to end is not one you are out on"));
   const outcome = signOut(
     user,
     {
       leaveTypeId: body.leaveTypeId,
       leaveInfo: body.leaveInput,
-      eventId: isRecord(eventInfo) ? eventInfo.eventId : undefined,
+      eventId: eventIdOf(body, "eventResponseInput"),
       locationId: checkIn.locationId,
       recordType: checkIn.locationRecordType,
       createdBy: "student",
     },
     () => {
       // The pass in force ends as the new one starts.
-      if (!ending) return undefined;
+      if (!ending) return;
       ending.status = "Past";
-      ending.events = [...((ending.events as WireRecord[] | undefined) ?? []), passEvent(user, "Signed In")];
-      return undefined;
+      addPassEvent(user, ending, "Signed In");
     },
   );
-  return send(reply, outcome);
+  return sendOutcome(reply, outcome);
 }
 
 /** POST "/1/student-api/update-location" with the action "newPass": one pass at a time. */
 export function legacySignOut(user: SeedUser, reply: FastifyReply, body: WireRecord): FastifyReply {
   if (activeLeaves(user).length > 0) {
-    return send(reply, refused("AlreadySignedOutLeaveError", "The student is signed out on a pass"));
+    return sendOutcome(reply, refused("AlreadySignedOutLeaveError", "The student is signed out on a pass"));
   }
-  const eventInfo = body.eventResponseInfo;
-  return send(
+  return sendOutcome(
     reply,
     signOut(user, {
       leaveTypeId: body.leaveTypeId,
       leaveInfo: body.leaveInfo,
-      eventId: isRecord(eventInfo) ? eventInfo.eventId : undefined,
+      eventId: eventIdOf(body),
       locationId: body.locationId,
       recordType: body.recordType,
       createdBy: "student",
@@ -158,40 +148,40 @@ export function legacySignOut(user: SeedUser, reply: FastifyReply, body: WireRec
 export function nfcSignOut(user: SeedUser, reply: FastifyReply, body: WireRecord): FastifyReply {
   const token = liveCheckpointToken(user.username, body.nfcCheckpointToken);
   if (!token)
-    return send(
+    return sendOutcome(
       reply,
       refused("NFCCheckpointError", "This scan has expired. Please scan the checkpoint again"),
     );
   const tagPlace = findSchoolLocation(user.schoolId, token.locationId);
-  if (!tagPlace) return send(reply, refused("NFCCheckpointError", "This checkpoint is not recognised"));
+  if (!tagPlace)
+    return sendOutcome(reply, refused("NFCCheckpointError", "This checkpoint is not recognised"));
   let targetId: unknown;
   if (body.nfcCheckpointAction === "arrival") {
     if (!tagPlace.record.check_in_rule_nfc_student) {
-      return send(reply, refused("NFCCheckpointError", "This checkpoint does not take NFC check-ins"));
+      return sendOutcome(reply, refused("NFCCheckpointError", "This checkpoint does not take NFC check-ins"));
     }
     targetId = tagPlace.record.id;
   } else if (body.nfcCheckpointAction === "departure") {
     const current = currentOf(user)?.currentLocationRecord;
     const here = current?.type === "in" && (current.location as WireRecord).id === tagPlace.record.id;
     if (!tagPlace.record.check_in_rule_nfc_departure || !here) {
-      return send(
+      return sendOutcome(
         reply,
         refused("NFCCheckpointError", "You can only check out at the checkpoint where you are checked in"),
       );
     }
     targetId = body.targetLocationId;
     const notAllowed = departureRefusal(user, tagPlace.record, targetId);
-    if (notAllowed) return send(reply, refused("NFCCheckpointError", notAllowed.replace(/\.$/, "")));
+    if (notAllowed) return sendOutcome(reply, refused("NFCCheckpointError", notAllowed.replace(/\.$/, "")));
   } else {
-    return send(reply, malformed('nfcCheckpointAction must be "arrival" or "departure"'));
+    return sendOutcome(reply, malformed('nfcCheckpointAction must be "arrival" or "departure"'));
   }
-  const eventInfo = body.eventResponseInfo;
   const outcome = signOut(
     user,
     {
       leaveTypeId: body.leaveTypeId,
       leaveInfo: body.leaveInfo,
-      eventId: isRecord(eventInfo) ? eventInfo.eventId : undefined,
+      eventId: eventIdOf(body),
       locationId: targetId,
       recordType: body.recordType,
       createdBy: "nfc",
@@ -199,8 +189,7 @@ export function nfcSignOut(user: SeedUser, reply: FastifyReply, body: WireRecord
     },
     () => {
       token.used = true;
-      return undefined;
     },
   );
-  return send(reply, outcome);
+  return sendOutcome(reply, outcome);
 }

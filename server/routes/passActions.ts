@@ -8,10 +8,10 @@ import {
   cancelUpcoming,
   endActiveLeave,
   ownLeave,
-  sendOutcome,
   stopRecurringLeave,
   withdrawRequest,
 } from "../passActions";
+import { sendOutcome } from "../newPasses";
 
 /** On the current base. */
 export async function passActionRoutes(app: FastifyInstance): Promise<void> {

@@ -4,17 +4,18 @@
 import type { FastifyInstance, FastifyReply } from "fastify";
 import { bodyOf, sendError, sendOk, studentOf } from "../http";
 import {
-  buildPassRecord,
+  addPassEvent,
   checkNewPass,
+  eventIdOf,
   isRecord,
-  keepPass,
+  keepNewPass,
   malformed,
-  passEvent,
   refused,
   schoolLeaveType,
   sendRefusal,
   wallClock,
   type AcceptedPass,
+  type NewPassInput,
   type Refusal,
 } from "../newPasses";
 import type { SeedUser, WireRecord } from "../seed";
@@ -29,10 +30,13 @@ const DAY = 24 * 60 * MINUTE;
 const WEEK_MINUTES = 7 * 24 * 60;
 const TEMPLATE_NAME_MAX = 100;
 
-function eventIdOf(body: WireRecord, key = "eventResponseInfo"): unknown {
-  const info = body[key];
-  return isRecord(info) ? info.eventId : undefined;
-}
+/** The new pass as the form sends it. */
+const formInput = (body: WireRecord, leaveInfo: unknown): NewPassInput => ({
+  leaveTypeId: body.leaveTypeId,
+  leaveInfo,
+  requestInfo: body.requestInfo,
+  eventId: eventIdOf(body),
+});
 
 function requestInfoOf(body: WireRecord): WireRecord | undefined {
   return isRecord(body.requestInfo) ? body.requestInfo : undefined;
@@ -125,11 +129,9 @@ function keepRecurringSeries(
       ...accepted,
       times: { departure, return: departure + recurrence.duration * MINUTE },
     };
-    const pass = buildPassRecord(user, occurrence, "Scheduled", requestInfo);
+    const pass = keepNewPass(user, occurrence, "Scheduled", "Scheduled", requestInfo);
     pass.recurring_leave_parent_id = series.id;
     pass.recurring_leave_parent = series;
-    pass.events = [passEvent(user, "Scheduled")];
-    keepPass(user, pass, accepted);
     passes.push(pass);
   }
   return passes;
@@ -143,17 +145,10 @@ export async function passRequestRoutes(app: FastifyInstance): Promise<void> {
     const { user } = studentOf(request);
     const body = bodyOf(request.body);
     if (body.action !== undefined) return sendError(reply, 400, "A request takes no action.", "BAD_REQUEST");
-    const input = {
-      leaveTypeId: body.leaveTypeId,
-      leaveInfo: body.leaveInfo,
-      requestInfo: body.requestInfo,
-      eventId: eventIdOf(body),
-    };
-    const accepted = checkNewPass(user, input, "request");
+    const accepted = checkNewPass(user, formInput(body, body.leaveInfo), "request");
     if (!accepted.ok) return sendRefusal(reply, accepted);
-    const pass = buildPassRecord(user, accepted, "Pending", requestInfoOf(body));
-    pass.events = [passEvent(user, "Requested", requestInfoOf(body)?.comment)];
-    keepPass(user, pass, accepted);
+    const requestInfo = requestInfoOf(body);
+    const pass = keepNewPass(user, accepted, "Pending", "Requested", requestInfo, requestInfo?.comment);
     return sendOk(reply, { leave: pass });
   });
 
@@ -163,17 +158,10 @@ export async function passRequestRoutes(app: FastifyInstance): Promise<void> {
     if (body.action !== "Create Upcoming Leave") {
       return sendError(reply, 400, 'A schedule takes the action "Create Upcoming Leave".', "BAD_REQUEST");
     }
-    const input = {
-      leaveTypeId: body.leaveTypeId,
-      leaveInfo: body.leaveInfo,
-      requestInfo: body.requestInfo,
-      eventId: eventIdOf(body),
-    };
-    const accepted = checkNewPass(user, input, "schedule");
+    const accepted = checkNewPass(user, formInput(body, body.leaveInfo), "schedule");
     if (!accepted.ok) return sendRefusal(reply, accepted);
-    const pass = buildPassRecord(user, accepted, "Scheduled", requestInfoOf(body));
-    pass.events = [passEvent(user, "Scheduled", requestInfoOf(body)?.comment)];
-    keepPass(user, pass, accepted);
+    const requestInfo = requestInfoOf(body);
+    const pass = keepNewPass(user, accepted, "Scheduled", "Scheduled", requestInfo, requestInfo?.comment);
     return sendOk(reply, { leave: pass });
   });
 
@@ -182,14 +170,7 @@ export async function passRequestRoutes(app: FastifyInstance): Promise<void> {
     const body = bodyOf(request.body);
     if (body.leaveInfo !== undefined)
       return sendError(reply, 400, "A recurring pass is sent as recurringLeaveInput.", "BAD_REQUEST");
-    const info = body.recurringLeaveInput;
-    const input = {
-      leaveTypeId: body.leaveTypeId,
-      leaveInfo: info,
-      requestInfo: body.requestInfo,
-      eventId: eventIdOf(body),
-    };
-    const accepted = checkNewPass(user, input, "recurring");
+    const accepted = checkNewPass(user, formInput(body, body.recurringLeaveInput), "recurring");
     if (!accepted.ok) return sendRefusal(reply, accepted);
     const recurrence = readRecurrence(user, accepted.info);
     if ("ok" in recurrence) return sendRefusal(reply, recurrence);
@@ -250,10 +231,7 @@ export async function passRequestRoutes(app: FastifyInstance): Promise<void> {
     }
     pass.status = "Resubmitted";
     for (const approval of (pass.request_approvals as WireRecord[] | undefined) ?? []) approval.action = null;
-    pass.events = [
-      ...((pass.events as WireRecord[] | undefined) ?? []),
-      passEvent(user, "Resubmitted", requestInfoOf(body)?.comment),
-    ];
+    addPassEvent(user, pass, "Resubmitted", requestInfoOf(body)?.comment);
     return sendOk(reply, { leave: pass });
   });
 
