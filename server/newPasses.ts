@@ -58,6 +58,15 @@ export function sendOutcome(reply: FastifyReply, outcome: Outcome): FastifyReply
 export const isRecord = (value: unknown): value is WireRecord =>
   !!value && typeof value === "object" && !Array.isArray(value);
 
+const RECORD_TYPES = ["in", "transit"];
+
+/** Where a pass moves the student, the location record is "in" or "transit". */
+export function recordTypeRefusal(recordType: unknown): Refusal | undefined {
+  return RECORD_TYPES.includes(String(recordType))
+    ? undefined
+    : malformed('The record type must be "in" or "transit"');
+}
+
 /** The school event a new pass answers, from the body's event info. */
 export function eventIdOf(body: WireRecord, key = "eventResponseInfo"): unknown {
   const info = body[key];
@@ -66,7 +75,7 @@ export function eventIdOf(body: WireRecord, key = "eventResponseInfo"): unknown 
 
 const isSignOut = (mode: NewPassMode) => mode === "signOut" || mode === "signOutByNfc";
 
-const isBlank = (value: unknown) => value === undefined || value === null || value === "";
+export const isBlank = (value: unknown) => value === undefined || value === null || value === "";
 
 // School time --------------------------------------------------------------------------------------------
 

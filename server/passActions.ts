@@ -13,6 +13,7 @@ import {
   gatingRefusal,
   keepNewPass,
   malformed,
+  recordTypeRefusal,
   refused,
   schoolLeaveType,
   sendOutcome,
@@ -22,7 +23,6 @@ import {
 import { moveStudentTo } from "./seed/locationRecords";
 import { arrivalRefusal } from "./whereabouts";
 
-const RECORD_TYPES = ["in", "transit"];
 const HOUR_MS = 60 * 60 * 1000;
 
 export const RECURRING_STOPPED = "Recurring Stopped";
@@ -87,12 +87,6 @@ function isOwnScheduled(user: SeedUser, leave: WireRecord): boolean {
   const events = (leave.events as WireRecord[] | undefined) ?? [];
   const scheduled = events.find((event) => event.action === "Scheduled");
   return (scheduled?.student as WireRecord | undefined)?.id === user.id;
-}
-
-function recordTypeRefusal(recordType: unknown): Outcome | undefined {
-  return RECORD_TYPES.includes(String(recordType))
-    ? undefined
-    : malformed('The record type must be "in" or "transit"');
 }
 
 /** Where the student checks in on ending a pass: a place that takes app check-ins and lets them in. */

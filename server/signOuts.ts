@@ -9,6 +9,7 @@ import {
   isRecord,
   keepNewPass,
   malformed,
+  recordTypeRefusal,
   refused,
   sendOutcome,
   type Outcome,
@@ -25,8 +26,6 @@ import {
   type PlacedLocation,
 } from "./seed/checkIns";
 import { studentPassData } from "./seed/passes";
-
-const RECORD_TYPES = ["in", "transit"];
 
 /** Where the new pass takes the student: a place that lets this pass in, with room on arrival. */
 function destinationRefusal(
@@ -68,8 +67,8 @@ interface SignOut {
 
 /** The pass kept Active, the student moved where it goes; the refusal otherwise. */
 function signOut(user: SeedUser, input: SignOut, beforeKeeping?: () => void): Outcome {
-  if (!RECORD_TYPES.includes(String(input.recordType)))
-    return malformed('The record type must be "in" or "transit"');
+  const badRecordType = recordTypeRefusal(input.recordType);
+  if (badRecordType) return badRecordType;
   // The pass goes where the student is checked in on it.
   const leaveInfo =
     isRecord(input.leaveInfo) && input.locationId !== undefined && input.locationId !== null

@@ -7,6 +7,7 @@ import {
   addPassEvent,
   checkNewPass,
   eventIdOf,
+  isBlank,
   isRecord,
   keepNewPass,
   malformed,
@@ -211,7 +212,7 @@ export async function passRequestRoutes(app: FastifyInstance): Promise<void> {
     } else if (!isOpenTime(info.departure_time) || !isOpenTime(info.return_time)) {
       return sendError(reply, 400, "The times are not date-times.", "BAD_REQUEST");
     }
-    if (!isBlankValue(info.location) && !findSchoolLocation(user.schoolId, info.location)) {
+    if (!isBlank(info.location) && !findSchoolLocation(user.schoolId, info.location)) {
       return sendRefusal(reply, refused("LocationNotFoundError", "This location does not exist"));
     }
     for (const key of [
@@ -262,8 +263,7 @@ export async function passRequestRoutes(app: FastifyInstance): Promise<void> {
   });
 }
 
-const isBlankValue = (value: unknown) => value === undefined || value === null || value === "";
-const isOpenTime = (value: unknown) => isBlankValue(value) || !Number.isNaN(Date.parse(String(value)));
+const isOpenTime = (value: unknown) => isBlank(value) || !Number.isNaN(Date.parse(String(value)));
 
 // Saved templates ------------------------------------------------------------------------------------------
 
@@ -280,13 +280,13 @@ function templateFields(user: SeedUser, info: WireRecord): WireRecord | Refusal 
     contact: null,
     location: null,
   };
-  if (!isBlankValue(info.contact)) {
+  if (!isBlank(info.contact)) {
     if (!studentPassData(user.username).contacts.some((contact) => contact.id === info.contact)) {
       return refused("HostNotFoundError", "This host is not one of your contacts");
     }
     fields.contact = info.contact;
   }
-  if (!isBlankValue(info.location)) {
+  if (!isBlank(info.location)) {
     const placed = findSchoolLocation(user.schoolId, info.location);
     if (!placed) return refused("LocationNotFoundError", "This location does not exist");
     fields.location = {
