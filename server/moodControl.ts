@@ -2,10 +2,9 @@
 // settings, set the goal, replace the school's support staff or viewers, or the comments on a check.
 import type { FastifyInstance } from "fastify";
 import { sendError, sendOk } from "./http";
-import { DEMO_STUDENT_USERNAME, data, findUser, type SeedUser, type WireRecord } from "./seed";
+import { DEMO_STUDENT_USERNAME, data, findUser, schoolZoneOf, type SeedUser, type WireRecord } from "./seed";
 import type { MoodCheckRecord, MoodViewerRecord, SupportStaffRecord } from "./seed/mood";
 import { calendarDaysFrom } from "./seed/schoolTime";
-import { timeZoneOf } from "./graphql/mood";
 
 const isRecord = (value: unknown): value is WireRecord =>
   value !== null && typeof value === "object" && !Array.isArray(value);
@@ -24,7 +23,7 @@ function moodCheckOf(user: SeedUser, raw: WireRecord, now: number): MoodCheckRec
     typeof raw.createdAt === "string"
       ? raw.createdAt
       : new Date(
-          calendarDaysFrom(now, -(typeof raw.daysAgo === "number" ? raw.daysAgo : 0), timeZoneOf(user)),
+          calendarDaysFrom(now, -(typeof raw.daysAgo === "number" ? raw.daysAgo : 0), schoolZoneOf(user)),
         ).toISOString();
   return {
     id: typeof raw.id === "number" ? raw.id : data.mood.nextIds.moodCheck++,

@@ -3,12 +3,13 @@
 // and the mobile-number rule are checked. An accepted pass is kept with the student's passes.
 import type { FastifyReply } from "fastify";
 import { refuse, sendError, sendOk } from "./http";
-import { data, type SeedUser, type WireRecord } from "./seed";
+import { data, schoolZoneOf, type SeedUser, type WireRecord } from "./seed";
 import { findSchoolLocation, recordLocation } from "./seed/checkIns";
 import { isOpenForAnswers, setEventResponse, studentEvents } from "./seed/events";
 import { quotasNow } from "./seed/quotas";
 import { lastVerificationAt, mobileVerificationRefusal } from "./seed/mobileVerification";
 import { passDataNow, studentPassData } from "./seed/passes";
+import { wallClock, weekOf, type WallClock } from "./seed/schoolTime";
 
 const MINUTE = 60_000;
 const AT_RULE_TOLERANCE = 15;
@@ -79,53 +80,7 @@ export const isBlank = (value: unknown) => value === undefined || value === null
 
 // School time --------------------------------------------------------------------------------------------
 
-function schoolZone(user: SeedUser): string {
-  const zone = data.schools[user.schoolId]?.timezone;
-  return typeof zone === "string" ? zone : "UTC";
-}
-
-interface WallClock {
-  /** 0 Sunday to 6 Saturday. */
-  weekday: number;
-  minutes: number;
-  /** "YYYY-MM-DD". */
-  day: string;
-}
-
-const WEEKDAYS = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"];
 const WEEKDAY_KEYS = ["sunday", "monday", "tuesday", "wednesday", "thursday", "friday", "saturday"];
-
-export function wallClock(instant: number, timeZone: string): WallClock {
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat("en-US", {
-      timeZone,
-      weekday: "short",
-      year: "numeric",
-      month: "2-digit",
-      day: "2-digit",
-      hour: "2-digit",
-      minute: "2-digit",
-      hourCycle: "h23",
-    })
-      .formatToParts(instant)
-      .map((part) => [part.type, part.value]),
-  );
-  return {
-    weekday: WEEKDAYS.indexOf(parts.weekday),
-    minutes: Number(parts.hour) * 60 + Number(parts.minute),
-    day: `${parts.year}-${parts.month}-${parts.day}`,
-  };
-}
-
-/**
- * The Monday that starts the instant's school week, as "YYYY-MM-DD". Counted back on the calendar:
- * stepping back in 24-hour days would land on Tuesday from late on a Sunday that is 25 hours long.
- */
-export function weekOf(instant: number, timeZone: string): string {
-  const { weekday, day } = wallClock(instant, timeZone);
-  const [year, month, date] = day.split("-").map(Number);
-  return new Date(Date.UTC(year, month - 1, date - ((weekday + 6) % 7))).toISOString().slice(0, 10);
-}
 
 // Time rules (hard rules only: soft ones are advice) ---------------------------------------------------------
 
@@ -273,7 +228,7 @@ function checkTimes(
   if (departure !== undefined && back !== undefined && back <= departure) {
     return refused("LEAVE_VALIDATION", "The return time must be after the departure time");
   }
-  const zone = schoolZone(user);
+  const zone = schoolZoneOf(user);
   const leaving = departure === undefined ? undefined : wallClock(departure, zone);
   const returning = back === undefined ? undefined : wallClock(back, zone);
   if (type.has_same_return_and_departure_date && leaving && returning && leaving.day !== returning.day) {
@@ -411,7 +366,7 @@ const CLOSED_STATUSES = new Set(["Cancelled", "cancelledRequest", "Declined", "W
 function quotaRefusal(user: SeedUser, type: WireRecord, times: PassTimes, now: number): Refusal | undefined {
   const quota = quotasNow()[type.id as number];
   if (!quota) return undefined;
-  const zone = schoolZone(user);
+  const zone = schoolZoneOf(user);
   const week = weekOf(times.departure ?? now, zone);
   const taken = studentPassData(user.username).leaves.filter((leave) => {
     if (CLOSED_STATUSES.has(String(leave.status))) return false;

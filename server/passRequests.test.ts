@@ -1,10 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { wallClock, weekOf } from "./newPasses";
 import { WELLBEING_STUDENT_USERNAME, data } from "./seed";
 import { studentEvents } from "./seed/events";
 import { studentPassData } from "./seed/passes";
-import { daysToWeekday } from "./seed/schoolTime";
+import { daysToWeekday, wallClock, weekOf } from "./seed/schoolTime";
 import { callApi, resetAll, schoolWallTime, startServer, type RunningServer } from "./testing";
 
 let server: RunningServer;

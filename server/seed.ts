@@ -393,3 +393,9 @@ export function resetData(): SeedData {
 export function findUser(username: string): SeedUser | undefined {
   return data.users.find((u) => u.username === username);
 }
+
+/** The time zone of the user's school, whose wall clock the school's rules and days follow. */
+export function schoolZoneOf(user: SeedUser): string {
+  const zone = data.schools[user.schoolId]?.timezone;
+  return typeof zone === "string" ? zone : "UTC";
+}

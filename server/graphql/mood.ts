@@ -2,9 +2,9 @@
 // details, statistics, goal, badges and the personalised bot response. Every answer is the signed-in
 // student's own: another student's check reads as not found.
 import { GraphQLError } from "graphql";
-import { data, type SeedUser, type WireRecord } from "../seed";
+import { data, schoolZoneOf, type SeedUser, type WireRecord } from "../seed";
 import type { MoodCheckRecord, MoodCommentRecord, StudentBadgeRecord } from "../seed/mood";
-import { calendarDayAfter } from "../seed/schoolTime";
+import { calendarDayAfter, dayOf } from "../seed/schoolTime";
 import type { GraphQLArea } from "./area";
 
 const typeDefs = `
@@ -305,30 +305,15 @@ const versionOf = (user: SeedUser): WireRecord | undefined => {
 const schoolSettings = (user: SeedUser): WireRecord =>
   (data.solaceSettingsBySchool[user.schoolId]?.moodCheckSettings as WireRecord | undefined) ?? {};
 
-export function timeZoneOf(user: SeedUser): string {
-  const zone = data.schools[user.schoolId]?.timezone;
-  return typeof zone === "string" ? zone : "UTC";
-}
-
-/** The calendar day of an instant in the school's zone, as "YYYY-MM-DD". */
-export function dayOf(instant: number, timeZone: string): string {
-  return new Intl.DateTimeFormat("en-CA", {
-    timeZone,
-    year: "numeric",
-    month: "2-digit",
-    day: "2-digit",
-  }).format(instant);
-}
-
 function checkedDays(user: SeedUser): Set<string> {
-  const zone = timeZoneOf(user);
+  const zone = schoolZoneOf(user);
   return new Set(checksOf(user).map((check) => dayOf(Date.parse(check.createdAt), zone)));
 }
 
 /** Whether the student checked in on each of the last `count` days, today being 0. */
 function streakDays(user: SeedUser, count: number, now = Date.now()) {
   const days = checkedDays(user);
-  const zone = timeZoneOf(user);
+  const zone = schoolZoneOf(user);
   return Array.from({ length: count }, (_, daysBeforeToday) => ({
     daysBeforeToday,
     moodCheckSubmitted: days.has(calendarDayAfter(now, -daysBeforeToday, zone)),
@@ -338,7 +323,7 @@ function streakDays(user: SeedUser, count: number, now = Date.now()) {
 /** Days in a row up to today (or up to yesterday while today has no check yet). */
 function currentStreak(user: SeedUser, now = Date.now()): number {
   const days = checkedDays(user);
-  const zone = timeZoneOf(user);
+  const zone = schoolZoneOf(user);
   let start = days.has(dayOf(now, zone)) ? 0 : 1;
   let streak = 0;
   while (days.has(calendarDayAfter(now, -start, zone))) {
@@ -388,7 +373,7 @@ function awardBadge(user: SeedUser, name: string): void {
 }
 
 function badgesToday(user: SeedUser): StudentBadgeRecord[] {
-  const zone = timeZoneOf(user);
+  const zone = schoolZoneOf(user);
   const today = dayOf(Date.now(), zone);
   return data.mood.badges.filter(
     (b) => b.username === user.username && dayOf(Date.parse(b.displayDate), zone) === today,
@@ -555,7 +540,7 @@ export const moodArea: GraphQLArea = {
         limit,
       ),
     getMoodCheckEndingDetails: (_args, { user }) => {
-      const zone = timeZoneOf(user);
+      const zone = schoolZoneOf(user);
       const today = dayOf(Date.now(), zone);
       return {
         dailyMoodCheckCount: checksOf(user).filter((c) => dayOf(Date.parse(c.createdAt), zone) === today)

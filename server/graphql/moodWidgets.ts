@@ -1,10 +1,11 @@
 // The mood-history widgets over the student's own mood checks: the words chosen (mood map), the
 // influences named per quadrant, and the mean energy and happiness per day (trends). Without a time
 // range every check counts.
-import type { SeedUser } from "../seed";
+import { schoolZoneOf, type SeedUser } from "../seed";
 import type { MoodCheckRecord } from "../seed/mood";
 import type { GraphQLArea } from "./area";
-import { checksOf, dayOf, refuse, timeZoneOf } from "./mood";
+import { dayOf } from "../seed/schoolTime";
+import { checksOf, refuse } from "./mood";
 
 const typeDefs = `
   input TimeRange {
@@ -110,7 +111,7 @@ function influences(user: SeedUser, args: TimeRangeArgs & { quadrant?: MoodCheck
 
 /** One entry per calendar day of the school's zone, numbered from 1 January 1970. */
 function trends(user: SeedUser, args: TimeRangeArgs) {
-  const zone = timeZoneOf(user);
+  const zone = schoolZoneOf(user);
   const byDay = new Map<number, MoodCheckRecord[]>();
   for (const check of checksIn(user, args)) {
     const day = Date.parse(`${dayOf(Date.parse(check.createdAt), zone)}T00:00:00Z`) / DAY;

@@ -14,16 +14,15 @@ import {
   refused,
   schoolLeaveType,
   sendRefusal,
-  wallClock,
   type AcceptedPass,
   type NewPassInput,
   type Refusal,
 } from "../newPasses";
-import type { SeedUser, WireRecord } from "../seed";
-import { data } from "../seed";
+import { schoolZoneOf, type SeedUser, type WireRecord } from "../seed";
 import { findSchoolLocation } from "../seed/checkIns";
 import { isOpenForAnswers, setEventResponse, studentEvents } from "../seed/events";
 import { passDataNow, studentPassData } from "../seed/passes";
+import { clockText, wallClock } from "../seed/schoolTime";
 import { createActiveLeave } from "../signOuts";
 
 const MINUTE = 60_000;
@@ -94,9 +93,8 @@ function readRecurrence(user: SeedUser, info: WireRecord): Recurrence | Refusal 
   if (Number.isNaN(start) || start !== Date.parse(String(info.departure_time))) {
     return malformed("start_date must be the departure time.");
   }
-  const zone = String(data.schools[user.schoolId]?.timezone ?? "UTC");
-  const clock = wallClock(start, zone);
-  const wall = `${String(Math.floor(clock.minutes / 60)).padStart(2, "0")}:${String(clock.minutes % 60).padStart(2, "0")}`;
+  const zone = schoolZoneOf(user);
+  const wall = clockText(wallClock(start, zone).minutes);
   if (wall !== time) return malformed("The rules' time must be the departure's time of day.");
   return { weekdays: weekdays.sort((a, b) => a - b), time: wall, duration, endRule: "never" };
 }
@@ -109,7 +107,7 @@ function keepRecurringSeries(
   requestInfo?: WireRecord,
 ) {
   const start = accepted.times.departure as number;
-  const zone = String(data.schools[user.schoolId]?.timezone ?? "UTC");
+  const zone = schoolZoneOf(user);
   const series: WireRecord = {
     id: passDataNow().nextId++,
     status: "Active",
