@@ -15,16 +15,10 @@ import {
   type Outcome,
   type Refusal,
 } from "./newPasses";
-import { departureRefusal } from "./routes/checkIns";
-import { currentOf } from "./whereabouts";
+import { checkpointScan, departureRefusal } from "./whereabouts";
 import { moveStudentTo } from "./seed/locationRecords";
 import type { SeedUser, WireRecord } from "./seed";
-import {
-  checkInDataNow,
-  findSchoolLocation,
-  liveCheckpointToken,
-  type PlacedLocation,
-} from "./seed/checkIns";
+import { checkInDataNow, findSchoolLocation, type PlacedLocation } from "./seed/checkIns";
 import { studentPassData } from "./seed/passes";
 
 /** Where the new pass takes the student: a place that lets this pass in, with room on arrival. */
@@ -49,6 +43,9 @@ function destinationRefusal(
   }
   return undefined;
 }
+
+// The pass refusals read without the check-ins' full stop.
+const withoutFullStop = (message: string) => message.replace(/\.$/, "");
 
 function activeLeaves(user: SeedUser): WireRecord[] {
   return studentPassData(user.username).leaves.filter((leave) => leave.status === "Active");
@@ -145,35 +142,15 @@ export function legacySignOut(user: SeedUser, reply: FastifyReply, body: WireRec
 
 /** "update-location-via-nfc-checkpoint" with the action "newPass": arriving or checking out on a new pass. */
 export function nfcSignOut(user: SeedUser, reply: FastifyReply, body: WireRecord): FastifyReply {
-  const token = liveCheckpointToken(user.username, body.nfcCheckpointToken);
-  if (!token)
-    return sendOutcome(
-      reply,
-      refused("NFCCheckpointError", "This scan has expired. Please scan the checkpoint again"),
-    );
-  const tagPlace = findSchoolLocation(user.schoolId, token.locationId);
-  if (!tagPlace)
-    return sendOutcome(reply, refused("NFCCheckpointError", "This checkpoint is not recognised"));
-  let targetId: unknown;
-  if (body.nfcCheckpointAction === "arrival") {
-    if (!tagPlace.record.check_in_rule_nfc_student) {
-      return sendOutcome(reply, refused("NFCCheckpointError", "This checkpoint does not take NFC check-ins"));
-    }
-    targetId = tagPlace.record.id;
-  } else if (body.nfcCheckpointAction === "departure") {
-    const current = currentOf(user)?.currentLocationRecord;
-    const here = current?.type === "in" && (current.location as WireRecord).id === tagPlace.record.id;
-    if (!tagPlace.record.check_in_rule_nfc_departure || !here) {
-      return sendOutcome(
-        reply,
-        refused("NFCCheckpointError", "You can only check out at the checkpoint where you are checked in"),
-      );
-    }
+  const scan = checkpointScan(user, body);
+  if (!scan) return sendOutcome(reply, malformed('nfcCheckpointAction must be "arrival" or "departure"'));
+  if (Array.isArray(scan)) return sendOutcome(reply, refused(scan[0], withoutFullStop(scan[1])));
+  const { token, tagPlace } = scan;
+  let targetId: unknown = tagPlace.record.id;
+  if (body.nfcCheckpointAction === "departure") {
     targetId = body.targetLocationId;
     const notAllowed = departureRefusal(user, tagPlace.record, targetId);
-    if (notAllowed) return sendOutcome(reply, refused("NFCCheckpointError", notAllowed.replace(/\.$/, "")));
-  } else {
-    return sendOutcome(reply, malformed('nfcCheckpointAction must be "arrival" or "departure"'));
+    if (notAllowed) return sendOutcome(reply, refused("NFCCheckpointError", withoutFullStop(notAllowed)));
   }
   const outcome = signOut(
     user,

@@ -1,7 +1,13 @@
 // The rules of the student's whereabouts that check-ins and pass actions share: where a student may
-// arrive (the move itself is `moveStudentTo` of seed/locationRecords.ts).
+// arrive, what a checkpoint scan allows (the move itself is `moveStudentTo` of seed/locationRecords.ts).
 import { data, type SeedUser, type WireRecord } from "./seed";
-import { checkInDataNow, type PlacedLocation } from "./seed/checkIns";
+import {
+  checkInDataNow,
+  findSchoolLocation,
+  liveCheckpointToken,
+  type CheckpointToken,
+  type PlacedLocation,
+} from "./seed/checkIns";
 
 export function currentOf(user: SeedUser) {
   return data.students[user.username]?.currentLocation;
@@ -24,4 +30,48 @@ export function arrivalRefusal(user: SeedUser, placed: PlacedLocation): [string,
     return ["LocationCheckInLimitError", "Check-in limit has been reached for this location."];
   }
   return undefined;
+}
+
+/**
+ * A live scan at a checkpoint that takes the body's "arrival" or "departure" (a departure only where
+ * the student is checked in); a refusal [type, message] otherwise, or nothing for another action.
+ */
+export function checkpointScan(
+  user: SeedUser,
+  body: WireRecord,
+): { token: CheckpointToken; tagPlace: PlacedLocation } | [string, string] | undefined {
+  const token = liveCheckpointToken(user.username, body.nfcCheckpointToken);
+  if (!token) return ["NFCCheckpointError", "This scan has expired. Please scan the checkpoint again."];
+  const tagPlace = findSchoolLocation(user.schoolId, token.locationId);
+  if (!tagPlace) return ["NFCCheckpointError", "This checkpoint is not recognised."];
+  if (body.nfcCheckpointAction === "arrival") {
+    if (!tagPlace.record.check_in_rule_nfc_student) {
+      return ["NFCCheckpointError", "This checkpoint does not take NFC check-ins."];
+    }
+  } else if (body.nfcCheckpointAction === "departure") {
+    const current = currentOf(user)?.currentLocationRecord;
+    const here = current?.type === "in" && (current.location as WireRecord).id === tagPlace.record.id;
+    if (!tagPlace.record.check_in_rule_nfc_departure || !here) {
+      return ["NFCCheckpointError", "You can only check out at the checkpoint where you are checked in."];
+    }
+  } else {
+    return undefined;
+  }
+  return { token, tagPlace };
+}
+
+/** The departure target a tag's setting allows; the refusal otherwise. */
+export function departureRefusal(
+  user: SeedUser,
+  tagPlace: WireRecord,
+  targetId: unknown,
+): string | undefined {
+  const setting = tagPlace.nfc_departure_location_setting;
+  const preset = tagPlace.nfc_departure_preset_location_id;
+  const defaultId = (data.students[user.username]?.session as WireRecord | undefined)?.default_location_id;
+  const allowed =
+    setting === "select" ||
+    (setting === "preset" && targetId === preset) ||
+    (setting === "default" && targetId === (defaultId ?? preset));
+  return allowed ? undefined : "This checkpoint does not let you leave for that location.";
 }

@@ -3,19 +3,18 @@
 // "/1/student-api/get-current-location" serves (the one before it becomes the previous record).
 import type { FastifyInstance } from "fastify";
 import { bodyOf, refuse, sendError, sendOk, studentOf } from "../http";
-import { data, type SeedUser, type WireRecord } from "../seed";
+import type { SeedUser, WireRecord } from "../seed";
 import {
   checkInDataNow,
   findSchoolLocation,
   issueCheckpointToken,
-  liveCheckpointToken,
   type PlacedLocation,
 } from "../seed/checkIns";
 import { moveStudentTo } from "../seed/locationRecords";
 import { studentPassData } from "../seed/passes";
 import { legacySignOut, nfcSignOut } from "../signOuts";
 import { endPassAtLocation, verifiedPassAction } from "../passActions";
-import { arrivalRefusal, currentOf } from "../whereabouts";
+import { arrivalRefusal, checkpointScan, departureRefusal } from "../whereabouts";
 
 const RECORD_TYPES = ["in", "transit"];
 
@@ -28,22 +27,6 @@ function malformedCheckIn(body: WireRecord): string | undefined {
 
 function hasActiveLeave(user: SeedUser): boolean {
   return studentPassData(user.username).leaves.some((leave) => leave.status === "Active");
-}
-
-/** The departure target a tag's setting allows; the refusal otherwise. */
-export function departureRefusal(
-  user: SeedUser,
-  tagPlace: WireRecord,
-  targetId: unknown,
-): string | undefined {
-  const setting = tagPlace.nfc_departure_location_setting;
-  const preset = tagPlace.nfc_departure_preset_location_id;
-  const defaultId = (data.students[user.username]?.session as WireRecord | undefined)?.default_location_id;
-  const allowed =
-    setting === "select" ||
-    (setting === "preset" && targetId === preset) ||
-    (setting === "default" && targetId === (defaultId ?? preset));
-  return allowed ? undefined : "This checkpoint does not let you leave for that location.";
 }
 
 /** On the current base. */
@@ -123,43 +106,26 @@ export async function checkInRoutes(app: FastifyInstance): Promise<void> {
     const { user } = studentOf(request);
     const body = bodyOf(request.body);
     if (body.nfcCheckpointAction === "verification") return verifiedPassAction(user, reply, body);
-    if (body.action === "newPass" && body.nfcCheckpointAction !== "verification")
-      return nfcSignOut(user, reply, body);
+    if (body.action === "newPass") return nfcSignOut(user, reply, body);
     const malformed = malformedCheckIn(body);
     if (malformed) return sendError(reply, 400, malformed, "BAD_REQUEST");
-    const token = liveCheckpointToken(user.username, body.nfcCheckpointToken);
-    if (!token)
-      return refuse(reply, "NFCCheckpointError", "This scan has expired. Please scan the checkpoint again.");
-    const tagPlace = findSchoolLocation(user.schoolId, token.locationId);
-    if (!tagPlace) return refuse(reply, "NFCCheckpointError", "This checkpoint is not recognised.");
-
-    let target: PlacedLocation | undefined;
-    if (body.nfcCheckpointAction === "arrival") {
-      if (!tagPlace.record.check_in_rule_nfc_student) {
-        return refuse(reply, "NFCCheckpointError", "This checkpoint does not take NFC check-ins.");
-      }
-      target = tagPlace;
-    } else if (body.nfcCheckpointAction === "departure") {
-      const current = currentOf(user)?.currentLocationRecord;
-      const here = current?.type === "in" && (current.location as WireRecord).id === tagPlace.record.id;
-      if (!tagPlace.record.check_in_rule_nfc_departure || !here) {
-        return refuse(
-          reply,
-          "NFCCheckpointError",
-          "You can only check out at the checkpoint where you are checked in.",
-        );
-      }
-      target = findSchoolLocation(user.schoolId, body.depatureTargetLocationId);
-      if (!target) return refuse(reply, "LocationNotFoundError", "This location does not exist.");
-      const notAllowed = departureRefusal(user, tagPlace.record, target.record.id);
-      if (notAllowed) return refuse(reply, "NFCCheckpointError", notAllowed);
-    } else {
+    const scan = checkpointScan(user, body);
+    if (!scan) {
       return sendError(
         reply,
         400,
         'nfcCheckpointAction must be "arrival", "departure" or "verification".',
         "BAD_REQUEST",
       );
+    }
+    if (Array.isArray(scan)) return refuse(reply, ...scan);
+    const { token, tagPlace } = scan;
+    let target: PlacedLocation | undefined = tagPlace;
+    if (body.nfcCheckpointAction === "departure") {
+      target = findSchoolLocation(user.schoolId, body.depatureTargetLocationId);
+      if (!target) return refuse(reply, "LocationNotFoundError", "This location does not exist.");
+      const notAllowed = departureRefusal(user, tagPlace.record, target.record.id);
+      if (notAllowed) return refuse(reply, "NFCCheckpointError", notAllowed);
     }
     const refusal = arrivalRefusal(user, target);
     if (refusal) return refuse(reply, ...refusal);
