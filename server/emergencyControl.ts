@@ -1,20 +1,11 @@
 // Control endpoints of emergency rolls (under "/__control/emergency"): start, update and end a roll
 // over the socket for every student of the school, and read what each student answered.
 import type { FastifyInstance } from "fastify";
+import { controlUser } from "./controlUser";
 import { bodyOf, sendError, sendOk } from "./http";
-import {
-  DEMO_STUDENT_USERNAME,
-  data,
-  findUser,
-  sampleEmergencyRoll,
-  type SeedUser,
-  type WireRecord,
-} from "./seed";
+import { data, sampleEmergencyRoll, type WireRecord } from "./seed";
 import { emergencyAnswersOf } from "./seed/emergency";
 import type { SocketHub } from "./socket";
-
-const usernameOf = (value: unknown) =>
-  typeof value === "string" && value !== "" ? value : DEMO_STUDENT_USERNAME;
 
 const START_EVENT = "live emergency roll start";
 const FINISH_EVENT = "live emergency roll finished";
@@ -26,11 +17,6 @@ function emitToSchool(hub: SocketHub, schoolId: number, event: string, payload: 
     .reduce((count, user) => count + hub.emitToUser(user.username, event, payload), 0);
 }
 
-function schoolOf(body: WireRecord): SeedUser | string {
-  const username = usernameOf(body.username);
-  return findUser(username) ?? `No user "${username}".`;
-}
-
 const findRoll = (schoolId: number, id: unknown) =>
   data.emergencyRolls.find((roll) => roll.school_id === schoolId && roll.id === id);
 
@@ -40,8 +26,8 @@ export async function emergencyControlRoutes(
 ): Promise<void> {
   /** The school's rolls in force and, per roll, each student's answer, message and place. */
   app.get<{ Querystring: { username?: string } }>("/emergency", async (request, reply) => {
-    const user = schoolOf({ username: request.query.username });
-    if (typeof user === "string") return sendError(reply, 404, user, "NOT_FOUND");
+    const user = controlUser(reply, request.query.username);
+    if (!user) return reply;
     const rolls = data.emergencyRolls.filter((roll) => roll.school_id === user.schoolId);
     const answers = Object.fromEntries(
       rolls.map((roll) => [String(roll.id), emergencyAnswersOf(roll.id as number)]),
@@ -52,8 +38,8 @@ export async function emergencyControlRoutes(
   /** `roll`: fields laid over the sample roll (501, "Fire Drill"); the socket delivers it. */
   app.post("/emergency/start", async (request, reply) => {
     const body = bodyOf(request.body);
-    const user = schoolOf(body);
-    if (typeof user === "string") return sendError(reply, 404, user, "NOT_FOUND");
+    const user = controlUser(reply, body.username);
+    if (!user) return reply;
     const fields = bodyOf(body.roll);
     const roll: WireRecord = { ...sampleEmergencyRoll(), ...fields, school_id: user.schoolId };
     if (!Number.isSafeInteger(roll.id))
@@ -65,8 +51,8 @@ export async function emergencyControlRoutes(
   /** `id` and `roll`: changed fields; a start event with the whole record replaces the app's copy. */
   app.post("/emergency/update", async (request, reply) => {
     const body = bodyOf(request.body);
-    const user = schoolOf(body);
-    if (typeof user === "string") return sendError(reply, 404, user, "NOT_FOUND");
+    const user = controlUser(reply, body.username);
+    if (!user) return reply;
     const held = findRoll(user.schoolId, body.id);
     if (!held) return sendError(reply, 404, `No roll ${String(body.id)} in force.`, "NOT_FOUND");
     const roll = { ...held, ...bodyOf(body.roll), id: held.id, school_id: user.schoolId };
@@ -76,8 +62,8 @@ export async function emergencyControlRoutes(
 
   app.post("/emergency/finish", async (request, reply) => {
     const body = bodyOf(request.body);
-    const user = schoolOf(body);
-    if (typeof user === "string") return sendError(reply, 404, user, "NOT_FOUND");
+    const user = controlUser(reply, body.username);
+    if (!user) return reply;
     const held = findRoll(user.schoolId, body.id);
     if (!held) return sendError(reply, 404, `No roll ${String(body.id)} in force.`, "NOT_FOUND");
     data.emergencyRolls = data.emergencyRolls.filter((r) => r !== held);

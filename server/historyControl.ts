@@ -2,7 +2,7 @@
 // records as a test or the bench needs.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { bodyOf, sendError, sendOk } from "./http";
-import { DEMO_STUDENT_USERNAME, findUser } from "./seed";
+import { controlUser } from "./controlUser";
 import { olderLocationRecords, setLocationHistory } from "./seed/locationRecords";
 import { pastLeaves, studentPassData } from "./seed/passes";
 
@@ -20,14 +20,13 @@ type Replace = (username: string, count: number) => void;
 function replaceWithCount(replace: Replace) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const body = bodyOf(request.body);
-    const username =
-      typeof body.username === "string" && body.username ? body.username : DEMO_STUDENT_USERNAME;
-    if (!findUser(username)) return sendError(reply, 404, `No user "${username}".`, "NOT_FOUND");
+    const user = controlUser(reply, body.username);
+    if (!user) return reply;
     const count = countOf(body.count);
     if (count === undefined) {
       return sendError(reply, 400, `"count" is a whole number up to ${HISTORY_MAX_COUNT}.`, "BAD_REQUEST");
     }
-    replace(username, count);
+    replace(user.username, count);
     return sendOk(reply, { count });
   };
 }

@@ -3,11 +3,9 @@
 import type { FastifyInstance } from "fastify";
 import { bodyOf, sendError, sendOk } from "./http";
 import { quotasNow, setQuotas, type PassQuota } from "./seed/quotas";
-import { DEMO_STUDENT_USERNAME, findUser, type WireRecord } from "./seed";
+import type { WireRecord } from "./seed";
+import { controlUser } from "./controlUser";
 import { eventDataNow, studentEvents } from "./seed/events";
-
-const usernameOf = (value: unknown) =>
-  typeof value === "string" && value !== "" ? value : DEMO_STUDENT_USERNAME;
 
 function readQuotas(value: unknown): Record<number, PassQuota> | undefined {
   if (!value || typeof value !== "object" || Array.isArray(value)) return undefined;
@@ -23,15 +21,16 @@ function readQuotas(value: unknown): Record<number, PassQuota> | undefined {
 
 export async function passRequestsControlRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Querystring: { username?: string } }>("/pass-requests", async (request, reply) => {
-    const username = usernameOf(request.query.username);
-    if (!findUser(username)) return sendError(reply, 404, `No user "${username}".`, "NOT_FOUND");
-    return sendOk(reply, { events: studentEvents(username), quotas: quotasNow() });
+    const user = controlUser(reply, request.query.username);
+    if (!user) return reply;
+    return sendOk(reply, { events: studentEvents(user.username), quotas: quotasNow() });
   });
 
   app.post("/pass-requests", async (request, reply) => {
     const body = bodyOf(request.body);
-    const username = usernameOf(body.username);
-    if (!findUser(username)) return sendError(reply, 404, `No user "${username}".`, "NOT_FOUND");
+    const user = controlUser(reply, body.username);
+    if (!user) return reply;
+    const { username } = user;
     if (body.events !== undefined) {
       if (!Array.isArray(body.events))
         return sendError(reply, 400, '"events" must be a list.', "BAD_REQUEST");
