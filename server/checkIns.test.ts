@@ -1,19 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { data } from "./seed";
 import { tagUid } from "./seed/checkIns";
 import { sampleActiveLeave, studentPassData } from "./seed/passes";
-import { callApi, resetAll, startServer, type RunningServer } from "./testing";
+import { withTestServer } from "./testServer";
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => resetAll());
-
-const call = (method: string, path: string, body?: unknown, username?: string) =>
-  callApi(server, method, path, body, username);
+const { call } = withTestServer();
 
 const current = () => data.students["demo.student"].currentLocation;
 const checkIn = (locationId: number, recordType = "in", path = "/1/student-api/check-into-location") =>

@@ -1,24 +1,17 @@
 // @vitest-environment node
 import { io, type Socket } from "socket.io-client";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { data, sampleEmergencyRoll } from "./seed";
 import { emergencyAnswer } from "./seed/emergency";
 import { locationHistoryOf } from "./seed/locationRecords";
-import { callApi, resetAll, signIn, startServer, tokenHeaders, type RunningServer } from "./testing";
+import { signIn, tokenHeaders } from "./testing";
+import { withTestServer } from "./testServer";
 
-let server: RunningServer;
+const { server, call } = withTestServer();
 const sockets: Socket[] = [];
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => resetAll());
 afterEach(() => {
   sockets.splice(0).forEach((socket) => socket.close());
 });
-
-const call = (method: string, path: string, body?: unknown, username?: string) =>
-  callApi(server, method, path, body, username);
 
 async function control(path: string, body: unknown = {}) {
   const response = await fetch(`${server.base}/__control/${path}`, {

@@ -1,13 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { callApi, resetAll, startServer, type RunningServer } from "./testing";
+import { describe, expect, it } from "vitest";
+import { callApi } from "./testing";
+import { withTestServer } from "./testServer";
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => resetAll());
+const { server } = withTestServer();
 
 const call = (path: string, username?: string) => callApi(server, "GET", path, undefined, username);
 const passPage = (skip: number, limit = 10) =>

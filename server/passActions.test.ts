@@ -1,19 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { data, type WireRecord } from "./seed";
 import { tagUid } from "./seed/checkIns";
 import { gatedNowRecord, sampleActiveLeave, sampleNfcActiveLeave, studentPassData } from "./seed/passes";
-import { callApi, resetAll, startServer, type RunningServer } from "./testing";
+import { withTestServer } from "./testServer";
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => resetAll());
-
-const call = (method: string, path: string, body?: unknown, username?: string) =>
-  callApi(server, method, path, body, username);
+const { call } = withTestServer();
 
 const leaves = () => studentPassData("demo.student").leaves;
 const leave = (id: number) => leaves().find((candidate) => candidate.id === id) as WireRecord;

@@ -1,27 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { WELLBEING_STUDENT_USERNAME, data } from "./seed";
 import { studentEvents } from "./seed/events";
 import { studentPassData } from "./seed/passes";
 import { daysToWeekday, wallClock, weekOf } from "./seed/schoolTime";
-import { callApi, resetAll, schoolWallTime, startServer, type RunningServer } from "./testing";
+import { schoolWallTime } from "./testing";
+import { withTestServer } from "./testServer";
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const { call } = withTestServer();
 // Day Leave asks for a verified mobile number: the demo student verified it an hour ago.
 const verifyMobileNumber = (at: string | undefined) => {
   data.students["demo.student"].session.last_mobile_verification_at = at;
 };
 beforeEach(() => {
-  resetAll();
   verifyMobileNumber(new Date(Date.now() - 3600_000).toISOString());
 });
-
-const call = (method: string, path: string, body?: unknown, username?: string) =>
-  callApi(server, method, path, body, username);
 
 const ZONE = "Australia/Sydney";
 

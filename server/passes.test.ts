@@ -1,18 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { WELLBEING_STUDENT_USERNAME } from "./seed";
 import { studentPassData } from "./seed/passes";
-import { callApi, resetAll, startServer, type RunningServer } from "./testing";
+import { withTestServer } from "./testServer";
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => resetAll());
-
-const call = (method: string, path: string, body?: unknown, username?: string) =>
-  callApi(server, method, path, body, username);
+const { call } = withTestServer();
 
 describe("pass model data", () => {
   it("serves the school's tree, pass types and form entities, and nothing for a school without passes", async () => {

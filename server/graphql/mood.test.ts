@@ -1,14 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { WELLBEING_STUDENT_USERNAME } from "../seed";
-import { resetAll, signIn, startServer, tokenHeaders, type RunningServer } from "../testing";
+import { signIn, tokenHeaders } from "../testing";
+import { withTestServer } from "../testServer";
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => resetAll());
+const { server } = withTestServer();
 
 async function gql(query: string, variables: Record<string, unknown> = {}, username?: string) {
   const response = await fetch(`${server.base}/1/graphql`, {

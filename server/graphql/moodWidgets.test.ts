@@ -1,13 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { postControl, resetAll, signIn, startServer, tokenHeaders, type RunningServer } from "../testing";
+import { beforeEach, describe, expect, it } from "vitest";
+import { postControl, signIn, tokenHeaders } from "../testing";
+import { withTestServer } from "../testServer";
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => resetAll());
+const { server } = withTestServer();
 
 async function gql(query: string, variables: Record<string, unknown> = {}) {
   const response = await fetch(`${server.base}/1/graphql`, {
