@@ -38,21 +38,24 @@ export function ownLeave(user: SeedUser, id: unknown): WireRecord | undefined {
 const typeOfLeave = (user: SeedUser, leave: WireRecord) =>
   schoolLeaveType(user, (leave.leave_type as WireRecord | undefined)?.original, true);
 
-/** The rule that lets the student do it, and whether NFC must verify it; a refusal when there is none. */
-function permission(
+/**
+ * A refusal unless a rule lets the student do it, verified at a checkpoint (`token`) exactly where the
+ * rule demands NFC, and at one of the rule's checkpoints.
+ */
+function permissionRefusal(
   type: WireRecord | undefined,
   processType: string,
-  withNfc: boolean,
-): { rule: WireRecord } | Outcome {
+  token: CheckpointToken | undefined,
+): Outcome | undefined {
   const rule = type && studentRule(type, processType);
   if (!rule) return refused("LeaveActionNotAllowedError", "This pass type does not allow that action");
-  if (rule.require_nfc_verification === true && !withNfc) {
+  if (rule.require_nfc_verification === true && !token) {
     return refused("NFCVerificationRequiredError", "This action must be verified at an NFC checkpoint");
   }
-  if (rule.require_nfc_verification !== true && withNfc) {
+  if (rule.require_nfc_verification !== true && token) {
     return refused("NFCVerificationNotRequiredError", "This action is not verified at an NFC checkpoint");
   }
-  return { rule };
+  return token ? checkpointRefusal(rule, token) : undefined;
 }
 
 /** A "Specific" rule counts only its own checkpoints; any other setting counts them all. */
@@ -105,24 +108,21 @@ function endPass(
   leave: WireRecord | undefined,
   locationId: unknown,
   recordType: unknown,
-  verification?: { token: CheckpointToken },
+  /** The checkpoint scan that verified the action. */
+  token?: CheckpointToken,
 ): Outcome {
   const bad = recordTypeRefusal(recordType);
   if (bad) return bad;
   if (!leave) return refused("NoActiveLeaveError", "You have no active pass to end");
   if (leave.status !== "Active") return refused("LeaveStatusError", "This pass is not active");
-  const allowed = permission(typeOfLeave(user, leave), "Sign In", verification !== undefined);
-  if (!("rule" in allowed)) return allowed;
-  if (verification) {
-    const outside = checkpointRefusal(allowed.rule, verification.token);
-    if (outside) return outside;
-  }
-  const target = endTarget(user, locationId, verification !== undefined);
+  const notAllowed = permissionRefusal(typeOfLeave(user, leave), "Sign In", token);
+  if (notAllowed) return notAllowed;
+  const target = endTarget(user, locationId, token !== undefined);
   if (!("record" in target)) return target;
   leave.status = "Past";
   addPassEvent(user, leave, "Signed In");
-  if (verification) verification.token.used = true;
-  const record = moveStudentTo(user, target, String(recordType), verification ? "nfc" : "student");
+  if (token) token.used = true;
+  const record = moveStudentTo(user, target, String(recordType), token ? "nfc" : "student");
   return { ok: true, payload: { leave, locationRecord: record } };
 }
 
@@ -131,30 +131,25 @@ function activate(
   leave: WireRecord | undefined,
   comment: unknown,
   recordType: unknown,
-  verification?: { token: CheckpointToken },
+  /** The checkpoint scan that verified the action. */
+  token?: CheckpointToken,
 ): Outcome {
   const bad = recordTypeRefusal(recordType);
   if (bad) return bad;
   if (!leave) return refused("LeaveNotFoundError", "This pass was not found");
   if (leave.status !== "Scheduled") return refused("LeaveStatusError", "This pass is not scheduled");
   const type = typeOfLeave(user, leave);
-  const allowed = permission(type, "Activate Upcoming Leave", verification !== undefined);
-  if (!("rule" in allowed)) return allowed;
-  if (verification) {
-    const outside = checkpointRefusal(allowed.rule, verification.token);
-    if (outside) return outside;
-  }
+  const notAllowed = permissionRefusal(type, "Activate Upcoming Leave", token);
+  if (notAllowed) return notAllowed;
   const now = Date.now();
   const closed = windowRefusal(type, leave, now) ?? leaveGatingRefusal(user, leave, now);
   if (closed) return closed;
   leave.status = "Active";
   addPassEvent(user, leave, "Signed Out", comment);
-  if (verification) verification.token.used = true;
+  if (token) token.used = true;
   // Off to the pass's own place, when the tree still has it.
   const place = findSchoolLocation(user.schoolId, (leave.location as WireRecord | null)?.id);
-  const record = place
-    ? moveStudentTo(user, place, String(recordType), verification ? "nfc" : "student")
-    : null;
+  const record = place ? moveStudentTo(user, place, String(recordType), token ? "nfc" : "student") : null;
   return { ok: true, payload: { leave, locationRecord: record } };
 }
 
@@ -257,7 +252,7 @@ export function activateViaNfc(user: SeedUser, body: WireRecord): Outcome {
   }
   const token = liveToken(user, body.nfcCheckpointToken);
   if ("ok" in token) return token;
-  return activate(user, ownLeave(user, id), info.comment, body.locationRecordType, { token });
+  return activate(user, ownLeave(user, id), info.comment, body.locationRecordType, token);
 }
 
 /** A new pass signed out at once after the checkpoint verified it: the checks of any new pass first. */
@@ -290,7 +285,7 @@ export function verifiedPassAction(user: SeedUser, reply: FastifyReply, body: Wi
   if ("ok" in token) return sendOutcome(reply, token);
   if (body.action === "endPass") {
     const active = studentPassData(user.username).leaves.find((leave) => leave.status === "Active");
-    return sendOutcome(reply, endPass(user, active, body.targetLocationId, body.recordType, { token }));
+    return sendOutcome(reply, endPass(user, active, body.targetLocationId, body.recordType, token));
   }
   if (body.action === "newPass") return sendOutcome(reply, signOutNewPass(user, body, token));
   return sendOutcome(reply, malformed('A verification takes the action "endPass" or "newPass"'));
