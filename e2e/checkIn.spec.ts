@@ -1,6 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, test } from "./fixtures";
-import { appUrl, fault, lastRequest, resetServer, startSession } from "./helpers";
+import { accessibilityViolations, appUrl, fault, lastRequest, resetServer, startSession } from "./helpers";
 import {
   checkpointTagUrl,
   holdTag,
@@ -259,16 +258,6 @@ test("in the browser the NFC page ignores a tag query and says NFC is missing", 
 });
 
 test.describe("accessibility", () => {
-  const audit = (page: Page) =>
-    new AxeBuilder({ page })
-      .withTags(["wcag2a", "wcag2aa"])
-      .disableRules(["meta-viewport"])
-      .exclude(".blades > .blade.not-active");
-  const violations = async (page: Page) =>
-    (await audit(page).analyze()).violations.map(
-      (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`,
-    );
-
   test("the check-in form, with its transit choice and its pass tiles, has no violations", async ({
     page,
   }) => {
@@ -278,11 +267,11 @@ test.describe("accessibility", () => {
     await chooseLocation(page, "Waratah", 15);
     await expect(blade(page).getByRole("checkbox", { name: /In-Transit Tracking/ })).toBeVisible();
     await page.waitForTimeout(1000);
-    expect(await violations(page)).toEqual([]);
+    expect(await accessibilityViolations(page)).toEqual([]);
     await chooseLocation(page, "Town", 31);
     await expect(blade(page).locator("a.link-tile")).toHaveCount(3);
     await page.waitForTimeout(600);
-    expect(await violations(page)).toEqual([]);
+    expect(await accessibilityViolations(page)).toEqual([]);
   });
 
   test("the NFC page's scanning and confirmation tiles have no violations", async ({ page, baseURL }) => {
@@ -291,10 +280,10 @@ test.describe("accessibility", () => {
     await page.goto(appUrl("/new/nfc-check-in", "phone"));
     await waitForScanSession(page);
     await page.waitForTimeout(1000);
-    expect(await violations(page)).toEqual([]);
+    expect(await accessibilityViolations(page)).toEqual([]);
     await holdTag(page, await checkpointTagUrl(page.request, baseURL!, 10));
     await expect(blade(page).getByText("Leaving Gym")).toBeVisible();
     await page.waitForTimeout(600);
-    expect(await violations(page)).toEqual([]);
+    expect(await accessibilityViolations(page)).toEqual([]);
   });
 });

@@ -1,7 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { appUrl, collectPageErrors, resetServer, startSession } from "./helpers";
+import { accessibilityViolations, appUrl, collectPageErrors, resetServer, startSession } from "./helpers";
 import {
   changeMoodData,
   failGraphQLOperation,
@@ -271,19 +270,11 @@ test.describe("on a phone", () => {
 test("the mood check has no accessibility violations on its sliders and its influences", async ({ page }) => {
   await openMoodCheck(page);
   await page.waitForTimeout(1000);
-  const audit = () =>
-    new AxeBuilder({ page })
-      .withTags(["wcag2a", "wcag2aa"])
-      .disableRules(["meta-viewport"])
-      .exclude(".blades > .blade.not-active")
-      .analyze();
-  const summary = (results: Awaited<ReturnType<typeof audit>>) =>
-    results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-  expect(summary(await audit())).toEqual([]);
+  expect(await accessibilityViolations(page)).toEqual([]);
   await page.getByRole("button", { name: "Next" }).click();
   await page.getByRole("button", { name: "Calm" }).click();
   await page.getByRole("button", { name: "Send" }).click();
   await expect(page.getByRole("button", { name: "Friends" })).toBeVisible(STEP);
   await page.waitForTimeout(1200);
-  expect(summary(await audit())).toEqual([]);
+  expect(await accessibilityViolations(page)).toEqual([]);
 });

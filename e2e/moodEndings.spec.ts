@@ -1,10 +1,9 @@
 // The end of a mood check (the support staff, then the completion screens the flags allow) and the
 // record page of a past check with its comments.
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { colors } from "../src/ui/tokens";
 import { expect, test } from "./fixtures";
-import { appUrl, collectPageErrors, resetServer, startSession } from "./helpers";
+import { accessibilityViolations, appUrl, collectPageErrors, resetServer, startSession } from "./helpers";
 import { changeMoodData, failGraphQLOperation, goWithinApp, setFeatureFlags } from "./moodHelpers";
 import { clearOfSchoolMidnight } from "./schoolClock";
 
@@ -49,16 +48,6 @@ async function checkUpToStaff(
   await page.getByRole("button", { name: "Send" }).click();
   await expect(chat(page).getByText(THANKS)).toBeVisible(STEP);
 }
-
-const audit = (page: Page) =>
-  new AxeBuilder({ page })
-    .withTags(["wcag2a", "wcag2aa"])
-    .disableRules(["meta-viewport"])
-    .exclude(".blades > .blade.not-active")
-    .analyze()
-    .then((results) =>
-      results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`),
-    );
 
 test("with the built-in flags, Done leads to the streak and today's badges over the conversation", async ({
   page,
@@ -107,7 +96,7 @@ test("with the built-in flags, Done leads to the streak and today's badges over 
   await expect(screen.getByText("in Australia across the Kivo platform")).toBeVisible();
   // The conversation underneath is out of reach.
   await expect(page.locator(".mood-check-panel > [inert]")).toHaveCount(1);
-  expect(await audit(page)).toEqual([]);
+  expect(await accessibilityViolations(page)).toEqual([]);
 
   await screen.getByRole("link", { name: "Close" }).click();
   await expect(page).toHaveURL(/\/student\/home\/wellness$/);
@@ -142,7 +131,7 @@ test("when the figures are late, Done leads to the quote screen; its close to th
   // The picture is its own document; its blob shapes take the colour of the mood (moderate: rainy).
   const blob = page.frameLocator("iframe.mood-check-done-picture").locator("#blob").first();
   await expect(blob).toHaveAttribute("fill", colors.blue.blue200);
-  expect(await audit(page)).toEqual([]);
+  expect(await accessibilityViolations(page)).toEqual([]);
   await done.getByRole("link", { name: "Close" }).click();
   await expect(page).toHaveURL(/\/student\/home\/wellness$/);
 });
@@ -167,7 +156,7 @@ test("with the streak endings off, the quote screen shows the quote and the like
   await expect(like).toHaveAttribute("aria-pressed", "true");
   await expect(quote.getByText("236")).toBeVisible();
   await expect(quote.locator(".count-digit")).toHaveText(["1"]);
-  expect(await audit(page)).toEqual([]);
+  expect(await accessibilityViolations(page)).toEqual([]);
   await quote.getByRole("link", { name: "Close" }).click();
   await expect(page).toHaveURL(/\/student\/home\/wellness$/);
 });
@@ -232,7 +221,7 @@ test("a past mood check opens from the list with its comments; more come on scro
   await expect(comments.last()).toHaveClass(/is-mine/);
   await expect(comments.last()).toContainText("Ava Thornton");
   await expect(box).toHaveValue("");
-  expect(await audit(page)).toEqual([]);
+  expect(await accessibilityViolations(page)).toEqual([]);
 
   // Kept by the stand-in: the page opened afresh lists it too.
   await page.reload();

@@ -1,6 +1,11 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, test } from "./fixtures";
-import { changeServerData, collectPageErrors, resetServer, startSession } from "./helpers";
+import {
+  accessibilityViolations,
+  changeServerData,
+  collectPageErrors,
+  resetServer,
+  startSession,
+} from "./helpers";
 import {
   formButtons,
   lastVerificationCode,
@@ -287,12 +292,5 @@ test("the pass form has no accessibility violations", async ({ page }) => {
   const blade = await openPassForm(page, 101);
   await blade.getByRole("treeitem", { name: "Off Campus" }).click();
   await page.waitForTimeout(800);
-  const results = await new AxeBuilder({ page })
-    .withTags(["wcag2a", "wcag2aa"])
-    .disableRules(["meta-viewport"])
-    .exclude(".blades > .blade.not-active")
-    .analyze();
-  expect(
-    results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`),
-  ).toEqual([]);
+  expect(await accessibilityViolations(page)).toEqual([]);
 });
