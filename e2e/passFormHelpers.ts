@@ -2,19 +2,11 @@
 // code the stand-in "sent" by SMS.
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { expect } from "./fixtures";
-import { appUrl } from "./helpers";
-
-/** The blade in front. */
-export function activeBlade(page: Page): Locator {
-  return page.locator(".blades > .blade:not(.not-active)");
-}
+import { openForm } from "./passRequestHelpers";
 
 /** The new-pass form of a pass type, once it has drawn. */
-export async function openPassForm(page: Page, leaveTypeId: number): Promise<Locator> {
-  await page.goto(appUrl(`/home/passes/leave/${leaveTypeId}`));
-  const blade = activeBlade(page);
-  await expect(blade.getByRole("combobox", { name: /Location/ })).toBeVisible();
-  return blade;
+export function openPassForm(page: Page, leaveTypeId: number): Promise<Locator> {
+  return openForm(page, `/home/passes/leave/${leaveTypeId}`);
 }
 
 export async function sectionTitles(blade: Locator): Promise<string[]> {

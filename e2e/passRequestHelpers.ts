@@ -3,7 +3,7 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { expect } from "./fixtures";
 import { appUrl } from "./helpers";
-import { activeBlade } from "./passFormHelpers";
+import { frontBlade } from "./passHelpers";
 
 const SCHOOL_ZONE = "Australia/Sydney";
 
@@ -75,7 +75,7 @@ export async function eventAnswer(request: APIRequestContext, eventId: number): 
 /** Opens a route of the app and waits for its pass form. */
 export async function openForm(page: Page, route: string): Promise<Locator> {
   await page.goto(appUrl(route));
-  const blade = activeBlade(page);
+  const blade = frontBlade(page);
   await expect(blade.getByRole("combobox", { name: /Location/ })).toBeVisible();
   return blade;
 }

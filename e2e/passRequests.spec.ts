@@ -11,7 +11,7 @@ import {
   schoolClockIn,
   setTime,
 } from "./passRequestHelpers";
-import { activeBlade } from "./passFormHelpers";
+import { frontBlade } from "./passHelpers";
 import { appUrl } from "./helpers";
 
 // The phone's own date inputs take typed times; the layout stays the wide one. The phone keeps the
@@ -165,7 +165,7 @@ test("a template is saved from a request, used, edited and deleted", async ({ pa
   await blade.getByRole("button", { name: "Schedule" }).click();
   await blade.getByRole("link", { name: "Save Template" }).click();
 
-  const templateBlade = activeBlade(page);
+  const templateBlade = frontBlade(page);
   await expect(templateBlade.getByText("Set When Applying")).toHaveCount(2);
   await expect(templateBlade.getByLabel("Address")).toHaveValue("Shop 4, 200 Military Road");
   await templateBlade.getByLabel("Template Name").fill("Shops in town");
@@ -226,10 +226,10 @@ test("a failed template save keeps the form and says why", async ({ page }) => {
 
 test("an event is answered with a pass, and another is declined", async ({ page }) => {
   await page.goto(appUrl("/home/passes/event/9001"));
-  const details = activeBlade(page);
+  const details = frontBlade(page);
   await expect(details.getByText("School Trip")).toBeVisible();
   await details.getByRole("link", { name: "Attend" }).click();
-  const form = activeBlade(page);
+  const form = frontBlade(page);
   await expect(form.getByText("Harbour Bridge Climb")).toHaveCount(0);
   await chooseLocation(form, "Town Centre");
   await form.getByRole("button", { name: "Schedule" }).click();
@@ -239,7 +239,7 @@ test("an event is answered with a pass, and another is declined", async ({ page 
   expect(pass).toMatchObject({ status: "Scheduled", event_instance_id: 9001 });
 
   await page.goto(appUrl("/home/passes/event/9005"));
-  const concert = activeBlade(page);
+  const concert = frontBlade(page);
   await concert.getByRole("button", { name: "Skip" }).click();
   await expect(concert.getByText("Skip Successful")).toBeVisible();
   expect(await eventAnswer(page.request, 9005)).toBe("opt_out");
@@ -253,7 +253,7 @@ test("a declined event answer that did not go through is not shown as sent", asy
   });
   await fault(page.request, { path: "/1/events/student/optOut", kind: "drop", times: 50 } as never);
   await page.goto(appUrl("/home/passes/event/9001"));
-  const details = activeBlade(page);
+  const details = frontBlade(page);
   await details.getByRole("button", { name: "Not Attending" }).click();
   await expect
     .poll(() => alerts)
