@@ -3,12 +3,20 @@
 // times the reply's end to the rows drawn; the ratio compares the app's list with the bare one.
 // Not a test: `npm run bench` prints the figures.
 import { resolve } from "node:path";
-import fastifyStatic from "@fastify/static";
 import react from "@vitejs/plugin-react";
-import { chromium, type Browser } from "@playwright/test";
+import type { Browser } from "@playwright/test";
 import { build } from "vite";
-import { buildServer } from "../server/app";
-import { CPU_SLOWDOWN, LONG_TASK_MS, findChromium, median, signedInContext } from "./timing";
+import {
+  CPU_SLOWDOWN,
+  RECORD_LONG_TASKS,
+  afterWarmUp,
+  formatLongTasks,
+  median,
+  ms,
+  seedStandIn,
+  throttledPage,
+  withBenchBrowser,
+} from "./harness";
 
 export const PASS_COUNT = Number(process.env.BENCH_PASS_COUNT ?? 1000);
 const PAGE_SIZE = 10;
@@ -22,14 +30,6 @@ export interface ListTiming {
   slowestPageMs: number;
   longTasks: number[];
 }
-
-// Runs in the page before its scripts: long tasks from the start.
-const RECORD_LONG_TASKS = `
-  window.__benchLongTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (entry.duration > ${LONG_TASK_MS}) window.__benchLongTasks.push(entry.duration);
-  }).observe({ type: "longtask", buffered: true });
-`;
 
 // Runs in the page, kept as text. Each time the row count grows, the moment after the next frame
 // counts as drawn; the page's reply is the matching history request's end. `scroll` asks the app for
@@ -95,16 +95,14 @@ async function measureOnce(
   selector: string,
   scroll: boolean,
 ): Promise<ListTiming> {
-  const context = await signedInContext(browser, origin, { viewport: { width: 420, height: 900 } });
-  const page = await context.newPage();
-  await page.addInitScript({ content: RECORD_LONG_TASKS });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  const page = await throttledPage(browser, origin, RECORD_LONG_TASKS, {
+    viewport: { width: 420, height: 900 },
+  });
   await page.goto(origin + path, { waitUntil: "commit" });
   const result = (await page.evaluate(
     `(${MEASURE_IN_PAGE})(${JSON.stringify({ selector, total: PASS_COUNT, pageSize: PAGE_SIZE, scroll })})`,
   )) as InPageResult;
-  await context.close();
+  await page.context().close();
   return summary(result);
 }
 
@@ -126,52 +124,31 @@ export async function measurePassHistory(distDir: string, runs: number): Promise
     plugins: [react()],
     build: { outDir: bareDist, emptyOutDir: true },
   });
-  const app = buildServer({ distDir, testControl: true });
-  await app.register(fastifyStatic, { root: bareDist, prefix: "/bare-list/", decorateReply: false });
-  await app.listen({ port: 0, host: "127.0.0.1" });
-  const address = app.server.address();
-  const origin = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}`;
-  const seeded = await fetch(`${origin}/__control/history/passes`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ count: PASS_COUNT }),
+  return withBenchBrowser(distDir, { root: bareDist, prefix: "/bare-list/" }, async (browser, origin) => {
+    await seedStandIn(origin, "history/passes", { count: PASS_COUNT }, "the passes");
+    // Alternated.
+    const pairs = await afterWarmUp(runs, async () => ({
+      app: await measureOnce(browser, origin, "/student/profile/pass", APP_ROWS, true),
+      bare: await measureOnce(browser, origin, "/bare-list/", ".bare-row", false),
+    }));
+    return { runs, app: pairs.map((pair) => pair.app), bare: pairs.map((pair) => pair.bare) };
   });
-  if (!seeded.ok) throw new Error(`seeding the passes failed: ${await seeded.text()}`);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking"],
-  });
-  try {
-    const report: PassHistoryReport = { runs, app: [], bare: [] };
-    // Alternated, one warm-up each first.
-    for (let run = -1; run < runs; run += 1) {
-      const appTiming = await measureOnce(browser, origin, "/student/profile/pass", APP_ROWS, true);
-      const bareTiming = await measureOnce(browser, origin, "/bare-list/", ".bare-row", false);
-      if (run < 0) continue;
-      report.app.push(appTiming);
-      report.bare.push(bareTiming);
-    }
-    return report;
-  } finally {
-    await browser.close();
-    await app.close();
-  }
 }
 
 export function formatPassHistory(report: PassHistoryReport): string {
-  const ms = (value: number) => Math.round(value);
   const line = (label: string, pick: (t: ListTiming) => number) => {
     const app = median(report.app.map(pick));
     const bare = median(report.bare.map(pick));
     return `${label}: app ${ms(app)} ms, bare ${ms(bare)} ms, ratio ${(app / bare).toFixed(2)}`;
   };
-  const longTasks = report.app.flatMap((t) => t.longTasks);
   return [
     `Pass history: median of ${report.runs} runs at ${CPU_SLOWDOWN}x CPU slowdown, ${PASS_COUNT} passes in ${PASS_COUNT / PAGE_SIZE} pages, beside a bare React list of the same rows`,
     line(`pass history render with ${PASS_COUNT} passes (last page's reply to drawn)`, (t) => t.lastPageMs),
     line("all pages, reply to drawn, summed", (t) => t.allPagesMs),
     line("slowest page", (t) => t.slowestPageMs),
-    `long tasks over ${LONG_TASK_MS} ms (app): ${median(report.app.map((t) => t.longTasks.length))} per run (median)` +
-      (longTasks.length > 0 ? `, longest ${ms(Math.max(...longTasks))} ms` : ""),
+    formatLongTasks(
+      " (app)",
+      report.app.map((t) => t.longTasks),
+    ),
   ].join("\n");
 }

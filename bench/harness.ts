@@ -1,0 +1,144 @@
+// What every timing bench shares: the built app on the stand-in server, Debian's Chromium, a fresh
+// signed-in student per load at the same CPU slowdown, warm-up runs, and the long-task figures.
+import { existsSync } from "node:fs";
+import { execSync } from "node:child_process";
+import fastifyStatic from "@fastify/static";
+import { chromium, type Browser, type BrowserContext, type Page } from "@playwright/test";
+import { buildServer } from "../server/app";
+
+export const CPU_SLOWDOWN = 4;
+export const LONG_TASK_MS = 200;
+
+export function findChromium(): string {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  const found = execSync("command -v chromium || true", { encoding: "utf8", shell: "/bin/sh" }).trim();
+  if (!found) throw new Error("No Chromium found: apt-get install -y chromium (or set CHROMIUM_PATH)");
+  return found;
+}
+
+/** A page built beside the app (its files in `root`), served under `prefix`. */
+export interface BesideApp {
+  root: string;
+  prefix: string;
+}
+
+/**
+ * Serves the build in `distDir` (and `beside`, if given) on the stand-in server with its control
+ * interface, launches Chromium, runs `body` with both, and closes them however it ends.
+ */
+export async function withBenchBrowser<T>(
+  distDir: string,
+  beside: BesideApp | undefined,
+  body: (browser: Browser, origin: string) => Promise<T>,
+): Promise<T> {
+  const app = buildServer({ distDir, testControl: true });
+  if (beside) await app.register(fastifyStatic, { ...beside, decorateReply: false });
+  await app.listen({ port: 0, host: "127.0.0.1" });
+  const address = app.server.address();
+  const origin = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}`;
+  try {
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking"],
+    });
+    try {
+      return await body(browser, origin);
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await app.close();
+  }
+}
+
+/** Posts to the stand-in's control interface, failing with `what` when it refuses. */
+export async function seedStandIn(origin: string, path: string, body: unknown, what: string): Promise<void> {
+  const seeded = await fetch(`${origin}/__control/${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  if (!seeded.ok) throw new Error(`seeding ${what} failed: ${await seeded.text()}`);
+}
+
+/** A fresh browser context with a new signed-in student's session cookie. */
+export async function signedInContext(
+  browser: Browser,
+  origin: string,
+  options: Parameters<Browser["newContext"]>[0] = {},
+): Promise<BrowserContext> {
+  const { cookie } = (await (
+    await fetch(`${origin}/__control/session`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: "{}",
+    })
+  ).json()) as { cookie: { name: string; value: string } };
+  const context = await browser.newContext(options);
+  await context.addCookies([{ name: cookie.name, value: cookie.value, url: `${origin}/` }]);
+  return context;
+}
+
+/**
+ * A page of its own signed-in student, at CPU_SLOWDOWN, with `initScript` run before any of its
+ * scripts. Nothing of an earlier load carries over; close it with `page.context().close()`.
+ */
+export async function throttledPage(
+  browser: Browser,
+  origin: string,
+  initScript: string,
+  options: Parameters<Browser["newContext"]>[0] = {},
+): Promise<Page> {
+  const context = await signedInContext(browser, origin, options);
+  const page = await context.newPage();
+  await page.addInitScript({ content: initScript });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+/** `runs` results of `once`, after one warm-up whose result is dropped, so every run finds the assets alike. */
+export async function afterWarmUp<T>(runs: number, once: () => Promise<T>): Promise<T[]> {
+  await once();
+  const results: T[] = [];
+  for (let run = 0; run < runs; run += 1) results.push(await once());
+  return results;
+}
+
+// Runs in the page before its scripts: long tasks from the start.
+export const RECORD_LONG_TASKS = `
+  window.__benchLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.duration > ${LONG_TASK_MS}) window.__benchLongTasks.push(entry.duration);
+  }).observe({ type: "longtask", buffered: true });
+`;
+
+// In-page text (a transpiled function may call helpers that do not exist there): resolves with the
+// time of the frame after `ready()` first holds, checked on every change to the page.
+export const UNTIL_IN_PAGE = `(ready) => new Promise((resolve) => {
+    const check = () => {
+      if (!ready()) return false;
+      requestAnimationFrame(() => resolve(performance.now()));
+      return true;
+    };
+    if (check()) return;
+    const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+  })`;
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+export const ms = (value: number) => Math.round(value);
+
+/** The long-task line of a report: the median count per run, and the longest of all runs. */
+export function formatLongTasks(qualifier: string, perRun: number[][]): string {
+  const all = perRun.flat();
+  return (
+    `long tasks over ${LONG_TASK_MS} ms${qualifier}: ${median(perRun.map((tasks) => tasks.length))} per run (median)` +
+    (all.length > 0 ? `, longest ${ms(Math.max(...all))} ms` : "")
+  );
+}
