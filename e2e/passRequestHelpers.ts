@@ -4,8 +4,7 @@ import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { expect } from "./fixtures";
 import { appUrl } from "./helpers";
 import { frontBlade } from "./passHelpers";
-
-const SCHOOL_ZONE = "Australia/Sydney";
+import { DEMO_SCHOOL_ZONE, calendarDayAfter } from "../server/seed/schoolTime";
 
 /** A phone's user agent: the date fields are the phone's own inputs, which a test can fill. */
 export const PHONE_USER_AGENT =
@@ -13,12 +12,7 @@ export const PHONE_USER_AGENT =
 
 /** "YYYY-MM-DDTHH:mm" on the school's clock, `days` from today: what a phone's date input holds. */
 export function schoolClock(days: number, hours: number, minutes = 0): string {
-  const day = new Intl.DateTimeFormat("en-CA", {
-    timeZone: SCHOOL_ZONE,
-    year: "numeric",
-    month: "2-digit",
-    day: "2-digit",
-  }).format(Date.now() + days * 24 * 3600_000);
+  const day = calendarDayAfter(Date.now(), days, DEMO_SCHOOL_ZONE);
   return `${day}T${String(hours).padStart(2, "0")}:${String(minutes).padStart(2, "0")}`;
 }
 
@@ -26,7 +20,7 @@ export function schoolClock(days: number, hours: number, minutes = 0): string {
 export function schoolClockIn(minutes: number): string {
   const parts = Object.fromEntries(
     new Intl.DateTimeFormat("en-CA", {
-      timeZone: SCHOOL_ZONE,
+      timeZone: DEMO_SCHOOL_ZONE,
       year: "numeric",
       month: "2-digit",
       day: "2-digit",
