@@ -6,6 +6,7 @@ import {
   failGraphQLOperation,
   goWithinApp,
   newestMoodCheck,
+  PHONE,
   setFeatureFlags,
   tabTo,
   touchDrag,
@@ -215,13 +216,7 @@ test("the eye icon leads to who can view the mood checks, paged as the list scro
 });
 
 test.describe("on a phone", () => {
-  test.use({
-    viewport: { width: 390, height: 844 },
-    userAgent:
-      "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1",
-    hasTouch: true,
-    isMobile: true,
-  });
+  test.use(PHONE);
 
   test("a finger drags the sliders and taps the mood check to its end", async ({ page }) => {
     await openMoodCheck(page);

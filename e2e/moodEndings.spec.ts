@@ -4,7 +4,7 @@ import type { Page } from "@playwright/test";
 import { colors } from "../src/ui/tokens";
 import { expect, test } from "./fixtures";
 import { accessibilityViolations, appUrl, collectPageErrors, resetServer, startSession } from "./helpers";
-import { changeMoodData, failGraphQLOperation, goWithinApp, setFeatureFlags } from "./moodHelpers";
+import { PHONE, changeMoodData, failGraphQLOperation, goWithinApp, setFeatureFlags } from "./moodHelpers";
 import { clearOfSchoolMidnight } from "./schoolClock";
 
 // The demo school's staff keep Sydney hours; the student's device is there too.
@@ -162,13 +162,7 @@ test("with the streak endings off, the quote screen shows the quote and the like
 });
 
 test.describe("on a phone", () => {
-  test.use({
-    viewport: { width: 390, height: 844 },
-    userAgent:
-      "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1",
-    hasTouch: true,
-    isMobile: true,
-  });
+  test.use(PHONE);
 
   test("the streak screen and the final screen have no close; the quote screen has one", async ({ page }) => {
     await shortCheckWithStreak(page);

@@ -3,6 +3,15 @@ import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import type { FaultKind } from "../server/control";
 import { fault } from "./helpers";
 
+/** A phone held by a student: its screen, its browser and a finger. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  userAgent:
+    "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1",
+  hasTouch: true,
+  isMobile: true,
+};
+
 /** Makes one GraphQL operation (its name, or the root field of an anonymous one) fail. */
 export async function failGraphQLOperation(
   request: APIRequestContext,
