@@ -1,13 +1,14 @@
 // The size budgets as a check of the build (run by `npm test` after `vite build`): the same figures as
 // `npm run bench`, failing with the largest module groups of whatever is over its budget.
-import { existsSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { resolve } from "node:path";
 import {
   CHUNK_BUDGET_BYTES,
   FIRST_PAGE_BUDGET_BYTES,
   analyseBundle,
   budgetBreaches,
   formatBreaches,
+  hasBuild,
+  kb,
 } from "./bundle";
 import { MODULE_REPORT_PATH, readModuleReport } from "./bundleModules";
 
@@ -16,11 +17,8 @@ export interface BudgetCheck {
   text: string;
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
-
 export function checkBudgets(distDir: string, moduleReportPath: string): BudgetCheck {
-  if (!existsSync(join(distDir, "index.html")) || !existsSync(join(distDir, "assets")))
-    return { ok: false, text: `No build in ${distDir}: run \`vite build\` first.` };
+  if (!hasBuild(distDir)) return { ok: false, text: `No build in ${distDir}: run \`vite build\` first.` };
   const report = analyseBundle(distDir);
   const breaches = budgetBreaches(report);
   if (breaches.length > 0)

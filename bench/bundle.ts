@@ -28,6 +28,11 @@ function assetPath(distDir: string, href: string): string {
   return join(distDir, index >= 0 ? href.slice(index) : href);
 }
 
+/** Whether `distDir` holds a build: its page and its assets. */
+export function hasBuild(distDir: string): boolean {
+  return existsSync(join(distDir, "index.html")) && existsSync(join(distDir, "assets"));
+}
+
 export function analyseBundle(distDir: string): BundleReport {
   const html = readFileSync(join(distDir, "index.html"), "utf8");
   const assetsDir = join(distDir, "assets");
@@ -130,7 +135,7 @@ export function formatBreaches(
   return lines.join("\n");
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
+export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 
 export function formatReport(report: BundleReport): string {
   const lines = [
@@ -157,7 +162,7 @@ export function formatReport(report: BundleReport): string {
 
 async function main(): Promise<void> {
   const distDir = resolve(process.argv[2] && !process.argv[2].startsWith("--") ? process.argv[2] : "dist");
-  if (!existsSync(join(distDir, "index.html")) || !existsSync(join(distDir, "assets"))) {
+  if (!hasBuild(distDir)) {
     console.error(`No build in ${relative(process.cwd(), distDir) || distDir}/: run \`vite build\` first.`);
     process.exit(1);
   }
