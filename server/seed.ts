@@ -6,65 +6,23 @@ import { resetPassData } from "./seed/passes";
 import { resetEmergencyData } from "./seed/emergency";
 import { resetLocationRecords } from "./seed/locationRecords";
 import { resetMobileVerifications } from "./seed/mobileVerification";
-import { seedFiles, type FileData } from "./seed/files";
+import { seedFiles } from "./seed/files";
+import { data, replaceData, type SeedData } from "./seed/liveData";
+import type { SeedUser, SessionTokenParts, StudentData, WireRecord } from "./seed/types";
 
-import { createMoodSeed, type MoodSeed } from "./seed/mood";
+import { createMoodSeed } from "./seed/mood";
 import { sliderPictureUrls } from "./seed/sliderPictures";
 
-export type UserType = "Student" | "Staff";
-
-export interface SeedUser {
-  id: number;
-  username: string;
-  /** Demo data only: this server is a test double, never a place for real accounts. */
-  password: string;
-  userType: UserType;
-  firstName: string;
-  lastName: string;
-  schoolId: number;
-}
-
-export interface SessionTokenParts {
-  code: string;
-  session: string;
-  key: string;
-}
-
-export type WireRecord = Record<string, unknown>;
-
-export interface StudentData {
-  /** The core data's `session` record. */
-  session: WireRecord;
-  house: WireRecord | null;
-  personTags: WireRecord | null;
-  analytics: { userAnalyticsId: string; credentialAnalyticsId: string; groupAnalyticsId: string };
-  currentLocation: { currentLocationRecord: WireRecord | null; previousLocationRecord: WireRecord | null };
-}
-
-export interface PushTokenRecord {
-  username: string;
-  token: string;
-  platform: string;
-  receivedAt: string;
-}
-
-export interface SeedData {
-  /** The bootstrap's `studentAppVersionInfo.minVersion`. */
-  minVersion: string;
-  users: SeedUser[];
-  schools: Record<number, WireRecord>;
-  claimsBySchool: Record<number, string[]>;
-  solaceSettingsBySchool: Record<number, WireRecord>;
-  students: Record<string, StudentData>;
-  /** Emergency rolls in force, each with the `school_id` it belongs to. */
-  emergencyRolls: WireRecord[];
-  broadcasts: WireRecord[];
-  releases: WireRecord[];
-  pushTokens: PushTokenRecord[];
-  files: FileData;
-  /** Mood checks and what surrounds them (seed/mood.ts). */
-  mood: MoodSeed;
-}
+export type {
+  PushTokenRecord,
+  SeedUser,
+  SessionTokenParts,
+  StudentData,
+  UserType,
+  WireRecord,
+} from "./seed/types";
+export type { SeedData } from "./seed/liveData";
+export { data } from "./seed/liveData";
 
 export const DEMO_STUDENT_USERNAME = "demo.student";
 export const WELLBEING_STUDENT_USERNAME = "wellbeing.student";
@@ -375,11 +333,10 @@ export function createSeedData(now = Date.now()): SeedData {
   };
 }
 
-/** The live data: routes read and change it, `resetData()` starts it over. */
-export let data: SeedData = createSeedData();
+replaceData(createSeedData());
 
 export function resetData(): SeedData {
-  data = createSeedData();
+  replaceData(createSeedData());
   resetPassData();
   resetCheckInData();
   resetEmergencyData();

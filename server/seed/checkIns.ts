@@ -1,7 +1,7 @@
 // Check-in data beside the pass model: each school's NFC checkpoint tags, the locations with a
 // check-in limit, and the checkpoint tokens issued by scans. `resetCheckInData()` starts it afresh.
 import { randomUUID } from "node:crypto";
-import type { WireRecord } from "../seed";
+import type { WireRecord } from "./types";
 import { HARBOURVIEW, passDataNow } from "./passes";
 
 export interface CheckpointTag {

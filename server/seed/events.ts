@@ -1,6 +1,6 @@
 // School events each student is invited to, with the student's answer. `resetEventData()` starts
 // them afresh; an opt-in or opt-out changes the answer held here.
-import type { WireRecord } from "../seed";
+import type { WireRecord } from "./types";
 import { DEMO_STUDENT } from "./passes";
 
 const HOUR = 60 * 60_000;

@@ -1,6 +1,7 @@
 // Every check-in and start of transit of each student, newest first: the location history pages and
 // the record pages read them; a check-in moves the student and adds one.
-import { data, type SeedUser, type WireRecord } from "../seed";
+import { data } from "./liveData";
+import type { SeedUser, WireRecord } from "./types";
 import { findSchoolLocation, recordLocation, type PlacedLocation } from "./checkIns";
 
 const HOUR = 3_600_000;

@@ -1,7 +1,8 @@
 // Codes "sent" by SMS to verify a student's mobile number, kept per student for the control
 // interface to read, and the rule a pass request is checked against.
 import { randomInt } from "node:crypto";
-import { data, type WireRecord } from "../seed";
+import { data } from "./liveData";
+import type { WireRecord } from "./types";
 
 export const CODE_LENGTH = 6;
 /** A code counts for 10 minutes and five tries. */

@@ -1,6 +1,6 @@
 // Mood-check demo data: each student's past checks across several months with comments, the support
 // staff with their weekly availability, the staff who may view mood checks, badges and wellbeing goals.
-import type { WireRecord } from "../seed";
+import type { WireRecord } from "./types";
 
 export interface MoodInfluenceRecord {
   influenceId: number;

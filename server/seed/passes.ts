@@ -1,7 +1,7 @@
 // The pass model's demo data: each school's location tree, pass types and confirming staff, and
 // each student's contacts, parents, gatings and passes. Ids are stable (server/README.md lists them)
 // so that later areas can point at them. `resetPassData()` puts it all back as it started.
-import type { WireRecord } from "../seed";
+import type { WireRecord } from "./types";
 import { daysToWeekday, schoolWallTime } from "./schoolTime";
 
 export const HARBOURVIEW = 1;

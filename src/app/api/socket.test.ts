@@ -90,6 +90,7 @@ async function load(
   fake.registrations.length = 0;
   installFakeBridge({ platform: options.platform ?? "android", nfc: options.nfc, autoReady: false });
   const socketModule = await import("./socket");
+  const { studentSocketEvents } = await import("../session/socketEvents");
   // The library is here already, as on every connection after the page's first.
   if (options.clientLoaded !== false) await (await import("./socketClient")).loadSocketClient();
   const { createAppStore } = await import("../store/store");
@@ -108,11 +109,11 @@ async function load(
   const onAuthError = vi.fn();
   const onReconnect = vi.fn();
   const connect = (info: ApiInfo = apiInfo()) =>
-    socketModule.connectSocket(info.apiToken, info.apiUrl, { onAuthError, onReconnect })(
-      dispatch as never,
-      store.getState,
-      undefined,
-    );
+    socketModule.connectSocket(info.apiToken, info.apiUrl, {
+      ...studentSocketEvents,
+      onAuthError,
+      onReconnect,
+    })(dispatch as never, store.getState, undefined);
   // Lets the NFC checks (two awaited bridge calls) finish.
   const settle = async () => {
     for (let i = 0; i < 5; i += 1) await Promise.resolve();

@@ -3,16 +3,12 @@
 // The connection URL and query carry the session token: neither is ever logged.
 import type { ManagerOptions, Socket, SocketOptions } from "socket.io-client";
 import { dayjs } from "../config/datesLoader";
-import { platform } from "../config/platform";
 import { makeAction } from "../store/actions";
 import { ActionType } from "../store/actionTypes";
 import type { AppDispatch, AppThunk, RootState } from "../store/store";
-import { concernsStudents } from "../../emergency/model/rollVisibility";
-import { newConversation, newMessage } from "../../messages/model/conversationActions";
-import { isNfcEnabled, isNfcSupported, setDeviceNfcEnabled } from "../../nfc/operations/nfcDevice";
 import { encodeQuery } from "./rest";
 import { cancelSocketClientWait, withSocketClient } from "./socketClient";
-import { hasPayloadShape, type SocketEventPayloads, type SocketPayloadEvent } from "./socketPayloads";
+import type { SocketEventHandler } from "./socketPayloads";
 
 export const socketOptions = {
   autoConnect: false,
@@ -38,6 +34,10 @@ export interface SocketSession {
   onAuthError(): void;
   /** Connected again after a gap, in which events may have been missed. */
   onReconnect?(): void;
+  /** The server events the features act on, each with the check of its payload. */
+  events: readonly SocketEventHandler[];
+  /** Each new connection; events may arrive before what it starts settles. */
+  onOpen?(dispatch: AppDispatch): void;
 }
 
 /** The token entries followed by `noSessionInfo` = true, in the REST client's query form. */
@@ -103,13 +103,6 @@ function listen(
     connection.unbind.push(() => target.off(event, handler));
   };
   const hasConnected = () => getState().socketConnectionStatus.hasConnected;
-  const onPayload = <E extends SocketPayloadEvent>(
-    event: E,
-    handler: (payload: SocketEventPayloads[E]) => void,
-  ) =>
-    on(socket, event, (payload: unknown) => {
-      if (hasPayloadShape(event, payload)) handler(payload);
-    });
 
   on(socket, "connect", () => {
     if (connection.missedEvents) {
@@ -175,31 +168,9 @@ function listen(
     }, Math.random() * SERVER_DISCONNECT_RECONNECT_MS);
   });
   on(socket, "auth_error", () => session.onAuthError());
-  onPayload("live emergency roll start", (roll) => {
-    if (!concernsStudents(roll)) return;
-    dispatch(makeAction(ActionType.EMERGENCY_ROLL_START_EVENT, { roll }));
-  });
-  onPayload("live emergency roll finished", (roll) => {
-    if (!concernsStudents(roll)) return;
-    dispatch(makeAction(ActionType.EMERGENCY_ROLL_FINISH_EVENT, { rollId: roll.id ?? 0 }));
-  });
-  onPayload("new conversation", (conversation) => {
-    dispatch(newConversation(conversation));
-  });
-  onPayload("new message", (message) => {
-    dispatch(newMessage(message));
-  });
-  onPayload("update conversation", (conversation) => {
-    dispatch(makeAction(ActionType.UPDATE_CONVERSATION, { conversation }));
-  });
-}
-
-/** Events may arrive before this settles: the NFC state is not needed to handle them. */
-async function recordDeviceNfcState(dispatch: AppDispatch): Promise<void> {
-  const supported = await isNfcSupported();
-  const enabled = await isNfcEnabled();
-  if (!supported) return;
-  dispatch(setDeviceNfcEnabled(platform === "ios" || enabled));
+  for (const handler of session.events) {
+    on(socket, handler.event, (payload: unknown) => handler.receive(payload, dispatch));
+  }
 }
 
 /** Opens a new connection to `apiUrl` with the session's token entries in its query. */
@@ -234,7 +205,7 @@ function openConnection(
         const connection: Connection = { socket, unbind: [], missedEvents: afterServerDrop };
         current = connection;
         listen(connection, dispatch, getState, session);
-        void recordDeviceNfcState(dispatch);
+        session.onOpen?.(dispatch);
         socket.connect();
       },
       (failure) => {

@@ -7,6 +7,7 @@ import { ActionType } from "../store/actionTypes";
 import { createAppStore, type AppStore } from "../store/store";
 import type { ApiInfo } from "./apiInfo";
 import { closeSocket, connectSocket } from "./socket";
+import { studentSocketEvents } from "../session/socketEvents";
 
 let server: RunningServer;
 let store: AppStore;
@@ -35,7 +36,7 @@ function apiInfoFor(apiToken: Record<string, string>): ApiInfo {
 
 function open(info: ApiInfo) {
   store.dispatch(makeAction(ActionType.UI_METADATA_SUCCESS, { uiMetadata: info } as never));
-  store.dispatch(connectSocket(info.apiToken, info.apiUrl, { onAuthError }));
+  store.dispatch(connectSocket(info.apiToken, info.apiUrl, { ...studentSocketEvents, onAuthError }));
 }
 
 async function control(path: string, body: unknown = {}) {

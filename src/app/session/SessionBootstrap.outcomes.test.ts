@@ -35,7 +35,7 @@ vi.mock("../config/coreData", () => ({
 vi.mock("../../emergency/operations/fetchActiveEmergencyBannersWithRetry", () => ({
   fetchActiveEmergencyBannersWithRetry: () => thunk("emergencyBanners"),
 }));
-vi.mock("../../checkin/operations/fetchCurrentLocation", () => ({
+vi.mock("../../whereabouts/operations/fetchCurrentLocation", () => ({
   fetchCurrentLocation: (options?: object) => thunk(`currentLocation ${JSON.stringify(options ?? {})}`),
 }));
 vi.mock("../../wellness/mood/operations/fetchSolaceSettings", () => ({

@@ -6,12 +6,13 @@ import type { ApiInfo } from "../api/apiInfo";
 import { UserType } from "../api/apiInfo";
 import { onSessionRefused } from "../api/sessionRefusal";
 import { connectSocket } from "../api/socket";
+import { studentSocketEvents } from "./socketEvents";
 import { fetchCoreDataWithRetry } from "../config/coreData";
 import { webAppOrigin } from "../config/platform";
 import { hideLoader } from "../startup";
 import { LoadingState } from "../store/loadingState";
 import type { AppDispatch, AppStore } from "../store/store";
-import { fetchCurrentLocation } from "../../checkin/operations/fetchCurrentLocation";
+import { fetchCurrentLocation } from "../../whereabouts/operations/fetchCurrentLocation";
 import { fetchActiveEmergencyBannersWithRetry } from "../../emergency/operations/fetchActiveEmergencyBannersWithRetry";
 import { fetchSolaceSettings } from "../../wellness/mood/operations/fetchSolaceSettings";
 import { setAlternateCookie } from "./alternateCookie";
@@ -53,6 +54,7 @@ export function onUIMetadataSuccess(
     // connection, what its events would have changed is fetched again.
     dispatch(
       connectSocket(apiInfo.apiToken, apiInfo.apiUrl, {
+        ...studentSocketEvents,
         onAuthError: () => void dispatch(endRefusedSession()),
         onReconnect: () => dispatch(refetchAfterReconnect()),
       }),

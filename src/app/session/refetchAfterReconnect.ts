@@ -1,8 +1,8 @@
 // What socket events change is fetched again each time the socket comes back after a gap: an event
 // sent while it was down never arrives, and a missed emergency roll must still reach the student.
 import type { AppDispatch, AppThunk } from "../store/store";
-import { fetchActiveLeave } from "../../checkin/operations/fetchActiveLeave";
-import { fetchCurrentLocation } from "../../checkin/operations/fetchCurrentLocation";
+import { fetchActiveLeave } from "../../whereabouts/operations/fetchActiveLeave";
+import { fetchCurrentLocation } from "../../whereabouts/operations/fetchCurrentLocation";
 import { fetchActiveEmergencyBannersWithRetry } from "../../emergency/operations/fetchActiveEmergencyBannersWithRetry";
 
 type Refetch = (dispatch: AppDispatch) => void;

@@ -38,14 +38,8 @@ import {
   isSwapMove,
   recordParamChanged,
 } from "./bladeTransitions";
-import { useSchoolWords } from "./displayNames";
-import {
-  bladeRouteTable,
-  countMatchingRoutes,
-  matchRoutePattern,
-  type BladeRouteEntry,
-  type PassWords,
-} from "./routeTable";
+import { useSchoolWords, type PassWords } from "./displayNames";
+import { bladeRouteTable, countMatchingRoutes, matchRoutePattern, type BladeRouteEntry } from "./routeTable";
 
 type Params = Record<string, string | undefined>;
 type Match = RouteMatch<Params>;

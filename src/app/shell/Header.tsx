@@ -22,13 +22,9 @@ import { useFeatureClaims, type FeatureClaim } from "../config/claims";
 import { calculateBack, titleMovement, type TitleMovement } from "./calculateBack";
 import { useSchoolWords } from "./displayNames";
 import { NavBarBinding } from "./NavigationBar";
+import type { PassWords } from "./displayNames";
 import { HEADER_ACTIONS_ID } from "./headerCss";
-import {
-  firstMatchingRouteEntry,
-  matchRoutePattern,
-  type BladeRouteEntry,
-  type PassWords,
-} from "./routeTable";
+import { firstMatchingRouteEntry, matchRoutePattern, type BladeRouteEntry } from "./routeTable";
 
 export const TITLE_TRANSITION_MS = 700;
 export const SCROLL_DEBOUNCE_MS = 100;

@@ -6,14 +6,13 @@ import { useTranslation } from "react-i18next";
 import { BladeTitle } from "../../ui/blade/BladeTitle";
 import type { BladeScreenProps } from "../../ui/blade/bladeScreenProps";
 import { Tile } from "../../ui/tiles/Tile";
-import { useSchoolWords } from "./displayNames";
-import type { HeaderComponentName } from "./screenRegistry";
-import { findRouteDefinition, passWordOf, routeTitleText, type PassWords } from "./routeTable";
+import { passWordOf, useSchoolWords, type PassWords } from "./displayNames";
+import { findRouteDefinition, routeTitleText } from "./routeTable";
 
 export const NOT_AVAILABLE_TEXT = "This page is not available yet.";
 
 /** Keys of the plain titles that stand in for the header title components until they are built. */
-export const placeholderTitleKeys: Partial<Record<HeaderComponentName, string>> = {
+export const placeholderTitleKeys: Readonly<Record<string, string>> = {
   Greeting: "home",
   PassHeaderTitle: "pass_details",
   EmergencyRollTitle: "active_emergency",
@@ -22,8 +21,8 @@ export const placeholderTitleKeys: Partial<Record<HeaderComponentName, string>> 
 };
 
 /** The plain title standing in for a header title component; "" for one without a stand-in. */
-function placeholderTitleText(name: HeaderComponentName, passDisplayName: PassWords, t: TFunction): string {
-  const key = placeholderTitleKeys[name];
+function placeholderTitleText(name: string, passDisplayName: PassWords, t: TFunction): string {
+  const key = Object.hasOwn(placeholderTitleKeys, name) ? placeholderTitleKeys[name] : undefined;
   return key ? t(key, { passDisplayName: passWordOf(passDisplayName, "singular") }) : "";
 }
 
@@ -50,7 +49,7 @@ export function PlaceholderScreen({ match }: BladeScreenProps) {
 }
 
 /** A header title component's stand-in: an h1 with a plain title. */
-export function placeholderTitle(name: HeaderComponentName) {
+export function placeholderTitle(name: string) {
   function PlaceholderTitle() {
     const { t } = useTranslation();
     const { passDisplayName } = useSchoolWords();

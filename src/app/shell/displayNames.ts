@@ -1,7 +1,7 @@
 // The school's words that route titles take: its pass word and its name for the wellness area.
 
 import { useMemo } from "react";
-import { PassDisplayName } from "../../passes/model/passDisplayName";
+import { PassDisplayName } from "../../whereabouts/model/passDisplayName";
 import { useAppSelector } from "../store/hooks";
 import type { RootState } from "../store/store";
 
@@ -27,4 +27,17 @@ export function useSchoolWords(): { passDisplayName: PassDisplayName; wellnessDi
   const wellnessDisplayName = useAppSelector(selectWellnessDisplayName);
   const passDisplayName = useMemo(() => passDisplayNameOf(passTerminology), [passTerminology]);
   return { passDisplayName, wellnessDisplayName };
+}
+
+/** The pass word as the school's `PassDisplayName` gives it. */
+export interface PassWords {
+  readonly singularizedName?: string;
+  readonly pluralizedName?: string;
+}
+
+/** The school's pass word; a wording outside the known ones reads as the default, never as a blank. */
+export function passWordOf(passDisplayName: PassWords | undefined, form: "singular" | "plural"): string {
+  return form === "singular"
+    ? (passDisplayName?.singularizedName ?? "Pass")
+    : (passDisplayName?.pluralizedName ?? "Passes");
 }

@@ -2,7 +2,7 @@ import { Fragment, isValidElement, type ReactElement } from "react";
 import { matchPath } from "react-router-dom";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { i18n, initTranslations } from "../config/i18n/i18n";
-import { PassDisplayName } from "../../passes/model/passDisplayName";
+import { PassDisplayName } from "../../whereabouts/model/passDisplayName";
 import { headerComponents, screenComponents } from "./screenRegistry";
 import {
   bladeRouteDefinitions,

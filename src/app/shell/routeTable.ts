@@ -5,6 +5,7 @@ import { createElement, Fragment, type ComponentType, type ReactElement } from "
 import { matchPath, type match as RouteMatch } from "react-router-dom";
 import type { TFunction } from "i18next";
 import { i18n } from "../config/i18n/i18n";
+import { passWordOf, type PassWords } from "./displayNames";
 import type { FeatureClaim } from "../config/claims";
 import {
   headerComponents,
@@ -34,12 +35,6 @@ export interface BladeRouteDefinition {
   readonly mutatedBy?: string;
   /** The route exists only for a school with at least one of these claims. */
   readonly requiredFeatures?: readonly FeatureClaim[];
-}
-
-/** The pass word as the school's `PassDisplayName` gives it. */
-export interface PassWords {
-  readonly singularizedName?: string;
-  readonly pluralizedName?: string;
 }
 
 /** One entry as the route components receive it. */
@@ -626,13 +621,6 @@ export function matchingRouteDefinitions(pathname: string): BladeRouteDefinition
 
 export function findRouteDefinition(pattern: string): BladeRouteDefinition | undefined {
   return bladeRouteDefinitions.find((definition) => definition.path === pattern);
-}
-
-/** The school's pass word; a wording outside the known ones reads as the default, never as a blank. */
-export function passWordOf(passDisplayName: PassWords | undefined, form: "singular" | "plural"): string {
-  return form === "singular"
-    ? (passDisplayName?.singularizedName ?? "Pass")
-    : (passDisplayName?.pluralizedName ?? "Passes");
 }
 
 /** The text of a title; none for a route whose title is drawn by a component. */

@@ -9,7 +9,13 @@ import { retryableLazy } from "./retryableLazy";
 const chunks = {
   shell: () => import("./screens/shellScreens"),
   passes: () => import("../../passes/screens/passScreens"),
-  checkIn: () => import("../../checkin/screens/checkInScreens"),
+  // Check-ins with the passes home and the emergency roll: one subsystem, fetched together.
+  checkIn: () =>
+    Promise.all([
+      import("../../checkin/screens/checkInScreens"),
+      import("../../passes/active/screens/passListScreens"),
+      import("../../emergency/screens/emergencyScreens"),
+    ]).then(([checkIn, passLists, emergency]) => ({ ...checkIn, ...passLists, ...emergency })),
   passesInForce: () => import("../../passes/active/screens/passesInForceScreens"),
   mood: () => import("../../wellness/mood/screens/moodScreens"),
   // The mood history with its charts and calendar, apart from the mood check itself.

@@ -6,7 +6,7 @@ import type {
   ConversationMessage,
   ConversationTile,
   MessageStatusUpdate,
-} from "../../messages/model/conversation";
+} from "./conversationRecords";
 import { ActionType } from "./actionTypes";
 import type {
   CredentialRecord,

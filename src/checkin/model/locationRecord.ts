@@ -6,8 +6,8 @@ import type { WireRecord } from "../../app/store/records";
 import { formatShortSentenceDate } from "../../ui/dateFormats";
 import { groupByDayOrMonth, type HistoryGroup } from "../../ui/historyGroups";
 import { IconName } from "../../ui/icons/IconName";
-import { creatorDescription } from "./currentStatus";
-import { LocationRecordType } from "./locationStatus";
+import { creatorDescription } from "../../whereabouts/model/currentStatus";
+import { LocationRecordType } from "../../whereabouts/model/locationStatus";
 
 export interface LocationRecordDto extends WireRecord {
   id: number;

@@ -1,13 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Analytics } from "../../app/config/analytics";
 import type { LocationStatus } from "../../app/store/records";
-import { findLocationById, resetLocationCachesForTests } from "../../passes/model/location";
-import { CheckInErrorKind, NfcCheckInStage } from "../model/checkIn";
-import { checkedInAt, inTransit, schoolStore, type SchoolOptions } from "../testing/checkInFixtures";
-import { checkInAtLocation } from "./checkInAtLocation";
+import { findLocationById, resetLocationCachesForTests } from "../../whereabouts/model/location";
+import { CheckInErrorKind, NfcCheckInStage } from "../../whereabouts/model/checkIn";
+import {
+  checkedInAt,
+  inTransit,
+  schoolStore,
+  type SchoolOptions,
+} from "../../whereabouts/testing/checkInFixtures";
+import { checkInAtLocation } from "../../whereabouts/operations/checkInAtLocation";
 import { checkInViaNfcCheckpoint } from "./checkInViaNfcCheckpoint";
 import { checkInAtNfcTagLocation, checkOutByNfcSetting, checkOutToSelectedLocation } from "./nfcCheckInFlows";
-import { scanNfcCheckpoint } from "./scanNfcCheckpoint";
+import { scanNfcCheckpoint } from "../../nfc/operations/scanNfcCheckpoint";
 
 interface Sent {
   method: string;

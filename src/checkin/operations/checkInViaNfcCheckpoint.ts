@@ -2,10 +2,14 @@
 import { ApiTarget, HttpMethod, apiRequest } from "../../app/api/rest";
 import { Analytics } from "../../app/config/analytics";
 import type { AppThunk } from "../../app/store/store";
-import type { Location } from "../../passes/model/location";
-import { PassDisplayName } from "../../passes/model/passDisplayName";
-import { CheckInAction, NFC_CHECK_IN_PATH } from "../model/checkIn";
-import { isStudentInTransit, mapCheckInError, recordTypeByTransitRule } from "../model/checkInRules";
+import type { Location } from "../../whereabouts/model/location";
+import { PassDisplayName } from "../../whereabouts/model/passDisplayName";
+import { CheckInAction, NFC_CHECK_IN_PATH } from "../../whereabouts/model/checkIn";
+import {
+  isStudentInTransit,
+  mapCheckInError,
+  recordTypeByTransitRule,
+} from "../../whereabouts/model/checkInRules";
 
 export interface NfcCheckInOptions {
   nfcCheckpointAction?: "arrival" | "departure";

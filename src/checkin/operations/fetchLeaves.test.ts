@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { schoolStore } from "../testing/checkInFixtures";
-import { fetchActiveLeave } from "./fetchActiveLeave";
-import { fetchFutureLeaves } from "./fetchFutureLeaves";
+import { schoolStore } from "../../whereabouts/testing/checkInFixtures";
+import { fetchActiveLeave } from "../../whereabouts/operations/fetchActiveLeave";
+import { fetchFutureLeaves } from "../../whereabouts/operations/fetchFutureLeaves";
 
 function stubReplies(...bodies: unknown[]) {
   const queue = [...bodies];

@@ -1,16 +1,16 @@
 // What a scanned tag leads to: an arrival at its location, or a check-out to the location the tag's
 // departure setting names (a preset, the student's default, or one the student picks).
 import type { AppThunk } from "../../app/store/store";
-import { findLocationById, type Location } from "../../passes/model/location";
+import { findLocationById, type Location } from "../../whereabouts/model/location";
 import {
   CheckInErrorKind,
   NfcCheckInStage,
   checkInError,
   passRequiredError,
   type NfcCheckInOutcome,
-} from "../model/checkIn";
-import { passesUsableAtLocation, recordTypeByTransitRule } from "../model/checkInRules";
-import { LocationRecordType } from "../model/locationStatus";
+} from "../../whereabouts/model/checkIn";
+import { passesUsableAtLocation, recordTypeByTransitRule } from "../../whereabouts/model/checkInRules";
+import { LocationRecordType } from "../../whereabouts/model/locationStatus";
 import { checkInViaNfcCheckpoint } from "./checkInViaNfcCheckpoint";
 
 /** A pass-required place is entered only on a pass the student can sign out on at once. */

@@ -24,13 +24,17 @@ import {
   TransitRule,
   transitRuleExplanation,
   type TransitRuleWithLocation,
-} from "../../passes/model/location";
-import { CheckedInMessage, CheckInFailedMessage, InTransitMessage } from "../components/CheckInMessages";
-import type { CurrentStatusLocation } from "../model/currentStatus";
-import { serverErrorType } from "../model/checkInRules";
-import type { PickedLocation } from "../model/statusSelectors";
-import { checkInAtLocation } from "../operations/checkInAtLocation";
-import { fetchCurrentLocation } from "../operations/fetchCurrentLocation";
+} from "../../whereabouts/model/location";
+import {
+  CheckedInMessage,
+  CheckInFailedMessage,
+  InTransitMessage,
+} from "../../whereabouts/components/CheckInMessages";
+import type { CurrentStatusLocation } from "../../whereabouts/model/currentStatus";
+import { serverErrorType } from "../../whereabouts/model/checkInRules";
+import type { PickedLocation } from "../../whereabouts/model/statusSelectors";
+import { checkInAtLocation } from "../../whereabouts/operations/checkInAtLocation";
+import { fetchCurrentLocation } from "../../whereabouts/operations/fetchCurrentLocation";
 import { checkOutToSelectedLocation } from "../operations/nfcCheckInFlows";
 
 export const CHECK_IN_FORM = "checkinForm";

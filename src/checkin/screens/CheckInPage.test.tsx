@@ -4,8 +4,8 @@ import userEvent from "@testing-library/user-event";
 import { Provider } from "react-redux";
 import { MemoryRouter, Route } from "react-router-dom";
 import { initTranslations } from "../../app/config/i18n/i18n";
-import { resetLocationCachesForTests, TransitRule } from "../../passes/model/location";
-import { checkedInAt, schoolStore, type SchoolOptions } from "../testing/checkInFixtures";
+import { resetLocationCachesForTests, TransitRule } from "../../whereabouts/model/location";
+import { checkedInAt, schoolStore, type SchoolOptions } from "../../whereabouts/testing/checkInFixtures";
 import { startTransitRule } from "./CheckInForm";
 import { CheckInPage, passUrl } from "./CheckInPage";
 

@@ -5,15 +5,15 @@ import { useAppDispatch, useAppSelector } from "../../app/store/hooks";
 import type { AppDispatch } from "../../app/store/store";
 import type { BladeScreenProps } from "../../ui/blade/bladeScreenProps";
 import { SocketBladeContent, type SocketBladeContentProps } from "../../ui/blade/SocketBladeContent";
-import { fetchLeaveTypeEntitiesIfNeeded } from "../../passes/operations/fetchLeaveTypeEntitiesIfNeeded";
-import { fetchLocationTreeIfNeeded } from "../../passes/operations/fetchLocationTreeIfNeeded";
+import { fetchLeaveTypeEntitiesIfNeeded } from "../../whereabouts/operations/fetchLeaveTypeEntitiesIfNeeded";
+import { fetchLocationTreeIfNeeded } from "../../whereabouts/operations/fetchLocationTreeIfNeeded";
 import {
   CheckInFormLoading,
   CheckInFormWithPasses,
   useCheckInFormState,
   type CheckInFormState,
-} from "../components/checkInFormState";
-import { fetchCurrentLocation } from "../operations/fetchCurrentLocation";
+} from "./checkInFormState";
+import { fetchCurrentLocation } from "../../whereabouts/operations/fetchCurrentLocation";
 
 export const NFC_SELECT_LOCATION_PATH = "/new/nfc-check-in/select-location";
 

@@ -6,10 +6,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { resetDatesForTests, schoolDate, setSchoolTimeZone } from "../../app/config/dates";
 import { initTranslations } from "../../app/config/i18n/i18n";
 import type { WireRecord } from "../../app/store/records";
-import { resetLocationCachesForTests } from "../../passes/model/location";
+import { resetLocationCachesForTests } from "../../whereabouts/model/location";
 import { okReply, stubApi, type Replies, type SentRequest } from "../../test/stubApi";
 import { LocationRecord } from "../model/locationRecord";
-import { checkedInAt, schoolStore } from "../testing/checkInFixtures";
+import { checkedInAt, schoolStore } from "../../whereabouts/testing/checkInFixtures";
 import { CHECK_IN_FORM } from "./CheckInForm";
 import { LocationHistoryPageBinding } from "./LocationHistoryPage";
 import { LocationPage } from "./LocationPage";

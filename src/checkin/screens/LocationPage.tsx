@@ -6,8 +6,8 @@ import { useAppDispatch, useAppSelector } from "../../app/store/hooks";
 import { LoadingState, combineLoadingStates } from "../../app/store/loadingState";
 import type { AppDispatch } from "../../app/store/store";
 import { LeaveTileLoading } from "../../passes/active/components/LeaveTileLoading";
-import { fetchLeaveTypeEntitiesIfNeeded } from "../../passes/operations/fetchLeaveTypeEntitiesIfNeeded";
-import { fetchLocationTreeIfNeeded } from "../../passes/operations/fetchLocationTreeIfNeeded";
+import { fetchLeaveTypeEntitiesIfNeeded } from "../../whereabouts/operations/fetchLeaveTypeEntitiesIfNeeded";
+import { fetchLocationTreeIfNeeded } from "../../whereabouts/operations/fetchLocationTreeIfNeeded";
 import { BladeTitle } from "../../ui/blade/BladeTitle";
 import type { BladeScreenProps } from "../../ui/blade/bladeScreenProps";
 import { ErrorPage } from "../../ui/blade/ErrorPage";
@@ -18,10 +18,10 @@ import {
   CheckInFormWithPasses,
   useCheckInFormState,
   type CheckInFormState,
-} from "../components/checkInFormState";
+} from "./checkInFormState";
 import { LocationRecordList } from "../components/LocationRecordList";
 import { locationHistoryOf, type LocationHistoryProps } from "../model/locationHistorySelectors";
-import { fetchCurrentLocation } from "../operations/fetchCurrentLocation";
+import { fetchCurrentLocation } from "../../whereabouts/operations/fetchCurrentLocation";
 import { fetchLocationHistory, locationHistoryPaginationReset } from "../operations/fetchLocationHistory";
 
 interface LocationPageContentProps

@@ -4,7 +4,7 @@ import { MemoryRouter } from "react-router-dom";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { initTranslations } from "../../app/config/i18n/i18n";
 import { okReply, stubApi, type Replies } from "../../test/stubApi";
-import { checkedInAt, schoolStore } from "../testing/checkInFixtures";
+import { checkedInAt, schoolStore } from "../../whereabouts/testing/checkInFixtures";
 import { CurrentLocationPageBinding, LocationRecordPageBinding } from "./LocationRecordPage";
 
 beforeAll(() => {

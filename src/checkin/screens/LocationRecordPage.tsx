@@ -11,7 +11,7 @@ import type { AppDispatch, RootState } from "../../app/store/store";
 import {
   bindCurrentLocationPage,
   type CurrentLocationPageStateProps,
-} from "../../passes/active/screens/currentLocationPageBinding";
+} from "../../whereabouts/components/currentLocationPageBinding";
 import type { BladeScreenProps } from "../../ui/blade/bladeScreenProps";
 import { ErrorPage } from "../../ui/blade/ErrorPage";
 import { SocketBladeContent, type SocketBladeContentProps } from "../../ui/blade/SocketBladeContent";

@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { Provider } from "react-redux";
 import { MemoryRouter, Route } from "react-router-dom";
 import { installFakeBridge, uninstallFakeBridge } from "../../app/native/fakeBridge";
-import type { SchoolOptions } from "../testing/checkInFixtures";
+import type { SchoolOptions } from "../../whereabouts/testing/checkInFixtures";
 
 let scans = 0;
 
@@ -32,10 +32,10 @@ async function renderOnPhone(options: SchoolOptions, pageUrl: string) {
   vi.resetModules();
   installFakeBridge({ platform: "android", nfc: { supported: true, enabled: true }, autoReady: false });
   const { initTranslations } = await import("../../app/config/i18n/i18n");
-  const { schoolState } = await import("../testing/checkInFixtures");
+  const { schoolState } = await import("../../whereabouts/testing/checkInFixtures");
   const { createAppStore } = await import("../../app/store/store");
   const { NfcCheckInPageContent } = await import("./NfcCheckInPage");
-  const { PassDisplayName } = await import("../../passes/model/passDisplayName");
+  const { PassDisplayName } = await import("../../whereabouts/model/passDisplayName");
   initTranslations();
   const state = schoolState(options);
   const store = createAppStore({ ...state, nfc: { ...state.nfc, isNFCEnabled: true } });

@@ -10,7 +10,7 @@ import { SubmittingState } from "../../app/store/submittingState";
 import { LocationPickerBinding } from "../../passes/fields/LocationPickerBinding";
 import type { LocationPickerValue } from "../../passes/fields/LocationPicker";
 import type { LocationPickerConfig } from "../../passes/fields/locationPickerState";
-import { fetchLocationTreeIfNeeded } from "../../passes/operations/fetchLocationTreeIfNeeded";
+import { fetchLocationTreeIfNeeded } from "../../whereabouts/operations/fetchLocationTreeIfNeeded";
 import { Buttons, ButtonType, TileButton } from "../../ui/blade/Buttons";
 import { FormContainer } from "../../ui/forms/FormContainer";
 import { validateRequired } from "../../ui/forms/validators";

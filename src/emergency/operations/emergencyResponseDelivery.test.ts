@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ActionType } from "../../app/store/actionTypes";
-import { schoolStore } from "../../checkin/testing/checkInFixtures";
+import { schoolStore } from "../../whereabouts/testing/checkInFixtures";
 import {
   DeliveryStatus,
   MESSAGE_SEND_DELAY_MS,

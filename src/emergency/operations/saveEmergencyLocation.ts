@@ -2,9 +2,9 @@
 import { ApiTarget, HttpMethod, apiRequest, type ApiReply } from "../../app/api/rest";
 import { Analytics } from "../../app/config/analytics";
 import type { AppThunk } from "../../app/store/store";
-import { mapCheckInError } from "../../checkin/model/checkInRules";
-import { fetchCurrentLocation } from "../../checkin/operations/fetchCurrentLocation";
-import { PassDisplayName } from "../../passes/model/passDisplayName";
+import { mapCheckInError } from "../../whereabouts/model/checkInRules";
+import { fetchCurrentLocation } from "../../whereabouts/operations/fetchCurrentLocation";
+import { PassDisplayName } from "../../whereabouts/model/passDisplayName";
 
 /** Resolves with the reply; fails with the request's AppError, its message made the student's. */
 export function saveEmergencyLocation(

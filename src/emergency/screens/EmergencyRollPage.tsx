@@ -7,7 +7,7 @@ import { LoadingState } from "../../app/store/loadingState";
 import { reusePerRecord } from "../../app/store/reuseWhileSame";
 import type { EmergencyRollRecord } from "../../app/store/records";
 import type { AppDispatch, RootState } from "../../app/store/store";
-import { fetchLocationTreeIfNeeded } from "../../passes/operations/fetchLocationTreeIfNeeded";
+import { fetchLocationTreeIfNeeded } from "../../whereabouts/operations/fetchLocationTreeIfNeeded";
 import type { BladeScreenProps } from "../../ui/blade/bladeScreenProps";
 import { SocketBladeContent, type SocketBladeContentProps } from "../../ui/blade/SocketBladeContent";
 import { EmergencyDetailsLoadingTile } from "../components/EmergencyDetailsLoadingTile";

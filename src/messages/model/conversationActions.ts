@@ -6,7 +6,7 @@ import type {
   ConversationMessage,
   ConversationTile,
   MessageStatusUpdate,
-} from "./conversation";
+} from "../../app/store/conversationRecords";
 
 export function updateConversationTile(
   tile: Partial<ConversationTile>,

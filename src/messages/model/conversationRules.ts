@@ -2,7 +2,11 @@
 // is a new copy with its own messages list, unchanged ones are shared, and a rule that changes nothing
 // gives back the very list it was handed.
 import { updateById } from "../../app/store/entities/recordMaps";
-import type { Conversation, ConversationMessage, MessageStatusUpdate } from "./conversation";
+import type {
+  Conversation,
+  ConversationMessage,
+  MessageStatusUpdate,
+} from "../../app/store/conversationRecords";
 
 /** A missing or zero id finds none. */
 function indexOfConversation(list: readonly Conversation[], id: number | null | undefined): number {

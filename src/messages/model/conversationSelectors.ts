@@ -1,6 +1,7 @@
 // Readers of the conversations family for the screens; each returns a held value, never a new one.
 import type { RootState } from "../../app/store/rootReducer";
-import type { Conversation, ConversationTile, ConversationsState } from "./conversation";
+import type { ConversationsState } from "./conversation";
+import type { Conversation, ConversationTile } from "../../app/store/conversationRecords";
 
 export function selectConversationsState(state: RootState): ConversationsState {
   return state.entities.conversations;

@@ -3,14 +3,13 @@ import { type AppAction, makeAction } from "../../app/store/actions";
 import { ActionType } from "../../app/store/actionTypes";
 import { LoadingState } from "../../app/store/loadingState";
 import {
-  type Conversation,
-  type ConversationMessage,
   type ConversationsState,
   initialConversationsState,
   withConversationId,
   withoutDeleted,
   withParticipantNames,
 } from "./conversation";
+import type { Conversation, ConversationMessage } from "../../app/store/conversationRecords";
 import {
   conversationError,
   newConversation,

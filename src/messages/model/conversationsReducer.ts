@@ -2,7 +2,8 @@
 import type { AppAction } from "../../app/store/actions";
 import { ActionType } from "../../app/store/actionTypes";
 import { LoadingState } from "../../app/store/loadingState";
-import { type Conversation, type ConversationsState, initialConversationsState } from "./conversation";
+import { type ConversationsState, initialConversationsState } from "./conversation";
+import type { Conversation } from "../../app/store/conversationRecords";
 import {
   addConversationMessage,
   addHistoricMessages,

@@ -1,7 +1,7 @@
 // The NFC verification of a pass action: its stages, its own refusals and the rule each action's
 // checkpoint must meet.
 import type { NfcVerificationRequest } from "../../app/store/records";
-import { ProcessRuleType } from "../../passes/model/leaveType";
+import { ProcessRuleType } from "../../whereabouts/model/leaveType";
 
 /** Numeric, as the page's state holds them. */
 export enum NfcVerificationStage {

@@ -3,8 +3,12 @@ import { ErrorType } from "../../app/api/errors";
 import { LoadingState } from "../../app/store/loadingState";
 import type { NfcVerificationRequest, WireRecord } from "../../app/store/records";
 import { createAppStore } from "../../app/store/store";
-import { schoolState } from "../../checkin/testing/checkInFixtures";
-import { findLocationById, resetLocationCachesForTests, type Location } from "../../passes/model/location";
+import { schoolState } from "../../whereabouts/testing/checkInFixtures";
+import {
+  findLocationById,
+  resetLocationCachesForTests,
+  type Location,
+} from "../../whereabouts/model/location";
 import { NfcVerificationErrorKind } from "../model/nfcVerification";
 import { updateNfcVerificationStore } from "./nfcVerificationStore";
 import { sendNfcVerifiedPassAction } from "./sendNfcVerifiedPassAction";

@@ -3,15 +3,15 @@
 import { ApiTarget, HttpMethod, apiRequest } from "../../app/api/rest";
 import { ownValue } from "../../app/config/values";
 import type { AppThunk } from "../../app/store/store";
-import { NFC_CHECK_IN_PATH, CheckInAction } from "../../checkin/model/checkIn";
-import { buildNfcNewPassRequest } from "../../checkin/model/checkInBodies";
-import { fetchActiveLeave } from "../../checkin/operations/fetchActiveLeave";
-import { fetchCurrentLocation } from "../../checkin/operations/fetchCurrentLocation";
-import { fetchFutureLeaves } from "../../checkin/operations/fetchFutureLeaves";
-import type { LeaveInfoFormValues } from "../../passes/model/leaveInfo";
-import { LeaveType } from "../../passes/model/leaveType";
-import type { Location } from "../../passes/model/location";
-import { PassDisplayName } from "../../passes/model/passDisplayName";
+import { NFC_CHECK_IN_PATH, CheckInAction } from "../../whereabouts/model/checkIn";
+import { buildNfcNewPassRequest } from "../../whereabouts/model/checkInBodies";
+import { fetchActiveLeave } from "../../whereabouts/operations/fetchActiveLeave";
+import { fetchCurrentLocation } from "../../whereabouts/operations/fetchCurrentLocation";
+import { fetchFutureLeaves } from "../../whereabouts/operations/fetchFutureLeaves";
+import type { LeaveInfoFormValues } from "../../whereabouts/model/leaveInfo";
+import { LeaveType } from "../../whereabouts/model/leaveType";
+import type { Location } from "../../whereabouts/model/location";
+import { PassDisplayName } from "../../whereabouts/model/passDisplayName";
 import {
   NfcVerificationErrorKind,
   nfcVerificationError,

@@ -10,7 +10,7 @@ import { featureFlagTable } from "../../app/config/flagTable";
 import { initTranslations } from "../../app/config/i18n/i18n";
 import { entitiesReducer } from "../../app/store/entities/entitiesReducer";
 import type { WireRecord } from "../../app/store/records";
-import { schoolState, schoolStore } from "../../checkin/testing/checkInFixtures";
+import { schoolState, schoolStore } from "../../whereabouts/testing/checkInFixtures";
 import { createAppStore } from "../../app/store/store";
 import { okReply, stubApi, type Replies, type SentRequest } from "../../test/stubApi";
 import { monthGroupHeading } from "../../ui/dateFormats";

@@ -10,7 +10,7 @@ import { ActionType } from "../../app/store/actionTypes";
 import { LoadingState } from "../../app/store/loadingState";
 import type { WireRecord } from "../../app/store/records";
 import { createAppStore } from "../../app/store/store";
-import { schoolState } from "../../checkin/testing/checkInFixtures";
+import { schoolState } from "../../whereabouts/testing/checkInFixtures";
 import { okReply, stubApi, type SentRequest } from "../../test/stubApi";
 import {
   isGatedNow,

@@ -4,7 +4,7 @@ import { TextFieldBinding } from "../../ui/forms/fields/TextField";
 import type { FieldValidator } from "../../ui/forms/fieldProps";
 import { validateRequired, validateRequiredEmail } from "../../ui/forms/validators";
 import { IconName } from "../../ui/icons/IconName";
-import type { HostDetailKey, HostDetails } from "../model/contact";
+import type { HostDetailKey, HostDetails } from "../../whereabouts/model/contact";
 
 export interface ContactFieldsProps {
   isHost?: boolean;

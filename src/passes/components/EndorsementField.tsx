@@ -11,9 +11,9 @@ import { SelectField } from "../../ui/forms/fields/SelectField";
 import { Icon } from "../../ui/icons/Icon";
 import { IconName } from "../../ui/icons/IconName";
 import { Bullet, Note } from "../../ui/tiles/TileText";
-import type { Host, Parent } from "../model/contact";
-import { PassDisplayName } from "../model/passDisplayName";
-import type { StaffMember } from "../model/staffMember";
+import type { Host, Parent } from "../../whereabouts/model/contact";
+import { PassDisplayName } from "../../whereabouts/model/passDisplayName";
+import type { StaffMember } from "../../whereabouts/model/staffMember";
 
 const EndorsementBlock = styled.div`
   .form__endorsement-row .field-label-content {

@@ -10,7 +10,7 @@ import { LoadingStripe } from "../../ui/tiles/LoadingStripe";
 import { Splitter } from "../../ui/tiles/Splitter";
 import { Tile } from "../../ui/tiles/Tile";
 import { Note, Subtitle } from "../../ui/tiles/TileText";
-import { EventResponseStatus } from "../model/eventActions";
+import { EventResponseStatus } from "../../whereabouts/model/eventActions";
 import type { EventInstance } from "../model/eventInstance";
 import { EVENT_PASS_WORD } from "./PassResultMessages";
 

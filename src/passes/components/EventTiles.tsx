@@ -8,7 +8,7 @@ import { IconName } from "../../ui/icons/IconName";
 import { NotificationTile } from "../../ui/records/NotificationTile";
 import { EntityTypeRow, type EntityTypeIcon } from "../../ui/tiles/EntityTypeRow";
 import { Bullet, Note } from "../../ui/tiles/TileText";
-import { EventResponseStatus } from "../model/eventActions";
+import { EventResponseStatus } from "../../whereabouts/model/eventActions";
 import type { AnyEventInstance, EventInstance } from "../model/eventInstance";
 
 /** A closing time this many whole hours away or nearer is shown as urgent. */

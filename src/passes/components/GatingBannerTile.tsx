@@ -6,7 +6,7 @@ import { Buttons, TileButton } from "../../ui/blade/Buttons";
 import { Tile } from "../../ui/tiles/Tile";
 import { Note } from "../../ui/tiles/TileText";
 import { colors } from "../../ui/tokens";
-import { PassDisplayName } from "../model/passDisplayName";
+import { PassDisplayName } from "../../whereabouts/model/passDisplayName";
 
 const line: CSSProperties = { margin: "0.5rem 0", fontWeight: 600 };
 

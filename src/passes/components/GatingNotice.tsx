@@ -6,7 +6,7 @@ import { Splitter } from "../../ui/tiles/Splitter";
 import { Note } from "../../ui/tiles/TileText";
 import { gatingCheckPeriod } from "../active/model/gatingCheckPeriod";
 import type { Gating, PeriodTime } from "../model/gating";
-import type { LeaveType } from "../model/leaveType";
+import type { LeaveType } from "../../whereabouts/model/leaveType";
 import { GatingItem } from "./GatingItem";
 
 export interface GatingNoticeProps {

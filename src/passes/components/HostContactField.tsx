@@ -8,7 +8,13 @@ import { GroupedSelectField } from "../../ui/forms/fields/GroupedSelectField";
 import { StaticValueField } from "../../ui/forms/fields/StaticValueField";
 import { fieldInputBinding } from "../../ui/forms/formHelpers";
 import { OptionGroup } from "../../ui/forms/selectOptions";
-import { Contact, ContactSnapshot, type Host, type HostDetails, type Parent } from "../model/contact";
+import {
+  Contact,
+  ContactSnapshot,
+  type Host,
+  type HostDetails,
+  type Parent,
+} from "../../whereabouts/model/contact";
 import { LeaveContactFormBinding } from "./LeaveContactForm";
 
 export interface HostContactFieldProps extends FieldProps<Host | "" | null | undefined> {

@@ -11,7 +11,7 @@ import {
   type ContactFormValues,
   type HostDetails,
   contactToFormValues,
-} from "../model/contact";
+} from "../../whereabouts/model/contact";
 import { contactSubmissionReset } from "../model/contactActions";
 import { createContact } from "../operations/createContact";
 import { editContact } from "../operations/editContact";

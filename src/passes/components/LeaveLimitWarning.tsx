@@ -3,7 +3,7 @@ import styled from "styled-components";
 import { useAppSelector } from "../../app/store/hooks";
 import { Tile } from "../../ui/tiles/Tile";
 import { Note } from "../../ui/tiles/TileText";
-import { PassDisplayName, shownPassWord } from "../model/passDisplayName";
+import { PassDisplayName, shownPassWord } from "../../whereabouts/model/passDisplayName";
 
 const WarningFrame = styled.div`
   .tile.warning-tile {

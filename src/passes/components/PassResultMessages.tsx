@@ -9,7 +9,7 @@ import { BackButton } from "../../ui/blade/BackButton";
 import { Buttons, TileButton } from "../../ui/blade/Buttons";
 import { LinkButton } from "../../ui/blade/LinkButton";
 import { MessageTile } from "../../ui/records/MessageTile";
-import { PassDisplayName, shownPassWord } from "../model/passDisplayName";
+import { PassDisplayName, shownPassWord } from "../../whereabouts/model/passDisplayName";
 
 /** Event passes are called this, whatever the school's word. */
 export const EVENT_PASS_WORD = "Pass";

@@ -9,7 +9,7 @@ import { ApprovalStatus, type Endorsement, EndorsementState } from "../model/app
 import { currentEndorsementStep, endorsementStepOf } from "../model/endorsementSteps";
 import { type Leave, LeaveStatus } from "../model/leave";
 import { LeaveEventAction } from "../model/leaveEvent";
-import { EndorsementDeclineRule } from "../model/leaveType";
+import { EndorsementDeclineRule } from "../../whereabouts/model/leaveType";
 
 /** One approver: name, role and state, and the note of the final decision. */
 export function EndorsementListItem({ endorsement }: { endorsement: Endorsement }) {

@@ -9,8 +9,8 @@ import { installFormReducer } from "../../app/store/formSlice";
 import { initialUiMetadataState } from "../../app/store/slices/session";
 import { createAppStore } from "../../app/store/store";
 import { renderInForm } from "../../ui/forms/formTestHarness";
-import { Contact, ContactSnapshot, Parent } from "../model/contact";
-import { StaffMember } from "../model/staffMember";
+import { Contact, ContactSnapshot, Parent } from "../../whereabouts/model/contact";
+import { StaffMember } from "../../whereabouts/model/staffMember";
 import { EndorsementFieldBinding, type EndorsementFieldBindingProps } from "./EndorsementField";
 import { HostContactFieldBinding } from "./HostContactField";
 

@@ -17,7 +17,7 @@ import { fieldControlAria, type FieldProps } from "../../ui/forms/fieldProps";
 import { TextField } from "../../ui/forms/fields/TextField";
 import { Icon } from "../../ui/icons/Icon";
 import { IconName } from "../../ui/icons/IconName";
-import { isOtherLocationEntry, type Location } from "../model/location";
+import { isOtherLocationEntry, type Location } from "../../whereabouts/model/location";
 import {
   LocationRowState,
   OTHER_ROW_SUFFIX,

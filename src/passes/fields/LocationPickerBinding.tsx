@@ -10,7 +10,7 @@ import {
   Location,
   buildLocationTreeWithLocationAssignments,
   type LocationAssignment,
-} from "../model/location";
+} from "../../whereabouts/model/location";
 import { LocationPicker, type LocationPickerProps } from "./LocationPicker";
 
 export interface ConnectedLocationPickerProps extends Omit<LocationPickerProps, "locations"> {

@@ -1,4 +1,4 @@
-import type { LeaveTypeSummary } from "../model/leaveTypeSummary";
+import type { LeaveTypeSummary } from "../../whereabouts/model/leaveTypeSummary";
 
 const MAX_BADGES = 3;
 

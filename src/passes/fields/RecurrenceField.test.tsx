@@ -7,7 +7,7 @@ import { featureFlagTable } from "../../app/config/flagTable";
 import { ComponentErrorsProvider, createComponentErrors } from "../../ui/forms/componentErrors";
 import { renderInForm } from "../../ui/forms/formTestHarness";
 import { validateRecurrence } from "../model/leaveFormValidators";
-import { PassDisplayName } from "../model/passDisplayName";
+import { PassDisplayName } from "../../whereabouts/model/passDisplayName";
 import { MONTHLY_FLAG, RecurrenceFieldBinding } from "./RecurrenceField";
 
 // Midday UTC, so the weekday is the same in any school zone.

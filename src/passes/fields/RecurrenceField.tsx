@@ -18,7 +18,7 @@ import {
 import { SelectFieldBinding } from "../../ui/forms/fields/SelectField";
 import { IconName } from "../../ui/icons/IconName";
 import { Note } from "../../ui/tiles/TileText";
-import type { PassDisplayName } from "../model/passDisplayName";
+import type { PassDisplayName } from "../../whereabouts/model/passDisplayName";
 import {
   DEFAULT_RECURRENCE,
   activeWeekdays,

@@ -4,7 +4,7 @@ import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { FormChange } from "../../ui/forms/formHelpers";
 import { renderInForm } from "../../ui/forms/formTestHarness";
-import { Location, TransitRule } from "../model/location";
+import { Location, TransitRule } from "../../whereabouts/model/location";
 import { TransitTrackingField } from "./TransitTrackingField";
 
 const hall = new Location({ id: 7, name: "Hall" });

@@ -8,7 +8,7 @@ import { CheckboxFieldBinding } from "../../ui/forms/fields/CheckboxField";
 import { Icon } from "../../ui/icons/Icon";
 import { IconName } from "../../ui/icons/IconName";
 import { Note } from "../../ui/tiles/TileText";
-import { TransitRule, transitRuleExplanation, type Location } from "../model/location";
+import { TransitRule, transitRuleExplanation, type Location } from "../../whereabouts/model/location";
 
 export interface TransitTrackingFieldProps {
   fieldName: string;

@@ -4,7 +4,12 @@ import userEvent from "@testing-library/user-event";
 import type { FieldValidator } from "../../ui/forms/fieldProps";
 import { renderInForm } from "../../ui/forms/formTestHarness";
 import { makeTransportValidator } from "../model/leaveFormValidators";
-import { CustomField, CustomFieldType, TransportDirection, TransportOption } from "../model/transport";
+import {
+  CustomField,
+  CustomFieldType,
+  TransportDirection,
+  TransportOption,
+} from "../../whereabouts/model/transport";
 import type { TransportFormEntry } from "../model/transportForm";
 import { TransportFieldBinding } from "./TransportField";
 

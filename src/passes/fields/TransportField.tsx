@@ -15,7 +15,7 @@ import {
   TransportType,
   type TransportDirection,
   type TransportOption,
-} from "../model/transport";
+} from "../../whereabouts/model/transport";
 import {
   MAX_TRANSPORT_ENTRIES,
   isPresetValue,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Location, flattenLocations } from "../model/location";
+import { Location, flattenLocations } from "../../whereabouts/model/location";
 import { pickerLocations } from "./LocationPickerBinding";
 import { pickerLocationRecords, pickerStore } from "./locationPickerFixture";
 import {

@@ -1,8 +1,8 @@
 // The location picker's rules, apart from drawing: which rows show, what a search or a choice does
 // to them, and the runs of rows that move when the tree folds.
 import Fuse from "fuse.js";
-import type { LeaveTypeSummary } from "../model/leaveTypeSummary";
-import { Location, isOtherLocationEntry, type OtherLocationEntry } from "../model/location";
+import type { LeaveTypeSummary } from "../../whereabouts/model/leaveTypeSummary";
+import { Location, isOtherLocationEntry, type OtherLocationEntry } from "../../whereabouts/model/location";
 
 export enum LocationRowState {
   hidden = 0,

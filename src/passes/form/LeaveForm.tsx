@@ -9,8 +9,8 @@ import { Analytics } from "../../app/config/analytics";
 import { useFeatureFlag } from "../../app/config/featureFlags";
 import { useAppDispatch } from "../../app/store/hooks";
 import { SubmittingState } from "../../app/store/submittingState";
-import { serverErrorType } from "../../checkin/model/checkInRules";
-import { InTransitMessage } from "../../checkin/components/CheckInMessages";
+import { serverErrorType } from "../../whereabouts/model/checkInRules";
+import { InTransitMessage } from "../../whereabouts/components/CheckInMessages";
 import { updateNfcVerificationStore } from "../../nfc/operations/nfcVerificationStore";
 import { TileReplace } from "../../ui/blade/TileReplace";
 import { ConfigurableForm } from "../../ui/forms/ConfigurableForm";
@@ -28,8 +28,13 @@ import {
 import type { EventInstance } from "../model/eventInstance";
 import type { LeaveRequestFormValues, NewLeaveRequestAction } from "../model/leaveRequestBody";
 import { OutcomeTile, limitKindFor, outcomeTileFor, type LimitKind } from "../model/leaveFormOutcome";
-import { LeaveTypeKind, NewLeaveActionType, ProcessRuleType, type LeaveType } from "../model/leaveType";
-import type { PassDisplayName } from "../model/passDisplayName";
+import {
+  LeaveTypeKind,
+  NewLeaveActionType,
+  ProcessRuleType,
+  type LeaveType,
+} from "../../whereabouts/model/leaveType";
+import type { PassDisplayName } from "../../whereabouts/model/passDisplayName";
 import { signOutOnNewPass } from "../operations/signOutOnNewPass";
 import { submissionErrorType, submitNewLeave } from "../operations/submitNewLeave";
 import { submitNewPassViaNfcCheckpoint } from "../operations/submitNewPassViaNfcCheckpoint";

@@ -8,7 +8,7 @@ import { SubmittingState } from "../../app/store/submittingState";
 import { ConfigurableForm } from "../../ui/forms/ConfigurableForm";
 import type { FormActionHandler } from "../../ui/forms/formConfiguration";
 import { scrollToFirstError } from "../../ui/forms/scrollToFirstError";
-import type { PassDisplayName } from "../model/passDisplayName";
+import type { PassDisplayName } from "../../whereabouts/model/passDisplayName";
 import { leaveRequestFormConfiguration, type LeaveFormConfiguration } from "./leaveFormConfiguration";
 import type { PassFormContext } from "./leaveFormFields";
 import { useNfcSupport } from "./nfcSupport";

@@ -14,8 +14,8 @@ import type {
   FormNode,
 } from "../../ui/forms/formConfiguration";
 import { Leave } from "../model/leave";
-import { NewLeaveActionType, type LeaveType } from "../model/leaveType";
-import type { PassDisplayName } from "../model/passDisplayName";
+import { NewLeaveActionType, type LeaveType } from "../../whereabouts/model/leaveType";
+import type { PassDisplayName } from "../../whereabouts/model/passDisplayName";
 import type { RecurrenceValue } from "../model/recurrence";
 import { TemplateAction } from "../model/templateAction";
 import { isNfcSupportKnownTrue } from "./nfcSupport";
@@ -23,9 +23,9 @@ import {
   LeaveFormFieldKey,
   leaveFormFields as f,
   leaveTypeOf,
-  type LeaveTypeRecord,
   type PassFormContext,
 } from "./leaveFormFields";
+import type { LeaveTypeRecord } from "../../whereabouts/model/leaveType";
 
 /** The values of every pass form, by field key. */
 export type LeaveFormValues = Partial<Record<LeaveFormFieldKey, unknown>> & {

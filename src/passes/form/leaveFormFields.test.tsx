@@ -10,9 +10,9 @@ import { ConfigurableForm } from "../../ui/forms/ConfigurableForm";
 import { renderInForm } from "../../ui/forms/formTestHarness";
 import { Gating } from "../model/gating";
 import { buildLeaveFormConfigurationValues, formValueSelectorOf } from "../model/leaveFormContext";
-import { NewLeaveActionType } from "../model/leaveType";
-import { resetLocationCachesForTests } from "../model/location";
-import { PassDisplayName } from "../model/passDisplayName";
+import { NewLeaveActionType } from "../../whereabouts/model/leaveType";
+import { resetLocationCachesForTests } from "../../whereabouts/model/location";
+import { PassDisplayName } from "../../whereabouts/model/passDisplayName";
 import { TemplateAction } from "../model/templateAction";
 import { formStore, typeIn } from "./leaveFormFixture";
 import {

@@ -39,10 +39,16 @@ import {
   validateLeaveTime,
   validateRecurrence,
 } from "../model/leaveFormValidators";
-import { LeaveType, NewLeaveActionType, assignedSpecificStaff, LeaveTypeKind } from "../model/leaveType";
-import { TransitRule, type LocationValue } from "../model/location";
-import { PassDisplayName } from "../model/passDisplayName";
-import { TransportDirection, type LeaveTransport } from "../model/transport";
+import {
+  LeaveType,
+  NewLeaveActionType,
+  assignedSpecificStaff,
+  LeaveTypeKind,
+  type LeaveTypeRecord,
+} from "../../whereabouts/model/leaveType";
+import { TransitRule, type LocationValue } from "../../whereabouts/model/location";
+import { PassDisplayName } from "../../whereabouts/model/passDisplayName";
+import { TransportDirection, type LeaveTransport } from "../../whereabouts/model/transport";
 import { initialTransportValues } from "../model/transportForm";
 import { FormValueConsumer } from "./FormValueConsumer";
 
@@ -71,7 +77,6 @@ export enum LeaveFormFieldKey {
 }
 
 /** A pass type, or the plain record that stands in for one that no longer exists. */
-export type LeaveTypeRecord = Partial<LeaveType> & { id: number; name?: string };
 export type PassFormContext = LeaveFormContext<LeaveType | LeaveTypeRecord>;
 export type LeaveFieldSpec = FormFieldSpec<PassFormContext, PassDisplayName>;
 

@@ -3,9 +3,9 @@ import { makeAction } from "../../app/store/actions";
 import { ActionType } from "../../app/store/actionTypes";
 import { keyById } from "../../app/store/entities/recordMaps";
 import type { IdentifiedRecord, WireRecord } from "../../app/store/records";
-import { LocationRecordType } from "../../checkin/model/locationStatus";
+import { LocationRecordType } from "../../whereabouts/model/locationStatus";
 import { pickerLocationRecords, pickerStore } from "../fields/locationPickerFixture";
-import { LeaveType } from "../model/leaveType";
+import { LeaveType } from "../../whereabouts/model/leaveType";
 
 export const rule = (type: string, userType = "Student", ruleType = "App", extra: WireRecord = {}) => ({
   type,

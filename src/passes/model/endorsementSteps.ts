@@ -1,6 +1,6 @@
 // Which endorsement stage of a pass is the current one, under the pass type's unlock rule.
 import { type Endorsement, EndorsementState } from "./approval";
-import { EndorsementUnlockRule } from "./leaveType";
+import { EndorsementUnlockRule } from "../../whereabouts/model/leaveType";
 
 const isDecided = (endorsement: Endorsement): boolean =>
   endorsement.endorsementState === EndorsementState.endorsed ||

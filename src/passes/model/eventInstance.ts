@@ -1,13 +1,11 @@
 // A school event the student is invited to answer: opt in (ask for a pass of the event's type) or opt
 // out, within its submission window.
-import { createElement, type ReactElement } from "react";
 import { schoolDate, type DateInput, type Dayjs } from "../../app/config/dates";
 import { mapObjectToArray } from "../../app/config/values";
 import type { EntitiesState } from "../../app/store/entities/entitiesReducer";
 import type { IdMap, RecordId, WireRecord } from "../../app/store/records";
-import { EventNotificationTile } from "../components/EventTiles";
-import { EventResponseStatus } from "./eventActions";
-import { EventInformer, LeaveType } from "./leaveType";
+import { EventResponseStatus } from "../../whereabouts/model/eventActions";
+import { EventInformer, LeaveType } from "../../whereabouts/model/leaveType";
 
 export { EventResponseStatus };
 
@@ -165,10 +163,6 @@ export class EventInstance extends EventRecordBase {
     const type = this.leaveType;
     return type.mustRequest || type.canSignOut || type.canSchedule;
   }
-
-  renderNotification(key: string | number): ReactElement {
-    return createElement(EventNotificationTile, { key, eventInstance: this });
-  }
 }
 
 /** The event as an item of the feed and the tasks; it needs no pass type. */
@@ -179,10 +173,6 @@ export class EventInstanceNotification extends EventRecordBase {
 
   static manyFromStore(records: IdMap | null | undefined): EventInstanceNotification[] {
     return mapObjectToArray(records, (record) => EventInstanceNotification.fromStore(record));
-  }
-
-  renderNotification(key: string | number, redirectURL?: string): ReactElement {
-    return createElement(EventNotificationTile, { key, eventInstance: this, redirectURL });
   }
 }
 

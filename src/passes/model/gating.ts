@@ -1,12 +1,10 @@
 // A gating: a ban staff put on a student, during which the student may not leave.
-import { createElement, type ReactElement } from "react";
 import { dayjs, schoolDate, type DateInput, type Dayjs } from "../../app/config/dates";
 import { mapAndCompact, orEmptyArray } from "../../app/config/values";
 import type { WireRecord } from "../../app/store/records";
 import { groupByDayOrMonth } from "../../ui/historyGroups";
-import { GatingNotificationTile } from "../components/GatingNotificationTile";
-import { optionalText } from "./contact";
-import { StaffMember } from "./staffMember";
+import { optionalText } from "../../whereabouts/model/contact";
+import { StaffMember } from "../../whereabouts/model/staffMember";
 
 export enum GatingHistoryAction {
   created = "Created",
@@ -130,10 +128,6 @@ export class CurrentGating extends Gating {
 
   get notificationDate(): Dayjs {
     return this.startTime ?? schoolDate();
-  }
-
-  renderNotification(key: string | number, _redirectURL?: string): ReactElement {
-    return createElement(GatingNotificationTile, { key, date: this.startTime, currentGating: this });
   }
 }
 

@@ -7,14 +7,14 @@ import { mapObjectToArray, nullToAbsent, orEmptyArray, ownValue } from "../../ap
 import type { EntitiesState } from "../../app/store/entities/entitiesReducer";
 import type { IdMap, WireRecord } from "../../app/store/records";
 import { ApprovalStatus, ApproverType, Endorsement, EndorsementState } from "./approval";
-import { ContactSnapshot } from "./contact";
+import { ContactSnapshot } from "../../whereabouts/model/contact";
 import { LeaveEvent, LeaveEventAction } from "./leaveEvent";
-import { LeaveType } from "./leaveType";
-import { iconCharacterOf } from "./leaveTypeSummary";
-import { locationValueFromStore, type LocationValue } from "./location";
+import { LeaveType } from "../../whereabouts/model/leaveType";
+import { iconCharacterOf } from "../../whereabouts/model/leaveTypeSummary";
+import { locationValueFromStore, type LocationValue } from "../../whereabouts/model/location";
 import type { SelectOption } from "../../ui/forms/selectOptions";
-import { StaffMember } from "./staffMember";
-import { LeaveTransport, TransportDirection } from "./transport";
+import { StaffMember } from "../../whereabouts/model/staffMember";
+import { LeaveTransport, TransportDirection } from "../../whereabouts/model/transport";
 
 export enum LeaveStatus {
   pending = "Pending",

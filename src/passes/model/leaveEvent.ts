@@ -1,16 +1,14 @@
 // One event of a pass's history: who did what and when, with its look in timelines and the feed.
-import { createElement, type ReactElement } from "react";
 import { schoolDate, type Dayjs } from "../../app/config/dates";
 import { i18n } from "../../app/config/i18n/i18n";
 import { mapObjectToArray, orEmptyArray } from "../../app/config/values";
 import type { EntitiesState } from "../../app/store/entities/entitiesReducer";
 import type { IdMap, WireRecord } from "../../app/store/records";
 import { IconName } from "../../ui/icons/IconName";
-import { LeaveEventNotification } from "../components/LeaveEventNotification";
 import { Endorsement } from "./approval";
-import { Contact, Parent, PersonWithPhoto, fullNameOf } from "./contact";
-import { PassDisplayName } from "./passDisplayName";
-import { StaffMember } from "./staffMember";
+import { Contact, Parent, PersonWithPhoto, fullNameOf } from "../../whereabouts/model/contact";
+import { PassDisplayName } from "../../whereabouts/model/passDisplayName";
+import { StaffMember } from "../../whereabouts/model/staffMember";
 
 export enum LeaveEventAction {
   requested = "Requested",
@@ -237,11 +235,6 @@ export class LeaveEvent {
   /** The feed sorts and groups by it. */
   get notificationDate(): Dayjs {
     return this.date;
-  }
-
-  /** Its tile in the notifications feed; the redirect is ignored, the tile leads to its own page. */
-  renderNotification(key: string | number, _redirectURL?: string): ReactElement {
-    return createElement(LeaveEventNotification, { key, leaveEvent: this });
   }
 }
 

@@ -7,11 +7,11 @@ import { initialUiMetadataState } from "../../app/store/slices/session";
 import { createAppStore } from "../../app/store/store";
 import type { WireRecord } from "../../app/store/records";
 import { keyById } from "../../app/store/entities/recordMaps";
-import { LocationRecordType } from "../../checkin/model/locationStatus";
+import { LocationRecordType } from "../../whereabouts/model/locationStatus";
 import { loadLeaveFormData } from "../operations/loadLeaveFormData";
 import { pickerLocationRecords } from "../fields/locationPickerFixture";
-import { LeaveType } from "./leaveType";
-import { TransitRule, resetLocationCachesForTests } from "./location";
+import { LeaveType } from "../../whereabouts/model/leaveType";
+import { TransitRule, resetLocationCachesForTests } from "../../whereabouts/model/location";
 import {
   areLeaveFormStatesEqual,
   buildLeaveFormConfigurationValues,

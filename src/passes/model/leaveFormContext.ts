@@ -6,13 +6,13 @@ import {
   transitRuleToLocation,
   selectedFormLocation,
   type FormValueSelector,
-} from "../../checkin/model/statusSelectors";
-import { LocationRecordType } from "../../checkin/model/locationStatus";
-import { Parent } from "./contact";
+} from "../../whereabouts/model/statusSelectors";
+import { LocationRecordType } from "../../whereabouts/model/locationStatus";
+import { Parent } from "../../whereabouts/model/contact";
 import { Gating } from "./gating";
-import type { LeaveType } from "./leaveType";
-import type { TransitRuleWithLocation } from "./location";
-import { StaffMember } from "./staffMember";
+import type { LeaveType } from "../../whereabouts/model/leaveType";
+import type { TransitRuleWithLocation } from "../../whereabouts/model/location";
+import { StaffMember } from "../../whereabouts/model/staffMember";
 
 export type { FormValueSelector };
 

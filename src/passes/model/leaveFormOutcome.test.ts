@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { OutcomeTile, limitKindFor, outcomeTileFor, templateDoneRedirect } from "./leaveFormOutcome";
-import { NewLeaveActionType } from "./leaveType";
+import { NewLeaveActionType } from "../../whereabouts/model/leaveType";
 import { TemplateAction } from "./templateAction";
 
 describe("the outcome of a pass form", () => {

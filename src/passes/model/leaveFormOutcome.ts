@@ -1,6 +1,6 @@
 // Small rules of a pass form's outcome: which tile follows a submission, which failures become a
 // limit warning, and where a template page's "Done" leads.
-import { NewLeaveActionType } from "./leaveType";
+import { NewLeaveActionType } from "../../whereabouts/model/leaveType";
 import { TemplateAction } from "./templateAction";
 
 export enum OutcomeTile {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoadingState } from "../../app/store/loadingState";
 import type { WireRecord } from "../../app/store/records";
 import { keyById } from "../../app/store/entities/recordMaps";
-import { Contact, ContactSnapshot, type Host } from "./contact";
+import { Contact, ContactSnapshot, type Host } from "../../whereabouts/model/contact";
 import { Gating } from "./gating";
 import {
   DEPARTURE_TIME_FIELD,
@@ -13,9 +13,9 @@ import {
   validateRecurrence,
   type LeaveFormValidationContext,
 } from "./leaveFormValidators";
-import { LeaveType } from "./leaveType";
-import { resetLocationCachesForTests } from "./location";
-import { TransportOption } from "./transport";
+import { LeaveType } from "../../whereabouts/model/leaveType";
+import { resetLocationCachesForTests } from "../../whereabouts/model/location";
+import { TransportOption } from "../../whereabouts/model/transport";
 
 const NOW = Date.parse("2030-05-15T09:00:00Z");
 

@@ -2,10 +2,10 @@
 // details, transports and the recurrence. Nothing for a valid value, else a fixed English message.
 import { dayjs, plainDate, type DateInput } from "../../app/config/dates";
 import { isEmptyValue } from "../../app/config/values";
-import { Contact, ContactSnapshot, HOST_DETAIL_FIELDS, type Host } from "./contact";
+import { Contact, ContactSnapshot, HOST_DETAIL_FIELDS, type Host } from "../../whereabouts/model/contact";
 import type { Gating, PeriodTime } from "./gating";
-import type { LeaveType } from "./leaveType";
-import { OTHER_TRANSPORT_OPTION_ID, type TransportOption } from "./transport";
+import type { LeaveType } from "../../whereabouts/model/leaveType";
+import { OTHER_TRANSPORT_OPTION_ID, type TransportOption } from "../../whereabouts/model/transport";
 
 const REQUIRED = "Required";
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { resetDatesForTests, setSchoolTimeZone } from "../../app/config/dates";
 import { LoadingState } from "../../app/store/loadingState";
 import { buildNewLeaveBody, buildRecurringLeaveInput, type LeaveRequestFormValues } from "./leaveRequestBody";
-import { LeaveType, NewLeaveActionType } from "./leaveType";
+import { LeaveType, NewLeaveActionType } from "../../whereabouts/model/leaveType";
 
 const entities = {
   locations: { loadingState: LoadingState.loaded, entities: {} },

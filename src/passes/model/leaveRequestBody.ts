@@ -3,8 +3,8 @@
 import { schoolDate } from "../../app/config/dates";
 import { omitAbsent } from "../../app/config/values";
 import type { RecordId, WireRecord } from "../../app/store/records";
-import { buildLeaveInfo, type LeaveInfoFormValues } from "./leaveInfo";
-import { LeaveCreationAction, NewLeaveActionType, type LeaveType } from "./leaveType";
+import { buildLeaveInfo, type LeaveInfoFormValues } from "../../whereabouts/model/leaveInfo";
+import { LeaveCreationAction, NewLeaveActionType, type LeaveType } from "../../whereabouts/model/leaveType";
 
 /** What the request reads of the form's "recurrence" value. */
 export interface RecurrenceFormValue {

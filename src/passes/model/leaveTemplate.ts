@@ -2,11 +2,15 @@
 import { emptyToAbsent, mapObjectToArray, omitAbsent } from "../../app/config/values";
 import type { EntitiesState } from "../../app/store/entities/entitiesReducer";
 import type { IdMap, RecordId, WireRecord } from "../../app/store/records";
-import { Contact, contactIdOf, type Host } from "./contact";
-import { buildChecklistValues, buildLeaveTransportsBothWays, type LeaveInfoFormValues } from "./leaveInfo";
-import type { LeaveType } from "./leaveType";
-import { locationValueFromStore, type LocationValue } from "./location";
-import { LeaveTransport, TransportDirection } from "./transport";
+import { Contact, contactIdOf, type Host } from "../../whereabouts/model/contact";
+import {
+  buildChecklistValues,
+  buildLeaveTransportsBothWays,
+  type LeaveInfoFormValues,
+} from "../../whereabouts/model/leaveInfo";
+import type { LeaveType } from "../../whereabouts/model/leaveType";
+import { locationValueFromStore, type LocationValue } from "../../whereabouts/model/location";
+import { LeaveTransport, TransportDirection } from "../../whereabouts/model/transport";
 
 export const UNTITLED_TEMPLATE_NAME = "Untitled Leave Template";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { entitiesReducer } from "../../app/store/entities/entitiesReducer";
 import { Leave } from "./leave";
-import { LeaveType } from "./leaveType";
+import { LeaveType } from "../../whereabouts/model/leaveType";
 import { substituteLeaveType } from "./substituteLeaveType";
 
 const entities = entitiesReducer(undefined, { type: "@@INIT" } as never);

@@ -1,10 +1,10 @@
 // The stand-in for the pass type of a pass whose type the school has since removed: a plain record
 // whose sections follow what the pass itself holds, every answer optional and no permission rule.
-import { Contact } from "./contact";
+import { Contact } from "../../whereabouts/model/contact";
 import type { EntitiesState } from "../../app/store/entities/entitiesReducer";
-import type { LeaveTypeRecord } from "../form/leaveFormFields";
+import type { LeaveTypeRecord } from "../../whereabouts/model/leaveType";
 import { ChecklistItemStatus, type Leave } from "./leave";
-import { TransportDirection, TransportOption } from "./transport";
+import { TransportDirection, TransportOption } from "../../whereabouts/model/transport";
 
 const has = (value: unknown) => value !== undefined && value !== null && value !== "";
 

@@ -8,7 +8,7 @@ import {
   TextSubvalue,
   TransportDirection,
   TransportOption,
-} from "./transport";
+} from "../../whereabouts/model/transport";
 import {
   countCustomFieldNames,
   initialTransportValues,

@@ -2,7 +2,7 @@
 // templates and the pass type's presets.
 import { schoolDate, type Dayjs } from "../../app/config/dates";
 import { isEmptyValue } from "../../app/config/values";
-import type { LeaveType } from "./leaveType";
+import type { LeaveType } from "../../whereabouts/model/leaveType";
 import {
   CustomFieldType,
   DateSubvalue,
@@ -12,7 +12,7 @@ import {
   type TransportDirection,
   type TransportOption,
   type TransportSubvalue,
-} from "./transport";
+} from "../../whereabouts/model/transport";
 
 export interface TransportSubvalueEntry {
   /** Text; a date as ISO 8601 text. */

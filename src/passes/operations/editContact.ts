@@ -2,7 +2,7 @@
 import { HttpMethod } from "../../app/api/rest";
 import { ActionType } from "../../app/store/actionTypes";
 import type { AppThunk } from "../../app/store/store";
-import { Contact, buildContactRequestBody, type ContactFormValues } from "../model/contact";
+import { Contact, buildContactRequestBody, type ContactFormValues } from "../../whereabouts/model/contact";
 import { SAVE_ALERT_PREFIX, contactRequest } from "./contactRequest";
 
 export function editContact(

@@ -2,8 +2,8 @@
 // preset locations against it.
 import type { AppDispatch } from "../../app/store/store";
 import { fetchLeaveFormEntitiesIfNeeded } from "./fetchLeaveFormEntitiesIfNeeded";
-import { fetchLeaveTypeEntitiesIfNeeded } from "./fetchLeaveTypeEntitiesIfNeeded";
-import { fetchLocationTreeIfNeeded } from "./fetchLocationTreeIfNeeded";
+import { fetchLeaveTypeEntitiesIfNeeded } from "../../whereabouts/operations/fetchLeaveTypeEntitiesIfNeeded";
+import { fetchLocationTreeIfNeeded } from "../../whereabouts/operations/fetchLocationTreeIfNeeded";
 
 export function loadLeaveFormData(dispatch: AppDispatch): void {
   void dispatch(fetchLocationTreeIfNeeded());

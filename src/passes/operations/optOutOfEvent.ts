@@ -4,7 +4,7 @@ import { ApiTarget, HttpMethod, apiRequest } from "../../app/api/rest";
 import { Analytics } from "../../app/config/analytics";
 import type { RecordId } from "../../app/store/records";
 import type { AppThunk } from "../../app/store/store";
-import { EventResponseStatus, updateEventResponse } from "../model/eventActions";
+import { EventResponseStatus, updateEventResponse } from "../../whereabouts/model/eventActions";
 
 export const OPT_OUT_CONNECTION_MESSAGE =
   "There was a problem connecting with the server. Please check your internet connection.";

@@ -8,15 +8,15 @@ import { LoadingState } from "../../app/store/loadingState";
 import { initialUiMetadataState } from "../../app/store/slices/session";
 import { createAppStore } from "../../app/store/store";
 import { SubmittingState } from "../../app/store/submittingState";
-import type { Contact } from "../model/contact";
+import type { Contact } from "../../whereabouts/model/contact";
 import { createContact } from "./createContact";
 import { deleteContact } from "./deleteContact";
 import { editContact } from "./editContact";
 import { fetchCurrentGatings } from "./fetchCurrentGatings";
 import { fetchPastGatings } from "./fetchPastGatings";
 import { fetchLeaveFormEntitiesIfNeeded } from "./fetchLeaveFormEntitiesIfNeeded";
-import { fetchLeaveTypeEntitiesIfNeeded } from "./fetchLeaveTypeEntitiesIfNeeded";
-import { fetchLocationTreeIfNeeded } from "./fetchLocationTreeIfNeeded";
+import { fetchLeaveTypeEntitiesIfNeeded } from "../../whereabouts/operations/fetchLeaveTypeEntitiesIfNeeded";
+import { fetchLocationTreeIfNeeded } from "../../whereabouts/operations/fetchLocationTreeIfNeeded";
 import { controlServer, resetWithSession } from "./wireTestServer";
 
 const alerts = vi.hoisted(() => [] as string[]);

@@ -10,7 +10,7 @@ import { LoadingState } from "../../app/store/loadingState";
 import { initialUiMetadataState } from "../../app/store/slices/session";
 import { createAppStore } from "../../app/store/store";
 import { SubmittingState } from "../../app/store/submittingState";
-import { LeaveType, NewLeaveActionType } from "../model/leaveType";
+import { LeaveType, NewLeaveActionType } from "../../whereabouts/model/leaveType";
 import { TemplateAction } from "../model/templateAction";
 import { fetchOpenEvents } from "./fetchOpenEvents";
 import { optOutFailureMessage, optOutOfEvent } from "./optOutOfEvent";

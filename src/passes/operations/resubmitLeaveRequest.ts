@@ -6,10 +6,10 @@ import { ActionType } from "../../app/store/actionTypes";
 import { asAppError } from "../../app/store/load";
 import type { AppThunk } from "../../app/store/store";
 import { scrollToTop } from "../../ui/scrollToTop";
-import type { LeaveTypeRecord } from "../form/leaveFormFields";
-import { buildLeaveInfo } from "../model/leaveInfo";
+import type { LeaveTypeRecord } from "../../whereabouts/model/leaveType";
+import { buildLeaveInfo } from "../../whereabouts/model/leaveInfo";
 import { buildRequestInfo, type LeaveRequestFormValues } from "../model/leaveRequestBody";
-import type { LeaveType } from "../model/leaveType";
+import type { LeaveType } from "../../whereabouts/model/leaveType";
 
 export const RESUBMIT_PATH = "/1/leave/request/student/resubmit";
 

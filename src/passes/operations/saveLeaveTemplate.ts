@@ -10,7 +10,7 @@ import type { AppDispatch, AppThunk, RootState } from "../../app/store/store";
 import { scrollToTop } from "../../ui/scrollToTop";
 import type { TemplateSubmission } from "../form/leaveFormConfiguration";
 import { buildTemplateLeaveInfo, templateNameOf, type TemplateFormValues } from "../model/leaveTemplate";
-import { LeaveType } from "../model/leaveType";
+import { LeaveType } from "../../whereabouts/model/leaveType";
 import { TemplateAction } from "../model/templateAction";
 import { sendOlderBaseRequest } from "./contactRequest";
 

@@ -4,13 +4,13 @@ import { ApiTarget, HttpMethod, apiRequest, type ApiReply } from "../../app/api/
 import { Analytics } from "../../app/config/analytics";
 import type { RecordId } from "../../app/store/records";
 import type { AppThunk } from "../../app/store/store";
-import { buildSignOutRequest } from "../../checkin/model/checkInBodies";
-import { mapCheckInError } from "../../checkin/model/checkInRules";
-import { fetchCurrentLocation } from "../../checkin/operations/fetchCurrentLocation";
+import { buildSignOutRequest } from "../../whereabouts/model/checkInBodies";
+import { mapCheckInError } from "../../whereabouts/model/checkInRules";
+import { fetchCurrentLocation } from "../../whereabouts/operations/fetchCurrentLocation";
 import { scrollToTop } from "../../ui/scrollToTop";
-import type { LeaveInfoFormValues } from "../model/leaveInfo";
-import type { LeaveType } from "../model/leaveType";
-import { PassDisplayName } from "../model/passDisplayName";
+import type { LeaveInfoFormValues } from "../../whereabouts/model/leaveInfo";
+import type { LeaveType } from "../../whereabouts/model/leaveType";
+import { PassDisplayName } from "../../whereabouts/model/passDisplayName";
 
 export const CREATE_ACTIVE_LEAVE_PATH = "/1/student-api/create-active-leave";
 export const LEGACY_SIGN_OUT_PATH = "/1/student-api/update-location";

@@ -4,9 +4,9 @@ import { HttpMethod, hasValidToken, requestByUrl } from "../../app/api/rest";
 import { Analytics } from "../../app/config/analytics";
 import type { RecordId, WireRecord } from "../../app/store/records";
 import type { AppThunk } from "../../app/store/store";
-import { fetchActiveLeave } from "../../checkin/operations/fetchActiveLeave";
-import { fetchFutureLeaves } from "../../checkin/operations/fetchFutureLeaves";
-import { EventResponseStatus, updateEventResponse } from "../model/eventActions";
+import { fetchActiveLeave } from "../../whereabouts/operations/fetchActiveLeave";
+import { fetchFutureLeaves } from "../../whereabouts/operations/fetchFutureLeaves";
+import { EventResponseStatus, updateEventResponse } from "../../whereabouts/model/eventActions";
 import {
   NEW_LEAVE_PATHS,
   buildNewLeaveBody,
@@ -15,7 +15,7 @@ import {
   type LeaveRequestFormValues,
   type NewLeaveRequestAction,
 } from "../model/leaveRequestBody";
-import { NewLeaveActionType, type LeaveType } from "../model/leaveType";
+import { NewLeaveActionType, type LeaveType } from "../../whereabouts/model/leaveType";
 
 export const INTERNAL_ERROR_MESSAGE = "Internal Error. Please reload the page.";
 export const SUBMIT_CONNECTION_MESSAGE =

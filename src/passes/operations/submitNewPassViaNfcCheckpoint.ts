@@ -8,12 +8,12 @@ import {
   NFC_CHECK_IN_PATH,
   checkInError,
   type NfcCheckpointAction,
-} from "../../checkin/model/checkIn";
-import { buildNfcNewPassRequest } from "../../checkin/model/checkInBodies";
-import { isStudentInTransit, mapCheckInError } from "../../checkin/model/checkInRules";
-import type { LeaveInfoFormValues } from "../model/leaveInfo";
-import type { LeaveType } from "../model/leaveType";
-import { PassDisplayName } from "../model/passDisplayName";
+} from "../../whereabouts/model/checkIn";
+import { buildNfcNewPassRequest } from "../../whereabouts/model/checkInBodies";
+import { isStudentInTransit, mapCheckInError } from "../../whereabouts/model/checkInRules";
+import type { LeaveInfoFormValues } from "../../whereabouts/model/leaveInfo";
+import type { LeaveType } from "../../whereabouts/model/leaveType";
+import { PassDisplayName } from "../../whereabouts/model/passDisplayName";
 
 /** Fails with {type, message}: the token missing, or the request's AppError made the student's. */
 export function submitNewPassViaNfcCheckpoint(

@@ -11,11 +11,11 @@ import {
   formValueSelectorOf,
   leaveFormLoadingState,
 } from "../model/leaveFormContext";
-import { LeaveType } from "../model/leaveType";
-import { findLocationByRouteId } from "../model/location";
+import { LeaveType } from "../../whereabouts/model/leaveType";
+import { findLocationByRouteId } from "../../whereabouts/model/location";
 import { loadLeaveFormData } from "../operations/loadLeaveFormData";
 import { connectLeaveFormPage } from "./LeaveFormPage";
-import { selectPassDisplayName } from "../components/usePassDisplayName";
+import { selectPassDisplayName } from "../../whereabouts/model/selectPassDisplayName";
 
 const selector = formValueSelectorOf(leaveRequestFormConfiguration.formName);
 

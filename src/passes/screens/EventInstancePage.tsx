@@ -16,7 +16,7 @@ import {
   EventOptOutSuccessMessage,
 } from "../components/EventInstanceDetails";
 import { EventInstance } from "../model/eventInstance";
-import { fetchLeaveTypeEntitiesIfNeeded } from "../operations/fetchLeaveTypeEntitiesIfNeeded";
+import { fetchLeaveTypeEntitiesIfNeeded } from "../../whereabouts/operations/fetchLeaveTypeEntitiesIfNeeded";
 import { fetchOpenEvents } from "../operations/fetchOpenEvents";
 import { optOutFailureMessage, optOutOfEvent } from "../operations/optOutOfEvent";
 

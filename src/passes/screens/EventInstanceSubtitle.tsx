@@ -2,7 +2,7 @@
 import { useAppSelector } from "../../app/store/hooks";
 import type { RootState } from "../../app/store/store";
 import { EntityTypeSubtitle } from "../../ui/records/EntityTypeSubtitle";
-import { LeaveTypeSummary } from "../model/leaveTypeSummary";
+import { LeaveTypeSummary } from "../../whereabouts/model/leaveTypeSummary";
 
 function selectEventTypeRecord(state: RootState, id: string | undefined) {
   if (id === undefined) return undefined;

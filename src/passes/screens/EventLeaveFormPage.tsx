@@ -7,13 +7,13 @@ import { buildInitialValues } from "../../ui/forms/formConfiguration";
 import { EventInstanceDetailsLoading } from "../components/EventInstanceDetails";
 import { LeaveFormBinding } from "../form/LeaveForm";
 import { leaveRequestFormConfiguration } from "../form/leaveFormConfiguration";
-import { EventInformer } from "../model/leaveType";
+import { EventInformer } from "../../whereabouts/model/leaveType";
 import {
   buildLeaveFormConfigurationValues,
   formValueSelectorOf,
   leaveFormLoadingState,
 } from "../model/leaveFormContext";
-import { PassDisplayName } from "../model/passDisplayName";
+import { PassDisplayName } from "../../whereabouts/model/passDisplayName";
 import { fetchOpenEvents } from "../operations/fetchOpenEvents";
 import { loadLeaveFormData } from "../operations/loadLeaveFormData";
 import { selectEventInstance } from "./EventInstancePage";

@@ -9,7 +9,7 @@ import { LeaveFormLoadingTile } from "../components/LeaveFormLoadingTile";
 import type { LeaveFormProps } from "../form/LeaveForm";
 import type { PassFormContext } from "../form/leaveFormFields";
 import { areLeaveFormStatesEqual, type FormValueSelector } from "../model/leaveFormContext";
-import type { PassDisplayName } from "../model/passDisplayName";
+import type { PassDisplayName } from "../../whereabouts/model/passDisplayName";
 
 export const LOADING_TILES = 3;
 

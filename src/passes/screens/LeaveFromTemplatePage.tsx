@@ -12,10 +12,10 @@ import {
   leaveFormLoadingState,
 } from "../model/leaveFormContext";
 import { LeaveTemplate } from "../model/leaveTemplate";
-import { LeaveType } from "../model/leaveType";
+import { LeaveType } from "../../whereabouts/model/leaveType";
 import { connectLeaveFormPage } from "./LeaveFormPage";
 import { openLeaveFormPage } from "./NewLeaveRequestPage";
-import { selectPassDisplayName } from "../components/usePassDisplayName";
+import { selectPassDisplayName } from "../../whereabouts/model/selectPassDisplayName";
 
 const selector = formValueSelectorOf(templateRequestFormConfiguration.formName);
 const LeaveTemplateFormBinding = bindLeaveForm(templateRequestFormConfiguration.formName);

@@ -33,16 +33,16 @@ import { bindPassRequestForm, type BoundPassRequestForm } from "../form/PassRequ
 import { Gating } from "../model/gating";
 import { templateDoneRedirect } from "../model/leaveFormOutcome";
 import { LeaveTemplate } from "../model/leaveTemplate";
-import { LeaveType } from "../model/leaveType";
-import { LeaveTypeSummary } from "../model/leaveTypeSummary";
+import { LeaveType } from "../../whereabouts/model/leaveType";
+import { LeaveTypeSummary } from "../../whereabouts/model/leaveTypeSummary";
 import { TemplateAction } from "../model/templateAction";
-import { TransportDirection } from "../model/transport";
+import { TransportDirection } from "../../whereabouts/model/transport";
 import { transportValuesToModel } from "../model/transportForm";
 import { loadLeaveFormData } from "../operations/loadLeaveFormData";
 import { saveLeaveTemplate } from "../operations/saveLeaveTemplate";
 import { areRequestPageInputsEqual, leaveFormLoadingTiles, sameRouteRecord } from "./LeaveFormPage";
-import { selectPassDisplayName } from "../components/usePassDisplayName";
-import type { PassDisplayName } from "../model/passDisplayName";
+import { selectPassDisplayName } from "../../whereabouts/model/selectPassDisplayName";
+import type { PassDisplayName } from "../../whereabouts/model/passDisplayName";
 
 type OwnProps = Partial<BladeScreenProps<{ id: string }>>;
 

@@ -2,7 +2,7 @@
 // the request as a template.
 import { ownValue } from "../../app/config/values";
 import type { AppDispatch, RootState } from "../../app/store/store";
-import { fetchCurrentLocation } from "../../checkin/operations/fetchCurrentLocation";
+import { fetchCurrentLocation } from "../../whereabouts/operations/fetchCurrentLocation";
 import type { BladeScreenProps } from "../../ui/blade/bladeScreenProps";
 import { buildInitialValues } from "../../ui/forms/formConfiguration";
 import { LeaveFormBinding } from "../form/LeaveForm";
@@ -12,10 +12,10 @@ import {
   formValueSelectorOf,
   leaveFormLoadingState,
 } from "../model/leaveFormContext";
-import { LeaveType } from "../model/leaveType";
+import { LeaveType } from "../../whereabouts/model/leaveType";
 import { loadLeaveFormData } from "../operations/loadLeaveFormData";
 import { connectLeaveFormPage } from "./LeaveFormPage";
-import { selectPassDisplayName } from "../components/usePassDisplayName";
+import { selectPassDisplayName } from "../../whereabouts/model/selectPassDisplayName";
 
 const selector = formValueSelectorOf(leaveRequestFormConfiguration.formName);
 

@@ -10,8 +10,7 @@ import { withWebBase } from "../../config/platform";
 import { LocalStorageKey, setLocalItem } from "../../config/storage";
 import { useAppSelector } from "../../store/hooks";
 import { LoadingState } from "../../store/loadingState";
-import { useSchoolWords } from "../displayNames";
-import { passWordOf } from "../routeTable";
+import { passWordOf, useSchoolWords } from "../displayNames";
 import {
   AppUpdatePicture,
   openOutsideApp,

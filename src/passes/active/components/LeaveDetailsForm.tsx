@@ -7,14 +7,14 @@ import { reduxForm, type InjectedFormProps } from "redux-form";
 import { useAppDispatch } from "../../../app/store/hooks";
 import type { RecordId } from "../../../app/store/records";
 import type { RootState } from "../../../app/store/store";
-import type { CurrentStatusLocation } from "../../../checkin/model/currentStatus";
-import { locationRecordTypeFor } from "../../../checkin/model/checkInRules";
-import type { PickedLocation } from "../../../checkin/model/statusSelectors";
+import type { CurrentStatusLocation } from "../../../whereabouts/model/currentStatus";
+import { locationRecordTypeFor } from "../../../whereabouts/model/checkInRules";
+import type { PickedLocation } from "../../../whereabouts/model/statusSelectors";
 import {
   nfcVerificationPath,
   updateNfcVerificationStore,
 } from "../../../nfc/operations/nfcVerificationStore";
-import { LeaveTypeTile } from "../../../checkin/components/LeaveTypeTile";
+import { LeaveTypeTile } from "../../../whereabouts/components/LeaveTypeTile";
 import { BladeTitle } from "../../../ui/blade/BladeTitle";
 import { Buttons, ButtonType, TileButton } from "../../../ui/blade/Buttons";
 import { fromNow } from "../../../ui/dateFormats";
@@ -29,15 +29,16 @@ import type { LocationPickerConfig } from "../../fields/locationPickerState";
 import { TransitTrackingField } from "../../fields/TransitTrackingField";
 import type { Leave } from "../../model/leave";
 import { LeaveEventAction } from "../../model/leaveEvent";
-import { ProcessRuleType } from "../../model/leaveType";
+import { ProcessRuleType } from "../../../whereabouts/model/leaveType";
 import {
   isLocationRequirePass,
   TransitRule,
   type Location,
   type TransitRuleWithLocation,
-} from "../../model/location";
-import type { PassDisplayName } from "../../model/passDisplayName";
-import { selectPassDisplayName, usePassDisplayName } from "../../components/usePassDisplayName";
+} from "../../../whereabouts/model/location";
+import type { PassDisplayName } from "../../../whereabouts/model/passDisplayName";
+import { usePassDisplayName } from "../../components/usePassDisplayName";
+import { selectPassDisplayName } from "../../../whereabouts/model/selectPassDisplayName";
 import { LeaveStatusAction, type LeaveStatusRequest } from "../model/leaveStatus";
 import { actionFormPlan, type ActionButtons } from "../model/actionFormPlan";
 import { LEAVE_DETAILS_FORM } from "../model/leaveDetailsSelectors";

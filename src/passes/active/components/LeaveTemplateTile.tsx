@@ -6,7 +6,7 @@ import type { AppDispatch } from "../../../app/store/store";
 import { EntityTypeRow } from "../../../ui/tiles/EntityTypeRow";
 import { Bullet, Note } from "../../../ui/tiles/TileText";
 import type { LeaveTemplate } from "../../model/leaveTemplate";
-import type { LeaveType } from "../../model/leaveType";
+import type { LeaveType } from "../../../whereabouts/model/leaveType";
 import { deleteLeaveTemplate } from "../../operations/saveLeaveTemplate";
 
 export interface LeaveTemplateTileProps {

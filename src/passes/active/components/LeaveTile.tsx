@@ -3,7 +3,7 @@ import { memo } from "react";
 import { useFeatureFlag } from "../../../app/config/featureFlags";
 import { i18n } from "../../../app/config/i18n/i18n";
 import { schoolDate } from "../../../app/config/dates";
-import type { CurrentStatus } from "../../../checkin/model/currentStatus";
+import type { CurrentStatus } from "../../../whereabouts/model/currentStatus";
 import { formatShortDate, formatTime, fromNow } from "../../../ui/dateFormats";
 import { Icon } from "../../../ui/icons/Icon";
 import { IconName } from "../../../ui/icons/IconName";
@@ -13,7 +13,7 @@ import { Bullet, Note, Subtitle } from "../../../ui/tiles/TileText";
 import { ApprovalState, type Endorsement } from "../../model/approval";
 import { LeaveStatus, type Leave } from "../../model/leave";
 import { LeaveEventAction } from "../../model/leaveEvent";
-import { colourToHex } from "../../model/leaveTypeSummary";
+import { colourToHex } from "../../../whereabouts/model/leaveTypeSummary";
 
 export const RECURRENCE_FLAG = "student-recurrence-leave-creation";
 

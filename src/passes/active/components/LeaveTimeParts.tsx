@@ -11,7 +11,7 @@ import {
   TransportType,
   type LeaveTransport,
   type TransportSubvalue,
-} from "../../model/transport";
+} from "../../../whereabouts/model/transport";
 
 export interface LeaveTimeSideProps {
   leave: Leave;

@@ -3,7 +3,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { Trans, useTranslation } from "react-i18next";
 import type { AppDispatch } from "../../../app/store/store";
-import { LeaveTypeTile } from "../../../checkin/components/LeaveTypeTile";
+import { LeaveTypeTile } from "../../../whereabouts/components/LeaveTypeTile";
 import { BladeTitle } from "../../../ui/blade/BladeTitle";
 import { Buttons, TileButton } from "../../../ui/blade/Buttons";
 import { LinkButton } from "../../../ui/blade/LinkButton";
@@ -14,8 +14,8 @@ import { GatingBannerTile } from "../../components/GatingBannerTile";
 import type { EventInstance } from "../../model/eventInstance";
 import type { CurrentGating } from "../../model/gating";
 import type { LeaveTemplate } from "../../model/leaveTemplate";
-import type { LeaveType } from "../../model/leaveType";
-import { type PassDisplayName, shownPassWord } from "../../model/passDisplayName";
+import type { LeaveType } from "../../../whereabouts/model/leaveType";
+import { type PassDisplayName, shownPassWord } from "../../../whereabouts/model/passDisplayName";
 import { gatingInForce, templatesEditShift, type PassListsProps } from "../model/passesLists";
 import { LeaveTemplateTile } from "./LeaveTemplateTile";
 

@@ -11,7 +11,7 @@ import type { WireRecord } from "../../../app/store/records";
 import { rootReducer } from "../../../app/store/rootReducer";
 import { createAppStore } from "../../../app/store/store";
 import { Leave } from "../../model/leave";
-import { PassDisplayName } from "../../model/passDisplayName";
+import { PassDisplayName } from "../../../whereabouts/model/passDisplayName";
 import { LeaveStatusAction } from "../model/leaveStatus";
 import { LeaveDetailsCard, MobileNumberTile } from "./LeaveDetailsCard";
 import {

@@ -1,6 +1,6 @@
 // The period a pass would block, for the gating check of the pass forms and the gating notice.
 import type { PeriodTime } from "../../model/gating";
-import { LeaveType, NewLeaveActionType } from "../../model/leaveType";
+import { LeaveType, NewLeaveActionType } from "../../../whereabouts/model/leaveType";
 
 export interface GatingCheckSubmission {
   leaveType?: LeaveType | unknown;

@@ -3,16 +3,16 @@
 import { formValueSelector } from "redux-form";
 import { combineLoadingStates, type LoadingState } from "../../../app/store/loadingState";
 import type { RootState } from "../../../app/store/store";
-import { CurrentStatusLocation } from "../../../checkin/model/currentStatus";
-import { isStudentInTransit } from "../../../checkin/model/checkInRules";
-import { selectedFormLocation, transitRuleToLocation } from "../../../checkin/model/statusSelectors";
+import { CurrentStatusLocation } from "../../../whereabouts/model/currentStatus";
+import { isStudentInTransit } from "../../../whereabouts/model/checkInRules";
+import { selectedFormLocation, transitRuleToLocation } from "../../../whereabouts/model/statusSelectors";
 import { Leave, LeaveStatus } from "../../model/leave";
 import {
   findLocationById,
   getTransitRuleBetween,
   type Location,
   type TransitRuleWithLocation,
-} from "../../model/location";
+} from "../../../whereabouts/model/location";
 
 export const LEAVE_DETAILS_FORM = "leaveDetailsForm";
 

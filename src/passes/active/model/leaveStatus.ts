@@ -3,8 +3,8 @@
 import { ErrorType, type AppError } from "../../../app/api/errors";
 import { HttpMethod } from "../../../app/api/rest";
 import type { RecordId } from "../../../app/store/records";
-import { CheckInAction } from "../../../checkin/model/checkIn";
-import { locationRecordTypeFor } from "../../../checkin/model/checkInRules";
+import { CheckInAction } from "../../../whereabouts/model/checkIn";
+import { locationRecordTypeFor } from "../../../whereabouts/model/checkInRules";
 
 /** Never sent: the client's own names of the actions. */
 export enum LeaveStatusAction {

@@ -3,7 +3,12 @@ import { schoolDate, type DateInput } from "../../../app/config/dates";
 import type { RecordId } from "../../../app/store/records";
 import { Leave, LeaveStatus } from "../../model/leave";
 import { LeaveEventAction } from "../../model/leaveEvent";
-import { findProcessRule, ProcessRuleType, UserType, type LeaveType } from "../../model/leaveType";
+import {
+  findProcessRule,
+  ProcessRuleType,
+  UserType,
+  type LeaveType,
+} from "../../../whereabouts/model/leaveType";
 
 const HOUR_MS = 60 * 60 * 1000;
 

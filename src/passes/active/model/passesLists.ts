@@ -5,13 +5,13 @@ import type { EntitiesState } from "../../../app/store/entities/entitiesReducer"
 import { combineLoadingStates, type LoadingState } from "../../../app/store/loadingState";
 import type { RootState } from "../../../app/store/rootReducer";
 import { reuseWhileSame } from "../../../app/store/reuseWhileSame";
-import { EventResponseStatus } from "../../model/eventActions";
+import { EventResponseStatus } from "../../../whereabouts/model/eventActions";
 import { EventInstance } from "../../model/eventInstance";
 import { CurrentGating, type Gating } from "../../model/gating";
 import { LeaveTemplate } from "../../model/leaveTemplate";
-import { LeaveType } from "../../model/leaveType";
-import type { PassDisplayName } from "../../model/passDisplayName";
-import { selectPassDisplayName } from "../../components/usePassDisplayName";
+import { LeaveType } from "../../../whereabouts/model/leaveType";
+import type { PassDisplayName } from "../../../whereabouts/model/passDisplayName";
+import { selectPassDisplayName } from "../../../whereabouts/model/selectPassDisplayName";
 
 const lowerName = (name: string | null | undefined) => (name ?? "").toLowerCase();
 

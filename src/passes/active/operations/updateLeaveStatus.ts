@@ -8,9 +8,9 @@ import { ActionType } from "../../../app/store/actionTypes";
 import { makeAction } from "../../../app/store/actions";
 import { asAppError } from "../../../app/store/load";
 import type { AppThunk } from "../../../app/store/store";
-import { fetchActiveLeave } from "../../../checkin/operations/fetchActiveLeave";
-import { fetchCurrentLocation } from "../../../checkin/operations/fetchCurrentLocation";
-import { fetchFutureLeaves } from "../../../checkin/operations/fetchFutureLeaves";
+import { fetchActiveLeave } from "../../../whereabouts/operations/fetchActiveLeave";
+import { fetchCurrentLocation } from "../../../whereabouts/operations/fetchCurrentLocation";
+import { fetchFutureLeaves } from "../../../whereabouts/operations/fetchFutureLeaves";
 import {
   LeaveStatusAction,
   leaveStatusAlert,

@@ -9,8 +9,8 @@ import { makeAction } from "../../../app/store/actions";
 import { LoadingState } from "../../../app/store/loadingState";
 import type { WireRecord } from "../../../app/store/records";
 import { createAppStore, type RootState } from "../../../app/store/store";
-import { checkedInAt, schoolState } from "../../../checkin/testing/checkInFixtures";
-import { resetLocationCachesForTests } from "../../model/location";
+import { checkedInAt, schoolState } from "../../../whereabouts/testing/checkInFixtures";
+import { resetLocationCachesForTests } from "../../../whereabouts/model/location";
 import { LeaveStatusAction, type LeaveStatusRequest } from "../model/leaveStatus";
 import { LeaveDetailsPageBinding } from "./LeaveDetailsPage";
 
@@ -36,10 +36,10 @@ vi.mock("../operations/fetchLeaveById", () => ({
 vi.mock("../../operations/fetchLeaveFormEntitiesIfNeeded", () => ({
   fetchLeaveFormEntitiesIfNeeded: () => () => undefined,
 }));
-vi.mock("../../operations/fetchLeaveTypeEntitiesIfNeeded", () => ({
+vi.mock("../../../whereabouts/operations/fetchLeaveTypeEntitiesIfNeeded", () => ({
   fetchLeaveTypeEntitiesIfNeeded: () => () => undefined,
 }));
-vi.mock("../../operations/fetchLocationTreeIfNeeded", () => ({
+vi.mock("../../../whereabouts/operations/fetchLocationTreeIfNeeded", () => ({
   fetchLocationTreeIfNeeded: () => () => undefined,
 }));
 vi.mock("../../../ui/scrollToTop", () => ({ scrollToTop: () => void (calls.scrolls += 1) }));

@@ -6,31 +6,31 @@ import { i18n } from "../../../app/config/i18n/i18n";
 import { ownValue } from "../../../app/config/values";
 import { useAppSelector } from "../../../app/store/hooks";
 import { EntityTypeSubtitle } from "../../../ui/records/EntityTypeSubtitle";
-import { LeaveTypeSummary } from "../../model/leaveTypeSummary";
+import { LeaveTypeSummary } from "../../../whereabouts/model/leaveTypeSummary";
 import { combineLoadingStates, type LoadingState } from "../../../app/store/loadingState";
 import type { AppDispatch, RootState } from "../../../app/store/store";
 import { BladeTitle } from "../../../ui/blade/BladeTitle";
 import type { BladeScreenProps } from "../../../ui/blade/bladeScreenProps";
 import { SocketBladeContent, type SocketBladeContentProps } from "../../../ui/blade/SocketBladeContent";
 import { EntityTypeRowLoading } from "../../../ui/records/EntityTypeRowLoading";
-import { type PassDisplayName, shownPassWord } from "../../model/passDisplayName";
+import { type PassDisplayName, shownPassWord } from "../../../whereabouts/model/passDisplayName";
 import { fetchCurrentGatings } from "../../operations/fetchCurrentGatings";
 import { fetchLeaveFormEntitiesIfNeeded } from "../../operations/fetchLeaveFormEntitiesIfNeeded";
-import { fetchLeaveTypeEntitiesIfNeeded } from "../../operations/fetchLeaveTypeEntitiesIfNeeded";
+import { fetchLeaveTypeEntitiesIfNeeded } from "../../../whereabouts/operations/fetchLeaveTypeEntitiesIfNeeded";
 import {
   GatingEventsAndTemplates,
   HiddenWhileEditing,
   PassTypesSection,
 } from "../components/PassListSections";
 import { PassListStyles } from "../components/passListStyles";
-import { selectPassDisplayName } from "../../components/usePassDisplayName";
+import { selectPassDisplayName } from "../../../whereabouts/model/selectPassDisplayName";
 import {
   passListsOf,
   type PassListsProps,
   typesAndEventsLoadingState,
   usableLeaveTypes,
 } from "../model/passesLists";
-import type { LeaveType } from "../../model/leaveType";
+import type { LeaveType } from "../../../whereabouts/model/leaveType";
 import { fetchListsOfHomeIfMissing, passListConnectOptions } from "./PassesPage";
 
 export const NEW_PASS_LIST_PATH = "/new/pass/list";

@@ -13,12 +13,12 @@ import { PagedList, historySections } from "../../../ui/blade/PagedList";
 import type { HistoryGroup } from "../../../ui/historyGroups";
 import { Note } from "../../../ui/tiles/TileText";
 import type { Leave } from "../../model/leave";
-import { PassDisplayName, shownPassWord } from "../../model/passDisplayName";
+import { PassDisplayName, shownPassWord } from "../../../whereabouts/model/passDisplayName";
 import { LeaveTile } from "../components/LeaveTile";
 import { HistoryListLoading, MoreTilesToCome } from "../components/LeaveTileLoading";
 import { groupLeavesByHistoryTime, leavesFromRecords, sortByHistoryTime } from "../model/passHistory";
 import { fetchPassHistory, historyLeavesPaginationReset } from "../operations/fetchPassHistory";
-import { selectPassDisplayName } from "../../components/usePassDisplayName";
+import { selectPassDisplayName } from "../../../whereabouts/model/selectPassDisplayName";
 
 interface StateProps {
   leavesCount: number;

@@ -1,8 +1,33 @@
 // A finished conversation as the variables of `createMoodCheck`.
 import { omitAbsent } from "../../../app/config/values";
-import type { CreateMoodCheckVariables, MoodCheckConversationInput } from "../operations/createMoodCheck";
+import type { MoodCheckQuadrant } from "./moodCheck";
 import type { ConversationCheck, MoodCheckConversation, PromptUnit } from "./conversation";
 import { quadrantOfWeather } from "./moodCheck";
+
+export interface MoodCheckPromptUnitInput {
+  question?: string;
+  studentResponse?: string;
+  botResponse?: string;
+}
+
+export interface MoodCheckConversationInput {
+  greeting?: string;
+  emotion?: MoodCheckPromptUnitInput;
+  influence?: { question?: string; studentResponse?: string[]; botResponse?: string };
+  note?: MoodCheckPromptUnitInput;
+  followUpRequested?: { question?: string; studentResponse?: string };
+}
+
+export interface CreateMoodCheckVariables {
+  quadrant: MoodCheckQuadrant;
+  emotion: string;
+  happiness: number;
+  energy: number;
+  note: string | null;
+  followUpRequested?: boolean;
+  influences: { influenceId: number; name: string; illustrationUrl: string }[];
+  conversation?: MoodCheckConversationInput;
+}
 
 export type MoodCheckSubmission = CreateMoodCheckVariables;
 

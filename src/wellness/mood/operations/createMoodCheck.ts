@@ -1,32 +1,7 @@
 // Records one finished mood check.
 import { gql } from "urql";
 import { makeTypedQuery } from "../../../app/api/graphql";
-import type { MoodCheckQuadrant } from "../model/moodCheck";
-
-export interface MoodCheckPromptUnitInput {
-  question?: string;
-  studentResponse?: string;
-  botResponse?: string;
-}
-
-export interface MoodCheckConversationInput {
-  greeting?: string;
-  emotion?: MoodCheckPromptUnitInput;
-  influence?: { question?: string; studentResponse?: string[]; botResponse?: string };
-  note?: MoodCheckPromptUnitInput;
-  followUpRequested?: { question?: string; studentResponse?: string };
-}
-
-export interface CreateMoodCheckVariables {
-  quadrant: MoodCheckQuadrant;
-  emotion: string;
-  happiness: number;
-  energy: number;
-  note: string | null;
-  followUpRequested?: boolean;
-  influences: { influenceId: number; name: string; illustrationUrl: string }[];
-  conversation?: MoodCheckConversationInput;
-}
+import type { CreateMoodCheckVariables } from "../model/moodCheckSubmission";
 
 export const createMoodCheck = makeTypedQuery<
   { createMoodCheck: { id: string | number } },

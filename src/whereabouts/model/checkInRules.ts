@@ -3,9 +3,9 @@
 import { ErrorType, type AppError } from "../../app/api/errors";
 import type { EntitiesState } from "../../app/store/entities/entitiesReducer";
 import type { RootState } from "../../app/store/store";
-import { LeaveType } from "../../passes/model/leaveType";
-import { TransitRule, type Location } from "../../passes/model/location";
-import type { PassDisplayName } from "../../passes/model/passDisplayName";
+import { LeaveType } from "./leaveType";
+import { TransitRule, type Location } from "./location";
+import type { PassDisplayName } from "./passDisplayName";
 import { LocationRecordType } from "./locationStatus";
 import { transitRuleToLocation } from "./statusSelectors";
 

@@ -2,8 +2,8 @@
 // check-in or check-out on a new pass, and a sign-out in the newer or the legacy form.
 import { omitAbsent } from "../../app/config/values";
 import type { RecordId, WireRecord } from "../../app/store/records";
-import { buildLeaveInfo, type LeaveInfoFormValues } from "../../passes/model/leaveInfo";
-import type { LeaveType } from "../../passes/model/leaveType";
+import { buildLeaveInfo, type LeaveInfoFormValues } from "./leaveInfo";
+import type { LeaveType } from "./leaveType";
 import { CheckInAction, type NfcCheckpointAction } from "./checkIn";
 import { locationRecordTypeFor } from "./checkInRules";
 

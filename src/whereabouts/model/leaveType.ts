@@ -469,3 +469,6 @@ export class LeaveType {
     return undefined;
   }
 }
+
+/** A pass type as a form or a stored request holds it: possibly only its id and name. */
+export type LeaveTypeRecord = Partial<LeaveType> & { id: number; name?: string };

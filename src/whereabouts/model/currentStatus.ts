@@ -7,7 +7,7 @@ import type { RecordId, StatusLocation } from "../../app/store/records";
 import type { CurrentStatusState } from "../../app/store/slices/location";
 import { IconName } from "../../ui/icons/IconName";
 import { fromNow } from "../../ui/dateFormats";
-import { findLocationById, type Location, type LocationEntities } from "../../passes/model/location";
+import { findLocationById, type Location, type LocationEntities } from "./location";
 import { LocationRecordCreator, LocationRecordType } from "./locationStatus";
 
 export interface TransitDestination {

@@ -2,10 +2,10 @@
 // student's status, or the page's own error when there is none to show.
 import type { ComponentType } from "react";
 import { connect } from "react-redux";
-import { i18n } from "../../../app/config/i18n/i18n";
-import type { LoadingState } from "../../../app/store/loadingState";
-import type { RootState } from "../../../app/store/store";
-import { CurrentStatus } from "../../../checkin/model/currentStatus";
+import { i18n } from "../../app/config/i18n/i18n";
+import type { LoadingState } from "../../app/store/loadingState";
+import type { RootState } from "../../app/store/store";
+import { CurrentStatus } from "../model/currentStatus";
 
 export interface CurrentLocationPageStateProps {
   connectionLoadingState: LoadingState;

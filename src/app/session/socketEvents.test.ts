@@ -1,11 +1,30 @@
-import { describe, expect, it, vi } from "vitest";
-import { hasPayloadShape, type SocketPayloadEvent } from "./socketPayloads";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { studentSocketEvents } from "./socketEvents";
+
+type SocketPayloadEvent =
+  | "live emergency roll start"
+  | "live emergency roll finished"
+  | "new conversation"
+  | "new message"
+  | "update conversation";
+
+/** Whether the event's handler let the payload through to its action. */
+function accepts(event: SocketPayloadEvent, payload: unknown): boolean {
+  const handler = studentSocketEvents.events.find((candidate) => candidate.event === event);
+  if (!handler) throw new Error(`no handler for ${event}`);
+  const warn = vi.spyOn(console, "warn");
+  const before = warn.mock.calls.length;
+  handler.receive(payload, vi.fn() as never);
+  return warn.mock.calls.length === before;
+}
 
 const roll = { id: 7, name: "Fire drill", student_alert_banner_notification: true };
 const conversation = { id: 3, type: "group", participants: [], messages: [] };
 const message = { id: 9, conversationId: 3, content: "Hello", sentBy: 1 };
 
 describe("socket payload shapes", () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it.each<[SocketPayloadEvent, unknown]>([
     ["live emergency roll start", roll],
     ["live emergency roll start", { ...roll, id: "7" }],
@@ -18,7 +37,7 @@ describe("socket payload shapes", () => {
     ["new message", { ...message, id: "device-1" }],
     ["update conversation", { id: 3, unreadMessageCount: 0 }],
   ])("takes %s %j", (event, payload) => {
-    expect(hasPayloadShape(event, payload)).toBe(true);
+    expect(accepts(event, payload)).toBe(true);
   });
 
   it.each<[SocketPayloadEvent, unknown]>([
@@ -52,7 +71,7 @@ describe("socket payload shapes", () => {
     ["update conversation", { id: 3, messages: {} }],
   ])("drops %s %j with a warning that holds no payload", (event, payload) => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
-    expect(hasPayloadShape(event, payload)).toBe(false);
+    expect(accepts(event, payload)).toBe(false);
     expect(warn).toHaveBeenCalledOnce();
     const [text] = warn.mock.calls[0];
     expect(warn.mock.calls[0]).toHaveLength(1);

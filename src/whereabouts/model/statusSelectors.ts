@@ -7,8 +7,8 @@ import {
   getTransitRuleBetween,
   type Location,
   type TransitRuleWithLocation,
-} from "../../passes/model/location";
-import type { LeaveTypeSummary } from "../../passes/model/leaveTypeSummary";
+} from "./location";
+import type { LeaveTypeSummary } from "./leaveTypeSummary";
 import { CurrentStatusLocation } from "./currentStatus";
 
 /** A location picker's value. */

@@ -1,5 +1,5 @@
-import type { LeaveType } from "../../passes/model/leaveType";
-import type { LeaveTypeSummary } from "../../passes/model/leaveTypeSummary";
+import type { LeaveType } from "../model/leaveType";
+import type { LeaveTypeSummary } from "../model/leaveTypeSummary";
 import { EntityTypeRow } from "../../ui/tiles/EntityTypeRow";
 
 export interface LeaveTypeTileProps {

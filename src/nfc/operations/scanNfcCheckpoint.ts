@@ -2,11 +2,16 @@
 import { ApiTarget, apiRequest } from "../../app/api/rest";
 import { Analytics } from "../../app/config/analytics";
 import type { AppThunk } from "../../app/store/store";
-import { findLocationById } from "../../passes/model/location";
-import type { NfcTagPayload } from "../../nfc/model/nfcTag";
-import { receiveNfcCheckpointToken } from "../../nfc/operations/nfcScan";
-import { CheckInErrorKind, NFC_SCAN_PATH, checkInError, type NfcScanResult } from "../model/checkIn";
-import { isCheckOutTag, serverErrorType } from "../model/checkInRules";
+import { findLocationById } from "../../whereabouts/model/location";
+import type { NfcTagPayload } from "../model/nfcTag";
+import { receiveNfcCheckpointToken } from "./nfcScan";
+import {
+  CheckInErrorKind,
+  NFC_SCAN_PATH,
+  checkInError,
+  type NfcScanResult,
+} from "../../whereabouts/model/checkIn";
+import { isCheckOutTag, serverErrorType } from "../../whereabouts/model/checkInRules";
 
 interface ScanReply {
   token: string;

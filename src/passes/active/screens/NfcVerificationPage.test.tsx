@@ -3,39 +3,39 @@ import userEvent from "@testing-library/user-event";
 import { Provider } from "react-redux";
 import { MemoryRouter } from "react-router-dom";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { initTranslations } from "../../app/config/i18n/i18n";
-import { LoadingState } from "../../app/store/loadingState";
-import type { NfcVerificationRequest } from "../../app/store/records";
-import { createAppStore } from "../../app/store/store";
-import { schoolState } from "../../checkin/testing/checkInFixtures";
-import { updateNfcVerificationStore } from "../operations/nfcVerificationStore";
-import { receiveInvalidNfcPayload, receiveValidNfcPayload } from "../operations/nfcScan";
+import { initTranslations } from "../../../app/config/i18n/i18n";
+import { LoadingState } from "../../../app/store/loadingState";
+import type { NfcVerificationRequest } from "../../../app/store/records";
+import { createAppStore } from "../../../app/store/store";
+import { schoolState } from "../../../whereabouts/testing/checkInFixtures";
+import { updateNfcVerificationStore } from "../../../nfc/operations/nfcVerificationStore";
+import { receiveInvalidNfcPayload, receiveValidNfcPayload } from "../../../nfc/operations/nfcScan";
 import { NfcVerificationPageBinding } from "./NfcVerificationPage";
 
 const device = vi.hoisted(() => ({ supported: true, outcome: undefined as unknown }));
-vi.mock("../operations/nfcDevice", () => ({
+vi.mock("../../../nfc/operations/nfcDevice", () => ({
   isNfcSupported: async () => device.supported,
   isNfcEnabled: async () => true,
 }));
-vi.mock("../operations/nfcScan", async (importOriginal) => ({
+vi.mock("../../../nfc/operations/nfcScan", async (importOriginal) => ({
   ...(await importOriginal<object>()),
   scanForNfcTag: async () => undefined,
   stopNfcScan: async () => undefined,
 }));
-vi.mock("../../checkin/operations/scanNfcCheckpoint", () => ({
+vi.mock("../../../nfc/operations/scanNfcCheckpoint", () => ({
   scanNfcCheckpoint: () => async () => ({
     token: "t",
     location: { id: 7, name: "Library" },
     isCheckOut: false,
   }),
 }));
-vi.mock("../operations/sendNfcVerifiedPassAction", () => ({
+vi.mock("../../../nfc/operations/sendNfcVerifiedPassAction", () => ({
   sendNfcVerifiedPassAction: () => async () => device.outcome,
 }));
-vi.mock("../../passes/operations/fetchLocationTreeIfNeeded", () => ({
+vi.mock("../../../whereabouts/operations/fetchLocationTreeIfNeeded", () => ({
   fetchLocationTreeIfNeeded: () => () => undefined,
 }));
-vi.mock("../../checkin/operations/fetchCurrentLocation", () => ({
+vi.mock("../../../whereabouts/operations/fetchCurrentLocation", () => ({
   fetchCurrentLocation: () => async () => undefined,
 }));
 

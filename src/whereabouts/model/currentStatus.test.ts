@@ -3,7 +3,7 @@ import { i18n, initTranslations } from "../../app/config/i18n/i18n";
 import { LoadingState } from "../../app/store/loadingState";
 import type { LocationStatus } from "../../app/store/records";
 import { IconName } from "../../ui/icons/IconName";
-import { resetLocationCachesForTests, TransitRule } from "../../passes/model/location";
+import { resetLocationCachesForTests, TransitRule } from "./location";
 import { checkedInAt, inTransit, schoolState } from "../testing/checkInFixtures";
 import { CurrentStatus, CurrentStatusLocation } from "./currentStatus";
 import { buildLocationStatus, type LocationRecordDto } from "./locationStatus";

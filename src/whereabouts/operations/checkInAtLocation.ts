@@ -2,7 +2,7 @@
 import { ApiTarget, HttpMethod, apiRequest, type ApiReply } from "../../app/api/rest";
 import { Analytics } from "../../app/config/analytics";
 import type { AppThunk } from "../../app/store/store";
-import { PassDisplayName } from "../../passes/model/passDisplayName";
+import { PassDisplayName } from "../model/passDisplayName";
 import { CheckInAction, CheckInEndpoint } from "../model/checkIn";
 import { locationRecordTypeFor, mapCheckInError } from "../model/checkInRules";
 import type { PickedLocation } from "../model/statusSelectors";

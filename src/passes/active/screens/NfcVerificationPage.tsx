@@ -3,36 +3,33 @@
 import type { ReactNode } from "react";
 import { connect } from "react-redux";
 import type { RouteComponentProps } from "react-router-dom";
-import { failureMessage } from "../../app/api/errors";
-import { i18n } from "../../app/config/i18n/i18n";
-import { LoadingState } from "../../app/store/loadingState";
-import type { AppDispatch, RootState } from "../../app/store/store";
-import type { NfcState, NfcVerificationState } from "../../app/store/slices/location";
-import { InTransitMessage } from "../../checkin/components/CheckInMessages";
-import { PhoneAtCheckpointPicture } from "../../checkin/components/PhoneAtCheckpointPicture";
-import { fetchCurrentLocation } from "../../checkin/operations/fetchCurrentLocation";
-import { scanNfcCheckpoint } from "../../checkin/operations/scanNfcCheckpoint";
-import {
-  PassEndedMessage,
-  ScheduledPassActivatedMessage,
-} from "../../passes/active/components/PassOutcomeMessages";
-import { PassDetailsStyle } from "../../passes/active/components/passDetailsStyle";
-import { PassActivatedMessage } from "../../passes/components/PassActivatedMessage";
-import { selectPassDisplayName } from "../../passes/components/usePassDisplayName";
-import { LeaveTypeKind, SPECIFIC_NFC_SETTING } from "../../passes/model/leaveType";
-import type { PassDisplayName } from "../../passes/model/passDisplayName";
-import { fetchLocationTreeIfNeeded } from "../../passes/operations/fetchLocationTreeIfNeeded";
-import { Buttons, ButtonType, TileButton } from "../../ui/blade/Buttons";
-import { SocketBladeContent, type SocketBladeContentProps } from "../../ui/blade/SocketBladeContent";
-import { LoadingStripe } from "../../ui/tiles/LoadingStripe";
-import { Tile } from "../../ui/tiles/Tile";
-import { Note, Subtitle } from "../../ui/tiles/TileText";
-import { NO_NFC_MESSAGE, type NfcTagPayload } from "../model/nfcTag";
-import { NfcVerificationStage, type NfcVerificationAction } from "../model/nfcVerification";
-import { isNfcSupported } from "../operations/nfcDevice";
-import { resetNfcPayload, scanForNfcTag, stopNfcScan } from "../operations/nfcScan";
-import { pendingLeaveTypeRecord } from "../operations/nfcVerificationStore";
-import { sendNfcVerifiedPassAction } from "../operations/sendNfcVerifiedPassAction";
+import { failureMessage } from "../../../app/api/errors";
+import { i18n } from "../../../app/config/i18n/i18n";
+import { LoadingState } from "../../../app/store/loadingState";
+import type { AppDispatch, RootState } from "../../../app/store/store";
+import type { NfcState, NfcVerificationState } from "../../../app/store/slices/location";
+import { InTransitMessage } from "../../../whereabouts/components/CheckInMessages";
+import { PhoneAtCheckpointPicture } from "../../../nfc/components/PhoneAtCheckpointPicture";
+import { fetchCurrentLocation } from "../../../whereabouts/operations/fetchCurrentLocation";
+import { scanNfcCheckpoint } from "../../../nfc/operations/scanNfcCheckpoint";
+import { PassEndedMessage, ScheduledPassActivatedMessage } from "../components/PassOutcomeMessages";
+import { PassDetailsStyle } from "../components/passDetailsStyle";
+import { PassActivatedMessage } from "../../components/PassActivatedMessage";
+import { selectPassDisplayName } from "../../../whereabouts/model/selectPassDisplayName";
+import { LeaveTypeKind, SPECIFIC_NFC_SETTING } from "../../../whereabouts/model/leaveType";
+import type { PassDisplayName } from "../../../whereabouts/model/passDisplayName";
+import { fetchLocationTreeIfNeeded } from "../../../whereabouts/operations/fetchLocationTreeIfNeeded";
+import { Buttons, ButtonType, TileButton } from "../../../ui/blade/Buttons";
+import { SocketBladeContent, type SocketBladeContentProps } from "../../../ui/blade/SocketBladeContent";
+import { LoadingStripe } from "../../../ui/tiles/LoadingStripe";
+import { Tile } from "../../../ui/tiles/Tile";
+import { Note, Subtitle } from "../../../ui/tiles/TileText";
+import { NO_NFC_MESSAGE, type NfcTagPayload } from "../../../nfc/model/nfcTag";
+import { NfcVerificationStage, type NfcVerificationAction } from "../../../nfc/model/nfcVerification";
+import { isNfcSupported } from "../../../nfc/operations/nfcDevice";
+import { resetNfcPayload, scanForNfcTag, stopNfcScan } from "../../../nfc/operations/nfcScan";
+import { pendingLeaveTypeRecord } from "../../../nfc/operations/nfcVerificationStore";
+import { sendNfcVerifiedPassAction } from "../../../nfc/operations/sendNfcVerifiedPassAction";
 
 interface StateProps {
   connectionLoadingState: LoadingState;

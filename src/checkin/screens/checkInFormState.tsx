@@ -16,15 +16,15 @@ import {
   isLocationRequirePass,
   type Location,
   type TransitRuleWithLocation,
-} from "../../passes/model/location";
-import { PassDisplayName, shownPassWord } from "../../passes/model/passDisplayName";
+} from "../../whereabouts/model/location";
+import { PassDisplayName, shownPassWord } from "../../whereabouts/model/passDisplayName";
 import { FormContainer } from "../../ui/forms/FormContainer";
 import { Tile } from "../../ui/tiles/Tile";
-import { CurrentStatusLocation } from "../model/currentStatus";
-import { initialCheckInLocation, type PickedLocation } from "../model/statusSelectors";
-import { CHECK_IN_FORM, CheckInForm } from "../screens/CheckInForm";
-import { CheckInStyles } from "../screens/checkInStyles";
-import { LeaveTypeTile } from "./LeaveTypeTile";
+import { CurrentStatusLocation } from "../../whereabouts/model/currentStatus";
+import { initialCheckInLocation, type PickedLocation } from "../../whereabouts/model/statusSelectors";
+import { CHECK_IN_FORM, CheckInForm } from "./CheckInForm";
+import { CheckInStyles } from "./checkInStyles";
+import { LeaveTypeTile } from "../../whereabouts/components/LeaveTypeTile";
 
 const formValue = formValueSelector(CHECK_IN_FORM);
 const entitiesOf = (state: RootState) => state.entities;

@@ -1,7 +1,7 @@
 // What every check-in screen shares: the actions and endpoints of a location update, the app's own
 // refusals of a check-in, and the stages of the NFC check-in page.
-import type { LeaveType } from "../../passes/model/leaveType";
-import type { Location } from "../../passes/model/location";
+import type { LeaveType } from "./leaveType";
+import type { Location } from "./location";
 
 /** The `action` of a location update. */
 export enum CheckInAction {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { ErrorType, type AppError } from "../../app/api/errors";
-import { findLocationById, resetLocationCachesForTests } from "../../passes/model/location";
-import { PassDisplayName } from "../../passes/model/passDisplayName";
-import { LeaveType } from "../../passes/model/leaveType";
+import { findLocationById, resetLocationCachesForTests } from "./location";
+import { PassDisplayName } from "./passDisplayName";
+import { LeaveType } from "./leaveType";
 import { checkedInAt, inTransit, schoolState } from "../testing/checkInFixtures";
 import { buildNfcNewPassRequest, buildSignOutRequest } from "./checkInBodies";
 import {
