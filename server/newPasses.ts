@@ -445,11 +445,6 @@ function mobileNumberRefusal(user: SeedUser, type: WireRecord): Refusal | undefi
 let nextPassId = 60_000;
 let nextRecordId = 70_000;
 
-export function resetNewPassIds(): void {
-  nextPassId = 60_000;
-  nextRecordId = 70_000;
-}
-
 function studentActor(user: SeedUser): WireRecord {
   return { id: user.id, first_name: user.firstName, last_name: user.lastName, email: "", photo: null };
 }

@@ -13,14 +13,7 @@ import type { SeedUser, SessionTokenParts, StudentData, WireRecord } from "./see
 import { createMoodSeed } from "./seed/mood";
 import { sliderPictureUrls } from "./seed/sliderPictures";
 
-export type {
-  PushTokenRecord,
-  SeedUser,
-  SessionTokenParts,
-  StudentData,
-  UserType,
-  WireRecord,
-} from "./seed/types";
+export type { SeedUser, SessionTokenParts, WireRecord } from "./seed/types";
 export type { SeedData } from "./seed/liveData";
 export { data } from "./seed/liveData";
 
@@ -40,7 +33,6 @@ export const EXPIRED_SESSION_TOKEN: SessionTokenParts = {
   session: "0000expired0session0000",
   key: "0000expired0key000000000000",
 };
-export const EXPIRED_SESSION_USERNAME = DEMO_STUDENT_USERNAME;
 
 export const HARBOURVIEW_SCHOOL_ID = 1;
 export const RIDGEWAY_SCHOOL_ID = 2;

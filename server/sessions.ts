@@ -4,7 +4,7 @@ import { randomBytes } from "node:crypto";
 import { EventEmitter } from "node:events";
 import {
   EXPIRED_SESSION_TOKEN,
-  EXPIRED_SESSION_USERNAME,
+  DEMO_STUDENT_USERNAME,
   data,
   findUser,
   type SeedUser,
@@ -12,6 +12,9 @@ import {
 } from "./seed";
 
 export type SessionToken = SessionTokenParts;
+
+// The seed's expired session belongs to the demo student.
+const EXPIRED_SESSION_USERNAME = DEMO_STUDENT_USERNAME;
 
 export interface Session {
   token: SessionToken;

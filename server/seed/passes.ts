@@ -5,9 +5,9 @@ import type { WireRecord } from "./types";
 import { daysToWeekday, schoolWallTime } from "./schoolTime";
 
 export const HARBOURVIEW = 1;
-export const RIDGEWAY = 2;
+const RIDGEWAY = 2;
 export const DEMO_STUDENT = "demo.student";
-export const WELLBEING_STUDENT = "wellbeing.student";
+const WELLBEING_STUDENT = "wellbeing.student";
 const DEMO_STUDENT_ID = 1001;
 
 export interface StudentPassData {

@@ -332,24 +332,10 @@ export const spacing = {
   u10: 40,
 } as const;
 export type SpacingKey = keyof typeof spacing;
-export const spacingPx = Object.fromEntries(
-  Object.entries(spacing).map(([key, value]) => [key, `${value}px`]),
-) as Record<SpacingKey, string>;
 
 export const cornerRadius5 = "5px";
 export const cornerRadius6 = "6px";
 export const cornerRadius15 = "15px";
-export const radii = {
-  none: "0px",
-  xs: "2px",
-  sm: "4px",
-  md: "6px",
-  lg: "10px",
-  xl: "20px",
-  xxl: "100px",
-} as const;
-
-export const fontSizes = { u1: "30px", u2: "20px", u3: "16px", u4: "14px", u5: "12px", u6: "10px" } as const;
 
 // `normal` (500) is heavier than `mediumStrong` (400).
 export const fontWeights = { strong: 600, mediumStrong: 400, normal: 500, light: 300 } as const;
@@ -441,15 +427,6 @@ export function resolveFontWeight(props: FontWeightProps, defaultWeight: FontWei
 export function fontWeightStyle(defaultWeight: FontWeightName): (props: FontWeightProps) => string {
   return (props) => `font-weight: ${resolveFontWeight(props, defaultWeight)};`;
 }
-
-const minWidth = (px: number) => (css: string) => `@media (min-width: ${px}px) { ${css} }`;
-
-export const responsiveStyle = {
-  xs: minWidth(breakpointXs),
-  sm: minWidth(breakpointSm),
-  md: minWidth(breakpointMd),
-  lg: minWidth(breakpointLg),
-} as const;
 
 type ByBreakpoint = readonly (number | undefined | null)[];
 

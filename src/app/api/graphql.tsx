@@ -101,7 +101,7 @@ export type QueryResultAction<Result> =
   | { type: "update"; payload: QueryResultFields };
 
 /** "success" replaces the data with the rest; any other action leaves the data alone. */
-export function queryResultReducer<Result>(
+function queryResultReducer<Result>(
   state: QueryResult<Result>,
   action: QueryResultAction<Result>,
 ): QueryResult<Result> {

@@ -176,4 +176,3 @@ export function LoginWindowBinding(): JSX.Element {
   );
 }
 
-export default LoginWindowBinding;

@@ -126,5 +126,3 @@ export function SessionBootstrap({ isWellnessTerminologyEnabled }: SessionBootst
 
   return null;
 }
-
-export default SessionBootstrap;

@@ -161,5 +161,3 @@ export function MainRoutesBinding() {
     />
   );
 }
-
-export default MainRoutesBinding;

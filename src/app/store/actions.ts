@@ -239,11 +239,9 @@ export type Action<T extends ActionType> = { type: T } & ActionPayloads[T];
 /** Every action of the app, discriminated by `type`. */
 export type AppAction = { [T in ActionType]: Action<T> }[ActionType];
 
-export type ActionOf<T extends ActionType> = Extract<AppAction, { type: T }>;
-
 // Adding a member to ActionType without its payload here fails the build.
 type MissingPayloads = Exclude<ActionType, keyof ActionPayloads>;
-export const everyActionHasPayload: [MissingPayloads] extends [never] ? true : never = true;
+const _everyActionHasPayload: [MissingPayloads] extends [never] ? true : never = true;
 
 /** Builds one typed action record; the payload's fields follow the type. */
 export function makeAction<T extends ActionType>(

@@ -32,8 +32,3 @@ export function useNfcSupport(): boolean | undefined {
   }, []);
   return supported;
 }
-
-export function resetNfcSupportForTests(): void {
-  answer = undefined;
-  asking = undefined;
-}

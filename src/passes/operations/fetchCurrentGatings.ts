@@ -1,17 +1,8 @@
 // The gatings in force, for the passes screens' banner and the notifications feed.
-import { type ErrorType, toAppError } from "../../app/api/errors";
-import { type Action, makeAction } from "../../app/store/actions";
 import { ActionType } from "../../app/store/actionTypes";
 import { loadThunk } from "../../app/store/load";
 import type { AppThunk } from "../../app/store/store";
 import { requestGatings } from "./gatingRequest";
-
-export function currentGatingsError(
-  error: unknown,
-  kind: ErrorType,
-): Action<ActionType.CURRENT_GATINGS_ERROR> {
-  return makeAction(ActionType.CURRENT_GATINGS_ERROR, { error: toAppError(error, kind) });
-}
 
 /** Never fails; each success replaces the gatings held, so a lifted gating goes. */
 export function fetchCurrentGatings(): AppThunk<Promise<void>> {

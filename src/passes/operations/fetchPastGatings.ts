@@ -1,18 +1,10 @@
 // The next page of the student's past gatings, for the gating history page.
-import { type ErrorType, toAppError } from "../../app/api/errors";
 import { type Action, makeAction } from "../../app/store/actions";
 import { ActionType } from "../../app/store/actionTypes";
 import { loadThunk } from "../../app/store/load";
 import { pageSize } from "../../app/store/slices/shapes";
 import type { AppThunk } from "../../app/store/store";
 import { requestGatings } from "./gatingRequest";
-
-export function pastGatingsErrorAction(
-  error: unknown,
-  kind: ErrorType,
-): Action<ActionType.HISTORY_GATINGS_ERROR> {
-  return makeAction(ActionType.HISTORY_GATINGS_ERROR, { error: toAppError(error, kind) });
-}
 
 export function pastGatingsPaginationReset(): Action<ActionType.HISTORY_GATINGS_PAGINATION_RESET> {
   return makeAction(ActionType.HISTORY_GATINGS_PAGINATION_RESET);

@@ -25,7 +25,6 @@ export const SCHEDULE_NOT_ALLOWED_MESSAGE =
   "Failed to Schedule: You are not allowed to schedule leave for this Leave Type.  Please contact your school staff for help.";
 export const RECURRING_NEEDS_RETURN_MESSAGE =
   "This pass cannot repeat without a return time, and its type asks for none. Please ask a staff member.";
-export const QUOTA_REACHED_ERROR_TYPE = "LeaveTypeQuotaReachedError";
 
 /** A failed submission: `message` is for the student; a refusal keeps the server's reply in `response`. */
 export class LeaveSubmissionError extends Error {

@@ -269,9 +269,3 @@ export const SolidButtons = forwardRef<(HTMLInputElement | null)[], ChoiceButton
     return <Segments ref={ref} {...props} hideInputs $active={active} $border={border} />;
   },
 );
-
-export const choiceButtons = {
-  Buttons: ChoiceButtonGroup,
-  SolidButtons,
-  Styles: { Button: RadioButton, ButtonLabel: Label, ButtonInput: Input },
-} as const;

@@ -132,8 +132,6 @@ const shapes = {
   pass: `<path d="M3 7h18v3a2 2 0 0 0 0 4v3H3v-3a2 2 0 0 0 0-4z"/><path d="M14 7v2M14 11v2M14 15v2"/>`,
 };
 
-export type GlyphShape = keyof typeof shapes;
-
 const bubbles = {
   tickBubble: bubble(shapes.tick),
   crossBubble: bubble(shapes.cross),

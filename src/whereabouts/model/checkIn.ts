@@ -64,17 +64,6 @@ export function passRequiredError(passes: LeaveType[], locationId: number): Chec
   return { type: CheckInErrorKind.passRequired, passes, locationId };
 }
 
-const kinds = new Set<unknown>(Object.values(CheckInErrorKind).filter((value) => typeof value === "number"));
-
-export function isCheckInError(failure: unknown): failure is CheckInError {
-  return (
-    failure !== null &&
-    typeof failure === "object" &&
-    kinds.has((failure as { type?: unknown }).type) &&
-    !("originalErr" in failure)
-  );
-}
-
 /** What a scanned tag means for the student. */
 export interface NfcScanResult {
   location: Location;

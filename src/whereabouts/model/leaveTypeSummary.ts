@@ -2,14 +2,6 @@
 import type { IdMap, WireRecord } from "../../app/store/records";
 import { mapObjectToArray } from "../../app/config/values";
 
-export enum LeaveTypeColour {
-  Red = "Red",
-  Yellow = "Yellow",
-  Green = "Green",
-  Blue = "Blue",
-  Purple = "Purple",
-}
-
 const colourHexes: Readonly<Record<string, string>> = {
   Red: "#F15A5A",
   Green: "#4EBA6F",

@@ -1,12 +1,6 @@
 // One entry of the platform's release log, as the help page lists it.
 import type { IdMap, WireRecord } from "../../store/records";
 
-export interface AnnouncementRecord {
-  id: number;
-  name: string;
-  summary: string;
-}
-
 export class Announcement {
   constructor(
     readonly id: number,

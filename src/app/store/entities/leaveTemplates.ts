@@ -69,16 +69,8 @@ export function leaveTemplatesReducer(
   }
 }
 
-export function templateDeleteError(error: AppError): Action<ActionType.SAVED_LEAVE_DELETE_ERROR> {
-  return makeAction(ActionType.SAVED_LEAVE_DELETE_ERROR, { error });
-}
-
 export function templateCreateError(error: AppError): Action<ActionType.SAVED_LEAVE_CREATE_ERROR> {
   return makeAction(ActionType.SAVED_LEAVE_CREATE_ERROR, { error });
-}
-
-export function templateEditError(error: AppError): Action<ActionType.SAVED_LEAVE_EDIT_ERROR> {
-  return makeAction(ActionType.SAVED_LEAVE_EDIT_ERROR, { error });
 }
 
 export function templateSubmissionReset(): Action<ActionType.SAVED_LEAVE_SUBMISSION_RESET> {

@@ -1,5 +1,5 @@
 // The pass history, ten passes a page, into `historyLeaves` of `leaveListPage`.
-import { ApiError, ErrorType, toAppError, toRequestAppError, type AppError } from "../../../app/api/errors";
+import { ApiError, toRequestAppError } from "../../../app/api/errors";
 import { buildUrl, readApiReply, requireValidToken } from "../../../app/api/rest";
 import { ActionType } from "../../../app/store/actionTypes";
 import { keyById } from "../../../app/store/entities/recordMaps";
@@ -10,10 +10,6 @@ import type { AppThunk } from "../../../app/store/store";
 
 interface PassHistoryReply {
   historyLeaves?: unknown;
-}
-
-export function historyLeavesError(failure: unknown, kind: ErrorType = ErrorType.JS_ERROR) {
-  return { type: ActionType.HISTORY_LEAVES_ERROR, error: toAppError(failure, kind) as AppError } as const;
 }
 
 export function historyLeavesPaginationReset() {

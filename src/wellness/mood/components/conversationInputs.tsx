@@ -1,6 +1,6 @@
 // The control drawn under the chat for each input the conversation names.
 import type { ComponentType } from "react";
-import { ConversationInput, type ReducerDispatch } from "../model/conversation";
+import { ConversationInput } from "../model/conversation";
 import { MoodCheckCompletionQuote } from "./ending/MoodCheckCompletionQuote";
 import { MoodCheckDoneScreen } from "./ending/MoodCheckDoneScreen";
 import { MoodCheckSupportStaffList } from "./ending/MoodCheckSupportStaffList";
@@ -11,9 +11,6 @@ import { AdditionalNotesInput } from "./steps/AdditionalNotesInput";
 import { FollowUpRequestInput } from "./steps/FollowUpRequestInput";
 import { MoodInfluencesInput } from "./steps/MoodInfluencesInput";
 import { TryAgainInput } from "./steps/TryAgainInput";
-
-/** Every input gets the conversation's dispatch and the fields of the state's `inputProps`. */
-export type ConversationInputProps = { reducerDispatch: ReducerDispatch } & Record<string, unknown>;
 
 export const conversationInputs: Record<ConversationInput, ComponentType<any>> = {
   [ConversationInput.MoodSliderInput]: MoodSliderInput,

@@ -70,11 +70,6 @@ export interface StreaksAndGoalSettings {
   moodCheckStreaksEnabled: boolean;
 }
 
-export const defaultStreaksAndGoalSettings: StreaksAndGoalSettings = {
-  wellbeingGoals: [],
-  moodCheckStreaksEnabled: false,
-};
-
 // Wire shapes of the settings reply (only the fields read).
 
 export interface VersionSettingsDto {
@@ -236,11 +231,6 @@ export function mapStreaksAndGoalSettings(wire: StreaksAndGoalSettingsDto): Stre
 /** Mood checks are on exactly when the settings carry a version id. */
 export function isMoodCheckEnabled(settings: MoodCheckSettings | null | undefined): boolean {
   return settings?.id !== undefined && settings.id !== null;
-}
-
-/** The wellness area's display name. */
-export function wellnessDisplayName(settings: MoodCheckSettings | null | undefined): string {
-  return settings?.wellnessTerminology ?? "Wellness";
 }
 
 /** The store's settings as the mood check reads them: the store keeps what `mapMoodCheckSettings` made. */

@@ -7,7 +7,6 @@ import { fiveLevelBands, type FiveLevelBand } from "../../model/moodZones";
 type PartStyles = (part: string) => CSSProperties | undefined;
 
 const TRANSPARENT: CSSProperties = { color: "transparent" };
-const transparentParts: PartStyles = () => TRANSPARENT;
 
 const barLengths: Record<FiveLevelBand, number> = {
   "very-low": 2,
@@ -174,16 +173,6 @@ function Smiley({ styles, ...rest }: DrawingProps & { styles: PartStyles }) {
       ))}
     </Drawing>
   );
-}
-
-/** The battery with all five bars, every part transparent. */
-export function BatteryIcon(props: DrawingProps) {
-  return <Battery styles={transparentParts} {...props} />;
-}
-
-/** The face with all five mouths, every part transparent. */
-export function SmileyIcon(props: DrawingProps) {
-  return <Smiley styles={transparentParts} {...props} />;
 }
 
 const partColors = (
