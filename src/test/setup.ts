@@ -1,3 +1,4 @@
+// Every unit and component test: jest-dom matchers, a fresh DOM and form state after each test, stubs for what jsdom lacks.
 import "@testing-library/jest-dom/vitest";
 import { afterEach } from "vitest";
 import { cleanup } from "@testing-library/react";
