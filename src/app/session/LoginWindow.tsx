@@ -175,4 +175,3 @@ export function LoginWindowBinding(): JSX.Element {
     />
   );
 }
-
