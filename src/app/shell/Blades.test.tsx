@@ -34,7 +34,7 @@ beforeAll(async () => {
     "home",
     "profile",
   ];
-  await Promise.all(chunks.map(loadChunk));
+  await Promise.all(chunks.map((chunk) => loadChunk(chunk)));
 });
 
 afterEach(() => {

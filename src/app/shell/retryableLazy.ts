@@ -2,15 +2,17 @@
 // failed for good, so a piece whose script did not arrive gets a fresh one when the student tries again.
 import { createElement, lazy, type ComponentType } from "react";
 
-type Load = () => Promise<{ default: ComponentType<any> }>;
+/** `attempt` counts the loads of the piece before this one: 0 the first time. */
+type Load = (attempt: number) => Promise<{ default: ComponentType<any> }>;
 
 const failedPieces = new Set<() => void>();
 const retryListeners = new Set<() => void>();
 
 export function retryableLazy(load: Load): ComponentType<any> {
+  let attempts = 0;
   const fresh = () =>
     lazy(() =>
-      load().catch((failure: unknown) => {
+      load(attempts++).catch((failure: unknown) => {
         failedPieces.add(reset);
         throw failure;
       }),
@@ -62,4 +64,26 @@ export async function hasBuildChanged(): Promise<boolean> {
   } catch {
     return false;
   }
+}
+
+const FAILED_IMPORT = /dynamically imported module: (\S+)/;
+
+/**
+ * Loads a chunk again after its script failed to arrive. The browser keeps a failed module for the
+ * page's life, so asking for the same address again fails at once without a request; the same script
+ * under a fresh query is a new request (the failed one never ran, so nothing runs twice).
+ */
+export function importAgain<T>(
+  load: () => Promise<T>,
+  attempt: number,
+  reimport: (url: string) => Promise<unknown> = (url) => import(/* @vite-ignore */ url),
+): Promise<T> {
+  return load().catch((failure: unknown) => {
+    const address =
+      attempt > 0 && failure instanceof Error ? FAILED_IMPORT.exec(failure.message)?.[1] : undefined;
+    if (!address || new URL(address, window.location.href).origin !== window.location.origin) throw failure;
+    const url = new URL(address, window.location.href);
+    url.searchParams.set("retry", String(attempt));
+    return reimport(url.href) as Promise<T>;
+  });
 }

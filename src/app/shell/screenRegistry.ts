@@ -4,7 +4,7 @@
 import { createElement, Suspense, type ComponentType } from "react";
 import { loadFormReducer } from "../store/formSlice";
 import { PieceErrorBoundary } from "./PieceErrorBoundary";
-import { retryableLazy } from "./retryableLazy";
+import { importAgain, retryableLazy } from "./retryableLazy";
 
 const chunks = {
   shell: () => import("./screens/shellScreens"),
@@ -40,16 +40,19 @@ export interface RegisteredComponent {
 /** Where each lazy component comes from, for checks and preloading. */
 export const componentSources = new Map<ComponentType<any>, RegisteredComponent>();
 
-/** A screen chunk, with the form-state reducer in place before any of its components draws. */
-export function loadChunk(chunk: ScreenChunk): Promise<Record<string, unknown>> {
-  return Promise.all([chunks[chunk](), loadFormReducer()]).then(
+/**
+ * A screen chunk, with the form-state reducer in place before any of its components draws. A load after
+ * a failed one (`attempt` > 0) asks for the chunk's script anew.
+ */
+export function loadChunk(chunk: ScreenChunk, attempt = 0): Promise<Record<string, unknown>> {
+  return Promise.all([importAgain<unknown>(chunks[chunk], attempt), loadFormReducer()]).then(
     ([module]) => module as Record<string, unknown>,
   );
 }
 
 function fromChunk<C extends ScreenChunk>(chunk: C, exportName: ExportName<C>): ComponentType<any> {
-  const component = retryableLazy(async () => {
-    const module = (await loadChunk(chunk)) as Record<string, ComponentType<any>>;
+  const component = retryableLazy(async (attempt) => {
+    const module = (await loadChunk(chunk, attempt)) as Record<string, ComponentType<any>>;
     return { default: module[exportName] };
   });
   componentSources.set(component, { chunk, exportName });

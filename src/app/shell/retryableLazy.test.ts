@@ -1,0 +1,31 @@
+// A chunk whose script failed is asked for under a fresh address only when the student tries again.
+import { describe, expect, it, vi } from "vitest";
+import { importAgain } from "./retryableLazy";
+
+describe("importAgain", () => {
+  const failedImport = (address: string) =>
+    new TypeError(`Failed to fetch dynamically imported module: ${address}`);
+  const origin = window.location.origin;
+
+  it.each([
+    ["the first load", 0, failedImport(`${origin}/student/assets/homeScreens-abc.js`), undefined],
+    ["another site's script", 1, failedImport("https://elsewhere.example/x.js"), undefined],
+    ["a failure that names no script", 1, new Error("boom"), undefined],
+    [
+      "a retried load",
+      2,
+      failedImport(`${origin}/student/assets/homeScreens-abc.js`),
+      `${origin}/student/assets/homeScreens-abc.js?retry=2`,
+    ],
+  ])("%s", async (_case, attempt, failure, expected) => {
+    const reimport = vi.fn(async () => ({ again: true }));
+    const result = importAgain(() => Promise.reject(failure), attempt, reimport);
+    if (expected) {
+      await expect(result).resolves.toEqual({ again: true });
+      expect(reimport).toHaveBeenCalledWith(expected);
+    } else {
+      await expect(result).rejects.toBe(failure);
+      expect(reimport).not.toHaveBeenCalled();
+    }
+  });
+});
