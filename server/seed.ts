@@ -8,6 +8,7 @@ import { resetLocationRecords } from "./seed/locationRecords";
 import { resetMobileVerifications } from "./seed/mobileVerification";
 import { seedFiles } from "./seed/files";
 import { data, replaceData, type SeedData } from "./seed/liveData";
+import { resetSurveyData } from "./seed/surveys";
 import type { SeedUser, SessionTokenParts, StudentData, WireRecord } from "./seed/types";
 
 import { createMoodSeed } from "./seed/mood";
@@ -336,6 +337,7 @@ export function resetData(): SeedData {
   resetMobileVerifications();
   resetEventData();
   resetQuotas();
+  resetSurveyData();
   return data;
 }
 

@@ -4,8 +4,9 @@ import type { GraphQLArea, Resolver } from "./area";
 import { broadcastsArea } from "./broadcasts";
 import { moodArea } from "./mood";
 import { moodWidgetsArea } from "./moodWidgets";
+import { surveysArea } from "./surveys";
 
-export const areas: readonly GraphQLArea[] = [broadcastsArea, moodArea, moodWidgetsArea];
+export const areas: readonly GraphQLArea[] = [broadcastsArea, moodArea, moodWidgetsArea, surveysArea];
 
 function rootType(name: string, fields: (string | undefined)[]): string {
   const body = fields.filter((f) => f && f.trim() !== "").join("\n");

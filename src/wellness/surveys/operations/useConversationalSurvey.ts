@@ -1,0 +1,45 @@
+// One survey merged with the student's response to it.
+import { useMemo } from "react";
+import { useTransformedQuery } from "../../../app/api/graphql";
+import { mergeSurveyWithResponse, type ConversationalSurvey } from "../model/survey";
+import { getConversationalSurveyForStudent } from "./getConversationalSurveyForStudent";
+import { getConversationalSurveyResponseForStudent } from "./getConversationalSurveyResponseForStudent";
+
+export const SURVEY_LOAD_ERROR = "Error loading survey. Please try again.";
+
+export interface LoadedSurvey {
+  survey?: ConversationalSurvey;
+  isLoading: boolean;
+  loadError?: string;
+}
+
+export function useConversationalSurvey(surveyId: string, responseId: string): LoadedSurvey {
+  const surveyVariables = useMemo(() => ({ surveyId: Number(surveyId) }), [surveyId]);
+  const responseVariables = useMemo(() => ({ responseId: Number(responseId) }), [responseId]);
+  const [surveyResult] = useTransformedQuery(getConversationalSurveyForStudent, {
+    variables: surveyVariables,
+  });
+  // The answers always come from the server, so a reopened survey resumes where the student is.
+  const [responseResult] = useTransformedQuery(getConversationalSurveyResponseForStudent, {
+    variables: responseVariables,
+    requestPolicy: "network-only",
+  });
+  const surveyRecord = surveyResult.data;
+  const response = responseResult.data;
+  // A response to another survey than the route's is not this survey's to show or answer.
+  const isMismatched =
+    surveyRecord !== undefined &&
+    response !== undefined &&
+    response.conversationalSurveyId !== surveyRecord.id;
+  const survey = useMemo(
+    () =>
+      surveyRecord && response && !isMismatched ? mergeSurveyWithResponse(surveyRecord, response) : undefined,
+    [surveyRecord, response, isMismatched],
+  );
+  const failed = surveyResult.error !== undefined || responseResult.error !== undefined || isMismatched;
+  return {
+    survey: isMismatched ? undefined : survey,
+    isLoading: surveyResult.fetching || responseResult.fetching,
+    loadError: failed ? SURVEY_LOAD_ERROR : undefined,
+  };
+}

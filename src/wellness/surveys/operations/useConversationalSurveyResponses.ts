@@ -1,0 +1,50 @@
+// The student's survey lists, always asked for afresh. Small on purpose: the home's task list loads it
+// without the survey screens.
+import { useCallback, useMemo } from "react";
+import type { OperationContext } from "urql";
+import { useTransformedQuery } from "../../../app/api/graphql";
+import { surveyResponsesVariables, type Paging, type SurveyResponseLists } from "../model/survey";
+import { getConversationalSurveyResponsesForStudent } from "./getConversationalSurveyResponsesForStudent";
+
+export const SURVEYS_LOAD_ERROR = "Error loading surveys. Please try again.";
+
+export interface ConversationalSurveyResponses {
+  reloadSurveyResponse: (context?: Partial<OperationContext>) => void;
+  surveysReponses?: SurveyResponseLists;
+  isLoading: boolean;
+  loadError?: string;
+}
+
+export function useConversationalSurveyResponses(
+  getAwaiting: boolean,
+  getSubmitted: boolean,
+  paging?: Paging,
+  pause?: boolean,
+): ConversationalSurveyResponses {
+  const skip = paging?.skip;
+  const limit = paging?.limit;
+  const variables = useMemo(
+    () =>
+      surveyResponsesVariables(
+        getAwaiting,
+        getSubmitted,
+        skip === undefined || limit === undefined ? undefined : { skip, limit },
+      ),
+    [getAwaiting, getSubmitted, skip, limit],
+  );
+  const [result, reExecute] = useTransformedQuery(getConversationalSurveyResponsesForStudent, {
+    variables,
+    requestPolicy: "network-only",
+    pause: pause === true || limit === 0,
+  });
+  const reloadSurveyResponse = useCallback(
+    (context?: Partial<OperationContext>) => reExecute({ ...context, requestPolicy: "network-only" }),
+    [reExecute],
+  );
+  return {
+    reloadSurveyResponse,
+    surveysReponses: result.data,
+    isLoading: result.fetching,
+    loadError: result.error ? SURVEYS_LOAD_ERROR : undefined,
+  };
+}
