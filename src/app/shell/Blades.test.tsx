@@ -30,6 +30,7 @@ beforeAll(async () => {
     "passesInForce",
     "mood",
     "wellness",
+    "surveys",
     "forms",
     "home",
     "profile",

@@ -21,6 +21,8 @@ const chunks = {
   // The mood history with its charts and calendar, apart from the mood check itself.
   moodHistory: () => import("../../wellness/mood/screens/moodHistoryScreens"),
   wellness: () => import("../../wellness/screens/wellnessScreens"),
+  // The survey page with its chart, apart from the wellness home.
+  surveys: () => import("../../wellness/surveys/screens/surveyScreens"),
   forms: () => import("../../forms/screens/formScreens"),
   home: () => import("../../home/screens/homeScreens"),
   profile: () => import("../../profile/screens/profileScreens"),
@@ -120,7 +122,7 @@ export const screenComponents = {
   WellnessArticleReader: fromChunk("wellness", "WellnessArticleReader"),
   WellbeingGoalEditor: fromChunk("wellness", "WellbeingGoalEditor"),
   MySurveysScreen: fromChunk("wellness", "MySurveysScreen"),
-  ConversationalSurveyPage: fromChunk("wellness", "ConversationalSurveyPage"),
+  ConversationalSurveyPage: fromChunk("surveys", "ConversationalSurveyPage"),
   // subsystem 7: the form page is bound once for outbound and once for inbound forms
   OutboundFormCollectionFormPage: fromChunk("forms", "OutboundFormCollectionFormPage"),
   InboundFormCollectionFormPage: fromChunk("forms", "InboundFormCollectionFormPage"),

@@ -14,6 +14,5 @@ export const WellnessArticleList = PlaceholderScreen;
 export const WellnessArticleReader = PlaceholderScreen;
 export const WellbeingGoalEditor = PlaceholderScreen;
 export const MySurveysScreen = PlaceholderScreen;
-export const ConversationalSurveyPage = PlaceholderScreen;
 
 export const SurveySubtitle = NoSubtitle;

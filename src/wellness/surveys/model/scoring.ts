@@ -92,3 +92,17 @@ export function hexToRgba(color: string, alpha: number): string {
   const [red, green, blue] = match.slice(1).map((digits) => parseInt(digits, 16));
   return `rgba(${red}, ${green}, ${blue}, ${alpha})`;
 }
+
+/** The answer as the results list words it. */
+export function getAnswerText(answer: SurveyQuestion["answer"]): string {
+  if (answer.type === SurveyQuestionType.slider) {
+    const labels = answer.options.sliderLabels;
+    return `${labels?.leftLabel ?? ""} - ${labels?.rightLabel ?? ""}`;
+  }
+  if (answer.type === SurveyQuestionType.multipleChoice) {
+    const position = storedPosition(answer);
+    if (answer.response === undefined) return "--";
+    return position === undefined ? "" : (answer.options.responseOptions[position] ?? "");
+  }
+  return answer.response === undefined ? "" : String(answer.response);
+}

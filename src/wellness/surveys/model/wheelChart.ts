@@ -157,3 +157,9 @@ export function fullRingPath(layout: WheelChartLayout): string {
 export function tooltipValueText(value: number): string {
   return Number.isInteger(value) ? String(value) : value.toFixed(1);
 }
+
+/** The chart in words, for screen readers. */
+export function wheelChartSummary(sections: readonly WheelChartSection[], averageValue: number): string {
+  const parts = sections.map((section) => `${section.name} ${section.value.toFixed(1)}`);
+  return [`Overall score ${averageValue.toFixed(1)} out of 10`, ...parts].join(". ") + ".";
+}
