@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { appUrl, collectPageErrors, resetServer, startSession } from "./helpers";
-import { failGraphQLOperation } from "./moodHelpers";
+import { accessibilityViolations, appUrl, collectPageErrors, resetServer, startSession } from "./helpers";
+import { failGraphQLOperation, goWithinApp } from "./moodHelpers";
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -125,6 +125,8 @@ test("a submitted survey shows its results with the chart", async ({ page }) => 
   await expect(rows.nth(2).locator(".question-score")).toHaveText("6.7");
   await expect(rows.nth(4).locator(".question-score")).toHaveText("--");
 
+  // Before the tooltip shows: its number takes the dimension's colour, and the legend says the same.
+  expect(await accessibilityViolations(page)).toEqual([]);
   await chart.locator("path.wheel-sector").nth(1).hover();
   await expect(page.locator(".survey-chart-tooltip")).toHaveText("Mood Score7.5");
   await expect(chart.locator(".wheel-centre-score")).toHaveText("7.5");
