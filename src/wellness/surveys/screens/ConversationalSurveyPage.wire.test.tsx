@@ -1,0 +1,121 @@
+// The survey page's gate, and the survey tile, against the stand-in over real HTTP.
+import { render, screen } from "@testing-library/react";
+import { createMemoryHistory } from "history";
+import { act, type ReactNode } from "react";
+import { Router } from "react-router-dom";
+import { describe, expect, it } from "vitest";
+import { FeatureFlagProvider } from "../../../app/config/featureFlags";
+import { featureFlagTable } from "../../../app/config/flagTable";
+import { ActionType } from "../../../app/store/actionTypes";
+import { makeAction } from "../../../app/store/actions";
+import { createAppStore } from "../../../app/store/store";
+import { StandInProviders, standInForFile } from "../../mood/testing/standIn";
+import { SurveyTile } from "../components/SurveyTile";
+import type { SurveyResponseSummary } from "../model/survey";
+import { ConversationalSurveyPage } from "./ConversationalSurveyPage";
+
+const server = standInForFile();
+const PAGE = "/wellness/surveys/301/9101";
+
+const flagsWith = (isOn: boolean) => ({
+  ...featureFlagTable,
+  "conversational-surveys": {
+    ...featureFlagTable["conversational-surveys"],
+    availability: isOn ? ("production" as const) : ("development" as const),
+  },
+});
+
+function renderPage(isFlagOn: boolean) {
+  const store = createAppStore();
+  const history = createMemoryHistory({ initialEntries: ["/wellness", PAGE], initialIndex: 1 });
+  render(
+    <Router history={history}>
+      <FeatureFlagProvider value={flagsWith(isFlagOn)}>
+        <StandInProviders store={store} standIn={server}>
+          <ConversationalSurveyPage surveyId="301" responseId="9101" />
+        </StandInProviders>
+      </FeatureFlagProvider>
+    </Router>,
+  );
+  return { store, history };
+}
+
+const claims = (featureClaims: string[]) => makeAction(ActionType.FEATURE_CLAIMS_SUCCESS, { featureClaims });
+
+describe("the survey page's gate", () => {
+  it("leaves for the wellness home at once with the flag off, replacing its own entry", () => {
+    const { history } = renderPage(false);
+    expect(history.location.pathname).toBe("/wellness");
+    // Back goes where the student came from, not to the survey again.
+    expect(history.length).toBe(2);
+    expect(history.index).toBe(1);
+  });
+
+  it("draws nothing while the claims load and leaves once they lack surveys", () => {
+    const { store, history } = renderPage(true);
+    expect(screen.queryByText("How was your week overall?")).toBeNull();
+    expect(history.location.pathname).toBe(PAGE);
+    act(() => {
+      store.dispatch(claims(["student_app", "mood_checks"]));
+    });
+    expect(history.location.pathname).toBe("/wellness");
+    expect(history.length).toBe(2);
+  });
+
+  it("opens the conversation once the claims hold surveys", async () => {
+    const { store, history } = renderPage(true);
+    act(() => {
+      store.dispatch(claims(["conversational_survey"]));
+    });
+    expect(await screen.findByText("How was your week overall?")).toBeTruthy();
+    expect(history.location.pathname).toBe(PAGE);
+  });
+});
+
+function renderTile(node: ReactNode, at = "/home") {
+  render(<Router history={createMemoryHistory({ initialEntries: [at] })}>{node}</Router>);
+}
+
+const summary = (extra: Partial<SurveyResponseSummary>): SurveyResponseSummary => ({
+  responseId: 9,
+  surveyId: 4,
+  surveyTitle: "Weekly check-in",
+  sendTime: new Date(Date.now() - 3 * 3_600_000).toISOString(),
+  questions: Array.from({ length: 13 }, (_, id) => ({ id, type: "slider" })),
+  ...extra,
+});
+
+describe("the survey tile", () => {
+  it("shows an awaiting survey's age and estimate, and opens it under the base path", () => {
+    renderTile(<SurveyTile surveyDetails={summary({})} basePath="/home/surveys" isAwaiting />);
+    expect(screen.getByRole("link").getAttribute("href")).toBe("/home/surveys/4/9");
+    expect(screen.getByText(/ago$/).textContent).toMatch(/^• \S+ ago$/);
+    expect(screen.getByText(/to complete$/).textContent).toBe("13 Questions 1 min 5 secs to complete");
+    expect(screen.getByAltText("survey-image")).toBeTruthy();
+    expect(screen.queryByText(/^Submitted|Survey closed/)).toBeNull();
+  });
+
+  it("shows a history entry as submitted or closed, and leads back while its survey is open", () => {
+    renderTile(
+      <>
+        <SurveyTile
+          surveyDetails={summary({ submittedAt: "2027-01-01T10:05:00Z" })}
+          basePath="/wellness/surveys"
+          isAwaiting={false}
+        />
+        <SurveyTile
+          surveyDetails={summary({ responseId: 10 })}
+          basePath="/wellness/surveys"
+          isAwaiting={false}
+        />
+      </>,
+      "/wellness/surveys/4/9",
+    );
+    expect(screen.getByText(/^Submitted \d\d\.05[ap]m 0[12] Jan 2027$/)).toBeTruthy();
+    expect(screen.getAllByText(/ago$/)).toHaveLength(1);
+    expect(screen.getByText("Survey closed")).toBeTruthy();
+    const [open, other] = screen.getAllByRole("link");
+    expect(open.getAttribute("href")).toBe("/wellness/surveys");
+    expect(other.getAttribute("href")).toBe("/wellness/surveys/4/10");
+  });
+});
