@@ -96,6 +96,15 @@ test("a survey left half way resumes at its first unanswered question", async ({
     "25",
   );
 
+  // Left and opened again within the app: the answers come afresh, not from the first visit's copy.
+  await send(page).click();
+  await expect(userBubbles(page)).toHaveText(["Good", "5/10"]);
+  await goWithinApp(page, "/wellness");
+  await expect(chat(page)).toHaveCount(0);
+  await goWithinApp(page, "/wellness/surveys/301/9101");
+  await expect(chat(page).getByText("How often did you feel calm?")).toBeVisible();
+  await expect(userBubbles(page)).toHaveText(["Good", "5/10"]);
+
   // The seeded response has its first and third answers: it asks the second, then it is done.
   await page.goto(appUrl("/wellness/surveys/302/9102"));
   await expect(chat(page).getByText("How connected do you feel to your house?")).toBeVisible();
