@@ -255,6 +255,12 @@ test.describe("blades", () => {
         .filter((d) => d.screen === "NfcVerificationPage")
         .map((d) => [d.path, "Your device doesn't support NFC.|NFC Verification"]),
     ),
+    // A survey the student was not sent (7) is a load error.
+    ...Object.fromEntries(
+      bladeRouteDefinitions
+        .filter((definition) => definition.screen === "ConversationalSurveyPage")
+        .map((definition) => [definition.path, "Something went wrong!"]),
+    ),
     // A past mood check the student does not have (7) leaves its page empty.
     ...Object.fromEntries(
       bladeRouteDefinitions

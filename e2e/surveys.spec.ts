@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { accessibilityViolations, appUrl, collectPageErrors, resetServer, startSession } from "./helpers";
-import { failGraphQLOperation, goWithinApp } from "./moodHelpers";
+import { failGraphQLOperation, goWithinApp, PHONE } from "./moodHelpers";
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -134,6 +134,14 @@ test("a submitted survey shows its results with the chart", async ({ page }) => 
   await expect(rows.nth(2).locator(".question-score")).toHaveText("6.7");
   await expect(rows.nth(4).locator(".question-score")).toHaveText("--");
 
+  // Grown once; a redraw on hover shows the final shapes at once rather than growing again.
+  const learning = chart.locator("path.wheel-sector").nth(3);
+  const height = () => learning.evaluate((path) => (path as SVGPathElement).getBBox().height);
+  await expect.poll(height).toBeGreaterThan(100);
+  await chart.locator("path.wheel-sector").nth(0).hover();
+  expect(await height()).toBeGreaterThan(100);
+  await page.mouse.move(0, 0);
+
   // Before the tooltip shows: its number takes the dimension's colour, and the legend says the same.
   expect(await accessibilityViolations(page)).toEqual([]);
   await chart.locator("path.wheel-sector").nth(1).hover();
@@ -172,4 +180,27 @@ test("a response to another survey than the route's is a load error", async ({ p
   await openSurvey(page, 302, 9101);
   await expect(page.getByText("Something went wrong!")).toBeVisible();
   await expect(send(page)).toHaveCount(0);
+});
+
+test.describe("on a phone", () => {
+  test.use(PHONE);
+
+  test("a survey is answered by touch, filling the screen without a page scroll", async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await openSurvey(page, 302, 9102);
+    await expect(chat(page).getByText("How connected do you feel to your house?")).toBeVisible();
+    await expect(page.locator(".submit-survey-tile")).toHaveCount(0);
+    expect(await page.evaluate(() => document.body.style.overflow)).toBe("hidden");
+    await page.locator(".survey-slider-stop button").getByText("4", { exact: true }).tap();
+    await send(page).tap();
+    await expect(page.getByText("Survey Complete")).toBeVisible();
+    await goWithinApp(page, "/wellness");
+    await expect(page.getByText("Survey Complete")).toHaveCount(0);
+    expect(await page.evaluate(() => document.body.style.overflow)).toBe("inherit");
+    expect((await storedResponse(page, 9102)).questionResponses).toContainEqual({
+      conversationalSurveyQuestionId: 3022,
+      response: "3",
+    });
+    expect(errors).toEqual([]);
+  });
 });
