@@ -11,6 +11,7 @@ import { makeAction } from "../../../app/store/actions";
 import { createAppStore } from "../../../app/store/store";
 import { StandInProviders, standInForFile } from "../../mood/testing/standIn";
 import { SurveyTile } from "../components/SurveyTile";
+import { toAwaitingSurveyNotifications } from "../components/awaitingSurveyNotifications";
 import type { SurveyResponseSummary } from "../model/survey";
 import { ConversationalSurveyPage } from "./ConversationalSurveyPage";
 
@@ -117,5 +118,25 @@ describe("the survey tile", () => {
     const [open, other] = screen.getAllByRole("link");
     expect(open.getAttribute("href")).toBe("/wellness/surveys");
     expect(other.getAttribute("href")).toBe("/wellness/surveys/4/10");
+  });
+});
+
+describe("awaiting surveys as task items", () => {
+  it("are dated by their send time and drawn as awaiting tiles under the base fixed when made", () => {
+    expect(toAwaitingSurveyNotifications(undefined, "/home/surveys")).toEqual([]);
+    const sent = "2027-01-01T08:30:00Z";
+    const lists = {
+      awaiting: [summary({ sendTime: sent }), summary({ surveyId: 5, responseId: 11 })],
+      submitted: [],
+    };
+    const items = toAwaitingSurveyNotifications(lists, "/home/tasks/surveys");
+    expect(items.map((item) => item.summary.surveyId)).toEqual([4, 5]);
+    expect(items[0].notificationDate.toISOString()).toBe("2027-01-01T08:30:00.000Z");
+    renderTile(<>{items.map((item, index) => item.renderNotification(index, "/notifications"))}</>);
+    expect(screen.getAllByRole("link").map((link) => link.getAttribute("href"))).toEqual([
+      "/home/tasks/surveys/4/9",
+      "/home/tasks/surveys/5/11",
+    ]);
+    expect(screen.queryByText("Survey closed")).toBeNull();
   });
 });
