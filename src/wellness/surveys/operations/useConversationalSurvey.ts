@@ -24,8 +24,9 @@ export function useConversationalSurvey(surveyId: string, responseId: string): L
     variables: responseVariables,
     requestPolicy: "network-only",
   });
-  const surveyRecord = surveyResult.data;
-  const response = responseResult.data;
+  // A record of the ids before a route change is not the page's, while the new one loads.
+  const surveyRecord = surveyResult.data?.id === Number(surveyId) ? surveyResult.data : undefined;
+  const response = Number(responseResult.data?.id) === Number(responseId) ? responseResult.data : undefined;
   // A response to another survey than the route's is not this survey's to show or answer.
   const isMismatched =
     surveyRecord !== undefined &&
@@ -38,7 +39,7 @@ export function useConversationalSurvey(surveyId: string, responseId: string): L
   );
   const failed = surveyResult.error !== undefined || responseResult.error !== undefined || isMismatched;
   return {
-    survey: isMismatched ? undefined : survey,
+    survey,
     isLoading: surveyResult.fetching || responseResult.fetching,
     loadError: failed ? SURVEY_LOAD_ERROR : undefined,
   };
