@@ -1,9 +1,10 @@
 // The survey page's gate, and the survey tile, against the stand-in over real HTTP.
-import { render, screen } from "@testing-library/react";
+import { fireEvent, render, screen } from "@testing-library/react";
 import { createMemoryHistory } from "history";
 import { act, type ReactNode } from "react";
 import { Router } from "react-router-dom";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { Analytics } from "../../../app/config/analytics";
 import { FeatureFlagProvider } from "../../../app/config/featureFlags";
 import { featureFlagTable } from "../../../app/config/flagTable";
 import { ActionType } from "../../../app/store/actionTypes";
@@ -26,14 +27,14 @@ const flagsWith = (isOn: boolean) => ({
   },
 });
 
-function renderPage(isFlagOn: boolean) {
+function renderPage(isFlagOn: boolean, ids = { surveyId: "301", responseId: "9101" }) {
   const store = createAppStore();
   const history = createMemoryHistory({ initialEntries: ["/wellness", PAGE], initialIndex: 1 });
   render(
     <Router history={history}>
       <FeatureFlagProvider value={flagsWith(isFlagOn)}>
         <StandInProviders store={store} standIn={server}>
-          <ConversationalSurveyPage surveyId="301" responseId="9101" />
+          <ConversationalSurveyPage {...ids} />
         </StandInProviders>
       </FeatureFlagProvider>
     </Router>,
@@ -84,6 +85,22 @@ const summary = (extra: Partial<SurveyResponseSummary>): SurveyResponseSummary =
   sendTime: new Date(Date.now() - 3 * 3_600_000).toISOString(),
   questions: Array.from({ length: 13 }, (_, id) => ({ id, type: "slider" })),
   ...extra,
+});
+
+describe("the answering conversation", () => {
+  it("tracks a start at each opening and the completion once", async () => {
+    const track = vi.spyOn(Analytics, "trackWithGroupId").mockImplementation(() => undefined);
+    const { store } = renderPage(true, { surveyId: "302", responseId: "9102" });
+    act(() => {
+      store.dispatch(claims(["conversational_survey"]));
+    });
+    expect(await screen.findByText("How connected do you feel to your house?")).toBeTruthy();
+    expect(track.mock.calls).toEqual([["Start Conversational Survey", { UserType: "Student" }]]);
+    fireEvent.click(screen.getByRole("button", { name: "Send" }));
+    expect(await screen.findByText("Survey Complete")).toBeTruthy();
+    expect(track.mock.calls.slice(1)).toEqual([["Complete Conversational Survey", { UserType: "Student" }]]);
+    track.mockRestore();
+  });
 });
 
 describe("the survey tile", () => {
