@@ -328,6 +328,9 @@ export function createSeedData(now = Date.now()): SeedData {
 
 replaceData(createSeedData());
 
+const SURVEY_STUDENTS = { demoUsername: DEMO_STUDENT_USERNAME, otherUsername: WELLBEING_STUDENT_USERNAME };
+resetSurveyData(SURVEY_STUDENTS);
+
 export function resetData(): SeedData {
   replaceData(createSeedData());
   resetPassData();
@@ -337,7 +340,7 @@ export function resetData(): SeedData {
   resetMobileVerifications();
   resetEventData();
   resetQuotas();
-  resetSurveyData();
+  resetSurveyData(SURVEY_STUDENTS);
   return data;
 }
 

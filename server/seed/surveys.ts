@@ -1,7 +1,12 @@
 // Conversational surveys and the demo students' responses: one awaiting, one partly answered, one
 // submitted and one whose survey has closed, with every answer kind among them. `resetSurveyData()`
 // starts them over.
-import { DEMO_STUDENT_USERNAME, WELLBEING_STUDENT_USERNAME } from "../seed";
+
+/** The students the responses belong to, handed in by the seed (this file imports nothing of it). */
+export interface SurveyStudents {
+  demoUsername: string;
+  otherUsername: string;
+}
 
 export type SurveyQuestionKind = "multipleChoice" | "slider" | "openEnded";
 
@@ -167,12 +172,15 @@ function createSurveys(): SurveyRecord[] {
   ];
 }
 
-function createResponses(now: number): SurveyResponseRecord[] {
+function createResponses(
+  { demoUsername, otherUsername }: SurveyStudents,
+  now: number,
+): SurveyResponseRecord[] {
   return [
     {
       id: 9101,
       surveyId: 301,
-      username: DEMO_STUDENT_USERNAME,
+      username: demoUsername,
       status: "awaiting",
       sendTime: hoursAgo(now, 2),
       submittedAt: null,
@@ -182,7 +190,7 @@ function createResponses(now: number): SurveyResponseRecord[] {
       // The first and third answered: it resumes at the second.
       id: 9102,
       surveyId: 302,
-      username: DEMO_STUDENT_USERNAME,
+      username: demoUsername,
       status: "inprogress",
       sendTime: hoursAgo(now, 30),
       submittedAt: null,
@@ -194,7 +202,7 @@ function createResponses(now: number): SurveyResponseRecord[] {
     {
       id: 9103,
       surveyId: 303,
-      username: DEMO_STUDENT_USERNAME,
+      username: demoUsername,
       status: "submitted",
       sendTime: hoursAgo(now, 24 * 9),
       submittedAt: hoursAgo(now, 24 * 8),
@@ -210,7 +218,7 @@ function createResponses(now: number): SurveyResponseRecord[] {
       // Closed before the student finished: it opens as results.
       id: 9104,
       surveyId: 304,
-      username: DEMO_STUDENT_USERNAME,
+      username: demoUsername,
       status: "inprogress",
       sendTime: hoursAgo(now, 24 * 20),
       submittedAt: null,
@@ -220,7 +228,7 @@ function createResponses(now: number): SurveyResponseRecord[] {
       // Another student's: never the demo student's to read or answer.
       id: 9201,
       surveyId: 301,
-      username: WELLBEING_STUDENT_USERNAME,
+      username: otherUsername,
       status: "awaiting",
       sendTime: hoursAgo(now, 5),
       submittedAt: null,
@@ -229,14 +237,14 @@ function createResponses(now: number): SurveyResponseRecord[] {
   ];
 }
 
-// Made on first use: the seed's names are not ready while the modules load.
 let surveyData: SurveyData | undefined;
 
-export function resetSurveyData(now = Date.now()): SurveyData {
-  surveyData = { surveys: createSurveys(), responses: createResponses(now) };
+export function resetSurveyData(students: SurveyStudents, now = Date.now()): SurveyData {
+  surveyData = { surveys: createSurveys(), responses: createResponses(students, now) };
   return surveyData;
 }
 
 export function surveyDataNow(): SurveyData {
-  return surveyData ?? resetSurveyData();
+  if (!surveyData) throw new Error("The survey seed is made when the seed loads.");
+  return surveyData;
 }
