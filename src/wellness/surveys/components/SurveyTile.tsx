@@ -1,5 +1,5 @@
-// The card of one survey response in every survey list. Kept free of the survey screens, so the home's
-// task list can draw it without loading them.
+// `SurveyTile`, the card of one survey response in every survey list, free of the survey screens and the
+// chart so the home's task list and My Surveys draw it without them.
 import styled from "styled-components";
 import { formatDate, fromNow } from "../../../ui/dateFormats";
 import { LinkTile } from "../../../ui/tiles/LinkTile";

@@ -1,4 +1,4 @@
-// Awaiting surveys as items of the task lists: dated by when they were sent, drawn as survey tiles.
+// `toAwaitingSurveyNotifications`, awaiting surveys as task-list items dated by their sending and drawn as survey tiles.
 import type { ReactNode } from "react";
 import { plainDate, type Dayjs } from "../../../app/config/dates";
 import type { SurveyResponseLists, SurveyResponseSummary } from "../model/survey";

@@ -1,4 +1,4 @@
-// Stores one answer of the student's response; there is no separate submit.
+// `answerConversationalSurveyQuestion`, storing one answer of the student's response (there is no submit).
 import { gql } from "urql";
 import { makeTypedQuery } from "../../../app/api/graphql";
 import type { SurveyAnswerVariables } from "../model/survey";

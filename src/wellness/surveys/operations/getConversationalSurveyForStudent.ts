@@ -1,4 +1,4 @@
-// One survey with its questions and dimensions.
+// `getConversationalSurveyForStudent`, one survey with its questions and dimensions.
 import { gql } from "urql";
 import { makeTypedQuery } from "../../../app/api/graphql";
 import { conversationalSurveyFromDto, type ConversationalSurveyDto } from "../model/survey";

@@ -1,4 +1,4 @@
-// The student's response to one survey, with the answers stored so far.
+// `getConversationalSurveyResponseForStudent`, the student's response to one survey with its stored answers.
 import { gql } from "urql";
 import { makeTypedQuery } from "../../../app/api/graphql";
 import { surveyResponseFromDto, type ConversationalSurveyResponseDto } from "../model/survey";

@@ -1,4 +1,4 @@
-// The student's awaiting and submitted survey responses.
+// `getConversationalSurveyResponsesForStudent`, the student's awaiting and submitted survey responses.
 import { gql } from "urql";
 import { makeTypedQuery } from "../../../app/api/graphql";
 import {

@@ -1,5 +1,5 @@
-// The student's survey lists, always asked for afresh. Small on purpose: the home's task list loads it
-// without the survey screens.
+// `useConversationalSurveyResponses`, the student's survey lists asked for afresh, in a small module the
+// home's task list and My Surveys import without the survey screens.
 import { useCallback, useMemo } from "react";
 import type { OperationContext } from "urql";
 import { useTransformedQuery } from "../../../app/api/graphql";
