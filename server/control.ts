@@ -9,6 +9,7 @@ import { passesControlRoutes } from "./passesControl";
 import { mobileVerificationControlRoutes } from "./mobileVerificationControl";
 import { resetSignInLimits } from "./signInLimits";
 import { moodControlRoutes } from "./moodControl";
+import { wellnessCentreControlRoutes } from "./wellnessCentreControl";
 import { checkInsControlRoutes } from "./checkInsControl";
 import { emergencyControlRoutes } from "./emergencyControl";
 import { historyControlRoutes } from "./historyControl";
@@ -314,6 +315,7 @@ export async function controlRoutes(
 
   app.get("/health", async (_request, reply) => sendOk(reply, { status: "ok" }));
   await app.register(moodControlRoutes);
+  await app.register(wellnessCentreControlRoutes);
 
   app.post("/reset", async (_request, reply) => {
     resetData();

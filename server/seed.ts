@@ -13,6 +13,7 @@ import type { SeedUser, SessionTokenParts, StudentData, WireRecord } from "./see
 
 import { createMoodSeed } from "./seed/mood";
 import { sliderPictureUrls } from "./seed/sliderPictures";
+import { createWellnessCentreSeed } from "./seed/wellnessCentre";
 
 export type { SeedUser, SessionTokenParts, WireRecord } from "./seed/types";
 export type { SeedData } from "./seed/liveData";
@@ -321,6 +322,10 @@ export function createSeedData(now = Date.now()): SeedData {
         harbourviewId: HARBOURVIEW_SCHOOL_ID,
         ridgewayId: RIDGEWAY_SCHOOL_ID,
       },
+      now,
+    ),
+    wellnessCentre: createWellnessCentreSeed(
+      { harbourviewId: HARBOURVIEW_SCHOOL_ID, ridgewayId: RIDGEWAY_SCHOOL_ID },
       now,
     ),
   };

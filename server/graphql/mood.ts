@@ -114,15 +114,11 @@ const typeDefs = `
     sunday: [AvailableTimeRange!]
   }
 
-  type AssignedGroup {
-    id: Float!
-    name: String!
-  }
-
   type StudentAssignment {
     allStudents: Boolean!
-    houses: [AssignedGroup!]
-    personTags: [AssignedGroup!]
+    houses: [Float!]
+    personTags: [Float!]
+    students: [Float!]
   }
 
   type SupportStaffOutput {
@@ -274,7 +270,7 @@ export function refuse(message: string, code: string): never {
   throw new GraphQLError(message, { extensions: { code } });
 }
 
-function page<T>(items: T[], skip: number | undefined | null, limit: number | undefined | null): T[] {
+export function page<T>(items: T[], skip: number | undefined | null, limit: number | undefined | null): T[] {
   const from = skip ?? 0;
   if (!Number.isInteger(from) || from < 0)
     refuse("skip must be a whole number of 0 or more.", "BAD_USER_INPUT");

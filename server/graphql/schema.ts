@@ -5,8 +5,15 @@ import { broadcastsArea } from "./broadcasts";
 import { moodArea } from "./mood";
 import { moodWidgetsArea } from "./moodWidgets";
 import { surveysArea } from "./surveys";
+import { wellnessCentreArea } from "./wellnessCentre";
 
-export const areas: readonly GraphQLArea[] = [broadcastsArea, moodArea, moodWidgetsArea, surveysArea];
+export const areas: readonly GraphQLArea[] = [
+  broadcastsArea,
+  moodArea,
+  moodWidgetsArea,
+  surveysArea,
+  wellnessCentreArea,
+];
 
 function rootType(name: string, fields: (string | undefined)[]): string {
   const body = fields.filter((f) => f && f.trim() !== "").join("\n");

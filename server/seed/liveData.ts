@@ -2,6 +2,7 @@
 import type { FileData } from "./files";
 import type { MoodSeed } from "./mood";
 import type { PushTokenRecord, SeedUser, StudentData, WireRecord } from "./types";
+import type { WellnessCentreSeed } from "./wellnessCentre";
 
 export interface SeedData {
   /** The bootstrap's `studentAppVersionInfo.minVersion`. */
@@ -19,6 +20,8 @@ export interface SeedData {
   files: FileData;
   /** Mood checks and what surrounds them (seed/mood.ts). */
   mood: MoodSeed;
+  /** The wellness centre's 24/7 help, articles and counts (seed/wellnessCentre.ts). */
+  wellnessCentre: WellnessCentreSeed;
 }
 
 // Set by the seed when it loads, before any route runs.

@@ -35,6 +35,14 @@ export interface MoodCommentRecord {
 
 export type DayRanges = { startTime: string; endTime: string }[] | null;
 
+/** Who may see a staff member, a 24/7 service or an article: everyone, or these houses, tags or students. */
+export interface StudentAssignmentRecord {
+  allStudents: boolean;
+  houses: number[] | null;
+  personTags: number[] | null;
+  students?: number[] | null;
+}
+
 export interface SupportStaffRecord {
   id: number;
   schoolId: number;
@@ -49,11 +57,7 @@ export interface SupportStaffRecord {
   phoneNumber: string | null;
   availableTime: Record<string, DayRanges> | null;
   appointmentLink: string | null;
-  studentAssignment: {
-    allStudents: boolean;
-    houses: WireRecord[] | null;
-    personTags: WireRecord[] | null;
-  } | null;
+  studentAssignment: StudentAssignmentRecord | null;
   /** Assigned to follow up the school's records of concern. */
   onRecordOfConcern: boolean;
 }
@@ -382,7 +386,7 @@ export function createMoodSeed(
         appointmentLink: null,
         studentAssignment: {
           allStudents: false,
-          houses: [{ id: 3, name: "Banksia House" }],
+          houses: [3],
           personTags: null,
         },
         onRecordOfConcern: true,
@@ -411,6 +415,42 @@ export function createMoodSeed(
         },
         appointmentLink: null,
         studentAssignment: null,
+        onRecordOfConcern: false,
+      },
+      {
+        id: 7004,
+        schoolId: ids.harbourviewId,
+        name: "Alex Nguyen",
+        jobTitle: "Year 11 Coordinator",
+        photo: null,
+        photoThumbnail: null,
+        featuredResource: false,
+        staffId: 2004,
+        email: "alex.nguyen@harbourview.example",
+        mobileNumber: "0400 555 666",
+        phoneNumber: null,
+        availableTime: null,
+        // Typed without a scheme: the app puts "http://" in front.
+        appointmentLink: "bookings.example.org/alex",
+        studentAssignment: { allStudents: true, houses: null, personTags: null },
+        onRecordOfConcern: false,
+      },
+      {
+        id: 7005,
+        schoolId: ids.harbourviewId,
+        name: "Drew Kelly",
+        jobTitle: "Chaplain",
+        photo: null,
+        photoThumbnail: null,
+        featuredResource: true,
+        staffId: 2005,
+        email: "drew.kelly@harbourview.example",
+        mobileNumber: null,
+        phoneNumber: null,
+        availableTime: null,
+        appointmentLink: null,
+        // Another house's: hidden from the demo student.
+        studentAssignment: { allStudents: false, houses: [5], personTags: null },
         onRecordOfConcern: false,
       },
       {

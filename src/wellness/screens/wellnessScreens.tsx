@@ -5,13 +5,6 @@ import { PlaceholderScreen, NoSubtitle } from "../../app/shell/PlaceholderScreen
 
 export const WellnessHomeRoute = PlaceholderScreen;
 export const WellnessChatbot = PlaceholderScreen;
-export const WellnessCenterPage = PlaceholderScreen;
-export const SupportStaffList = PlaceholderScreen;
-export const SupportStaffDetails = PlaceholderScreen;
-export const Wellness24x7HelpList = PlaceholderScreen;
-export const Wellness24x7HelpDetails = PlaceholderScreen;
-export const WellnessArticleList = PlaceholderScreen;
-export const WellnessArticleReader = PlaceholderScreen;
 export const WellbeingGoalEditor = PlaceholderScreen;
 export const MySurveysScreen = PlaceholderScreen;
 

@@ -70,11 +70,7 @@ export interface SupportStaffDto {
   phoneNumber?: string | null;
   availableTime?: WeeklyAvailabilityDto | null;
   appointmentLink?: string | null;
-  studentAssignment?: {
-    allStudents: boolean;
-    houses?: unknown[] | null;
-    personTags?: unknown[] | null;
-  } | null;
+  studentAssignment?: StudentAssignmentDto | null;
 }
 
 /** The hours and minutes of an instant on the device's clock. */
@@ -101,7 +97,16 @@ export function weeklyAvailabilityFromDto(
   return week;
 }
 
-function visibilityFromDto(wire: SupportStaffDto["studentAssignment"]): ProfileVisibilityPermissions {
+export interface StudentAssignmentDto {
+  allStudents: boolean;
+  houses?: unknown[] | null;
+  personTags?: unknown[] | null;
+}
+
+/** Who may see a staff member, a 24/7 service or an article; missing or null means the default. */
+export function visibilityFromDto(
+  wire: StudentAssignmentDto | null | undefined,
+): ProfileVisibilityPermissions {
   if (!wire) return { allStudents: false, houses: [], personTags: [] };
   return {
     allStudents: wire.allStudents,

@@ -1,0 +1,57 @@
+// A full centre list: pages of 8 as the student scrolls, leaving for the notifications when the kind's
+// probe finds nothing (or its flag is off).
+import type { ReactNode } from "react";
+import type { AnyVariables } from "urql";
+import { useTransformedQuery, type TypedQuery } from "../../../app/api/graphql";
+import type { BladeScreenProps } from "../../../ui/blade/bladeScreenProps";
+import { LIST_LEAVE_PATH } from "../model/centrePaths";
+import type { PageRequest } from "../model/pagedList";
+import { probeHasRecords } from "../model/probes";
+import { CentreColumn, CentreError, useLeaveOnce, useWithoutStudentSupport } from "./centreParts";
+import { usePagedCentreList } from "./usePagedCentreList";
+
+export interface CentreListProps<T extends { id: number }, Variables extends AnyVariables> {
+  className: string;
+  history: Pick<BladeScreenProps["history"], "replace">;
+  query: TypedQuery<any, T[], Variables>;
+  pageVariables: (page: PageRequest) => Variables;
+  probeVariables: Variables;
+  /** The list's flag is off: it leaves, and (with `pausesWhileOff`) asks for nothing. */
+  isFlagOff?: boolean;
+  pausesWhileOff?: boolean;
+  errorText: string;
+  renderTile: (record: T | undefined) => ReactNode;
+}
+
+export function CentreList<T extends { id: number }, Variables extends AnyVariables>({
+  className,
+  history,
+  query,
+  pageVariables,
+  probeVariables,
+  isFlagOff = false,
+  pausesWhileOff = false,
+  errorText,
+  renderTile,
+}: CentreListProps<T, Variables>) {
+  const withoutSupport = useWithoutStudentSupport();
+  const paused = withoutSupport || (pausesWhileOff && isFlagOff);
+  const list = usePagedCentreList(query, pageVariables, paused);
+  const [probe] = useTransformedQuery(query, {
+    variables: probeVariables,
+    pause: pausesWhileOff && paused,
+  });
+  // Only the probe decides: a first page that comes before its answer changes nothing.
+  useLeaveOnce(history, !probe.fetching && (!probeHasRecords(probe) || isFlagOff), LIST_LEAVE_PATH);
+
+  if (withoutSupport) return null;
+  return (
+    <CentreColumn className={className}>
+      {list.records.map((record) => (
+        <div key={record.id}>{renderTile(record)}</div>
+      ))}
+      {list.failed && <CentreError text={errorText} onRetry={list.retry} />}
+      {!list.endReached && renderTile(undefined)}
+    </CentreColumn>
+  );
+}

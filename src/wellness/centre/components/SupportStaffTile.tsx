@@ -1,0 +1,22 @@
+import type { SupportStaff } from "../../mood/model/supportStaff";
+import { SupportStaffCard } from "../../mood/components/staff/SupportStaffCard";
+import { SUPPORT_STAFF_LIST_PATH } from "../model/centrePaths";
+import { CentreTileFrame, type CentreRecordTileProps } from "./CentreTileFrame";
+
+export function SupportStaffTile({
+  supportStaff,
+  isLoading = false,
+  ...link
+}: CentreRecordTileProps & { supportStaff?: SupportStaff }) {
+  return (
+    <CentreTileFrame
+      recordId={supportStaff?.id}
+      isLoading={isLoading}
+      listPath={SUPPORT_STAFF_LIST_PATH}
+      showArrow
+      {...link}
+    >
+      <SupportStaffCard supportStaff={supportStaff} isLoading={isLoading || !supportStaff} />
+    </CentreTileFrame>
+  );
+}

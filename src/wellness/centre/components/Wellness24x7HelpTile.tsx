@@ -1,0 +1,67 @@
+import { Avatar } from "../../../ui/tiles/Avatar";
+import { Text } from "../../../ui/tiles/Text";
+import { colors } from "../../../ui/tokens";
+import type { Wellness24x7Help } from "../model/centreRecords";
+import { HELP_LIST_PATH } from "../model/centrePaths";
+import { placeholder24x7HelpImage } from "./centreImages";
+import {
+  CentreTileFrame,
+  RecordTileSkeleton,
+  TileRow,
+  TileTexts,
+  type CentreRecordTileProps,
+} from "./CentreTileFrame";
+
+export const SQUARE_AVATAR_STYLE = { borderRadius: "0.4rem" } as const;
+
+export function Wellness24x7HelpTileContent({
+  wellness24x7Help,
+  isLoading = false,
+}: {
+  wellness24x7Help?: Wellness24x7Help;
+  isLoading?: boolean;
+}) {
+  if (isLoading || !wellness24x7Help) return <RecordTileSkeleton />;
+  return (
+    <TileRow>
+      <Avatar
+        src={wellness24x7Help.avatar || placeholder24x7HelpImage}
+        size={48}
+        containerStyles={SQUARE_AVATAR_STYLE}
+      />
+      <TileTexts>
+        <Text size={16} mediumStrong color={colors.grey.grey800} inline={false}>
+          {wellness24x7Help.name}
+        </Text>
+        <Text
+          size={12}
+          mediumStrong
+          color={colors.greyNonOpaque.grey600}
+          inline={false}
+          lines={3}
+          style={{ wordBreak: "break-all" }}
+        >
+          {wellness24x7Help.description}
+        </Text>
+      </TileTexts>
+    </TileRow>
+  );
+}
+
+export function Wellness24x7HelpTile({
+  wellness24x7Help,
+  isLoading = false,
+  ...link
+}: CentreRecordTileProps & { wellness24x7Help?: Wellness24x7Help }) {
+  return (
+    <CentreTileFrame
+      recordId={wellness24x7Help?.id}
+      isLoading={isLoading}
+      listPath={HELP_LIST_PATH}
+      showArrow
+      {...link}
+    >
+      <Wellness24x7HelpTileContent wellness24x7Help={wellness24x7Help} isLoading={isLoading} />
+    </CentreTileFrame>
+  );
+}

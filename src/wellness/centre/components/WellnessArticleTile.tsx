@@ -1,0 +1,66 @@
+import { useMemo } from "react";
+import styled from "styled-components";
+import { Text } from "../../../ui/tiles/Text";
+import { colors } from "../../../ui/tokens";
+import type { WellnessArticle } from "../model/centreRecords";
+import { ARTICLE_LIST_PATH } from "../model/centrePaths";
+import { htmlToPlainText } from "../model/htmlToPlainText";
+import { defaultWellnessArticleImage } from "./centreImages";
+import {
+  CentreTileFrame,
+  RecordTileSkeleton,
+  TileRow,
+  TileTexts,
+  type CentreRecordTileProps,
+} from "./CentreTileFrame";
+
+const Thumbnail = styled.img`
+  width: 4.23rem;
+  height: 4.23rem;
+  min-width: 4.23rem;
+  object-fit: cover;
+  object-position: center;
+  border-radius: 0.4rem;
+`;
+
+export function WellnessArticleTileContent({
+  wellnessArticle,
+  isLoading = false,
+}: {
+  wellnessArticle?: WellnessArticle;
+  isLoading?: boolean;
+}) {
+  const excerpt = useMemo(() => htmlToPlainText(wellnessArticle?.content), [wellnessArticle?.content]);
+  if (isLoading || !wellnessArticle) return <RecordTileSkeleton />;
+  return (
+    <TileRow>
+      <Thumbnail src={wellnessArticle.image || defaultWellnessArticleImage} alt="" />
+      <TileTexts>
+        <Text size={16} mediumStrong color={colors.grey.grey800} inline={false} lines={2}>
+          {wellnessArticle.title}
+        </Text>
+        <Text size={12} weight={400} color={colors.greyNonOpaque.grey600} inline={false} lines={2}>
+          {excerpt}
+        </Text>
+      </TileTexts>
+    </TileRow>
+  );
+}
+
+export function WellnessArticleTile({
+  wellnessArticle,
+  isLoading = false,
+  ...link
+}: CentreRecordTileProps & { wellnessArticle?: WellnessArticle }) {
+  return (
+    <CentreTileFrame
+      recordId={wellnessArticle?.id}
+      isLoading={isLoading}
+      listPath={ARTICLE_LIST_PATH}
+      showArrow={false}
+      {...link}
+    >
+      <WellnessArticleTileContent wellnessArticle={wellnessArticle} isLoading={isLoading} />
+    </CentreTileFrame>
+  );
+}

@@ -1,0 +1,55 @@
+// Tells the server once per article shown that the student has read it to its end: when the end
+// marker is wholly inside the window, checked as soon as it shows and 300 ms after scrolling stops.
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useGqlMutation } from "../../../app/api/graphql";
+import { useDebouncedCallback } from "../../../ui/blade/useDebouncedCallback";
+import { updateWellnessReadingCount } from "../operations/updateWellnessReadingCount";
+
+export const READ_CHECK_DELAY_MS = 300;
+export const READING_COUNT_ERROR = "Error occured while updating wellness reading count.";
+
+/** Wholly inside the window; a window that reports no inner size stands in with the document's. */
+export function isWhollyInWindow(rect: Pick<DOMRect, "top" | "left" | "bottom" | "right">): boolean {
+  const height = window.innerHeight || document.documentElement.clientHeight;
+  const width = window.innerWidth || document.documentElement.clientWidth;
+  return rect.top >= 0 && rect.left >= 0 && rect.bottom <= height && rect.right <= width;
+}
+
+/**
+ * The end marker's ref for the article with `articleId`. Being counted belongs to the article's id,
+ * so a second article opened in the same reader is counted too.
+ */
+export function useReadCount(articleId: number | undefined): (marker: HTMLElement | null) => void {
+  const [endMarker, setEndMarker] = useState<HTMLElement | null>(null);
+  const [countedId, setCountedId] = useState<number>();
+  const inFlight = useRef(false);
+  const [, countReading] = useGqlMutation(updateWellnessReadingCount);
+
+  const check = useCallback(() => {
+    if (!endMarker || articleId === undefined || countedId === articleId || inFlight.current) return;
+    if (!isWhollyInWindow(endMarker.getBoundingClientRect())) return;
+    inFlight.current = true;
+    void countReading({ articleId }).then(
+      (result) => {
+        inFlight.current = false;
+        if (result.error) console.error(new Error(READING_COUNT_ERROR));
+        else setCountedId(articleId);
+      },
+      () => {
+        inFlight.current = false;
+        console.error(new Error(READING_COUNT_ERROR));
+      },
+    );
+  }, [endMarker, articleId, countedId, countReading]);
+
+  // At once when the marker shows: a short article is counted without any scrolling.
+  useEffect(check, [check]);
+
+  const checkLater = useDebouncedCallback(check, READ_CHECK_DELAY_MS);
+  useEffect(() => {
+    window.addEventListener("scroll", checkLater, { passive: true });
+    return () => window.removeEventListener("scroll", checkLater);
+  }, [checkLater]);
+
+  return setEndMarker;
+}

@@ -1,0 +1,40 @@
+import { useEffect, useRef } from "react";
+
+export const WINDOW_SCROLL_THRESHOLD_PX = 200;
+
+export interface WindowInfiniteScroll {
+  loading: boolean;
+  endReached: boolean;
+  loadMore: () => void;
+  threshold?: number;
+}
+
+function isNearBottom(threshold: number): boolean {
+  const fullHeight = document.documentElement.scrollHeight;
+  return fullHeight - window.scrollY - window.innerHeight <= threshold;
+}
+
+/**
+ * Loads more when a window scroll brings the page bottom within `threshold` px. It also looks once
+ * whenever loading stops, so a page too short to scroll still asks for the next one.
+ */
+export function useWindowInfiniteScroll({
+  loading,
+  endReached,
+  loadMore,
+  threshold = WINDOW_SCROLL_THRESHOLD_PX,
+}: WindowInfiniteScroll): void {
+  // The newest load-more without re-adding the listener at each draw.
+  const latestLoadMore = useRef(loadMore);
+  latestLoadMore.current = loadMore;
+
+  useEffect(() => {
+    if (loading || endReached) return undefined;
+    const check = () => {
+      if (isNearBottom(threshold)) latestLoadMore.current();
+    };
+    check();
+    window.addEventListener("scroll", check, { passive: true });
+    return () => window.removeEventListener("scroll", check);
+  }, [loading, endReached, threshold]);
+}
