@@ -49,7 +49,7 @@ const ErrorRow = styled.div`
 /** A failure in red, with a way to ask again when one is given. */
 export function CentreError({ text, onRetry }: { text: string; onRetry?: () => void }) {
   return (
-    <ErrorRow role="alert">
+    <ErrorRow role="alert" className="tile centre-error">
       <Text size={14} color={colors.red.red700} inline={false}>
         {text}
       </Text>

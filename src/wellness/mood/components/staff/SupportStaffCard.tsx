@@ -41,6 +41,8 @@ const Separator = styled.hr`
   border-top: 1px solid ${colors.grey.grey100};
 `;
 
+const AVAILABILITY_STYLE = { minWidth: 0, flex: 1 } as const;
+
 const CALENDAR_STYLE = { color: colors.grey.grey800, transform: "scale(1.3)", flex: "none" } as const;
 
 export interface SupportStaffCardProps {
@@ -83,7 +85,15 @@ export function SupportStaffCard({ supportStaff, isLoading = false }: SupportSta
             {isLoading ? (
               <Skeleton width={200} height={17} radius={2} />
             ) : (
-              <Text size={14} mediumStrong color={colors.grey.grey800} inline={false} ellipsis>
+              // A flex item shrinks below its text only with a zero minimum, so the ellipsis can cut it.
+              <Text
+                size={14}
+                mediumStrong
+                color={colors.grey.grey800}
+                inline={false}
+                ellipsis
+                style={AVAILABILITY_STYLE}
+              >
                 {week ? weeklyAvailabilityText(week) : ""}
               </Text>
             )}
