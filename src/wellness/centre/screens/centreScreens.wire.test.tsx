@@ -1,0 +1,150 @@
+// The centre's screens against the stand-in over real HTTP: the leave rules, a list that fills a
+// short window by itself, and the read count across two articles in one reader.
+import { render, screen, waitFor } from "@testing-library/react";
+import { createMemoryHistory, type MemoryHistory } from "history";
+import { act } from "react";
+import { Router } from "react-router-dom";
+import { describe, expect, it, vi } from "vitest";
+import { signIn, tokenHeaders } from "../../../../server/testing";
+import { ActionType } from "../../../app/store/actionTypes";
+import { makeAction } from "../../../app/store/actions";
+import { createAppStore } from "../../../app/store/store";
+import { StandInProviders, standInForFile } from "../../mood/testing/standIn";
+import { SupportStaffList } from "./centreLists";
+import { WellnessArticleReader } from "./WellnessArticleReader";
+import { WellnessCenterPage } from "./WellnessCenterPage";
+
+const server = standInForFile();
+
+function renderScreen(
+  path: string,
+  screenOf: (history: MemoryHistory) => JSX.Element,
+  { claims, username }: { claims?: string[]; username?: string } = {},
+) {
+  const store = createAppStore();
+  if (claims) store.dispatch(makeAction(ActionType.FEATURE_CLAIMS_SUCCESS, { featureClaims: claims }));
+  const history = createMemoryHistory({ initialEntries: ["/home", path], initialIndex: 1 });
+  const replace = vi.spyOn(history, "replace");
+  const token = tokenHeaders(signIn(username));
+  const view = render(
+    <Router history={history}>
+      <StandInProviders store={store} standIn={server} token={token}>
+        {screenOf(history)}
+      </StandInProviders>
+    </Router>,
+  );
+  return { history, replace, ...view };
+}
+
+async function readingCounts(): Promise<Record<string, number>> {
+  const response = await fetch(`${server.base}/__control/wellness-centre`);
+  return ((await response.json()) as { readingCounts: Record<string, number> }).readingCounts;
+}
+
+const centrePage = (history: MemoryHistory) => <WellnessCenterPage history={history} />;
+
+describe("the centre page's leave rule", () => {
+  it("leaves once, in place of its own entry, when the school has no student support", async () => {
+    const { history, replace } = renderScreen("/home/wellness/wellness-center", centrePage, {
+      claims: ["student_app", "basic_pass"],
+    });
+    await waitFor(() => expect(history.location.pathname).toBe("/home/wellness"));
+    // The probes answer later: no second leave, and Back goes where the student came from.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(replace).toHaveBeenCalledTimes(1);
+    act(() => history.goBack());
+    expect(history.location.pathname).toBe("/home");
+  });
+
+  it("in a wellbeing-only school with nothing to show, leaves for that school's wellness path", async () => {
+    await server.control("mood", { username: "wellbeing.student", supportStaff: [] });
+    await server.control("wellness-centre", { username: "wellbeing.student", helps: [], articles: [] });
+    const { history, replace } = renderScreen("/wellness/wellness-center", centrePage, {
+      claims: ["student_app", "mood_checks", "student_support"],
+      username: "wellbeing.student",
+    });
+    await waitFor(() => expect(history.location.pathname).toBe("/wellness"));
+    expect(replace).toHaveBeenCalledTimes(1);
+  });
+
+  it("stays and shows its sections while there is something to show", async () => {
+    const { history } = renderScreen("/home/wellness/wellness-center", centrePage, {
+      claims: ["student_app", "student_support"],
+    });
+    expect(await screen.findByRole("region", { name: "24/7 Help" })).toBeInTheDocument();
+    expect(history.location.pathname).toBe("/home/wellness/wellness-center");
+  });
+});
+
+describe("a full list", () => {
+  it("asks for the next page by itself while the first does not fill the window", async () => {
+    const staff = Array.from({ length: 9 }, (_, index) => ({
+      id: 9100 + index,
+      name: `Staff ${index}`,
+      jobTitle: "Tutor",
+      studentAssignment: { allStudents: true, houses: null, personTags: null },
+    }));
+    await server.control("mood", { supportStaff: staff });
+    const { container } = renderScreen("/wellness/wellness-center/support-staffs", (history) => (
+      <SupportStaffList history={history} />
+    ));
+    // The window here has no height to scroll: the ninth comes without a scroll, and the end shows.
+    await waitFor(() => expect(screen.getAllByRole("link")).toHaveLength(9));
+    await waitFor(() => expect(container.querySelector(".is-loading")).toBeNull());
+  });
+
+  it("leaves for the notifications when the student may see no staff", async () => {
+    await server.control("mood", { supportStaff: [] });
+    const { history, replace } = renderScreen("/wellness/wellness-center/support-staffs", (h) => (
+      <SupportStaffList history={h} />
+    ));
+    await waitFor(() => expect(history.location.pathname).toBe("/notifications"));
+    expect(replace).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the article reader's count", () => {
+  const reader = (id: string) => (history: MemoryHistory) => (
+    <WellnessArticleReader id={id} history={history} />
+  );
+
+  it("counts each article shown once, also the second opened in the same reader", async () => {
+    const { rerender, history } = renderScreen(
+      "/wellness/wellness-center/wellness-articles/401",
+      reader("401"),
+    );
+    expect(await screen.findByText("Keep a routine.")).toBeInTheDocument();
+    await waitFor(async () => expect(await readingCounts()).toEqual({ 401: 1 }));
+    rerender(
+      <Router history={history}>
+        <StandInProviders store={createAppStore()} standIn={server}>
+          <WellnessArticleReader id="403" history={history} />
+        </StandInProviders>
+      </Router>,
+    );
+    expect(await screen.findByText("Say hello first.")).toBeInTheDocument();
+    await waitFor(async () => expect(await readingCounts()).toEqual({ 401: 1, 403: 1 }));
+    window.dispatchEvent(new Event("scroll"));
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(await readingCounts()).toEqual({ 401: 1, 403: 1 });
+  });
+
+  it("tries again on the next scroll after a count that failed", async () => {
+    const quiet = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    await server.control("fault", {
+      path: "/1/graphql",
+      operation: "updateWellnessReadingCount",
+      kind: "graphqlError",
+      times: 1,
+    });
+    renderScreen("/wellness/wellness-center/wellness-articles/401", reader("401"));
+    await waitFor(() =>
+      expect(quiet).toHaveBeenCalledWith(
+        expect.objectContaining({ message: "Error occured while updating wellness reading count." }),
+      ),
+    );
+    expect(await readingCounts()).toEqual({});
+    window.dispatchEvent(new Event("scroll"));
+    await waitFor(async () => expect(await readingCounts()).toEqual({ 401: 1 }));
+  });
+});
