@@ -10,7 +10,7 @@ import { probeHasRecords } from "../model/probes";
 import { CentreColumn, CentreError, useLeaveOnce, useWithoutStudentSupport } from "./centreParts";
 import { usePagedCentreList } from "./usePagedCentreList";
 
-export interface CentreListProps<T extends { id: number }, Variables extends AnyVariables> {
+interface CentreListProps<T extends { id: number }, Variables extends AnyVariables> {
   className: string;
   history: Pick<BladeScreenProps["history"], "replace">;
   query: TypedQuery<any, T[], Variables>;

@@ -10,7 +10,7 @@ import { colors } from "../../../ui/tokens";
 import { webAddress } from "../model/contactLinks";
 import { openWebAddress } from "./openWebAddress";
 
-export interface BadgeColours {
+interface BadgeColours {
   icon: string;
   background: string;
 }
@@ -41,7 +41,7 @@ const RowContent = styled.div`
   flex: 1;
 `;
 
-export interface ContactRowProps {
+interface ContactRowProps {
   icon: IconName;
   badge: BadgeColours;
   badgeSize: string;

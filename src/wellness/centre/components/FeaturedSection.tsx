@@ -13,7 +13,7 @@ import { CentreError, useWithoutStudentSupport } from "./centreParts";
 
 const NETWORK_ONLY = { requestPolicy: "network-only" } as const;
 
-export interface FeaturedSectionProps<T extends { id: number }, Variables extends AnyVariables> {
+interface FeaturedSectionProps<T extends { id: number }, Variables extends AnyVariables> {
   className: string;
   title: string;
   errorText: string;

@@ -2,7 +2,7 @@ import type { ComponentProps, CSSProperties } from "react";
 import { Skeleton } from "../../../ui/tiles/Skeleton";
 import { Text } from "../../../ui/tiles/Text";
 
-export type TextOrSkeletonProps = Omit<ComponentProps<typeof Text>, "children" | "style"> & {
+type TextOrSkeletonProps = Omit<ComponentProps<typeof Text>, "children" | "style"> & {
   isLoading?: boolean;
   loadingWidth?: number;
   loadingHeight?: number;

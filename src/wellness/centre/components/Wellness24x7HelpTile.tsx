@@ -14,7 +14,7 @@ import {
 
 export const SQUARE_AVATAR_STYLE = { borderRadius: "0.4rem" } as const;
 
-export function Wellness24x7HelpTileContent({
+function Wellness24x7HelpTileContent({
   wellness24x7Help,
   isLoading = false,
 }: {

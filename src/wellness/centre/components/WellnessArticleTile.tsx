@@ -23,7 +23,7 @@ const Thumbnail = styled.img`
   border-radius: 0.4rem;
 `;
 
-export function WellnessArticleTileContent({
+function WellnessArticleTileContent({
   wellnessArticle,
   isLoading = false,
 }: {

@@ -21,7 +21,7 @@ function reducer<T>(state: PagedListState<T>, action: Action<T>): PagedListState
 
 const NETWORK_ONLY = { requestPolicy: "network-only" } as const;
 
-export interface PagedCentreList<T> {
+interface PagedCentreList<T> {
   records: T[];
   endReached: boolean;
   /** The last page request failed; what was received stays. */

@@ -5,11 +5,11 @@ import { useGqlMutation } from "../../../app/api/graphql";
 import { useDebouncedCallback } from "../../../ui/blade/useDebouncedCallback";
 import { updateWellnessReadingCount } from "../operations/updateWellnessReadingCount";
 
-export const READ_CHECK_DELAY_MS = 300;
-export const READING_COUNT_ERROR = "Error occured while updating wellness reading count.";
+const READ_CHECK_DELAY_MS = 300;
+const READING_COUNT_ERROR = "Error occured while updating wellness reading count.";
 
 /** Wholly inside the window; a window that reports no inner size stands in with the document's. */
-export function isWhollyInWindow(rect: Pick<DOMRect, "top" | "left" | "bottom" | "right">): boolean {
+function isWhollyInWindow(rect: Pick<DOMRect, "top" | "left" | "bottom" | "right">): boolean {
   const height = window.innerHeight || document.documentElement.clientHeight;
   const width = window.innerWidth || document.documentElement.clientWidth;
   return rect.top >= 0 && rect.left >= 0 && rect.bottom <= height && rect.right <= width;

@@ -4,7 +4,7 @@ import type { ByIdVariables } from "../operations/byId";
 
 const NETWORK_ONLY = { requestPolicy: "network-only" } as const;
 
-export interface RecordById<T> {
+interface RecordById<T> {
   record?: T;
   isLoading: boolean;
   failed: boolean;

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from "react";
 
-export const WINDOW_SCROLL_THRESHOLD_PX = 200;
+const WINDOW_SCROLL_THRESHOLD_PX = 200;
 
-export interface WindowInfiniteScroll {
+interface WindowInfiniteScroll {
   loading: boolean;
   endReached: boolean;
   loadMore: () => void;

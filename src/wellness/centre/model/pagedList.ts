@@ -1,7 +1,7 @@
 // The paging of the centre's three full lists: a window one page at a time, each page placed at the
 // skip it was asked for.
 
-export const CENTRE_PAGE_SIZE = 8;
+const CENTRE_PAGE_SIZE = 8;
 
 export interface PageRequest {
   skip: number;

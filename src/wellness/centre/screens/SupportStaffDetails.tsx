@@ -9,14 +9,14 @@ import { Avatar } from "../../../ui/tiles/Avatar";
 import { Text } from "../../../ui/tiles/Text";
 import { Tile } from "../../../ui/tiles/Tile";
 import { colors } from "../../../ui/tokens";
-import { formatAvailableTime, hasAnyAvailableDay } from "../../mood/model/availabilityText";
-import { weekdayKeys, type WeeklyAvailability } from "../../mood/model/supportStaff";
+import { hasAnyAvailableDay } from "../../mood/model/availabilityText";
 import { CentreError, useWithoutStudentSupport } from "../components/centreParts";
 import { ContactRow, MailLink, NumberLink, STAFF_BADGE } from "../components/ContactRows";
 import { DetailsNameLines } from "../components/DetailsNameLines";
 import { DetailsHead, DetailsRows, DetailsSeparator } from "../components/detailsLayout";
 import { openWebAddress } from "../components/openWebAddress";
 import { useRecordById } from "../components/useRecordById";
+import { availabilityRows } from "../model/availabilityRows";
 import { SolaceStatisticField } from "../model/centreRecords";
 import { mailtoHref, telHref, webAddress } from "../model/contactLinks";
 import { getSupportStaffById } from "../operations/getSupportStaffById";
@@ -39,18 +39,6 @@ const ButtonRow = styled.div`
   justify-content: center;
   margin-top: 1rem;
 `;
-
-/** Monday to Sunday, each available day with its ranges joined by ", ". */
-export function availabilityRows(week: WeeklyAvailability): { day: string; ranges: string }[] {
-  return weekdayKeys
-    .filter((day) => week[day].isAvailable)
-    .map((day) => ({
-      day,
-      ranges: week[day].timeRangeAvailabilities
-        .map((range) => `${formatAvailableTime(range.startTime)}-${formatAvailableTime(range.endTime)}`)
-        .join(", "),
-    }));
-}
 
 export function SupportStaffDetails({ id }: Pick<BladeScreenProps, "id">) {
   const withoutSupport = useWithoutStudentSupport();

@@ -1,0 +1,14 @@
+import { formatAvailableTime } from "../../mood/model/availabilityText";
+import { weekdayKeys, type WeeklyAvailability } from "../../mood/model/supportStaff";
+
+/** Monday to Sunday, each available day with its ranges joined by ", ". */
+export function availabilityRows(week: WeeklyAvailability): { day: string; ranges: string }[] {
+  return weekdayKeys
+    .filter((day) => week[day].isAvailable)
+    .map((day) => ({
+      day,
+      ranges: week[day].timeRangeAvailabilities
+        .map((range) => `${formatAvailableTime(range.startTime)}-${formatAvailableTime(range.endTime)}`)
+        .join(", "),
+    }));
+}
