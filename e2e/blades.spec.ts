@@ -182,6 +182,17 @@ test.describe("blades", () => {
     "ResubmitPage",
   ]);
 
+  // The wellness centre's screens, by what each shows first.
+  const centreScreenTexts: Record<string, string> = {
+    WellnessCenterPage: "All Support Staff",
+    SupportStaffList: "Priya Sandhu",
+    Wellness24x7HelpList: "Kids Helpline",
+    WellnessArticleList: "Managing exam stress",
+    SupportStaffDetails: "Error loading Support Staff.",
+    Wellness24x7HelpDetails: "Error loading 24/7 Help.",
+    WellnessArticleReader: "Error loading Wellness Article.",
+  };
+
   // Routes whose screens are built show their own text in place of the placeholder.
   const builtScreenTexts: Record<string, string> = {
     "/welcome": "Welcome to Kivo!",
@@ -260,6 +271,13 @@ test.describe("blades", () => {
       bladeRouteDefinitions
         .filter((definition) => definition.screen === "ConversationalSurveyPage")
         .map((definition) => [definition.path, "Something went wrong!"]),
+    ),
+    // The wellness centre: its sections, its lists' first records, and the error line of an id (7) the
+    // student cannot open.
+    ...Object.fromEntries(
+      bladeRouteDefinitions
+        .filter((definition) => centreScreenTexts[definition.screen] !== undefined)
+        .map((definition) => [definition.path, centreScreenTexts[definition.screen]]),
     ),
     // A past mood check the student does not have (7) leaves its page empty.
     ...Object.fromEntries(
