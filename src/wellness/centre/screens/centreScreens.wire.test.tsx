@@ -1,6 +1,7 @@
 // The centre's screens against the stand-in over real HTTP: the leave rules, a list that fills a
 // short window by itself, and the read count across two articles in one reader.
 import { render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { createMemoryHistory, type MemoryHistory } from "history";
 import { act } from "react";
 import { Router } from "react-router-dom";
@@ -91,6 +92,38 @@ describe("a full list", () => {
     // The window here has no height to scroll: the ninth comes without a scroll, and the end shows.
     await waitFor(() => expect(screen.getAllByRole("link")).toHaveLength(9));
     await waitFor(() => expect(container.querySelector(".is-loading")).toBeNull());
+  });
+
+  it("keeps what it showed when a page fails, and Try Again asks for that page again", async () => {
+    const staff = Array.from({ length: 9 }, (_, index) => ({
+      id: 9200 + index,
+      name: `Staff ${index}`,
+      jobTitle: "Tutor",
+      studentAssignment: { allStudents: true, houses: null, personTags: null },
+    }));
+    await server.control("mood", { supportStaff: staff });
+    // A page taller than the window until the test scrolls to its end.
+    let pageHeight = 5000;
+    vi.spyOn(document.documentElement, "scrollHeight", "get").mockImplementation(() => pageHeight);
+    renderScreen("/wellness/wellness-center/support-staffs", (history) => (
+      <SupportStaffList history={history} />
+    ));
+    await waitFor(() => expect(screen.getAllByRole("link")).toHaveLength(8));
+    await server.control("fault", {
+      path: "/1/graphql",
+      operation: "getSupportStaffForStudent",
+      kind: "graphqlError",
+      times: 1,
+    });
+    pageHeight = 0;
+    act(() => {
+      window.dispatchEvent(new Event("scroll"));
+    });
+    expect(await screen.findByText("Error loading support staffs.")).toBeInTheDocument();
+    expect(screen.getAllByRole("link")).toHaveLength(8);
+    await userEvent.click(screen.getByRole("button", { name: "Try Again" }));
+    await waitFor(() => expect(screen.getAllByRole("link")).toHaveLength(9));
+    expect(screen.queryByText("Error loading support staffs.")).toBeNull();
   });
 
   it("leaves for the notifications when the student may see no staff", async () => {
