@@ -42,6 +42,14 @@ async function readingCounts(): Promise<Record<string, number>> {
   return ((await response.json()) as { readingCounts: Record<string, number> }).readingCounts;
 }
 
+// One more than a page of staff everyone may see.
+const nineStaff = Array.from({ length: 9 }, (_, index) => ({
+  id: 9100 + index,
+  name: `Staff ${index}`,
+  jobTitle: "Tutor",
+  studentAssignment: { allStudents: true, houses: null, personTags: null },
+}));
+
 const centrePage = (history: MemoryHistory) => <WellnessCenterPage history={history} />;
 
 describe("the centre page's leave rule", () => {
@@ -79,13 +87,7 @@ describe("the centre page's leave rule", () => {
 
 describe("a full list", () => {
   it("asks for the next page by itself while the first does not fill the window", async () => {
-    const staff = Array.from({ length: 9 }, (_, index) => ({
-      id: 9100 + index,
-      name: `Staff ${index}`,
-      jobTitle: "Tutor",
-      studentAssignment: { allStudents: true, houses: null, personTags: null },
-    }));
-    await server.control("mood", { supportStaff: staff });
+    await server.control("mood", { supportStaff: nineStaff });
     const { container } = renderScreen("/wellness/wellness-center/support-staffs", (history) => (
       <SupportStaffList history={history} />
     ));
@@ -95,13 +97,7 @@ describe("a full list", () => {
   });
 
   it("keeps what it showed when a page fails, and Try Again asks for that page again", async () => {
-    const staff = Array.from({ length: 9 }, (_, index) => ({
-      id: 9200 + index,
-      name: `Staff ${index}`,
-      jobTitle: "Tutor",
-      studentAssignment: { allStudents: true, houses: null, personTags: null },
-    }));
-    await server.control("mood", { supportStaff: staff });
+    await server.control("mood", { supportStaff: nineStaff });
     // A page taller than the window until the test scrolls to its end.
     let pageHeight = 5000;
     vi.spyOn(document.documentElement, "scrollHeight", "get").mockImplementation(() => pageHeight);
