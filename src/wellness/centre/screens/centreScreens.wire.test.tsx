@@ -7,11 +7,13 @@ import { act } from "react";
 import { Router } from "react-router-dom";
 import { describe, expect, it, vi } from "vitest";
 import { signIn, tokenHeaders } from "../../../../server/testing";
+import { FeatureFlagProvider } from "../../../app/config/featureFlags";
+import type { FeatureFlagTable } from "../../../app/config/flagTable";
 import { ActionType } from "../../../app/store/actionTypes";
 import { makeAction } from "../../../app/store/actions";
 import { createAppStore } from "../../../app/store/store";
 import { StandInProviders, standInForFile } from "../../mood/testing/standIn";
-import { SupportStaffList } from "./centreLists";
+import { SupportStaffList, WellnessArticleList } from "./centreLists";
 import { WellnessArticleReader } from "./WellnessArticleReader";
 import { WellnessCenterPage } from "./WellnessCenterPage";
 
@@ -129,6 +131,26 @@ describe("a full list", () => {
     ));
     await waitFor(() => expect(history.location.pathname).toBe("/notifications"));
     expect(replace).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("with the articles flag off", () => {
+  const flagsOff: FeatureFlagTable = {
+    "wellness-articles": { title: "", description: "", availability: "development" },
+  };
+
+  it.each([
+    ["the list", (history: MemoryHistory) => <WellnessArticleList history={history} />],
+    ["the reader", (history: MemoryHistory) => <WellnessArticleReader id="401" history={history} />],
+  ])("%s leaves for the notifications at once and asks for nothing", async (_case, screenOf) => {
+    const sent = vi.spyOn(globalThis, "fetch");
+    const { history } = renderScreen("/wellness/wellness-center/wellness-articles", (h) => (
+      <FeatureFlagProvider value={flagsOff}>{screenOf(h)}</FeatureFlagProvider>
+    ));
+    await waitFor(() => expect(history.location.pathname).toBe("/notifications"));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const asked = sent.mock.calls.map(([input]) => String(input instanceof Request ? input.url : input));
+    expect(asked.filter((url) => url.includes("/1/graphql"))).toEqual([]);
   });
 });
 
