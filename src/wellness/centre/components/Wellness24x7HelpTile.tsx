@@ -39,7 +39,7 @@ function Wellness24x7HelpTileContent({
           color={colors.greyNonOpaque.grey600}
           inline={false}
           lines={3}
-          style={{ wordBreak: "break-all" }}
+          style={{ overflowWrap: "anywhere" }}
         >
           {wellness24x7Help.description}
         </Text>

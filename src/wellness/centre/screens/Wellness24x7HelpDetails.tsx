@@ -15,7 +15,7 @@ import { getWellness24x7HelpByIdForStudent } from "../operations/getWellness24x7
 
 const BADGE_SIZE = "2.12rem";
 const WEBSITE_STYLE = { maxWidth: "70%" } as const;
-const BREAK_ANYWHERE = { wordBreak: "break-all" } as const;
+const BREAK_ANYWHERE = { overflowWrap: "anywhere" } as const;
 
 export function Wellness24x7HelpDetails({ id }: Pick<BladeScreenProps, "id">) {
   const withoutSupport = useWithoutStudentSupport();

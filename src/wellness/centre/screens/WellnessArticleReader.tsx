@@ -38,6 +38,7 @@ const Body = styled.div`
   overflow-wrap: anywhere;
 `;
 
+const CLIPPED = { overflow: "hidden" } as const;
 const PHONE_BLEED = 5;
 const WIDE_BLEED = 15;
 
@@ -50,9 +51,9 @@ function ArticleView({
 }) {
   const hasHead = article.title !== "" || article.image !== "";
   return (
-    <article className="wellness-article">
+    <div className="wellness-article">
       {hasHead && (
-        <header>
+        <div className="wellness-article__head">
           <Text size={18} weight={400} color={colors.grey.grey800} inline={false}>
             {article.title}
           </Text>
@@ -61,14 +62,14 @@ function ArticleView({
             alt="image"
             $bleed={isMobileUserAgent ? PHONE_BLEED : WIDE_BLEED}
           />
-        </header>
+        </div>
       )}
       <Body>
         <RichTextView value={article.content} />
       </Body>
       {/* A new element per article, so each article's end is its own. */}
       <div key={article.id} ref={endMarkerRef} className="wellness-article__end" aria-hidden="true" />
-    </article>
+    </div>
   );
 }
 
@@ -97,5 +98,12 @@ export function WellnessArticleReader({ id, history }: Pick<BladeScreenProps, "i
   if (withoutSupport) return null;
   if (failed || !article) return <CentreError text="Error loading Wellness Article." onRetry={retry} />;
   const view = <ArticleView article={article} endMarkerRef={endMarkerRef} />;
-  return isMobileUserAgent ? view : <Tile className="wellness-article-reader">{view}</Tile>;
+  // The tile clips the picture that reaches beyond the article's sides.
+  return isMobileUserAgent ? (
+    view
+  ) : (
+    <Tile className="wellness-article-reader" style={CLIPPED}>
+      {view}
+    </Tile>
+  );
 }

@@ -17,6 +17,8 @@ const Card = styled.div`
   display: flex;
   flex-direction: column;
   gap: 0.75rem;
+  flex: 1 1 auto;
+  min-width: 0;
 `;
 
 const Row = styled.div`
