@@ -1,3 +1,4 @@
+// The frame every centre record tile shares: a link tile to the record's page, or its loading look.
 import type { ReactNode } from "react";
 import styled from "styled-components";
 import { LinkTile } from "../../../ui/tiles/LinkTile";

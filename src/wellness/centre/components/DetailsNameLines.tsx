@@ -1,3 +1,4 @@
+// The name and the line under it at the head of a staff or 24/7 details card.
 import type { CSSProperties } from "react";
 import { colors } from "../../../ui/tokens";
 import { DetailsTexts } from "./detailsLayout";

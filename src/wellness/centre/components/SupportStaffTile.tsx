@@ -1,3 +1,4 @@
+// A support staff member as a link tile of the centre, drawn by the mood checks' staff card.
 import type { SupportStaff } from "../../mood/model/supportStaff";
 import { SupportStaffCard } from "../../mood/components/staff/SupportStaffCard";
 import { SUPPORT_STAFF_LIST_PATH } from "../model/centrePaths";

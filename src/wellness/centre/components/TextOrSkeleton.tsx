@@ -1,3 +1,4 @@
+// A text, or a shimmering bar of its likely size while its record loads.
 import type { ComponentProps, CSSProperties } from "react";
 import { Skeleton } from "../../../ui/tiles/Skeleton";
 import { Text } from "../../../ui/tiles/Text";

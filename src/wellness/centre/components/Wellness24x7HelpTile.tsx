@@ -1,3 +1,4 @@
+// A 24/7 help service as a link tile: its picture, name and description.
 import { Avatar } from "../../../ui/tiles/Avatar";
 import { Text } from "../../../ui/tiles/Text";
 import { colors } from "../../../ui/tokens";

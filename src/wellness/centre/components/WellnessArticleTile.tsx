@@ -1,3 +1,4 @@
+// An article as a link tile: its picture, title and a plain-text excerpt of its body.
 import { useMemo } from "react";
 import styled from "styled-components";
 import { Text } from "../../../ui/tiles/Text";

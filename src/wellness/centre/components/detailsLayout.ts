@@ -1,3 +1,4 @@
+// The layout of the staff and 24/7 details cards: head, separator, rows.
 import styled from "styled-components";
 import { colors } from "../../../ui/tokens";
 

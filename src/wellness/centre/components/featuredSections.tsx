@@ -1,3 +1,4 @@
+// The centre page's three featured sections: support staff, the library and 24/7 help.
 import { withFeatureFlag } from "../../../app/config/featureFlags";
 import { useAppSelector } from "../../../app/store/hooks";
 import { getSupportStaffForStudent } from "../operations/getSupportStaffForStudent";

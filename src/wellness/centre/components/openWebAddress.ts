@@ -1,3 +1,4 @@
+// Opens an outside web address where the platform opens outside pages.
 import { isNativePlatform, openExternalUrl, openInAppBrowser } from "../../../app/config/platform";
 
 /** The in-app browser on the phone, the system browser (a new window, without opener) elsewhere. */

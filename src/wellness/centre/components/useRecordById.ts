@@ -1,3 +1,4 @@
+// One centre record by the route's id, with its loading, failure and asking again.
 import { useMemo } from "react";
 import { useTransformedQuery, type TypedQuery } from "../../../app/api/graphql";
 import type { ByIdVariables } from "../operations/byId";

@@ -1,3 +1,4 @@
+// Paging on the window's scrolling, for the centre's lists and the survey history.
 import { useEffect, useRef } from "react";
 
 const WINDOW_SCROLL_THRESHOLD_PX = 200;

@@ -1,3 +1,4 @@
+// A staff member's weekly hours as the rows of the details card's day grid.
 import { formatAvailableTime } from "../../mood/model/availabilityText";
 import { weekdayKeys, type WeeklyAvailability } from "../../mood/model/supportStaff";
 

@@ -1,3 +1,4 @@
+// One support staff member with the ways to reach them and their weekly hours.
 import { gql } from "urql";
 import { makeTypedQuery } from "../../../app/api/graphql";
 import { supportStaffFromDto, type SupportStaffDto } from "../../mood/model/supportStaff";

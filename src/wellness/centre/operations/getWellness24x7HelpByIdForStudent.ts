@@ -1,3 +1,4 @@
+// One 24/7 help service with the ways to reach it.
 import { gql } from "urql";
 import { makeTypedQuery } from "../../../app/api/graphql";
 import { toWellness24x7Help, type Wellness24x7HelpDto } from "../model/centreRecords";

@@ -1,3 +1,4 @@
+// The 24/7 help services visible to the student, by page; also the featured section and the probes.
 import { gql } from "urql";
 import { makeTypedQuery } from "../../../app/api/graphql";
 import { toWellness24x7Help, type Wellness24x7HelpDto } from "../model/centreRecords";

@@ -1,3 +1,4 @@
+// One article with its body and tags.
 import { gql } from "urql";
 import { makeTypedQuery } from "../../../app/api/graphql";
 import { toWellnessArticle, type WellnessArticleDto } from "../model/centreRecords";

@@ -1,3 +1,4 @@
+// The published, unhidden articles visible to the student, by page; also the featured section and the probes.
 import { gql } from "urql";
 import { makeTypedQuery } from "../../../app/api/graphql";
 import { toWellnessArticle, type WellnessArticleDto } from "../model/centreRecords";

@@ -1,3 +1,4 @@
+// Counts a statistic of the centre, such as an appointment booked.
 import { gql } from "urql";
 import { makeTypedQuery } from "../../../app/api/graphql";
 import type { SolaceStatisticField } from "../model/centreRecords";

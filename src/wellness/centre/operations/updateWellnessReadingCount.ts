@@ -1,3 +1,4 @@
+// Counts an article read to its end.
 import { gql } from "urql";
 import { makeTypedQuery } from "../../../app/api/graphql";
 

@@ -1,3 +1,4 @@
+// The centre's three full lists: support staff, 24/7 help and articles.
 import { useFeatureFlag } from "../../../app/config/featureFlags";
 import type { BladeScreenProps } from "../../../ui/blade/bladeScreenProps";
 import { CentreList } from "../components/CentreList";
