@@ -2,6 +2,7 @@
 import { resetCheckInData } from "./seed/checkIns";
 import { resetEventData } from "./seed/events";
 import { resetQuotas } from "./seed/quotas";
+import { resetChatbotData } from "./seed/chatbot";
 import { resetPassData } from "./seed/passes";
 import { resetEmergencyData } from "./seed/emergency";
 import { resetLocationRecords } from "./seed/locationRecords";
@@ -346,6 +347,7 @@ export function resetData(): SeedData {
   resetEventData();
   resetQuotas();
   resetSurveyData(SURVEY_STUDENTS);
+  resetChatbotData();
   return data;
 }
 

@@ -2,6 +2,7 @@
 import { buildSchema } from "graphql";
 import type { GraphQLArea, Resolver } from "./area";
 import { broadcastsArea } from "./broadcasts";
+import { chatbotArea } from "./chatbot";
 import { moodArea } from "./mood";
 import { moodWidgetsArea } from "./moodWidgets";
 import { surveysArea } from "./surveys";
@@ -9,6 +10,7 @@ import { wellnessCentreArea } from "./wellnessCentre";
 
 export const areas: readonly GraphQLArea[] = [
   broadcastsArea,
+  chatbotArea,
   moodArea,
   moodWidgetsArea,
   surveysArea,

@@ -1,0 +1,99 @@
+// The link tiles of the wellness home, each leading to one screen of the wellness area. In a school with
+// only the wellbeing edition the area is the top of the app ("/wellness"), else it hangs under "/home".
+import type { CSSProperties, ReactNode } from "react";
+import { useFeatureClaims } from "../../app/config/claims";
+import { useFeatureFlag } from "../../app/config/featureFlags";
+import { LinkTile } from "../../ui/tiles/LinkTile";
+import { colors } from "../../ui/tokens";
+import goalPicture from "../mood/assets/wellbeing-goal.svg";
+import { ChatbotAvatar, MoodBlobAvatar } from "./BouncingAvatars";
+
+const TEXT: CSSProperties = { fontSize: 16, fontWeight: 500, color: colors.navy.navy900 };
+const ROW: CSSProperties = { display: "flex", alignItems: "center", gap: "1rem", marginLeft: "1rem" };
+
+export function useWellnessPrefix(): string {
+  return useFeatureClaims().isOnlySolaceEnabled() ? "" : "/home";
+}
+
+function WellnessLinkTile({
+  path,
+  className = "wellness-tile",
+  children,
+}: {
+  path: string;
+  className?: string;
+  children: ReactNode;
+}) {
+  const prefix = useWellnessPrefix();
+  return (
+    <LinkTile to={`${prefix}${path}`} from={`${prefix}/wellness`} className={className}>
+      <div style={ROW}>{children}</div>
+    </LinkTile>
+  );
+}
+
+const AvatarBox = ({ children }: { children: ReactNode }) => (
+  <div style={{ height: "3rem", display: "flex", alignItems: "center" }}>{children}</div>
+);
+
+export function MoodCheckLinkTile({ name }: { name?: string | null }) {
+  return (
+    <WellnessLinkTile path="/wellness/mood-check">
+      <AvatarBox>
+        <MoodBlobAvatar size="25px" isBouncing shouldShowShadow />
+      </AvatarBox>
+      <span style={TEXT}>{`Hi ${name ?? ""}! How do you feel?`}</span>
+    </WellnessLinkTile>
+  );
+}
+
+export function MyMoodChecksTile() {
+  return (
+    <WellnessLinkTile path="/wellness/mood-checks">
+      <span style={TEXT}>My Mood Checks</span>
+    </WellnessLinkTile>
+  );
+}
+
+export function WellnessBotTile() {
+  if (useFeatureFlag("wellness-bot") !== true) return null;
+  return (
+    <WellnessLinkTile path="/wellness/chatbot">
+      <AvatarBox>
+        <ChatbotAvatar size="25px" isBouncing shouldShowShadow />
+      </AvatarBox>
+      <span style={TEXT}>Hello! I am Umbo, the wellness bot. Let&apos;s have a chat.</span>
+    </WellnessLinkTile>
+  );
+}
+
+export function WellbeingGoalTile({ goal }: { goal?: string }) {
+  return (
+    <WellnessLinkTile path="/wellness/wellbeing-goal" className="wellbeing-tile">
+      <div style={{ display: "flex", alignItems: "center", gap: "0.45rem" }}>
+        <img src={goalPicture} width={32} height={32} alt="Set Wellbeing Goal" />
+        <span
+          style={{
+            fontSize: 14,
+            fontWeight: 400,
+            color: colors.grey.grey600,
+            overflowWrap: "anywhere",
+            wordBreak: "break-word",
+            marginRight: "2rem",
+          }}
+        >
+          {goal || "Set my well-being goal"}
+        </span>
+      </div>
+    </WellnessLinkTile>
+  );
+}
+
+export function MySurveysTile() {
+  if (useFeatureFlag("conversational-surveys") !== true) return null;
+  return (
+    <WellnessLinkTile path="/wellness/surveys">
+      <span style={TEXT}>My Surveys</span>
+    </WellnessLinkTile>
+  );
+}

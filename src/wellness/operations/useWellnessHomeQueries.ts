@@ -1,0 +1,26 @@
+// The statistics and badges of the wellness home: asked for when the home mounts, and asked for afresh
+// ("network-only") each time the student comes back to the home itself.
+import { useEffect } from "react";
+import { useHistory } from "react-router-dom";
+import { useTransformedQuery } from "../../app/api/graphql";
+import { getBadgesForStudent } from "../mood/operations/getBadgesForStudent";
+import { getSolaceStatistics } from "../mood/operations/getSolaceStatistics";
+
+const HOME_PATHS = new Set(["/home/wellness", "/wellness"]);
+
+export function useWellnessHomeQueries() {
+  const history = useHistory();
+  const [statistics, refetchStatistics] = useTransformedQuery(getSolaceStatistics);
+  const [badges, refetchBadges] = useTransformedQuery(getBadgesForStudent);
+
+  useEffect(
+    () =>
+      history.listen((location) => {
+        if (!HOME_PATHS.has(location.pathname)) return;
+        refetchStatistics({ requestPolicy: "network-only" });
+        refetchBadges({ requestPolicy: "network-only" });
+      }),
+    [history, refetchStatistics, refetchBadges],
+  );
+  return { statistics, badges };
+}
