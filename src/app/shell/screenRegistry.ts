@@ -166,7 +166,7 @@ export const headerComponents = {
   EmergencyRollStartedBy: headerFromChunk("checkIn", "EmergencyRollStartedBy"),
   GatingNoticeTitle: headerFromChunk("checkIn", "GatingNoticeTitle"),
   GatingNoticeSubtitle: headerFromChunk("checkIn", "GatingNoticeSubtitle"),
-  SurveySubtitle: headerFromChunk("wellness", "SurveySubtitle"),
+  SurveySubtitle: headerFromChunk("surveys", "SurveySubtitle"),
   OutboundFormSubtitle: headerFromChunk("forms", "OutboundFormSubtitle"),
   InboundFormSubtitle: headerFromChunk("forms", "InboundFormSubtitle"),
   Greeting: headerFromChunk("home", "Greeting"),

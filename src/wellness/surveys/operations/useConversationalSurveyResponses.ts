@@ -11,8 +11,16 @@ export const SURVEYS_LOAD_ERROR = "Error loading surveys. Please try again.";
 export interface ConversationalSurveyResponses {
   reloadSurveyResponse: (context?: Partial<OperationContext>) => void;
   surveysReponses?: SurveyResponseLists;
+  /** The history skip the data answers, read from the reply's own request: replies may cross. */
+  submittedSkip?: number;
   isLoading: boolean;
   loadError?: string;
+}
+
+function skipOf(variables: unknown): number | undefined {
+  const skip = (variables as { getSubmittedOptions?: { skip?: unknown } } | undefined)?.getSubmittedOptions
+    ?.skip;
+  return typeof skip === "number" ? skip : undefined;
 }
 
 export function useConversationalSurveyResponses(
@@ -44,6 +52,7 @@ export function useConversationalSurveyResponses(
   return {
     reloadSurveyResponse,
     surveysReponses: result.data,
+    submittedSkip: skipOf(result.operation?.variables),
     isLoading: result.fetching,
     loadError: result.error ? SURVEYS_LOAD_ERROR : undefined,
   };

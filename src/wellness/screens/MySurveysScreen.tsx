@@ -1,0 +1,125 @@
+// My Surveys: the surveys awaiting the student's answers, then the history of submitted ones, page by
+// page as the window scrolls.
+import { useEffect, useState, type CSSProperties } from "react";
+import { Redirect, useLocation } from "react-router-dom";
+import { useFeatureClaims } from "../../app/config/claims";
+import { useFeatureFlag } from "../../app/config/featureFlags";
+import { useAppSelector } from "../../app/store/hooks";
+import { LoadingState } from "../../app/store/loadingState";
+import { BladeTitle } from "../../ui/blade/BladeTitle";
+import { Skeleton } from "../../ui/tiles/Skeleton";
+import { Tile } from "../../ui/tiles/Tile";
+import { colors } from "../../ui/tokens";
+import { useWindowInfiniteScroll } from "../centre/components/useWindowInfiniteScroll";
+import { SurveyTile } from "../surveys/components/SurveyTile";
+import type { SurveyResponseSummary } from "../surveys/model/survey";
+import {
+  SURVEY_HISTORY_PAGE_SIZE,
+  emptySurveyHistory,
+  nextHistorySkip,
+  withHistoryPage,
+} from "../surveys/model/surveyHistory";
+import { useConversationalSurveyResponses } from "../surveys/operations/useConversationalSurveyResponses";
+
+const ERROR: CSSProperties = { color: colors.red.red600, fontSize: 16, fontWeight: 500 };
+const NOTE: CSSProperties = { color: colors.grey.grey600, fontSize: 12, fontWeight: 400 };
+
+export function SurveyTileSkeleton() {
+  return (
+    <Tile className="tile survey-tile" isLoading>
+      <div style={{ display: "flex", gap: "0.75rem", alignItems: "center" }} aria-hidden="true">
+        <Skeleton width={45} height={45} radius={6} />
+        <div style={{ display: "flex", flexDirection: "column", gap: "0.5rem" }}>
+          <Skeleton width={300} height={20} radius={2} />
+          <Skeleton width={250} height={20} radius={2} />
+        </div>
+      </div>
+    </Tile>
+  );
+}
+
+function AwaitingSurveysList({
+  surveysDetails,
+  basePath,
+}: {
+  surveysDetails: SurveyResponseSummary[];
+  basePath: string;
+}) {
+  if (surveysDetails.length === 0) return <p style={NOTE}>No awaiting submissions.</p>;
+  return (
+    <>
+      {surveysDetails.map((survey) => (
+        <SurveyTile key={survey.responseId} surveyDetails={survey} basePath={basePath} isAwaiting />
+      ))}
+    </>
+  );
+}
+
+function MySurveysLists() {
+  const { pathname } = useLocation();
+  const basePath = pathname.startsWith("/home") ? "/home/wellness/surveys" : "/wellness/surveys";
+  const [skip, setSkip] = useState(0);
+  const { surveysReponses, submittedSkip, isLoading, loadError, reloadSurveyResponse } =
+    useConversationalSurveyResponses(true, true, { skip, limit: SURVEY_HISTORY_PAGE_SIZE });
+  const [history, setHistory] = useState(emptySurveyHistory);
+  const [awaiting, setAwaiting] = useState<SurveyResponseSummary[]>([]);
+
+  // A survey opened over the list, or the way back from one: the awaiting list and the last page afresh.
+  useEffect(() => {
+    reloadSurveyResponse();
+  }, [pathname, reloadSurveyResponse]);
+
+  useEffect(() => {
+    if (!surveysReponses) return;
+    setAwaiting(surveysReponses.awaiting);
+    setHistory((held) => withHistoryPage(held, submittedSkip ?? 0, surveysReponses.submitted));
+  }, [surveysReponses, submittedSkip]);
+
+  const hasReply = surveysReponses !== undefined;
+  const ended = hasReply && history.ended;
+  useWindowInfiniteScroll({
+    loading: isLoading,
+    endReached: ended || loadError !== undefined,
+    loadMore: () => setSkip(nextHistorySkip(history)),
+  });
+
+  const failed = loadError !== undefined && !isLoading;
+  return (
+    <div className="my-surveys">
+      <BladeTitle>Awaiting Your Submission</BladeTitle>
+      {failed && awaiting.length === 0 ? (
+        <p style={ERROR} role="alert">
+          Error occured while loading pending Submissions.
+        </p>
+      ) : isLoading && awaiting.length === 0 ? (
+        <SurveyTileSkeleton />
+      ) : (
+        <AwaitingSurveysList surveysDetails={awaiting} basePath={basePath} />
+      )}
+      <BladeTitle>Survey History</BladeTitle>
+      {history.entries.map((survey) => (
+        <SurveyTile key={survey.responseId} surveyDetails={survey} basePath={basePath} isAwaiting={false} />
+      ))}
+      {!ended && loadError === undefined && <SurveyTileSkeleton />}
+      {ended && loadError === undefined && history.entries.length === 0 && (
+        <p style={NOTE}>No survey history.</p>
+      )}
+      {failed && (
+        <p style={ERROR} role="alert">
+          Error occured while loading Survey History.
+        </p>
+      )}
+    </div>
+  );
+}
+
+/** The route screen: only with the surveys flag and the school's survey claim. */
+export function MySurveysScreen() {
+  const flag = useFeatureFlag("conversational-surveys");
+  const claims = useFeatureClaims();
+  const claimsLoadingState = useAppSelector((state) => state.featureClaims.loadingState);
+  if (flag !== true) return <Redirect to="/wellness" />;
+  if (claimsLoadingState === LoadingState.loading) return null;
+  if (!claims.isFeatureEnabled("conversational_survey")) return <Redirect to="/wellness" />;
+  return <MySurveysLists />;
+}

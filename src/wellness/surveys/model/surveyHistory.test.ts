@@ -1,0 +1,37 @@
+// My Surveys' history pages: each reply lands at the skip its own request asked for.
+import { describe, expect, it } from "vitest";
+import type { SurveyResponseSummary } from "./survey";
+import { emptySurveyHistory, nextHistorySkip, withHistoryPage } from "./surveyHistory";
+
+const entries = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({ responseId: from + i }) as SurveyResponseSummary);
+const ids = (list: readonly SurveyResponseSummary[]) => list.map((entry) => entry.responseId);
+
+describe("the survey history", () => {
+  it("grows by pages and ends on a short page", () => {
+    const first = withHistoryPage(emptySurveyHistory, 0, entries(1, 15));
+    expect(first.ended).toBe(false);
+    expect(nextHistorySkip(first)).toBe(15);
+    // Exactly 15 in all: the second page is empty, and only then has the history ended.
+    const second = withHistoryPage(first, 15, []);
+    expect(second).toMatchObject({ ended: true, lastSkip: 15 });
+    expect(ids(second.entries)).toHaveLength(15);
+  });
+
+  it("places crossing replies where they were asked, never twice and never dropping a page", () => {
+    let history = withHistoryPage(emptySurveyHistory, 0, entries(1, 15));
+    // The second page is asked; a refresh of the first arrives after it.
+    history = withHistoryPage(history, 15, entries(16, 15));
+    history = withHistoryPage(history, 0, entries(1, 15));
+    expect(ids(history.entries)).toEqual(ids(entries(1, 15)));
+    // The reply of the second page again: it replaces from 15 on.
+    history = withHistoryPage(history, 15, entries(16, 4));
+    expect(ids(history.entries)).toEqual(ids(entries(1, 19)));
+    expect(history.ended).toBe(true);
+  });
+
+  it("asks for the same window again before the next page has arrived", () => {
+    const history = withHistoryPage(emptySurveyHistory, 0, entries(1, 15));
+    expect(nextHistorySkip(history)).toBe(nextHistorySkip(history));
+  });
+});
