@@ -18,13 +18,14 @@ describe("the survey history", () => {
     expect(ids(second.entries)).toHaveLength(15);
   });
 
-  it("places crossing replies where they were asked, never twice and never dropping a page", () => {
+  it("places a late reply at its own window, not at the newest one", () => {
     let history = withHistoryPage(emptySurveyHistory, 0, entries(1, 15));
-    // The second page is asked; a refresh of the first arrives after it.
-    history = withHistoryPage(history, 15, entries(16, 15));
+    // The second page is asked for; a refresh of the first comes back after that ask.
     history = withHistoryPage(history, 0, entries(1, 15));
     expect(ids(history.entries)).toEqual(ids(entries(1, 15)));
-    // The reply of the second page again: it replaces from 15 on.
+    history = withHistoryPage(history, 15, entries(16, 15));
+    expect(ids(history.entries)).toEqual(ids(entries(1, 30)));
+    // The last page fetched again (a return from a survey) replaces only itself.
     history = withHistoryPage(history, 15, entries(16, 4));
     expect(ids(history.entries)).toEqual(ids(entries(1, 19)));
     expect(history.ended).toBe(true);
