@@ -372,7 +372,10 @@ function badgesToday(user: SeedUser): StudentBadgeRecord[] {
   const zone = schoolZoneOf(user);
   const today = dayOf(Date.now(), zone);
   return data.mood.badges.filter(
-    (b) => b.username === user.username && dayOf(Date.parse(b.displayDate), zone) === today,
+    (b) =>
+      b.username === user.username &&
+      b.displayDate !== null &&
+      dayOf(Date.parse(b.displayDate), zone) === today,
   );
 }
 

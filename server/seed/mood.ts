@@ -78,7 +78,8 @@ export interface StudentBadgeRecord {
   description: string;
   illustrationUrl: string;
   count: number;
-  displayDate: string;
+  /** Null for a badge the platform keeps no date for. */
+  displayDate: string | null;
 }
 
 export interface MoodSeed {
@@ -537,6 +538,8 @@ export function createMoodSeed(
         1,
         now - 90 * DAY,
       ),
+      // A one-off badge without a date: its card shows an empty subtitle.
+      badge(9006, ids.demoUsername, "firstWellnessArticleRead", "Read your first wellness article.", 1, null),
       badge(
         9101,
         ids.wellbeingUsername,
@@ -558,7 +561,7 @@ function badge(
   name: string,
   description: string,
   count: number,
-  at: number,
+  at: number | null,
 ): StudentBadgeRecord {
   return {
     id,
@@ -567,6 +570,6 @@ function badge(
     description,
     illustrationUrl: `/static/assets/images/badges/${name}.png`,
     count,
-    displayDate: new Date(at).toISOString(),
+    displayDate: at === null ? null : new Date(at).toISOString(),
   };
 }
