@@ -5,6 +5,7 @@ import { bodyOf, sendError, sendOk } from "./http";
 import { controlUser } from "./controlUser";
 import { olderLocationRecords, setLocationHistory } from "./seed/locationRecords";
 import { pastLeaves, studentPassData } from "./seed/passes";
+import { setSubmittedSurveyHistory } from "./seed/surveys";
 
 export const HISTORY_MAX_COUNT = 5000;
 
@@ -46,5 +47,11 @@ export async function historyControlRoutes(app: FastifyInstance): Promise<void> 
     replaceWithCount((username, count) =>
       setLocationHistory(username, olderLocationRecords(count, Date.now())),
     ),
+  );
+
+  /** Submitted survey responses, newest a day back, in place of the student's survey history. */
+  app.post(
+    "/history/surveys",
+    replaceWithCount((username, count) => setSubmittedSurveyHistory(username, count)),
   );
 }

@@ -248,3 +248,21 @@ export function surveyDataNow(): SurveyData {
   if (!surveyData) throw new Error("The survey seed is made when the seed loads.");
   return surveyData;
 }
+
+/** The student's submitted responses replaced by `count` made ones of the seed's submitted survey, newest a day back. */
+export function setSubmittedSurveyHistory(username: string, count: number, now = Date.now()): void {
+  const held = surveyDataNow();
+  const kept = held.responses.filter(
+    (response) => response.username !== username || response.status !== "submitted",
+  );
+  const made = Array.from({ length: count }, (_, index): SurveyResponseRecord => ({
+    id: 20_000 + index,
+    surveyId: 303,
+    username,
+    status: "submitted",
+    sendTime: hoursAgo(now, 24 * (index + 2)),
+    submittedAt: hoursAgo(now, 24 * (index + 1)),
+    answers: [],
+  }));
+  held.responses = [...kept, ...made];
+}
