@@ -1,10 +1,16 @@
 // The link tiles of the wellness home, each leading to one screen of the wellness area. In a school with
 // only the wellbeing edition the area is the top of the app ("/wellness"), else it hangs under "/home".
 import type { CSSProperties, ReactNode } from "react";
+import { useTransformedQuery } from "../../app/api/graphql";
 import { useFeatureClaims } from "../../app/config/claims";
 import { useFeatureFlag } from "../../app/config/featureFlags";
 import { LinkTile } from "../../ui/tiles/LinkTile";
 import { colors } from "../../ui/tokens";
+import { useAppSelector } from "../../app/store/hooks";
+import { probeAnsweredNonEmpty } from "../centre/model/probes";
+import { getSupportStaffForStudent } from "../centre/operations/getSupportStaffForStudent";
+import { getWellness24x7HelpForStudent } from "../centre/operations/getWellness24x7HelpForStudent";
+import { helpProbeVariables, staffProbeVariables } from "../centre/operations/listVariables";
 import goalPicture from "../mood/assets/wellbeing-goal.svg";
 import { ChatbotAvatar, MoodBlobAvatar } from "./BouncingAvatars";
 
@@ -94,6 +100,30 @@ export function MySurveysTile() {
   return (
     <WellnessLinkTile path="/wellness/surveys">
       <span style={TEXT}>My Surveys</span>
+    </WellnessLinkTile>
+  );
+}
+
+/**
+ * The wellness centre, shown once a one-record probe finds support staff, or 24/7 help while that flag is
+ * on; articles alone do not count. The probes are not asked again when the student comes back.
+ */
+export function WellnessCenterTile() {
+  const helpEnabled = useFeatureFlag("wellness-24x7-help") === true;
+  const terminology = useAppSelector(
+    (state) => state.moodCheckSettingsForStudent.settings?.wellnessTerminology,
+  );
+  const [staff] = useTransformedQuery(getSupportStaffForStudent, { variables: staffProbeVariables });
+  const [help] = useTransformedQuery(getWellness24x7HelpForStudent, {
+    variables: helpProbeVariables,
+    pause: !helpEnabled,
+  });
+  const found = probeAnsweredNonEmpty(staff) || (helpEnabled && probeAnsweredNonEmpty(help));
+  if (!found) return null;
+  const word = typeof terminology === "string" && terminology !== "" ? terminology : "Wellness";
+  return (
+    <WellnessLinkTile path="/wellness/wellness-center">
+      <span style={TEXT}>{`${word} Center`}</span>
     </WellnessLinkTile>
   );
 }

@@ -20,6 +20,7 @@ import {
   MySurveysTile,
   WellbeingGoalTile,
   WellnessBotTile,
+  WellnessCenterTile,
 } from "../components/WellnessLinkTiles";
 import { useWellnessHomeQueries } from "../operations/useWellnessHomeQueries";
 
@@ -98,13 +99,13 @@ function MoodChecksEntry() {
 }
 
 /** The tiles both columns share, in their order, between the bot and the streaks. */
-function linkTiles(inputs: HomeInputs, claims: FeatureClaims, centreTile: ReactNode) {
+function linkTiles(inputs: HomeInputs, claims: FeatureClaims) {
   return (
     <>
       {claims.isFeatureEnabled("mood_checks") && inputs.isMoodCheckEnabled && (
         <MoodCheckLinkTile name={inputs.name} />
       )}
-      {claims.isFeatureEnabled("student_support") && centreTile}
+      {claims.isFeatureEnabled("student_support") && <WellnessCenterTile />}
       {claims.isFeatureEnabled("mood_checks") && <MoodChecksEntry />}
       {claims.isFeatureEnabled("conversational_survey") && <MySurveysTile />}
     </>
@@ -148,7 +149,7 @@ function StreaksAndBadgesSection() {
   );
 }
 
-function GoalFirstWellnessHome({ inputs, centreTile }: { inputs: HomeInputs; centreTile: ReactNode }) {
+function GoalFirstWellnessHome({ inputs }: { inputs: HomeInputs }) {
   const { statistics, badges } = useWellnessHomeQueries();
   return (
     <div className="wellness-home goal-first">
@@ -156,7 +157,7 @@ function GoalFirstWellnessHome({ inputs, centreTile }: { inputs: HomeInputs; cen
       <div style={SPACED}>
         <WellbeingGoalTile goal={statistics.data?.goal} />
       </div>
-      {linkTiles(inputs, inputs.claims, centreTile)}
+      {linkTiles(inputs, inputs.claims)}
       {inputs.moodCheckStreaksEnabled && (
         <div style={SPACED}>
           <StreaksTile
@@ -179,12 +180,12 @@ function GoalFirstWellnessHome({ inputs, centreTile }: { inputs: HomeInputs; cen
   );
 }
 
-function ClassicWellnessHome({ inputs, centreTile }: { inputs: HomeInputs; centreTile: ReactNode }) {
+function ClassicWellnessHome({ inputs }: { inputs: HomeInputs }) {
   const streaksAndBadges = useFeatureFlag("streaks-and-badges") === true;
   return (
     <div className="wellness-home classic">
       <WellnessBotTile />
-      {linkTiles(inputs, inputs.claims, centreTile)}
+      {linkTiles(inputs, inputs.claims)}
       {streaksAndBadges && <StreaksAndBadgesSection />}
     </div>
   );
@@ -199,13 +200,13 @@ function loadingOf(
   return { loadingState: state };
 }
 
-export function WellnessHomeLayout({ goalFirst, centreTile }: { goalFirst: boolean; centreTile: ReactNode }) {
+function WellnessHomeLayout({ goalFirst }: { goalFirst: boolean }) {
   const inputs = useHomeInputs();
   const ownState = goalFirst ? inputs.claimsLoadingState : inputs.sessionLoadingState;
   const { loadingState, error } = loadingOf(ownState, inputs.claimsLoadingState);
   const column = goalFirst
-    ? () => <GoalFirstWellnessHome inputs={inputs} centreTile={centreTile} />
-    : () => <ClassicWellnessHome inputs={inputs} centreTile={centreTile} />;
+    ? () => <GoalFirstWellnessHome inputs={inputs} />
+    : () => <ClassicWellnessHome inputs={inputs} />;
   return (
     <WellnessTilesPage
       loadingState={loadingState}
@@ -216,11 +217,11 @@ export function WellnessHomeLayout({ goalFirst, centreTile }: { goalFirst: boole
   );
 }
 
-export function WellnessHomeRoute({ centreTile = null }: { centreTile?: ReactNode }) {
+export function WellnessHomeRoute() {
   return (
     <FeatureFlag
       flagKey="wellness-student-goals"
-      render={(on) => <WellnessHomeLayout goalFirst={on === true} centreTile={centreTile} />}
+      render={(on) => <WellnessHomeLayout goalFirst={on === true} />}
     />
   );
 }
