@@ -2,6 +2,7 @@ import { type Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { bladeRouteDefinitions, countMatchingRoutes } from "../src/app/shell/routeTable";
 import { appUrl, collectPageErrors, resetServer, startSession } from "./helpers";
+import { setFeatureFlags } from "./moodHelpers";
 
 const blades = (page: Page) => page.locator(".blades > .blade");
 const bladeTitles = (page: Page) => page.locator(".blades > .blade .blade-title");
@@ -182,6 +183,14 @@ test.describe("blades", () => {
     "ResubmitPage",
   ]);
 
+  // The wellness home, the goal editor, the bot and My Surveys, by what each shows first.
+  const wellnessScreenTexts: Record<string, string> = {
+    WellnessHomeRoute: "Achievements",
+    WellbeingGoalEditor: "Choose one from below",
+    WellnessChatbot: "How can I help you today",
+    MySurveysScreen: "Awaiting Your Submission",
+  };
+
   // The wellness centre's screens, by what each shows first.
   const centreScreenTexts: Record<string, string> = {
     WellnessCenterPage: "All Support Staff",
@@ -279,6 +288,12 @@ test.describe("blades", () => {
         .filter((definition) => centreScreenTexts[definition.screen] !== undefined)
         .map((definition) => [definition.path, centreScreenTexts[definition.screen]]),
     ),
+    // The wellness home, the goal editor, the bot (its flag turned on below) and My Surveys.
+    ...Object.fromEntries(
+      bladeRouteDefinitions
+        .filter((definition) => wellnessScreenTexts[definition.screen] !== undefined)
+        .map((definition) => [definition.path, wellnessScreenTexts[definition.screen]]),
+    ),
     // A past mood check the student does not have (7) leaves its page empty.
     ...Object.fromEntries(
       bladeRouteDefinitions
@@ -295,6 +310,8 @@ test.describe("blades", () => {
     await startSession(page);
     await page.goto(appUrl("/home"));
     await expect(bladeTitles(page)).toHaveText(["Home"]);
+    // The bot's page leaves for the wellness home while its flag is off.
+    await setFeatureFlags(page, { "wellness-bot": true });
 
     for (const { path: pattern } of bladeRouteDefinitions) {
       // Digits for numeric parameters, a word for the others.
