@@ -40,12 +40,43 @@ export function appendNewConversations(
   return fresh.length === 0 ? (list as Conversation[]) : [...list, ...fresh];
 }
 
-/** Put first as received, without looking for a held one of the same id. */
+const isDeviceCopy = (message: ConversationMessage) => typeof message.id === "string";
+
+/**
+ * Received messages, newest first, with the held device copies they do not answer put before them:
+ * a text still being sent, or failed, must not vanish when a fresh copy of its conversation arrives.
+ * With `keepOlder`, held stored messages older than every received one stay after them, so pages
+ * already loaded are not lost.
+ */
+function mergeHeldMessages(
+  received: readonly ConversationMessage[],
+  held: readonly ConversationMessage[],
+  keepOlder: boolean,
+): ConversationMessage[] {
+  const known = new Set<number | string>();
+  for (const message of received) {
+    known.add(message.id);
+    if (message.refId) known.add(message.refId);
+  }
+  const copies = held.filter((message) => isDeviceCopy(message) && !known.has(message.id));
+  const oldest = received.length > 0 ? Date.parse(received[received.length - 1].date) : Infinity;
+  const older = keepOlder
+    ? held.filter((m) => !isDeviceCopy(m) && !known.has(m.id) && Date.parse(m.date) < oldest)
+    : [];
+  return copies.length === 0 && older.length === 0
+    ? (received as ConversationMessage[])
+    : [...copies, ...received, ...older];
+}
+
+/** Put first; a held copy of the same id gives way to it rather than staying as a second row. */
 export function prependConversation(
   list: readonly Conversation[],
   conversation: Conversation,
 ): Conversation[] {
-  return [conversation, ...list];
+  const index = indexOfConversation(list, conversation.id);
+  if (index < 0) return [conversation, ...list];
+  const messages = mergeHeldMessages(conversation.messages ?? [], list[index].messages, true);
+  return moveToFront(list, index, { ...conversation, messages });
 }
 
 /**
@@ -76,7 +107,11 @@ export function addConversationMessage(
   });
 }
 
-/** An older page goes after the held messages, so the first message stays the newest. */
+/**
+ * An older page goes after the held messages, so the first message stays the newest. Pages are
+ * counted from the newest message when asked for, so one may repeat messages that arrived since:
+ * only those not held are added.
+ */
 export function addHistoricMessages(
   list: readonly Conversation[],
   messages: readonly ConversationMessage[],
@@ -85,7 +120,10 @@ export function addHistoricMessages(
   const index = indexOfConversation(list, messages[0].conversationId);
   if (index < 0) return list as Conversation[];
   const conversation = list[index];
-  return moveToFront(list, index, { ...conversation, messages: [...conversation.messages, ...messages] });
+  const held = new Set(conversation.messages.map((message) => message.id));
+  const fresh = messages.filter((message) => !held.has(message.id));
+  if (fresh.length === 0) return list as Conversation[];
+  return moveToFront(list, index, { ...conversation, messages: [...conversation.messages, ...fresh] });
 }
 
 export function setMessageStatus(
@@ -101,11 +139,18 @@ export function setMessageStatus(
   return moveToFront(list, index, { ...conversation, messages });
 }
 
-/** Each conversation of `id`, in its place, with the update's fields written over it. */
+/**
+ * Each conversation of `id`, in its place, with the update's fields written over it. Messages it
+ * carries replace the held ones, but device copies it does not answer stay.
+ */
 export function updateConversation(
   list: readonly Conversation[],
   id: number,
   update: Partial<Conversation>,
 ): Conversation[] {
-  return indexOfConversation(list, id) < 0 ? (list as Conversation[]) : updateById(id, update, list);
+  const index = indexOfConversation(list, id);
+  if (index < 0) return list as Conversation[];
+  if (!Array.isArray(update.messages)) return updateById(id, update, list);
+  const messages = mergeHeldMessages(update.messages, list[index].messages, false);
+  return updateById(id, { ...update, messages }, list);
 }

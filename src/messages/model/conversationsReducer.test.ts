@@ -106,12 +106,48 @@ describe("conversations: list rules", () => {
       ],
     ],
     [
-      "a new conversation comes first without looking for a held one",
-      newConversation(conv(1)),
+      "a new conversation not held comes first",
+      newConversation(conv(4, [msg(41, 4)], 1)),
       [
-        [1, [], 0],
+        [4, [41], 1],
         [1, [11], 0],
         [2, [22, "local-1"], 3],
+        [3, [], 0],
+      ],
+    ],
+    [
+      "a new conversation already held replaces the held copy at the front, keeping its device copy",
+      newConversation(conv(2, [msg(25, 2), msg(22, 2)], 5)),
+      [
+        [2, ["local-1", 25, 22], 5],
+        [1, [11], 0],
+        [3, [], 0],
+      ],
+    ],
+    [
+      "a fresh copy that answers the device copy drops it",
+      newConversation(conv(2, [msg(26, 2, { refId: "local-1" }), msg(22, 2)], 0)),
+      [
+        [2, [26, 22], 0],
+        [1, [11], 0],
+        [3, [], 0],
+      ],
+    ],
+    [
+      "an older page that repeats held messages adds only the new ones",
+      makeAction(ActionType.HISTORIC_MESSAGES, { messages: [msg(22, 2), msg(21, 2)] }),
+      [
+        [2, [22, "local-1", 21], 3],
+        [1, [11], 0],
+        [3, [], 0],
+      ],
+    ],
+    [
+      "a socket update with messages keeps the device copies it does not hold",
+      makeAction(ActionType.UPDATE_CONVERSATION, { conversation: { id: 2, messages: [msg(27, 2)] } }),
+      [
+        [1, [11], 0],
+        [2, ["local-1", 27], 3],
         [3, [], 0],
       ],
     ],
@@ -176,6 +212,10 @@ describe("conversations: list rules", () => {
       makeAction(ActionType.UPDATE_CONVERSATION_BY_ID, { id: 0, update: { name: "x" } }),
     ],
     ["a message already held without a refId", newMessage(msg(11, 1))],
+    [
+      "an older page of messages all held",
+      makeAction(ActionType.HISTORIC_MESSAGES, { messages: [msg(22, 2)] }),
+    ],
     ["the last-seen notice", makeAction(ActionType.UPDATE_LAST_SEEN)],
     ["an action of no list", makeAction(ActionType.SESSION_INFO_REQUEST)],
   ])("keeps the list for %s", (_name, action) => {
@@ -256,5 +296,26 @@ describe("conversation record helpers", () => {
     expect(
       withParticipantNames([{ ...item, name: null }, { ...item }, { ...item, name: "" }]).map((i) => i.name),
     ).toEqual(["Ann Lee", "Ann Lee", ""]);
+  });
+});
+
+describe("conversations: a send and its echoes", () => {
+  // The reply to a send and the socket's copy of the stored message can come in either order.
+  const sent = msg(30, 1, { refId: "dev-1" });
+  const copy = msg("dev-1", 1, { status: "sending" });
+  it.each<[string, AppAction[]]>([
+    ["reply, then socket", [newMessage(copy), newMessage(sent), newMessage({ ...sent, refId: undefined })]],
+    ["socket, then reply", [newMessage(copy), newMessage({ ...sent, refId: undefined }), newMessage(sent)]],
+    ["reply twice", [newMessage(copy), newMessage(sent), newMessage(sent)]],
+  ])("leaves one stored copy: %s", (_name, actions) => {
+    const after = actions.reduce(conversationsReducer, withList([conv(1, [msg(11, 1)]), conv(2)]));
+    expect(shape(after)[0]).toEqual([1, [30, 11], 2]);
+  });
+
+  it("keeps an older page held when a fresh copy of the conversation arrives", () => {
+    const older = msg(5, 1, { date: "2023-12-01T00:00:00Z" });
+    const before = withList([conv(1, [msg(11, 1), older])]);
+    const fresh = conv(1, [msg(12, 1, { date: "2024-01-02T00:00:00Z" }), msg(11, 1)], 1);
+    expect(shape(conversationsReducer(before, newConversation(fresh)))).toEqual([[1, [12, 11, 5], 1]]);
   });
 });
