@@ -12,6 +12,7 @@ import { requireStudent, sendError } from "./http";
 import { installSecurityHeaders } from "./securityHeaders";
 import { alternateCookieRoutes } from "./routes/alternateCookie";
 import { bootstrapRoutes } from "./routes/bootstrap";
+import { conversationRoutes } from "./routes/conversations";
 import { coreDataRoutes } from "./routes/coreData";
 import { emergencyRoutes } from "./routes/emergency";
 import { locationHistoryRoutes } from "./routes/locationHistory";
@@ -128,6 +129,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     await api.register(mobileVerificationRoutes);
     await api.register(passRequestRoutes);
     await api.register(passActionRoutes);
+    await api.register(conversationRoutes, { hub: () => hub });
   });
   void app.register(
     async (older) => {

@@ -12,6 +12,7 @@ import { moodControlRoutes } from "./moodControl";
 import { wellnessCentreControlRoutes } from "./wellnessCentreControl";
 import { checkInsControlRoutes } from "./checkInsControl";
 import { emergencyControlRoutes } from "./emergencyControl";
+import { conversationsControlRoutes } from "./conversationsControl";
 import { historyControlRoutes } from "./historyControl";
 import { passRequestsControlRoutes } from "./passRequestsControl";
 import type { SocketHub } from "./socket";
@@ -409,6 +410,7 @@ export async function controlRoutes(
   await app.register(passesControlRoutes);
   await app.register(checkInsControlRoutes);
   await app.register(emergencyControlRoutes, { hub });
+  await app.register(conversationsControlRoutes, { hub });
   await app.register(historyControlRoutes);
   await app.register(mobileVerificationControlRoutes);
   await app.register(passRequestsControlRoutes);

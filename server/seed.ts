@@ -11,6 +11,7 @@ import { seedFiles } from "./seed/files";
 import { data, replaceData, type SeedData } from "./seed/liveData";
 import { resetSurveyData } from "./seed/surveys";
 import type { SeedUser, SessionTokenParts, StudentData, WireRecord } from "./seed/types";
+import { resetConversations } from "./seed/conversations";
 
 import { createMoodSeed } from "./seed/mood";
 import { sliderPictureUrls } from "./seed/sliderPictures";
@@ -348,6 +349,7 @@ export function resetData(): SeedData {
   resetQuotas();
   resetSurveyData(SURVEY_STUDENTS);
   resetChatbotData();
+  resetConversations();
   return data;
 }
 

@@ -322,6 +322,19 @@ describe("connection health", () => {
     expect(onReconnect).toHaveBeenCalledTimes(2);
   });
 
+  it("records the connection opened after the server dropped the last as connected again", async () => {
+    vi.useFakeTimers();
+    const { connect, store } = await load();
+    connect();
+    socketAt(0).emit("connect");
+    vi.setSystemTime(10_000);
+    socketAt(0).emit("disconnect", "io server disconnect");
+    vi.advanceTimersByTime(5_000);
+    socketAt(1).emit("connect");
+    const { lastConnectedTime, lastDisconnectedTime } = store.getState().socketConnectionStatus;
+    expect(Number(lastConnectedTime)).toBeGreaterThan(Number(lastDisconnectedTime));
+  });
+
   it("counts a first connection that came only after failures as one after a gap", async () => {
     const { connect, onReconnect } = await load();
     connect();

@@ -104,12 +104,27 @@ function listen(
   };
   const hasConnected = () => getState().socketConnectionStatus.hasConnected;
 
+  const reconnected = () =>
+    makeAction(ActionType.SOCKET_RECONNECT_SUCCESS, {
+      reconnectionAttempt: 0,
+      lastConnectedTime: dayjs(),
+      isReconnecting: false,
+    });
+
+  let isFirstConnect = true;
   on(socket, "connect", () => {
+    const replacesDropped = isFirstConnect && connection.missedEvents;
+    isFirstConnect = false;
     if (connection.missedEvents) {
       connection.missedEvents = false;
       session.onReconnect?.();
     }
-    if (hasConnected()) return;
+    if (hasConnected()) {
+      // A connection opened anew after the server dropped the last has no manager "reconnect" of its
+      // own: without this the store would read as disconnected for good.
+      if (replacesDropped) dispatch(reconnected());
+      return;
+    }
     dispatch(
       makeAction(ActionType.SOCKET_CONNECT_SUCCESS, {
         lastConnectedTime: dayjs(),
@@ -135,14 +150,7 @@ function listen(
     );
   });
   on(manager, "reconnect", () => {
-    if (!hasConnected()) return;
-    dispatch(
-      makeAction(ActionType.SOCKET_RECONNECT_SUCCESS, {
-        reconnectionAttempt: 0,
-        lastConnectedTime: dayjs(),
-        isReconnecting: false,
-      }),
-    );
+    if (hasConnected()) dispatch(reconnected());
   });
   on(manager, "reconnect_error", (failure: unknown) => {
     dispatch(

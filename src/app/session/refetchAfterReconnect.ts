@@ -4,6 +4,7 @@ import type { AppDispatch, AppThunk } from "../store/store";
 import { fetchActiveLeave } from "../../whereabouts/operations/fetchActiveLeave";
 import { fetchCurrentLocation } from "../../whereabouts/operations/fetchCurrentLocation";
 import { fetchActiveEmergencyBannersWithRetry } from "../../emergency/operations/fetchActiveEmergencyBannersWithRetry";
+import { refetchConversations } from "../../messages/operations/refetchConversations";
 
 type Refetch = (dispatch: AppDispatch) => void;
 
@@ -13,6 +14,8 @@ export const refetchesAfterReconnect: Refetch[] = [
   // In the background: the held status stays shown meanwhile.
   (dispatch) => void dispatch(fetchCurrentLocation({ backgroundLoading: true })).catch(() => undefined),
   (dispatch) => void dispatch(fetchActiveLeave()),
+  // Messages sent during the gap: the open conversations and the list's first page.
+  refetchConversations,
 ];
 
 export function refetchAfterReconnect(): AppThunk<void> {

@@ -39,3 +39,12 @@ export function withParticipantNames(items: readonly ConversationNotification[])
       : { ...item },
   );
 }
+
+/** The base path of every conversation request. */
+export const CONVERSATIONS_PATH = "/1/student/parlo/conversations";
+
+/**
+ * Conversations per list page, newest messages each conversation carries, and messages per older page;
+ * a page with fewer is the last.
+ */
+export const conversationPageSize = 25;

@@ -1,0 +1,27 @@
+// One conversation by id, with its newest messages: for one that is not on the list pages held.
+import { ApiTarget, apiRequest, hasValidToken } from "../../app/api/rest";
+import type { AppThunk } from "../../app/store/store";
+import { type Conversation, CONVERSATIONS_PATH, conversationPageSize } from "../model/conversation";
+import { newConversation } from "../model/conversationActions";
+import { FETCH_CONVERSATION_FAILED, INVALID_API_TOKEN } from "./fetchConversationMessages";
+
+export function fetchConversationById(id: number): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const apiInfo = getState().uiMetadata.uiMetadata;
+    if (!hasValidToken(apiInfo)) throw new Error(INVALID_API_TOKEN);
+    let conversation: Conversation;
+    try {
+      const reply = await apiRequest<{ data: Conversation }>(
+        ApiTarget.kivoApi,
+        `${CONVERSATIONS_PATH}/by-id`,
+        apiInfo,
+        { id, messageLimit: conversationPageSize },
+      );
+      conversation = reply.data;
+      if (!conversation || !Array.isArray(conversation.messages)) throw new TypeError("no conversation");
+    } catch {
+      throw new Error(FETCH_CONVERSATION_FAILED);
+    }
+    dispatch(newConversation(conversation));
+  };
+}

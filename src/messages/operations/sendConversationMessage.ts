@@ -1,0 +1,60 @@
+// Sending a message: the reply is the stored message, which replaces the device copy named by `refId`.
+import { ApiTarget, HttpMethod, apiRequest, hasValidToken } from "../../app/api/rest";
+import type { AppThunk } from "../../app/store/store";
+import { type ConversationMessage, CONVERSATIONS_PATH } from "../model/conversation";
+import { newMessage, updateMessageStatus } from "../model/conversationActions";
+
+export const SEND_INVALID_TOKEN = "Invalid API Token";
+export const SEND_FAILED = "Could not send new message to staff";
+/** A send that has not answered by then counts as failed, so its message offers "Send again". */
+export const SEND_TIMEOUT_MS = 30_000;
+
+export interface OutgoingMessage {
+  conversationId: number;
+  content: string;
+  /** The id of the device copy the stored message replaces. */
+  refId: string;
+}
+
+/**
+ * Sends the record unchanged. Every failure, a missing token and a reply that never comes included,
+ * marks the device copy "failed" before the operation fails: a copy left "sending" could not be sent
+ * again. A stored message that still arrives after the time-out replaces the copy as usual.
+ */
+export function sendConversationMessage(message: OutgoingMessage): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const markFailed = () =>
+      dispatch(
+        updateMessageStatus({ id: message.refId, conversationId: message.conversationId, status: "failed" }),
+      );
+    const apiInfo = getState().uiMetadata.uiMetadata;
+    if (!hasValidToken(apiInfo)) {
+      markFailed();
+      throw new Error(SEND_INVALID_TOKEN);
+    }
+    const request = apiRequest<{ data: ConversationMessage }>(
+      ApiTarget.kivoApi,
+      `${CONVERSATIONS_PATH}/message/send`,
+      apiInfo,
+      null,
+      message,
+      HttpMethod.post,
+    ).then((reply) => {
+      dispatch(newMessage(reply.data));
+    });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error("timed out")), SEND_TIMEOUT_MS);
+    });
+    try {
+      await Promise.race([request, timeout]);
+    } catch {
+      markFailed();
+      // The late outcome of a timed-out request is the store's alone.
+      request.catch(() => undefined);
+      throw new Error(SEND_FAILED);
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+}
