@@ -33,6 +33,7 @@ beforeAll(async () => {
     "surveys",
     "forms",
     "home",
+    "messages",
     "profile",
   ];
   await Promise.all(chunks.map((chunk) => loadChunk(chunk)));
@@ -113,7 +114,8 @@ describe("BladesContainer", () => {
   it.each([
     ["/home/passes/leave/7", [], ["Home"]],
     ["/home/communications/5", ["basic_pass"], ["Home"]],
-    ["/home/communications/5", ["messages"], ["Communications", "Communications", "Home"]],
+    // The conversation blade has no section title; the list behind it shows its own.
+    ["/home/communications/5", ["messages"], [undefined, "All Conversations", "Home"]],
   ])("on %s a school with claims %j sees %j", async (path, claims, expected) => {
     const { container } = await showBlades(path, { claims });
     expect(titles(container)).toEqual(expected);

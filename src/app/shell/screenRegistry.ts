@@ -26,6 +26,7 @@ const chunks = {
   wellnessCentre: () => import("../../wellness/centre/screens/wellnessCentreScreens"),
   forms: () => import("../../forms/screens/formScreens"),
   home: () => import("../../home/screens/homeScreens"),
+  messages: () => import("../../messages/screens/messageScreens"),
   profile: () => import("../../profile/screens/profileScreens"),
 };
 
@@ -140,8 +141,8 @@ export const screenComponents = {
   RecentEventPage: fromChunk("passesInForce", "RecentEventPage"),
   GatingNoticePage: fromChunk("home", "GatingNoticePage"),
   BroadcastDetailsScreen: fromChunk("home", "BroadcastDetailsScreen"),
-  ConversationListScreen: fromChunk("home", "ConversationListScreen"),
-  ConversationScreen: fromChunk("home", "ConversationScreen"),
+  ConversationListScreen: fromChunk("messages", "ConversationListScreen"),
+  ConversationScreen: fromChunk("messages", "ConversationScreen"),
   // subsystem 9
   ProfilePage: fromChunk("profile", "ProfilePage"),
   EditProfileContactPage: fromChunk("profile", "EditProfileContactPage"),

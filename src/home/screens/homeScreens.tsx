@@ -9,8 +9,6 @@ export const NewItemPage = PlaceholderScreen;
 export const NotificationListPage = PlaceholderScreen;
 export const GatingNoticePage = PlaceholderScreen;
 export const BroadcastDetailsScreen = PlaceholderScreen;
-export const ConversationListScreen = PlaceholderScreen;
-export const ConversationScreen = PlaceholderScreen;
 
 export const Greeting = placeholderTitle("Greeting");
 export const StatusBanner = NoSubtitle;

@@ -1,0 +1,43 @@
+// The scrolling list of conversations, which asks for the next page as its end comes near.
+import { useRef } from "react";
+import styled from "styled-components";
+import { useInfiniteScroll } from "../../ui/blade/useInfiniteScroll";
+import { useConversationsContext } from "../operations/ConversationsProvider";
+import { ConversationRow } from "./ConversationRow";
+import { NoMessages } from "./NoMessages";
+
+export const CONVERSATIONS_PATH_PREFIX = "/home/communications";
+
+const InfiniteScrollList = styled.div`
+  height: calc(100vh - 200px);
+  overflow-y: auto;
+  scrollbar-width: none;
+  &::-webkit-scrollbar {
+    display: none;
+  }
+`;
+
+export function ConversationList() {
+  const { conversations, isAllConversationsLoaded, isConversationsLoading, loadMoreConversations } =
+    useConversationsContext();
+  const box = useRef<HTMLDivElement>(null);
+  useInfiniteScroll(box, isAllConversationsLoaded, isConversationsLoading, loadMoreConversations);
+
+  if (conversations.length === 0) {
+    return <NoMessages message="You have no conversations yet" style={{ marginTop: 40 }} />;
+  }
+  return (
+    <InfiniteScrollList ref={box} className="conversation-list">
+      {conversations
+        .filter((conversation) => conversation.messages.length > 0)
+        .map((conversation) => (
+          <ConversationRow
+            key={conversation.id}
+            conversation={conversation}
+            to={`${CONVERSATIONS_PATH_PREFIX}/${conversation.id}`}
+            from={CONVERSATIONS_PATH_PREFIX}
+          />
+        ))}
+    </InfiniteScrollList>
+  );
+}

@@ -1,0 +1,65 @@
+// One row of the conversation list: the people, the latest message, its age and the unread count.
+import { EntityTypeRow } from "../../ui/tiles/EntityTypeRow";
+import { Note } from "../../ui/tiles/TileText";
+import { fromNow } from "../../ui/dateFormats";
+import { colors } from "../../ui/tokens";
+import { type Conversation, withoutDeleted } from "../model/conversation";
+import { useConversationsContext } from "../operations/ConversationsProvider";
+import { ParticipantAvatarStack } from "./ParticipantAvatar";
+import { conversationTitle, fullName } from "./participantNames";
+
+const COUNT_LIMIT = 99;
+const NOTE_COLOUR = "#6B728B";
+
+export function ConversationRow({
+  conversation,
+  to,
+  from,
+}: {
+  conversation: Conversation;
+  to: string;
+  from: string;
+}) {
+  const { getOtherParticipants } = useConversationsContext();
+  const participants = withoutDeleted(conversation.participants);
+  const others = getOtherParticipants(participants);
+  const isGroup = conversation.type === "group";
+  const [latest] = conversation.messages;
+  const sender = latest && conversation.participants.find((p) => p.id === latest.sentBy);
+  // A sender who is no participant at all gets no prefix.
+  const prefix = isGroup && sender ? `${fullName(sender)}: ` : "";
+  const isUnread = conversation.unreadMessageCount !== 0;
+  return (
+    <EntityTypeRow
+      className="conversation-row"
+      title={conversationTitle(conversation.name, others)}
+      titleStyle={{ color: colors.purple.purple600, fontWeight: isUnread ? 700 : 600 }}
+      date={latest ? fromNow(latest.date) : undefined}
+      note={
+        <Note
+          className="conversation-row__note"
+          style={{
+            color: NOTE_COLOUR,
+            fontWeight: isUnread ? 600 : 300,
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+          }}
+        >
+          {prefix}
+          {latest?.content}
+        </Note>
+      }
+      icon={() => (
+        <ParticipantAvatarStack
+          participants={isGroup ? participants : others}
+          size={33}
+          style={{ marginRight: 16 }}
+        />
+      )}
+      link={{ to, from }}
+      count={conversation.unreadMessageCount}
+      countLimit={COUNT_LIMIT}
+    />
+  );
+}

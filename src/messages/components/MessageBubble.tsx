@@ -1,0 +1,140 @@
+// One message: its sender, time, the bubble, and the sending and failure marks.
+import styled from "styled-components";
+import { formatDate } from "../../ui/dateFormats";
+import { colors, Typography, typographyStyle } from "../../ui/tokens";
+import type { ConversationMessage, ConversationParticipant } from "../model/conversation";
+import { useConversationsContext } from "../operations/ConversationsProvider";
+import { WarningIcon } from "./messageIcons";
+import { ParticipantAvatar } from "./ParticipantAvatar";
+import { fullName } from "./participantNames";
+import { Spinner } from "./Spinner";
+
+const Row = styled.div<{ $mine: boolean }>`
+  display: flex;
+  flex-direction: ${({ $mine }) => ($mine ? "row-reverse" : "row")};
+  align-items: flex-start;
+  gap: 8px;
+  margin: 8px 0;
+`;
+
+const Body = styled.div<{ $mine: boolean }>`
+  display: flex;
+  flex-direction: column;
+  align-items: ${({ $mine }) => ($mine ? "flex-end" : "flex-start")};
+  min-width: 0;
+  flex: 1;
+`;
+
+const Above = styled.div`
+  display: flex;
+  gap: 6px;
+  align-items: baseline;
+  max-width: 80%;
+  margin-bottom: 2px;
+`;
+
+const SenderName = styled.span`
+  font-size: 12px;
+  font-weight: 600;
+  color: ${colors.text.secondary};
+  white-space: nowrap;
+  overflow: hidden;
+  text-overflow: ellipsis;
+`;
+
+const Time = styled.span`
+  font-size: 11px;
+  color: ${colors.text.tertiary};
+  white-space: nowrap;
+`;
+
+const BubbleLine = styled.div<{ $mine: boolean }>`
+  display: flex;
+  flex-direction: ${({ $mine }) => ($mine ? "row-reverse" : "row")};
+  align-items: center;
+  gap: 6px;
+  max-width: 80%;
+  align-self: ${({ $mine }) => ($mine ? "flex-end" : "flex-start")};
+`;
+
+const Bubble = styled.div<{ $mine: boolean }>`
+  ${typographyStyle(Typography.bodyRegular)}
+  white-space: pre-wrap;
+  overflow-wrap: anywhere;
+  padding: 8px 12px;
+  border-radius: ${({ $mine }) => ($mine ? "20px 0 20px 20px" : "0 20px 20px 20px")};
+  background-color: ${({ $mine }) => ($mine ? colors.purple.purple400 : colors.surface.white)};
+  color: ${({ $mine }) => ($mine ? colors.surface.white : colors.text.primary)};
+`;
+
+const Prompt = styled.div`
+  ${typographyStyle(Typography.caption)}
+  margin-top: 4px;
+  color: ${colors.grey.grey600};
+
+  button {
+    ${typographyStyle(Typography.caption)}
+    font-weight: 600;
+    color: ${colors.text.active};
+    background: none;
+    border: none;
+    padding: 0 0 0 6px;
+    cursor: pointer;
+  }
+`;
+
+/** Under a failed message. */
+export function SendAgainPrompt({
+  messageId,
+  sendAgain,
+}: {
+  messageId: number | string;
+  sendAgain: (messageId: number | string) => void;
+}) {
+  return (
+    <Prompt role="alert">
+      Message not sent
+      <button type="button" onClick={() => sendAgain(messageId)}>
+        Send again
+      </button>
+    </Prompt>
+  );
+}
+
+export function MessageBubble({
+  participant,
+  message,
+}: {
+  participant: ConversationParticipant;
+  message: ConversationMessage;
+}) {
+  const { alignToRight, activeConversation, sendMessageAgain } = useConversationsContext();
+  const mine = alignToRight(message.sentBy);
+  const showName = !mine && activeConversation?.type === "group";
+  const faded = participant.deleted ? { opacity: 0.5 } : undefined;
+  return (
+    <Row $mine={mine} className={`message-bubble${mine ? " is-mine" : ""}`} data-status={message.status}>
+      <ParticipantAvatar participant={participant} size={38} style={faded} />
+      <Body $mine={mine}>
+        <Above>
+          {showName && <SenderName style={faded}>{fullName(participant)}</SenderName>}
+          <Time>{formatDate(message.date, "h:mm a")}</Time>
+        </Above>
+        <BubbleLine $mine={mine}>
+          <Bubble $mine={mine} className="message-bubble__text">
+            {message.content}
+          </Bubble>
+          {message.status === "sending" && <Spinner size={20} color={colors.purple.purple600} />}
+          {message.status === "failed" && (
+            <span role="img" aria-label="Not sent" style={{ color: colors.red.red700, lineHeight: 0 }}>
+              <WarningIcon size={20} />
+            </span>
+          )}
+        </BubbleLine>
+        {message.status === "failed" && (
+          <SendAgainPrompt messageId={message.id} sendAgain={sendMessageAgain} />
+        )}
+      </Body>
+    </Row>
+  );
+}

@@ -1,0 +1,167 @@
+// The scrolling history of the active conversation: day groups, older pages loaded at the top with the
+// view held still, and new messages scrolled into sight while the student is at the bottom.
+import { useEffect, useLayoutEffect, useMemo, useRef, type RefObject } from "react";
+import styled from "styled-components";
+import { DotsLoader } from "../../ui/tiles/DotsLoader";
+import type { Conversation, ConversationMessage, ConversationParticipant } from "../model/conversation";
+import { useConversationsContext } from "../operations/ConversationsProvider";
+import { ConversationStartLine, MessageDayLabel, NoAccountBanner } from "./ConversationLines";
+import { MessageBubble } from "./MessageBubble";
+import { messageDayGroups } from "./messageDays";
+
+const Column = styled.div`
+  display: flex;
+  flex-direction: column;
+  min-height: 0;
+  flex: 1;
+`;
+
+const ScrollWindow = styled.div`
+  position: relative;
+  flex: 1;
+  min-height: 0;
+  overflow-y: auto;
+  padding: 0 16px;
+`;
+
+// Covers the last 100 px of the content without taking room.
+const ScrollBottom = styled.div`
+  height: 100px;
+  margin-top: -100px;
+  pointer-events: none;
+`;
+
+function MessageGroup({
+  messages,
+  participants,
+}: {
+  messages: ConversationMessage[];
+  participants: ConversationParticipant[];
+}) {
+  const drawn = messages
+    .map((message) => ({ message, sender: participants.find((p) => p.id === message.sentBy) }))
+    .filter(
+      (entry): entry is { message: ConversationMessage; sender: ConversationParticipant } => !!entry.sender,
+    );
+  return (
+    <section className="message-group">
+      {drawn.length > 0 && <MessageDayLabel date={drawn[0].message.date} />}
+      {drawn.map(({ message, sender }) => (
+        <MessageBubble key={message.id} participant={sender} message={message} />
+      ))}
+    </section>
+  );
+}
+
+/** Calls `onChange` with whether at least `threshold` of the element shows inside the box. */
+function useVisibility(
+  box: RefObject<HTMLElement | null>,
+  target: RefObject<HTMLElement | null>,
+  threshold: number,
+  onChange: (visible: boolean) => void,
+): void {
+  const latest = useRef(onChange);
+  latest.current = onChange;
+  useEffect(() => {
+    const element = target.current;
+    if (!element || typeof IntersectionObserver === "undefined") return;
+    const observer = new IntersectionObserver(
+      ([entry]) => latest.current(entry.isIntersecting && entry.intersectionRatio >= threshold - 0.001),
+      { root: box.current, threshold },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [box, target, threshold]);
+}
+
+const scrollRange = (element: HTMLElement) => element.scrollHeight - element.clientHeight;
+
+/** Within the box only: the blade around it stays where it is. */
+function scrollToBottom(element: HTMLElement, smooth: boolean): void {
+  if (typeof element.scrollTo === "function") {
+    element.scrollTo({ top: element.scrollHeight, behavior: smooth ? "smooth" : "auto" });
+  } else {
+    element.scrollTop = element.scrollHeight;
+  }
+}
+
+export function MessageList({ activeConversation }: { activeConversation: Conversation }) {
+  const context = useConversationsContext();
+  const {
+    activeConversationId,
+    activeConversationMessages,
+    isAllActiveConversationMessagesLoaded,
+    isMessagesLoading,
+    isSocketConnected,
+    getOtherParticipants,
+    updateParticipantLastSeen,
+    loadMoreMessages,
+  } = context;
+  const box = useRef<HTMLDivElement>(null);
+  const top = useRef<HTMLDivElement>(null);
+  const bottom = useRef<HTMLDivElement>(null);
+  const marks = useRef({ remembered: 0, requested: false, atBottom: true });
+  const paging = useRef({ isAllActiveConversationMessagesLoaded, isMessagesLoading, loadMoreMessages });
+  paging.current = { isAllActiveConversationMessagesLoaded, isMessagesLoading, loadMoreMessages };
+  const lastSeen = useRef(updateParticipantLastSeen);
+  lastSeen.current = updateParticipantLastSeen;
+
+  // Once per opening of a conversation.
+  useLayoutEffect(() => {
+    lastSeen.current();
+    marks.current.remembered = 0;
+    if (box.current) scrollToBottom(box.current, false);
+  }, [activeConversationId]);
+
+  useVisibility(box, top, 1, (visible) => {
+    if (!visible) {
+      marks.current.requested = false;
+      return;
+    }
+    const state = paging.current;
+    if (state.isAllActiveConversationMessagesLoaded || state.isMessagesLoading || marks.current.requested)
+      return;
+    const range = box.current ? scrollRange(box.current) : 0;
+    if (range !== 0) marks.current.remembered = range;
+    marks.current.requested = true;
+    state.loadMoreMessages();
+  });
+  useVisibility(box, bottom, 0.2, (visible) => {
+    marks.current.atBottom = visible;
+  });
+
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    if (marks.current.atBottom) {
+      scrollToBottom(element, true);
+    } else if (marks.current.remembered !== 0) {
+      element.scrollTop = scrollRange(element) - marks.current.remembered;
+    }
+  }, [activeConversationMessages]);
+
+  const groups = useMemo(() => messageDayGroups(activeConversationMessages), [activeConversationMessages]);
+  const others = getOtherParticipants(activeConversation.participants);
+  const otherWithoutAccount =
+    others.length === 1 &&
+    others[0].studentId !== undefined &&
+    others[0].studentId !== null &&
+    others[0].hasAccount === false;
+
+  return (
+    <Column>
+      <ScrollWindow ref={box} className="message-list">
+        {isAllActiveConversationMessagesLoaded && <ConversationStartLine conversation={activeConversation} />}
+        <div ref={top} className="message-list__top" style={{ height: 1 }} />
+        {(!isAllActiveConversationMessagesLoaded || isMessagesLoading) && (
+          <DotsLoader style={{ margin: "16px auto" }} />
+        )}
+        {groups.map((group) => (
+          <MessageGroup key={group[0].id} messages={group} participants={activeConversation.participants} />
+        ))}
+        <ScrollBottom ref={bottom} className="message-list__bottom" aria-hidden="true" />
+      </ScrollWindow>
+      {(!isSocketConnected || otherWithoutAccount) && <NoAccountBanner isConnected={isSocketConnected} />}
+    </Column>
+  );
+}
