@@ -1,0 +1,150 @@
+import { type Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { appUrl, dropSocket, fault, resetServer, socketConnections, startSession } from "./helpers";
+import { serverConversation, staffReply } from "./messageHelpers";
+
+const TUTOR = 301;
+
+async function openConversation(page: Page, id = TUTOR) {
+  await page.goto(appUrl(`/home/communications/${id}`));
+  await expect(page.locator(".conversation-header")).toBeVisible();
+}
+
+const bubbles = (page: Page) => page.locator(".message-list .message-bubble");
+const composer = (page: Page) => page.getByPlaceholder("Type your message here...");
+
+async function send(page: Page, text: string) {
+  await composer(page).fill(text);
+  await page.getByRole("button", { name: "Send" }).click();
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await resetServer(request);
+  await startSession(page);
+});
+
+test.describe("conversations with staff", () => {
+  test("the list shows each conversation's people, latest message and unread count, and pages on scroll", async ({
+    page,
+  }) => {
+    await page.goto(appUrl("/home/communications"));
+    await expect(page.getByRole("heading", { name: "All Conversations" })).toBeVisible();
+    const rows = page.locator(".conversation-row");
+    await expect(rows).toHaveCount(25);
+    const tutor = rows.filter({ hasText: "Morgan Reyes" });
+    await expect(tutor.locator(".count")).toHaveText("2");
+    const group = rows.filter({ hasText: "Year 11 Boarders" });
+    await expect(group).toContainText("Daniel Okafor: Study hall moves to the library tonight.");
+
+    await page.locator(".conversation-list").evaluate((box) => box.scrollTo(0, box.scrollHeight));
+    // Checked a second after scrolling stops.
+    await expect(rows).toHaveCount(30, { timeout: 5_000 });
+  });
+
+  test("opening a conversation shows its day groups and clears its count; older messages keep the view", async ({
+    page,
+  }) => {
+    await openConversation(page);
+    await expect(page.locator(".conversation-header")).toContainText("Morgan Reyes");
+    await expect(bubbles(page)).toHaveCount(25);
+    await expect(page.locator(".message-day-label").last()).toHaveText("Today");
+    await expect.poll(async () => (await serverConversation(page.request, TUTOR)).unreadMessageCount).toBe(0);
+
+    const list = page.locator(".message-list");
+    const first = bubbles(page).first();
+    const firstText = await first.locator(".message-bubble__text").textContent();
+    await list.evaluate((box) => box.scrollTo(0, 0));
+    await expect(bubbles(page)).toHaveCount(30);
+    await expect(page.getByText("started the conversation on")).toBeVisible();
+    // The message that was at the top before the older page is still in view.
+    const kept = page.locator(".message-bubble__text", { hasText: firstText ?? "" });
+    await expect(kept).toBeInViewport();
+    expect(await list.evaluate((box) => box.scrollTop)).toBeGreaterThan(0);
+  });
+
+  test("a sent message shows at once, then stands as stored; a staff reply over the socket appears", async ({
+    page,
+    request,
+  }) => {
+    await fault(request, {
+      path: "/1/student/parlo/conversations/message/send",
+      kind: "delay",
+      ms: 800,
+      times: 1,
+    });
+    await openConversation(page);
+    await send(page, "  See you at\ntraining  ");
+    await expect(composer(page)).toHaveValue("");
+    const mine = bubbles(page).last();
+    await expect(mine).toHaveClass(/is-mine/);
+    await expect(mine.getByRole("img", { name: "Sending" })).toBeVisible();
+    await expect(mine.locator(".message-bubble__text")).toHaveText("  See you at\ntraining  ");
+    await expect(mine.getByRole("img", { name: "Sending" })).toHaveCount(0);
+    await expect(bubbles(page).filter({ hasText: "See you at" })).toHaveCount(1);
+    const stored = (await serverConversation(request, TUTOR)).messages[0];
+    expect(stored.content).toBe("  See you at\ntraining  ");
+
+    await expect.poll(() => socketConnections(request), { timeout: 15_000 }).toBe(1);
+    await staffReply(request, TUTOR, "Great, <b>bring</b> your boots");
+    await expect(bubbles(page).last()).toContainText("Great, <b>bring</b> your boots");
+    await expect(bubbles(page).last()).not.toHaveClass(/is-mine/);
+  });
+
+  test('a failed send keeps its text and offers "Send again"', async ({ page, request }) => {
+    await fault(request, {
+      path: "/1/student/parlo/conversations/message/send",
+      kind: "status",
+      status: 500,
+      times: 1,
+    });
+    await openConversation(page);
+    await send(page, "Is the bus at 4?");
+    const mine = bubbles(page).last();
+    await expect(mine.getByText("Message not sent")).toBeVisible();
+    await expect(mine.getByRole("img", { name: "Not sent" })).toBeVisible();
+    await expect(mine.locator(".message-bubble__text")).toHaveText("Is the bus at 4?");
+
+    await mine.getByRole("button", { name: "Send again" }).click();
+    await expect(page.getByText("Message not sent")).toHaveCount(0);
+    await expect(bubbles(page).filter({ hasText: "Is the bus at 4?" })).toHaveCount(1);
+    const messages = (await serverConversation(request, TUTOR)).messages;
+    expect(messages.filter((m: { content: string }) => m.content === "Is the bus at 4?")).toHaveLength(1);
+  });
+
+  test("after a socket gap, the message sent meanwhile appears", async ({ page, request }) => {
+    await openConversation(page);
+    await expect.poll(() => socketConnections(request), { timeout: 15_000 }).toBe(1);
+    await dropSocket(request);
+    await expect(page.getByText("Network is disconnected. Reconnecting...")).toBeVisible();
+    // Stored while the student's socket is down: no event will ever bring it.
+    await staffReply(request, TUTOR, "Sent during the gap", false);
+    await expect(bubbles(page).last()).toContainText("Sent during the gap", { timeout: 15_000 });
+    await expect(page.getByText("Network is disconnected. Reconnecting...")).toHaveCount(0);
+  });
+
+  test("a conversation beyond the first page opens from a link; the student's own bubbles stay theirs", async ({
+    page,
+  }) => {
+    await openConversation(page, 426);
+    await expect(page.locator(".conversation-header")).toContainText("Teacher No. 26");
+    await page.goto(appUrl("/home/communications/999"));
+    await expect(page.getByText("Message your students from Kivo")).toBeVisible();
+
+    // A staff member whose staff id equals the student's id is someone else: their message stands left.
+    await openConversation(page, 302);
+    await expect(bubbles(page).filter({ hasText: "Welcome back" })).not.toHaveClass(/is-mine/);
+    await expect(page.locator(".participants-pill")).toContainText("4");
+  });
+
+  test("without a participant record the box is closed with the reason; a student without an account is named", async ({
+    page,
+  }) => {
+    await openConversation(page, 304);
+    await expect(composer(page)).toBeDisabled();
+    await expect(page.getByText("You are not a participant of this conversation")).toBeVisible();
+
+    await openConversation(page, 303);
+    await expect(page.locator(".conversation-header")).toContainText("No Account");
+    await expect(page.getByText("This student does not have an Kivo account")).toBeVisible();
+  });
+});
