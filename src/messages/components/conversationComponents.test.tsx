@@ -1,0 +1,211 @@
+import { fireEvent, render, screen, within } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { Provider } from "react-redux";
+import { MemoryRouter } from "react-router-dom";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LoadingState } from "../../app/store/loadingState";
+import { createAppStore } from "../../app/store/store";
+import type { Conversation, ConversationMessage, ConversationParticipant } from "../model/conversation";
+import { initialConversationsState } from "../model/conversation";
+import { ConversationsProvider } from "../operations/ConversationsProvider";
+import { ConversationList } from "./ConversationList";
+import { ConversationPanel } from "./ConversationPanel";
+import { hasNonBlankText, MessageComposer } from "./MessageComposer";
+import { ParticipantAvatarStack } from "./ParticipantAvatar";
+
+vi.mock("../operations/sendConversationMessage", () => ({
+  sendConversationMessage: (message: unknown) => () => {
+    sent.push(message);
+    return new Promise(() => undefined);
+  },
+}));
+vi.mock("../operations/updateLastSeen", () => ({ updateLastSeen: () => () => Promise.resolve() }));
+const sent: unknown[] = [];
+
+const ME = 1001;
+const staff = (id: number, extra: Partial<ConversationParticipant> = {}): ConversationParticipant => ({
+  id,
+  firstName: "Morgan",
+  lastName: `Reyes${id}`,
+  staffId: 2000 + id,
+  hasAccount: true,
+  ...extra,
+});
+const own: ConversationParticipant = {
+  id: 9,
+  firstName: "Ava",
+  lastName: "Thornton",
+  studentId: ME,
+  hasAccount: true,
+};
+
+const at = (iso: string, id: number | string, sentBy: number, content = `m${id}`): ConversationMessage => ({
+  id,
+  content,
+  conversationId: 1,
+  date: iso,
+  sentBy,
+});
+
+function conversation(fields: Partial<Conversation>): Conversation {
+  return {
+    id: 1,
+    name: null,
+    type: "direct",
+    participants: [staff(1), own],
+    messages: [at("2027-01-01T10:00:00", 1, 1)],
+    unreadMessageCount: 0,
+    creatorParticipantId: 1,
+    createdAt: "2026-12-20T09:00:00",
+    ...fields,
+  };
+}
+
+function renderWith(ui: ReactNode, conversations: Conversation[], id?: string, connected = false) {
+  const fresh = createAppStore().getState();
+  const store = createAppStore({
+    socketConnectionStatus: {
+      ...fresh.socketConnectionStatus,
+      lastConnectedTime: connected ? { valueOf: () => 1 } : null,
+    },
+    entities: {
+      ...fresh.entities,
+      sessionInfo: { loadingState: LoadingState.loaded, entity: { id: ME } },
+      conversations: {
+        ...initialConversationsState,
+        loadingState: LoadingState.loaded,
+        entity: { tile: { isVisible: true, isUnread: false }, data: conversations },
+      },
+    },
+  });
+  render(
+    <Provider store={store}>
+      <MemoryRouter>
+        <ConversationsProvider id={id}>{ui}</ConversationsProvider>
+      </MemoryRouter>
+    </Provider>,
+  );
+  return store;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date("2027-01-01T12:00:00"), toFake: ["Date"] });
+  sent.length = 0;
+});
+afterEach(() => vi.useRealTimers());
+
+describe("the conversation list", () => {
+  it("titles rows by name or by the others' names, caps the count and prefixes a group's sender", () => {
+    const group = conversation({
+      id: 2,
+      name: "Boarders",
+      type: "group",
+      participants: [staff(1), own, staff(3, { deleted: true })],
+      messages: [at("2027-01-01T11:00:00", 5, 3, "Dinner at 6")],
+      unreadMessageCount: 120,
+    });
+    renderWith(<ConversationList />, [
+      conversation({ unreadMessageCount: 0 }),
+      group,
+      conversation({ id: 3, messages: [] }),
+    ]);
+    const rows = screen.getAllByRole("link");
+    expect(rows).toHaveLength(2);
+    expect(rows[0]).toHaveTextContent("Morgan Reyes1");
+    expect(rows[0].querySelector(".count")).toBeNull();
+    expect(within(rows[1]).getByText("99+")).toBeInTheDocument();
+    expect(rows[1]).toHaveTextContent("Morgan Reyes3: Dinner at 6");
+    expect(rows[1]).toHaveAttribute("href", "/home/communications/2");
+  });
+
+  it("shows the empty picture only when no conversation is held", () => {
+    renderWith(<ConversationList />, []);
+    expect(screen.getByText("You have no conversations yet")).toBeInTheDocument();
+  });
+
+  it.each([
+    [2, 2, false, ""],
+    [5, 3, true, "5"],
+    [1200, 3, true, "999"],
+  ])("a group of %i shows %i photos and a count bubble: %s", (count, photos, bubble, text) => {
+    const people = Array.from({ length: count }, (_, i) => staff(i + 1));
+    const { container } = render(<ParticipantAvatarStack participants={people} />);
+    expect(container.querySelectorAll("img")).toHaveLength(photos);
+    expect(container.textContent).toBe(bubble ? text : "");
+  });
+});
+
+describe("the conversation screen", () => {
+  const panel = (c: Conversation, connected = true) =>
+    renderWith(<ConversationPanel activeConversation={c} />, [c], String(c.id), connected);
+
+  it("groups messages by day, hides a message of no participant and keeps line breaks as text", () => {
+    panel(
+      conversation({
+        messages: [
+          at("2027-01-01T11:00:00", 3, 9, "<b>mine</b>\nsecond line"),
+          at("2026-12-31T09:00:00", 2, 1),
+          at("2026-12-28T09:00:00", 1, 1),
+          at("2027-01-01T11:30:00", 4, 77, "from nobody"),
+        ],
+      }),
+    );
+    expect([...document.querySelectorAll(".message-day-label")].map((l) => l.textContent)).toEqual([
+      "Monday, 28 Dec",
+      "Yesterday",
+      "Today",
+    ]);
+    expect(screen.queryByText("from nobody")).toBeNull();
+    const mine = screen.getByText(/<b>mine<\/b>/);
+    expect(mine.textContent).toBe("<b>mine</b>\nsecond line");
+    expect(mine.closest(".message-bubble")).toHaveClass("is-mine");
+    // Fewer than 25 held: complete, so the start line shows with its calendar date.
+    expect(screen.getByText(/started the conversation on/)).toHaveTextContent("Sunday, 20th Dec at 9:00am");
+  });
+
+  it("names a student without an account with a badge and the banner; a staff member gets the badge alone", () => {
+    const sam = { id: 4, firstName: "Sam", lastName: "Lee", studentId: 5, hasAccount: false };
+    panel(conversation({ participants: [own, sam] }));
+    expect(screen.getByText("No Account")).toBeInTheDocument();
+    expect(screen.getByText(/does not have an Kivo account/)).toHaveTextContent(
+      "given access. Please let your Kivo administrator know this student needs access.",
+    );
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])("with a staff member without an account and the socket up: %s, shows a banner: %s", (up, banner) => {
+    panel(conversation({ participants: [staff(1, { hasAccount: false }), own] }), up);
+    expect(screen.getByText("No Account")).toBeInTheDocument();
+    expect(screen.queryByText(/does not have an Kivo account/)).toBeNull();
+    expect(screen.queryByText("Network is disconnected. Reconnecting...") !== null).toBe(banner);
+  });
+});
+
+describe("the message box", () => {
+  it.each([
+    ["", false],
+    [" \n\t ", false],
+    [" a ", true],
+  ])("%j has text to send: %s", (text, expected) => expect(hasNonBlankText(text)).toBe(expected));
+
+  it("sends the text as typed and empties the box; blanks keep the icon disabled", () => {
+    renderWith(<MessageComposer />, [conversation({})], "1");
+    const box = screen.getByPlaceholderText("Type your message here...");
+    const icon = screen.getByRole("button", { name: "Send" });
+    fireEvent.change(box, { target: { value: "  \n " } });
+    expect(icon).toBeDisabled();
+    fireEvent.keyDown(box, { key: "Enter" });
+    fireEvent.change(box, { target: { value: "  hello\n" } });
+    fireEvent.click(icon);
+    expect(box).toHaveValue("");
+    expect(sent).toEqual([expect.objectContaining({ conversationId: 1, content: "  hello\n" })]);
+  });
+
+  it("is closed, saying why, for a student without a participant record", () => {
+    renderWith(<MessageComposer />, [conversation({ participants: [staff(1)] })], "1");
+    expect(screen.getByPlaceholderText("Type your message here...")).toBeDisabled();
+    expect(screen.getByText(/not a participant of this conversation/)).toBeInTheDocument();
+  });
+});
