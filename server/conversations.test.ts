@@ -1,0 +1,66 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { withTestServer } from "./testServer";
+
+const { server, call } = withTestServer();
+const BASE = "/1/student/parlo/conversations";
+
+async function control(path: string, body: unknown) {
+  const response = await fetch(`${server.base}/__control/conversations${path}`, {
+    method: "POST",
+    body: JSON.stringify(body),
+  });
+  return { status: response.status, json: (await response.json()) as Record<string, any> };
+}
+
+describe("conversations on the stand-in", () => {
+  it("shows a student only the conversations they see", async () => {
+    const other = await call(
+      "GET",
+      `${BASE}?limit=25&page=1&messageLimit=25`,
+      undefined,
+      "wellbeing.student",
+    );
+    expect(other.json.data).toEqual([]);
+    expect(
+      (await call("GET", `${BASE}/by-id?id=301&messageLimit=25`, undefined, "wellbeing.student")).status,
+    ).toBe(404);
+    const send = { conversationId: 301, content: "hi", refId: "r1" };
+    expect((await call("POST", `${BASE}/message/send`, send, "wellbeing.student")).status).toBe(404);
+    expect((await call("POST", `${BASE}/last-seen`, { participantId: 12 }, "wellbeing.student")).status).toBe(
+      403,
+    );
+  });
+
+  it.each([
+    [`${BASE}?limit=0&page=1&messageLimit=25`, 400],
+    [`${BASE}?limit=25&page=x&messageLimit=25`, 400],
+    [`${BASE}/messages?conversationId=301&page=1&limit=500`, 400],
+    [`${BASE}/messages?conversationId=301&page=2&limit=25`, 200],
+  ])("answers %s with %i", async (path, status) => {
+    expect((await call("GET", path)).status).toBe(status);
+  });
+
+  it.each([
+    [{ conversationId: 301, content: " \n ", refId: "r" }, 400],
+    [{ conversationId: 301, content: "x".repeat(10_001), refId: "r" }, 413],
+    [{ conversationId: 301, content: "hi" }, 400],
+    [{ conversationId: 304, content: "hi", refId: "r" }, 403],
+  ])("refuses a send %#", async (body, status) => {
+    expect((await call("POST", `${BASE}/message/send`, body)).status).toBe(status);
+  });
+
+  it("lets staff reply, start and change conversations from the control interface", async () => {
+    const reply = await control("/message", { conversationId: 301, content: "From staff" });
+    expect(reply.json.message).toMatchObject({ conversationId: 301, sentBy: 11, content: "From staff" });
+    expect((await call("GET", `${BASE}?limit=1&page=1&messageLimit=25`)).json.data[0]).toMatchObject({
+      id: 301,
+      unreadMessageCount: 3,
+    });
+    const started = await control("/new", { conversation: { name: "Trip" } });
+    const id = started.json.conversation.id;
+    expect((await call("GET", `${BASE}/by-id?id=${id}&messageLimit=25`)).json.data.name).toBe("Trip");
+    await control("/update", { id, fields: { name: "Ski trip" } });
+    expect((await call("GET", `${BASE}/by-id?id=${id}&messageLimit=25`)).json.data.name).toBe("Ski trip");
+  });
+});
