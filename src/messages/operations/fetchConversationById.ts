@@ -3,7 +3,9 @@ import { ApiTarget, apiRequest, hasValidToken } from "../../app/api/rest";
 import type { AppThunk } from "../../app/store/store";
 import { type Conversation, CONVERSATIONS_PATH, conversationPageSize } from "../model/conversation";
 import { newConversation } from "../model/conversationActions";
-import { FETCH_CONVERSATION_FAILED, INVALID_API_TOKEN } from "./fetchConversationMessages";
+
+export const INVALID_API_TOKEN = "Invalid API Token!";
+export const FETCH_CONVERSATION_FAILED = "Could not fetch conversation!";
 
 export function fetchConversationById(id: number): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {

@@ -9,9 +9,7 @@ import {
   conversationPageSize,
   withConversationId,
 } from "../model/conversation";
-
-export const INVALID_API_TOKEN = "Invalid API Token!";
-export const FETCH_CONVERSATION_FAILED = "Could not fetch conversation!";
+import { FETCH_CONVERSATION_FAILED, INVALID_API_TOKEN } from "./fetchConversationById";
 
 interface MessagesPage {
   data: { conversationId: number; messages: ConversationMessage[] };

@@ -1,7 +1,10 @@
 // What the socket may have missed while it was down: the open conversations and the list's first page.
-import type { AppDispatch } from "../../app/store/store";
+import { hasValidToken } from "../../app/api/rest";
+import { LoadingState } from "../../app/store/loadingState";
+import type { AppDispatch, AppThunk } from "../../app/store/store";
+import { newConversation } from "../model/conversationActions";
 import { fetchConversationById } from "./fetchConversationById";
-import { refreshFirstConversationPage } from "./fetchConversations";
+import { requestConversationPage } from "./requestConversationPage";
 
 // The conversation screens open now (one per mounted screen with an id).
 const openConversationIds = new Map<number, number>();
@@ -22,4 +25,22 @@ export function refetchConversations(dispatch: AppDispatch): void {
   for (const id of openConversationIds.keys()) {
     dispatch(fetchConversationById(id)).catch(() => undefined);
   }
+}
+
+/**
+ * Page 1 again after a socket gap: a list page does not replace held conversations, so each received
+ * one lands as a fresh copy instead, last first, leaving the page's order at the front.
+ */
+function refreshFirstConversationPage(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const state = getState();
+    if (!hasValidToken(state.uiMetadata.uiMetadata)) return;
+    if (state.entities.conversations.loadingState !== LoadingState.loaded) return;
+    try {
+      const conversations = await requestConversationPage(state, 1);
+      [...conversations].reverse().forEach((conversation) => dispatch(newConversation(conversation)));
+    } catch {
+      // The held list stays; the next gap or opening asks again.
+    }
+  };
 }
