@@ -1,6 +1,14 @@
 import { type Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { appUrl, dropSocket, fault, resetServer, socketConnections, startSession } from "./helpers";
+import {
+  accessibilityViolations,
+  appUrl,
+  dropSocket,
+  fault,
+  resetServer,
+  socketConnections,
+  startSession,
+} from "./helpers";
 import { serverConversation, staffReply } from "./messageHelpers";
 
 const TUTOR = 301;
@@ -39,6 +47,7 @@ test.describe("conversations with staff", () => {
     await page.locator(".conversation-list").evaluate((box) => box.scrollTo(0, box.scrollHeight));
     // Checked a second after scrolling stops.
     await expect(rows).toHaveCount(30, { timeout: 5_000 });
+    expect(await accessibilityViolations(page)).toEqual([]);
   });
 
   test("opening a conversation shows its day groups and clears its count; older messages keep the view", async ({
@@ -60,6 +69,7 @@ test.describe("conversations with staff", () => {
     const kept = page.locator(".message-bubble__text", { hasText: firstText ?? "" });
     await expect(kept).toBeInViewport();
     expect(await list.evaluate((box) => box.scrollTop)).toBeGreaterThan(0);
+    expect(await accessibilityViolations(page)).toEqual([]);
   });
 
   test("a sent message shows at once, then stands as stored; a staff reply over the socket appears", async ({
@@ -146,5 +156,22 @@ test.describe("conversations with staff", () => {
     await openConversation(page, 303);
     await expect(page.locator(".conversation-header")).toContainText("No Account");
     await expect(page.getByText("This student does not have an Kivo account")).toBeVisible();
+  });
+});
+
+test.describe("on the phone (android)", () => {
+  test("a conversation opened from the feed's route sends and shows the stored message", async ({
+    page,
+    request,
+  }) => {
+    await startSession(page, "android");
+    await page.goto(appUrl(`/notifications/communications/${TUTOR}`, "phone"));
+    await expect(page.locator(".conversation-header")).toContainText("Morgan Reyes");
+    await send(page, "From my phone");
+    await expect(bubbles(page).last()).toContainText("From my phone");
+    await expect(bubbles(page).last().getByRole("img", { name: "Sending" })).toHaveCount(0);
+    await expect
+      .poll(async () => (await serverConversation(request, TUTOR)).messages[0].content)
+      .toBe("From my phone");
   });
 });

@@ -34,7 +34,8 @@ export function ConversationRow({
       className="conversation-row"
       title={conversationTitle(conversation.name, others)}
       titleStyle={{ color: colors.purple.purple600, fontWeight: isUnread ? 700 : 600 }}
-      date={latest ? fromNow(latest.date) : undefined}
+      // The kit's light grey for the age reads too faint on white; a darker grey of the palette.
+      date={latest ? <span style={{ color: colors.text.secondary }}>{fromNow(latest.date)}</span> : undefined}
       note={
         <Note
           className="conversation-row__note"

@@ -42,9 +42,10 @@ const SenderName = styled.span`
   text-overflow: ellipsis;
 `;
 
+// Secondary rather than tertiary grey: 11 px text needs the contrast.
 const Time = styled.span`
   font-size: 11px;
-  color: ${colors.text.tertiary};
+  color: ${colors.text.secondary};
   white-space: nowrap;
 `;
 

@@ -150,7 +150,8 @@ export function MessageList({ activeConversation }: { activeConversation: Conver
 
   return (
     <Column>
-      <ScrollWindow ref={box} className="message-list">
+      {/* A log: reachable by keyboard, and new messages are read out as they come. */}
+      <ScrollWindow ref={box} className="message-list" role="log" aria-label="Messages" tabIndex={0}>
         {isAllActiveConversationMessagesLoaded && <ConversationStartLine conversation={activeConversation} />}
         <div ref={top} className="message-list__top" style={{ height: 1 }} />
         {(!isAllActiveConversationMessagesLoaded || isMessagesLoading) && (
