@@ -15,7 +15,7 @@ import type { SocketHub } from "../socket";
 const BASE = "/1/student/parlo/conversations";
 const MAX_PAGE_SIZE = 100;
 /** The longest message the platform stores. */
-export const MESSAGE_MAX_LENGTH = 10_000;
+const MESSAGE_MAX_LENGTH = 10_000;
 const REF_ID_MAX_LENGTH = 100;
 
 type Query = Record<string, string | undefined>;

@@ -3,7 +3,7 @@
 // see one (a house conversation) but not write to it.
 import type { WireRecord } from "./types";
 
-export interface SeedParticipant {
+interface SeedParticipant {
   id: number;
   firstName: string;
   lastName: string;
@@ -14,7 +14,7 @@ export interface SeedParticipant {
   deleted: boolean;
 }
 
-export interface SeedMessage {
+interface SeedMessage {
   id: number;
   content: string;
   conversationId: number;

@@ -38,7 +38,7 @@ const ActivityRow = styled.div<{ $mine: boolean }>`
   white-space: pre-wrap;
 `;
 
-export function ConversationActivityLine({
+function ConversationActivityLine({
   participant,
   message,
   timestamp,

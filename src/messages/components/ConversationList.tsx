@@ -6,7 +6,7 @@ import { useConversationsContext } from "../operations/ConversationsProvider";
 import { ConversationRow } from "./ConversationRow";
 import { NoMessages } from "./NoMessages";
 
-export const CONVERSATIONS_PATH_PREFIX = "/home/communications";
+const CONVERSATIONS_PATH_PREFIX = "/home/communications";
 
 const InfiniteScrollList = styled.div`
   height: calc(100vh - 200px);

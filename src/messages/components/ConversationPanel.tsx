@@ -30,7 +30,7 @@ const Pill = styled.div`
   }
 `;
 
-export function ParticipantsPill({ participants }: { participants: readonly ConversationParticipant[] }) {
+function ParticipantsPill({ participants }: { participants: readonly ConversationParticipant[] }) {
   return (
     <Pill className="participants-pill" aria-label={`${participants.length} participants`}>
       {participants.slice(0, 3).map((participant) => (
@@ -64,7 +64,7 @@ const Name = styled.h3`
   text-overflow: ellipsis;
 `;
 
-export function ConversationHeader({ activeConversation }: { activeConversation: Conversation }) {
+function ConversationHeader({ activeConversation }: { activeConversation: Conversation }) {
   const { getOtherParticipants } = useConversationsContext();
   const others = getOtherParticipants(activeConversation.participants);
   const single = others.length === 1 ? others[0] : undefined;

@@ -85,7 +85,7 @@ const Prompt = styled.div`
 `;
 
 /** Under a failed message. */
-export function SendAgainPrompt({
+function SendAgainPrompt({
   messageId,
   sendAgain,
 }: {

@@ -13,7 +13,7 @@ export function hasNonBlankText(text: string): boolean {
 }
 
 /** Sets the box's height to nothing and then to its content height. */
-export function fitTextareaHeight(box: HTMLTextAreaElement): void {
+function fitTextareaHeight(box: HTMLTextAreaElement): void {
   box.style.height = "";
   box.style.height = `${box.scrollHeight}px`;
 }
@@ -64,7 +64,7 @@ const SendButton = styled.button`
   }
 `;
 
-export function MessageInputBox({
+function MessageInputBox({
   value,
   placeholder,
   maxInputLines,
@@ -119,7 +119,7 @@ const Why = styled.p`
   color: ${colors.text.secondary};
 `;
 
-export const NOT_A_PARTICIPANT_TEXT =
+const NOT_A_PARTICIPANT_TEXT =
   "You are not a participant of this conversation, so you cannot send messages here.";
 
 export function MessageComposer() {

@@ -32,7 +32,7 @@ import { markConversationOpen } from "./refetchConversations";
 import { sendConversationMessage } from "./sendConversationMessage";
 import { updateLastSeen } from "./updateLastSeen";
 
-export interface ConversationsContextValue {
+interface ConversationsContextValue {
   conversations: Conversation[];
   /** Without removed participants; undefined while that conversation is not held. */
   activeConversation: Conversation | undefined;

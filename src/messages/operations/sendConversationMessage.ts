@@ -5,11 +5,11 @@ import { type ConversationMessage, CONVERSATIONS_PATH } from "../model/conversat
 import { newMessage, updateMessageStatus } from "../model/conversationActions";
 
 export const SEND_INVALID_TOKEN = "Invalid API Token";
-export const SEND_FAILED = "Could not send new message to staff";
+const SEND_FAILED = "Could not send new message to staff";
 /** A send that has not answered by then counts as failed, so its message offers "Send again". */
 export const SEND_TIMEOUT_MS = 30_000;
 
-export interface OutgoingMessage {
+interface OutgoingMessage {
   conversationId: number;
   content: string;
   /** The id of the device copy the stored message replaces. */

@@ -6,7 +6,7 @@ import type { AppThunk } from "../../app/store/store";
 import { CONVERSATIONS_PATH } from "../model/conversation";
 import { SEND_INVALID_TOKEN } from "./sendConversationMessage";
 
-export const LAST_SEEN_FAILED = "Failed to update last seen";
+const LAST_SEEN_FAILED = "Failed to update last seen";
 
 export function updateLastSeen(participantId: number): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
