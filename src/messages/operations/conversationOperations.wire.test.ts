@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The conversation operations against the stand-in server over real HTTP.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startServer, type RunningServer } from "../../../server/testing";
 import type { ApiInfo } from "../../app/api/apiInfo";
 import { LoadingState } from "../../app/store/loadingState";
@@ -14,6 +14,7 @@ import { fetchConversationById } from "./fetchConversationById";
 import { fetchConversationMessages } from "./fetchConversationMessages";
 import { fetchConversations } from "./fetchConversations";
 import { sendConversationMessage } from "./sendConversationMessage";
+import { markConversationOpen, refetchConversations } from "./refetchConversations";
 import { updateLastSeen } from "./updateLastSeen";
 
 let server: RunningServer;
@@ -30,6 +31,17 @@ function store(info: ApiInfo | null = apiInfo) {
 
 const heldConversation = (app: ReturnType<typeof store>, id: number) =>
   selectConversationById(app.getState(), id) as Conversation;
+
+/** A device copy in the store, as the provider puts one in before sending it. */
+const copy = (refId: string, conversationId = 301) =>
+  newMessage({
+    id: refId,
+    content: " Hi\nthere ",
+    conversationId,
+    date: new Date().toISOString(),
+    sentBy: 12,
+    status: "sending",
+  });
 
 beforeAll(async () => {
   server = await startServer();
@@ -107,16 +119,6 @@ describe("older messages and one conversation by id", () => {
 });
 
 describe("sending", () => {
-  const copy = (refId: string, conversationId = 301) =>
-    newMessage({
-      id: refId,
-      content: " Hi\nthere ",
-      conversationId,
-      date: new Date().toISOString(),
-      sentBy: 12,
-      status: "sending",
-    });
-
   it("replaces the device copy by the stored message; a repeated device id stores nothing new", async () => {
     const app = store();
     await app.dispatch(fetchConversations());
@@ -196,5 +198,38 @@ describe("last seen", () => {
     await expect(store({ ...apiInfo, isApiTokenValid: false }).dispatch(updateLastSeen(12))).rejects.toThrow(
       "Invalid API Token",
     );
+  });
+});
+
+describe("after a socket gap", () => {
+  it("brings what was missed: the open conversation by id and the list's first page as fresh copies", async () => {
+    const app = store();
+    await app.dispatch(fetchConversations());
+    await app.dispatch(fetchConversations(2));
+    app.dispatch(copy("dev-5", 426));
+    // Stored while the student's socket was down: no event brought them.
+    await control("conversations/message", { conversationId: 426, content: "Missed in 426", emit: false });
+    await control("conversations/message", { conversationId: 302, content: "Missed in 302", emit: false });
+    const close = markConversationOpen(426);
+    refetchConversations(app.dispatch);
+    close();
+    await vi.waitFor(() => {
+      expect(heldConversation(app, 426).messages.map((m) => m.content)).toEqual([
+        " Hi\nthere ",
+        "Missed in 426",
+        "Note 26 about class",
+      ]);
+      expect(heldConversation(app, 302).messages[0].content).toBe("Missed in 302");
+    });
+    const list = selectConversations(app.getState());
+    expect(list).toHaveLength(30);
+    // Both with new messages at the front, whichever reply came last; no conversation twice.
+    expect(
+      list
+        .slice(0, 2)
+        .map((c) => c.id)
+        .sort(),
+    ).toEqual([302, 426]);
+    expect(new Set(list.map((c) => c.id)).size).toBe(30);
   });
 });
