@@ -214,6 +214,10 @@ test.describe("blades", () => {
     "/new/nfc-check-in/select-location": "New Location",
     // In the browser there is no NFC to read tags with.
     "/new/nfc-check-in": "Your device doesn't support NFC.",
+    // The student's conversations; conversation 7 is nobody's, so its picture with no messages.
+    "/home/communications": "All Conversations",
+    "/home/communications/:id(\\d+)": "Message your students from Kivo",
+    "/notifications/communications/:id(\\d+)": "Message your students from Kivo",
     // A roll that is not held shows nothing at all (its loading tile while the rolls load).
     "/notifications/emergency/:id(\\d+)": "^$|Emergency Details",
     // No pass type 7: the new-pass page stays on its loading tiles (their field placeholders' stripes).

@@ -97,6 +97,8 @@ test.describe("conversations with staff", () => {
     await expect.poll(() => socketConnections(request), { timeout: 15_000 }).toBe(1);
     await staffReply(request, TUTOR, "Great, <b>bring</b> your boots");
     await expect(bubbles(page).last()).toContainText("Great, <b>bring</b> your boots");
+    // At the bottom, a new message scrolls into sight.
+    await expect(bubbles(page).last()).toBeInViewport();
     await expect(bubbles(page).last()).not.toHaveClass(/is-mine/);
   });
 

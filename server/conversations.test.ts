@@ -22,11 +22,14 @@ describe("conversations on the stand-in", () => {
       "wellbeing.student",
     );
     expect(other.json.data).toEqual([]);
-    expect(
-      (await call("GET", `${BASE}/by-id?id=301&messageLimit=25`, undefined, "wellbeing.student")).status,
-    ).toBe(404);
+    // Refused as not there: a link or a push may name any id.
+    const notFound = { success: false, error: { code: "CONVERSATION_NOT_FOUND" } };
+    const byId = await call("GET", `${BASE}/by-id?id=301&messageLimit=25`, undefined, "wellbeing.student");
+    expect(byId.json).toMatchObject(notFound);
     const send = { conversationId: 301, content: "hi", refId: "r1" };
-    expect((await call("POST", `${BASE}/message/send`, send, "wellbeing.student")).status).toBe(404);
+    expect((await call("POST", `${BASE}/message/send`, send, "wellbeing.student")).json).toMatchObject(
+      notFound,
+    );
     expect((await call("POST", `${BASE}/last-seen`, { participantId: 12 }, "wellbeing.student")).status).toBe(
       403,
     );

@@ -1,8 +1,8 @@
 // Conversations with staff: the list by page, older messages by page, one by id, sending and last seen.
 // A student reaches only the conversations shown to them, writes only through their own participant
 // record, and a repeated device id (`refId`) is the same message, not a second one.
-import type { FastifyInstance } from "fastify";
-import { bodyOf, sendError, sendOk, studentOf } from "../http";
+import type { FastifyInstance, FastifyReply } from "fastify";
+import { bodyOf, refuse, sendError, sendOk, studentOf } from "../http";
 import {
   conversationWire,
   conversationsOf,
@@ -19,6 +19,9 @@ const MESSAGE_MAX_LENGTH = 10_000;
 const REF_ID_MAX_LENGTH = 100;
 
 type Query = Record<string, string | undefined>;
+
+/** A conversation that is not there, or not shown to this student: a refusal, as a link may name any id. */
+const notFound = (reply: FastifyReply) => refuse(reply, "CONVERSATION_NOT_FOUND", "No such conversation.");
 
 /** A whole number from the query within its bounds, else undefined. */
 function queryNumber(
@@ -68,7 +71,7 @@ export async function conversationRoutes(
       );
     }
     const conversation = findConversation(user.username, conversationId);
-    if (!conversation) return sendError(reply, 404, "No such conversation.", "CONVERSATION_NOT_FOUND");
+    if (!conversation) return notFound(reply);
     const messages = conversation.messages.slice((page - 1) * limit, page * limit);
     return sendOk(reply, { data: { conversationId, messages } });
   });
@@ -81,7 +84,7 @@ export async function conversationRoutes(
       return sendError(reply, 400, "id and messageLimit must be whole numbers in range.", "BAD_REQUEST");
     }
     const conversation = findConversation(user.username, id);
-    if (!conversation) return sendError(reply, 404, "No such conversation.", "CONVERSATION_NOT_FOUND");
+    if (!conversation) return notFound(reply);
     return sendOk(reply, { data: conversationWire(conversation, user.username, messageLimit) });
   });
 
@@ -99,7 +102,7 @@ export async function conversationRoutes(
       return sendError(reply, 400, "refId must be a short text.", "BAD_REQUEST");
     }
     const conversation = findConversation(user.username, body.conversationId);
-    if (!conversation) return sendError(reply, 404, "No such conversation.", "CONVERSATION_NOT_FOUND");
+    if (!conversation) return notFound(reply);
     const own = ownParticipant(conversation, user.id);
     if (!own)
       return sendError(reply, 403, "You are not a participant of this conversation.", "NOT_A_PARTICIPANT");
