@@ -86,7 +86,6 @@ function scrollToBottom(element: HTMLElement, smooth: boolean): void {
 }
 
 export function MessageList({ activeConversation }: { activeConversation: Conversation }) {
-  const context = useConversationsContext();
   const {
     activeConversationId,
     activeConversationMessages,
@@ -96,7 +95,7 @@ export function MessageList({ activeConversation }: { activeConversation: Conver
     getOtherParticipants,
     updateParticipantLastSeen,
     loadMoreMessages,
-  } = context;
+  } = useConversationsContext();
   const box = useRef<HTMLDivElement>(null);
   const top = useRef<HTMLDivElement>(null);
   const bottom = useRef<HTMLDivElement>(null);
