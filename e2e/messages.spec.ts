@@ -102,6 +102,18 @@ test.describe("conversations with staff", () => {
     await expect(bubbles(page).last()).not.toHaveClass(/is-mine/);
   });
 
+  test("the box grows with its text up to ten lines, then scrolls; no key sends", async ({ page }) => {
+    await openConversation(page);
+    const box = composer(page);
+    const height = () => box.evaluate((el) => el.getBoundingClientRect().height);
+    expect(await height()).toBe(24);
+    await box.fill(Array.from({ length: 12 }, (_, i) => `line ${i + 1}`).join("\n"));
+    expect(await height()).toBe(240);
+    expect(await box.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await box.press("Enter");
+    await expect(bubbles(page).filter({ hasText: "line 12" })).toHaveCount(0);
+  });
+
   test('a failed send keeps its text and offers "Send again"', async ({ page, request }) => {
     await fault(request, {
       path: "/1/student/parlo/conversations/message/send",
