@@ -3,7 +3,7 @@ import styled from "styled-components";
 import { Badge } from "../../ui/tiles/Badge";
 import { Avatar } from "../../ui/tiles/Avatar";
 import { colors, Typography, typographyStyle } from "../../ui/tokens";
-import type { Conversation, ConversationParticipant } from "../model/conversation";
+import type { Conversation, ConversationParticipant } from "../../app/store/conversationRecords";
 import { useConversationsContext } from "../operations/ConversationsProvider";
 import { MessageComposer } from "./MessageComposer";
 import { MessageList } from "./MessageList";

@@ -2,7 +2,7 @@
 import styled from "styled-components";
 import { formatDate } from "../../ui/dateFormats";
 import { colors, Typography, typographyStyle } from "../../ui/tokens";
-import type { ConversationMessage, ConversationParticipant } from "../model/conversation";
+import type { ConversationMessage, ConversationParticipant } from "../../app/store/conversationRecords";
 import { useConversationsContext } from "../operations/ConversationsProvider";
 import { WarningIcon } from "./messageIcons";
 import { ParticipantAvatar } from "./ParticipantAvatar";

@@ -3,7 +3,11 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, type RefObject } from "react";
 import styled from "styled-components";
 import { DotsLoader } from "../../ui/tiles/DotsLoader";
-import type { Conversation, ConversationMessage, ConversationParticipant } from "../model/conversation";
+import type {
+  Conversation,
+  ConversationMessage,
+  ConversationParticipant,
+} from "../../app/store/conversationRecords";
 import { useConversationsContext } from "../operations/ConversationsProvider";
 import { ConversationStartLine, MessageDayLabel, NoAccountBanner } from "./ConversationLines";
 import { MessageBubble } from "./MessageBubble";

@@ -1,3 +1,4 @@
+// The empty-state picture of the conversation screens, with a line of text.
 import type { CSSProperties } from "react";
 import styled from "styled-components";
 import { assets } from "../../ui/pictures";

@@ -3,7 +3,7 @@ import type { CSSProperties } from "react";
 import styled from "styled-components";
 import { Avatar, AvatarWithBadge } from "../../ui/tiles/Avatar";
 import { colors } from "../../ui/tokens";
-import type { ConversationParticipant } from "../model/conversation";
+import type { ConversationParticipant } from "../../app/store/conversationRecords";
 import { StaffBadgeIcon, StudentBadgeIcon } from "./messageIcons";
 
 const isStaff = (participant: ConversationParticipant | undefined) =>

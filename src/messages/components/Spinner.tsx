@@ -1,3 +1,4 @@
+// The turning ring beside a message being sent.
 import styled, { keyframes } from "styled-components";
 
 const turn = keyframes`

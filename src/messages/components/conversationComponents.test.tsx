@@ -5,7 +5,11 @@ import { MemoryRouter } from "react-router-dom";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoadingState } from "../../app/store/loadingState";
 import { createAppStore } from "../../app/store/store";
-import type { Conversation, ConversationMessage, ConversationParticipant } from "../model/conversation";
+import type {
+  Conversation,
+  ConversationMessage,
+  ConversationParticipant,
+} from "../../app/store/conversationRecords";
 import { initialConversationsState } from "../model/conversation";
 import { ConversationsProvider } from "../operations/ConversationsProvider";
 import { ConversationList } from "./ConversationList";

@@ -1,5 +1,6 @@
+// A conversation's messages cut into the days they were sent on.
 import { formatDate } from "../../ui/dateFormats";
-import type { ConversationMessage } from "../model/conversation";
+import type { ConversationMessage } from "../../app/store/conversationRecords";
 
 /** Oldest first, cut wherever the local day changes. */
 export function messageDayGroups(messages: readonly ConversationMessage[]): ConversationMessage[][] {

@@ -1,4 +1,5 @@
-import type { ConversationParticipant } from "../model/conversation";
+// How people and conversations are named on the conversation screens.
+import type { ConversationParticipant } from "../../app/store/conversationRecords";
 
 export const fullName = (person: Pick<ConversationParticipant, "firstName" | "lastName">) =>
   `${person.firstName} ${person.lastName}`;

@@ -1,3 +1,4 @@
+// The conversation screens start their fetches once the signed-in student's data is in.
 import { useEffect } from "react";
 import { useAppSelector } from "../../app/store/hooks";
 import { LoadingState } from "../../app/store/loadingState";

@@ -6,7 +6,11 @@ import { makeAction } from "../../app/store/actions";
 import { ActionType } from "../../app/store/actionTypes";
 import { LoadingState } from "../../app/store/loadingState";
 import { createAppStore } from "../../app/store/store";
-import type { Conversation, ConversationMessage, ConversationParticipant } from "../model/conversation";
+import type {
+  Conversation,
+  ConversationMessage,
+  ConversationParticipant,
+} from "../../app/store/conversationRecords";
 import { initialConversationsState } from "../model/conversation";
 import { ConversationsProvider, useConversationsContext } from "./ConversationsProvider";
 

@@ -16,13 +16,12 @@ import { ActionType } from "../../app/store/actionTypes";
 import { useAppDispatch, useAppSelector } from "../../app/store/hooks";
 import { LoadingState } from "../../app/store/loadingState";
 import type { StoreTime } from "../../app/store/actions";
-import {
-  type Conversation,
-  type ConversationMessage,
-  type ConversationParticipant,
-  conversationPageSize,
-  withoutDeleted,
-} from "../model/conversation";
+import type {
+  Conversation,
+  ConversationMessage,
+  ConversationParticipant,
+} from "../../app/store/conversationRecords";
+import { conversationPageSize, withoutDeleted } from "../model/conversation";
 import { newMessage, updateConversationTile, updateMessageStatus } from "../model/conversationActions";
 import { selectConversationsState } from "../model/conversationSelectors";
 import { fetchConversationById } from "./fetchConversationById";

@@ -7,7 +7,7 @@ import { LoadingState } from "../../app/store/loadingState";
 import { initialUiMetadataState } from "../../app/store/slices/session";
 import { createAppStore } from "../../app/store/store";
 import { controlServer, resetWithSession } from "../../passes/operations/wireTestServer";
-import type { Conversation } from "../model/conversation";
+import type { Conversation } from "../../app/store/conversationRecords";
 import { newConversation, newMessage } from "../model/conversationActions";
 import { selectConversationById, selectConversations } from "../model/conversationSelectors";
 import { fetchConversationById } from "./fetchConversationById";

@@ -1,7 +1,8 @@
 // One conversation by id, with its newest messages: for one that is not on the list pages held.
 import { ApiTarget, apiRequest, hasValidToken } from "../../app/api/rest";
 import type { AppThunk } from "../../app/store/store";
-import { type Conversation, CONVERSATIONS_PATH, conversationPageSize } from "../model/conversation";
+import type { Conversation } from "../../app/store/conversationRecords";
+import { CONVERSATIONS_PATH, conversationPageSize } from "../model/conversation";
 import { newConversation } from "../model/conversationActions";
 
 export const INVALID_API_TOKEN = "Invalid API Token!";

@@ -3,12 +3,8 @@ import { ApiTarget, apiRequest, hasValidToken } from "../../app/api/rest";
 import { makeAction } from "../../app/store/actions";
 import { ActionType } from "../../app/store/actionTypes";
 import type { AppThunk } from "../../app/store/store";
-import {
-  type ConversationMessage,
-  CONVERSATIONS_PATH,
-  conversationPageSize,
-  withConversationId,
-} from "../model/conversation";
+import type { ConversationMessage } from "../../app/store/conversationRecords";
+import { CONVERSATIONS_PATH, conversationPageSize, withConversationId } from "../model/conversation";
 import { FETCH_CONVERSATION_FAILED, INVALID_API_TOKEN } from "./fetchConversationById";
 
 interface MessagesPage {

@@ -5,7 +5,7 @@ import { makeAction } from "../../app/store/actions";
 import { ActionType } from "../../app/store/actionTypes";
 import { LoadingState } from "../../app/store/loadingState";
 import type { AppThunk, RootState } from "../../app/store/store";
-import type { Conversation } from "../model/conversation";
+import type { Conversation } from "../../app/store/conversationRecords";
 import { conversationError } from "../model/conversationActions";
 import { requestConversationPage } from "./requestConversationPage";
 

@@ -1,7 +1,8 @@
 // Sending a message: the reply is the stored message, which replaces the device copy named by `refId`.
 import { ApiTarget, HttpMethod, apiRequest, hasValidToken } from "../../app/api/rest";
 import type { AppThunk } from "../../app/store/store";
-import { type ConversationMessage, CONVERSATIONS_PATH } from "../model/conversation";
+import type { ConversationMessage } from "../../app/store/conversationRecords";
+import { CONVERSATIONS_PATH } from "../model/conversation";
 import { newMessage, updateMessageStatus } from "../model/conversationActions";
 
 export const SEND_INVALID_TOKEN = "Invalid API Token";
