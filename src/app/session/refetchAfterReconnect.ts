@@ -4,7 +4,6 @@ import type { AppDispatch, AppThunk } from "../store/store";
 import { fetchActiveLeave } from "../../whereabouts/operations/fetchActiveLeave";
 import { fetchCurrentLocation } from "../../whereabouts/operations/fetchCurrentLocation";
 import { fetchActiveEmergencyBannersWithRetry } from "../../emergency/operations/fetchActiveEmergencyBannersWithRetry";
-import { refetchConversations } from "../../messages/operations/refetchConversations";
 
 type Refetch = (dispatch: AppDispatch) => void;
 
@@ -14,8 +13,12 @@ export const refetchesAfterReconnect: Refetch[] = [
   // In the background: the held status stays shown meanwhile.
   (dispatch) => void dispatch(fetchCurrentLocation({ backgroundLoading: true })).catch(() => undefined),
   (dispatch) => void dispatch(fetchActiveLeave()),
-  // Messages sent during the gap: the open conversations and the list's first page.
-  refetchConversations,
+  // Messages sent during the gap: the open conversations and the list's first page. Loaded only then,
+  // so the first page does not carry them; a conversation screen has it loaded already.
+  (dispatch) =>
+    void import("../../messages/operations/refetchConversations")
+      .then(({ refetchConversations }) => refetchConversations(dispatch))
+      .catch(() => undefined),
 ];
 
 export function refetchAfterReconnect(): AppThunk<void> {
