@@ -16,7 +16,7 @@ describe("the screen registry", () => {
       expect(source).toBeDefined();
       byChunk.set(source!.chunk, [...(byChunk.get(source!.chunk) ?? []), source!.exportName]);
     }
-    expect(byChunk.size).toBe(12);
+    expect(byChunk.size).toBe(13);
     for (const [chunk, names] of byChunk) {
       const module = await loadChunk(chunk);
       const missing = names.filter(
