@@ -18,6 +18,7 @@ import { emergencyRoutes } from "./routes/emergency";
 import { locationHistoryRoutes } from "./routes/locationHistory";
 import { passHistoryRoutes } from "./routes/passHistory";
 import { fileDownloadRoutes, fileRoutes } from "./routes/files";
+import { formRoutes } from "./routes/forms";
 import { locationRoutes } from "./routes/location";
 import { loginRoutes } from "./routes/login";
 import { releaseLogRoutes } from "./routes/releaseLog";
@@ -130,6 +131,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     await api.register(passRequestRoutes);
     await api.register(passActionRoutes);
     await api.register(conversationRoutes, { hub: () => hub });
+    await api.register(formRoutes);
   });
   void app.register(
     async (older) => {

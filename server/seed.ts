@@ -1,6 +1,7 @@
 // Every piece of demo data the stand-in serves, in one place. `resetData()` puts it back as it started.
 import { resetCheckInData } from "./seed/checkIns";
 import { resetEventData } from "./seed/events";
+import { resetFormData } from "./seed/forms";
 import { resetQuotas } from "./seed/quotas";
 import { resetChatbotData } from "./seed/chatbot";
 import { resetPassData } from "./seed/passes";
@@ -350,6 +351,7 @@ export function resetData(): SeedData {
   resetSurveyData(SURVEY_STUDENTS);
   resetChatbotData();
   resetConversations();
+  resetFormData();
   return data;
 }
 

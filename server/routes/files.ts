@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { originOf, sendError, sendOk, studentOf } from "../http";
 import { data } from "../seed";
 import { fileRecordOf } from "../seed/files";
+import { isFormElementFile } from "../seed/forms";
 import { studentPassData } from "../seed/passes";
 
 export const FILE_SIZE_LIMIT = 10_240_000;
@@ -72,14 +73,15 @@ async function upload(request: FastifyRequest, reply: FastifyReply) {
   return sendOk(reply, { file: fileRecordOf(file) });
 }
 
-/** A pass's file only through that pass, and only the student's own pass. */
+/** A pass's file only through that pass, a form's only through its element; the student's own only. */
 function isAttachedInContext(
   username: string,
   contextParam: "leaveId" | "formElementId",
   query: Record<string, unknown>,
   fileId: number,
 ): boolean {
-  if (contextParam !== "leaveId") return true;
+  if (contextParam === "formElementId")
+    return isFormElementFile(username, positiveId(query.formElementId), fileId);
   const leave = studentPassData(username).leaves.find(
     (candidate) => candidate.id === positiveId(query.leaveId),
   );

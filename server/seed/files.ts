@@ -24,10 +24,14 @@ export interface FileData {
   links: Record<string, DownloadLink>;
 }
 
-/** One file of another student, so tests can be refused it, and one on a pass of the demo student. */
+/**
+ * One file of another student, so tests can be refused it, one on a pass of the demo student and one on
+ * a submitted form of theirs.
+ */
 export function seedFiles(otherStudent: string, now: number, passStudent?: string): FileData {
   const bytes = Buffer.from("%PDF-1.4\n% Ridgeway timetable\n");
   const permission = Buffer.from("%PDF-1.4\n% Travel permission\n");
+  const certificate = Buffer.from("%PDF-1.4\n% Medical certificate\n");
   const own: StoredFile[] = passStudent
     ? [
         {
@@ -35,6 +39,15 @@ export function seedFiles(otherStudent: string, now: number, passStudent?: strin
           name: "travel-permission.pdf",
           contentType: "application/pdf",
           size: permission.length,
+          createdAt: new Date(now).toISOString(),
+          owner: passStudent,
+        },
+        // Attached to a submitted form of the demo student (seed/forms.ts).
+        {
+          id: 9003,
+          name: "medical-certificate.pdf",
+          contentType: "application/pdf",
+          size: certificate.length,
           createdAt: new Date(now).toISOString(),
           owner: passStudent,
         },
@@ -55,6 +68,7 @@ export function seedFiles(otherStudent: string, now: number, passStudent?: strin
     contents: new Map([
       [9001, bytes],
       [9002, permission],
+      [9003, certificate],
     ]),
     nextId: 9100,
     links: {},

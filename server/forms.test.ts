@@ -1,0 +1,132 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { SEED_SIGNATURE } from "./seed/forms";
+import { withTestServer } from "./testServer";
+
+const { call } = withTestServer();
+
+const answer = (formElementId: number, type: string, value: unknown) => ({
+  formElementId,
+  formValueInput: { type, value },
+});
+
+const excursionAnswers = [
+  answer(102, "short_answer", "Ava Thornton"),
+  answer(106, "number", 2),
+  answer(107, "multiple_choice", "Yes"),
+  answer(108, "checkbox", ["Vegetarian"]),
+  answer(111, "time", "08:15:00"),
+  answer(113, "signature", SEED_SIGNATURE),
+];
+
+describe("forms to fill in", () => {
+  it("lists the school's collections and each awaiting campaign once, and an outbound form leaves after its submission", async () => {
+    const { json } = await call("GET", "/1/student-api/form-collection/get-inbound-forms");
+    expect(json.inboundForms.map((f: { id: number }) => f.id)).toEqual([4, 5]);
+    expect(json.outboundForms.map((c: any) => c.forms[0].id)).toEqual([301, 302]);
+    const sent = await call("POST", "/1/student-api/submit-outbound-form", {
+      formId: 302,
+      formElementValueInputs: [answer(141, "multiple_choice", "Fine")],
+    });
+    expect(sent.json).toMatchObject({ success: true, savedForm: { success_messages: [] } });
+    const again = await call("POST", "/1/student-api/submit-outbound-form", {
+      formId: 302,
+      formElementValueInputs: [answer(141, "multiple_choice", "Fine")],
+    });
+    expect(again.json.error.code).toBe("FORM_ALREADY_SUBMITTED");
+    const recent = await call("GET", "/1/student-api/form-collection/get-recent-forms");
+    expect(recent.json.outboundForms.map((c: any) => c.forms[0].id)).toEqual([301]);
+  });
+
+  it("gives another school's student nothing of these forms", async () => {
+    const lists = await call(
+      "GET",
+      "/1/student-api/form-collection/get-inbound-forms",
+      undefined,
+      "wellbeing.student",
+    );
+    expect(lists.json).toMatchObject({ inboundForms: [], outboundForms: [] });
+    const form = await call(
+      "GET",
+      "/1/student-api/form/get-outbound-form-for-submission?id=301",
+      undefined,
+      "wellbeing.student",
+    );
+    expect(form.status).toBe(404);
+  });
+
+  it("holds the submitted answers and their messages", async () => {
+    const sent = await call("POST", "/1/student-api/submit-inbound-form", {
+      formCollectionId: 4,
+      formElementValueInputs: excursionAnswers,
+      emailReceipts: true,
+    });
+    expect(sent.json.savedForm.success_messages[0].header).toBe("Thank you!");
+    const record = await call("GET", `/1/student-api/form/get-form-by-id?formId=${sent.json.savedForm.id}`);
+    const values = Object.fromEntries(record.json.form.form_elements.map((el: any) => [el.id, el.value]));
+    expect(values).toMatchObject({
+      102: "Ava Thornton",
+      106: 2,
+      108: ["Vegetarian"],
+      111: "08:15:00",
+      103: null,
+    });
+  });
+
+  it.each([
+    ["a required element left out", excursionAnswers.slice(1), "Your full name is required."],
+    [
+      "an element of another form",
+      [...excursionAnswers, answer(131, "short_answer", "x")],
+      "Element 131 is not part of this form.",
+    ],
+    [
+      "an option the element does not offer",
+      [
+        ...excursionAnswers.slice(0, 2),
+        answer(107, "multiple_choice", "Maybe"),
+        ...excursionAnswers.slice(3),
+      ],
+      "must be one of the options",
+    ],
+    [
+      "a time out of range",
+      [...excursionAnswers.slice(0, 4), answer(111, "time", "25:99:00"), excursionAnswers[5]],
+      "must be a time",
+    ],
+    [
+      "another student's file",
+      [...excursionAnswers, answer(112, "file_upload", [{ id: 9001, name: "timetable.pdf" }])],
+      "not yours",
+    ],
+  ])("refuses %s", async (_case, inputs, message) => {
+    const { json } = await call("POST", "/1/student-api/submit-inbound-form", {
+      formCollectionId: 4,
+      formElementValueInputs: inputs,
+    });
+    expect(json.success).toBe(false);
+    expect(json.error.message).toContain(message);
+  });
+});
+
+describe("submitted forms", () => {
+  it("gives a form's file only through the element that holds it", async () => {
+    const ok = await call("GET", "/1/student-api/form/get-file-url-for-form?formElementId=112&fileId=9003");
+    expect(ok.json.link).toMatch(/\/files\//);
+    const wrong = await call(
+      "GET",
+      "/1/student-api/form/get-file-url-for-form?formElementId=113&fileId=9003",
+    );
+    expect(wrong.status).toBe(404);
+  });
+
+  it("reads another student's record as no form", async () => {
+    const { json } = await call(
+      "GET",
+      "/1/student-api/form/get-form-by-id?formId=501",
+      undefined,
+      "wellbeing.student",
+    );
+    expect(json).toEqual({ success: true });
+  });
+});
