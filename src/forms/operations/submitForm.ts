@@ -3,15 +3,9 @@
 import { ApiTarget, HttpMethod, apiRequest, hasValidToken } from "../../app/api/rest";
 import { ActionType } from "../../app/store/actionTypes";
 import type { AppThunk } from "../../app/store/store";
-import { formElementTypeMapper, type FormElementType } from "../model/formElement";
+import type { ElementValueInput as FormValueInput } from "../model/elementAnswers";
+import { formElementTypeMapper } from "../model/formElement";
 import type { WireRecord } from "../../app/store/records";
-
-/** One answered element as the fill-in page hands it over: the app type and the wire value. */
-export interface FormValueInput {
-  id: number;
-  type: FormElementType | undefined;
-  value: unknown;
-}
 
 export interface SubmitOptions {
   emailReceipt?: boolean;

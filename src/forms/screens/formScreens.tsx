@@ -1,14 +1,20 @@
 // The screens of forms, loaded as one chunk when a route first needs them.
 // Until a screen is built, its route shows the shared placeholder.
 
-import { PlaceholderScreen, NoSubtitle } from "../../app/shell/PlaceholderScreen";
+import { PlaceholderScreen } from "../../app/shell/PlaceholderScreen";
+import {
+  InboundFormRoute,
+  InboundFormSubtitle as InboundSubtitle,
+  OutboundFormRoute,
+  OutboundFormSubtitle as OutboundSubtitle,
+} from "./FormCollectionFormPage";
 
-export const OutboundFormCollectionFormPage = PlaceholderScreen;
-export const InboundFormCollectionFormPage = PlaceholderScreen;
+export const OutboundFormCollectionFormPage = OutboundFormRoute;
+export const InboundFormCollectionFormPage = InboundFormRoute;
 export const FormRecordPage = PlaceholderScreen;
 export const FormHistoryPage = PlaceholderScreen;
 export const FormsHubPage = PlaceholderScreen;
 export const NewFormListPage = PlaceholderScreen;
 
-export const OutboundFormSubtitle = NoSubtitle;
-export const InboundFormSubtitle = NoSubtitle;
+export const OutboundFormSubtitle = OutboundSubtitle;
+export const InboundFormSubtitle = InboundSubtitle;

@@ -2,15 +2,19 @@ import { FormField } from "../FormField";
 import { fieldControlAria, type FieldProps } from "../fieldProps";
 import { bindFormField } from "../bindFormField";
 
-export type CheckboxFieldProps = FieldProps<boolean | "" | null | undefined>;
+export type CheckboxFieldProps = FieldProps<boolean | "" | null | undefined> & {
+  /** "radio" for one option of a single choice, whose group clears the others. */
+  control?: "checkbox" | "radio";
+};
 
 /** A check box; the store takes the box's checked state as the value. */
 export function CheckboxField(props: CheckboxFieldProps) {
-  const { input, fieldName, isDisabled } = props;
+  const { input, fieldName, isDisabled, control = "checkbox" } = props;
   return (
     <FormField {...props} type="checkbox" isEmpty={false}>
       <input
-        type="checkbox"
+        type={control}
+        className={control === "radio" ? "lx-radio" : undefined}
         id={fieldName}
         name={input?.name}
         checked={input?.value === true}

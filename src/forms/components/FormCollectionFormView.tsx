@@ -1,0 +1,153 @@
+// The form of one form to fill in, bound to the form-state form every form page shares, and the outcome
+// that replaces it after Submit.
+import { useEffect, useMemo, useRef, useState, type ComponentType } from "react";
+import { destroy, reduxForm, reset, type InjectedFormProps } from "redux-form";
+import { i18n } from "../../app/config/i18n/i18n";
+import type { AppDispatch } from "../../app/store/store";
+import { SubmittingState } from "../../app/store/submittingState";
+import { TileReplace } from "../../ui/blade/TileReplace";
+import { ConfigurableForm } from "../../ui/forms/ConfigurableForm";
+import { scrollToFirstError } from "../../ui/forms/scrollToFirstError";
+import { toFormElementValueInputs, type ElementValueInput } from "../model/elementAnswers";
+import type { FormSuccessMessage } from "../model/formRecord";
+import {
+  EMAIL_RECEIPT_FIELD,
+  FORM_FORM_NAME,
+  buildFormCollectionConfiguration,
+  type FormCollectionContext,
+} from "./formCollectionConfiguration";
+import { FormCompleteMessage, FormSubmitErrorMessage } from "./FormOutcomeMessages";
+
+export interface FormCreateResult {
+  success: boolean;
+  errorMessage?: string;
+  successMessages?: FormSuccessMessage[];
+}
+
+export interface FormCollectionFormViewProps {
+  /** "f" and the route's id: a new one starts the form afresh. */
+  formId: string;
+  formConfigurationValues: FormCollectionContext;
+  onFormCreate: (
+    inputs: ElementValueInput[],
+    options: { emailReceipt?: boolean },
+  ) => Promise<FormCreateResult>;
+  dispatch: AppDispatch;
+  /** Where "Done" goes when there is no page of the app to go back to. */
+  backPath: string;
+}
+
+type Props = FormCollectionFormViewProps &
+  InjectedFormProps<Record<string, unknown>, FormCollectionFormViewProps>;
+
+/** The store's errors of nested fields ("elements.field-3") by their full names, as the anchors go. */
+export function flattenErrors(errors: unknown, prefix = ""): Record<string, unknown> {
+  const flat: Record<string, unknown> = {};
+  if (!errors || typeof errors !== "object") return flat;
+  for (const [key, value] of Object.entries(errors)) {
+    const name = prefix ? `${prefix}.${key}` : key;
+    if (value && typeof value === "object" && !Array.isArray(value))
+      Object.assign(flat, flattenErrors(value, name));
+    else flat[name] = value;
+  }
+  return flat;
+}
+
+// Pages of two forms are mounted together while one blade leaves and the next comes in.
+let mountedViews = 0;
+
+function FormCollectionFormBody(props: Props) {
+  const { formId, formConfigurationValues: context, onFormCreate, dispatch, backPath } = props;
+  const [submittingState, setSubmittingState] = useState(SubmittingState.none);
+  const [successMessages, setSuccessMessages] = useState<FormSuccessMessage[] | undefined>();
+  const [errorMessage, setErrorMessage] = useState<string | undefined>();
+  const seenFormId = useRef(formId);
+
+  // Each page starts from empty answers, and the last one to go drops them.
+  useEffect(() => {
+    mountedViews += 1;
+    dispatch(reset(FORM_FORM_NAME));
+    return () => {
+      mountedViews -= 1;
+      if (mountedViews === 0) dispatch(destroy(FORM_FORM_NAME));
+    };
+  }, [dispatch]);
+
+  // Another form in the same blade: its own empty answers and no outcome of the last one.
+  useEffect(() => {
+    if (seenFormId.current === formId) return;
+    seenFormId.current = formId;
+    dispatch(reset(FORM_FORM_NAME));
+    setErrorMessage(undefined);
+    setSuccessMessages(undefined);
+    setSubmittingState(SubmittingState.none);
+  }, [formId, dispatch]);
+
+  const configuration = useMemo(
+    () =>
+      buildFormCollectionConfiguration(context.formType, async (values) => {
+        let inputs: ElementValueInput[];
+        try {
+          inputs = toFormElementValueInputs(context.formType, values);
+        } catch {
+          setSubmittingState(SubmittingState.submittedWithError);
+          setErrorMessage(i18n.t("error_submitting_form"));
+          return;
+        }
+        setSubmittingState(SubmittingState.submitting);
+        const emailReceipt = values[EMAIL_RECEIPT_FIELD];
+        const result = await onFormCreate(inputs, {
+          emailReceipt: typeof emailReceipt === "boolean" ? emailReceipt : undefined,
+        });
+        if (result.success && result.successMessages) {
+          setSuccessMessages(result.successMessages);
+          setSubmittingState(SubmittingState.submitted);
+        } else {
+          setSubmittingState(SubmittingState.submittedWithError);
+          setErrorMessage(result.errorMessage ?? i18n.t("fail_create_form"));
+        }
+      }),
+    [context.formType, onFormCreate],
+  );
+
+  const showsComplete =
+    submittingState === SubmittingState.submitted &&
+    errorMessage === undefined &&
+    successMessages !== undefined;
+  const showsError = errorMessage !== undefined;
+  return (
+    <>
+      <TileReplace in={showsComplete}>
+        <FormCompleteMessage messages={successMessages ?? []} backPath={backPath} />
+      </TileReplace>
+      <TileReplace in={showsError}>
+        <FormSubmitErrorMessage
+          message={errorMessage}
+          onClick={() => {
+            setErrorMessage(undefined);
+            setSubmittingState(SubmittingState.none);
+          }}
+        />
+      </TileReplace>
+      <TileReplace in={!showsComplete && !showsError} unmountOnExit={false}>
+        <ConfigurableForm
+          key={formId}
+          value={context}
+          configuration={configuration}
+          change={props.change as (key: string, value: unknown) => void}
+          handleSubmit={props.handleSubmit as never}
+          dispatch={dispatch}
+          submittingState={submittingState}
+          passDisplayName={undefined}
+        />
+      </TileReplace>
+    </>
+  );
+}
+
+export const FormCollectionFormView = reduxForm<Record<string, unknown>, FormCollectionFormViewProps>({
+  form: FORM_FORM_NAME,
+  // The page drops the answers itself: another form's page may be mounted meanwhile.
+  destroyOnUnmount: false,
+  onSubmitFail: (errors) => scrollToFirstError(flattenErrors(errors)),
+})(FormCollectionFormBody) as unknown as ComponentType<FormCollectionFormViewProps>;

@@ -1,0 +1,35 @@
+// A time of day with no date rules: the typed time picker on today's date. Nothing is stored until the
+// student sets a time, although the picker reads 12:00am.
+import { schoolDate } from "../../app/config/dates";
+import { bindFormField } from "../../ui/forms/bindFormField";
+import { FormField } from "../../ui/forms/FormField";
+import type { FieldProps } from "../../ui/forms/fieldProps";
+import { TimePicker } from "../../ui/forms/time/TimePicker";
+import { TimeValue } from "../../ui/forms/time/timeValue";
+
+const MIDNIGHT: TimeValue = { hours: 0, minutes: 0, isPM: false };
+
+const isTimeValue = (value: unknown): value is TimeValue =>
+  typeof value === "object" && value !== null && typeof (value as TimeValue).hours === "number";
+
+export function TimeOfDayField(props: FieldProps<TimeValue | "" | null | undefined>) {
+  const { input, change, fieldName } = props;
+  const shown = isTimeValue(input?.value) ? input.value : MIDNIGHT;
+  const today = schoolDate().startOf("day");
+  const name = input?.name ?? fieldName ?? "";
+  return (
+    <FormField {...props} type="" isEmpty={false}>
+      <TimePicker
+        date={TimeValue.toMoment(shown, today)}
+        minDate={today}
+        isOpen={false}
+        timeRuleStates={[]}
+        quickTimes={[]}
+        inputId={fieldName}
+        onChange={(value) => (change ? change(name, value) : input?.onChange(value))}
+      />
+    </FormField>
+  );
+}
+
+export const TimeField = bindFormField(TimeOfDayField);

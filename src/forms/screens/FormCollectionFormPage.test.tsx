@@ -1,0 +1,220 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { Provider } from "react-redux";
+import { MemoryRouter, Route } from "react-router-dom";
+import { reducer as formReducer } from "redux-form";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { initTranslations } from "../../app/config/i18n/i18n";
+import { installFormReducer } from "../../app/store/formSlice";
+import { okReply, stubApi, type Replies } from "../../test/stubApi";
+import { elementValidator } from "../components/formCollectionConfiguration";
+import { FormElement } from "../model/formElement";
+import { formsStore } from "../testing/formFixtures";
+import { InboundFormRoute, formBackPath } from "./FormCollectionFormPage";
+
+beforeAll(() => {
+  initTranslations();
+  installFormReducer(formReducer);
+  window.scrollTo = vi.fn() as never;
+});
+afterEach(() => vi.unstubAllGlobals());
+
+const DETAILS = "/1/student-api/form-collection/get-inbound-form-by-id";
+const SUBMIT = "/1/student-api/submit-inbound-form";
+
+const el = (id: number, type: string, title: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  order: id,
+  type,
+  title,
+  is_required: false,
+  ...extra,
+});
+
+const collection = (elements: unknown[], fields: Record<string, unknown> = {}) =>
+  okReply({
+    formCollection: {
+      id: 4,
+      response_receipts: "on_request",
+      form_template: { title: "Trip", description: "<b>plain</b> text", form_elements: elements, ...fields },
+    },
+  });
+
+function renderPage(replies: Replies, path = "/new/form/list/in/4") {
+  const api = stubApi({ "/1/student-api/form/get-submitted-forms": okReply({ forms: [] }), ...replies });
+  const store = formsStore();
+  const utils = render(
+    <Provider store={store}>
+      <MemoryRouter initialEntries={[path]}>
+        <Route
+          path="/new/form/list/in/:id"
+          render={({ match }) => <InboundFormRoute id={match.params.id} match={match} />}
+        />
+      </MemoryRouter>
+    </Provider>,
+  );
+  return { ...utils, api, store };
+}
+
+const submit = () => userEvent.click(screen.getByRole("button", { name: "Submit" }));
+
+describe("the element table", () => {
+  const v = (type: string, extra: Record<string, unknown> = {}) =>
+    elementValidator(FormElement.fromStore(el(1, type, "Q", extra))!);
+
+  it.each([
+    [
+      "a required phone answer",
+      v("short_answer", { is_required: true, student_database_field: "phone_number" }),
+      "",
+      "Required",
+    ],
+    [
+      "an optional phone answer, empty",
+      v("short_answer", { student_database_field: "mobile_number" }),
+      "",
+      undefined,
+    ],
+    [
+      "an optional phone answer, not a number",
+      v("short_answer", { student_database_field: "phone_number" }),
+      "12",
+      "Must be a valid number",
+    ],
+    [
+      "a mobile answer with a landline",
+      v("short_answer", { student_database_field: "mobile_number" }),
+      "+61 2 9876 5432",
+      undefined,
+    ],
+    [
+      "an email answer",
+      v("short_answer", { student_database_field: "email" }),
+      "ava@",
+      "Invalid email address.",
+    ],
+    ["a number 12abc", v("number"), "12abc", undefined],
+    ["a number abc", v("number"), "abc", "Please enter a number."],
+    ["a number 1e999", v("number"), "1e999", "Please enter a number."],
+    ["a required number, missing", v("number", { is_required: true }), undefined, "Required"],
+    [
+      "a required checkbox, all unticked",
+      v("checkbox", { is_required: true, options: ["a"] }),
+      [false],
+      "Required",
+    ],
+    ["a required signature, cleared", v("signature", { is_required: true }), null, "Required"],
+    ["an optional paragraph", v("paragraph"), "", undefined],
+  ])("%s", (_case, validator, value, message) => {
+    expect(validator?.(value)).toBe(message);
+  });
+
+  it("leads back to the list or feed the form was opened from", () => {
+    expect(formBackPath("/new/form/list/in/4")).toBe("/new/form/list");
+    expect(formBackPath("/home/forms/list/out/301")).toBe("/home/forms");
+    expect(formBackPath("/home/tasks/form/301")).toBe("/home/tasks");
+    expect(formBackPath("/notifications/form/301")).toBe("/notifications");
+  });
+});
+
+describe("filling in a form", () => {
+  it("draws each element, and a broken one as one failure line", async () => {
+    renderPage({
+      [DETAILS]: collection([
+        el(1, "short_answer", "Name"),
+        el(2, "multiple_choice", "Attend?", { options: ["Yes", "No"] }),
+        el(3, "dropdown", "Year"),
+        el(4, "matrix", "Grid"),
+        el(5, "description", "Read me", {
+          value: "<p>Bring <strong>lunch</strong></p><script>alert(1)</script>",
+        }),
+      ]),
+    });
+    expect(await screen.findByLabelText(/Name/)).toBeInTheDocument();
+    expect(screen.getAllByRole("radio")).toHaveLength(2);
+    expect(screen.getAllByText("Could not display element")).toHaveLength(2);
+    expect(screen.getByText("lunch").tagName).toBe("STRONG");
+    expect(document.querySelector("script")).toBeNull();
+    // The form's own description is text, not markup.
+    expect(screen.getByText("<b>plain</b> text")).toBeInTheDocument();
+  });
+
+  it("stops a required element left empty at its message and sends nothing", async () => {
+    const { api } = renderPage({
+      [DETAILS]: collection([el(1, "checkbox", "Diet", { is_required: true, options: ["Veg"] })]),
+    });
+    await screen.findByText("Diet");
+    await userEvent.click(screen.getByRole("checkbox", { name: "Veg" }));
+    await userEvent.click(screen.getByRole("checkbox", { name: "Veg" }));
+    await submit();
+    expect((await screen.findAllByRole("alert"))[0]).toHaveTextContent("Required");
+    expect(api.sent.some((request) => request.path === SUBMIT)).toBe(false);
+  });
+
+  it("sends the answers and the ticked receipt, and shows the school's messages", async () => {
+    const { api } = renderPage({
+      [DETAILS]: collection([
+        el(1, "multiple_choice", "Attend?", { options: ["Yes", "No"] }),
+        el(2, "number", "Lunches"),
+      ]),
+      [SUBMIT]: okReply({
+        savedForm: { success_messages: [{ header: "Thanks", body: "<p>See you <em>Friday</em></p>" }] },
+      }),
+    });
+    await userEvent.click(await screen.findByRole("radio", { name: "No" }));
+    await userEvent.type(screen.getByLabelText(/Lunches/), "3.50");
+    await userEvent.click(screen.getByRole("checkbox", { name: "Send me a copy of my responses" }));
+    await submit();
+    expect(await screen.findByRole("heading", { name: "Thanks" })).toBeInTheDocument();
+    expect(screen.getByText("Form Complete")).toBeInTheDocument();
+    expect(api.sent.find((request) => request.path === SUBMIT)?.body).toEqual({
+      formCollectionId: 4,
+      formElementValueInputs: [
+        { formValueInput: { type: "multiple_choice", value: "No" }, formElementId: 1 },
+        { formValueInput: { type: "number", value: 3.5 }, formElementId: 2 },
+      ],
+      emailReceipts: true,
+    });
+    await waitFor(() =>
+      expect(api.sent.some((request) => request.path === "/1/student-api/form/get-submitted-forms")).toBe(
+        true,
+      ),
+    );
+  });
+
+  it("shows a saved form without messages as submitted", async () => {
+    renderPage({ [DETAILS]: collection([]), [SUBMIT]: okReply({ savedForm: {} }) });
+    await screen.findByText("Form Description");
+    await submit();
+    expect(await screen.findByText("Form Complete")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Done" })).toBeInTheDocument();
+  });
+
+  it("keeps every answer through a refused session and Back, without turning into the details error", async () => {
+    renderPage({
+      [DETAILS]: collection([el(1, "short_answer", "Name")]),
+      [SUBMIT]: () =>
+        new Response(JSON.stringify({ success: false, error: { code: "SESSION_EXPIRED" } }), { status: 401 }),
+    });
+    await userEvent.type(await screen.findByLabelText(/Name/), "Ava");
+    await submit();
+    expect(await screen.findByText("Could not create form")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Back" }));
+    await waitFor(() => expect(screen.getByLabelText(/Name/)).toHaveValue("Ava"));
+    expect(screen.queryByText("There was an error loading this form.")).toBeNull();
+  });
+
+  it("shows the details error when the form cannot be loaded", async () => {
+    renderPage({ [DETAILS]: () => new Response("", { status: 500 }) });
+    expect(await screen.findByText("There was an error loading this form.")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Try Again" })).toBeNull();
+  });
+
+  it("drops the answers when the page goes, so the next form starts empty", async () => {
+    const { store, unmount } = renderPage({ [DETAILS]: collection([el(1, "short_answer", "Name")]) });
+    await userEvent.type(await screen.findByLabelText(/Name/), "Ava");
+    expect((store.getState().form as any).formForm.values).toEqual({ elements: { "field-1": "Ava" } });
+    act(() => unmount());
+    expect((store.getState().form as any).formForm).toBeUndefined();
+  });
+});
