@@ -80,10 +80,11 @@ function LoadingSide() {
   );
 }
 
-export function DetailsLoadingCard() {
+/** The details card while its record loads; titled "Leave Details" unless told otherwise. */
+export function DetailsLoadingCard({ title }: { title?: string }) {
   const { t } = useTranslation();
   return (
-    <Tile type="leave-detail" title={t("leave_details")} isLoading>
+    <Tile type="leave-detail" title={title ?? t("leave_details")} isLoading>
       <PassDetailsStyle />
       <Icon icon={IconName.noIcon} size={IconSize.large} className="leave-details__icon" />
       <h1>

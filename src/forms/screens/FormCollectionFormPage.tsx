@@ -7,12 +7,12 @@ import { i18n } from "../../app/config/i18n/i18n";
 import { LoadingState } from "../../app/store/loadingState";
 import type { AppDispatch, AppThunk, RootState } from "../../app/store/store";
 import { LeaveFormLoadingTile } from "../../passes/components/LeaveFormLoadingTile";
-import { ErrorPage } from "../../ui/blade/ErrorPage";
 import { SocketBladeContent, type SocketBladeContentProps } from "../../ui/blade/SocketBladeContent";
 import { IconName } from "../../ui/icons/IconName";
 import { Icon } from "../../ui/icons/Icon";
 import { EntityTypeSubtitle } from "../../ui/records/EntityTypeSubtitle";
 import { FormCollectionFormView, type FormCreateResult } from "../components/FormCollectionFormView";
+import { FormLoadError } from "../components/FormRecordDetails";
 import type { ElementValueInput } from "../model/elementAnswers";
 import { FormCollectionForm, type FormDirection } from "../model/formCollectionForm";
 import { successMessagesOf } from "../model/formRecord";
@@ -97,14 +97,7 @@ export class FormCollectionFormPage extends SocketBladeContent<FormCollectionFor
   }
 
   override renderError(): ReactNode {
-    return (
-      <ErrorPage
-        title={i18n.t("error_encountered_heading")}
-        message={i18n.t("error_loading_form")}
-        retry={false}
-        showHelpButton={false}
-      />
-    );
+    return <FormLoadError retry={false} />;
   }
 
   override renderTiles(): ReactNode {

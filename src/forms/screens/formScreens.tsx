@@ -8,13 +8,15 @@ import {
   OutboundFormRoute,
   OutboundFormSubtitle as OutboundSubtitle,
 } from "./FormCollectionFormPage";
+import { FormRecordRoute } from "./FormRecordPage";
+import { NewFormListRoute } from "./NewFormListPage";
 
 export const OutboundFormCollectionFormPage = OutboundFormRoute;
 export const InboundFormCollectionFormPage = InboundFormRoute;
-export const FormRecordPage = PlaceholderScreen;
+export const FormRecordPage = FormRecordRoute;
 export const FormHistoryPage = PlaceholderScreen;
 export const FormsHubPage = PlaceholderScreen;
-export const NewFormListPage = PlaceholderScreen;
+export const NewFormListPage = NewFormListRoute;
 
 export const OutboundFormSubtitle = OutboundSubtitle;
 export const InboundFormSubtitle = InboundSubtitle;

@@ -1,0 +1,102 @@
+// "/new/form/list": the outbound forms awaiting the student's submission, then the school's inbound forms.
+import type { ReactNode } from "react";
+import { connect } from "react-redux";
+import { i18n } from "../../app/config/i18n/i18n";
+import { LoadingState } from "../../app/store/loadingState";
+import { reuseWhileSame } from "../../app/store/reuseWhileSame";
+import type { AppDispatch, RootState } from "../../app/store/store";
+import { BladeTitle } from "../../ui/blade/BladeTitle";
+import { SocketBladeContent, type SocketBladeContentProps } from "../../ui/blade/SocketBladeContent";
+import { EntityTypeRowLoading } from "../../ui/records/EntityTypeRowLoading";
+import { Note } from "../../ui/tiles/TileText";
+import { FormTypeTile } from "../components/FormTypeTile";
+import { formsToFillIn, type FormCollectionForm } from "../model/formCollectionForm";
+import { fetchFormLists } from "../operations/fetchFormLists";
+
+interface NewFormListStateProps {
+  forms: FormCollectionForm[];
+  loadingState: LoadingState;
+  connectionLoadingState: LoadingState;
+}
+
+export type NewFormListPageProps = SocketBladeContentProps &
+  NewFormListStateProps & { dispatch: AppDispatch; match?: { url: string } };
+
+const LIST_URL = "/new/form/list";
+
+export class NewFormListPage extends SocketBladeContent<NewFormListPageProps> {
+  override onSocketReady(): void {
+    void this.props.dispatch(fetchFormLists());
+  }
+
+  override renderLoading(): ReactNode {
+    return (
+      <>
+        <BladeTitle>{i18n.t("awaiting_your_submission")}</BladeTitle>
+        <EntityTypeRowLoading />
+        <EntityTypeRowLoading />
+        <BladeTitle marginTop>{i18n.t("new_form")}</BladeTitle>
+        <EntityTypeRowLoading />
+        <EntityTypeRowLoading />
+      </>
+    );
+  }
+
+  override renderTiles(): ReactNode {
+    const from = this.props.match?.url ?? LIST_URL;
+    const awaiting = this.props.forms.filter((form) => form.type === "outbound" && !form.isSubmitted);
+    const inbound = this.props.forms.filter((form) => form.type === "inbound");
+    return (
+      <>
+        {awaiting.length > 0 && (
+          <>
+            <BladeTitle>{i18n.t("awaiting_your_submission")}</BladeTitle>
+            {awaiting.map((form) => (
+              <FormTypeTile
+                key={`out-${form.id}`}
+                formType={form}
+                to={`${LIST_URL}/out/${form.id}`}
+                from={from}
+              />
+            ))}
+          </>
+        )}
+        <BladeTitle marginTop={awaiting.length > 0}>{i18n.t("new_form")}</BladeTitle>
+        {inbound.length > 0 ? (
+          inbound.map((form) => (
+            <FormTypeTile
+              key={`in-${form.id}`}
+              formType={form}
+              to={`${LIST_URL}/in/${form.id}`}
+              from={from}
+            />
+          ))
+        ) : (
+          <Note className="empty-state template">{i18n.t("no_forms_available")}</Note>
+        )}
+      </>
+    );
+  }
+}
+
+const listsOf = reuseWhileSame<FormCollectionForm[]>();
+
+function mapNewFormList(state: RootState): NewFormListStateProps {
+  const { entities, loadingState } = state.newFormPage.formTypes;
+  return {
+    forms: listsOf([entities.inbound, entities.outbound], () =>
+      formsToFillIn(entities.inbound, entities.outbound),
+    ),
+    loadingState: loadingState === LoadingState.loaded ? LoadingState.loaded : LoadingState.loading,
+    connectionLoadingState: state.entities.sessionInfo.loadingState,
+  };
+}
+
+// A refresh alone keeps the held lists on screen; a failure counts, or a first fetch that fails would
+// leave the skeletons for good.
+export const NewFormListRoute = connect(mapNewFormList, null, undefined, {
+  areStatesEqual: (next: RootState, previous: RootState) =>
+    next.newFormPage.formTypes.entities === previous.newFormPage.formTypes.entities &&
+    next.newFormPage.formTypes.error === previous.newFormPage.formTypes.error &&
+    next.entities.sessionInfo.loadingState === previous.entities.sessionInfo.loadingState,
+})(NewFormListPage);

@@ -1,0 +1,113 @@
+import { render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { Provider } from "react-redux";
+import { MemoryRouter } from "react-router-dom";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { initTranslations } from "../../app/config/i18n/i18n";
+import { ActionType } from "../../app/store/actionTypes";
+import { okReply, stubApi } from "../../test/stubApi";
+import { withTestSchoolZone } from "../../ui/forms/time/timeTestSupport";
+import { formsStore } from "../testing/formFixtures";
+import { FormRecordRoute } from "./FormRecordPage";
+import { NewFormListRoute } from "./NewFormListPage";
+
+withTestSchoolZone();
+beforeAll(() => initTranslations());
+afterEach(() => vi.unstubAllGlobals());
+
+const LISTS = "/1/student-api/form-collection/get-inbound-forms";
+const RECORD = "/1/student-api/form/get-form-by-id";
+
+const draw = (store: ReturnType<typeof formsStore>, ui: JSX.Element) =>
+  render(
+    <Provider store={store}>
+      <MemoryRouter>{ui}</MemoryRouter>
+    </Provider>,
+  );
+
+describe("the new-form list", () => {
+  it("lists the awaiting forms (not one submitted meanwhile) and the inbound forms by title", async () => {
+    stubApi({
+      [LISTS]: okReply({
+        inboundForms: [
+          { id: 3, title: "beta" },
+          { id: 1, title: "Alpha" },
+          { id: 2, title: "alpha" },
+        ],
+        outboundForms: [
+          { forms: [{ id: 31 }], campaign: { form_template: { title: "Medical" } } },
+          { forms: [{ id: 32 }], campaign: { form_template: { title: "Survey" } } },
+        ],
+      }),
+    });
+    const store = formsStore();
+    draw(store, <NewFormListRoute />);
+    await screen.findByText("Medical");
+    store.dispatch({ type: ActionType.OUTBOUND_FORM_TYPE_SUBMIT_SUCCESS, id: 32 });
+    await waitFor(() => expect(screen.queryByText("Survey")).toBeNull());
+    const links = screen.getAllByRole("link").map((link) => [link.textContent, link.getAttribute("href")]);
+    expect(links.map(([text]) => text)).toEqual(["Medical", "Alpha", "alpha", "beta"]);
+    expect(links[0][1]).toBe("/new/form/list/out/31");
+    expect(links[1][1]).toBe("/new/form/list/in/1");
+  });
+
+  it("starts with New Form when nothing awaits, also after a failed first fetch", async () => {
+    stubApi({ [LISTS]: () => new Response("", { status: 500 }) });
+    draw(formsStore(), <NewFormListRoute />);
+    expect(await screen.findByText("No forms available.")).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText("Awaiting Your Submission")).toBeNull());
+  });
+});
+
+describe("the submitted form page", () => {
+  const form = {
+    id: 501,
+    title: "Consent",
+    submitted_at: "2027-03-01T09:00:00Z",
+    success_messages: [{ header: "Thank you!", body: "<p>Got it</p>" }],
+    form_elements: [
+      { id: 1, order: 1, type: "signature", title: "Signed", value: "data:image/png;base64,AAAA" },
+      { id: 2, order: 2, type: "signature", title: "Unsafe", value: "https://evil.test/x.png" },
+      { id: 3, order: 3, type: "time", title: "At", value: "14:05:00" },
+      { id: 4, order: 4, type: "file_upload", title: "Files", value: [{ id: 9003, name: "cert.pdf" }] },
+      { id: 5, order: 5, type: "checkbox", title: "Diet", value: ["Veg", "Gluten free"] },
+    ],
+  };
+
+  it("shows the messages, every answer and the submission, and opens a file's web link without opener", async () => {
+    stubApi({
+      [RECORD]: okReply({ form }),
+      "/1/student-api/form/get-file-url-for-form": okReply({ link: "https://files.test/abc" }),
+    });
+    const open = vi.spyOn(window, "open").mockReturnValue(null);
+    draw(formsStore(), <FormRecordRoute id="501" />);
+    expect(await screen.findByRole("heading", { name: "Thank you!" })).toBeInTheDocument();
+    expect(screen.getByText("02:05 PM")).toBeInTheDocument();
+    expect(screen.getByText("Veg, Gluten free")).toBeInTheDocument();
+    expect(document.querySelectorAll("img")).toHaveLength(1);
+    expect(screen.getByText("No response")).toBeInTheDocument();
+    expect(screen.getByText("Submitted")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "cert.pdf" }));
+    await waitFor(() =>
+      expect(open).toHaveBeenCalledWith("https://files.test/abc", "_blank", "noopener,noreferrer"),
+    );
+  });
+
+  it("never opens a link that is not a web address", async () => {
+    stubApi({
+      [RECORD]: okReply({ form }),
+      "/1/student-api/form/get-file-url-for-form": okReply({ link: "javascript:alert(1)" }),
+    });
+    const open = vi.spyOn(window, "open").mockReturnValue(null);
+    draw(formsStore(), <FormRecordRoute id="501" />);
+    await userEvent.click(await screen.findByRole("button", { name: "cert.pdf" }));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it("shows the error view for a form the server does not hold", async () => {
+    stubApi({ [RECORD]: okReply({}) });
+    draw(formsStore(), <FormRecordRoute id="77" />);
+    expect(await screen.findByText("There was an error loading this form.")).toBeInTheDocument();
+  });
+});
