@@ -123,16 +123,19 @@ export const FormStyles = createGlobalStyle`
   }
 
   .form__checkbox { display: flex; align-items: center; }
-  .form__checkbox input[type="checkbox"] {
+  .form__checkbox input[type="checkbox"],
+  .form__checkbox input.lx-radio {
     position: absolute;
     right: 0;
+    top: 50%;
     width: 22px;
     height: 22px;
+    margin: -11px 0 0;
     opacity: 0;
-    margin: 0;
     cursor: pointer;
   }
-  .form__checkbox input[type="checkbox"] + span {
+  .form__checkbox input[type="checkbox"] + span,
+  .form__checkbox input.lx-radio + span {
     position: absolute;
     right: 0;
     top: 50%;
@@ -143,7 +146,9 @@ export const FormStyles = createGlobalStyle`
     border-radius: 4px;
     pointer-events: none;
   }
-  .form__checkbox input[type="checkbox"]:checked + span {
+  .form__checkbox input.lx-radio + span { border-radius: 50%; }
+  .form__checkbox input[type="checkbox"]:checked + span,
+  .form__checkbox input.lx-radio:checked + span {
     border-color: ${BLUE};
     background-color: ${BLUE};
   }
@@ -154,7 +159,15 @@ export const FormStyles = createGlobalStyle`
     background-color: white;
     ${mask(glyphUrl("tick"))}
   }
-  .form__checkbox input[type="checkbox"]:focus-visible + span { outline: 2px solid ${colors.border.active}; }
+  .form__checkbox input.lx-radio:checked + span::after {
+    content: "";
+    position: absolute;
+    inset: 4px;
+    border-radius: 50%;
+    background-color: white;
+  }
+  .form__checkbox input[type="checkbox"]:focus-visible + span,
+  .form__checkbox input.lx-radio:focus-visible + span { outline: 2px solid ${colors.border.active}; }
   .form__checkbox.empty .label-span { transform: none; }
 
   .static-value { font-size: 16px; padding: 4px 0; min-height: 1.4em; }

@@ -1,0 +1,138 @@
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { appUrl, fault, lastRequest, resetServer, startSession } from "./helpers";
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+const front = ".blades > .blade:not(.not-active)";
+
+async function openExcursion(page: Page): Promise<Locator> {
+  await startSession(page);
+  await page.goto(appUrl("/new/form/list"));
+  const blade = page.locator(front);
+  await expect(blade.getByRole("link", { name: /Medical information update/ })).toBeVisible();
+  await blade.getByRole("link", { name: /Excursion consent/ }).click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe("/student/new/form/list/in/4");
+  const form = page.locator(front);
+  await expect(form.getByText("Form Description")).toBeVisible();
+  return form;
+}
+
+async function signHere(page: Page, form: Locator): Promise<void> {
+  const pad = form.locator(".form__signature canvas").first();
+  await pad.scrollIntoViewIfNeeded();
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 120, box.y + 60, { steps: 8 });
+  await page.mouse.move(box.x + 200, box.y + 30, { steps: 8 });
+  await page.mouse.up();
+  // A drawn stroke is the signature at once.
+  await expect(form.getByRole("button", { name: "Redo signature" })).toBeVisible();
+}
+
+test("a student fills in a form with every element type from the new-form list and submits it", async ({
+  page,
+  request,
+}) => {
+  const form = await openExcursion(page);
+  await expect(form.locator("strong", { hasText: "8:30 am" })).toBeVisible();
+  await form.getByLabel(/Your full name/).fill("Ava Thornton");
+  await form.getByLabel(/Emergency phone number/).fill("+61 412 345 678");
+  await form.getByLabel(/Email for updates/).fill("ava@example.org");
+  await form.getByLabel(/Anything we should know/).fill("I get travel sick.");
+  await form.getByLabel(/How many lunches/).fill("2");
+  await form.getByRole("radio", { name: "Yes" }).check();
+  await form.getByRole("checkbox", { name: "Vegetarian" }).check();
+  await form.getByRole("combobox", { name: /Year group/ }).selectOption("Year 11");
+  await form.getByRole("button", { name: /Date of your last tetanus shot/ }).click();
+  await form.getByRole("grid").getByRole("button").filter({ hasText: /^15$/ }).first().click();
+  const time = form.getByRole("textbox", { name: /When can you be at the gate/ });
+  await time.fill("8:15 am");
+  await time.press("Enter");
+  await form.locator('input[type="file"]').setInputFiles({
+    name: "certificate.pdf",
+    mimeType: "application/pdf",
+    buffer: Buffer.from("%PDF-1.4\n% certificate\n"),
+  });
+  await expect(form.getByText("certificate.pdf")).toBeVisible();
+  await signHere(page, form);
+  await form.getByRole("checkbox", { name: "Send me a copy of my responses" }).check();
+  await form.getByRole("button", { name: "Submit" }).click();
+
+  await expect(form.getByText("Form Complete")).toBeVisible();
+  await expect(form.getByRole("heading", { name: "Thank you!" })).toBeVisible();
+  const sent = (await lastRequest(request, "/1/student-api/submit-inbound-form")).body as Record<string, any>;
+  const values = Object.fromEntries(
+    sent.formElementValueInputs.map((input: any) => [input.formElementId, input.formValueInput.value]),
+  );
+  expect(values).toMatchObject({
+    102: "Ava Thornton",
+    103: "+61 412 345 678",
+    106: 2,
+    107: "Yes",
+    108: ["Vegetarian"],
+    109: "Year 11",
+    111: "08:15:00",
+    112: [{ name: "certificate.pdf" }],
+  });
+  expect(values[110]).toMatch(/^\d{4}-\d{2}-15$/);
+  expect(values[113]).toMatch(/^data:image\/png;base64,/);
+  expect(sent.emailReceipts).toBe(true);
+
+  // The stand-in holds the submission with its answers.
+  await page.goto(appUrl("/profile/form/600"));
+  await expect(page.locator(front).getByText("I get travel sick.")).toBeVisible();
+});
+
+test("a required element left empty stops the submission at its message", async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 700 });
+  const form = await openExcursion(page);
+  await form.getByLabel(/How many lunches/).fill("2");
+  await form.getByRole("radio", { name: "No" }).check();
+  await form.getByRole("checkbox", { name: "None" }).check();
+  await signHere(page, form);
+  await form.getByRole("button", { name: "Submit" }).click();
+  const name = page.locator("#anchor-elements\\.field-102");
+  await expect(name).toContainText("Required");
+  await expect(name).toBeInViewport();
+  await expect(form.getByText("Form Complete")).toHaveCount(0);
+});
+
+test("a failed submission keeps every answer for a second try", async ({ page, request }) => {
+  const form = await openExcursion(page);
+  await fault(request, { path: "/1/student-api/submit-inbound-form", kind: "status", status: 500, times: 1 });
+  await form.getByLabel(/Your full name/).fill("Ava Thornton");
+  await form.getByLabel(/How many lunches/).fill("3");
+  await form.getByRole("radio", { name: "Yes" }).check();
+  await form.getByRole("checkbox", { name: "Gluten free" }).check();
+  await signHere(page, form);
+  await form.getByRole("button", { name: "Submit" }).click();
+  await expect(form.getByText("Could not create form")).toBeVisible();
+  await form.getByRole("button", { name: "Back" }).click();
+  await expect(form.getByLabel(/Your full name/)).toHaveValue("Ava Thornton");
+  await expect(form.getByLabel(/How many lunches/)).toHaveValue("3");
+  await expect(form.getByRole("radio", { name: "Yes" })).toBeChecked();
+  await expect(form.getByRole("checkbox", { name: "Gluten free" })).toBeChecked();
+  await form.getByRole("button", { name: "Submit" }).click();
+  await expect(form.getByText("Form Complete")).toBeVisible();
+});
+
+test("a submitted form shows every answer and downloads its file", async ({ page }) => {
+  await startSession(page);
+  await page.goto(appUrl("/profile/form/501"));
+  const record = page.locator(front);
+  await expect(record.getByRole("heading", { name: "Thank you!" })).toBeVisible();
+  await expect(record.getByText("Form History Details")).toBeVisible();
+  await expect(record.getByText("02:05 PM")).toBeVisible();
+  await expect(record.getByText("Vegetarian, Gluten free")).toBeVisible();
+  await expect(record.locator("img")).toHaveCount(1);
+  // The link opens in a window of its own, which the browser turns into a download.
+  const file = page.context().waitForEvent("response", (response) => response.url().includes("/files/"));
+  await record.getByRole("button", { name: "medical-certificate.pdf" }).click();
+  const response = await file;
+  expect(response.status()).toBe(200);
+  expect(response.headers()["content-disposition"]).toContain("medical-certificate.pdf");
+});
