@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "react-redux";
-import { MemoryRouter, Route } from "react-router-dom";
+import { MemoryRouter, Route, useHistory, useLocation } from "react-router-dom";
 import { reducer as formReducer } from "redux-form";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { initTranslations } from "../../app/config/i18n/i18n";
@@ -40,12 +40,21 @@ const collection = (elements: unknown[], fields: Record<string, unknown> = {}) =
     },
   });
 
+let goTo: (path: string) => void = () => undefined;
+
+function Where() {
+  const history = useHistory();
+  goTo = (path) => history.push(path);
+  return <output aria-label="path">{useLocation().pathname}</output>;
+}
+
 function renderPage(replies: Replies, path = "/new/form/list/in/4") {
   const api = stubApi({ "/1/student-api/form/get-submitted-forms": okReply({ forms: [] }), ...replies });
   const store = formsStore();
   const utils = render(
     <Provider store={store}>
       <MemoryRouter initialEntries={[path]}>
+        <Where />
         <Route
           path="/new/form/list/in/:id"
           render={({ match }) => <InboundFormRoute id={match.params.id} match={match} />}
@@ -182,12 +191,31 @@ describe("filling in a form", () => {
     );
   });
 
-  it("shows a saved form without messages as submitted", async () => {
+  it("shows a saved form without messages as submitted, and Done on a fresh load goes to the list", async () => {
     renderPage({ [DETAILS]: collection([]), [SUBMIT]: okReply({ savedForm: {} }) });
     await screen.findByText("Form Description");
     await submit();
     expect(await screen.findByText("Form Complete")).toBeInTheDocument();
-    expect(screen.getByRole("button", { name: "Done" })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Done" }));
+    expect(screen.getByLabelText("path")).toHaveTextContent("/new/form/list");
+  });
+
+  it("starts another form in the same blade with empty answers, even after an error", async () => {
+    const { store } = renderPage({
+      [DETAILS]: (url) => {
+        const id = Number(url.searchParams.get("id"));
+        const reply = { form_template: { title: "T", form_elements: [el(id * 10, "short_answer", "Name")] } };
+        return okReply({ formCollection: { id, ...reply } })();
+      },
+      [SUBMIT]: () => new Response("", { status: 500 }),
+    });
+    await userEvent.type(await screen.findByLabelText(/Name/), "Ava");
+    await submit();
+    await screen.findByText("Could not create form");
+    act(() => goTo("/new/form/list/in/5"));
+    await waitFor(() => expect(screen.queryByText("Could not create form")).toBeNull());
+    await waitFor(() => expect(screen.getByLabelText(/Name/)).toHaveValue(""));
+    expect((store.getState().form as any).formForm?.values).toBeUndefined();
   });
 
   it("keeps every answer through a refused session and Back, without turning into the details error", async () => {
