@@ -202,14 +202,18 @@ export function submittedFormsOf(username: string): WireRecord[] {
   return formSeed.submitted[username];
 }
 
-/** Whether a file is the answer of that element on one of the student's submitted forms. */
+const answerFiles = (element: WireRecord): WireRecord[] =>
+  Array.isArray(element.value) ? (element.value as WireRecord[]) : [];
+
+/**
+ * A file given as an answer on one of the student's submitted forms opens only through that element; an
+ * upload not yet part of a submitted form opens through any (the owner check comes first).
+ */
 export function isFormElementFile(username: string, elementId: number | undefined, fileId: number): boolean {
-  return submittedFormsOf(username).some((form) =>
-    ((form.form_elements as WireRecord[]) ?? []).some(
-      (el) =>
-        el.id === elementId &&
-        Array.isArray(el.value) &&
-        (el.value as WireRecord[]).some((file) => file?.id === fileId),
+  const holders = submittedFormsOf(username).flatMap((form) =>
+    ((form.form_elements as WireRecord[]) ?? []).filter((el) =>
+      answerFiles(el).some((file) => file?.id === fileId),
     ),
   );
+  return holders.length === 0 || holders.some((el) => el.id === elementId);
 }
