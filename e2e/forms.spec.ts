@@ -38,6 +38,7 @@ test("a student fills in a form with every element type from the new-form list a
   request,
 }) => {
   const form = await openExcursion(page);
+  await expect(page.locator("header .entity-type-subtitle .name")).toHaveText("Excursion consent");
   await expect(form.locator("strong", { hasText: "8:30 am" })).toBeVisible();
   await form.getByLabel(/Your full name/).fill("Ava Thornton");
   await form.getByLabel(/Emergency phone number/).fill("+61 412 345 678");
@@ -135,4 +136,21 @@ test("a submitted form shows every answer and downloads its file", async ({ page
   const response = await file;
   expect(response.status()).toBe(200);
   expect(response.headers()["content-disposition"]).toContain("medical-certificate.pdf");
+});
+
+test("an outbound form leaves the awaiting list once submitted, also when the school sends no message", async ({
+  page,
+}) => {
+  await startSession(page);
+  await page.goto(appUrl("/new/form/list"));
+  const list = page.locator(front);
+  await list.getByRole("link", { name: /Boarding house survey/ }).click();
+  const form = page.locator(front);
+  await form.getByRole("radio", { name: "Fine" }).check();
+  await form.getByRole("button", { name: "Submit" }).click();
+  await expect(form.getByText("Form Complete")).toBeVisible();
+  await form.getByRole("button", { name: "Done" }).click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe("/student/new/form/list");
+  await expect(page.locator(front).getByRole("link", { name: /Medical information update/ })).toBeVisible();
+  await expect(page.locator(front).getByRole("link", { name: /Boarding house survey/ })).toHaveCount(0);
 });

@@ -17,7 +17,10 @@ beforeAll(() => {
   installFormReducer(formReducer);
   window.scrollTo = vi.fn() as never;
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 const DETAILS = "/1/student-api/form-collection/get-inbound-form-by-id";
 const SUBMIT = "/1/student-api/submit-inbound-form";
@@ -137,11 +140,14 @@ describe("filling in a form", () => {
         el(5, "description", "Read me", {
           value: "<p>Bring <strong>lunch</strong></p><script>alert(1)</script>",
         }),
+        // A title no widget can draw throws inside its element alone.
+        el(6, "paragraph", { nested: true } as never),
       ]),
     });
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
     expect(await screen.findByLabelText(/Name/)).toBeInTheDocument();
     expect(screen.getAllByRole("radio")).toHaveLength(2);
-    expect(screen.getAllByText("Could not display element")).toHaveLength(2);
+    expect(screen.getAllByText("Could not display element")).toHaveLength(3);
     expect(screen.getByText("lunch").tagName).toBe("STRONG");
     expect(document.querySelector("script")).toBeNull();
     // The form's own description is text, not markup.

@@ -13,7 +13,10 @@ import { NewFormListRoute } from "./NewFormListPage";
 
 withTestSchoolZone();
 beforeAll(() => initTranslations());
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 const LISTS = "/1/student-api/form-collection/get-inbound-forms";
 const RECORD = "/1/student-api/form/get-form-by-id";
