@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { appUrl, fault, lastRequest, resetServer, startSession } from "./helpers";
+import { accessibilityViolations, appUrl, fault, lastRequest, resetServer, startSession } from "./helpers";
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -17,6 +17,7 @@ async function openExcursion(page: Page): Promise<Locator> {
   await expect.poll(() => new URL(page.url()).pathname).toBe("/student/new/form/list/in/4");
   const form = page.locator(front);
   await expect(form.getByText("Form Description")).toBeVisible();
+  await expect(form.getByRole("radio", { name: "Yes" })).toBeVisible();
   return form;
 }
 
@@ -38,6 +39,7 @@ test("a student fills in a form with every element type from the new-form list a
   request,
 }) => {
   const form = await openExcursion(page);
+  expect(await accessibilityViolations(page)).toEqual([]);
   await expect(page.locator("header .entity-type-subtitle .name")).toHaveText("Excursion consent");
   await expect(form.locator("strong", { hasText: "8:30 am" })).toBeVisible();
   await form.getByLabel(/Your full name/).fill("Ava Thornton");
@@ -130,6 +132,7 @@ test("a submitted form shows every answer and downloads its file", async ({ page
   await expect(record.getByText("02:05 PM")).toBeVisible();
   await expect(record.getByText("Vegetarian, Gluten free")).toBeVisible();
   await expect(record.locator("img")).toHaveCount(1);
+  expect(await accessibilityViolations(page)).toEqual([]);
   // The link opens in a window of its own, which the browser turns into a download.
   const file = page.context().waitForEvent("response", (response) => response.url().includes("/files/"));
   await record.getByRole("button", { name: "medical-certificate.pdf" }).click();

@@ -7,6 +7,8 @@ import { initTranslations } from "../../app/config/i18n/i18n";
 import { ActionType } from "../../app/store/actionTypes";
 import { okReply, stubApi } from "../../test/stubApi";
 import { withTestSchoolZone } from "../../ui/forms/time/timeTestSupport";
+import { renderFormNotification } from "../components/FormNotificationTile";
+import { FormCollectionForm } from "../model/formCollectionForm";
 import { formsStore } from "../testing/formFixtures";
 import { FormRecordRoute } from "./FormRecordPage";
 import { NewFormListRoute } from "./NewFormListPage";
@@ -112,5 +114,24 @@ describe("the submitted form page", () => {
     stubApi({ [RECORD]: okReply({}) });
     draw(formsStore(), <FormRecordRoute id="77" />);
     expect(await screen.findByText("There was an error loading this form.")).toBeInTheDocument();
+  });
+});
+
+describe("the feed's tile of a form", () => {
+  it("opens the form under the list it is shown in, and under the feed by default", () => {
+    const form = FormCollectionForm.fromStore(
+      { id: 301, title: "Medical", description: "Check it" },
+      "outbound",
+    )!;
+    draw(
+      formsStore(),
+      <>
+        {renderFormNotification(form, "a", "/home")}
+        {renderFormNotification(form, "b")}
+      </>,
+    );
+    const links = screen.getAllByRole("link").map((link) => link.getAttribute("href"));
+    expect(links).toEqual(["/home/form/301", "/notifications/form/301"]);
+    expect(screen.getAllByText("Check it")).toHaveLength(2);
   });
 });
