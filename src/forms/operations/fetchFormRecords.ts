@@ -56,6 +56,3 @@ export function fetchFormRecordById(id: number): AppThunk<Promise<unknown>> {
 }
 
 let lastAsked = 0;
-
-export const resetFormRecordHistoryPaging = () =>
-  ({ type: ActionType.HISTORY_FORM_RECORD_PAGINATION_RESET }) as const;

@@ -2,7 +2,7 @@
 import { LoadingState } from "../../app/store/loadingState";
 import { rootReducer } from "../../app/store/rootReducer";
 import { createAppStore, type RootState } from "../../app/store/store";
-import { testApiInfo } from "../../checkin/testing/checkInFixtures";
+import { testApiInfo } from "../../whereabouts/testing/checkInFixtures";
 
 export function formsState(overrides: { tokenValid?: boolean } = {}): RootState {
   const base = rootReducer(undefined, { type: "@@test/init" });
