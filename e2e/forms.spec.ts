@@ -39,6 +39,7 @@ test("a student fills in a form with every element type from the new-form list a
   request,
 }) => {
   const form = await openExcursion(page);
+  await expect(page.locator(".tile-replace-enter, .tile-replace-enter-active")).toHaveCount(0);
   expect(await accessibilityViolations(page)).toEqual([]);
   await expect(page.locator("header .entity-type-subtitle .name")).toHaveText("Excursion consent");
   await expect(form.locator("strong", { hasText: "8:30 am" })).toBeVisible();
@@ -132,6 +133,8 @@ test("a submitted form shows every answer and downloads its file", async ({ page
   await expect(record.getByText("02:05 PM")).toBeVisible();
   await expect(record.getByText("Vegetarian, Gluten free")).toBeVisible();
   await expect(record.locator("img")).toHaveCount(1);
+  // Read once the tiles have faded in: half-faded text is too faint to judge.
+  await expect(page.locator(".tile-replace-enter, .tile-replace-enter-active")).toHaveCount(0);
   expect(await accessibilityViolations(page)).toEqual([]);
   // The link opens in a window of its own, which the browser turns into a download.
   const file = page.context().waitForEvent("response", (response) => response.url().includes("/files/"));
