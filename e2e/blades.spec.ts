@@ -298,6 +298,17 @@ test.describe("blades", () => {
         .filter((definition) => wellnessScreenTexts[definition.screen] !== undefined)
         .map((definition) => [definition.path, wellnessScreenTexts[definition.screen]]),
     ),
+    // Form 7 is nobody's: the form pages' load error, or their skeletons while they ask.
+    ...Object.fromEntries(
+      bladeRouteDefinitions
+        .filter((definition) =>
+          ["OutboundFormCollectionFormPage", "InboundFormCollectionFormPage", "FormRecordPage"].includes(
+            definition.screen,
+          ),
+        )
+        .map((definition) => [definition.path, "There was an error loading this form.|Leave Details|_+"]),
+    ),
+    "/new/form/list": "New Form",
     // A past mood check the student does not have (7) leaves its page empty.
     ...Object.fromEntries(
       bladeRouteDefinitions

@@ -52,7 +52,7 @@ describe("forms to fill in", () => {
       undefined,
       "wellbeing.student",
     );
-    expect(form.status).toBe(404);
+    expect(form.json.error.code).toBe("FORM_NOT_FOUND");
   });
 
   it("holds the submitted answers and their messages", async () => {

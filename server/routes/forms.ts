@@ -168,7 +168,7 @@ export async function formRoutes(app: FastifyInstance): Promise<void> {
       const id = wholeNumber(request.query.id);
       if (id === undefined) return sendError(reply, 400, "id must be a whole number.", "BAD_REQUEST");
       const collection = collectionsOf(user).find((c) => c.id === id);
-      if (!collection) return sendError(reply, 404, "Form not found.", "FORM_NOT_FOUND");
+      if (!collection) return refuse(reply, "FORM_NOT_FOUND", "Form not found.");
       return sendOk(reply, {
         formCollection: {
           id: collection.id,
@@ -187,7 +187,7 @@ export async function formRoutes(app: FastifyInstance): Promise<void> {
       if (id === undefined) return sendError(reply, 400, "id must be a whole number.", "BAD_REQUEST");
       const form = outboundOf(user).find((f) => f.id === id);
       const campaign = form && campaignOf(form.campaignId);
-      if (!form || !campaign) return sendError(reply, 404, "Form not found.", "FORM_NOT_FOUND");
+      if (!form || !campaign) return refuse(reply, "FORM_NOT_FOUND", "Form not found.");
       return sendOk(reply, {
         form: {
           id: form.id,
