@@ -60,7 +60,9 @@ test("a roll started over the socket is answered, its message and place saved, a
   await expect(page.getByText("All clear soon.")).toBeVisible();
   await finishRoll(request);
   await expect(page.locator(`${blade} .tile.emergency-details`)).toHaveCount(0);
-  await expect(page.locator("header .loading-stripe").first()).toBeVisible();
+  // An ended roll says so, and the header shows no progress for it.
+  await expect(page.locator(blade).getByText("This emergency roll has ended.")).toBeVisible();
+  await expect(page.locator("header .loading-stripe")).toHaveCount(0);
 });
 
 test("with the rolls fetch failing at start, a roll arriving by the socket can still be answered", async ({

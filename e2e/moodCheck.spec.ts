@@ -273,3 +273,33 @@ test("the mood check has no accessibility violations on its sliders and its infl
   await page.waitForTimeout(1200);
   expect(await accessibilityViolations(page)).toEqual([]);
 });
+
+test("the lowest corner of the sliders offers a word on the demo school, and the nearest words elsewhere", async ({
+  page,
+}) => {
+  await openMoodCheck(page);
+  await clickCell(page, "Energy", 0);
+  await clickCell(page, "Happiness", 0);
+  await expect(page.getByText("Happiness: Very Low")).toBeVisible();
+  await page.getByRole("button", { name: "Next" }).click();
+  await page.getByRole("button", { name: "Lonely" }).click();
+  await expect(page.getByRole("button", { name: "Send" })).toBeVisible();
+
+  // A school with no word for that corner: the step says so and offers the closest ones.
+  await changeMoodData(page.request, {
+    settings: {
+      moodCheckSettings: {
+        versionSettings: { emotions: ["happy", "sad"], moodInfluences: [], additionalNoteEnabled: false },
+      },
+    },
+  });
+  await openMoodCheck(page);
+  await clickCell(page, "Energy", 0);
+  await clickCell(page, "Happiness", 0);
+  await page.getByRole("button", { name: "Next" }).click();
+  await expect(page.getByRole("status").filter({ hasText: "No word fits this spot exactly" })).toBeVisible();
+  await page.getByRole("button", { name: "Sad" }).click();
+  await page.getByRole("button", { name: "Send" }).click();
+  await expect(chat(page).getByText(THANKS)).toBeVisible(STEP);
+  expect(await newestMoodCheck(page.request)).toMatchObject({ emotion: "sad", energy: 1, happiness: 1 });
+});

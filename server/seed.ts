@@ -96,6 +96,10 @@ function solaceSettings(wellnessTerminology: string | null): WireRecord {
           "stressed",
           "bored",
           "proud",
+          // One word at least in every zone of the five-level sliders.
+          "lonely",
+          "carefree",
+          "frightened",
         ],
         moodInfluenceRequired: false,
         moodInfluences: [

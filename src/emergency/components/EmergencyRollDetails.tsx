@@ -49,7 +49,7 @@ function ResponseTile({ emergencyRoll, dispatch }: EmergencyRollDetailsProps) {
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const seenSends = useRef(delivery.messageSends);
 
-  // Each send after a typing pause shows the note for its time, not waiting for the reply.
+  // Each message the school accepted shows the note for its time.
   useEffect(() => {
     if (delivery.messageSends === seenSends.current) return;
     seenSends.current = delivery.messageSends;
@@ -140,5 +140,15 @@ export function EmergencyRollDetails({ emergencyRoll, dispatch }: EmergencyRollD
         />
       )}
     </>
+  );
+}
+
+/** What the page shows once its roll is no longer in force (or was never known). */
+export function EmergencyRollEnded() {
+  const { t } = useTranslation();
+  return (
+    <Tile type="emergency-ended">
+      <Note className="emergency-ended">{t("emergency_roll_ended")}</Note>
+    </Tile>
   );
 }

@@ -143,6 +143,22 @@ describe("a send that fails", () => {
     expect(sent).toHaveLength(3);
   });
 
+  it("counts a message as updated only once the school has accepted it", async () => {
+    const store = storeWithRoll("yes");
+    openRollDraft(501, "yes");
+    failNext = 1;
+    store.dispatch(changeRollMessage(501, "By the gate"));
+    await vi.advanceTimersByTimeAsync(MESSAGE_SEND_DELAY_MS);
+    await settle();
+    expect(sent).toHaveLength(1);
+    expect(rollDelivery(501)).toMatchObject({ messageSends: 0, isNotSent: true });
+
+    await vi.advanceTimersByTimeAsync(2600);
+    await settle();
+    expect(sent).toHaveLength(2);
+    expect(rollDelivery(501)).toMatchObject({ messageSends: 1, isNotSent: false });
+  });
+
   it("carries what the student changed meanwhile, and a new tap goes at once", async () => {
     const store = storeWithRoll();
     openRollDraft(501, undefined);

@@ -28,7 +28,7 @@ export enum DeliveryStatus {
 export interface RollDelivery {
   readonly draft: RollDraft;
   readonly status: DeliveryStatus;
-  /** Counts the sends made after a typing pause, so the page can note each one. */
+  /** Counts the messages the school has accepted after a typing pause, so the page can note each one. */
   readonly messageSends: number;
   /** The draft holds something the school has not confirmed: a message still waiting, or a failed send. */
   readonly hasUnsent: boolean;
@@ -41,6 +41,8 @@ interface Entry {
   /** Numbers the sends: only the newest one's outcome counts. */
   sendCount: number;
   failures: number;
+  /** A message sent after a typing pause waits for the school's word before it counts as updated. */
+  messageAwaitingConfirmation: boolean;
   messageTimer?: ReturnType<typeof setTimeout>;
   retryTimer?: ReturnType<typeof setTimeout>;
 }
@@ -95,6 +97,7 @@ export function openRollDraft(rollId: number, storedResponse: EmergencyResponse 
     },
     sendCount: held?.sendCount ?? 0,
     failures: 0,
+    messageAwaitingConfirmation: false,
   };
   entries.set(rollId, entry);
   return entry.delivery;
@@ -129,10 +132,13 @@ function send(rollId: number): AppThunk<Promise<void>> {
       const { draft } = entry.delivery;
       const unchanged =
         draft.emergencyResponse === emergencyResponse && draft.emergencyMessage === emergencyMessage;
+      const confirmsMessage = entry.messageAwaitingConfirmation;
+      entry.messageAwaitingConfirmation = false;
       update(entry, {
         status: DeliveryStatus.idle,
         hasUnsent: !unchanged || entry.messageTimer !== undefined,
         isNotSent: false,
+        messageSends: entry.delivery.messageSends + (confirmsMessage ? 1 : 0),
       });
       return;
     }
@@ -166,7 +172,7 @@ export function changeRollMessage(rollId: number, emergencyMessage: string): App
     entry.messageTimer = setTimeout(() => {
       entry.messageTimer = undefined;
       if (!entry.delivery.draft.emergencyResponse) return;
-      update(entry, { messageSends: entry.delivery.messageSends + 1 });
+      entry.messageAwaitingConfirmation = true;
       void dispatch(send(rollId));
     }, MESSAGE_SEND_DELAY_MS);
     update(entry, { draft: { ...entry.delivery.draft, emergencyMessage }, hasUnsent: true });

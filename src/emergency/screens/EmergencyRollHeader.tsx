@@ -2,6 +2,7 @@
 import { useMemo } from "react";
 import { useTranslation } from "react-i18next";
 import { useAppSelector } from "../../app/store/hooks";
+import { isLoading } from "../../app/store/loadingState";
 import { fromNow } from "../../ui/dateFormats";
 import { LoadingStripe } from "../../ui/tiles/LoadingStripe";
 import { Note } from "../../ui/tiles/TileText";
@@ -19,9 +20,16 @@ function useRoll(id: string | undefined): EmergencyRoll | undefined {
   return useMemo(() => EmergencyRoll.fromStore(record), [record]);
 }
 
-/** The roll's name; a stripe while it is not held (finished, unknown, or not yet arrived). */
+/** A stripe only while the rolls are on their way: a roll that has ended is drawn as nothing. */
+function useRollsLoading(): boolean {
+  return useAppSelector((state) => isLoading(state.entities.emergencyRolls.loadingState));
+}
+
+/** The roll's name; a stripe while the rolls load, nothing for a roll not held once they have. */
 export function EmergencyRollTitle({ id }: EmergencyRollHeaderProps) {
   const roll = useRoll(id);
+  const loading = useRollsLoading();
+  if (!roll && !loading) return null;
   return (
     <h1 className="emergency-title" style={EMERGENCY_TITLE_STYLE}>
       {roll ? roll.name : <LoadingStripe length={15} />}
@@ -32,6 +40,8 @@ export function EmergencyRollTitle({ id }: EmergencyRollHeaderProps) {
 export function EmergencyRollStartedBy({ id }: EmergencyRollHeaderProps) {
   const { t } = useTranslation();
   const roll = useRoll(id);
+  const loading = useRollsLoading();
+  if (!roll && !loading) return null;
   return (
     <Note>
       {roll ? (

@@ -211,15 +211,23 @@ describe("the roll page", () => {
     expect(answersSent()).toHaveLength(1);
   });
 
-  it("goes empty, title and subtitle back to stripes, when the roll finishes or is unknown", () => {
+  it("says the roll has ended, with no stripes in the header, when it finishes or is unknown", () => {
     const store = storeWith(fullRoll);
-    const { container } = renderPage(store);
+    const { container, unmount } = renderPage(store);
     act(() => {
       store.dispatch({ type: ActionType.EMERGENCY_ROLL_FINISH_EVENT, rollId: 501 });
     });
-    expect(screen.queryByText("Emergency Details")).toBeNull();
-    expect(container.querySelector("header h1 .loading-stripe")).not.toBeNull();
-    expect(container.querySelector("header .note .loading-stripe")).not.toBeNull();
+    expect(screen.queryByText("Make your way to the oval.")).toBeNull();
+    expect(screen.getByText("This emergency roll has ended.")).toBeInTheDocument();
+    expect(container.querySelector("header .loading-stripe")).toBeNull();
+    unmount();
+
+    // Only while the rolls are still on their way does the header show progress.
+    const loading = schoolStore();
+    loading.dispatch({ type: ActionType.ACTIVE_EMERGENCY_BANNER_REQUEST });
+    const pending = renderPage(loading, "777");
+    expect(pending.container.querySelector("header h1 .loading-stripe")).not.toBeNull();
+    expect(screen.queryByText("This emergency roll has ended.")).toBeNull();
   });
 });
 

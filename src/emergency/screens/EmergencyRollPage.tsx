@@ -11,7 +11,7 @@ import { fetchLocationTreeIfNeeded } from "../../whereabouts/operations/fetchLoc
 import type { BladeScreenProps } from "../../ui/blade/bladeScreenProps";
 import { SocketBladeContent, type SocketBladeContentProps } from "../../ui/blade/SocketBladeContent";
 import { EmergencyDetailsLoadingTile } from "../components/EmergencyDetailsLoadingTile";
-import { EmergencyRollDetails } from "../components/EmergencyRollDetails";
+import { EmergencyRollDetails, EmergencyRollEnded } from "../components/EmergencyRollDetails";
 import { EmergencyStyles } from "../components/emergencyStyles";
 import { EmergencyRoll } from "../model/emergencyRollModel";
 import { selectRollRecord } from "../model/rollSelectors";
@@ -67,8 +67,8 @@ export class EmergencyRollPage extends SocketBladeContent<EmergencyRollPageProps
 
   override renderTiles(): ReactNode {
     const { emergencyRoll, dispatch } = this.props;
-    // Finished, or never known: nothing at all.
-    if (!emergencyRoll) return null;
+    // Finished, or never known: no details, only word that it is over.
+    if (!emergencyRoll) return <EmergencyRollEnded />;
     return (
       <EmergencyStyles>
         <EmergencyRollDetails key={emergencyRoll.id} emergencyRoll={emergencyRoll} dispatch={dispatch} />

@@ -385,6 +385,7 @@ export const en = {
   other: "Other",
   started_by_name_time: "Started by {{name}} {{time}}",
   emergency_response_not_sent: "Not sent yet. Trying again…",
+  emergency_roll_ended: "This emergency roll has ended.",
   // Form answers
   your_answer: "Your Answer",
   fail_display_element: "Could not display element",

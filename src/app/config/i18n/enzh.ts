@@ -417,6 +417,7 @@ export const enzh: Partial<Record<TranslationKey, string>> = {
   other: "Other 其他",
   started_by_name_time: "由{{name}}发起于{{time}}",
   emergency_response_not_sent: "Not sent yet. Trying again… 尚未发送，正在重试…",
+  emergency_roll_ended: "This emergency roll has ended. 此紧急点名已结束。",
   // Form answers
   your_answer: "Your Answer 你的回答",
   fail_display_element: "Could not display element 无法显示此项",

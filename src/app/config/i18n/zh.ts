@@ -373,6 +373,7 @@ export const zh: Partial<Record<TranslationKey, string>> = {
   other: "其他",
   started_by_name_time: "由{{name}}发起于{{time}}",
   emergency_response_not_sent: "尚未发送，正在重试…",
+  emergency_roll_ended: "此紧急点名已结束。",
   // Form answers
   your_answer: "你的回答",
   fail_display_element: "无法显示此项",

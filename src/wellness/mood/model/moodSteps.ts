@@ -120,6 +120,8 @@ export function showMoodIndicesWithBotResponseThenNext(
 }
 
 export const CHOOSE_EMOTION_INSTRUCTION = "Select the emotion that best describes how you're feeling...";
+export const NO_EMOTION_FOR_ZONE = "No word fits this spot exactly. Pick the one that comes closest:";
+export const NO_EMOTIONS_OFFERED = "Your school offers no mood words yet, so this check cannot be sent.";
 
 /** The line above the slider panel's controls; empty when none is shown. */
 export function moodSliderInstruction(

@@ -164,6 +164,19 @@ export function suggestEmotions(
   return weather ? weatherEmotions[weather] : [];
 }
 
+/**
+ * The words to offer when the zone itself has none the school offers: the school's words of the zone's
+ * weather, else all its words, so a student is never left without a way to finish.
+ */
+export function closestOfferedEmotions(
+  weather: Weather | undefined,
+  weatherEmotions: MoodStatusSettings["weatherEmotions"],
+): Emotion[] {
+  const ofWeather = weather ? weatherEmotions[weather] : [];
+  if (ofWeather.length > 0) return ofWeather;
+  return Object.values(weatherEmotions).flat();
+}
+
 const WEATHER_PICTURE_PATH = "/static/assets/images/features/solace/mood-check/slider-style/";
 
 /** The platform's own picture of a zone, on the web application's host. */

@@ -6,8 +6,8 @@ import type { Emotion, Weather } from "../../model/emotions";
 import { emotionDetails } from "../../model/emotionDetails";
 import { weatherTextColors } from "../../model/moodColors";
 import type { MoodStatusSettings } from "../../model/moodCheckSettings";
-import { suggestEmotions } from "../../model/moodZones";
-import { CHOOSE_EMOTION_INSTRUCTION } from "../../model/moodSteps";
+import { closestOfferedEmotions, suggestEmotions } from "../../model/moodZones";
+import { CHOOSE_EMOTION_INSTRUCTION, NO_EMOTIONS_OFFERED, NO_EMOTION_FOR_ZONE } from "../../model/moodSteps";
 import { MoodChips } from "../MoodChips";
 import type { SliderPanelState } from "./sliderPanelState";
 import { Instruction } from "./SliderSheet";
@@ -46,6 +46,12 @@ const Description = styled.div`
   font-size: 14px;
 `;
 
+const Note = styled.p`
+  margin: 0;
+  text-align: center;
+  font-size: 14px;
+`;
+
 export interface EmotionStepProps {
   panel: SliderPanelState;
   moodStatus: MoodStatusSettings | undefined;
@@ -58,12 +64,12 @@ const noEmotions: MoodStatusSettings["weatherEmotions"] = { sunny: [], cloudy: [
 
 export function EmotionStep({ panel, moodStatus, onSend, titleWeather }: EmotionStepProps) {
   const { levels, weather: zoneWeather, emotion: selected, setEmotion: onSelect, back: onBack } = panel;
-  const moods = suggestEmotions(
-    levels,
-    zoneWeather,
-    moodStatus?.sliderLevel,
-    moodStatus?.weatherEmotions ?? noEmotions,
-  );
+  const weatherEmotions = moodStatus?.weatherEmotions ?? noEmotions;
+  const suggested = suggestEmotions(levels, zoneWeather, moodStatus?.sliderLevel, weatherEmotions);
+  // A zone the school has no word for must not be a dead end: offer the nearest words instead.
+  const moods = suggested.length > 0 ? suggested : closestOfferedEmotions(zoneWeather, weatherEmotions);
+  const note =
+    suggested.length > 0 ? undefined : moods.length > 0 ? NO_EMOTION_FOR_ZONE : NO_EMOTIONS_OFFERED;
   const detail = selected ? emotionDetails[selected] : undefined;
   const weather = selected ? titleWeather(selected) : undefined;
   return (
@@ -74,6 +80,7 @@ export function EmotionStep({ panel, moodStatus, onSend, titleWeather }: Emotion
         </BackButton>
         <Instruction>{CHOOSE_EMOTION_INSTRUCTION}</Instruction>
       </Heading>
+      {note && <Note role="status">{note}</Note>}
       <ChipArea>
         <MoodChips moods={moods} selectedMood={selected} onMoodSelect={onSelect} chipFontSize="14px" />
       </ChipArea>
