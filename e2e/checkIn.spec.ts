@@ -11,6 +11,7 @@ import {
   waitForScanSession,
 } from "./checkInHelpers";
 import type { Page } from "@playwright/test";
+import { PHONE } from "./moodHelpers";
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -285,5 +286,27 @@ test.describe("accessibility", () => {
     await expect(blade(page).getByText("Leaving Gym")).toBeVisible();
     await page.waitForTimeout(600);
     expect(await accessibilityViolations(page)).toEqual([]);
+  });
+});
+
+test.describe("on a phone", () => {
+  test.use(PHONE);
+
+  test("the first tap on Save checks in, while the location list is still open", async ({ page }) => {
+    // In transit the list shows only while the field has the focus: closing it moves the button.
+    await placeStudent(
+      page.request,
+      { id: 12, name: "Banksia House", type: "transit" },
+      { id: 4, name: "Room 101" },
+    );
+    await startSession(page);
+    await page.goto(appUrl("/home/checkin"));
+    const picker = blade(page).getByRole("combobox", { name: "New Location" });
+    await expect(picker).toHaveValue("Banksia House");
+    await picker.tap();
+    await expect(blade(page).getByRole("tree")).toBeVisible();
+    await blade(page).getByRole("button", { name: "Save" }).tap();
+    await expect(blade(page).getByText("You have successfully Checked In")).toBeVisible();
+    expect(await currentRecord(page)).toMatchObject({ type: "in", location: { id: 12 } });
   });
 });

@@ -153,6 +153,21 @@ describe("LocationPicker", () => {
     expect(screen.queryByRole("tree")).toBeNull();
   });
 
+  it("with hideLocationList keeps the list through a tap elsewhere until its click has landed", async () => {
+    const user = userEvent.setup();
+    const outside = document.createElement("button");
+    document.body.append(outside);
+    renderPicker({ config: { hideLocationList: true } });
+    await user.click(screen.getByRole("combobox"));
+    // A finger down on the button: the field loses the focus, but the button must not move yet.
+    fireEvent.pointerDown(outside);
+    act(() => outside.focus());
+    expect(screen.getByRole("tree")).toBeInTheDocument();
+    fireEvent.click(outside);
+    expect(screen.queryByRole("tree")).toBeNull();
+    outside.remove();
+  });
+
   it("works from the keyboard: arrows move, Enter unfolds or chooses, Enter in the search takes the best match", async () => {
     const user = userEvent.setup();
     const onSubmit = vi.fn();

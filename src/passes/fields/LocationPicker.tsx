@@ -5,6 +5,7 @@ import {
   useCallback,
   useEffect,
   useId,
+  useMemo,
   useRef,
   useState,
   type FocusEvent,
@@ -237,6 +238,58 @@ export function LocationRow({ location, depth, context, showPass }: LocationRowP
 }
 
 /** The picker as a field widget; its tree, search list and movement list are taken once. */
+/** The longest a tap's click may follow its blur; past it the list closes anyway. */
+const TAP_CLICK_WAIT_MS = 1000;
+
+/**
+ * A tap outside blurs the field before the tap's click lands: closing the list at once would move
+ * what was tapped (the form's button) away from the finger. So after a pointer went down the list
+ * closes only once that click is done; a blur from the keyboard closes it at once.
+ */
+function useCloseAfterTap(setFieldFocused: (focused: boolean) => void) {
+  const isTapping = useRef(false);
+  const pending = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => {
+    const pointerDown = () => {
+      isTapping.current = true;
+    };
+    const tapOver = () => {
+      isTapping.current = false;
+    };
+    document.addEventListener("pointerdown", pointerDown, true);
+    document.addEventListener("keydown", tapOver, true);
+    document.addEventListener("click", tapOver, true);
+    return () => {
+      document.removeEventListener("pointerdown", pointerDown, true);
+      document.removeEventListener("keydown", tapOver, true);
+      document.removeEventListener("click", tapOver, true);
+      pending.current?.();
+    };
+  }, []);
+  return useMemo(() => {
+    const cancel = () => pending.current?.();
+    const close = () => {
+      cancel();
+      if (!isTapping.current) {
+        setFieldFocused(false);
+        return;
+      }
+      const done = () => {
+        cancel();
+        setFieldFocused(false);
+      };
+      const timer = setTimeout(done, TAP_CLICK_WAIT_MS);
+      document.addEventListener("click", done);
+      pending.current = () => {
+        clearTimeout(timer);
+        document.removeEventListener("click", done);
+        pending.current = undefined;
+      };
+    };
+    return Object.assign(close, { cancel });
+  }, [setFieldFocused]);
+}
+
 export function LocationPicker(props: LocationPickerProps) {
   const { t } = useTranslation();
   const {
@@ -261,6 +314,7 @@ export function LocationPicker(props: LocationPickerProps) {
     matchIds: [],
   }));
   const [isFieldFocused, setFieldFocused] = useState(false);
+  const closeOnTapEnd = useCloseAfterTap(setFieldFocused);
   const [shadows, setShadows] = useState({ top: false, bottom: false });
   const frameRef = useRef<HTMLDivElement>(null);
   const inputRef = useRef<HTMLInputElement>(null);
@@ -374,7 +428,8 @@ export function LocationPicker(props: LocationPickerProps) {
 
   // Focus anywhere in the picker counts, so the list stays while the arrows walk its rows.
   const onBlur = (event: FocusEvent<HTMLDivElement>) => {
-    setFieldFocused(!!frameRef.current?.contains(event.relatedTarget as Node | null));
+    if (frameRef.current?.contains(event.relatedTarget as Node | null)) return;
+    closeOnTapEnd();
   };
 
   const value = input?.value;
@@ -400,7 +455,10 @@ export function LocationPicker(props: LocationPickerProps) {
       ref={frameRef}
       className="location-picker"
       onKeyDown={onKeyDown}
-      onFocus={() => setFieldFocused(true)}
+      onFocus={() => {
+        closeOnTapEnd.cancel();
+        setFieldFocused(true);
+      }}
       onBlur={onBlur}
     >
       <FormField
