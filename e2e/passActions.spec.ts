@@ -82,6 +82,24 @@ test.describe("in the browser", () => {
     });
   });
 
+  test("an outcome that replaces the long page is brought into sight, not left above the window", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto(appUrl("/home/passes/5013"));
+    const blade = frontBlade(page);
+    await blade.getByRole("button", { name: "Cancel", exact: true }).click();
+    const confirm = blade.getByRole("button", { name: "Yes, Cancel Leave" });
+    await expect(confirm).toBeVisible();
+    // The student reads on down the pass's details, then confirms from the keyboard.
+    await page.evaluate(() => window.scrollTo(0, 1000));
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(900);
+    await confirm.evaluate((button: HTMLElement) => button.click());
+    const outcome = blade.locator(".tile.message-cancelled");
+    await expect(outcome).toBeInViewport();
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeLessThan(50);
+  });
+
   test("a pending request is withdrawn, and its message leads back to the pass", async ({ page }) => {
     await page.goto(appUrl("/home/passes/5001"));
     const blade = frontBlade(page);

@@ -59,6 +59,17 @@ test("a pass is scheduled for tomorrow", async ({ page }) => {
   expect(Date.parse(String(pass.departure_time))).toBeGreaterThan(Date.now());
 });
 
+test("after Schedule on a long form the window goes up to the outcome", async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  const blade = await openForm(page, "/home/passes/leave/106");
+  await chooseLocation(blade, "Town Centre");
+  await setTime(blade, "departureDateTime", schoolClock(1, 10));
+  await setTime(blade, "returnDateTime", schoolClock(1, 15));
+  await blade.getByRole("button", { name: "Schedule" }).click();
+  await expect(blade.getByText("Leave Scheduled")).toBeInViewport();
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeLessThan(50);
+});
+
 test("a weekly pass is sent as a series on the departure's weekday", async ({ page }) => {
   const blade = await openForm(page, "/home/passes/leave/103");
   await chooseLocation(blade, "Gym");

@@ -191,7 +191,7 @@ function CheckInFormFields(props: Props) {
 
   return (
     <>
-      <TileReplace in={isSubmitted}>
+      <TileReplace in={isSubmitted} revealOnEnter>
         {outcome.showTransitMessageTile ? (
           <InTransitMessage
             currentLocationName={outcome.leftFromName}
@@ -205,7 +205,7 @@ function CheckInFormFields(props: Props) {
           />
         )}
       </TileReplace>
-      <TileReplace in={outcome.failed}>
+      <TileReplace in={outcome.failed} revealOnEnter>
         <CheckInFailedMessage
           checkInLocationName={outcome.checkInLocationName}
           errorMessage={outcome.errorMessage}

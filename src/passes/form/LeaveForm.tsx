@@ -222,8 +222,10 @@ export function LeaveForm(props: Props) {
   const showsError = errorMessage !== undefined;
   return (
     <>
-      <TileReplace in={showsOutcome}>{outcome()}</TileReplace>
-      <TileReplace in={showsError}>
+      <TileReplace in={showsOutcome} revealOnEnter>
+        {outcome()}
+      </TileReplace>
+      <TileReplace in={showsError} revealOnEnter>
         <UnknownErrorMessage
           message={errorMessage}
           handler={() => {

@@ -107,7 +107,7 @@ export class EventInstancePage extends SocketBladeContent<EventInstancePageProps
         <TileReplace in={!hasOptedOut}>
           <EventInstanceDetails eventInstance={eventInstance} from={match?.url} onOptOut={this.onOptOut} />
         </TileReplace>
-        <TileReplace in={hasOptedOut}>
+        <TileReplace in={hasOptedOut} revealOnEnter>
           <EventOptOutSuccessMessage eventInstance={eventInstance} />
         </TileReplace>
       </>

@@ -1,17 +1,40 @@
 import { useRef, type ReactNode } from "react";
 import { CSSTransition } from "react-transition-group";
+import { scrollToPosition } from "../scrollToTop";
 
 export const TILE_REPLACE_TIMEOUT_MS = 500;
+
+// Room for the fixed header above a view scrolled back into sight.
+const HEADER_CLEARANCE_PX = 120;
 
 export interface TileReplaceProps {
   in: boolean;
   className?: string;
   unmountOnExit?: boolean;
+  /**
+   * An outcome that replaces a long card: when it turns in above the visible part of the window, the
+   * window scrolls up to it, or the student would face an empty column.
+   */
+  revealOnEnter?: boolean;
   children?: ReactNode;
 }
 
+/** Scrolls up to the element when its top lies above the window's visible part. */
+function revealFromAbove(element: HTMLElement | null): void {
+  if (!element) return;
+  const top = element.getBoundingClientRect().top;
+  if (top >= HEADER_CLEARANCE_PX) return;
+  scrollToPosition(Math.max(0, window.scrollY + top - HEADER_CLEARANCE_PX));
+}
+
 /** Cross-fades a view in and out; the view is first mounted when it turns in. */
-export function TileReplace({ in: isIn, className, unmountOnExit = true, children }: TileReplaceProps) {
+export function TileReplace({
+  in: isIn,
+  className,
+  unmountOnExit = true,
+  revealOnEnter = false,
+  children,
+}: TileReplaceProps) {
   const nodeRef = useRef<HTMLSpanElement>(null);
   return (
     <CSSTransition
@@ -21,6 +44,7 @@ export function TileReplace({ in: isIn, className, unmountOnExit = true, childre
       mountOnEnter
       unmountOnExit={unmountOnExit}
       nodeRef={nodeRef}
+      onEnter={revealOnEnter ? () => revealFromAbove(nodeRef.current) : undefined}
     >
       <span ref={nodeRef} className={className}>
         {children}

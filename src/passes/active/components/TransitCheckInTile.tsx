@@ -47,10 +47,10 @@ export function TransitCheckInTile({ dispatch, currentStatus }: TransitCheckInTi
 
   return (
     <>
-      <TileReplace in={submitted}>
+      <TileReplace in={submitted} revealOnEnter>
         <CheckedInMessage title={destinationName || t("checked_in")} />
       </TileReplace>
-      <TileReplace in={!submitted && failed}>
+      <TileReplace in={!submitted && failed} revealOnEnter>
         <CheckInFailedMessage checkInLocationName={destinationName} handler={back} />
       </TileReplace>
       <TileReplace in={!submitted && !failed}>

@@ -247,8 +247,10 @@ export class LeaveDetailsPage extends SocketBladeContent<LeaveDetailsPageProps, 
     return (
       <>
         <PassDetailsStyle />
-        <TileReplace in={isSuccess}>{this.renderOutcome(leave)}</TileReplace>
-        <TileReplace in={!isSuccess && isCancelChosen}>
+        <TileReplace in={isSuccess} revealOnEnter>
+          {this.renderOutcome(leave)}
+        </TileReplace>
+        <TileReplace in={!isSuccess && isCancelChosen} revealOnEnter>
           <ConfirmationMessage
             className="message-confirm-cancel"
             title={i18n.t("cancel_leave_heading", { passDisplayName: singular })}
