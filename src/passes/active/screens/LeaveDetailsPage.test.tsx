@@ -42,7 +42,10 @@ vi.mock("../../../whereabouts/operations/fetchLeaveTypeEntitiesIfNeeded", () => 
 vi.mock("../../../whereabouts/operations/fetchLocationTreeIfNeeded", () => ({
   fetchLocationTreeIfNeeded: () => () => undefined,
 }));
-vi.mock("../../../ui/scrollToTop", () => ({ scrollToTop: () => void (calls.scrolls += 1) }));
+vi.mock("../../../ui/scrollToTop", () => ({
+  scrollToTop: () => void (calls.scrolls += 1),
+  scrollToPosition: () => undefined,
+}));
 
 beforeAll(() => initTranslations());
 beforeEach(() => {
