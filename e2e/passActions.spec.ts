@@ -40,6 +40,39 @@ test.describe("in the browser", () => {
     });
   });
 
+  test("a double press ends or activates once, without an alert, and the page shows the new state", async ({
+    page,
+  }) => {
+    const alerts: string[] = [];
+    page.on("dialog", (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await fault(page.request, { path: "/1/student-api/end-active-leave", kind: "delay", ms: 600 });
+    await addPasses(page.request, sampleActiveLeave());
+    await page.goto(appUrl("/home/passes/5009"));
+    const blade = frontBlade(page);
+    await chooseCheckInLocation(page, "Library");
+    const end = blade.getByRole("button", { name: "End Leave" });
+    await end.click();
+    // While the request runs the button spins and takes no press.
+    const busy = blade.locator("button[aria-busy=true]");
+    await expect(busy).toBeDisabled();
+    await busy.click({ force: true });
+    await expect(blade.locator(".tile.message-signed-in")).toBeVisible();
+    // The pass's own card below the outcome follows the reply.
+    await expect(blade.getByText(/^Ending in/)).toHaveCount(0);
+
+    await fault(page.request, { path: "/1/leave/entry/student/upcomingActivate", kind: "delay", ms: 600 });
+    await page.goto(appUrl("/home/passes/5010"));
+    const activate = blade.getByRole("button", { name: "Activate Leave" });
+    await activate.dblclick();
+    await expect(blade.locator(".tile.message-signed-out")).toBeVisible();
+    await expect(blade.getByText(/^Ending in/)).toBeVisible();
+    expect(alerts).toEqual([]);
+    expect(await passStatus(page.request, 5010)).toBe("Active");
+  });
+
   test("a scheduled pass inside its window activates", async ({ page }) => {
     await page.goto(appUrl("/home/passes/5010"));
     const blade = frontBlade(page);

@@ -2,6 +2,10 @@
 import { ErrorType, toAppError, type AppError } from "../api/errors";
 import { LoadingState } from "../store/loadingState";
 
+/** A record of fields, not null and not a list. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === "object" && !Array.isArray(value);
+
 /** Own keys only: a text such as "constructor" must not find a member the record inherits. */
 export function hasOwnKey(record: object, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, key);

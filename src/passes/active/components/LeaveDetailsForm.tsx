@@ -4,6 +4,7 @@ import { useTranslation } from "react-i18next";
 import { connect } from "react-redux";
 import { useHistory, useLocation } from "react-router-dom";
 import { reduxForm, type InjectedFormProps } from "redux-form";
+import { SubmittingState } from "../../../app/store/submittingState";
 import { useAppDispatch } from "../../../app/store/hooks";
 import type { RecordId } from "../../../app/store/records";
 import type { RootState } from "../../../app/store/store";
@@ -76,6 +77,8 @@ export interface LeaveDetailsFormOwnProps {
 
 interface StateProps {
   passDisplayName: PassDisplayName;
+  /** An action on the pass is under way: a second press would only be refused. */
+  isSubmitting: boolean;
 }
 
 type Props = LeaveDetailsFormOwnProps &
@@ -95,6 +98,7 @@ interface ButtonRowProps {
   onActivate?: () => void;
   onActivateWithNfc?: () => void;
   onCancel?: () => void;
+  isSubmitting: boolean;
 }
 
 function ButtonRow({
@@ -105,29 +109,46 @@ function ButtonRow({
   onActivate,
   onActivateWithNfc,
   onCancel,
+  isSubmitting,
 }: ButtonRowProps) {
   const { t } = useTranslation();
   return (
     <Buttons>
-      {buttons.end && <TileButton title={primaryTitle} onClick={onEnd} />}
+      {buttons.end && (
+        <TileButton title={primaryTitle} onClick={onEnd} isDisabled={isSubmitting} isLoading={isSubmitting} />
+      )}
       {buttons.nfcEnd && (
         <TileButton
           title={primaryTitle}
           icon="nfc-button-icon"
           onClick={onEndWithNfc}
-          isDisabled={buttons.nfcDisabled}
+          isDisabled={buttons.nfcDisabled || isSubmitting}
         />
       )}
-      {buttons.activate && <TileButton title={primaryTitle} onClick={onActivate} />}
+      {buttons.activate && (
+        <TileButton
+          title={primaryTitle}
+          onClick={onActivate}
+          isDisabled={isSubmitting}
+          isLoading={isSubmitting}
+        />
+      )}
       {buttons.nfcActivate && (
         <TileButton
           title={primaryTitle}
           icon="nfc-button-icon"
           onClick={onActivateWithNfc}
-          isDisabled={buttons.nfcDisabled}
+          isDisabled={buttons.nfcDisabled || isSubmitting}
         />
       )}
-      {buttons.cancel && <TileButton title={t("cancel")} colour={ButtonType.red} onClick={onCancel} />}
+      {buttons.cancel && (
+        <TileButton
+          title={t("cancel")}
+          colour={ButtonType.red}
+          onClick={onCancel}
+          isDisabled={isSubmitting}
+        />
+      )}
     </Buttons>
   );
 }
@@ -259,6 +280,7 @@ export function LeaveDetailsForm(props: Props) {
       onActivate={submit(onClickActivate)}
       onActivateWithNfc={submit(onClickActivateWithNfc)}
       onCancel={submit(onClickCancel)}
+      isSubmitting={props.isSubmitting}
     />
   );
 
@@ -373,7 +395,10 @@ function RequiredPasses({ leave, location, from }: RequiredPassesProps) {
 }
 
 function mapState(state: RootState): StateProps {
-  return { passDisplayName: selectPassDisplayName(state) };
+  return {
+    passDisplayName: selectPassDisplayName(state),
+    isSubmitting: state.leaveDetailsPage.submission.submittingState === SubmittingState.submitting,
+  };
 }
 
 const LeaveDetailsReduxForm = reduxForm<LeaveDetailsFormValues, LeaveDetailsFormOwnProps & StateProps>({

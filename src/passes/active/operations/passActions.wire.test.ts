@@ -139,8 +139,11 @@ describe("updateLeaveStatus", () => {
       ActionType.UPDATE_LEAVE_STATUS_POST,
       ActionType.ACTIVE_LEAVE_REQUEST,
       ActionType.FUTURE_LEAVES_REQUEST,
+      ActionType.LEAVE_BY_ID_SUCCESS,
       ActionType.UPDATE_LEAVE_STATUS_SUCCESS,
     ]);
+    // The page's pass is the one the reply holds, already active.
+    expect(store.getState().leaveDetailsPage.leave).toMatchObject({ id: 5010, status: "Active" });
     await settle();
     expect(actions).toContain(ActionType.CURRENT_LOCATION_SUCCESS);
     expect(store.getState().leaveListPage.activeLeave.entities.activeLeave).toMatchObject({ id: 5010 });

@@ -8,6 +8,7 @@ import { ActionType } from "../../../app/store/actionTypes";
 import { makeAction } from "../../../app/store/actions";
 import { asAppError } from "../../../app/store/load";
 import type { AppThunk } from "../../../app/store/store";
+import { isRecord } from "../../../app/config/values";
 import { fetchActiveLeave } from "../../../whereabouts/operations/fetchActiveLeave";
 import { fetchCurrentLocation } from "../../../whereabouts/operations/fetchCurrentLocation";
 import { fetchFutureLeaves } from "../../../whereabouts/operations/fetchFutureLeaves";
@@ -51,8 +52,9 @@ export function updateLeaveStatus(
     const event = leaveStatusEvent(request.type);
     // Tracked whatever the outcome.
     if (event) Analytics.trackWithGroupId(event.name, event.properties);
+    let reply: { leave?: unknown };
     try {
-      await sendWithTokenHeaders(
+      reply = await sendWithTokenHeaders<{ leave?: unknown }>(
         leaveStatusUrl(request.type, apiInfo.apiUrl, apiInfo.kivoApiUrl, useEndActiveLeave),
         leaveStatusMethod(request.type),
         apiInfo.apiToken,
@@ -66,6 +68,11 @@ export function updateLeaveStatus(
     }
     void dispatch(fetchActiveLeave());
     void dispatch(fetchFutureLeaves());
+    // The reply holds the pass as it now stands: the page shows that, not the state before the action.
+    const changed = reply.leave;
+    if (isRecord(changed) && String(changed.id) === String(request.id)) {
+      dispatch(makeAction(ActionType.LEAVE_BY_ID_SUCCESS, { id: request.id, leave: changed }));
+    }
     dispatch(makeAction(ActionType.UPDATE_LEAVE_STATUS_SUCCESS));
     if (movesStudent(request.type) && request.location) {
       dispatch(fetchCurrentLocation({ backgroundLoading: true })).catch(() => undefined);

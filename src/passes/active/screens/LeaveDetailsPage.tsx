@@ -160,6 +160,8 @@ export class LeaveDetailsPage extends SocketBladeContent<LeaveDetailsPageProps, 
 
   private readonly confirmCancel = (): void => {
     const { action } = this.state;
+    // A second press while the first is on its way would only be refused.
+    if (this.props.submission.submittingState === SubmittingState.submitting) return;
     if (action)
       void this.props.dispatch(updateLeaveStatus(action, isFeatureFlagEnabled(MULTIPLE_PASSES_FLAG)));
   };
