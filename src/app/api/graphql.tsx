@@ -16,9 +16,12 @@ import {
   type OperationResult,
   type RequestPolicy,
 } from "urql";
+import { withinTimeLimit } from "./rest";
 import { noteSessionReplyStatus } from "./sessionRefusal";
 
 export const GRAPHQL_PATH = "/1/graphql";
+
+const NO_BODY_STATUSES = [101, 204, 205, 304];
 
 /**
  * A client for `url` + "/1/graphql": a document cache in front of the network, and every request
@@ -30,11 +33,18 @@ export function createGraphQLClient(url: string, token: Readonly<Record<string, 
     exchanges: [cacheExchange, fetchExchange],
     fetchOptions: () => ({ headers: { ...token } }),
     // Looked up per request, so a stubbed fetch in tests is the one used.
-    fetch: async (input, init) => {
-      const response = await fetch(input, init);
-      noteSessionReplyStatus(response.status);
-      return response;
-    },
+    // The whole reply is read within the time limit, so a stalled body cannot hang a screen either.
+    fetch: (input, init) =>
+      withinTimeLimit(input, init ?? {}, async (response) => {
+        noteSessionReplyStatus(response.status);
+        const text = await response.text();
+        // Statuses that carry no body cannot be rebuilt with one, not even an empty one.
+        return new Response(NO_BODY_STATUSES.includes(response.status) ? null : text, {
+          status: response.status,
+          statusText: response.statusText,
+          headers: response.headers,
+        });
+      }),
   });
 }
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ApiInfo } from "./apiInfo";
 import { ApiError, ErrorType, HttpError } from "./errors";
 import {
+  REQUEST_TIME_LIMIT_MS,
   ApiTarget,
   HttpMethod,
   apiRequest,
@@ -111,7 +112,29 @@ describe("apiRequest", () => {
       headers: { code: "c1", session: "s1", key: "k1" },
       body: '{"x":1}',
       credentials: "include",
+      // Only the time limit's own signal rides along.
+      signal: expect.any(AbortSignal),
     });
+  });
+
+  it("gives up after the time limit as a connection failure, also when the body stalls", async () => {
+    vi.useFakeTimers();
+    try {
+      const noReply = () => new Promise<Response>(() => undefined);
+      const stalledBody = () => new Response(new ReadableStream({ start: () => undefined }));
+      for (const reply of [noReply, stalledBody]) {
+        stubFetch(reply);
+        let settled = false;
+        const call = apiRequest(ApiTarget.kivoApi, "/1/a", apiInfo).finally(() => (settled = true));
+        const outcome = expect(call).rejects.toMatchObject({ type: ErrorType.FETCH_ERROR });
+        await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+        expect(settled).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        await outcome;
+      }
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

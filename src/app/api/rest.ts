@@ -103,6 +103,42 @@ export async function readApiReply<T extends object = Record<string, unknown>>(
   throw new ApiError(reply);
 }
 
+/** A reply that has not fully come by then counts as a lost connection: nothing may wait for ever. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
+/**
+ * Runs `use` on the reply to a fetch, both within the time limit; past it the request is aborted and
+ * the call fails as a network failure would. A signal of the caller's still aborts it too.
+ */
+export async function withinTimeLimit<R>(
+  input: RequestInfo | URL,
+  init: RequestInit,
+  use: (response: Response) => Promise<R>,
+  limitMs: number = REQUEST_TIME_LIMIT_MS,
+): Promise<R> {
+  const controller = new AbortController();
+  const timeOut = new TypeError(`No reply within ${limitMs / 1000} s`);
+  // Settles the call at the abort even where a stalled body would not notice it.
+  const aborted = new Promise<never>((_resolve, reject) => {
+    controller.signal.addEventListener("abort", () => reject(controller.signal.reason), { once: true });
+  });
+  const timer = setTimeout(() => controller.abort(timeOut), limitMs);
+  const callerSignal = init.signal;
+  const followCaller = () => controller.abort(callerSignal?.reason);
+  if (callerSignal?.aborted) followCaller();
+  else callerSignal?.addEventListener("abort", followCaller, { once: true });
+  try {
+    const work = fetch(input, { ...init, signal: controller.signal }).then(use);
+    return await Promise.race([work, aborted]);
+  } catch (failure) {
+    // Whatever the runtime makes of an abort, a time-out reads as the connection failure it is.
+    throw controller.signal.reason === timeOut ? timeOut : failure;
+  } finally {
+    clearTimeout(timer);
+    callerSignal?.removeEventListener("abort", followCaller);
+  }
+}
+
 export async function fetchJson<T extends object = Record<string, unknown>>(
   url: string,
   body?: unknown,
@@ -110,7 +146,9 @@ export async function fetchJson<T extends object = Record<string, unknown>>(
   headers?: Record<string, string>,
   options?: RequestOptions,
 ): Promise<ApiReply<T>> {
-  return readApiReply<T>(await fetch(url, buildRequestInit(body, method, headers, options)));
+  return withinTimeLimit(url, buildRequestInit(body, method, headers, options), (response) =>
+    readApiReply<T>(response),
+  );
 }
 
 function baseUrlOf(target: ApiTarget, apiInfo: ApiInfo): string | undefined {
