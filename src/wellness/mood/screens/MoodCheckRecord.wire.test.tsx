@@ -209,7 +209,7 @@ describe("the record page", () => {
     expect(document.querySelector(".loading-comments")).toBeNull();
   });
 
-  it("a failed post keeps the text for another try", async () => {
+  it("a failed post says so and keeps the text for another try; the box takes at most 1,000 characters", async () => {
     await control("fault", {
       path: "/1/graphql",
       operation: "CreateStudentMoodCheckComment",
@@ -223,11 +223,14 @@ describe("the record page", () => {
     await userEvent.click(screen.getByRole("button", { name: "Comment" }));
     await waitFor(() => expect(box).toBeEnabled());
     expect(box).toHaveValue("See you then");
+    expect(screen.getByRole("alert")).toHaveTextContent("Your comment was not posted. Please try again.");
     expect(commentTexts()).toHaveLength(3);
 
     await userEvent.click(screen.getByRole("button", { name: "Comment" }));
     await waitFor(() => expect(commentTexts()).toHaveLength(4), WAIT);
     expect(box).toHaveValue("");
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(box).toHaveAttribute("maxlength", "1000");
   });
 
   it("comments that cannot be loaded say so when none are shown", async () => {

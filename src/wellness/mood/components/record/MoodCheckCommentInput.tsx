@@ -34,6 +34,16 @@ const Box = styled.div`
   }
 `;
 
+const Failure = styled.p`
+  margin: 0;
+  color: ${colors.red.red700};
+  font-size: 14px;
+`;
+
+/** The longest comment the platform takes. */
+const MOOD_COMMENT_MAX_LENGTH = 1000;
+const POST_FAILED = "Your comment was not posted. Please try again.";
+
 export interface MoodCheckCommentInputProps {
   moodCheckId?: number;
   onCommentCreated?: () => void;
@@ -43,17 +53,22 @@ export interface MoodCheckCommentInputProps {
 export function MoodCheckCommentInput({ moodCheckId, onCommentCreated }: MoodCheckCommentInputProps) {
   const [text, setText] = useState("");
   const [isPosting, setIsPosting] = useState(false);
+  const [hasFailed, setHasFailed] = useState(false);
   const [, post] = useGqlMutation(createStudentMoodCheckComment);
   const labelId = useId();
 
   const send = async () => {
     setIsPosting(true);
+    setHasFailed(false);
     const reply =
       moodCheckId === undefined
         ? undefined
         : await post(createStudentMoodCheckCommentVariables(moodCheckId, text));
     setIsPosting(false);
-    if (!reply || reply.error || !reply.data) return;
+    if (!reply || reply.error || !reply.data) {
+      setHasFailed(true);
+      return;
+    }
     onCommentCreated?.();
     setText("");
   };
@@ -69,8 +84,10 @@ export function MoodCheckCommentInput({ moodCheckId, onCommentCreated }: MoodChe
         placeholder="Type your comment here..."
         value={text}
         disabled={isPosting}
+        maxLength={MOOD_COMMENT_MAX_LENGTH}
         onChange={(event) => setText(event.target.value)}
       />
+      {hasFailed && <Failure role="alert">{POST_FAILED}</Failure>}
       <TileButton
         className="comment-button"
         title="Comment"
