@@ -10,6 +10,7 @@ import { CONTROL_PREFIX, controlRoutes, installControlHooks } from "./control";
 import { graphqlRoutes } from "./graphql/endpoint";
 import { requireStudent, sendError } from "./http";
 import { installSecurityHeaders } from "./securityHeaders";
+import { installWriteChecks } from "./writeChecks";
 import { alternateCookieRoutes } from "./routes/alternateCookie";
 import { bootstrapRoutes } from "./routes/bootstrap";
 import { conversationRoutes } from "./routes/conversations";
@@ -61,7 +62,10 @@ function defaultDistDir(): string {
 
 export const DEFAULT_DIST_DIR = defaultDistDir();
 
-/** The app sends JSON bodies with no content type (or as text/plain): read them as JSON when they parse. */
+/**
+ * The app sends JSON bodies with no content type (or as text/plain): read them as JSON when they parse.
+ * A request carried by the session cookie must use its route's own type (writeChecks.ts).
+ */
 function acceptJsonWithoutContentType(app: FastifyInstance): void {
   app.removeContentTypeParser(["text/plain"]);
   app.addContentTypeParser(["text/plain", "*"], { parseAs: "string" }, (_request, body, done) => {
@@ -82,6 +86,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.decorateRequest("auth", null);
   installSecurityHeaders(app);
   acceptJsonWithoutContentType(app);
+  installWriteChecks(app);
   void app.register(fastifyCookie);
   void app.register(fastifyFormbody);
   // Only where a route asks for it (the sign-in): no limit on the app's own calls.

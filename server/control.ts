@@ -308,6 +308,10 @@ export async function controlRoutes(
   app: FastifyInstance,
   options: { hub: () => SocketHub | undefined },
 ): Promise<void> {
+  // The tests' own door: no browser session reaches it from another site.
+  app.addHook("onRoute", (route) => {
+    route.config = { ...route.config, skipWriteChecks: true };
+  });
   const hub = () => {
     const h = options.hub();
     if (!h) throw new Error("the socket server is not attached");

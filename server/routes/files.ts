@@ -114,7 +114,7 @@ function fileUrl(contextParam: "leaveId" | "formElementId") {
 
 export async function fileRoutes(app: FastifyInstance): Promise<void> {
   await app.register(fastifyMultipart);
-  app.post("/1/student-api/file/upload", upload);
+  app.post("/1/student-api/file/upload", { config: { bodyType: "multipart" } }, upload);
   app.get("/1/student-api/leave/get-file-url", fileUrl("leaveId"));
   app.get("/1/student-api/form/get-file-url-for-form", fileUrl("formElementId"));
 }

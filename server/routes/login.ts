@@ -131,50 +131,54 @@ export async function loginRoutes(app: FastifyInstance): Promise<void> {
     return reply.type("text/html; charset=utf-8").send(loginPage(request.query));
   });
 
-  app.post<{ Body: LoginForm | undefined }>("/login", async (request, reply) => {
-    const form = request.body && typeof request.body === "object" ? request.body : {};
-    const query: LoginQuery = {
-      userType: text(form.userType),
-      studentAppVersion: text(form.studentAppVersion),
-    };
-    const username = text(form.username).trim();
-    reply.header("cache-control", "no-store").type("text/html; charset=utf-8");
-    if (!postedFromHere(request)) {
-      return reply
-        .code(403)
-        .send(loginPage(query, "This sign-in did not come from this site. Please sign in here."));
-    }
-    const attempt = await attemptSignIn(request);
-    if (attempt.refused) {
-      const minutes = Math.max(1, Math.ceil(attempt.retryAfterSeconds / 60));
-      return reply
-        .code(429)
-        .header("retry-after", String(attempt.retryAfterSeconds))
-        .send(
-          loginPage(
-            query,
-            `Too many failed sign-ins. Please wait ${minutes} minute${minutes === 1 ? "" : "s"} and try again.`,
-            username,
-          ),
-        );
-    }
-    const user = findUser(username);
-    // The same answer for an unknown user and a wrong password.
-    if (!user || !samePassword(text(form.password), user.password)) {
-      return reply.send(loginPage(query, "The username or password is incorrect.", username));
-    }
-    await attempt.succeeded();
-    const session = createSession(user.username);
-    if (!session) return reply.send(loginPage(query, "Signing in failed. Please try again.", username));
-    const token = tokenText(session.token);
-    reply.setCookie(SESSION_COOKIE, token, {
-      ...sessionCookieOptions(request, "/"),
-      maxAge: Math.floor((session.expiresAt - session.createdAt) / 1000),
-    });
-    // The phone's login window asks with the app's version and stays on this page for the app to read.
-    const inLoginWindow = query.studentAppVersion !== "";
-    return reply.send(successPage(token, originOf(request), inLoginWindow));
-  });
+  app.post<{ Body: LoginForm | undefined }>(
+    "/login",
+    { config: { bodyType: "form" } },
+    async (request, reply) => {
+      const form = request.body && typeof request.body === "object" ? request.body : {};
+      const query: LoginQuery = {
+        userType: text(form.userType),
+        studentAppVersion: text(form.studentAppVersion),
+      };
+      const username = text(form.username).trim();
+      reply.header("cache-control", "no-store").type("text/html; charset=utf-8");
+      if (!postedFromHere(request)) {
+        return reply
+          .code(403)
+          .send(loginPage(query, "This sign-in did not come from this site. Please sign in here."));
+      }
+      const attempt = await attemptSignIn(request);
+      if (attempt.refused) {
+        const minutes = Math.max(1, Math.ceil(attempt.retryAfterSeconds / 60));
+        return reply
+          .code(429)
+          .header("retry-after", String(attempt.retryAfterSeconds))
+          .send(
+            loginPage(
+              query,
+              `Too many failed sign-ins. Please wait ${minutes} minute${minutes === 1 ? "" : "s"} and try again.`,
+              username,
+            ),
+          );
+      }
+      const user = findUser(username);
+      // The same answer for an unknown user and a wrong password.
+      if (!user || !samePassword(text(form.password), user.password)) {
+        return reply.send(loginPage(query, "The username or password is incorrect.", username));
+      }
+      await attempt.succeeded();
+      const session = createSession(user.username);
+      if (!session) return reply.send(loginPage(query, "Signing in failed. Please try again.", username));
+      const token = tokenText(session.token);
+      reply.setCookie(SESSION_COOKIE, token, {
+        ...sessionCookieOptions(request, "/"),
+        maxAge: Math.floor((session.expiresAt - session.createdAt) / 1000),
+      });
+      // The phone's login window asks with the app's version and stays on this page for the app to read.
+      const inLoginWindow = query.studentAppVersion !== "";
+      return reply.send(successPage(token, originOf(request), inLoginWindow));
+    },
+  );
 
   app.get("/logout", async (request, reply) => {
     const token = requestToken(request);

@@ -1,0 +1,108 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { data, sampleEmergencyRoll } from "./seed";
+import { signIn, tokenHeaders } from "./testing";
+import { withTestServer } from "./testServer";
+
+const { server } = withTestServer();
+
+const COMMENT = `mutation CreateStudentMoodCheckComment($moodCheckId: Float!, $message: String!) {
+  createStudentMoodCheckComment(moodCheckId: $moodCheckId, message: $message) { id }
+}`;
+
+type Write = { name: string; method: string; path: string; body: () => BodyInit; type: string };
+
+const json = (value: unknown) => () => JSON.stringify(value);
+function upload(): FormData {
+  const form = new FormData();
+  form.append("file", new Blob(["%PDF-1.4"], { type: "application/pdf" }), "note.pdf");
+  return form;
+}
+
+// Each write in the content type it is meant to come in.
+const writes: Write[] = [
+  {
+    name: "a check-in",
+    method: "POST",
+    path: "/1/student-api/check-into-location",
+    body: json({ recordType: "in", locationId: 7, action: "checkIn" }),
+    type: "application/json",
+  },
+  {
+    name: "a GraphQL mutation",
+    method: "POST",
+    path: "/1/graphql",
+    body: json({ query: COMMENT, variables: { moodCheckId: 101, message: "hi" } }),
+    type: "application/json",
+  },
+  {
+    name: "the roll answer",
+    method: "PUT",
+    path: "/1/roll/live/updateStudentEmergencyResponse",
+    body: json({ rollId: 501, emergencyResponse: "yes", emergencyMessage: "" }),
+    type: "application/json",
+  },
+  {
+    name: "cancelling a request",
+    method: "POST",
+    path: "/1/leave/request/student/cancel",
+    body: json({ leaveId: 5001 }),
+    type: "application/json",
+  },
+  { name: "an upload", method: "POST", path: "/1/student-api/file/upload", body: upload, type: "" },
+];
+
+function cookieOf(): string {
+  const token = signIn();
+  return `kivo_session=${token.code}.${token.session}.${token.key}`;
+}
+
+async function send(write: Write, headers: Record<string, string>) {
+  const init: RequestInit = { method: write.method, headers, body: write.body() };
+  const response = await fetch(server.base + write.path, init);
+  return { status: response.status, json: (await response.json()) as Record<string, any> };
+}
+
+describe("state-changing requests carried by the session cookie", () => {
+  it.each(writes)("$name: from another origin is refused, from its own it goes", async (write) => {
+    data.emergencyRolls = [sampleEmergencyRoll()];
+    const contentType: Record<string, string> = write.type ? { "content-type": write.type } : {};
+    const foreign = await send(write, {
+      cookie: cookieOf(),
+      origin: "https://elsewhere.example",
+      ...contentType,
+    });
+    expect(foreign.status).toBe(403);
+    expect(foreign.json.error.code).toBe("FORBIDDEN_ORIGIN");
+
+    const own = await send(write, { cookie: cookieOf(), origin: server.base, ...contentType });
+    expect(own.status).toBe(200);
+  });
+
+  it.each(writes.filter((write) => write.type === "application/json"))(
+    "$name: a body in text/plain is refused, though it reads as JSON",
+    async (write) => {
+      data.emergencyRolls = [sampleEmergencyRoll()];
+      const reply = await send(write, { cookie: cookieOf(), "content-type": "text/plain;charset=UTF-8" });
+      expect(reply.status).toBe(415);
+      expect(reply.json.error.code).toBe("UNSUPPORTED_CONTENT_TYPE");
+    },
+  );
+
+  it("an upload sent as anything but multipart is refused", async () => {
+    const reply = await send(
+      { ...writes[4], body: json({ file: "x" }) },
+      { cookie: cookieOf(), "content-type": "application/json" },
+    );
+    expect(reply.status).toBe(415);
+  });
+
+  it("the app's own calls with the token headers keep their body without a content type of its own", async () => {
+    const reply = await send(writes[0], {
+      ...tokenHeaders(signIn()),
+      origin: "capacitor://localhost",
+      "content-type": "text/plain;charset=UTF-8",
+    });
+    expect(reply).toMatchObject({ status: 200, json: { success: true } });
+  });
+});

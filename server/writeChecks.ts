@@ -1,0 +1,69 @@
+// The checks every state-changing request carried by a session cookie passes, whatever its route: a
+// browser sends such a cookie on another site's behalf too, so the request must name this origin (when
+// it names one) and send its body in the route's own content type (a form on another site can post
+// text/plain, never application/json). Requests with the token headers cannot be made by another site
+// and keep the lenient body reading the app relies on.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { ALTERNATE_COOKIE, SESSION_COOKIE, originOf, sendError } from "./http";
+
+/** What a route takes as its body; "json" unless the route's `config.bodyType` says otherwise. */
+type BodyType = "json" | "multipart" | "form";
+
+declare module "fastify" {
+  interface FastifyContextConfig {
+    /** The one content type the route's body may come in from a cookie-carried request. */
+    bodyType?: BodyType;
+    /** Opts the route out of the checks (the control interface of the tests). */
+    skipWriteChecks?: boolean;
+  }
+}
+
+const STATE_CHANGING = new Set(["POST", "PUT", "PATCH", "DELETE"]);
+
+const MEDIA_TYPES: Record<BodyType, string> = {
+  json: "application/json",
+  multipart: "multipart/form-data",
+  form: "application/x-www-form-urlencoded",
+};
+
+function hasTokenHeaders(request: FastifyRequest): boolean {
+  return ["code", "session", "key"].some((name) => request.headers[name] !== undefined);
+}
+
+function carriesSessionCookie(request: FastifyRequest): boolean {
+  const cookies = request.cookies ?? {};
+  return cookies[SESSION_COOKIE] !== undefined || cookies[ALTERNATE_COOKIE] !== undefined;
+}
+
+function hasBody(request: FastifyRequest): boolean {
+  const length = request.headers["content-length"];
+  return request.headers["transfer-encoding"] !== undefined || (length !== undefined && length !== "0");
+}
+
+const mediaTypeOf = (request: FastifyRequest): string | undefined =>
+  request.headers["content-type"]?.split(";")[0]?.trim().toLowerCase();
+
+/** Whether a request is one the checks apply to: it changes state and the cookie is its credential. */
+function isCookieCarriedWrite(request: FastifyRequest): boolean {
+  return STATE_CHANGING.has(request.method) && !hasTokenHeaders(request) && carriesSessionCookie(request);
+}
+
+async function checkWrite(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
+  const config = request.routeOptions.config;
+  if (config?.skipWriteChecks || !isCookieCarriedWrite(request)) return undefined;
+  const origin = request.headers.origin;
+  if (origin !== undefined && origin !== originOf(request)) {
+    return sendError(reply, 403, "This request must come from the app's own site.", "FORBIDDEN_ORIGIN");
+  }
+  const expected = MEDIA_TYPES[config?.bodyType ?? "json"];
+  if (hasBody(request) && mediaTypeOf(request) !== expected) {
+    return sendError(reply, 415, `The body must be sent as ${expected}.`, "UNSUPPORTED_CONTENT_TYPE");
+  }
+  return undefined;
+}
+
+/** Installs the checks on every route, also those registered later by any plugin. */
+export function installWriteChecks(app: FastifyInstance): void {
+  // After the body is read (so the cookie plugin has run) and before any route's own checks.
+  app.addHook("preValidation", checkWrite);
+}
