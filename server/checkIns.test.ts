@@ -97,6 +97,20 @@ describe("app check-ins", () => {
 });
 
 describe("NFC checkpoints", () => {
+  it("refuses a read whose counter is not above the last one seen for that tag", async () => {
+    const outcome = async (uid: string, count: string) => {
+      const reply = (await scan(uid, count)).json;
+      return reply.success ? "token" : reply.error.type;
+    };
+    expect(await outcome(tagUid(7), "31")).toBe("token");
+    expect(await outcome(tagUid(7), "31")).toBe("NFCCheckpointError");
+    expect(await outcome(tagUid(7), "30")).toBe("NFCCheckpointError");
+    expect(await outcome(tagUid(7), "32")).toBe("token");
+    // Each tag counts its own reads.
+    expect(await outcome(tagUid(12), "5")).toBe("token");
+    expect(await outcome(tagUid(7), "1.5")).toBe("NFCCheckpointError");
+  });
+
   it("issues a token and names the tag's location", async () => {
     const reply = await scan(tagUid(12));
     expect(reply.json).toMatchObject({ success: true, location: { id: 12, name: "Banksia House" } });

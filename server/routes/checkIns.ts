@@ -86,15 +86,24 @@ export async function checkInRoutes(app: FastifyInstance): Promise<void> {
       const known = (checkInDataNow().tags[user.schoolId] ?? []).find((candidate) => candidate.uid === uid);
       if (!known) return refuse(reply, "NFCCheckpointError", "This checkpoint is not recognised.");
       if (known.retired) return refuse(reply, "NFCCheckpointError", "This checkpoint is no longer in use.");
-      if (!Number.isFinite(count) || version !== known.version) {
+      if (!Number.isSafeInteger(count) || count < 0 || version !== known.version) {
         return refuse(
           reply,
           "NFCCheckpointError",
           "This checkpoint tag could not be read. Please scan again.",
         );
       }
+      // The tag counts its own reads: one not above the last seen is an old read played again.
+      if (known.lastCount !== undefined && count <= known.lastCount) {
+        return refuse(
+          reply,
+          "NFCCheckpointError",
+          "This checkpoint read was used already. Please hold your phone to the tag again.",
+        );
+      }
       const placed = findSchoolLocation(user.schoolId, known.locationId);
       if (!placed) return refuse(reply, "NFCCheckpointError", "This checkpoint is not recognised.");
+      known.lastCount = count;
       return sendOk(reply, {
         token: issueCheckpointToken(user.username, known.locationId),
         location: { id: placed.record.id, name: placed.record.name },

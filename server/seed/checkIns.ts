@@ -10,6 +10,8 @@ export interface CheckpointTag {
   version: number;
   /** Taken off the wall: scans of it are refused. */
   retired?: boolean;
+  /** The tag's read counter at its last accepted scan: a read not above it is a replay. */
+  lastCount?: number;
 }
 
 export interface CheckInLimit {
