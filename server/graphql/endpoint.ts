@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { execute, getOperationAST, parse, validate, type DocumentNode, type GraphQLError } from "graphql";
 import { authenticate } from "../http";
 import type { GraphQLContext } from "./area";
+import { queryLimitRefusal } from "./queryLimits";
 import { rootValue, schema } from "./schema";
 
 interface GraphQLParams {
@@ -62,6 +63,8 @@ async function answer(request: FastifyRequest, reply: FastifyReply, params: Grap
     reply.header("allow", "POST");
     return fail(reply, 405, "Only queries can be sent with GET.", "METHOD_NOT_ALLOWED");
   }
+  const tooMuch = operation && queryLimitRefusal(schema, document, operation, variables ?? {});
+  if (tooMuch) return fail(reply, 400, tooMuch, "QUERY_TOO_LARGE");
 
   const result = await execute({
     schema,

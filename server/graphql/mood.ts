@@ -263,6 +263,29 @@ const mutationFields = `
 export const MAX_PAGE = 100;
 export const MAX_NOTE_LENGTH = 2000;
 export const MAX_COMMENT_LENGTH = 1000;
+/** The saved conversation, as JSON text: room for every step and the longest note, not for a dump. */
+export const MAX_CONVERSATION_LENGTH = 50_000;
+
+// The sliders' middle band (4 to 7) straddles the line between low (1-5) and high (6-10): a zone there
+// may carry either quadrant, so only a measure outside it must lie on its quadrant's side.
+const MIDDLE_BAND: readonly [number, number] = [4, 7];
+const HIGH_SIDE: Record<MoodCheckRecord["quadrant"], { energy: boolean; happiness: boolean }> = {
+  yellow: { energy: true, happiness: true },
+  red: { energy: true, happiness: false },
+  green: { energy: false, happiness: true },
+  blue: { energy: false, happiness: false },
+};
+
+/** Whether energy and happiness can belong to a check of that quadrant. */
+export function quadrantFitsLevels(quadrant: string, energy: number, happiness: number): boolean {
+  const side = Object.hasOwn(HIGH_SIDE, quadrant)
+    ? HIGH_SIDE[quadrant as MoodCheckRecord["quadrant"]]
+    : undefined;
+  if (!side) return false;
+  const fits = (value: number, high: boolean) =>
+    (value >= MIDDLE_BAND[0] && value <= MIDDLE_BAND[1]) || value >= 6 === high;
+  return fits(energy, side.energy) && fits(happiness, side.happiness);
+}
 export const MAX_GOAL_LENGTH = 200;
 const DAY = 86_400_000;
 
@@ -420,6 +443,12 @@ function createMoodCheck(args: CreateMoodCheckArgs, user: SeedUser) {
     if (!Number.isInteger(value) || value < 1 || value > 10) {
       refuse("Energy and happiness are whole numbers from 1 to 10.", "BAD_USER_INPUT");
     }
+  }
+  if (!quadrantFitsLevels(args.quadrant, args.energy, args.happiness)) {
+    refuse("The quadrant does not match the energy and happiness.", "BAD_USER_INPUT");
+  }
+  if (args.conversation && JSON.stringify(args.conversation).length > MAX_CONVERSATION_LENGTH) {
+    refuse(`The conversation is longer than ${MAX_CONVERSATION_LENGTH} characters.`, "BAD_USER_INPUT");
   }
   if (args.note && args.note.length > MAX_NOTE_LENGTH) {
     refuse(`A note is at most ${MAX_NOTE_LENGTH} characters.`, "BAD_USER_INPUT");

@@ -1,0 +1,104 @@
+// @vitest-environment node
+import { buildSchema, getOperationAST, parse } from "graphql";
+import { describe, expect, it } from "vitest";
+import { emotionEnergyHappiness } from "../../src/wellness/mood/model/emotions";
+import { quadrantOfWeather } from "../../src/wellness/mood/model/moodCheck";
+import {
+  suggestedEmotionsByLevel,
+  weatherForLevels,
+  type FiveLevel,
+} from "../../src/wellness/mood/model/moodZones";
+import { signIn, tokenHeaders } from "../testing";
+import { withTestServer } from "../testServer";
+import { MAX_CONVERSATION_LENGTH, quadrantFitsLevels } from "./mood";
+import { MAX_QUERY_COST, MAX_QUERY_DEPTH, queryLimitRefusal } from "./queryLimits";
+
+const { server } = withTestServer();
+
+async function gql(query: string, variables: Record<string, unknown> = {}) {
+  const response = await fetch(`${server.base}/1/graphql`, {
+    method: "POST",
+    headers: { "content-type": "application/json", ...tokenHeaders(signIn()) },
+    body: JSON.stringify({ query, variables }),
+  });
+  return { status: response.status, ...(await response.json()) };
+}
+
+const CREATE = `mutation ($quadrant: MoodCheckQuadrant!, $emotion: String!, $happiness: Float!, $energy: Float!,
+  $influences: [MoodCheckInfluenceInput!]!, $conversation: MoodCheckConversationInput) {
+  createMoodCheck(quadrant: $quadrant, emotion: $emotion, happiness: $happiness, energy: $energy,
+    influences: $influences, conversation: $conversation) { id }
+}`;
+const check = { quadrant: "yellow", emotion: "happy", happiness: 8, energy: 7, influences: [] };
+
+describe("how much one GraphQL request may ask for", () => {
+  it("refuses a query whose fields would run into the tens of thousands, and answers the app's largest page", async () => {
+    const aliases = Array.from(
+      { length: 40 },
+      (_v, i) =>
+        `a${i}: getMoodChecksForStudent(skip: 0, limit: 100) { id emotion note influences { name } }`,
+    ).join(" ");
+    const flood = await gql(`{ ${aliases} }`);
+    expect(flood.status).toBe(400);
+    expect(flood.errors[0]).toMatchObject({ extensions: { code: "QUERY_TOO_LARGE" } });
+    expect(flood.errors[0].message).toContain(String(MAX_QUERY_COST));
+
+    const page = await gql(
+      `{ getMoodChecksForStudent(skip: 0, limit: 100) { id emotion note influences { name } } }`,
+    );
+    expect(page.status).toBe(200);
+    expect(page.data.getMoodChecksForStudent.length).toBeGreaterThan(0);
+  });
+
+  it("refuses nesting past the depth limit, fragments counted where they are spread", () => {
+    const schema = buildSchema("type Person { name: String friend: Person } type Query { me: Person }");
+    const query = (levels: number) => {
+      const text = `{ me { ${"friend { ".repeat(levels - 2)}name${" }".repeat(levels - 2)} } }`;
+      const document = parse(text);
+      return queryLimitRefusal(schema, document, getOperationAST(document)!, {});
+    };
+    expect(query(MAX_QUERY_DEPTH)).toBeUndefined();
+    expect(query(MAX_QUERY_DEPTH + 1)).toMatch(/nested 9 levels deep/);
+    const spread = parse(
+      `fragment Deep on Person { ${"friend { ".repeat(MAX_QUERY_DEPTH)}name${" }".repeat(MAX_QUERY_DEPTH)} } { me { ...Deep } }`,
+    );
+    expect(queryLimitRefusal(schema, spread, getOperationAST(spread)!, {})).toMatch(/nested/);
+  });
+});
+
+describe("the mood save", () => {
+  it("takes every record the five-level sliders can give: the word's levels under the zone's quadrant", () => {
+    for (const energy of [0, 1, 2, 3, 4] as FiveLevel[]) {
+      for (const happiness of [0, 1, 2, 3, 4] as FiveLevel[]) {
+        const weather = weatherForLevels({ energy, happiness }, "levelFive")!;
+        for (const emotion of suggestedEmotionsByLevel[energy][happiness]) {
+          const levels = emotionEnergyHappiness[emotion];
+          expect(
+            quadrantFitsLevels(quadrantOfWeather(weather), levels.energy, levels.happiness),
+            emotion,
+          ).toBe(true);
+        }
+      }
+    }
+  });
+
+  it.each([
+    ["yellow with low energy and happiness", { quadrant: "yellow", energy: 2, happiness: 2 }],
+    ["blue with high energy and happiness", { quadrant: "blue", energy: 9, happiness: 9 }],
+    ["red with high happiness", { quadrant: "red", energy: 9, happiness: 10 }],
+  ])("refuses a quadrant that does not match: %s", async (_name, fields) => {
+    const reply = await gql(CREATE, { ...check, ...fields });
+    expect(reply.errors[0]).toMatchObject({
+      message: "The quadrant does not match the energy and happiness.",
+      extensions: { code: "BAD_USER_INPUT" },
+    });
+  });
+
+  it("refuses a conversation longer than the limit, and takes one within it", async () => {
+    const unit = (text: string) => ({ greeting: text });
+    const long = await gql(CREATE, { ...check, conversation: unit("x".repeat(MAX_CONVERSATION_LENGTH)) });
+    expect(long.errors[0]).toMatchObject({ extensions: { code: "BAD_USER_INPUT" } });
+    const fine = await gql(CREATE, { ...check, conversation: unit("Hi there!") });
+    expect(fine.data.createMoodCheck.id).toBeDefined();
+  });
+});
