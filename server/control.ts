@@ -8,6 +8,7 @@ import { createSession, expireSession, resetSessions, tokenText } from "./sessio
 import { passesControlRoutes } from "./passesControl";
 import { mobileVerificationControlRoutes } from "./mobileVerificationControl";
 import { resetSignInLimits } from "./signInLimits";
+import { resetWriteLimits } from "./writeChecks";
 import { moodControlRoutes } from "./moodControl";
 import { wellnessCentreControlRoutes } from "./wellnessCentreControl";
 import { checkInsControlRoutes } from "./checkInsControl";
@@ -327,6 +328,7 @@ export async function controlRoutes(
     resetSessions();
     resetControl();
     resetSignInLimits();
+    resetWriteLimits();
     hub().disconnectAll();
     return sendOk(reply);
   });

@@ -6,6 +6,7 @@ import { resetControl } from "./control";
 import { DEMO_STUDENT_USERNAME, resetData } from "./seed";
 import { createSession, resetSessions, type SessionToken } from "./sessions";
 import { resetSignInLimits } from "./signInLimits";
+import { resetWriteLimits } from "./writeChecks";
 
 export interface RunningServer {
   app: FastifyInstance;
@@ -35,6 +36,7 @@ export function resetAll(): void {
   resetSessions();
   resetControl();
   resetSignInLimits();
+  resetWriteLimits();
 }
 
 export function signIn(username = DEMO_STUDENT_USERNAME): SessionToken {

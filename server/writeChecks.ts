@@ -1,10 +1,22 @@
-// The checks every state-changing request carried by a session cookie passes, whatever its route: a
+// The checks every state-changing request passes, whatever its route. Each session (or, without
+// one, each address) may make WRITES_PER_MINUTE changes a minute. And a request carried by a session
+// cookie passes two more: a
 // browser sends such a cookie on another site's behalf too, so the request must name this origin (when
 // it names one) and send its body in the route's own content type (a form on another site can post
 // text/plain, never application/json). Requests with the token headers cannot be made by another site
 // and keep the lenient body reading the app relies on.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { ALTERNATE_COOKIE, SESSION_COOKIE, originOf, sendError } from "./http";
+import { ALTERNATE_COOKIE, SESSION_COOKIE, originOf, requestToken, sendError } from "./http";
+
+/** Generous for a student's taps and the app's retries; a script hammering the server stops here. */
+export const WRITES_PER_MINUTE = 120;
+
+// Part of every key, so a reset of the stand-in starts every count afresh.
+let generation = 0;
+
+export function resetWriteLimits(): void {
+  generation += 1;
+}
 
 /** What a route takes as its body; "json" unless the route's `config.bodyType` says otherwise. */
 type BodyType = "json" | "multipart" | "form";
@@ -62,8 +74,28 @@ async function checkWrite(request: FastifyRequest, reply: FastifyReply): Promise
   return undefined;
 }
 
+const credentialOf = (request: FastifyRequest): string =>
+  requestToken(request)?.session ??
+  requestToken(request, ALTERNATE_COOKIE)?.session ??
+  `address ${request.ip}`;
+
 /** Installs the checks on every route, also those registered later by any plugin. */
 export function installWriteChecks(app: FastifyInstance): void {
+  let limit: ReturnType<FastifyInstance["createRateLimit"]> | undefined;
   // After the body is read (so the cookie plugin has run) and before any route's own checks.
-  app.addHook("preValidation", checkWrite);
+  app.addHook("preValidation", async (request, reply) => {
+    if (!STATE_CHANGING.has(request.method) || request.routeOptions.config?.skipWriteChecks) return undefined;
+    // Made at the first write, once the rate-limit plugin is surely registered.
+    limit ??= app.createRateLimit({
+      max: WRITES_PER_MINUTE,
+      timeWindow: 60_000,
+      keyGenerator: (req) => `${generation}|${credentialOf(req)}`,
+    });
+    const result = await limit(request);
+    if (!result.isAllowed && result.isExceeded) {
+      reply.header("retry-after", String(result.ttlInSeconds));
+      return sendError(reply, 429, "Too many changes in a short time. Please wait a moment.", "RATE_LIMITED");
+    }
+    return checkWrite(request, reply);
+  });
 }

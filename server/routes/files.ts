@@ -11,6 +11,9 @@ import { isFormElementFile } from "../seed/forms";
 import { studentPassData } from "../seed/passes";
 
 export const FILE_SIZE_LIMIT = 10_240_000;
+/** All of one student's files together: five of the largest. */
+export const STUDENT_STORAGE_LIMIT = 5 * FILE_SIZE_LIMIT;
+export const FILE_NAME_LIMIT = 255;
 const LINK_LIFETIME_MS = 10 * 60 * 1000;
 
 // Extensions and the content types each may arrive with.
@@ -57,8 +60,22 @@ async function upload(request: FastifyRequest, reply: FastifyReply) {
     return sendError(reply, 400, "The upload could not be read.", "BAD_UPLOAD");
   }
   const name = part.filename.trim();
+  if (name.length > FILE_NAME_LIMIT) {
+    return sendError(
+      reply,
+      400,
+      `A file name is at most ${FILE_NAME_LIMIT} characters.`,
+      "FILE_NAME_TOO_LONG",
+    );
+  }
   if (name === "" || !typeAllowed(name, part.mimetype)) {
     return sendError(reply, 400, "This type of file cannot be uploaded.", "INVALID_FILE_TYPE");
+  }
+  const stored = data.files.records
+    .filter((file) => file.owner === user.username)
+    .reduce((total, file) => total + file.size, 0);
+  if (stored + bytes.length > STUDENT_STORAGE_LIMIT) {
+    return sendError(reply, 413, "Your files have used all the room you have.", "STORAGE_QUOTA_EXCEEDED");
   }
   const file = {
     id: data.files.nextId++,

@@ -1,0 +1,64 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { FILE_NAME_LIMIT, FILE_SIZE_LIMIT, STUDENT_STORAGE_LIMIT } from "./routes/files";
+import { signIn, tokenHeaders } from "./testing";
+import { withTestServer } from "./testServer";
+import { WRITES_PER_MINUTE } from "./writeChecks";
+
+const { server } = withTestServer();
+
+async function upload(headers: Record<string, string>, name: string, size = 10) {
+  const form = new FormData();
+  form.append("file", new Blob([new Uint8Array(size)], { type: "application/pdf" }), name);
+  const response = await fetch(`${server.base}/1/student-api/file/upload`, {
+    method: "POST",
+    headers,
+    body: form,
+  });
+  return { status: response.status, json: (await response.json()) as Record<string, any> };
+}
+
+describe("writes", () => {
+  it("are limited per session each minute, with a time to wait; reads and other sessions go on", async () => {
+    const headers = tokenHeaders(signIn());
+    const write = () =>
+      fetch(`${server.base}/1/student-api/session/update-fcm-token`, {
+        method: "POST",
+        headers,
+        body: JSON.stringify({ token: "t", platform: "Android" }),
+      });
+    const statuses = [];
+    for (let i = 0; i < WRITES_PER_MINUTE; i += 1) statuses.push((await write()).status);
+    expect(statuses.every((status) => status === 200)).toBe(true);
+    const refused = await write();
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers.get("retry-after"))).toBeGreaterThan(0);
+    expect(((await refused.json()) as { error: { code: string } }).error.code).toBe("RATE_LIMITED");
+
+    const read = await fetch(`${server.base}/1/student-api/get-current-location`, { headers });
+    expect(read.status).toBe(200);
+    const other = await upload(tokenHeaders(signIn()), "fine.pdf");
+    expect(other.status).toBe(200);
+  });
+});
+
+describe("uploads", () => {
+  it("refuse a name longer than the limit", async () => {
+    const headers = tokenHeaders(signIn());
+    expect((await upload(headers, `${"a".repeat(FILE_NAME_LIMIT - 4)}.pdf`)).status).toBe(200);
+    const long = await upload(headers, `${"a".repeat(FILE_NAME_LIMIT)}.pdf`);
+    expect(long).toMatchObject({ status: 400, json: { error: { code: "FILE_NAME_TOO_LONG" } } });
+  });
+
+  it("stop at the student's storage limit, whatever the size of each file", async () => {
+    const headers = tokenHeaders(signIn());
+    const files = Math.floor(STUDENT_STORAGE_LIMIT / FILE_SIZE_LIMIT);
+    for (let i = 0; i < files - 1; i += 1)
+      expect((await upload(headers, `f${i}.pdf`, FILE_SIZE_LIMIT)).status).toBe(200);
+    const over = await upload(headers, "last.pdf", FILE_SIZE_LIMIT);
+    expect(over).toMatchObject({ status: 413, json: { error: { code: "STORAGE_QUOTA_EXCEEDED" } } });
+    // Another student has room of their own.
+    const theirs = await upload(tokenHeaders(signIn("wellbeing.student")), "mine.pdf", FILE_SIZE_LIMIT);
+    expect(theirs.status).toBe(200);
+  });
+});
