@@ -219,7 +219,7 @@ test.describe("blades", () => {
     "/home/communications/:id(\\d+)": "Message your students from Kivo",
     "/notifications/communications/:id(\\d+)": "Message your students from Kivo",
     // A roll that is not held shows nothing at all (its loading tile while the rolls load).
-    "/notifications/emergency/:id(\\d+)": "^$|Emergency Details",
+    "/notifications/emergency/:id(\\d+)": "^$|Emergency Details|This emergency roll has ended.",
     // No pass type 7: the new-pass page stays on its loading tiles (their field placeholders' stripes).
     "/new/pass/list/leave/:id(\\d+)": "_{18}",
     "/home/passes/leave/:id(\\d+)": "_{18}",

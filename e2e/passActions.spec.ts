@@ -125,8 +125,14 @@ test.describe("in the browser", () => {
     const confirm = blade.getByRole("button", { name: "Yes, Cancel Leave" });
     await expect(confirm).toBeVisible();
     // The student reads on down the pass's details, then confirms from the keyboard.
-    await page.evaluate(() => window.scrollTo(0, 1000));
-    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(900);
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          window.scrollTo(0, 1000);
+          return window.scrollY;
+        }),
+      )
+      .toBeGreaterThan(900);
     await confirm.evaluate((button: HTMLElement) => button.click());
     const outcome = blade.locator(".tile.message-cancelled");
     await expect(outcome).toBeInViewport();

@@ -294,3 +294,20 @@ test("the pass form has no accessibility violations", async ({ page }) => {
   await page.waitForTimeout(800);
   expect(await accessibilityViolations(page)).toEqual([]);
 });
+
+test("selects showing None keep their label clear of the text, and every select draws its glyph", async ({
+  page,
+}) => {
+  const blade = await openPassForm(page, 101);
+  const host = blade.getByRole("combobox", { name: /Host/ });
+  await expect(host).toHaveValue("");
+  // Empty, the label is the placeholder: the none text under it is not drawn.
+  await expect(host).toHaveCSS("color", "rgba(0, 0, 0, 0)");
+  await host.selectOption({ index: 1 });
+  await expect(host).not.toHaveCSS("color", "rgba(0, 0, 0, 0)");
+  const glyphs = await blade
+    .locator(".select-wrap")
+    .evaluateAll((wraps) => wraps.map((wrap) => getComputedStyle(wrap, "::after").maskImage));
+  expect(glyphs.length).toBeGreaterThan(0);
+  expect(glyphs.filter((mask) => mask === "none")).toEqual([]);
+});

@@ -99,6 +99,9 @@ export const FormStyles = createGlobalStyle`
   .form__textarea textarea { min-height: 80px; resize: vertical; }
 
   .select-wrap { position: relative; }
+  /* Empty, the label stands in the select's line as its placeholder: the none text must not show under it. */
+  .form-field.empty .select-wrap select:not(:focus) { color: transparent; }
+  .form-field.empty .select-wrap option { color: ${colors.text.primary}; }
   .select-wrap select { appearance: none; padding-right: 28px; cursor: pointer; }
   .select-wrap::after {
     content: "";

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { IconName } from "../../icons/IconName";
 import { fieldControlAria, type FieldProps } from "../fieldProps";
 import { optionValue, type SelectOption } from "../selectOptions";
 
@@ -7,12 +8,19 @@ export interface SelectControlProps {
   value: string | number;
   /** The disabled first option standing for no choice; none when not given. */
   noneText?: ReactNode;
+  /** The glyph at the right end; the chevron unless told (no glyph would leave a bare square). */
   icon?: string;
   children?: ReactNode;
 }
 
 /** The select element of the select fields, in its wrap. */
-export function SelectControl({ field, value, noneText, icon, children }: SelectControlProps) {
+export function SelectControl({
+  field,
+  value,
+  noneText,
+  icon = IconName.chevronDown,
+  children,
+}: SelectControlProps) {
   const { input, fieldName, isDisabled = false } = field;
   return (
     <div className={isDisabled ? "select-wrap disabled" : "select-wrap"} data-icon={icon}>
