@@ -73,6 +73,26 @@ test.describe("in the browser", () => {
     expect(await passStatus(page.request, 5010)).toBe("Active");
   });
 
+  test("the end and activate cards draw their fields in the kit's look, not the browser's", async ({ page }) => {
+    await addPasses(page.request, sampleActiveLeave());
+    for (const id of [5009, 5010]) {
+      await page.goto(appUrl(`/home/passes/${id}`));
+      const blade = frontBlade(page);
+      const message = blade.getByPlaceholder("Add message...");
+      await expect(message).toBeVisible();
+      await expect(message).toHaveCSS("border-top-width", "0px");
+      await expect(message).toHaveCSS("background-color", "rgba(0, 0, 0, 0)");
+    }
+    await page.goto(appUrl("/home/passes/5009"));
+    const picker = frontBlade(page).getByRole("combobox", { name: /Check-In Location/ });
+    await expect(picker).toHaveCSS("border-top-width", "0px");
+    // The check boxes of the kit's fields are drawn by their own mark, never bare.
+    const bare = await frontBlade(page)
+      .locator('input[type="checkbox"]')
+      .evaluateAll((boxes) => boxes.filter((box) => getComputedStyle(box).opacity !== "0").length);
+    expect(bare).toBe(0);
+  });
+
   test("a scheduled pass inside its window activates", async ({ page }) => {
     await page.goto(appUrl("/home/passes/5010"));
     const blade = frontBlade(page);

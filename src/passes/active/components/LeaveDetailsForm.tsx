@@ -5,6 +5,7 @@ import { connect } from "react-redux";
 import { useHistory, useLocation } from "react-router-dom";
 import { reduxForm, type InjectedFormProps } from "redux-form";
 import { SubmittingState } from "../../../app/store/submittingState";
+import { FormStyles } from "../../../ui/forms/formStyles";
 import { useAppDispatch } from "../../../app/store/hooks";
 import type { RecordId } from "../../../app/store/records";
 import type { RootState } from "../../../app/store/store";
@@ -287,6 +288,8 @@ export function LeaveDetailsForm(props: Props) {
   if (plan.kind === "active") {
     return (
       <form className="leave-details-form" onSubmit={(event) => event.preventDefault()}>
+        {/* The kit's look for the fields below; no other form may be on the page to bring it. */}
+        <FormStyles />
         <Tile type="leave-details-active" title={t("active")}>
           <Subtitle>{activeHeadline(leave, t)}</Subtitle>
           <Note>{t("pass_end_via_check_in", { passDisplayName: singular?.toLowerCase() })}</Note>
@@ -319,6 +322,8 @@ export function LeaveDetailsForm(props: Props) {
 
   return (
     <form className="leave-details-form" onSubmit={(event) => event.preventDefault()}>
+      {/* The kit's look for the fields below; no other form may be on the page to bring it. */}
+      <FormStyles />
       {plan.showTransitTiles && (
         <>
           {currentLocation && (
