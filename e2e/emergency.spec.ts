@@ -105,4 +105,19 @@ test("the roll page has no accessibility violations", async ({ page, request }) 
   await expect(page.getByRole("button", { name: "I'm safe" })).toBeVisible();
   await page.waitForTimeout(1000);
   expect(await accessibilityViolations(page)).toEqual([]);
+
+  // The chosen answer stands out over the other; the confirmations read clearly while shown.
+  const safe = page.getByRole("button", { name: "I'm safe" });
+  const help = page.getByRole("button", { name: "I need help" });
+  await safe.click();
+  await expect(safe).toHaveAttribute("aria-pressed", "true");
+  const weight = (button: typeof safe) => button.evaluate((b) => Number(getComputedStyle(b).fontWeight));
+  expect(await weight(safe)).toBeGreaterThan(await weight(help));
+  await page.getByRole("textbox", { name: "Add message..." }).fill("At the oval");
+  const updated = page.locator(".emergency-note.fade-in");
+  await expect(updated).toBeVisible({ timeout: 4000 });
+  await expect(updated).toHaveCSS("opacity", "1");
+  // Away from the buttons: a hovered button fades a little on purpose.
+  await page.mouse.move(0, 0);
+  expect(await accessibilityViolations(page)).toEqual([]);
 });

@@ -107,7 +107,7 @@ function ResponseTile({ emergencyRoll, dispatch }: EmergencyRollDetailsProps) {
           <span role="alert">{t("emergency_response_not_sent")}</span>
         </Note>
       )}
-      <div role="group" aria-labelledby={`emergency-question-${rollId}`}>
+      <div className="emergency-answers" role="group" aria-labelledby={`emergency-question-${rollId}`}>
         <Buttons type="space-between">
           {answerButton("no", emergencyRoll.emergencyResponseNoText, false)}
           {answerButton("yes", emergencyRoll.emergencyResponseYesText, true)}

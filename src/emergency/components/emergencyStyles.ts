@@ -34,6 +34,9 @@ export const EmergencyStyles = styled.div`
   }
   .emergency-note {
     text-align: right;
+    /* A confirmation must read at a glance: darker and heavier than a plain note. */
+    color: #393c44;
+    font-weight: 600;
     min-height: 1.4em;
     margin-top: 6px;
     transition: opacity ${NOTE_FADE_MS}ms ease-in-out;
@@ -68,5 +71,16 @@ export const EmergencyStyles = styled.div`
   }
   .buttons button .tick {
     margin-right: 8px;
+  }
+  /* The two answers weigh the same until one is chosen; the chosen one then stands out. */
+  .emergency-answers .buttons > :first-child,
+  .emergency-answers .buttons button {
+    font-weight: 500;
+  }
+  .emergency-answers .buttons button[aria-pressed="true"] {
+    font-weight: 700;
+    color: #fff;
+    background: #006fc6;
+    border-radius: 6px;
   }
 `;
