@@ -197,6 +197,25 @@ test.describe("on a phone", () => {
     await startSession(page);
   });
 
+  test("each entry of My Mood Checks puts its influences and note on lines of their own", async ({
+    page,
+  }) => {
+    await page.goto(appUrl("/wellness/mood-checks"));
+    const entry = blade(page).locator(".mood-check-record-list-item").first();
+    await expect(entry).toBeVisible();
+    const lines = entry.locator(".mood-check-record-lines > *");
+    const boxes = await lines.evaluateAll((elements) =>
+      elements.map((e) => e.getBoundingClientRect().toJSON()),
+    );
+    expect(boxes.length).toBeGreaterThanOrEqual(2);
+    for (let i = 1; i < boxes.length; i += 1)
+      expect(boxes[i].top).toBeGreaterThanOrEqual(boxes[i - 1].bottom - 1);
+    // The date stays on one line beside the chip.
+    const time = entry.locator("small");
+    const height = await time.evaluate((e) => e.getBoundingClientRect().height);
+    expect(height).toBeLessThan(24);
+  });
+
   test("the bottom sheet chooses a preset and a custom range, and the page scrolls again after", async ({
     page,
   }) => {

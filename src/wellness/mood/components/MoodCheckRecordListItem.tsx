@@ -22,8 +22,15 @@ export function moodCheckRecordLinks(
   return { to: `${prefix}${page}${id}`, from: `${prefix}/wellness` };
 }
 
-const LINE_STYLE: CSSProperties = { display: "flex", alignItems: "center", justifyContent: "space-between" };
-const TIME_STYLE: CSSProperties = { fontSize: 12, color: colors.greyNonOpaque.grey600 };
+// The notification tile lays its children in a row: the entry's lines stack in a column of their own.
+const LINES_STYLE: CSSProperties = { display: "flex", flexDirection: "column", gap: 4, flex: 1, minWidth: 0 };
+const LINE_STYLE: CSSProperties = {
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "space-between",
+  gap: 8,
+};
+const TIME_STYLE: CSSProperties = { fontSize: 12, color: colors.greyNonOpaque.grey600, whiteSpace: "nowrap" };
 const NOTE_STYLE: CSSProperties = {
   maxWidth: "75%",
   overflow: "hidden",
@@ -44,29 +51,33 @@ export function MoodCheckRecordListItem({ check }: { check: MoodCheck }) {
       className="mood-check-record-list-item"
       shouldShowTileArrow={false}
     >
-      {check.emotion && (
-        <div style={LINE_STYLE}>
-          <MoodChip
-            emoji={detail?.emoji}
-            title={detail?.title ?? check.emotion}
-            isSelectable={false}
-            style={{
-              cursor: "default",
-              fontSize: 14,
-              color: colors.greyNonOpaque.grey800,
-              boxShadow: "none",
-              ...(check.weather ? { backgroundColor: weatherChipColors[check.weather].backgroundColor } : {}),
-            }}
-          />
-          <small style={TIME_STYLE}>
-            {formatDate(check.createdAt, MOOD_CHECK_TIME_FORMAT, { hideTzSuffix: true })}
-          </small>
-        </div>
-      )}
-      {check.influences && (
-        <div>{check.influences.length > 0 ? check.influences.map((i) => i.name).join(", ") : "--"}</div>
-      )}
-      {check.note !== undefined && <div style={NOTE_STYLE}>{check.note ?? "--"}</div>}
+      <div className="mood-check-record-lines" style={LINES_STYLE}>
+        {check.emotion && (
+          <div style={LINE_STYLE}>
+            <MoodChip
+              emoji={detail?.emoji}
+              title={detail?.title ?? check.emotion}
+              isSelectable={false}
+              style={{
+                cursor: "default",
+                fontSize: 14,
+                color: colors.greyNonOpaque.grey800,
+                boxShadow: "none",
+                ...(check.weather
+                  ? { backgroundColor: weatherChipColors[check.weather].backgroundColor }
+                  : {}),
+              }}
+            />
+            <small style={TIME_STYLE}>
+              {formatDate(check.createdAt, MOOD_CHECK_TIME_FORMAT, { hideTzSuffix: true })}
+            </small>
+          </div>
+        )}
+        {check.influences && (
+          <div>{check.influences.length > 0 ? check.influences.map((i) => i.name).join(", ") : "--"}</div>
+        )}
+        {check.note !== undefined && <div style={NOTE_STYLE}>{check.note ?? "--"}</div>}
+      </div>
     </LinkTile>
   );
 }

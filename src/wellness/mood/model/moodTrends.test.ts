@@ -121,7 +121,7 @@ describe("trendSeriesPoints", () => {
     expect(trendSeriesPoints([], lastSevenDays, true, TODAY)).toEqual([]);
   });
 
-  it("draws days without mood checks at 0 and weights the means by the day's count", () => {
+  it("marks days without mood checks as gaps (value 0, no checks) and weights the means by the day's count", () => {
     const points = trendSeriesPoints(
       [entry("2025-01-13", 6, 2), entry("2025-01-15", 3)],
       lastSevenDays,
@@ -137,7 +137,8 @@ describe("trendSeriesPoints", () => {
       ["Tue", 0],
       ["Wed", 3],
     ]);
-    expect(points[0]).toMatchObject({ groupId: "", groupName: "" });
+    expect(points.filter((p) => p.hasChecks).map((p) => p.daysEpoch)).toEqual(["Mon", "Wed"]);
+    expect(points[0]).toMatchObject({ groupId: "", groupName: "", hasChecks: false });
   });
 
   it.each([

@@ -32,6 +32,8 @@ export interface TrendChartPoint {
   daysEpoch: string;
   /** The interval's value: the weighted mean of its entries, 0 without any. */
   groupCount: number;
+  /** Whether any mood check fell in the interval: one without is a gap in the line, not a zero. */
+  hasChecks: boolean;
 }
 
 const dayOfEntry = (entry: MoodTrendPoint): number | undefined => parseDayMonthYear(entry.daysEpoch);
@@ -165,8 +167,9 @@ export function trendSeriesPoints(
   }
   return intervals.map((label) => {
     const sum = sums.get(label);
-    const value = sum && sum.count > 0 ? sum.weighted / sum.count : 0;
-    return { groupId: "", groupName: "", daysEpoch: label, groupCount: value };
+    const hasChecks = !!sum && sum.count > 0;
+    const value = hasChecks ? sum.weighted / sum.count : 0;
+    return { groupId: "", groupName: "", daysEpoch: label, groupCount: value, hasChecks };
   });
 }
 

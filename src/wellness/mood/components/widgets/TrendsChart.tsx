@@ -88,12 +88,15 @@ export function TrendsChart({
   const path = line<TrendChartPoint>()
     .x((point) => x(point.daysEpoch) ?? 0)
     .y((point) => y(point.groupCount))
+    .defined((point) => point.hasChecks)
     .curve(curveMonotoneX);
   const labelStep = thinnedLabelStep(labels, labels.length > 1 ? x.step() : chartWidth);
   const axisY = TREND_CHART_HEIGHT - padding.bottom;
 
   const drawn: DrawnPoint[] = (["energy", "happiness"] as const).flatMap((series) =>
-    lines[series].map((point) => ({ series, point, x: x(point.daysEpoch) ?? 0, y: y(point.groupCount) })),
+    lines[series]
+      .filter((point) => point.hasChecks)
+      .map((point) => ({ series, point, x: x(point.daysEpoch) ?? 0, y: y(point.groupCount) })),
   );
 
   const showNearest = (event: PointerEvent<SVGSVGElement>) => {
@@ -181,6 +184,17 @@ export function TrendsChart({
             />
           ) : null,
         )}
+        {/* A day with a check between two without has no line to lie on: each point gets a dot. */}
+        {drawn.map(({ series, point, x: atX, y: atY }) => (
+          <circle
+            key={`${series}-${point.daysEpoch}`}
+            className={`trends-point trends-point-${series}`}
+            cx={atX}
+            cy={atY}
+            r={3}
+            fill={trendLineColors[series]}
+          />
+        ))}
       </svg>
       {tooltip.shown && (
         <PortalTooltip anchor={tooltip.shown.anchor} text={tooltip.shown.text} look="pointer" />

@@ -143,7 +143,7 @@ describe("the trends chart", () => {
       .slice(1)
       .map(Number);
 
-  it("draws a point per weekday, empty days at 0, on a percentage scale", () => {
+  it("labels every weekday, leaves a gap at a day without checks, on a percentage scale", () => {
     drawWeek();
     expect([...document.querySelectorAll(".trends-time-axis text")].map((t) => t.textContent)).toEqual([
       "Thu",
@@ -158,12 +158,20 @@ describe("the trends chart", () => {
     expect(value).toEqual(["0", "20%", "40%", "60%", "80%", "100%"]);
     expect(document.querySelectorAll(".trends-grid-line")).toHaveLength(6);
     const energy = document.querySelector(".trends-line-energy")!;
+    // Nothing is drawn at 0 for the days before Monday: the line starts at Monday's mean.
     const [x0, y0] = startOf(energy);
-    expect(x0).toBeCloseTo(xOf(0, 7));
-    expect(y0).toBeCloseTo(yOf(0));
-    // The line passes through Monday's mean and ends at Wednesday's.
-    expect(energy.getAttribute("d")).toContain(`${round(xOf(4, 7))},${round(yOf(4))}`);
-    expect(energy.getAttribute("d")!.endsWith(`${round(xOf(6, 7))},${round(yOf(8))}`)).toBe(true);
+    expect(x0).toBeCloseTo(xOf(4, 7));
+    expect(y0).toBeCloseTo(yOf(4));
+    expect(energy.getAttribute("d")).not.toContain(`${round(xOf(0, 7))},${round(yOf(0))}`);
+    // Tuesday has no check: Wednesday's mean stands on its own, as a dot.
+    expect(energy.getAttribute("d")!.split("M")).toHaveLength(3);
+    const dots = [...document.querySelectorAll(".trends-point-energy")].map((dot) =>
+      [dot.getAttribute("cx"), dot.getAttribute("cy")].map((value) => round(Number(value))),
+    );
+    expect(dots).toEqual([
+      [round(xOf(4, 7)), round(yOf(4))],
+      [round(xOf(6, 7)), round(yOf(8))],
+    ]);
   });
 
   it("tells the nearest point's value on hover", () => {
