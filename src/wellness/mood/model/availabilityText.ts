@@ -22,7 +22,10 @@ export function weeklyAvailabilityText(week: WeeklyAvailability): string | undef
     .filter((day) => week[day]?.isAvailable === true)
     .map((day) => {
       const ranges = week[day].timeRangeAvailabilities
-        .map((range) => `${formatAvailableTime(range.startTime)}-${formatAvailableTime(range.endTime)}`)
+        .map(
+          (range) =>
+            `${formatAvailableTime(range.startTime)}-${range.endDay ? `${range.endDay} ` : ""}${formatAvailableTime(range.endTime)}`,
+        )
         .join(" ");
       return `${day} ${ranges}`;
     });

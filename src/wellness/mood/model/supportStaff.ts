@@ -1,6 +1,6 @@
 // Support staff as the mood check and the wellness centre show them, with their weekly hours in the
 // device's own time zone.
-import { plainDate } from "../../../app/config/dates";
+import { localDayDifference, plainDate, schoolDate } from "../../../app/config/dates";
 import type { ClockTime } from "./moodCheckSettings";
 
 export const weekdayKeys = [
@@ -17,6 +17,8 @@ export type WeekdayKey = (typeof weekdayKeys)[number];
 export interface TimeRangeAvailability {
   startTime: ClockTime;
   endTime: ClockTime;
+  /** The weekday the range ends on, when moving to the device's zone put its end on another day. */
+  endDay?: WeekdayKey;
 }
 
 export interface DayAvailability {
@@ -79,20 +81,43 @@ function localClockTime(dateTime: string): ClockTime {
   return { hours: local.hour(), minutes: local.minute() };
 }
 
-/** A day given (even as an empty list) is available; a missing day is not. */
+/** How many days the device's calendar is ahead of the school's at that instant (-1, 0 or 1). */
+function deviceDayShift(dateTime: string): number {
+  return localDayDifference(schoolDate(dateTime), plainDate(dateTime));
+}
+
+const weekdayAfter = (day: WeekdayKey, shift: number): WeekdayKey =>
+  weekdayKeys[(((weekdayKeys.indexOf(day) + shift) % 7) + 7) % 7];
+
+const minutesOf = ({ hours, minutes }: ClockTime) => hours * 60 + minutes;
+
+/**
+ * A day given (even as an empty list) is available; a missing day is not. The days are the school's:
+ * a range that the device's zone moves across midnight moves to the day it then falls on.
+ */
 export function weeklyAvailabilityFromDto(
   wire: WeeklyAvailabilityDto | null | undefined,
 ): WeeklyAvailability {
   const week = {} as WeeklyAvailability;
+  for (const day of weekdayKeys) week[day] = { isAvailable: false, timeRangeAvailabilities: [] };
   for (const day of weekdayKeys) {
     const ranges = wire?.[day.toLowerCase() as Lowercase<WeekdayKey>];
-    week[day] = {
-      isAvailable: ranges !== undefined && ranges !== null,
-      timeRangeAvailabilities: (ranges ?? []).map((range) => ({
+    if (ranges === undefined || ranges === null) continue;
+    if (ranges.length === 0) week[day].isAvailable = true;
+    for (const range of ranges) {
+      const startDay = weekdayAfter(day, deviceDayShift(range.startTime));
+      const endDay = weekdayAfter(day, deviceDayShift(range.endTime));
+      const moved: TimeRangeAvailability = {
         startTime: localClockTime(range.startTime),
         endTime: localClockTime(range.endTime),
-      })),
-    };
+      };
+      if (endDay !== startDay) moved.endDay = endDay;
+      week[startDay].isAvailable = true;
+      week[startDay].timeRangeAvailabilities.push(moved);
+    }
+  }
+  for (const day of weekdayKeys) {
+    week[day].timeRangeAvailabilities.sort((a, b) => minutesOf(a.startTime) - minutesOf(b.startTime));
   }
   return week;
 }

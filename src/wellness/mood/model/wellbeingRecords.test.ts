@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { badgeGreetings } from "./badgeGreetings";
+import { resetDatesForTests, setSchoolTimeZone } from "../../../app/config/dates";
+import { weeklyAvailabilityText } from "./availabilityText";
 import { supportStaffFromDto, weeklyAvailabilityFromDto } from "./supportStaff";
 import {
   completionBadgeFromDto,
@@ -48,6 +50,28 @@ describe("support staff", () => {
     expect(week.Saturday).toEqual({ isAvailable: true, timeRangeAvailabilities: [] });
     expect(week.Sunday.isAvailable).toBe(false);
     expect(week.Tuesday.isAvailable).toBe(false);
+  });
+
+  it("moves a range the device's zone puts across midnight to the day it falls on, with its end's day", () => {
+    // School in Sydney, device in New York (the test run's zone): 9am Monday there is 7pm Sunday here.
+    setSchoolTimeZone("Australia/Sydney");
+    try {
+      const sydney = (time: string) => `2024-06-03T${time}:00+10:00`;
+      const week = weeklyAvailabilityFromDto({
+        monday: [{ startTime: sydney("09:00"), endTime: sydney("15:30") }],
+        friday: [{ startTime: sydney("13:00"), endTime: sydney("17:00") }],
+        saturday: [{ startTime: sydney("15:00"), endTime: sydney("16:00") }],
+      });
+      expect(week.Monday.isAvailable).toBe(false);
+      expect(week.Sunday.timeRangeAvailabilities).toEqual([
+        { startTime: { hours: 19, minutes: 0 }, endTime: { hours: 1, minutes: 30 }, endDay: "Monday" },
+      ]);
+      expect(weeklyAvailabilityText(week)).toBe(
+        "Thursday 11pm-Friday 3am, Saturday 1am-2am, Sunday 7pm-Monday 1:30am",
+      );
+    } finally {
+      resetDatesForTests();
+    }
   });
 
   it("lists houses and tags only when the staff member is not for all students", () => {
