@@ -213,6 +213,9 @@ test("the eye icon leads to who can view the mood checks, paged as the list scro
   await page.mouse.wheel(0, 2000);
   await expect(rows).toHaveCount(12, STEP);
   await expect(rows.last()).toContainText("Avery Lopez");
+  // The list scrolls from the keyboard, and the page passes the audit.
+  await expect(page.getByRole("region", { name: "Who can view" })).toHaveAttribute("tabindex", "0");
+  expect(await accessibilityViolations(page)).toEqual([]);
 });
 
 test.describe("on a phone", () => {

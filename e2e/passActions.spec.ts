@@ -73,7 +73,9 @@ test.describe("in the browser", () => {
     expect(await passStatus(page.request, 5010)).toBe("Active");
   });
 
-  test("the end and activate cards draw their fields in the kit's look, not the browser's", async ({ page }) => {
+  test("the end and activate cards draw their fields in the kit's look, not the browser's", async ({
+    page,
+  }) => {
     await addPasses(page.request, sampleActiveLeave());
     for (const id of [5009, 5010]) {
       await page.goto(appUrl(`/home/passes/${id}`));
@@ -230,7 +232,7 @@ test.describe("in the browser", () => {
 test("the pass pages have no accessibility violations", async ({ page }) => {
   await startSession(page);
   await addPasses(page.request, sampleActiveLeave());
-  for (const id of [5001, 5009, 5011]) {
+  for (const id of [5001, 5002, 5003, 5004, 5009, 5011]) {
     await page.goto(appUrl(`/home/passes/${id}`));
     await expect(frontBlade(page).locator(".tile.leave-details")).toBeVisible();
     await page.waitForTimeout(1000);

@@ -19,6 +19,8 @@ test("the passes home lists the stand-in's events, types, scheduled passes and p
   // The scheduled sport pass opens on the check-in pass route of a school with check-ins.
   await expect(blade.locator('a[href="/student/home/passes/location/5005"]')).toBeVisible();
   await expect(blade.getByText("make one now")).toBeVisible();
+  // A link in running text has the app's link look, not the browser's.
+  await expect(blade.getByRole("link", { name: "make one now" })).toHaveCSS("color", "rgb(0, 111, 198)");
 
   const history = blade.locator(
     '.tile.leave:not(.is-loading) >> xpath=ancestor::a[contains(@href, "/home/passes/5")]',

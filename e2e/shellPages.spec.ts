@@ -20,6 +20,9 @@ test("a first visit walks through the greeting to home and is not greeted again"
   await expect.poll(() => path(page)).toBe("/student/welcome");
   await expect(page.getByRole("heading", { name: "Welcome to Kivo!" })).toBeVisible();
   await expect(page.getByText("Need a hand?")).toBeVisible();
+  const guide = page.getByRole("link", { name: "handy little guide" });
+  await expect(guide).toHaveCSS("color", "rgb(0, 111, 198)");
+  await expect(guide).toHaveCSS("text-decoration-line", "underline");
   expect(await audit(page)).toEqual([]);
   await page.getByRole("button", { name: "Lets Go!" }).click();
   await expect.poll(() => path(page)).toBe("/student/home");

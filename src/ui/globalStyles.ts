@@ -11,6 +11,8 @@ const ORANGE = "#e77310";
 const GREEN = "#1fa248";
 /** Green text on white: the brand green is too light to read (contrast under 4.5:1). */
 const TEXT_GREEN = "#15803d";
+// The orange of texts and text buttons: the bright one is too faint to read on white.
+const TEXT_ORANGE = "#b45309";
 const YELLOW = "#ffc43a";
 const GREY = "#565968";
 const BURST_GREY = "#6b728b";
@@ -131,7 +133,7 @@ const TIMELINE_COLOURS: Record<string, string> = {
 
 /** The titles' own shades where the dot's colour is too light to read as text. */
 const TIMELINE_TEXT_COLOURS: Record<string, string> = {
-  resubmit: "#b45309",
+  resubmit: TEXT_ORANGE,
   approved: TEXT_GREEN,
 };
 
@@ -153,6 +155,18 @@ export const appStyleSheetCss = `
 
   a {
     touch-action: manipulation;
+  }
+  /* A link inside running text: the app's blue, underlined, the same once visited. */
+  a.text-link,
+  a.text-link:visited {
+    color: ${BLUE};
+    font-weight: 600;
+    text-decoration: underline;
+    text-underline-offset: 2px;
+  }
+  a.text-link:focus-visible {
+    outline: 2px solid ${BLUE};
+    outline-offset: 2px;
   }
 
   /* ---- Icons: an <i> with an icon class is a glyph of the text colour, 16px by default. ---- */
@@ -816,6 +830,8 @@ export const appStyleSheetCss = `
   }
   .splitter.urgent.has-message .note {
     background: #fdecea;
+    /* The plain red is too faint on the pink. */
+    color: #b91c1c;
   }
   .leave-details__times {
     display: flex;
@@ -872,7 +888,7 @@ export const appStyleSheetCss = `
     color: ${RED};
   }
   .endorsement-state.resubmit {
-    color: ${ORANGE};
+    color: ${TEXT_ORANGE};
   }
   .endorsement-step.past-step .endorsement-step-index.note {
     opacity: 0.6;

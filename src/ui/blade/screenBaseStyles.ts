@@ -152,7 +152,7 @@ export const ScreenBaseStyles = createGlobalStyle`
     outline-offset: -4px;
   }
   .buttons button.button-red { color: #dd2d1a; }
-  .buttons button.button-orange { color: #e77310; }
+  .buttons button.button-orange { color: #b45309; }
   .buttons button.button-green { color: #1fa248; }
   .buttons button:disabled {
     color: #565968;

@@ -56,7 +56,9 @@ export function FirstTimeWelcome({ redirectionUrl }: { redirectionUrl: string })
         <Trans
           i18nKey="welcome_support_text"
           defaults={SUPPORT_TEXT_FALLBACK}
-          components={{ 2: <ExternalLink href={`${helpCentreBaseUrl}${STUDENT_GUIDES_PATH}`} /> }}
+          components={{
+            2: <ExternalLink className="text-link" href={`${helpCentreBaseUrl}${STUDENT_GUIDES_PATH}`} />,
+          }}
         />
       </p>
       <LetsGo to={redirectionUrl} />

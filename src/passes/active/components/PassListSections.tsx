@@ -132,7 +132,9 @@ export function TemplatesBlock(props: TemplatesBlockProps) {
           <Trans
             i18nKey="no_template_suggestion"
             values={{ passDisplayName: shownPassWord(props.passDisplayName, "plural") }}
-            components={[<FastClickLink key="make" to={NEW_TEMPLATE_SUGGESTION_PATH} />]}
+            components={[
+              <FastClickLink key="make" className="text-link" to={NEW_TEMPLATE_SUGGESTION_PATH} />,
+            ]}
           />
         </Note>
       )}

@@ -92,8 +92,9 @@ export function MoodCheckViewersList() {
       ref={scrollerRef}
       $height={listHeight}
       className="mood-check-viewers-list"
-      role="list"
-      aria-busy={fetching || undefined}
+      // A scrolling region the keyboard can reach and scroll; the list inside holds only its rows.
+      role="region"
+      tabIndex={0}
       aria-label="Who can view"
     >
       {!isMobileUserAgent && (
@@ -106,10 +107,12 @@ export function MoodCheckViewersList() {
           Error loading Staff...
         </Text>
       )}
-      {viewers.map((viewer) => (
-        <MoodCheckStaffRow key={viewer.id} staff={viewer} />
-      ))}
-      {!isAtEnd && <MoodCheckStaffRow isLoading />}
+      <div role="list" aria-busy={fetching || undefined}>
+        {viewers.map((viewer) => (
+          <MoodCheckStaffRow key={viewer.id} staff={viewer} />
+        ))}
+        {!isAtEnd && <MoodCheckStaffRow isLoading />}
+      </div>
       {viewers.length === 0 && isAtEnd && (
         <Text size={14} color={colors.grey.grey800} inline={false} textAlign="center">
           No Staff.
