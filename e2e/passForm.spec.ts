@@ -311,3 +311,20 @@ test("selects showing None keep their label clear of the text, and every select 
   expect(glyphs.length).toBeGreaterThan(0);
   expect(glyphs.filter((mask) => mask === "none")).toEqual([]);
 });
+
+test("a request form opened at an hour its rules forbid starts unflagged, its departure chosen rather than now", async ({
+  page,
+}) => {
+  // 3am on the school's clock: Day Leave departs only after 8am.
+  await page.clock.setSystemTime(new Date(schoolWallTime(1, 3, 0)));
+  const blade = await openPassForm(page, 101);
+  const departure = blade.locator("#anchor-departureDateTime");
+  await expect(departure).toBeVisible();
+  await expect(blade.getByText("Invalid based on time rules")).toHaveCount(0);
+  // A requested pass is not for the present minute: the departure is chosen, not fixed to now.
+  await expect(departure.getByText("(now)")).toHaveCount(0);
+
+  // A type that signs out at once still holds the present minute.
+  const signOut = await openPassForm(page, 104);
+  await expect(signOut.locator("#anchor-departureDateTime").getByText("(now)")).toBeVisible();
+});

@@ -101,7 +101,10 @@ export function hasApprovalRule(type: LeaveType): boolean {
   );
 }
 
-const isSignOutOnly = (type: LeaveType | undefined) => !!type && type.canSignOut && !type.canSchedule;
+// A type that is requested first signs out only once approved: its form asks for a departure to request,
+// not the present minute (which the type's rules may well forbid at the hour the form is opened).
+const isSignOutOnly = (type: LeaveType | undefined) =>
+  !!type && type.canSignOut && !type.canSchedule && !type.mustRequest;
 const isScheduleOnly = (type: LeaveType | undefined) => !!type && type.canSchedule && !type.canSignOut;
 const notTemplate = (context: PassFormContext) => !context.isTemplate;
 
