@@ -2,7 +2,7 @@ import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { runnerImport, type Plugin } from "vite";
 import type { ModuleInfo } from "rolldown";
-import { moduleReportPlugin } from "./bench/bundleModules";
+import { moduleReportPlugin } from "./bench/bundleModules.ts";
 
 // The origin of the signature font's file when it lies on another host, so the content policy lets it in.
 function signatureFontOrigin(): string[] {
@@ -170,7 +170,7 @@ export default defineConfig({
             { name: "phone-number-metadata", test: /libphonenumber-js[\\/]metadata/ },
             // The location search's fuzzy matcher loads beside the screens with a location picker.
             { name: "location-search", test: /node_modules[\\/]fuse\.js[\\/]/ },
-            { name: firstPageChunk() },
+            { name: firstPageChunk(), debugName: "first-page" },
             // The form screens' libraries, each a chunk of its own beside the screens that use them
             // (after the first page's group, which keeps what the first page shares with them).
             { name: "phone-number", test: /libphonenumber-js[\\/](?!metadata)/ },
