@@ -17,3 +17,8 @@ if (typeof HTMLCanvasElement !== "undefined") {
 // On the page the form-state reducer arrives with the first screen chunk; components under test get it
 // from the start, as every screen does.
 installFormReducer(formReducer as FormReducer);
+
+// jsdom does not scroll and says so on every call: the window stays where it is, quietly.
+if (typeof window !== "undefined") {
+  window.scrollTo = (() => undefined) as typeof window.scrollTo;
+}

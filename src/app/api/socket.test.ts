@@ -448,10 +448,14 @@ describe("server events", () => {
     ["a finish with neither", "live emergency roll finished", neither, []],
   ])("%s", async (_name, event, payload, expected) => {
     const { connect, actions, clear } = await load();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     connect();
     clear();
     socketAt(0).emit(event, payload);
     expect(actions).toEqual(expected);
+    // A payload that is no record is dropped with a word in the log; the others pass quietly.
+    expect(warn).toHaveBeenCalledTimes(payload === null ? 1 : 0);
+    warn.mockRestore();
   });
 
   it("puts a started roll into the store and takes it out when it finishes", async () => {

@@ -238,11 +238,15 @@ describe("SessionBootstrap in the browser", () => {
         statusText: "Unauthorized",
       });
     });
+    // The alternate-domain cookie is refused too, and says so in the log.
+    const logged = vi.spyOn(console, "error").mockImplementation(() => undefined);
     mount();
     await settle();
     expect(requested("/get-core-data")).toHaveLength(1);
     expect(requested("/get-active-emergency-banners")).toHaveLength(1);
     expect(navigations).toEqual(["/logout"]);
+    expect(logged).toHaveBeenCalledWith("Could not set the alternate-domain cookie", expect.anything());
+    logged.mockRestore();
   });
 
   it("leaves a 401 of the bootstrap itself to the retry", async () => {

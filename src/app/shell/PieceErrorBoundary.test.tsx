@@ -2,6 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Suspense, type ComponentType } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { expectUncaughtErrors } from "../../test/quietErrors";
 import { initTranslations } from "../config/i18n/i18n";
 import { pageNavigation } from "../config/platform";
 import { PieceErrorBoundary } from "./PieceErrorBoundary";
@@ -23,6 +24,7 @@ const page = (scripts: string[]) =>
 
 let served: string;
 let reloads: number;
+let allowErrors: () => void;
 
 beforeAll(() => initTranslations());
 
@@ -36,9 +38,11 @@ beforeEach(() => {
     vi.fn(async () => new Response(served)),
   );
   vi.spyOn(console, "error").mockImplementation(() => undefined);
+  allowErrors = expectUncaughtErrors();
 });
 
 afterEach(() => {
+  allowErrors();
   vi.unstubAllGlobals();
   document.head.innerHTML = "";
 });

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "react-redux";
 import { MemoryRouter } from "react-router-dom";
@@ -202,7 +202,7 @@ describe("the event page", () => {
     await userEvent.click(button);
     await waitFor(() => expect(alerts).toEqual(["Answers to this event are closed"]));
     expect(screen.queryByText("Not Attending Successful")).toBeNull();
-    await act(() => userEvent.click(screen.getByRole("button", { name: "Not Attending" })));
+    await userEvent.click(screen.getByRole("button", { name: "Not Attending" }));
     expect(await screen.findByText("Not Attending Successful")).toBeInTheDocument();
     expect(optOut).toHaveBeenCalledWith(9);
   });

@@ -13,6 +13,8 @@ export interface SelectControlProps {
   children?: ReactNode;
 }
 
+const ignoreChange = () => undefined;
+
 /** The select element of the select fields, in its wrap. */
 export function SelectControl({
   field,
@@ -28,7 +30,8 @@ export function SelectControl({
         id={fieldName}
         name={input?.name}
         value={value}
-        onChange={input?.onChange}
+        // Without a form field to write to there is nothing to change; the select stays on its value.
+        onChange={input?.onChange ?? ignoreChange}
         onFocus={input?.onFocus}
         onBlur={input?.onBlur}
         disabled={isDisabled}

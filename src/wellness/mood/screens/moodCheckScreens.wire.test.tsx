@@ -1,7 +1,7 @@
 // The mood-check route's gate and the viewers page, against the stand-in over real HTTP.
-import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+// The testing library's act: it tells React that the updates inside are a test's own.
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { createMemoryHistory, type MemoryHistory } from "history";
-import { act } from "react";
 import { Router } from "react-router-dom";
 import { describe, expect, it } from "vitest";
 import { ActionType } from "../../../app/store/actionTypes";

@@ -1,7 +1,8 @@
 // The survey page's gate, and the survey tile, against the stand-in over real HTTP.
-import { fireEvent, render, screen } from "@testing-library/react";
+// The testing library's act: it tells React that the updates inside are a test's own.
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createMemoryHistory } from "history";
-import { act, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { Router } from "react-router-dom";
 import { describe, expect, it, vi } from "vitest";
 import { Analytics } from "../../../app/config/analytics";

@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { Provider } from "react-redux";
 import { MemoryRouter } from "react-router-dom";
 import { describe, expect, it, vi } from "vitest";
+import { expectUncaughtErrors } from "../../../../test/quietErrors";
 import { ActionType } from "../../../../app/store/actionTypes";
 import { makeAction } from "../../../../app/store/actions";
 import { createAppStore } from "../../../../app/store/store";
@@ -103,9 +104,11 @@ describe("Try Again", () => {
 
   it("needs the streaks and goal around it", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
+    const allowed = expectUncaughtErrors();
     expect(() => renderHook(() => useStreakAndGoals())).toThrow(
       "UseStreakAndGoals must be used within a StreaksAndGoalContext",
     );
+    allowed();
     vi.restoreAllMocks();
   });
 });
