@@ -9,6 +9,7 @@ import {
   useTransformedQuery,
   type QueryResult,
 } from "./graphql";
+import { REQUEST_TIME_LIMIT_MS } from "./rest";
 
 const countQuery = makeTypedQuery<{ count: number }>({ query: gql("query Count { count }") });
 const bumpMutation = makeTypedQuery<{ bump: number }, { by: number }>({
@@ -191,5 +192,21 @@ describe("useGqlMutation", () => {
     await waitFor(() => expect(result.current[0].error).toBeDefined());
     expect(result.current[0].data).toBe(1);
     expect(sent.every((s) => s.headers.session === "s1")).toBe(true);
+  });
+
+  it("gives up on a reply that never comes after the time limit, as a network failure", async () => {
+    vi.useFakeTimers();
+    try {
+      replies.push(() => new Promise<Response>(() => undefined));
+      const { result } = renderHook(() => useGqlMutation(bumpMutation), { wrapper });
+      let settled: Awaited<ReturnType<(typeof result.current)[1]>> | undefined;
+      void result.current[1]({ by: 1 }).then((reply) => void (settled = reply));
+      await act(() => vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1));
+      expect(settled).toBeUndefined();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(settled?.error?.networkError).toBeDefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
