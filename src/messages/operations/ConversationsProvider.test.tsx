@@ -1,6 +1,7 @@
 import { act, renderHook } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { Provider } from "react-redux";
+import { expectUncaughtErrors } from "../../test/quietErrors";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { makeAction } from "../../app/store/actions";
 import { ActionType } from "../../app/store/actionTypes";
@@ -243,7 +244,9 @@ describe("paging", () => {
 
 it("fails outside a provider", () => {
   vi.spyOn(console, "error").mockImplementation(() => undefined);
+  const allowed = expectUncaughtErrors();
   expect(() => renderHook(() => useConversationsContext())).toThrow(
     "useConversationsContext must be used within a ConversationContext",
   );
+  allowed();
 });

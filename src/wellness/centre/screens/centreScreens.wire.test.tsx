@@ -1,9 +1,9 @@
 // The centre's screens against the stand-in over real HTTP: the leave rules, a list that fills a
 // short window by itself, and the read count across two articles in one reader.
-import { render, screen, waitFor } from "@testing-library/react";
+// The testing library's act: it tells React that the updates inside are a test's own.
+import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createMemoryHistory, type MemoryHistory } from "history";
-import { act } from "react";
 import { Router } from "react-router-dom";
 import { describe, expect, it, vi } from "vitest";
 import { signIn, tokenHeaders } from "../../../../server/testing";
