@@ -4,6 +4,7 @@ import { Provider } from "react-redux";
 import { MemoryRouter, Route, useHistory, useLocation } from "react-router-dom";
 import { reducer as formReducer } from "redux-form";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { expectUncaughtErrors } from "../../test/quietErrors";
 import { initTranslations } from "../../app/config/i18n/i18n";
 import { installFormReducer } from "../../app/store/formSlice";
 import { okReply, stubApi, type Replies } from "../../test/stubApi";
@@ -131,6 +132,8 @@ describe("the element table", () => {
 
 describe("filling in a form", () => {
   it("draws each element, and a broken one as one failure line", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const allowed = expectUncaughtErrors();
     renderPage({
       [DETAILS]: collection([
         el(1, "short_answer", "Name"),
@@ -144,7 +147,6 @@ describe("filling in a form", () => {
         el(6, "paragraph", { nested: true } as never),
       ]),
     });
-    vi.spyOn(console, "error").mockImplementation(() => undefined);
     expect(await screen.findByLabelText(/Name/)).toBeInTheDocument();
     expect(screen.getAllByRole("radio")).toHaveLength(2);
     expect(screen.getAllByText("Could not display element")).toHaveLength(3);
@@ -152,6 +154,7 @@ describe("filling in a form", () => {
     expect(document.querySelector("script")).toBeNull();
     // The form's own description is text, not markup.
     expect(screen.getByText("<b>plain</b> text")).toBeInTheDocument();
+    allowed();
   });
 
   it("stops a required element left empty at its message and sends nothing", async () => {
