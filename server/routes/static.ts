@@ -87,9 +87,9 @@ export async function staticRoutes(app: FastifyInstance, options: { distDir: str
     serveDotFiles: false,
     cacheControl: false,
     // The page must be asked for again after a build; the hashed assets are kept for good.
-    setHeaders: (reply, path) => {
-      if (path.endsWith(".html")) reply.header("cache-control", "no-cache");
-      else if (/[\\/]assets[\\/]/.test(path)) reply.header("cache-control", ASSET_CACHE_CONTROL);
+    setHeaders: (response, path) => {
+      if (path.endsWith(".html")) response.setHeader("cache-control", "no-cache");
+      else if (/[\\/]assets[\\/]/.test(path)) response.setHeader("cache-control", ASSET_CACHE_CONTROL);
     },
   });
   app.get("/student", async (request, reply) => sendAppPage(distDir, request, reply));
