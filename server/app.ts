@@ -30,6 +30,7 @@ import { placeholderImageRoutes } from "./routes/placeholderImages";
 import { sliderPictureRoutes } from "./routes/sliderPictures";
 import { compressionOptions, notFoundHandler, staticRoutes } from "./routes/static";
 import { checkInRoutes } from "./routes/checkIns";
+import { feedRoutes } from "./routes/feed";
 import { mobileVerificationRoutes } from "./routes/mobileVerification";
 import { passRequestRoutes, templateRoutes } from "./routes/passRequests";
 import { olderPassActionRoutes, passActionRoutes } from "./routes/passActions";
@@ -137,6 +138,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     await api.register(passActionRoutes);
     await api.register(conversationRoutes, { hub: () => hub });
     await api.register(formRoutes);
+    await api.register(feedRoutes);
   });
   void app.register(
     async (older) => {

@@ -15,6 +15,7 @@ import { checkInsControlRoutes } from "./checkInsControl";
 import { emergencyControlRoutes } from "./emergencyControl";
 import { conversationsControlRoutes } from "./conversationsControl";
 import { historyControlRoutes } from "./historyControl";
+import { feedControlRoutes } from "./feedControl";
 import { passRequestsControlRoutes } from "./passRequestsControl";
 import type { SocketHub } from "./socket";
 
@@ -418,6 +419,7 @@ export async function controlRoutes(
   await app.register(emergencyControlRoutes, { hub });
   await app.register(conversationsControlRoutes, { hub });
   await app.register(historyControlRoutes);
+  await app.register(feedControlRoutes);
   await app.register(mobileVerificationControlRoutes);
   await app.register(passRequestsControlRoutes);
 }

@@ -2,6 +2,7 @@
 import { resetCheckInData } from "./seed/checkIns";
 import { resetEventData } from "./seed/events";
 import { resetFormData } from "./seed/forms";
+import { resetFeedData } from "./seed/feed";
 import { resetQuotas } from "./seed/quotas";
 import { resetChatbotData } from "./seed/chatbot";
 import { resetPassData } from "./seed/passes";
@@ -346,6 +347,7 @@ resetSurveyData(SURVEY_STUDENTS);
 export function resetData(): SeedData {
   replaceData(createSeedData());
   resetPassData();
+  resetFeedData();
   resetCheckInData();
   resetEmergencyData();
   resetLocationRecords();

@@ -26,6 +26,7 @@ const chunks = {
   wellnessCentre: () => import("../../wellness/centre/screens/wellnessCentreScreens"),
   forms: () => import("../../forms/screens/formScreens"),
   home: () => import("../../home/screens/homeScreens"),
+  notifications: () => import("../../notifications/screens/notificationsScreens"),
   messages: () => import("../../messages/screens/messageScreens"),
   profile: () => import("../../profile/screens/profileScreens"),
 };
@@ -136,11 +137,11 @@ export const screenComponents = {
   HomePage: fromChunk("home", "HomePage"),
   TasksList: fromChunk("home", "TasksList"),
   NewItemPage: fromChunk("home", "NewItemPage"),
-  NotificationListPage: fromChunk("home", "NotificationListPage"),
+  NotificationListPage: fromChunk("notifications", "NotificationListPage"),
   // Draws the pass page: it comes with it.
   RecentEventPage: fromChunk("passesInForce", "RecentEventPage"),
-  GatingNoticePage: fromChunk("home", "GatingNoticePage"),
-  BroadcastDetailsScreen: fromChunk("home", "BroadcastDetailsScreen"),
+  GatingNoticePage: fromChunk("notifications", "GatingNoticePage"),
+  BroadcastDetailsScreen: fromChunk("notifications", "BroadcastDetailsScreen"),
   ConversationListScreen: fromChunk("messages", "ConversationListScreen"),
   ConversationScreen: fromChunk("messages", "ConversationScreen"),
   // subsystem 9
@@ -165,8 +166,8 @@ export const headerComponents = {
   PassHeaderSubtitle: headerFromChunk("passesInForce", "PassHeaderSubtitle"),
   EmergencyRollTitle: headerFromChunk("checkIn", "EmergencyRollTitle"),
   EmergencyRollStartedBy: headerFromChunk("checkIn", "EmergencyRollStartedBy"),
-  GatingNoticeTitle: headerFromChunk("checkIn", "GatingNoticeTitle"),
-  GatingNoticeSubtitle: headerFromChunk("checkIn", "GatingNoticeSubtitle"),
+  GatingNoticeTitle: headerFromChunk("notifications", "GatingNoticeTitle"),
+  GatingNoticeSubtitle: headerFromChunk("notifications", "GatingNoticeSubtitle"),
   SurveySubtitle: headerFromChunk("surveys", "SurveySubtitle"),
   OutboundFormSubtitle: headerFromChunk("forms", "OutboundFormSubtitle"),
   InboundFormSubtitle: headerFromChunk("forms", "InboundFormSubtitle"),

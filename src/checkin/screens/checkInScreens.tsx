@@ -2,7 +2,7 @@
 // registry loads the passes home and emergency roll screens beside them). Until a screen is built, its
 // route shows the shared placeholder.
 
-import { placeholderTitle, NoSubtitle } from "../../app/shell/PlaceholderScreen";
+import { NoSubtitle } from "../../app/shell/PlaceholderScreen";
 
 export { CheckInPage } from "./CheckInPage";
 export { NfcCheckInPage } from "./NfcCheckInPage";
@@ -13,7 +13,5 @@ export {
   LocationRecordPageBinding as LocationRecordPage,
 } from "./LocationRecordPage";
 
-export const GatingNoticeTitle = placeholderTitle("GatingNoticeTitle");
 export const CheckInPassTypeSubtitle = NoSubtitle;
 export const PassTypeSnapshotSubtitle = NoSubtitle;
-export const GatingNoticeSubtitle = NoSubtitle;

@@ -1,14 +1,8 @@
-// The screens of home, notifications and messages, loaded as one chunk when a route first needs them.
-// Until a screen is built, its route shows the shared placeholder.
+// The home tab's screens and header parts, loaded as one chunk when a route first needs them.
+export { Greeting, StatusBanner } from "./homeHeader";
+export { TasksList } from "./TasksList";
+import { HomePageBinding } from "./HomePage";
+import { NewItemPageBinding } from "./NewItemPage";
 
-import { PlaceholderScreen, placeholderTitle, NoSubtitle } from "../../app/shell/PlaceholderScreen";
-
-export const HomePage = PlaceholderScreen;
-export const TasksList = PlaceholderScreen;
-export const NewItemPage = PlaceholderScreen;
-export const NotificationListPage = PlaceholderScreen;
-export const GatingNoticePage = PlaceholderScreen;
-export const BroadcastDetailsScreen = PlaceholderScreen;
-
-export const Greeting = placeholderTitle("Greeting");
-export const StatusBanner = NoSubtitle;
+export const HomePage = HomePageBinding;
+export const NewItemPage = NewItemPageBinding;

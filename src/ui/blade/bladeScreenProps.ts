@@ -14,3 +14,18 @@ export type BladeScreenProps<Params extends RouteParams = RouteParams> = Omit<
 > & {
   isTransitioning: boolean;
 } & Partial<Params>;
+
+/**
+ * The common own-props test of screen bindings: a lower blade draws again when a blade opens or closes
+ * above it, not for every change of the route's location.
+ */
+export function sameBladeStanding(
+  next: Partial<Pick<BladeScreenProps, "match" | "isTransitioning">>,
+  previous: Partial<Pick<BladeScreenProps, "match" | "isTransitioning">>,
+): boolean {
+  return (
+    next.isTransitioning === previous.isTransitioning &&
+    Boolean(next.match) === Boolean(previous.match) &&
+    next.match?.isExact === previous.match?.isExact
+  );
+}

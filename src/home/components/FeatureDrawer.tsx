@@ -1,0 +1,125 @@
+// The home's grid of areas; mounting it decides whether messaging shows and asks about unread messages.
+import { useEffect } from "react";
+import { connect } from "react-redux";
+import styled from "styled-components";
+import { FeatureClaims } from "../../app/config/claims";
+import { isFeatureFlagEnabled } from "../../app/config/featureFlags";
+import { useAppDispatch, useAppSelector } from "../../app/store/hooks";
+import { reuseWhileSame } from "../../app/store/reuseWhileSame";
+import type { RootState } from "../../app/store/store";
+import type { ConversationTile } from "../../messages/model/conversation";
+import { updateConversationTile } from "../../messages/model/conversationActions";
+import { selectConversationTile } from "../../messages/model/conversationSelectors";
+import { PassDisplayName } from "../../passes/model/passDisplayName";
+import { FastClickLink } from "../../ui/tiles/FastClickLink";
+import { colors } from "../../ui/tokens";
+import {
+  type FeatureDrawerInputs,
+  type FeatureDrawerItem,
+  featureDrawerItems,
+} from "../model/featureDrawerItems";
+import { fetchUnreadMessageCount } from "../operations/fetchUnreadMessageCount";
+import { featureDrawerIcons } from "./featureDrawerIcons";
+
+const MESSAGES_FLAG = "parlo-messages";
+
+const Grid = styled.nav`
+  display: grid;
+  grid-template-columns: repeat(3, minmax(0, 1fr));
+  justify-items: center;
+  row-gap: 16px;
+  margin: 8px 0 24px;
+  &:last-child {
+    margin-bottom: 8px;
+  }
+  a {
+    display: flex;
+    flex-direction: column;
+    align-items: center;
+    text-decoration: none;
+  }
+  .drawer-tile__picture {
+    position: relative;
+  }
+  .drawer-tile__picture img {
+    width: 56px;
+    height: 56px;
+    display: block;
+  }
+  .drawer-tile__dot {
+    position: absolute;
+    top: 0;
+    right: 0;
+    width: 12px;
+    height: 12px;
+    border-radius: 50%;
+    background: #f5567b;
+  }
+  .drawer-tile__title {
+    margin-top: 6px;
+    font-size: 16px;
+    color: ${colors.navy.navy900};
+    text-align: center;
+  }
+`;
+
+export function FeatureDrawerTile({ feature }: { feature: FeatureDrawerItem }) {
+  return (
+    <FastClickLink to={feature.redirectURL} className="drawer-tile">
+      <span className="drawer-tile__picture">
+        <img src={featureDrawerIcons[feature.icon]} alt={feature.title} />
+        {feature.hasAlerts && <span className="drawer-tile__dot" />}
+      </span>
+      <span className="drawer-tile__title" aria-hidden="true">
+        {feature.title}
+      </span>
+    </FastClickLink>
+  );
+}
+
+export function FeatureDrawer(props: FeatureDrawerInputs) {
+  const dispatch = useAppDispatch();
+  const isUnread = useAppSelector((state) => selectConversationTile(state).isUnread);
+  const hasMessages = props.featureClaims.isFeatureEnabled("messages");
+  useEffect(() => {
+    // Once per mount; later changes of the tile only redraw the grid.
+    if (!isUnread) {
+      dispatch(fetchUnreadMessageCount()).catch((failure: unknown) => console.error(failure));
+    }
+    dispatch(updateConversationTile({ isVisible: isFeatureFlagEnabled(MESSAGES_FLAG) && hasMessages }));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const items = featureDrawerItems(props);
+  if (items.length === 0) return null;
+  return (
+    <Grid className="feature-drawer">
+      {items.map((item) => (
+        <FeatureDrawerTile key={item.title} feature={item} />
+      ))}
+    </Grid>
+  );
+}
+
+interface DrawerStateProps {
+  featureClaims: FeatureClaims;
+  passDisplayName: PassDisplayName;
+  wellnessDisplayName?: string;
+  conversationTab: ConversationTile;
+}
+
+const keptClaims = reuseWhileSame<FeatureClaims>();
+const keptPassWord = reuseWhileSame<PassDisplayName>();
+
+function mapDrawerStateToProps(state: RootState): DrawerStateProps {
+  const { claims } = state.featureClaims;
+  const school = state.entities.school.entity;
+  const wellness = state.moodCheckSettingsForStudent.settings?.wellnessTerminology;
+  return {
+    featureClaims: keptClaims([claims], () => new FeatureClaims(claims)),
+    passDisplayName: keptPassWord([school?.leave_display_name], () => PassDisplayName.fromSchool(school)),
+    wellnessDisplayName: typeof wellness === "string" && wellness !== "" ? wellness : undefined,
+    conversationTab: selectConversationTile(state),
+  };
+}
+
+export const FeatureDrawerContainer = connect(mapDrawerStateToProps)(FeatureDrawer);

@@ -1,0 +1,52 @@
+// The home's three newest tasks, with their count and a way to all of them.
+import { Fragment, useMemo } from "react";
+import { useTranslation } from "react-i18next";
+import styled from "styled-components";
+import {
+  positionsInGroups,
+  sortNewestFirst,
+  type NotificationItem,
+} from "../../notifications/model/feedOrder";
+import { FastClickLink } from "../../ui/tiles/FastClickLink";
+import { Note } from "../../ui/tiles/TileText";
+
+const HOME_PATH = "/home";
+const SHOWN_TASKS = 3;
+
+const Heading = styled.div`
+  display: flex;
+  justify-content: space-between;
+  align-items: baseline;
+  h2 {
+    margin: 0;
+  }
+`;
+
+export function MyTasksWidget({ taskList }: { taskList: readonly NotificationItem[] }) {
+  const { t } = useTranslation();
+  const items = useMemo(() => sortNewestFirst(taskList), [taskList]);
+  const positions = useMemo(() => positionsInGroups(items), [items]);
+  return (
+    <section className="my-tasks" aria-labelledby="my-tasks-heading">
+      <Heading className="my-tasks__heading">
+        <h2 id="my-tasks-heading" className="blade-title">
+          {t("my_tasks")}
+          {items.length > 0 && ` (${items.length})`}
+        </h2>
+        <FastClickLink to="/home/tasks" className="my-tasks__all">
+          View All
+        </FastClickLink>
+      </Heading>
+      {items.length > 0 ? (
+        // Positions repeat across days, and the widget shows no days: each tile gets a place of its own.
+        items
+          .slice(0, SHOWN_TASKS)
+          .map((item, index) => (
+            <Fragment key={index}>{item.renderNotification(positions.get(item) ?? 0, HOME_PATH)}</Fragment>
+          ))
+      ) : (
+        <Note className="empty-state">{t("no_task_available")}</Note>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,55 @@
+// "/home/tasks": every task, by day, each opening below this page.
+import { Fragment, useEffect, useMemo } from "react";
+import { useTranslation } from "react-i18next";
+import { combineLoadingStates, LoadingState } from "../../app/store/loadingState";
+import { useAppDispatch, useAppSelector } from "../../app/store/hooks";
+import type { RootState } from "../../app/store/store";
+import { groupFeedItemsByDate } from "../../notifications/model/feedOrder";
+import { itemsOfKinds, loadingStatesOfKinds, taskItemKinds } from "../../notifications/model/itemKinds";
+import { fetchOpenEvents } from "../../passes/operations/fetchOpenEvents";
+import { BladeTitle } from "../../ui/blade/BladeTitle";
+import { EntityTypeRowLoading } from "../../ui/records/EntityTypeRowLoading";
+import { Note } from "../../ui/tiles/TileText";
+
+const TASKS_PATH = "/home/tasks";
+
+const selectTasks = (state: RootState) => itemsOfKinds(state, taskItemKinds);
+
+const selectTasksLoadingState = (state: RootState) =>
+  combineLoadingStates([
+    ...loadingStatesOfKinds(state, taskItemKinds),
+    state.entities.sessionInfo.loadingState,
+  ]);
+
+export function TasksList() {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const tasks = useAppSelector(selectTasks);
+  const loadingState = useAppSelector(selectTasksLoadingState);
+  useEffect(() => {
+    // Without waiting for the session: the fetches refuse on their own without a token.
+    void dispatch(fetchOpenEvents());
+  }, [dispatch]);
+  const groups = useMemo(() => groupFeedItemsByDate(tasks), [tasks]);
+  if (loadingState !== LoadingState.loaded) {
+    return (
+      <div aria-busy="true">
+        <EntityTypeRowLoading />
+        <EntityTypeRowLoading />
+        <EntityTypeRowLoading />
+        <EntityTypeRowLoading />
+      </div>
+    );
+  }
+  if (groups.length === 0) return <Note className="empty-state">{t("no_task_available")}</Note>;
+  return (
+    <>
+      {groups.map((group) => (
+        <Fragment key={group.key}>
+          <BladeTitle>{group.heading}</BladeTitle>
+          {group.items.map((item, index) => item.renderNotification(index, TASKS_PATH))}
+        </Fragment>
+      ))}
+    </>
+  );
+}

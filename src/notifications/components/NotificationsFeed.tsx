@@ -1,0 +1,102 @@
+// The feed: live rolls on top, then every notice in one dated list with the broadcasts and the
+// conversations the feed asks for itself when it mounts.
+import { Fragment, useEffect, useMemo, useState } from "react";
+import { useTranslation } from "react-i18next";
+import { useTransformedQuery } from "../../app/api/graphql";
+import { useFeatureFlag } from "../../app/config/featureFlags";
+import { useAppSelector } from "../../app/store/hooks";
+import type { EmergencyRoll } from "../../emergency/model/emergencyRollModel";
+import type { ConversationNotification } from "../../messages/model/conversation";
+import { BladeTitle } from "../../ui/blade/BladeTitle";
+import { EntityTypeRowLoading } from "../../ui/records/EntityTypeRowLoading";
+import { Note } from "../../ui/tiles/TileText";
+import type { NotificationItem } from "../model/feedOrder";
+import { studentBroadcastListQuery } from "../operations/broadcastQueries";
+import { requestConversationNotifications } from "../operations/requestConversationNotifications";
+import { mergeFeedItems } from "./feedItems";
+import { EmergencyRollTile } from "./feedTiles";
+
+export const MESSAGES_FLAG = "parlo-messages";
+
+export function EmergencyRollSection({ emergencyRolls }: { emergencyRolls: readonly EmergencyRoll[] }) {
+  const { t } = useTranslation();
+  if (emergencyRolls.length === 0) return null;
+  return (
+    <>
+      <BladeTitle className="emergency">{t("active_emergency")}</BladeTitle>
+      {emergencyRolls.map((roll) => (
+        <EmergencyRollTile key={roll.id} emergencyRoll={roll} />
+      ))}
+    </>
+  );
+}
+
+interface ConversationList {
+  isLoading: boolean;
+  list: ConversationNotification[];
+}
+
+/** Asked once, and only when the flag was on as the feed mounted; a failure leaves the list empty. */
+function useFeedConversations(): ConversationList {
+  const apiInfo = useAppSelector((state) => state.uiMetadata.uiMetadata);
+  const isOn = useFeatureFlag(MESSAGES_FLAG) === true;
+  const [asked] = useState(() => ({ isOn, apiInfo }));
+  const [result, setResult] = useState<ConversationList>({ isLoading: asked.isOn, list: [] });
+  useEffect(() => {
+    if (!asked.isOn) return undefined;
+    let mounted = true;
+    requestConversationNotifications(asked.apiInfo).then(
+      (list) => mounted && setResult({ isLoading: false, list }),
+      () => mounted && setResult({ isLoading: false, list: [] }),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [asked]);
+  return result;
+}
+
+export interface NotificationsFeedProps {
+  emergencyRolls: readonly EmergencyRoll[];
+  notifications: readonly NotificationItem[];
+}
+
+export function NotificationsFeed({ emergencyRolls, notifications }: NotificationsFeedProps) {
+  const { t } = useTranslation();
+  // Not the cache alone: a broadcast sent while the app is open shows when the feed opens again.
+  const [{ data, fetching }] = useTransformedQuery(studentBroadcastListQuery, {
+    requestPolicy: "cache-and-network",
+  });
+  const broadcasts = data ?? undefined;
+  const conversations = useFeedConversations();
+  const groups = useMemo(
+    () => mergeFeedItems(notifications, broadcasts, conversations.list),
+    [notifications, broadcasts, conversations.list],
+  );
+
+  const rolls = <EmergencyRollSection emergencyRolls={emergencyRolls} />;
+  if ((fetching && !broadcasts) || conversations.isLoading) {
+    return (
+      <>
+        {rolls}
+        <EntityTypeRowLoading />
+        <EntityTypeRowLoading />
+        <EntityTypeRowLoading />
+      </>
+    );
+  }
+  if (emergencyRolls.length === 0 && groups.length === 0) {
+    return <Note className="empty-state">{t("no_recent_notifications")}</Note>;
+  }
+  return (
+    <>
+      {rolls}
+      {groups.map((group) => (
+        <Fragment key={group.key}>
+          <BladeTitle>{group.heading}</BladeTitle>
+          {group.items.map((item, index) => item.renderNotification(index))}
+        </Fragment>
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,61 @@
+// "/notifications": the feed, fetched again at each opening.
+import type { ReactNode } from "react";
+import { connect } from "react-redux";
+import { i18n } from "../../app/config/i18n/i18n";
+import type { AppDispatch } from "../../app/store/store";
+import { fetchCurrentGatings } from "../../passes/operations/fetchCurrentGatings";
+import { fetchOpenEvents } from "../../passes/operations/fetchOpenEvents";
+import { BladeTitle } from "../../ui/blade/BladeTitle";
+import { SocketBladeContent, type SocketBladeContentProps } from "../../ui/blade/SocketBladeContent";
+import { EmergencyRollSection, NotificationsFeed } from "../components/NotificationsFeed";
+import { NotificationLoadingTile } from "../components/feedTiles";
+import { mapNotificationsStateToProps, type NotificationsStateProps } from "../model/feedState";
+import { fetchRecentEvents } from "../operations/fetchRecentEvents";
+
+type NotificationListPageProps = SocketBladeContentProps &
+  NotificationsStateProps & { dispatch: AppDispatch };
+
+export class NotificationListPage extends SocketBladeContent<NotificationListPageProps> {
+  override onSocketReady(): void {
+    const { dispatch } = this.props;
+    void dispatch(fetchRecentEvents());
+    void dispatch(fetchOpenEvents());
+    void dispatch(fetchCurrentGatings());
+  }
+
+  // A live roll is never hidden behind a loading or failed fetch of anything else.
+  private rolls(): ReactNode {
+    return <EmergencyRollSection emergencyRolls={this.props.emergencyRolls} />;
+  }
+
+  override renderLoading(): ReactNode {
+    return (
+      <>
+        {this.rolls()}
+        <BladeTitle>{i18n.t("today")}</BladeTitle>
+        <NotificationLoadingTile />
+        <NotificationLoadingTile />
+      </>
+    );
+  }
+
+  override renderError(): ReactNode {
+    return (
+      <>
+        {this.rolls()}
+        {super.renderError()}
+      </>
+    );
+  }
+
+  override renderTiles(): ReactNode {
+    return (
+      <NotificationsFeed
+        emergencyRolls={this.props.emergencyRolls}
+        notifications={this.props.notifications}
+      />
+    );
+  }
+}
+
+export const NotificationListPageBinding = connect(mapNotificationsStateToProps)(NotificationListPage);
