@@ -1,4 +1,4 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, render, within } from "@testing-library/react";
 import { createMemoryHistory, type MemoryHistory } from "history";
 import { Provider } from "react-redux";
 import { Router, type match as RouteMatch } from "react-router-dom";
@@ -33,6 +33,7 @@ beforeAll(async () => {
     "surveys",
     "forms",
     "home",
+    "notifications",
     "messages",
     "profile",
   ];
@@ -98,9 +99,9 @@ function advance(ms: number) {
 describe("BladesContainer", () => {
   it("stacks every matching route of a deep path opened directly, without moving", async () => {
     const { container } = await showBlades("/home/passes/leave/7");
-    // The new-pass page in front waits for its data; the passes home behind it, then the home placeholder.
+    // The new-pass page in front waits for its data; the passes home behind it, then the home's loading view.
     expect(isNewPassPage(blades(container)[0])).toBe(true);
-    expect(titles(container).slice(1)).toEqual(["Upcoming Events", "Home"]);
+    expect(titles(container).slice(1)).toEqual(["Upcoming Events", "My Tasks"]);
     expect(classesOf(container)).toEqual([
       "blade blade--1",
       "blade blade-1 not-active",
@@ -108,14 +109,13 @@ describe("BladesContainer", () => {
     ]);
     expect(row(container).className).toBe("blades");
     expect(container.querySelectorAll(".center-grow")).toHaveLength(2);
-    expect(screen.getAllByText("This page is not available yet.")).toHaveLength(1);
   });
 
   it.each([
-    ["/home/passes/leave/7", [], ["Home"]],
-    ["/home/communications/5", ["basic_pass"], ["Home"]],
+    ["/home/passes/leave/7", [], ["My Tasks"]],
+    ["/home/communications/5", ["basic_pass"], ["My Tasks"]],
     // The conversation blade has no section title; the list behind it shows its own.
-    ["/home/communications/5", ["messages"], [undefined, "All Conversations", "Home"]],
+    ["/home/communications/5", ["messages"], [undefined, "All Conversations", "My Tasks"]],
   ])("on %s a school with claims %j sees %j", async (path, claims, expected) => {
     const { container } = await showBlades(path, { claims });
     expect(titles(container)).toEqual(expected);
@@ -155,8 +155,8 @@ describe("BladesContainer", () => {
   });
 
   it.each([
-    ["/home/passes/leave/7", "/home/passes", "blades blades-exit-1", ["Upcoming Events", "Home"]],
-    ["/home/passes/leave/7/template", "/home", "blades blades-exit-3-center", ["Home"]],
+    ["/home/passes/leave/7", "/home/passes", "blades blades-exit-1", ["Upcoming Events", "My Tasks"]],
+    ["/home/passes/leave/7/template", "/home", "blades blades-exit-3-center", ["My Tasks"]],
   ])("going back from %s to %s slides the deeper blades out", async (from, to, rowClass, after) => {
     const { container, history } = await showBlades(from);
     vi.useFakeTimers();
@@ -182,11 +182,14 @@ describe("BladesContainer", () => {
     expect(row(container).className).toBe("blades");
     const byTitle = (text: string) =>
       blades(container).find((b) => within(b).queryByText(text, { selector: ".blade-title" }));
-    expect(byTitle("My Tasks")?.className).toContain("blade-swap-enter");
+    // The tasks page waits for the session on its placeholders, which carry no title.
+    const entering = blades(container).filter((b) => b.className.includes("blade-swap-enter"));
+    expect(entering).toHaveLength(1);
+    expect(entering[0].querySelector(".blade-title")).toBeNull();
     expect(byTitle("Upcoming Events")?.className).toContain("blade-swap-exit");
 
     advance(750);
-    expect(titles(container)).toEqual(["My Tasks", "Home"]);
+    expect(titles(container)).toEqual([undefined, "My Tasks"]);
     expect(row(container).className).toBe("blades");
   });
 });

@@ -60,7 +60,8 @@ const titleTexts = () => Array.from(header().querySelectorAll(".title h1")).map(
 
 describe("the header's title and Back button", () => {
   it.each([
-    ["/home", "Home", undefined],
+    // The greeting, before the session names the student.
+    ["/home", "Hi ", undefined],
     ["/home/passes", "Passes", "/home"],
     ["/home/passes/leave/7", "New Pass", "/home/passes"],
     ["/home/passes/leave/7/template", "New Template", "/home/passes/leave/7"],
@@ -110,7 +111,7 @@ describe("the title's movement", () => {
 
     act(() => history.push("/home/passes"));
     expect(wrapper().className).toBe("title-wrapper");
-    expect(titleTexts().sort()).toEqual(["Home", "Passes"]);
+    expect(titleTexts().sort()).toEqual(["Hi ", "Passes"]);
     act(() => vi.advanceTimersByTime(TITLE_TRANSITION_MS));
     expect(titleTexts()).toEqual(["Passes"]);
 
