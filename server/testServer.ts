@@ -7,6 +7,8 @@ export function withTestServer(): {
   server: RunningServer;
   /** One API call as a freshly signed-in user (the demo student unless named). */
   call: (method: string, path: string, body?: unknown, username?: string) => Promise<ApiCallResult>;
+  /** A POST to the control interface, with its status and JSON answer. */
+  control: (path: string, body?: unknown) => Promise<{ status: number; json: Record<string, any> }>;
 } {
   const server = {} as RunningServer;
   beforeAll(async () => {
@@ -16,5 +18,13 @@ export function withTestServer(): {
   beforeEach(() => resetAll());
   const call = (method: string, path: string, body?: unknown, username?: string) =>
     callApi(server, method, path, body, username);
-  return { server, call };
+  const control = async (path: string, body: unknown = {}) => {
+    const response = await fetch(`${server.base}/__control/${path}`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(body),
+    });
+    return { status: response.status, json: (await response.json()) as Record<string, any> };
+  };
+  return { server, call, control };
 }

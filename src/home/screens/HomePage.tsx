@@ -33,7 +33,7 @@ export const HOME_PATH = "/home";
 
 type HomePageProps = SocketBladeContentProps &
   HomeStateProps &
-  Partial<BladeScreenProps> & { dispatch: AppDispatch };
+  Partial<Pick<BladeScreenProps, "match" | "isTransitioning">> & { dispatch: AppDispatch };
 
 export class HomePage extends SocketBladeContent<HomePageProps> {
   override onSocketReady(): void {

@@ -53,7 +53,7 @@ export function newItemTiles({
 
 type NewItemPageProps = SocketBladeContentProps &
   NewItemStateProps &
-  Partial<BladeScreenProps> & { dispatch: AppDispatch };
+  Partial<Pick<BladeScreenProps, "match" | "isTransitioning">> & { dispatch: AppDispatch };
 
 export class NewItemPage extends SocketBladeContent<NewItemPageProps> {
   override onSocketReady(): void {

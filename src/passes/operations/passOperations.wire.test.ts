@@ -5,8 +5,6 @@ import { startServer, type RunningServer } from "../../../server/testing";
 import type { ApiInfo } from "../../app/api/apiInfo";
 import { ErrorType } from "../../app/api/errors";
 import { LoadingState } from "../../app/store/loadingState";
-import { initialUiMetadataState } from "../../app/store/slices/session";
-import { createAppStore } from "../../app/store/store";
 import { SubmittingState } from "../../app/store/submittingState";
 import type { Contact } from "../../whereabouts/model/contact";
 import { createContact } from "./createContact";
@@ -17,7 +15,7 @@ import { fetchPastGatings } from "./fetchPastGatings";
 import { fetchLeaveFormEntitiesIfNeeded } from "./fetchLeaveFormEntitiesIfNeeded";
 import { fetchLeaveTypeEntitiesIfNeeded } from "../../whereabouts/operations/fetchLeaveTypeEntitiesIfNeeded";
 import { fetchLocationTreeIfNeeded } from "../../whereabouts/operations/fetchLocationTreeIfNeeded";
-import { controlServer, resetWithSession } from "./wireTestServer";
+import { controlServer, resetWithSession, storeWithApiInfo } from "./wireTestServer";
 
 const alerts = vi.hoisted(() => [] as string[]);
 vi.mock("../../app/config/platform", async (importOriginal) => ({
@@ -32,11 +30,7 @@ let apiInfo: ApiInfo;
 
 const control = (path: string, body?: unknown) => controlServer(server, path, body);
 
-function store(info: ApiInfo | null = apiInfo) {
-  return createAppStore({
-    uiMetadata: { ...initialUiMetadataState, uiMetadata: info, loadingState: LoadingState.loaded },
-  });
-}
+const store = (info: ApiInfo | null = apiInfo) => storeWithApiInfo(info);
 
 const values = { contactFirstName: "Mia", contactLastName: "Lopez", contactRelationship: "Cousin" };
 

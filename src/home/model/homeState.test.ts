@@ -1,0 +1,113 @@
+import { describe, expect, it } from "vitest";
+import { pinSchoolClock } from "../../test/schoolClock";
+import { schoolDate } from "../../app/config/dates";
+import type { AppAction } from "../../app/store/actions";
+import { ActionType } from "../../app/store/actionTypes";
+import { LoadingState } from "../../app/store/loadingState";
+import { createAppStore } from "../../app/store/store";
+import type { Leave } from "../../passes/model/leave";
+import { groupLeavesByDepartureDay, homePageError, homePageLoadingState, sameHomeState } from "./homeState";
+
+// Late evening in Sydney: the day ends soon, and the UTC date is still the day before.
+const NOW = "2026-03-10T12:30:00Z";
+const DAY = 86_400_000;
+const at = (days: number) => new Date(Date.parse(NOW) + days * DAY).toISOString();
+
+const leave = (id: number, departure?: string) =>
+  ({ id, departureDate: departure === undefined ? undefined : schoolDate(departure) }) as Leave;
+
+pinSchoolClock(NOW, "Australia/Sydney");
+
+describe("grouping passes by departure day", () => {
+  const today = () => schoolDate().startOf("day").toISOString();
+  const dayOf = (iso: string) => schoolDate(iso).startOf("day").toISOString();
+  const monthOf = (iso: string) => schoolDate(iso).startOf("month").toISOString();
+
+  it.each([
+    ["no departure time", undefined, today],
+    ["departed yesterday", at(-1), today],
+    ["leaving later today", at(0.02), today],
+    ["leaving tomorrow", at(1), () => dayOf(at(1))],
+    ["40 days away", at(40), () => dayOf(at(40))],
+    ["70 days away", at(70), () => monthOf(at(70))],
+    ["70 days ago", at(-70), () => monthOf(at(-70))],
+  ] as const)("a pass with %s", (_name, departure, key) => {
+    const [group] = groupLeavesByDepartureDay([leave(1, departure)]);
+    expect(group.key).toBe(key());
+  });
+
+  it("sorts soonest first, a pass without departure as now, and keeps groups in their first pass's order", () => {
+    const groups = groupLeavesByDepartureDay([
+      leave(1, at(2)),
+      leave(2, at(1)),
+      leave(3, undefined),
+      leave(4, at(-1)),
+      leave(5, at(1.01)),
+    ]);
+    expect(groups.map((group) => group.items.map((entry) => entry.id))).toEqual([[4, 3], [2, 5], [1]]);
+  });
+});
+
+type Step = AppAction | { type: ActionType; [field: string]: unknown };
+
+const loadedSteps: Record<string, Step> = {
+  session: { type: ActionType.SESSION_INFO_SUCCESS, session: { id: 1, first_name: "Ava" } },
+  events: { type: ActionType.EVENT_INSTANCES_SUCCESS, eventInstances: {} },
+  future: { type: ActionType.FUTURE_LEAVES_SUCCESS, futureLeaves: {} },
+  active: { type: ActionType.ACTIVE_LEAVE_SUCCESS, activeLeave: null },
+  status: { type: ActionType.CURRENT_LOCATION_SUCCESS, locationStatus: null },
+  locations: { type: ActionType.LOCATION_ENTITY_SUCCESS, entities: {} },
+  claims: { type: ActionType.FEATURE_CLAIMS_SUCCESS, featureClaims: ["check_ins"] },
+  school: { type: ActionType.SCHOOL_ENTITY_SUCCESS, school: { id: 1, name: "Harbourview College" } },
+};
+
+const failure = { type: "FETCH_ERROR", message: "down" };
+
+function homeStore(replace: Partial<Record<keyof typeof loadedSteps, Step | null>> = {}) {
+  const store = createAppStore();
+  for (const [name, step] of Object.entries(loadedSteps)) {
+    const chosen = name in replace ? replace[name as keyof typeof loadedSteps] : step;
+    if (chosen) store.dispatch(chosen as AppAction);
+  }
+  return store;
+}
+
+describe("the home's loading state", () => {
+  it("is loaded once all its inputs are", () => {
+    const state = homeStore().getState();
+    expect(homePageLoadingState(state)).toBe(LoadingState.loaded);
+    expect(homePageError(state)).toBeNull();
+  });
+
+  it.each(Object.keys(loadedSteps))("waits while %s has not arrived", (name) => {
+    expect(homePageLoadingState(homeStore({ [name]: null }).getState())).toBe(LoadingState.loading);
+  });
+
+  it.each([
+    ["the location tree", "locations", { type: ActionType.LOCATION_ENTITY_ERROR }, "locations"],
+    ["the claims", "claims", { type: ActionType.FEATURE_CLAIMS_ERROR }, "features"],
+    ["the future passes", "future", { type: ActionType.FUTURE_LEAVES_ERROR, error: failure }, "down"],
+    ["the pass in force", "active", { type: ActionType.ACTIVE_LEAVE_ERROR, error: failure }, "down"],
+  ] as const)("ends with an error when %s failed", (_name, input, step, message) => {
+    const state = homeStore({ [input]: step }).getState();
+    expect(homePageLoadingState(state)).toBe(LoadingState.loaded);
+    expect(homePageError(state)?.message).toMatch(message);
+  });
+
+  it("draws again when the claims, the school or the status's loading state change", () => {
+    const store = homeStore();
+    const cases: Step[] = [
+      { type: ActionType.FEATURE_CLAIMS_SUCCESS, featureClaims: ["basic_pass"] },
+      { type: ActionType.SCHOOL_ENTITY_SUCCESS, school: { id: 1, name: "Renamed" } },
+      { type: ActionType.CURRENT_LOCATION_REQUEST },
+    ];
+    for (const step of cases) {
+      const before = store.getState();
+      store.dispatch(step as AppAction);
+      expect(sameHomeState(store.getState(), before), step.type).toBe(false);
+    }
+    const before = store.getState();
+    store.dispatch({ type: ActionType.UPDATE_CONVERSATION_TILE, tile: { isUnread: true } });
+    expect(sameHomeState(store.getState(), before)).toBe(true);
+  });
+});

@@ -1,0 +1,266 @@
+import { render, screen, waitFor } from "@testing-library/react";
+import { Provider } from "react-redux";
+import { MemoryRouter, Route } from "react-router-dom";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { initTranslations } from "../../app/config/i18n/i18n";
+import { makeAction } from "../../app/store/actions";
+import { ActionType } from "../../app/store/actionTypes";
+import { LoadingState } from "../../app/store/loadingState";
+import type { WireRecord } from "../../app/store/records";
+import { type AppStore, createAppStore } from "../../app/store/store";
+import { checkedInAt, schoolState } from "../../checkin/testing/checkInFixtures";
+import { okReply, stubApi } from "../../test/stubApi";
+import { FeatureDrawer } from "../components/FeatureDrawer";
+import { HomePageBinding } from "./HomePage";
+import { newItemTiles } from "./NewItemPage";
+import { FeatureClaims } from "../../app/config/claims";
+import { PassDisplayName } from "../../passes/model/passDisplayName";
+
+const HOUR = 3_600_000;
+const inHours = (hours: number) => new Date(Date.now() + hours * HOUR).toISOString();
+
+const scheduled = (id: number, hours: number): WireRecord => ({
+  id,
+  status: "Scheduled",
+  leave_type: { name: "Sport Training", original: 103 },
+  location: { id: 9, name: "Sports Centre" },
+  departure_time: inHours(hours),
+  createdAt: inHours(-1),
+  request_approvals: [],
+  events: [],
+});
+
+const openEvent = (id: number, hoursAgo: number): WireRecord => ({
+  id,
+  name: `Event ${id}`,
+  submission_open_time: inHours(-hoursAgo),
+  submission_close_time: inHours(48),
+  event_responses: [{ status: "not_respond", last_reminded_time: inHours(-hoursAgo) }],
+});
+
+beforeAll(() => initTranslations());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+interface HomeFixture {
+  claims?: string[];
+  futureLeaves?: WireRecord[];
+  events?: WireRecord[];
+  status?: ReturnType<typeof checkedInAt> | null;
+  locationTree?: () => Response;
+  unreadCount?: number;
+}
+
+function openHome({
+  claims,
+  futureLeaves = [],
+  events = [],
+  status = null,
+  locationTree,
+  unreadCount = 0,
+}: HomeFixture) {
+  const { sent } = stubApi({
+    "/1/events/student/open": okReply({ events }),
+    "/1/student-api/get-active-leave": okReply({ activeLeave: null }),
+    "/1/student-api/get-future-leaves": okReply({ futureLeaves }),
+    "/1/student-api/get-current-location": () => new Response("down", { status: 500 }),
+    "/1/student/parlo/conversations/messages/unread-count": okReply({ data: { count: unreadCount } }),
+    ...(locationTree ? { "/1/student-api/get-location-tree": locationTree } : {}),
+  });
+  const state = schoolState({ claims, status });
+  const store = createAppStore({
+    ...state,
+    entities: {
+      ...state.entities,
+      school: {
+        ...state.entities.school,
+        entity: { id: 1, name: "Harbourview College", leave_display_name: "leave" },
+      },
+      // Not loaded yet: the home asks for the tree.
+      ...(locationTree ? { locations: { loadingState: LoadingState.loading, entities: {} } } : {}),
+    },
+  });
+  render(
+    <Provider store={store}>
+      <MemoryRouter initialEntries={["/home"]}>
+        <Route path="/home" render={(route) => <HomePageBinding {...route} isTransitioning={false} />} />
+        <Route path="/wellness" render={() => <p>wellness page</p>} />
+      </MemoryRouter>
+    </Provider>,
+  );
+  return { sent, store };
+}
+
+const homeLoaded = () => screen.findByRole("heading", { name: "Harbourview College" }, { timeout: 3000 });
+
+describe("the home dashboard", () => {
+  it("has no location section in a school without check-ins", async () => {
+    openHome({ claims: ["basic_pass"], futureLeaves: [scheduled(1, 5)] });
+    await homeLoaded();
+    // Once the loading view, which names the section, has faded out.
+    await waitFor(() => expect(screen.queryByText("My Location")).toBeNull(), { timeout: 2000 });
+    expect(screen.queryByText("Sports Centre")).toBeNull();
+  });
+
+  it("reminds a student checked in where transit is required to start it, above the place", async () => {
+    openHome({
+      claims: ["check_ins", "in_transit_tracking"],
+      status: checkedInAt(15, "Waratah"),
+    });
+    await homeLoaded();
+    const reminder = await screen.findByText("Leaving Waratah?");
+    expect(reminder.closest("a")).toHaveAttribute("href", "/home/checkin");
+    const place = screen.getAllByText("Waratah").find((node) => node.closest(".leave-tile"));
+    expect(place?.closest("a")).toHaveAttribute("href", "/home/current");
+    expect(reminder.compareDocumentPosition(place!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it.each([
+    [19, false],
+    [20, true],
+    [21, false],
+  ])("with %i future passes says not all are visible: %s", async (count, shown) => {
+    openHome({
+      claims: ["check_ins"],
+      futureLeaves: Array.from({ length: count }, (_, i) => scheduled(100 + i, 2 + i)),
+    });
+    await homeLoaded();
+    await screen.findAllByText("Sports Centre");
+    expect(screen.queryByText("Not all Leaves are visible.") !== null).toBe(shown);
+  });
+
+  it("says there is nothing upcoming, with the school's pass word in lower case", async () => {
+    openHome({ claims: ["check_ins"] });
+    await homeLoaded();
+    expect(screen.getByText("You don't have any upcoming leaves.")).toBeInTheDocument();
+  });
+
+  it("shows the three newest of four tasks under a heading that counts them", async () => {
+    openHome({ claims: ["basic_pass"], events: [1, 2, 3, 4].map((id) => openEvent(id, id)) });
+    await homeLoaded();
+    expect(await screen.findByRole("heading", { name: "My Tasks (4)" })).toBeInTheDocument();
+    const tasks = screen.getAllByText("Event Response Required").map((node) => node.closest("a"));
+    expect(tasks.map((link) => link?.getAttribute("href"))).toEqual([
+      "/home/event/1",
+      "/home/event/2",
+      "/home/event/3",
+    ]);
+    expect(screen.getByRole("link", { name: "View All" })).toHaveAttribute("href", "/home/tasks");
+  });
+
+  it("ends its loading with the error view when the location tree fails", async () => {
+    openHome({ claims: ["check_ins"], locationTree: () => new Response("down", { status: 500 }) });
+    expect(await screen.findByRole("button", { name: "Try Again" }, { timeout: 3000 })).toBeInTheDocument();
+  });
+
+  it("sends a wellbeing-edition school with mood checks to the wellness page", async () => {
+    const { store } = openHome({ claims: ["student_app", "mood_checks", "student_support"] });
+    store.dispatch(
+      makeAction(ActionType.MOOD_CHECK_SETTINGS_SUCCESS_FOR_STUDENT, { settings: { id: 3 } } as never),
+    );
+    expect(await screen.findByText("wellness page", undefined, { timeout: 3000 })).toBeInTheDocument();
+  });
+});
+
+describe("the feature drawer", () => {
+  const conversationTab = { isVisible: true, isUnread: false };
+
+  function drawer(
+    store: AppStore,
+    claims: string[],
+    props: Partial<Parameters<typeof FeatureDrawer>[0]> = {},
+  ) {
+    return render(
+      <Provider store={store}>
+        <MemoryRouter>
+          <FeatureDrawer
+            featureClaims={new FeatureClaims(claims)}
+            passDisplayName={new PassDisplayName("leave")}
+            conversationTab={{ isVisible: false, isUnread: false }}
+            {...props}
+          />
+        </MemoryRouter>
+      </Provider>,
+    );
+  }
+
+  it("offers the school's areas in order, named by its own words", () => {
+    stubApi({ "/1/student/parlo/conversations/messages/unread-count": okReply({ data: { count: 0 } }) });
+    drawer(createAppStore(schoolState()), ["form_builder", "check_ins"]);
+    expect(screen.getAllByRole("link").map((link) => link.getAttribute("href"))).toEqual([
+      "/home/location",
+      "/home/forms",
+    ]);
+    drawer(createAppStore(schoolState()), ["mood_checks", "basic_pass"], {
+      wellnessDisplayName: "Wellbeing",
+    });
+    expect(screen.getByRole("link", { name: "Wellbeing" })).toHaveAttribute("href", "/home/wellness");
+    expect(screen.getByRole("link", { name: "Leaves" })).toHaveAttribute("href", "/home/passes");
+  });
+
+  it("shows the communications tile with its dot, and asks nothing while the dot is on", () => {
+    const { sent } = stubApi({});
+    const store = createAppStore(schoolState());
+    store.dispatch({ type: ActionType.UPDATE_CONVERSATION_TILE, tile: { isUnread: true } });
+    const { container } = drawer(store, ["messages"], {
+      conversationTab: { ...conversationTab, isUnread: true },
+    });
+    expect(screen.getByRole("link", { name: "Communications" })).toHaveAttribute(
+      "href",
+      "/home/communications",
+    );
+    expect(container.querySelector(".drawer-tile__dot")).not.toBeNull();
+    expect(sent).toHaveLength(0);
+    expect(store.getState().entities.conversations.entity.tile.isVisible).toBe(true);
+  });
+
+  it("keeps messaging hidden without the claim, asks the count anyway, and only logs its failure", async () => {
+    const logged = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const { sent } = stubApi({
+      "/1/student/parlo/conversations/messages/unread-count": () => new Response("down", { status: 500 }),
+    });
+    const store = createAppStore(schoolState());
+    drawer(store, ["check_ins"]);
+    await waitFor(() => expect(logged).toHaveBeenCalled());
+    expect(String(logged.mock.calls[0][0])).toMatch("Could not fetch unread message count for the student!");
+    expect(sent.map((request) => request.path)).toEqual([
+      "/1/student/parlo/conversations/messages/unread-count",
+    ]);
+    expect(store.getState().entities.conversations.entity.tile).toEqual({
+      isVisible: false,
+      isUnread: false,
+    });
+  });
+
+  it("draws nothing for a school without any of its areas", () => {
+    stubApi({ "/1/student/parlo/conversations/messages/unread-count": okReply({ data: { count: 0 } }) });
+    const { container } = drawer(createAppStore(schoolState()), []);
+    expect(container.querySelector(".feature-drawer")).toBeNull();
+  });
+});
+
+describe("the new-item menu", () => {
+  const tiles = (claims: string[], moodSettings = true, word = "leave") =>
+    newItemTiles({
+      featureClaims: new FeatureClaims(claims),
+      isMoodCheckEnabled: moodSettings,
+      passDisplayName: new PassDisplayName(word),
+    } as never).map((tile) => `${tile.text} ${tile.to}`);
+
+  it.each([
+    [
+      "every claim",
+      ["mood_checks", "check_ins", "basic_pass", "form_builder"],
+      true,
+      "leave",
+      ["Mood Check /new/mood-check", "Location /new/location", "Leave /new/pass/list", "Form /new/form/list"],
+    ],
+    ["mood checks without settings", ["mood_checks"], false, "leave", []],
+    ["only student events", ["student_event"], true, "excuse", ["Excuse /new/pass/list"]],
+    ["support staff only", ["student_support"], true, "pass", ["Mood Check /new/mood-check"]],
+  ])("with %s", (_name, claims, moodSettings, word, expected) => {
+    expect(tiles(claims, moodSettings, word)).toEqual(expected);
+  });
+});

@@ -1,0 +1,149 @@
+import { render, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { installConsoleData } from "../../app/config/consoleData";
+import { loadDates } from "../../app/config/datesLoader";
+import { initTranslations } from "../../app/config/i18n/i18n";
+import type { ConversationNotification } from "../../messages/model/conversation";
+import { EmergencyRoll } from "../../emergency/model/emergencyRollModel";
+import { okReply, stubApi } from "../../test/stubApi";
+import { broadcastListReply, Screen, signedInStore } from "../testing/feedTestSetup";
+import { ConversationTile } from "./feedTiles";
+import { NotificationsFeed } from "./NotificationsFeed";
+
+const CONVERSATIONS = "/1/student/parlo/conversations/notifications";
+
+const conversation = (fields: Partial<ConversationNotification> = {}): ConversationNotification => ({
+  id: 9,
+  name: "Year 11 Boarders",
+  type: "direct",
+  participant: { firstName: "Priya", lastName: "Sandhu" },
+  unreadCount: 0,
+  latestMessage: "Bus at 8",
+  latestMessageSentAt: new Date().toISOString(),
+  ...fields,
+});
+
+const roll = new EmergencyRoll({
+  id: 501,
+  name: "Fire Drill",
+  start_date: new Date().toISOString(),
+  student_alert_banner_notification: true,
+  roll_object_id: 501,
+} as never);
+
+beforeAll(async () => {
+  initTranslations();
+  await loadDates();
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  installConsoleData(window).setValue("featureFlags", {});
+});
+
+function renderFeed(props: Partial<Parameters<typeof NotificationsFeed>[0]> = {}) {
+  return render(
+    <Screen store={signedInStore()}>
+      <NotificationsFeed emergencyRolls={[]} notifications={[]} {...props} />
+    </Screen>,
+  );
+}
+
+describe("the conversation tile", () => {
+  it.each([
+    [150, "99+"],
+    [99, "99"],
+    [0, null],
+  ])("with %i unread messages shows %s", (unreadCount, badge) => {
+    const { container } = render(
+      <Screen store={signedInStore()}>
+        <ConversationTile conversation={conversation({ unreadCount })} />
+      </Screen>,
+    );
+    expect(container.querySelector(".count")?.textContent ?? null).toBe(badge);
+  });
+
+  it.each([
+    ["group", "Priya Sandhu: Bus at 8"],
+    ["direct", "Bus at 8"],
+  ])("in a %s conversation reads %s", (type, line) => {
+    render(
+      <Screen store={signedInStore()}>
+        <ConversationTile conversation={conversation({ type })} />
+      </Screen>,
+    );
+    expect(screen.getByText(line)).toBeInTheDocument();
+  });
+});
+
+describe("the feed", () => {
+  it("lists broadcasts and conversations under their day", async () => {
+    stubApi({
+      "/1/graphql": broadcastListReply([
+        {
+          id: 42,
+          senderStaff: { id: 1, firstName: "Morgan", lastName: "Reyes", photoUrl: null },
+          status: "sent",
+          messageTitle: "Dinner moved",
+          messageBody: "At 6:30",
+          sentAt: new Date().toISOString(),
+        },
+      ]),
+      [CONVERSATIONS]: okReply({ data: [conversation({ name: null })] }),
+    });
+    renderFeed();
+    expect(await screen.findByText("Dinner moved")).toBeInTheDocument();
+    expect(screen.getByText("Priya Sandhu")).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "Today" })).toBeInTheDocument();
+    expect(screen.getByText("Dinner moved").closest("a")).toHaveAttribute(
+      "href",
+      "/notifications/broadcast/42",
+    );
+  });
+
+  it("says so when there is nothing at all", async () => {
+    stubApi({ "/1/graphql": broadcastListReply([]), [CONVERSATIONS]: okReply({ data: [] }) });
+    renderFeed();
+    expect(await screen.findByText("You have no recent notifications.")).toBeInTheDocument();
+  });
+
+  it("shows only the roll section when rolls are all there is", async () => {
+    stubApi({ "/1/graphql": broadcastListReply([]), [CONVERSATIONS]: okReply({ data: [] }) });
+    const { container } = renderFeed({ emergencyRolls: [roll] });
+    const section = await screen.findByRole("heading", { name: "Active Emergency" });
+    expect(section).toHaveClass("emergency");
+    await waitFor(() => expect(container.querySelectorAll(".blade-title")).toHaveLength(1));
+    expect(within(container).getByText("Fire Drill").closest("a")).toHaveAttribute(
+      "href",
+      "/notifications/emergency/501",
+    );
+    expect(screen.queryByText("You have no recent notifications.")).toBeNull();
+  });
+
+  it("leaves out what failed to arrive, saying nothing about it", async () => {
+    stubApi({
+      "/1/graphql": () => new Response("down", { status: 500 }),
+      [CONVERSATIONS]: okReply({ success: false }),
+    });
+    renderFeed();
+    expect(await screen.findByText("You have no recent notifications.")).toBeInTheDocument();
+  });
+
+  it("asks for no conversations when the flag was off as it mounted, even once it is on", async () => {
+    installConsoleData(window).setValue("featureFlags", { "parlo-messages": false });
+    const { sent } = stubApi({
+      "/1/graphql": broadcastListReply([]),
+      [CONVERSATIONS]: okReply({ data: [] }),
+    });
+    const view = renderFeed();
+    await screen.findByText("You have no recent notifications.");
+    installConsoleData(window).setValue("featureFlags", { "parlo-messages": true });
+    view.rerender(
+      <Screen store={signedInStore()}>
+        <NotificationsFeed emergencyRolls={[]} notifications={[]} />
+      </Screen>,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sent.filter((request) => request.path === CONVERSATIONS)).toHaveLength(0);
+  });
+});

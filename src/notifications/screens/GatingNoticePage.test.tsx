@@ -1,0 +1,85 @@
+import { act, render, screen } from "@testing-library/react";
+import { Provider } from "react-redux";
+import { MemoryRouter } from "react-router-dom";
+import { beforeAll, describe, expect, it } from "vitest";
+import { initTranslations } from "../../app/config/i18n/i18n";
+import { ActionType } from "../../app/store/actionTypes";
+import type { WireRecord } from "../../app/store/records";
+import { createAppStore } from "../../app/store/store";
+import { GatingNoticePage, GatingNoticeSubtitle } from "./GatingNoticePage";
+
+const HOUR = 3_600_000;
+const inHours = (hours: number) => new Date(Date.now() + hours * HOUR).toISOString();
+
+const gating = (id: number, fields: WireRecord = {}): WireRecord => ({
+  id,
+  start_time: inHours(-1),
+  end_time: null,
+  createdAt: inHours(-2),
+  created_by: { id: 2001, first_name: "Morgan", last_name: "Reyes" },
+  gating_history: [
+    { id: 1, action: "Created", comment: "Late back twice this week.", date: inHours(-2) },
+    { id: 2, action: "Edited", comment: "Extended to the weekend.", date: inHours(-1) },
+  ],
+  ...fields,
+});
+
+beforeAll(() => initTranslations());
+
+function notice(id: string) {
+  const store = createAppStore();
+  const view = render(
+    <Provider store={store}>
+      <MemoryRouter>
+        <GatingNoticeSubtitle id={id} />
+        <GatingNoticePage id={id} />
+      </MemoryRouter>
+    </Provider>,
+  );
+  const arrive = (records: WireRecord[]) =>
+    act(() => {
+      store.dispatch({
+        type: ActionType.CURRENT_GATINGS_SUCCESS,
+        currentGatings: Object.fromEntries(records.map((r) => [String(r.id), r])),
+      });
+    });
+  return { ...view, store, arrive };
+}
+
+describe("the gating notice", () => {
+  it("shows a gating without end as lasting until lifted, its newest comment, and every history row", () => {
+    const { arrive } = notice("7");
+    arrive([gating(7)]);
+    expect(screen.getByText("Indefinitely, until ungated")).toBeInTheDocument();
+    expect(screen.getByText("COMMENT")).toBeInTheDocument();
+    expect(screen.getByText("Extended to the weekend.")).toBeInTheDocument();
+    // The creator's name on each row of the history.
+    expect(screen.getAllByText("Morgan Reyes")).toHaveLength(2);
+    expect(screen.getByText("Created")).toBeInTheDocument();
+    expect(screen.getByText("Edited")).toBeInTheDocument();
+    expect(screen.getByText(/Created By Morgan Reyes/)).toBeInTheDocument();
+  });
+
+  it("has no comment tile when the newest history entry has none", () => {
+    const { arrive } = notice("7");
+    arrive([
+      gating(7, {
+        gating_history: [
+          { id: 1, action: "Created", comment: "Late back.", date: inHours(-2) },
+          { id: 2, action: "Edited", comment: "", date: inHours(-1) },
+        ],
+      }),
+    ]);
+    expect(screen.queryByText("COMMENT")).toBeNull();
+  });
+
+  it("shows no times for a gating it does not hold, and the gating once it arrives", () => {
+    const { arrive } = notice("8");
+    arrive([gating(7)]);
+    expect(screen.getByText("No Departure Time")).toBeInTheDocument();
+    expect(screen.getByText("No Return Time")).toBeInTheDocument();
+    expect(screen.queryByText("COMMENT")).toBeNull();
+    arrive([gating(7), gating(8)]);
+    expect(screen.getByText("Indefinitely, until ungated")).toBeInTheDocument();
+  });
+});
