@@ -1,11 +1,12 @@
 import { type Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { bladeRouteDefinitions, countMatchingRoutes } from "../src/app/shell/routeTable";
-import { appUrl, collectPageErrors, resetServer, startSession } from "./helpers";
+import { appUrl, changeServerData, collectPageErrors, resetServer, startSession } from "./helpers";
 import { setFeatureFlags } from "./moodHelpers";
 
 const blades = (page: Page) => page.locator(".blades > .blade");
-const bladeTitles = (page: Page) => page.locator(".blades > .blade .blade-title");
+/** The demo school's name heads the home. */
+const SCHOOL = "Harbourview College";
 /** Each blade's first heading, front first, for blades that have one. */
 const firstTitles = (page: Page) =>
   page
@@ -69,7 +70,7 @@ test.describe("blades", () => {
         .nth(0)
         .getByRole("combobox", { name: /Location/ }),
     ).toBeVisible();
-    await expect.poll(() => firstTitles(page)).toEqual(["Upcoming Events", "Home"]);
+    await expect.poll(() => firstTitles(page)).toEqual(["Upcoming Events", SCHOOL]);
     await expect(blades(page).nth(0)).toHaveClass(/\bblade--1\b/);
     await expect(blades(page).nth(0)).not.toHaveClass(/not-active/);
     await expect(blades(page).nth(1)).toHaveClass(/\bblade-1\b.*not-active/);
@@ -85,7 +86,7 @@ test.describe("blades", () => {
     const errors = collectPageErrors(page);
     await startSession(page);
     await page.goto(appUrl("/home/passes"));
-    await expect.poll(() => firstTitles(page)).toEqual(["Upcoming Events", "Home"]);
+    await expect.poll(() => firstTitles(page)).toEqual(["Upcoming Events", SCHOOL]);
     const rowClasses = await recordRowClasses(page);
 
     await navigate(page, "/home/passes/leave/101");
@@ -95,7 +96,7 @@ test.describe("blades", () => {
         .nth(0)
         .getByRole("combobox", { name: /Location/ }),
     ).toBeVisible();
-    await expect.poll(() => firstTitles(page)).toEqual(["Upcoming Events", "Home"]);
+    await expect.poll(() => firstTitles(page)).toEqual(["Upcoming Events", SCHOOL]);
     await expectSettled(page);
     expect(await rowClasses()).toContain("blades blades-enter");
 
@@ -103,7 +104,7 @@ test.describe("blades", () => {
     await page.goBack();
     await expect.poll(() => new URL(page.url()).pathname).toBe("/student/home/passes");
     await expectSettled(page);
-    await expect.poll(() => firstTitles(page)).toEqual(["Upcoming Events", "Home"]);
+    await expect.poll(() => firstTitles(page)).toEqual(["Upcoming Events", SCHOOL]);
     await expect(blades(page).nth(0)).toHaveClass(/\bblade-0\b/);
     expect(await rowClasses()).toContain("blades blades-exit-1");
 
@@ -111,7 +112,7 @@ test.describe("blades", () => {
     await expectSettled(page);
     await navigate(page, "/home");
     await expectSettled(page);
-    await expect(bladeTitles(page)).toHaveText(["Home"]);
+    await expect.poll(() => firstTitles(page)).toEqual([SCHOOL]);
     expect(await rowClasses()).toContain("blades blades-exit-3-center");
     expect(errors).toEqual([]);
   });
@@ -119,21 +120,26 @@ test.describe("blades", () => {
   test("a sideways move swaps blades without moving the row", async ({ page }) => {
     await startSession(page);
     await page.goto(appUrl("/home/passes"));
-    await expect.poll(() => firstTitles(page)).toEqual(["Upcoming Events", "Home"]);
+    await expect.poll(() => firstTitles(page)).toEqual(["Upcoming Events", SCHOOL]);
     const rowClasses = await recordRowClasses(page);
 
     await navigate(page, "/home/tasks");
     await expect(page.locator(".blade.blade-swap-enter-active, .blade.blade-swap-enter")).toHaveCount(1);
     await expectSettled(page);
-    await expect(bladeTitles(page)).toHaveText(["My Tasks", "Home"]);
+    await expect(blades(page)).toHaveCount(2);
+    await expect(blades(page).nth(0)).toContainText("Event Response Required");
+    await expect.poll(async () => (await firstTitles(page)).at(-1)).toBe(SCHOOL);
     expect(await rowClasses()).toEqual([]);
   });
 
-  test("a school without the claim has no such route: only the root's blade shows", async ({ page }) => {
-    // The wellbeing edition holds no pass claims.
-    await startSession(page, "browser", "wellbeing.student");
+  test("a school without the claim has no such route: only the root's blade shows", async ({
+    page,
+    request,
+  }) => {
+    await changeServerData(request, { featureClaims: ["check_ins"] });
+    await startSession(page);
     await page.goto(appUrl("/home/passes/leave/7"));
-    await expect(bladeTitles(page)).toHaveText(["Home"]);
+    await expect.poll(() => firstTitles(page)).toEqual([SCHOOL]);
     await expect(blades(page)).toHaveCount(1);
     await expect(blades(page).nth(0)).toHaveClass(/\bblade-2\b.*not-active/);
   });
@@ -143,7 +149,7 @@ test.describe("blades", () => {
   }) => {
     await startSession(page);
     await page.goto(appUrl("/home"));
-    await expect(bladeTitles(page)).toHaveText(["Home"]);
+    await expect.poll(() => firstTitles(page)).toEqual([SCHOOL]);
 
     // Blade phase, then for the second tile, the link tile and the tile inside it: animation and delay.
     const cases: Array<[string, string[]]> = [
@@ -271,6 +277,14 @@ test.describe("blades", () => {
         "/home/passes/:id(\\d+)",
       ].map((path) => [path, "Error Encountered|Leave Details"]),
     ),
+    // The home, the new-item menu, the feed and the tasks: their own headings, or their loading stripes.
+    "/home": `${SCHOOL}|My Tasks`,
+    "/new": "Mood Check|_+",
+    "/notifications": "Today|Yesterday|You have no recent notifications.",
+    "/home/tasks": "_+|Today|Yesterday|You don't have any tasks",
+    // Gating 7 is not held: no times; broadcast 7 is nobody's: its error line, or its stripes.
+    "/notifications/gating/:id(\\d+)": "No Departure Time|_+",
+    "/notifications/broadcast/:id(\\d+)": "There was an error loading this broadcast.|_+",
     // The feed holds no event 7: the recent-event page draws nothing.
     "/notifications/leave/:id(\\d+)": "^",
     // The verification pages, without NFC in the browser.
@@ -324,7 +338,7 @@ test.describe("blades", () => {
     await page.clock.install();
     await startSession(page);
     await page.goto(appUrl("/home"));
-    await expect(bladeTitles(page)).toHaveText(["Home"]);
+    await expect.poll(() => firstTitles(page)).toEqual([SCHOOL]);
     // The bot's page leaves for the wellness home while its flag is off.
     await setFeatureFlags(page, { "wellness-bot": true });
 

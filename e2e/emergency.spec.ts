@@ -71,7 +71,8 @@ test("with the rolls fetch failing at start, a roll arriving by the socket can s
 }) => {
   await fault(request, { path: "/1/student-api/get-active-emergency-banners", kind: "status", status: 500 });
   await openRollPage(page);
-  await expect(page.getByText("Error Encountered")).toBeVisible();
+  // The roll page's own error; the feed beneath shows one too.
+  await expect(page.locator(blade).getByText("Error Encountered")).toBeVisible();
 
   await startRoll(request);
   await page.getByRole("button", { name: "I need help" }).click();

@@ -108,7 +108,7 @@ test.describe("a failed chunk", () => {
 
     await page.unroute(chunk);
     await blade.getByRole("button", { name: "Try Again" }).click();
-    await expect(page.getByText("This page is not available yet.")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Harbourview College" })).toBeVisible();
     await expect(page.getByRole("heading", { name: "Error Encountered" })).toHaveCount(0);
   });
 

@@ -530,7 +530,8 @@ export const appStyleSheetCss = `
     flex: none;
     font-size: 14px;
     font-weight: 400;
-    color: #9b9b9b;
+    /* The lightest grey that still reads on white (4.5:1). */
+    color: #737373;
   }
   .tile .count {
     flex: none;

@@ -27,7 +27,7 @@ const Banner = styled.div`
   white-space: nowrap;
   .status-banner__place {
     font-weight: 600;
-    color: ${colors.primary.blue};
+    color: ${colors.blue.blue700};
     overflow: hidden;
     text-overflow: ellipsis;
   }

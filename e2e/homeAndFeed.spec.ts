@@ -1,0 +1,158 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { startRoll } from "./emergencyHelpers";
+import {
+  accessibilityViolations,
+  appUrl,
+  collectPageErrors,
+  emitSocket,
+  fault,
+  resetServer,
+  socketConnections,
+  startSession,
+} from "./helpers";
+
+const front = (page: Page) => page.locator(".blades > .blade:not(.not-active)");
+
+async function feedControl(page: Page, body: Record<string, unknown>) {
+  const response = await page.request.post("/__control/feed", { data: body });
+  expect(response.ok()).toBe(true);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+test.describe("the home", () => {
+  test("shows where the student is, the passes to come by day and the newest tasks", async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await startSession(page);
+    await page.goto(appUrl("/home"));
+    const home = front(page);
+    await expect(home.getByRole("heading", { name: "Harbourview College" })).toBeVisible();
+    // Loaded: no stripes left.
+    await expect(home.locator(".loading-stripe")).toHaveCount(0);
+    await expect(page.locator("header h1")).toHaveText("Hi Ava");
+    await expect(page.locator("header .status-banner")).toContainText("Banksia House");
+
+    await expect(home.getByRole("heading", { name: /^My Tasks \(\d+\)$/ })).toBeVisible();
+    await expect(home.locator(".my-tasks a.link-tile")).toHaveCount(3);
+    await expect(home.getByRole("heading", { name: "My Location" })).toBeVisible();
+    await expect(home.locator(".leave-tile").first()).toContainText("Banksia House");
+    await expect(home.getByRole("heading", { name: "Today" })).toBeVisible();
+    await expect(home.getByText("Sports Centre").first()).toBeVisible();
+
+    await home.getByRole("link", { name: "View All" }).click();
+    await expect(front(page).getByText("Event Response Required").first()).toBeVisible();
+    await expect(page.locator("header h1").last()).toHaveText("My Tasks");
+    expect(errors).toEqual([]);
+  });
+
+  test("the drawer's dot follows the unread messages", async ({ page }) => {
+    await feedControl(page, { unreadCount: 0 });
+    await startSession(page);
+    await page.goto(appUrl("/home"));
+    const communications = front(page).getByRole("link", { name: "Communications" });
+    await expect(communications).toBeVisible();
+    await expect(communications.locator(".drawer-tile__dot")).toHaveCount(0);
+
+    await expect.poll(() => socketConnections(page.request), { timeout: 15_000 }).toBe(1);
+    await emitSocket(page.request, "new message", { id: 77001, conversationId: 9101, content: "Hello?" });
+    await expect(communications.locator(".drawer-tile__dot")).toBeVisible();
+  });
+
+  test("the new-item menu offers what the school allows", async ({ page }) => {
+    await startSession(page);
+    await page.goto(appUrl("/new"));
+    const links = front(page).locator("a.link-tile");
+    await expect(links).toHaveText(["Mood Check", "Location", "Leave", "Form"]);
+    await links.nth(2).click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/student/new/pass/list");
+  });
+
+  test("the home has no accessibility violations", async ({ page }) => {
+    await startSession(page);
+    await page.goto(appUrl("/home"));
+    await expect(front(page).getByRole("heading", { name: "Harbourview College" })).toBeVisible();
+    // Once the loading view has faded out.
+    await expect(front(page).locator(".tile-replace-exit")).toHaveCount(0);
+    expect(await accessibilityViolations(page)).toEqual([]);
+  });
+});
+
+test.describe("the notifications feed", () => {
+  test("lists a live roll first, then conversations, broadcasts and pass events newest first", async ({
+    page,
+    request,
+  }) => {
+    await startSession(page);
+    await page.goto(appUrl("/home"));
+    await expect.poll(() => socketConnections(request), { timeout: 15_000 }).toBe(1);
+    await startRoll(request);
+    await page.getByRole("link", { name: "Notifications" }).first().click();
+    const feed = front(page);
+    await expect(feed.getByRole("heading", { name: "Active Emergency" })).toBeVisible();
+    const titles = feed.locator(".tile .title, .broadcast__title");
+    await expect(titles.first()).toHaveText("Fire Drill");
+    await expect(titles.filter({ hasText: "Year 11 Boarders" })).toBeVisible();
+    // Morgan Reyes' conversation 40 minutes ago, a pass event an hour ago, the broadcast 3 hours ago.
+    const shown = await titles.allTextContents();
+    const at = (text: string) => shown.indexOf(text);
+    expect(at("Morgan Reyes")).toBeGreaterThan(0);
+    expect(at("Resubmission Requested")).toBeGreaterThan(at("Morgan Reyes"));
+    expect(at("Boarding house dinner moved")).toBeGreaterThan(at("Resubmission Requested"));
+    expect(at("Year 11 Boarders")).toBeGreaterThan(at("Boarding house dinner moved"));
+    await expect(feed.locator(".conversation-tile .count").last()).toHaveText("99+");
+  });
+
+  test("a broadcast opens with its response link", async ({ page }) => {
+    await startSession(page);
+    await page.goto(appUrl("/notifications"));
+    await front(page).getByText("Weekend leave forms").click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/student/notifications/broadcast/43");
+    const card = front(page);
+    await expect(card.getByText("Weekend leave requests close on Thursday at 5 pm.")).toBeVisible();
+    const link = card.getByRole("link", { name: "https://example.org/weekend-leave" });
+    await expect(link).toHaveAttribute("rel", "noopener noreferrer");
+    await expect(card.getByText("Priya Sandhu")).toBeVisible();
+  });
+
+  test("a roll's tile leads to the roll", async ({ page, request }) => {
+    await startRoll(request);
+    await startSession(page);
+    await page.goto(appUrl("/notifications"));
+    await front(page).getByRole("link", { name: /Fire Drill/ }).click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/student/notifications/emergency/501");
+    await expect(front(page).getByRole("button", { name: "I'm safe" })).toBeVisible();
+  });
+
+  test("a roll pushed over the socket while the recent events fail still shows, above the error", async ({
+    page,
+    request,
+  }) => {
+    await fault(request, { path: "/1/leave/entry/student/recentEvents", kind: "status", status: 500 });
+    await startSession(page);
+    await page.goto(appUrl("/notifications"));
+    const feed = front(page);
+    await expect(feed.getByRole("heading", { name: "Error Encountered" })).toBeVisible();
+    await expect.poll(() => socketConnections(request), { timeout: 15_000 }).toBe(1);
+    await startRoll(request);
+    const roll = feed.getByRole("link", { name: /Fire Drill/ });
+    await expect(roll).toHaveCount(1);
+    await expect(roll).toHaveAttribute("href", "/student/notifications/emergency/501");
+    await expect(feed.getByRole("button", { name: "Try Again" })).toBeVisible();
+  });
+
+  test("a gating in force opens its notice", async ({ page, request }) => {
+    expect((await request.post("/__control/passes/gate-now", { data: {} })).ok()).toBe(true);
+    await startSession(page);
+    await page.goto(appUrl("/notifications"));
+    await front(page).getByText("Gated for the rest of the day after missing roll call.").click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/student/notifications/gating/309");
+    const notice = front(page);
+    await expect(notice.getByText("DURATION")).toBeVisible();
+    await expect(notice.getByText("Gated for the rest of the day after missing roll call.")).toBeVisible();
+    await expect(page.locator("header h1").last()).toHaveText("Gating Notice");
+    await expect(page.locator("header").getByText(/Created By/)).toBeVisible();
+  });
+});
