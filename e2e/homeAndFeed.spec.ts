@@ -121,7 +121,9 @@ test.describe("the notifications feed", () => {
     await startRoll(request);
     await startSession(page);
     await page.goto(appUrl("/notifications"));
-    await front(page).getByRole("link", { name: /Fire Drill/ }).click();
+    await front(page)
+      .getByRole("link", { name: /Fire Drill/ })
+      .click();
     await expect.poll(() => new URL(page.url()).pathname).toBe("/student/notifications/emergency/501");
     await expect(front(page).getByRole("button", { name: "I'm safe" })).toBeVisible();
   });
