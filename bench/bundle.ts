@@ -185,6 +185,9 @@ async function main(): Promise<void> {
   console.log("");
   const { formatPassForm, measurePassForm } = await import("./passForm");
   console.log(formatPassForm(await measurePassForm(distDir, runs)));
+  console.log("");
+  const { formatFeed, measureFeed } = await import("./feed");
+  console.log(formatFeed(await measureFeed(distDir, Math.min(runs, 3))));
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname)) {

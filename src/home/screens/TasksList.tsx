@@ -8,6 +8,7 @@ import { groupFeedItemsByDate } from "../../notifications/model/feedOrder";
 import { itemsOfKinds, loadingStatesOfKinds, taskItemKinds } from "../../notifications/model/itemKinds";
 import { fetchOpenEvents } from "../../passes/operations/fetchOpenEvents";
 import { BladeTitle } from "../../ui/blade/BladeTitle";
+import { monthGroupHeading } from "../../ui/dateFormats";
 import { EntityTypeRowLoading } from "../../ui/records/EntityTypeRowLoading";
 import { Note } from "../../ui/tiles/TileText";
 
@@ -46,7 +47,7 @@ export function TasksList() {
     <>
       {groups.map((group) => (
         <Fragment key={group.key}>
-          <BladeTitle>{group.heading}</BladeTitle>
+          <BladeTitle>{monthGroupHeading(group.key)}</BladeTitle>
           {group.items.map((item, index) => item.renderNotification(index, TASKS_PATH))}
         </Fragment>
       ))}

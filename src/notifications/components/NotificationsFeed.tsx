@@ -1,6 +1,6 @@
 // The feed: live rolls on top, then every notice in one dated list with the broadcasts and the
 // conversations the feed asks for itself when it mounts.
-import { Fragment, useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useTransformedQuery } from "../../app/api/graphql";
 import { useFeatureFlag } from "../../app/config/featureFlags";
@@ -8,9 +8,11 @@ import { useAppSelector } from "../../app/store/hooks";
 import type { EmergencyRoll } from "../../emergency/model/emergencyRollModel";
 import type { ConversationNotification } from "../../messages/model/conversation";
 import { BladeTitle } from "../../ui/blade/BladeTitle";
+import { PagedList, type PagedListSection } from "../../ui/blade/PagedList";
+import { monthGroupHeading } from "../../ui/dateFormats";
 import { EntityTypeRowLoading } from "../../ui/records/EntityTypeRowLoading";
 import { Note } from "../../ui/tiles/TileText";
-import type { NotificationItem } from "../model/feedOrder";
+import type { FeedGroup, NotificationItem } from "../model/feedOrder";
 import { studentBroadcastListQuery } from "../operations/broadcastQueries";
 import { requestConversationNotifications } from "../operations/requestConversationNotifications";
 import { mergeFeedItems } from "./feedItems";
@@ -69,13 +71,16 @@ export function NotificationsFeed({ emergencyRolls, notifications }: Notificatio
   });
   const broadcasts = data ?? undefined;
   const conversations = useFeedConversations();
+  const isLoading = (fetching && !broadcasts) || conversations.isLoading;
+  // Merged once both requests have settled, not again for each of them.
   const groups = useMemo(
-    () => mergeFeedItems(notifications, broadcasts, conversations.list),
-    [notifications, broadcasts, conversations.list],
+    () => (isLoading ? [] : mergeFeedItems(notifications, broadcasts, conversations.list)),
+    [isLoading, notifications, broadcasts, conversations.list],
   );
+  const sections = useMemo(() => feedSections(groups), [groups]);
 
   const rolls = <EmergencyRollSection emergencyRolls={emergencyRolls} />;
-  if ((fetching && !broadcasts) || conversations.isLoading) {
+  if (isLoading) {
     return (
       <>
         {rolls}
@@ -91,12 +96,31 @@ export function NotificationsFeed({ emergencyRolls, notifications }: Notificatio
   return (
     <>
       {rolls}
-      {groups.map((group) => (
-        <Fragment key={group.key}>
-          <BladeTitle>{group.heading}</BladeTitle>
-          {group.items.map((item, index) => item.renderNotification(index))}
-        </Fragment>
-      ))}
+      <PagedList sections={sections} itemKey={entryKey} renderItem={drawEntry} />
     </>
   );
+}
+
+interface FeedEntry {
+  key: string;
+  item: NotificationItem;
+  /** In its date group: the key its tile is given. */
+  position: number;
+}
+
+const entryKey = (entry: FeedEntry) => entry.key;
+const drawEntry = (entry: FeedEntry) => entry.item.renderNotification(entry.position);
+
+/** Worded only when drawn: a long feed has many days, and only those near the view are. */
+function GroupHeading({ dateKey }: { dateKey: string }) {
+  return <BladeTitle>{monthGroupHeading(dateKey)}</BladeTitle>;
+}
+
+/** A long feed keeps only the tiles near the view mounted. */
+function feedSections(groups: readonly FeedGroup[]): PagedListSection<FeedEntry>[] {
+  return groups.map((group) => ({
+    key: group.key,
+    heading: <GroupHeading dateKey={group.key} />,
+    items: group.items.map((item, position) => ({ key: `${group.key}:${position}`, item, position })),
+  }));
 }

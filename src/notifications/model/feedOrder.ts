@@ -2,27 +2,48 @@
 // lies two or more whole months away.
 import type { ReactElement } from "react";
 import { schoolDate, type Dayjs } from "../../app/config/dates";
-import { groupByDayOrMonth, type HistoryGroup } from "../../ui/historyGroups";
+import { groupByDayOrMonth } from "../../ui/historyGroups";
 
 /** Anything listed in the feed or a task list. */
 export interface NotificationItem {
   /** Missing on a record that names no time: it counts as now. */
   readonly notificationDate: Dayjs | undefined;
+  /**
+   * The same instant in milliseconds, for items that can tell it without reading the date in the
+   * school's zone, which is slow over a long list.
+   */
+  readonly notificationTime?: number;
   /** `redirectURL`: the route of the list that holds the tile; the feed's when absent. */
   renderNotification(key: string | number, redirectURL?: string): ReactElement;
 }
 
-const timeOf = (item: NotificationItem, now: Dayjs): number => (item.notificationDate ?? now).valueOf();
+const timeOf = (item: NotificationItem, now: number): number =>
+  item.notificationTime ?? item.notificationDate?.valueOf() ?? now;
 
 /** Newest first; equal times keep their order (the sort is stable). */
 export function sortNewestFirst<T extends NotificationItem>(items: readonly T[]): T[] {
-  const now = schoolDate();
-  return [...items].sort((a, b) => timeOf(b, now) - timeOf(a, now));
+  const now = Date.now();
+  const times = new Map(items.map((item) => [item, timeOf(item, now)]));
+  return [...items].sort((a, b) => times.get(b)! - times.get(a)!);
 }
 
-export function groupFeedItemsByDate<T extends NotificationItem>(items: readonly T[]): HistoryGroup<T>[] {
+/**
+ * Groups by the history lists' rule (`historyGroupKey`), in the order of each group's first item. The
+ * library's month difference in the school's zone decides each item: it strays by days around a
+ * daylight-saving change, so no shortcut gives the same groups. Keys are kept per item for the day.
+ */
+export function groupFeedItemsByDate<T extends NotificationItem>(items: readonly T[]): FeedGroup<T>[] {
   const now = schoolDate();
-  return groupByDayOrMonth(sortNewestFirst(items), (item) => item.notificationDate ?? now);
+  return groupByDayOrMonth(sortNewestFirst(items), (item) => item.notificationDate ?? now).map(
+    ({ key, items: grouped }) => ({ key, items: grouped }),
+  );
+}
+
+/** One day's or month's items; the wording of its date is left to whoever draws it. */
+export interface FeedGroup<T extends NotificationItem = NotificationItem> {
+  /** The start of the day or month, as ISO text. */
+  key: string;
+  items: T[];
 }
 
 /** Each item with its position within its date group, the key lists give its tile. */

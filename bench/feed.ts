@@ -1,0 +1,127 @@
+// Feed bench: the notifications feed with 1,000 conversations at 4x CPU slowdown, beside a bare React
+// list that fetches the same conversations and draws the same rows. It times the conversations'
+// reply to every row drawn; the ratio compares the feed with the bare list.
+// Not a test: `npm run bench` prints the figures.
+import { resolve } from "node:path";
+import react from "@vitejs/plugin-react";
+import type { Browser } from "@playwright/test";
+import { build } from "vite";
+import {
+  CPU_SLOWDOWN,
+  RECORD_LONG_TASKS,
+  afterWarmUp,
+  formatLongTasks,
+  median,
+  ms,
+  seedStandIn,
+  throttledPage,
+  withBenchBrowser,
+} from "./harness";
+
+export const FEED_ITEM_COUNT = Number(process.env.BENCH_FEED_COUNT ?? 1000);
+const NOTIFICATIONS_PATH = "/1/student/parlo/conversations/notifications";
+const DAY = 86_400_000;
+
+interface FeedTiming {
+  drawnMs: number;
+  longTasks: number[];
+}
+
+/** Spread over three months, so the feed groups them by day and by month. */
+function conversations(count: number): Record<string, unknown>[] {
+  const now = Date.now();
+  return Array.from({ length: count }, (_, index) => ({
+    id: 20_000 + index,
+    name: index % 3 === 0 ? null : `Conversation ${index}`,
+    type: index % 4 === 0 ? "group" : "direct",
+    participant: { firstName: "Morgan", lastName: `Reyes ${index}` },
+    unreadCount: index % 7,
+    latestMessage: `Message number ${index}, about the weekend plans.`,
+    latestMessageSentAt: new Date(now - (index / count) * 90 * DAY).toISOString(),
+  }));
+}
+
+// Runs in the page, kept as text: the frame after the last row appears, less the reply's end. The
+// feed keeps only the rows near the view mounted: it is scrolled to its end, as a student reading
+// down it would, and a row counts by its place in the list.
+const MEASURE_IN_PAGE = `async ({ selector, total, path, scroll }) => {
+  const count = () => {
+    const rows = document.querySelectorAll(selector);
+    let furthest = rows.length;
+    for (const row of rows) furthest = Math.max(furthest, Number(row.closest("[data-position]")?.dataset.position ?? 0));
+    return furthest;
+  };
+  const started = performance.now();
+  while (count() < total) {
+    if (performance.now() - started > 240000) throw new Error("the feed did not reach " + total + " rows");
+    if (scroll && document.querySelector(selector)) window.scrollTo(0, document.documentElement.scrollHeight);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  const drawn = await new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)));
+  const reply = performance.getEntriesByType("resource").find((entry) => entry.name.includes(path));
+  return { drawnMs: drawn - reply.responseEnd, longTasks: [...window.__benchLongTasks] };
+}`;
+
+async function measureOnce(
+  browser: Browser,
+  origin: string,
+  path: string,
+  selector: string,
+  scroll: boolean,
+): Promise<FeedTiming> {
+  const page = await throttledPage(browser, origin, RECORD_LONG_TASKS, {
+    viewport: { width: 420, height: 900 },
+  });
+  await page.goto(origin + path, { waitUntil: "commit" });
+  const result = (await page.evaluate(
+    `(${MEASURE_IN_PAGE})(${JSON.stringify({ selector, total: FEED_ITEM_COUNT, path: NOTIFICATIONS_PATH, scroll })})`,
+  )) as FeedTiming;
+  await page.context().close();
+  return result;
+}
+
+export interface FeedReport {
+  runs: number;
+  app: FeedTiming[];
+  bare: FeedTiming[];
+}
+
+const APP_ROWS = ".blades > .blade:not(.not-active) .conversation-tile";
+
+export async function measureFeed(distDir: string, runs: number): Promise<FeedReport> {
+  const bareDist = resolve(import.meta.dirname, "..", "reports", "bench-bare-feed");
+  await build({
+    root: resolve(import.meta.dirname, "bareFeed"),
+    base: "/bare-feed/",
+    configFile: false,
+    logLevel: "error",
+    plugins: [react()],
+    build: { outDir: bareDist, emptyOutDir: true },
+  });
+  return withBenchBrowser(distDir, { root: bareDist, prefix: "/bare-feed/" }, async (browser, origin) => {
+    await seedStandIn(
+      origin,
+      "feed",
+      { conversationNotifications: conversations(FEED_ITEM_COUNT) },
+      "the feed",
+    );
+    const pairs = await afterWarmUp(runs, async () => ({
+      app: await measureOnce(browser, origin, "/student/notifications", APP_ROWS, true),
+      bare: await measureOnce(browser, origin, "/bare-feed/", ".bare-row", false),
+    }));
+    return { runs, app: pairs.map((pair) => pair.app), bare: pairs.map((pair) => pair.bare) };
+  });
+}
+
+export function formatFeed(report: FeedReport): string {
+  const app = median(report.app.map((t) => t.drawnMs));
+  const bare = median(report.bare.map((t) => t.drawnMs));
+  return [
+    `Feed: median of ${report.runs} runs at ${CPU_SLOWDOWN}x CPU slowdown, ${FEED_ITEM_COUNT} conversations, beside a bare React list of the same rows`,
+    `feed render with ${FEED_ITEM_COUNT} items (reply to its last row drawn): app ${ms(app)} ms, bare ${ms(bare)} ms, ratio ${(app / bare).toFixed(2)} (target at most 1.50)`,
+    formatLongTasks(
+      " (app)",
+      report.app.map((t) => t.longTasks),
+    ),
+  ].join("\n");
+}
