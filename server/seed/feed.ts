@@ -1,6 +1,6 @@
 // The notifications feed's own demo data: each student's conversations as the feed lists them, and
 // the count of messages the student has not read.
-import type { WireRecord } from "../seed";
+import type { WireRecord } from "./types";
 
 export interface StudentFeedData {
   conversationNotifications: WireRecord[];

@@ -26,7 +26,7 @@ const chunks = {
   wellnessCentre: () => import("../../wellness/centre/screens/wellnessCentreScreens"),
   forms: () => import("../../forms/screens/formScreens"),
   home: () => import("../../home/screens/homeScreens"),
-  notifications: () => import("../../notifications/screens/notificationsScreens"),
+  notifications: () => import("../../home/notifications/screens/notificationsScreens"),
   messages: () => import("../../messages/screens/messageScreens"),
   profile: () => import("../../profile/screens/profileScreens"),
 };

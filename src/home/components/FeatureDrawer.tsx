@@ -7,10 +7,9 @@ import { isFeatureFlagEnabled } from "../../app/config/featureFlags";
 import { useAppDispatch, useAppSelector } from "../../app/store/hooks";
 import { reuseWhileSame } from "../../app/store/reuseWhileSame";
 import type { RootState } from "../../app/store/store";
-import type { ConversationTile } from "../../messages/model/conversation";
+import type { ConversationTile } from "../../app/store/conversationRecords";
 import { updateConversationTile } from "../../messages/model/conversationActions";
-import { selectConversationTile } from "../../messages/model/conversationSelectors";
-import { PassDisplayName } from "../../passes/model/passDisplayName";
+import { PassDisplayName } from "../../whereabouts/model/passDisplayName";
 import { FastClickLink } from "../../ui/tiles/FastClickLink";
 import { colors } from "../../ui/tokens";
 import {
@@ -79,7 +78,7 @@ export function FeatureDrawerTile({ feature }: { feature: FeatureDrawerItem }) {
 
 export function FeatureDrawer(props: FeatureDrawerInputs) {
   const dispatch = useAppDispatch();
-  const isUnread = useAppSelector((state) => selectConversationTile(state).isUnread);
+  const isUnread = useAppSelector((state) => state.entities.conversations.entity.tile.isUnread);
   const hasMessages = props.featureClaims.isFeatureEnabled("messages");
   useEffect(() => {
     // Once per mount; later changes of the tile only redraw the grid.
@@ -118,7 +117,7 @@ function mapDrawerStateToProps(state: RootState): DrawerStateProps {
     featureClaims: keptClaims([claims], () => new FeatureClaims(claims)),
     passDisplayName: keptPassWord([school?.leave_display_name], () => PassDisplayName.fromSchool(school)),
     wellnessDisplayName: typeof wellness === "string" && wellness !== "" ? wellness : undefined,
-    conversationTab: selectConversationTile(state),
+    conversationTab: state.entities.conversations.entity.tile,
   };
 }
 

@@ -1,3 +1,4 @@
+// The placeholder of a link tile while its screen loads.
 import { LoadingStripe } from "../../ui/tiles/LoadingStripe";
 import { Tile } from "../../ui/tiles/Tile";
 import { Subtitle } from "../../ui/tiles/TileText";

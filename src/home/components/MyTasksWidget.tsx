@@ -2,12 +2,10 @@
 import { Fragment, useMemo } from "react";
 import { useTranslation } from "react-i18next";
 import styled from "styled-components";
-import {
-  positionsInGroups,
-  sortNewestFirst,
-  type NotificationItem,
-} from "../../notifications/model/feedOrder";
+import { positionsInGroups, sortNewestFirst, type NotificationItem } from "../notifications/model/feedOrder";
+import { EntityTypeRowLoading } from "../../ui/records/EntityTypeRowLoading";
 import { FastClickLink } from "../../ui/tiles/FastClickLink";
+import { useAwaitingSurveyTasks } from "./useAwaitingSurveyTasks";
 import { Note } from "../../ui/tiles/TileText";
 
 const HOME_PATH = "/home";
@@ -24,8 +22,18 @@ const Heading = styled.div`
 
 export function MyTasksWidget({ taskList }: { taskList: readonly NotificationItem[] }) {
   const { t } = useTranslation();
-  const items = useMemo(() => sortNewestFirst(taskList), [taskList]);
+  const surveys = useAwaitingSurveyTasks(`${HOME_PATH}/surveys`);
+  const items = useMemo(() => sortNewestFirst([...taskList, ...surveys.items]), [taskList, surveys.items]);
   const positions = useMemo(() => positionsInGroups(items), [items]);
+  if (surveys.isLoading) {
+    return (
+      <div aria-busy="true">
+        <EntityTypeRowLoading />
+        <EntityTypeRowLoading />
+        <EntityTypeRowLoading />
+      </div>
+    );
+  }
   return (
     <section className="my-tasks" aria-labelledby="my-tasks-heading">
       <Heading className="my-tasks__heading">

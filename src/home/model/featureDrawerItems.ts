@@ -1,8 +1,8 @@
 // The areas the home's drawer offers, by the school's claims and the messaging tile.
 import type { FeatureClaims } from "../../app/config/claims";
 import { i18n } from "../../app/config/i18n/i18n";
-import type { ConversationTile } from "../../messages/model/conversation";
-import { type PassDisplayName, shownPassWord } from "../../passes/model/passDisplayName";
+import type { ConversationTile } from "../../app/store/conversationRecords";
+import { type PassDisplayName, shownPassWord } from "../../whereabouts/model/passDisplayName";
 
 export type DrawerPicture = "wellness" | "location" | "pass" | "form" | "communication";
 

@@ -1,5 +1,5 @@
-// What the home dashboard reads of the store: its loading state, the tasks, the passes in force and
-// to come grouped by day, and whether to remind the student to start in-transit tracking.
+// What the home dashboard reads of the store: its loading state, the passes in force and to come grouped by
+// day, and whether to remind the student to start in-transit tracking.
 import { type AppError, ErrorType, toAppError } from "../../app/api/errors";
 import { FeatureClaims } from "../../app/config/claims";
 import { schoolDate, type Dayjs } from "../../app/config/dates";
@@ -7,15 +7,17 @@ import { hasError, isAllLoaded, LoadingState } from "../../app/store/loadingStat
 import type { WireRecord } from "../../app/store/records";
 import { reuseWhileSame } from "../../app/store/reuseWhileSame";
 import type { RootState } from "../../app/store/store";
-import { CurrentStatus } from "../../checkin/model/currentStatus";
-import type { NotificationItem } from "../../notifications/model/feedOrder";
-import { itemsOfKinds, loadingStatesOfKinds, taskItemKinds } from "../../notifications/model/itemKinds";
+import { CurrentStatus } from "../../whereabouts/model/currentStatus";
+import { loadingStatesOfKinds, schoolEventKind } from "../notifications/model/itemKinds";
 import { leavesFromRecords } from "../../passes/active/model/passHistory";
 import { Leave } from "../../passes/model/leave";
-import { findLocationById } from "../../passes/model/location";
-import { PassDisplayName } from "../../passes/model/passDisplayName";
+import { findLocationById } from "../../whereabouts/model/location";
+import { PassDisplayName } from "../../whereabouts/model/passDisplayName";
 import { historyGroupKey, type HistoryGroup } from "../../ui/historyGroups";
 import { monthGroupHeading } from "../../ui/dateFormats";
+
+/** The store's kinds of task the home waits for. */
+export const TASK_STORE_KINDS = [schoolEventKind];
 
 /** How many future passes the server sends at most: a full page may hide more. */
 export const FUTURE_LEAVES_LIMIT = 20;
@@ -27,7 +29,7 @@ export function homePageLoadingState(state: RootState): LoadingState {
   const { entities } = state;
   const loaded = isAllLoaded([
     entities.sessionInfo.loadingState,
-    ...loadingStatesOfKinds(state, taskItemKinds),
+    ...loadingStatesOfKinds(state, TASK_STORE_KINDS),
     state.leaveListPage.futureLeaves.loadingState,
     state.leaveListPage.activeLeave.loadingState,
     state.currentStatus.loadingState,
@@ -90,7 +92,6 @@ export interface HomeStateProps {
   connectionLoadingState: LoadingState;
   loadingState: LoadingState;
   error: AppError | null;
-  tasks: NotificationItem[];
   futureLeavesCount: number;
   futureLeavesGrouped: HistoryGroup<Leave>[];
   activeLeave?: Leave;
@@ -129,7 +130,6 @@ export function mapHomeStateToProps(state: RootState): HomeStateProps {
     connectionLoadingState: entities.sessionInfo.loadingState,
     loadingState: homePageLoadingState(state),
     error: homePageError(state),
-    tasks: itemsOfKinds(state, taskItemKinds),
     futureLeavesCount: future.count,
     futureLeavesGrouped: future.grouped,
     activeLeave,

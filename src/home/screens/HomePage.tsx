@@ -4,14 +4,14 @@ import { Fragment, type ReactNode } from "react";
 import { connect } from "react-redux";
 import { Redirect } from "react-router-dom";
 import { i18n } from "../../app/config/i18n/i18n";
-import type { AppDispatch } from "../../app/store/store";
-import { fetchActiveLeave } from "../../checkin/operations/fetchActiveLeave";
-import { fetchCurrentLocation } from "../../checkin/operations/fetchCurrentLocation";
-import { fetchFutureLeaves } from "../../checkin/operations/fetchFutureLeaves";
+import type { AppDispatch, RootState } from "../../app/store/store";
+import { fetchActiveLeave } from "../../whereabouts/operations/fetchActiveLeave";
+import { fetchCurrentLocation } from "../../whereabouts/operations/fetchCurrentLocation";
+import { fetchFutureLeaves } from "../../whereabouts/operations/fetchFutureLeaves";
 import { HistoryTile } from "../../passes/active/components/HistoryTile";
 import { LeaveTile } from "../../passes/active/components/LeaveTile";
-import { shownPassWord } from "../../passes/model/passDisplayName";
-import { fetchLocationTreeIfNeeded } from "../../passes/operations/fetchLocationTreeIfNeeded";
+import { shownPassWord } from "../../whereabouts/model/passDisplayName";
+import { fetchLocationTreeIfNeeded } from "../../whereabouts/operations/fetchLocationTreeIfNeeded";
 import { fetchOpenEvents } from "../../passes/operations/fetchOpenEvents";
 import { BladeTitle } from "../../ui/blade/BladeTitle";
 import { type BladeScreenProps, sameBladeStanding } from "../../ui/blade/bladeScreenProps";
@@ -21,6 +21,8 @@ import { Note } from "../../ui/tiles/TileText";
 import { FeatureDrawerContainer } from "../components/FeatureDrawer";
 import { LinkTileLoading } from "../components/LinkTileLoading";
 import { MyTasksWidget } from "../components/MyTasksWidget";
+import { itemsOfKinds, taskKinds } from "../notifications/components/feedStoreItems";
+import type { NotificationItem } from "../notifications/model/feedOrder";
 import { StartTransitTile } from "../components/StartTransitTile";
 import {
   FUTURE_LEAVES_LIMIT,
@@ -32,8 +34,9 @@ import {
 export const HOME_PATH = "/home";
 
 type HomePageProps = SocketBladeContentProps &
-  HomeStateProps &
-  Partial<Pick<BladeScreenProps, "match" | "isTransitioning">> & { dispatch: AppDispatch };
+  HomeStateProps & { tasks: NotificationItem[] } & Partial<
+    Pick<BladeScreenProps, "match" | "isTransitioning">
+  > & { dispatch: AppDispatch };
 
 export class HomePage extends SocketBladeContent<HomePageProps> {
   override onSocketReady(): void {
@@ -149,7 +152,12 @@ export class HomePage extends SocketBladeContent<HomePageProps> {
   }
 }
 
-export const HomePageBinding = connect(mapHomeStateToProps, null, undefined, {
+const mapState = (state: RootState) => ({
+  ...mapHomeStateToProps(state),
+  tasks: itemsOfKinds(state, taskKinds),
+});
+
+export const HomePageBinding = connect(mapState, null, undefined, {
   areStatesEqual: sameHomeState,
   areOwnPropsEqual: sameBladeStanding,
 })(HomePage);

@@ -6,7 +6,7 @@ import { i18n } from "../../app/config/i18n/i18n";
 import { combineLoadingStates, type LoadingState } from "../../app/store/loadingState";
 import { reuseWhileSame } from "../../app/store/reuseWhileSame";
 import type { AppDispatch, RootState } from "../../app/store/store";
-import { PassDisplayName, shownPassWord } from "../../passes/model/passDisplayName";
+import { PassDisplayName, shownPassWord } from "../../whereabouts/model/passDisplayName";
 import { fetchOpenEvents } from "../../passes/operations/fetchOpenEvents";
 import { type BladeScreenProps, sameBladeStanding } from "../../ui/blade/bladeScreenProps";
 import { SocketBladeContent, type SocketBladeContentProps } from "../../ui/blade/SocketBladeContent";

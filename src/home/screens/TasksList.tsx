@@ -4,8 +4,11 @@ import { useTranslation } from "react-i18next";
 import { combineLoadingStates, LoadingState } from "../../app/store/loadingState";
 import { useAppDispatch, useAppSelector } from "../../app/store/hooks";
 import type { RootState } from "../../app/store/store";
-import { groupFeedItemsByDate } from "../../notifications/model/feedOrder";
-import { itemsOfKinds, loadingStatesOfKinds, taskItemKinds } from "../../notifications/model/itemKinds";
+import { groupFeedItemsByDate } from "../notifications/model/feedOrder";
+import { useAwaitingSurveyTasks } from "../components/useAwaitingSurveyTasks";
+import { TASK_STORE_KINDS } from "../model/homeState";
+import { itemsOfKinds, taskKinds } from "../notifications/components/feedStoreItems";
+import { loadingStatesOfKinds } from "../notifications/model/itemKinds";
 import { fetchOpenEvents } from "../../passes/operations/fetchOpenEvents";
 import { BladeTitle } from "../../ui/blade/BladeTitle";
 import { monthGroupHeading } from "../../ui/dateFormats";
@@ -14,11 +17,11 @@ import { Note } from "../../ui/tiles/TileText";
 
 const TASKS_PATH = "/home/tasks";
 
-const selectTasks = (state: RootState) => itemsOfKinds(state, taskItemKinds);
+const selectTasks = (state: RootState) => itemsOfKinds(state, taskKinds);
 
 const selectTasksLoadingState = (state: RootState) =>
   combineLoadingStates([
-    ...loadingStatesOfKinds(state, taskItemKinds),
+    ...loadingStatesOfKinds(state, TASK_STORE_KINDS),
     state.entities.sessionInfo.loadingState,
   ]);
 
@@ -31,8 +34,9 @@ export function TasksList() {
     // Without waiting for the session: the fetches refuse on their own without a token.
     void dispatch(fetchOpenEvents());
   }, [dispatch]);
-  const groups = useMemo(() => groupFeedItemsByDate(tasks), [tasks]);
-  if (loadingState !== LoadingState.loaded) {
+  const surveys = useAwaitingSurveyTasks(`${TASKS_PATH}/surveys`);
+  const groups = useMemo(() => groupFeedItemsByDate([...tasks, ...surveys.items]), [tasks, surveys.items]);
+  if (loadingState !== LoadingState.loaded || surveys.isLoading) {
     return (
       <div aria-busy="true">
         <EntityTypeRowLoading />

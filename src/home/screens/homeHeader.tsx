@@ -4,7 +4,7 @@ import styled from "styled-components";
 import { useFeatureClaims } from "../../app/config/claims";
 import { useAppSelector } from "../../app/store/hooks";
 import type { RootState } from "../../app/store/store";
-import { CurrentStatus } from "../../checkin/model/currentStatus";
+import { CurrentStatus } from "../../whereabouts/model/currentStatus";
 import { Icon } from "../../ui/icons/Icon";
 import { IconName } from "../../ui/icons/IconName";
 import { colors } from "../../ui/tokens";

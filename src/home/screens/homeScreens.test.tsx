@@ -8,13 +8,14 @@ import { ActionType } from "../../app/store/actionTypes";
 import { LoadingState } from "../../app/store/loadingState";
 import type { WireRecord } from "../../app/store/records";
 import { type AppStore, createAppStore } from "../../app/store/store";
-import { checkedInAt, schoolState } from "../../checkin/testing/checkInFixtures";
+import { checkedInAt, schoolState } from "../../whereabouts/testing/checkInFixtures";
 import { okReply, stubApi } from "../../test/stubApi";
+import { Screen } from "../notifications/testing/feedTestSetup";
 import { FeatureDrawer } from "../components/FeatureDrawer";
 import { HomePageBinding } from "./HomePage";
 import { newItemTiles } from "./NewItemPage";
 import { FeatureClaims } from "../../app/config/claims";
-import { PassDisplayName } from "../../passes/model/passDisplayName";
+import { PassDisplayName } from "../../whereabouts/model/passDisplayName";
 
 const HOUR = 3_600_000;
 const inHours = (hours: number) => new Date(Date.now() + hours * HOUR).toISOString();
@@ -83,12 +84,10 @@ function openHome({
     },
   });
   render(
-    <Provider store={store}>
-      <MemoryRouter initialEntries={["/home"]}>
-        <Route path="/home" render={(route) => <HomePageBinding {...route} isTransitioning={false} />} />
-        <Route path="/wellness" render={() => <p>wellness page</p>} />
-      </MemoryRouter>
-    </Provider>,
+    <Screen store={store} path="/home">
+      <Route path="/home" render={(route) => <HomePageBinding {...route} isTransitioning={false} />} />
+      <Route path="/wellness" render={() => <p>wellness page</p>} />
+    </Screen>,
   );
   return { sent, store };
 }

@@ -1,19 +1,21 @@
 // "/notifications": the feed, fetched again at each opening.
 import type { ReactNode } from "react";
 import { connect } from "react-redux";
-import { i18n } from "../../app/config/i18n/i18n";
-import type { AppDispatch } from "../../app/store/store";
-import { fetchCurrentGatings } from "../../passes/operations/fetchCurrentGatings";
-import { fetchOpenEvents } from "../../passes/operations/fetchOpenEvents";
-import { BladeTitle } from "../../ui/blade/BladeTitle";
-import { SocketBladeContent, type SocketBladeContentProps } from "../../ui/blade/SocketBladeContent";
+import { i18n } from "../../../app/config/i18n/i18n";
+import type { AppDispatch, RootState } from "../../../app/store/store";
+import { fetchCurrentGatings } from "../../../passes/operations/fetchCurrentGatings";
+import { fetchOpenEvents } from "../../../passes/operations/fetchOpenEvents";
+import { BladeTitle } from "../../../ui/blade/BladeTitle";
+import { SocketBladeContent, type SocketBladeContentProps } from "../../../ui/blade/SocketBladeContent";
 import { EmergencyRollSection, NotificationsFeed } from "../components/NotificationsFeed";
+import { feedKinds, itemsOfKinds } from "../components/feedStoreItems";
 import { NotificationLoadingTile } from "../components/feedTiles";
+import type { NotificationItem } from "../model/feedOrder";
 import { mapNotificationsStateToProps, type NotificationsStateProps } from "../model/feedState";
 import { fetchRecentEvents } from "../operations/fetchRecentEvents";
 
 type NotificationListPageProps = SocketBladeContentProps &
-  NotificationsStateProps & { dispatch: AppDispatch };
+  NotificationsStateProps & { notifications: NotificationItem[]; dispatch: AppDispatch };
 
 export class NotificationListPage extends SocketBladeContent<NotificationListPageProps> {
   override onSocketReady(): void {
@@ -58,4 +60,9 @@ export class NotificationListPage extends SocketBladeContent<NotificationListPag
   }
 }
 
-export const NotificationListPageBinding = connect(mapNotificationsStateToProps)(NotificationListPage);
+const mapState = (state: RootState) => ({
+  ...mapNotificationsStateToProps(state),
+  notifications: itemsOfKinds(state, feedKinds),
+});
+
+export const NotificationListPageBinding = connect(mapState)(NotificationListPage);

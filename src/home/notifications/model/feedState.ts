@@ -1,15 +1,17 @@
 // What the notifications page reads of the store.
-import type { AppError } from "../../app/api/errors";
-import { LoadingState, combineLoadingStates } from "../../app/store/loadingState";
-import { reuseWhileSame } from "../../app/store/reuseWhileSame";
-import type { RootState } from "../../app/store/store";
-import { EmergencyRoll } from "../../emergency/model/emergencyRollModel";
-import type { NotificationItem } from "./feedOrder";
-import { feedItemKinds, itemsOfKinds, loadingStatesOfKinds } from "./itemKinds";
+import type { AppError } from "../../../app/api/errors";
+import { LoadingState, combineLoadingStates } from "../../../app/store/loadingState";
+import { reuseWhileSame } from "../../../app/store/reuseWhileSame";
+import type { RootState } from "../../../app/store/store";
+import { EmergencyRoll } from "../../../emergency/model/emergencyRollModel";
+import { gatingKind, loadingStatesOfKinds, recentEventKind, schoolEventKind } from "./itemKinds";
 
+/** What the feed waits for of the store's kinds (the gatings are not waited for). */
+const feedStoreKinds = [recentEventKind, schoolEventKind, gatingKind];
+
+/** The page's props but the items, which the components draw. */
 export interface NotificationsStateProps {
   emergencyRolls: EmergencyRoll[];
-  notifications: NotificationItem[];
   connectionLoadingState: LoadingState;
   loadingState: LoadingState;
   error: AppError | null;
@@ -31,10 +33,9 @@ export function mapNotificationsStateToProps(state: RootState): NotificationsSta
   const { entities } = state;
   return {
     emergencyRolls: displayedRolls(state),
-    notifications: itemsOfKinds(state, feedItemKinds),
     connectionLoadingState: entities.sessionInfo.loadingState,
     loadingState: combineLoadingStates([
-      ...loadingStatesOfKinds(state, feedItemKinds),
+      ...loadingStatesOfKinds(state, feedStoreKinds),
       entities.emergencyRolls.loadingState,
       entities.sessionInfo.loadingState,
     ]),

@@ -3,10 +3,10 @@ import { render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { MemoryRouter } from "react-router-dom";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetAll, signIn, startServer, tokenHeaders, type RunningServer } from "../../../server/testing";
-import { data } from "../../../server/seed";
-import { GraphQLClientProvider } from "../../app/api/graphql";
-import { createAppStore } from "../../app/store/store";
+import { resetAll, signIn, startServer, tokenHeaders, type RunningServer } from "../../../../server/testing";
+import { data } from "../../../../server/seed";
+import { GraphQLClientProvider } from "../../../app/api/graphql";
+import { createAppStore } from "../../../app/store/store";
 import { BroadcastDetailsScreen } from "./BroadcastDetailsScreen";
 
 let server: RunningServer;

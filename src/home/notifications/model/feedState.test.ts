@@ -1,11 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { pinSchoolClock } from "../../test/schoolClock";
-import { toAppError, ErrorType } from "../../app/api/errors";
-import { ActionType } from "../../app/store/actionTypes";
-import { LoadingState } from "../../app/store/loadingState";
-import type { IdMap } from "../../app/store/records";
-import { createAppStore } from "../../app/store/store";
+import { pinSchoolClock } from "../../../test/schoolClock";
+import { toAppError, ErrorType } from "../../../app/api/errors";
+import { ActionType } from "../../../app/store/actionTypes";
+import { LoadingState } from "../../../app/store/loadingState";
+import type { IdMap } from "../../../app/store/records";
+import { createAppStore } from "../../../app/store/store";
+import { feedKinds, itemsOfKinds } from "../components/feedStoreItems";
 import { mapNotificationsStateToProps } from "./feedState";
+import { gatingKind, schoolEventKind } from "./itemKinds";
 
 const NOW = Date.parse("2026-03-31T04:00:00Z");
 const HOUR = 3_600_000;
@@ -58,9 +60,7 @@ describe("the feed's store items", () => {
         gating(4, HOUR, 2 * HOUR), // still to come
       ]),
     });
-    const ids = mapNotificationsStateToProps(store.getState()).notifications.map(
-      (item) => (item as unknown as { id: number }).id,
-    );
+    const ids = gatingKind.records(store.getState()).map((gating) => gating.id);
     expect(ids.sort()).toEqual([1, 2]);
   });
 
@@ -75,9 +75,7 @@ describe("the feed's store items", () => {
         schoolEvent(4, "opt_out"),
       ]),
     } as never);
-    const ids = mapNotificationsStateToProps(store.getState()).notifications.map(
-      (item) => (item as unknown as { id: number }).id,
-    );
+    const ids = schoolEventKind.records(store.getState()).map((event) => event.id);
     expect(ids).toEqual([1, 2]);
   });
 
@@ -88,12 +86,13 @@ describe("the feed's store items", () => {
       currentGatings: keyed([gating(1, -HOUR, null)]),
     });
     const before = mapNotificationsStateToProps(store.getState());
+    const items = itemsOfKinds(store.getState(), feedKinds);
+    expect(items).toHaveLength(1);
     store.dispatch({ type: ActionType.UPDATE_CONVERSATION_TILE, tile: { isUnread: true } });
-    const after = mapNotificationsStateToProps(store.getState());
-    expect(after.notifications).toBe(before.notifications);
-    expect(after.emergencyRolls).toBe(before.emergencyRolls);
+    expect(itemsOfKinds(store.getState(), feedKinds)).toBe(items);
+    expect(mapNotificationsStateToProps(store.getState()).emergencyRolls).toBe(before.emergencyRolls);
     store.dispatch({ type: ActionType.CURRENT_GATINGS_SUCCESS, currentGatings: keyed([]) });
-    expect(mapNotificationsStateToProps(store.getState()).notifications).toEqual([]);
+    expect(itemsOfKinds(store.getState(), feedKinds)).toEqual([]);
   });
 
   it("lists the rolls the student is asked about, newest started first", () => {

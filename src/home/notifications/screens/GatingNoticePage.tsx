@@ -1,18 +1,18 @@
 // "/notifications/gating/:id": a gating in force, from the gatings the feed beneath fetched.
 import { useEffect, useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { LoadingState } from "../../app/store/loadingState";
-import { useAppSelector } from "../../app/store/hooks";
-import type { RootState } from "../../app/store/store";
-import { GatingSide } from "../../passes/components/GatingItem";
-import { GatingPeriod } from "../../passes/components/GatingPeriod";
-import { CurrentGating } from "../../passes/model/gating";
-import type { BladeScreenProps } from "../../ui/blade/bladeScreenProps";
-import { fromNow } from "../../ui/dateFormats";
-import { RecordHistory, type RecordHistoryItem } from "../../ui/records/RecordHistory";
-import { LoadingStripe } from "../../ui/tiles/LoadingStripe";
-import { Tile } from "../../ui/tiles/Tile";
-import { Note, Subtitle } from "../../ui/tiles/TileText";
+import { LoadingState } from "../../../app/store/loadingState";
+import { useAppSelector } from "../../../app/store/hooks";
+import type { RootState } from "../../../app/store/store";
+import { GatingSide } from "../../../passes/components/GatingItem";
+import { GatingPeriod } from "../../../passes/components/GatingPeriod";
+import { CurrentGating } from "../../../passes/model/gating";
+import type { BladeScreenProps } from "../../../ui/blade/bladeScreenProps";
+import { fromNow } from "../../../ui/dateFormats";
+import { RecordHistory, type RecordHistoryItem } from "../../../ui/records/RecordHistory";
+import { LoadingStripe } from "../../../ui/tiles/LoadingStripe";
+import { Tile } from "../../../ui/tiles/Tile";
+import { Note, Subtitle } from "../../../ui/tiles/TileText";
 
 const selectGatingRecords = (state: RootState) => state.gatingListPage.currentGatings.entities;
 const selectGatingsLoadingState = (state: RootState) => state.gatingListPage.currentGatings.loadingState;

@@ -2,12 +2,12 @@
 import type { ReactNode } from "react";
 import { Provider } from "react-redux";
 import { MemoryRouter } from "react-router-dom";
-import { testApiInfo as TEST_API } from "../../checkin/testing/checkInFixtures";
-import { GraphQLClientProvider } from "../../app/api/graphql";
-import { ActionType } from "../../app/store/actionTypes";
-import { LoadingState } from "../../app/store/loadingState";
-import { initialUiMetadataState } from "../../app/store/slices/session";
-import { type AppStore, createAppStore } from "../../app/store/store";
+import { testApiInfo as TEST_API } from "../../../whereabouts/testing/checkInFixtures";
+import { GraphQLClientProvider } from "../../../app/api/graphql";
+import { ActionType } from "../../../app/store/actionTypes";
+import { LoadingState } from "../../../app/store/loadingState";
+import { initialUiMetadataState } from "../../../app/store/slices/session";
+import { type AppStore, createAppStore } from "../../../app/store/store";
 
 /** Signed in, the session and the school in, with the given claims. */
 export function signedInStore(claims: string[] = []): AppStore {

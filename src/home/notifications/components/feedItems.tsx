@@ -1,7 +1,7 @@
 // The feed's own items, and the merge of every kind into one dated list.
 import type { ReactElement } from "react";
-import { schoolDate, type Dayjs } from "../../app/config/dates";
-import type { ConversationNotification } from "../../messages/model/conversation";
+import { schoolDate, type Dayjs } from "../../../app/config/dates";
+import type { ConversationNotification } from "../../../app/store/conversationRecords";
 import type { Broadcast } from "../model/broadcast";
 import { type FeedGroup, groupFeedItemsByDate, type NotificationItem } from "../model/feedOrder";
 import { BroadcastTile, ConversationTile } from "./feedTiles";
@@ -9,7 +9,7 @@ import { BroadcastTile, ConversationTile } from "./feedTiles";
 // One adapter object per record, so a list rebuilt from the same records groups from its cache.
 const adapted = new WeakMap<object, NotificationItem>();
 
-function adapt<R extends object>(record: R, make: (record: R) => NotificationItem): NotificationItem {
+export function adapt<R extends object>(record: R, make: (record: R) => NotificationItem): NotificationItem {
   let item = adapted.get(record);
   if (!item) {
     item = make(record);

@@ -1,17 +1,17 @@
 // The feed's own tiles: a live roll, a staff broadcast, a conversation, and the loading row.
 import { useTranslation } from "react-i18next";
 import styled from "styled-components";
-import type { ConversationNotification } from "../../messages/model/conversation";
-import type { EmergencyRoll } from "../../emergency/model/emergencyRollModel";
-import { fromNow } from "../../ui/dateFormats";
-import { Icon } from "../../ui/icons/Icon";
-import { IconName } from "../../ui/icons/IconName";
-import { NotificationTile } from "../../ui/records/NotificationTile";
-import { LinkTile } from "../../ui/tiles/LinkTile";
-import { LoadingStripe } from "../../ui/tiles/LoadingStripe";
-import { Tile } from "../../ui/tiles/Tile";
-import { Bullet, Note, Subtitle, TileArrow } from "../../ui/tiles/TileText";
-import { colors } from "../../ui/tokens";
+import type { ConversationNotification } from "../../../app/store/conversationRecords";
+import type { EmergencyRoll } from "../../../emergency/model/emergencyRollModel";
+import { fromNow } from "../../../ui/dateFormats";
+import { Icon } from "../../../ui/icons/Icon";
+import { IconName } from "../../../ui/icons/IconName";
+import { NotificationTile } from "../../../ui/records/NotificationTile";
+import { LinkTile } from "../../../ui/tiles/LinkTile";
+import { LoadingStripe } from "../../../ui/tiles/LoadingStripe";
+import { Tile } from "../../../ui/tiles/Tile";
+import { Bullet, Note, Subtitle, TileArrow } from "../../../ui/tiles/TileText";
+import { colors } from "../../../ui/tokens";
 import type { Broadcast } from "../model/broadcast";
 
 const FEED_PATH = "/notifications";

@@ -1,11 +1,11 @@
 import { render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { installConsoleData } from "../../app/config/consoleData";
-import { loadDates } from "../../app/config/datesLoader";
-import { initTranslations } from "../../app/config/i18n/i18n";
-import type { ConversationNotification } from "../../messages/model/conversation";
-import { EmergencyRoll } from "../../emergency/model/emergencyRollModel";
-import { okReply, stubApi } from "../../test/stubApi";
+import { installConsoleData } from "../../../app/config/consoleData";
+import { loadDates } from "../../../app/config/datesLoader";
+import { initTranslations } from "../../../app/config/i18n/i18n";
+import type { ConversationNotification } from "../../../app/store/conversationRecords";
+import { EmergencyRoll } from "../../../emergency/model/emergencyRollModel";
+import { okReply, stubApi } from "../../../test/stubApi";
 import { broadcastListReply, Screen, signedInStore } from "../testing/feedTestSetup";
 import { ConversationTile } from "./feedTiles";
 import { NotificationsFeed } from "./NotificationsFeed";

@@ -1,7 +1,8 @@
+import type { ReactElement } from "react";
 import { describe, expect, it } from "vitest";
-import { pinSchoolClock } from "../../test/schoolClock";
-import { schoolDate } from "../../app/config/dates";
-import type { ConversationNotification } from "../../messages/model/conversation";
+import { pinSchoolClock } from "../../../test/schoolClock";
+import { schoolDate } from "../../../app/config/dates";
+import type { ConversationNotification } from "../../../app/store/conversationRecords";
 import type { Broadcast } from "../model/broadcast";
 import { mergeFeedItems } from "../components/feedItems";
 import { groupFeedItemsByDate, positionsInGroups, type NotificationItem } from "./feedOrder";
@@ -82,7 +83,7 @@ describe("the feed's order and date groups", () => {
       "school event",
       "gating",
     ]);
-    const tiles = groups[0].items.slice(3).map((entry) => entry.renderNotification(0).key);
+    const tiles = groups[0].items.slice(3).map((entry) => (entry.renderNotification(0) as ReactElement).key);
     expect(tiles).toEqual(["broadcast-42", "conversation-9"]);
   });
 

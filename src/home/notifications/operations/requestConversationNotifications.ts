@@ -1,7 +1,8 @@
 // The student's conversations as the feed lists them: asked once per opening of the feed.
-import type { ApiInfo } from "../../app/api/apiInfo";
-import { ApiTarget, apiRequest } from "../../app/api/rest";
-import { type ConversationNotification, withParticipantNames } from "../../messages/model/conversation";
+import type { ApiInfo } from "../../../app/api/apiInfo";
+import { ApiTarget, apiRequest } from "../../../app/api/rest";
+import type { ConversationNotification } from "../../../app/store/conversationRecords";
+import { withParticipantNames } from "../../../messages/model/conversation";
 
 export const CONVERSATION_NOTIFICATIONS_PATH = "/1/student/parlo/conversations/notifications";
 

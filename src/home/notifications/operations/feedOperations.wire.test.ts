@@ -1,13 +1,13 @@
 // @vitest-environment node
 // The feed's own requests and the drawer's unread count against the stand-in over real HTTP.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../../../server/testing";
-import type { ApiInfo } from "../../app/api/apiInfo";
-import { ErrorType } from "../../app/api/errors";
-import { LoadingState } from "../../app/store/loadingState";
-import { fetchUnreadMessageCount } from "../../home/operations/fetchUnreadMessageCount";
-import { updateConversationTile } from "../../messages/model/conversationActions";
-import { controlServer, resetWithSession, storeWithApiInfo } from "../../passes/operations/wireTestServer";
+import { startServer, type RunningServer } from "../../../../server/testing";
+import type { ApiInfo } from "../../../app/api/apiInfo";
+import { ErrorType } from "../../../app/api/errors";
+import { LoadingState } from "../../../app/store/loadingState";
+import { fetchUnreadMessageCount } from "../../../home/operations/fetchUnreadMessageCount";
+import { updateConversationTile } from "../../../messages/model/conversationActions";
+import { controlServer, resetWithSession, storeWithApiInfo } from "../../../passes/operations/wireTestServer";
 import { fetchRecentEvents, RECENT_EVENTS_PATH } from "./fetchRecentEvents";
 import { requestConversationNotifications } from "./requestConversationNotifications";
 

@@ -1,9 +1,9 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { loadDates } from "../../app/config/datesLoader";
-import { initTranslations } from "../../app/config/i18n/i18n";
-import { ActionType } from "../../app/store/actionTypes";
-import { okReply, stubApi } from "../../test/stubApi";
+import { loadDates } from "../../../app/config/datesLoader";
+import { initTranslations } from "../../../app/config/i18n/i18n";
+import { ActionType } from "../../../app/store/actionTypes";
+import { okReply, stubApi } from "../../../test/stubApi";
 import { broadcastListReply, Screen, signedInStore } from "../testing/feedTestSetup";
 import { NotificationListPageBinding } from "./NotificationListPage";
 

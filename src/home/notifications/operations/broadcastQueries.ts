@@ -1,6 +1,6 @@
 // The broadcast queries: the whole list for the feed, and one broadcast for its page.
 import { gql } from "urql";
-import { makeTypedQuery, useTransformedQuery } from "../../app/api/graphql";
+import { makeTypedQuery, useTransformedQuery } from "../../../app/api/graphql";
 import { type Broadcast, type BroadcastDto, mapBroadcast, mapBroadcastList } from "../model/broadcast";
 
 // What both queries ask of a broadcast; only the by-id one adds its response link.

@@ -1,8 +1,8 @@
 // The one order of every dated list of notices: newest first, then by day, or by month once an item
 // lies two or more whole months away.
-import type { ReactElement } from "react";
-import { schoolDate, type Dayjs } from "../../app/config/dates";
-import { groupByDayOrMonth } from "../../ui/historyGroups";
+import type { ReactNode } from "react";
+import { schoolDate, type Dayjs } from "../../../app/config/dates";
+import { groupByDayOrMonth } from "../../../ui/historyGroups";
 
 /** Anything listed in the feed or a task list. */
 export interface NotificationItem {
@@ -14,7 +14,7 @@ export interface NotificationItem {
    */
   readonly notificationTime?: number;
   /** `redirectURL`: the route of the list that holds the tile; the feed's when absent. */
-  renderNotification(key: string | number, redirectURL?: string): ReactElement;
+  renderNotification(key: string | number, redirectURL?: string): ReactNode;
 }
 
 const timeOf = (item: NotificationItem, now: number): number =>

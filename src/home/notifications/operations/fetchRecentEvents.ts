@@ -1,11 +1,11 @@
 // The recent events of the student's passes, for the feed: a plain GET with the token headers only.
-import { toRequestAppError } from "../../app/api/errors";
-import { readApiReply, requireValidToken } from "../../app/api/rest";
-import { ActionType } from "../../app/store/actionTypes";
-import { keyById } from "../../app/store/entities/recordMaps";
-import { loadThunk } from "../../app/store/load";
-import type { IdentifiedRecord } from "../../app/store/records";
-import type { AppThunk } from "../../app/store/store";
+import { toRequestAppError } from "../../../app/api/errors";
+import { readApiReply, requireValidToken } from "../../../app/api/rest";
+import { ActionType } from "../../../app/store/actionTypes";
+import { keyById } from "../../../app/store/entities/recordMaps";
+import { loadThunk } from "../../../app/store/load";
+import type { IdentifiedRecord } from "../../../app/store/records";
+import type { AppThunk } from "../../../app/store/store";
 
 export const RECENT_EVENTS_PATH = "/1/leave/entry/student/recentEvents";
 

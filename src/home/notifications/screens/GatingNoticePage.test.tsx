@@ -2,10 +2,10 @@ import { act, render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { MemoryRouter } from "react-router-dom";
 import { beforeAll, describe, expect, it } from "vitest";
-import { initTranslations } from "../../app/config/i18n/i18n";
-import { ActionType } from "../../app/store/actionTypes";
-import type { WireRecord } from "../../app/store/records";
-import { createAppStore } from "../../app/store/store";
+import { initTranslations } from "../../../app/config/i18n/i18n";
+import { ActionType } from "../../../app/store/actionTypes";
+import type { WireRecord } from "../../../app/store/records";
+import { createAppStore } from "../../../app/store/store";
 import { GatingNoticePage, GatingNoticeSubtitle } from "./GatingNoticePage";
 
 const HOUR = 3_600_000;

@@ -2,16 +2,16 @@
 // conversations the feed asks for itself when it mounts.
 import { useEffect, useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { useTransformedQuery } from "../../app/api/graphql";
-import { useFeatureFlag } from "../../app/config/featureFlags";
-import { useAppSelector } from "../../app/store/hooks";
-import type { EmergencyRoll } from "../../emergency/model/emergencyRollModel";
-import type { ConversationNotification } from "../../messages/model/conversation";
-import { BladeTitle } from "../../ui/blade/BladeTitle";
-import { PagedList, type PagedListSection } from "../../ui/blade/PagedList";
-import { monthGroupHeading } from "../../ui/dateFormats";
-import { EntityTypeRowLoading } from "../../ui/records/EntityTypeRowLoading";
-import { Note } from "../../ui/tiles/TileText";
+import { useTransformedQuery } from "../../../app/api/graphql";
+import { useFeatureFlag } from "../../../app/config/featureFlags";
+import { useAppSelector } from "../../../app/store/hooks";
+import type { EmergencyRoll } from "../../../emergency/model/emergencyRollModel";
+import type { ConversationNotification } from "../../../app/store/conversationRecords";
+import { BladeTitle } from "../../../ui/blade/BladeTitle";
+import { PagedList, type PagedListSection } from "../../../ui/blade/PagedList";
+import { monthGroupHeading } from "../../../ui/dateFormats";
+import { EntityTypeRowLoading } from "../../../ui/records/EntityTypeRowLoading";
+import { Note } from "../../../ui/tiles/TileText";
 import type { FeedGroup, NotificationItem } from "../model/feedOrder";
 import { studentBroadcastListQuery } from "../operations/broadcastQueries";
 import { requestConversationNotifications } from "../operations/requestConversationNotifications";

@@ -1,14 +1,14 @@
 // "/notifications/broadcast/:id": one broadcast, asked of the server at every opening.
 import styled from "styled-components";
-import { isNativePlatform, openInAppBrowser } from "../../app/config/platform";
-import type { BladeScreenProps } from "../../ui/blade/bladeScreenProps";
-import { formatDate } from "../../ui/dateFormats";
-import { AsyncContent } from "../../ui/tiles/AsyncContent";
-import { Avatar } from "../../ui/tiles/Avatar";
-import { Card } from "../../ui/tiles/Card";
-import { LoadingStripe } from "../../ui/tiles/LoadingStripe";
-import { Tile } from "../../ui/tiles/Tile";
-import { colors } from "../../ui/tokens";
+import { isNativePlatform, openInAppBrowser } from "../../../app/config/platform";
+import type { BladeScreenProps } from "../../../ui/blade/bladeScreenProps";
+import { formatDate } from "../../../ui/dateFormats";
+import { AsyncContent } from "../../../ui/tiles/AsyncContent";
+import { Avatar } from "../../../ui/tiles/Avatar";
+import { Card } from "../../../ui/tiles/Card";
+import { LoadingStripe } from "../../../ui/tiles/LoadingStripe";
+import { Tile } from "../../../ui/tiles/Tile";
+import { colors } from "../../../ui/tokens";
 import { type Broadcast, isWebLink } from "../model/broadcast";
 import { useBroadcastDetails } from "../operations/broadcastQueries";
 
