@@ -16,7 +16,8 @@ describe("the screen registry", () => {
       expect(source).toBeDefined();
       byChunk.set(source!.chunk, [...(byChunk.get(source!.chunk) ?? []), source!.exportName]);
     }
-    expect(byChunk.size).toBe(13);
+    // The notifications chunk beside the home and the messages.
+    expect(byChunk.size).toBe(14);
     for (const [chunk, names] of byChunk) {
       const module = await loadChunk(chunk);
       const missing = names.filter(
