@@ -45,6 +45,9 @@ test.describe("the home", () => {
     await home.getByRole("link", { name: "View All" }).click();
     await expect(front(page).getByText("Event Response Required").first()).toBeVisible();
     await expect(page.locator("header h1").last()).toHaveText("My Tasks");
+    // The awaiting survey is a task too, opening below the tasks page.
+    const survey = front(page).getByRole("link", { name: /Weekly check-in/ });
+    await expect(survey).toHaveAttribute("href", /\/student\/home\/tasks\/surveys\/301\/\d+$/);
     expect(errors).toEqual([]);
   });
 
@@ -121,8 +124,10 @@ test.describe("the notifications feed", () => {
     await startRoll(request);
     await startSession(page);
     await page.goto(appUrl("/notifications"));
+    // The loading view shows the roll too while it fades out: either leads to it.
     await front(page)
       .getByRole("link", { name: /Fire Drill/ })
+      .last()
       .click();
     await expect.poll(() => new URL(page.url()).pathname).toBe("/student/notifications/emergency/501");
     await expect(front(page).getByRole("button", { name: "I'm safe" })).toBeVisible();
