@@ -53,6 +53,7 @@ test.describe("the home", () => {
 
   test("the drawer's dot follows the unread messages", async ({ page }) => {
     await feedControl(page, { unreadCount: 0 });
+    // (Reading is the conversations' own: the count then follows their unread marks.)
     await startSession(page);
     await page.goto(appUrl("/home"));
     const communications = front(page).getByRole("link", { name: "Communications" });
@@ -98,14 +99,15 @@ test.describe("the notifications feed", () => {
     const titles = feed.locator(".tile .title, .broadcast__title");
     await expect(titles.first()).toHaveText("Fire Drill");
     await expect(titles.filter({ hasText: "Year 11 Boarders" })).toBeVisible();
-    // Morgan Reyes' conversation 40 minutes ago, a pass event an hour ago, the broadcast 3 hours ago.
+    // Morgan Reyes' conversation an hour ago, the boarders' group 2 hours ago, the broadcast 3 hours
+    // ago, then yesterday's pass events.
     const shown = await titles.allTextContents();
     const at = (text: string) => shown.indexOf(text);
     expect(at("Morgan Reyes")).toBeGreaterThan(0);
-    expect(at("Resubmission Requested")).toBeGreaterThan(at("Morgan Reyes"));
-    expect(at("Boarding house dinner moved")).toBeGreaterThan(at("Resubmission Requested"));
-    expect(at("Year 11 Boarders")).toBeGreaterThan(at("Boarding house dinner moved"));
-    await expect(feed.locator(".conversation-tile .count").last()).toHaveText("99+");
+    expect(at("Year 11 Boarders")).toBeGreaterThan(at("Morgan Reyes"));
+    expect(at("Boarding house dinner moved")).toBeGreaterThan(at("Year 11 Boarders"));
+    expect(at("Weekend leave forms")).toBeGreaterThan(at("Boarding house dinner moved"));
+    await expect(feed.locator(".conversation-tile").first().locator(".count")).toHaveText("2");
   });
 
   test("a broadcast opens with its response link", async ({ page }) => {

@@ -25,10 +25,20 @@ describe("the feed's calls", () => {
   });
 
   it("lists the conversations and counts the unread messages of the student alone", async () => {
-    const list = await call("GET", "/1/student/parlo/conversations/notifications");
-    expect(list.json.data.map((entry: { id: number }) => entry.id)).toEqual([9101, 9102]);
+    const list = (await call("GET", "/1/student/parlo/conversations/notifications")).json.data;
+    expect(list[0]).toMatchObject({
+      name: null,
+      type: "direct",
+      participant: { firstName: "Morgan" },
+      unreadCount: 2,
+    });
+    expect(list.find((entry: { name: string }) => entry.name === "Year 11 Boarders")).toMatchObject({
+      type: "group",
+      unreadCount: 1,
+    });
+    const unread = list.reduce((sum: number, entry: { unreadCount: number }) => sum + entry.unreadCount, 0);
     expect((await call("GET", "/1/student/parlo/conversations/messages/unread-count")).json.data).toEqual({
-      count: 152,
+      count: unread,
     });
     const other = await call(
       "GET",

@@ -3,7 +3,7 @@
 import type { FastifyInstance } from "fastify";
 import { sendOk, studentOf } from "../http";
 import type { WireRecord } from "../seed";
-import { studentFeedData } from "../seed/feed";
+import { conversationNotificationsOf, unreadCountOf } from "../seed/feed";
 import { studentPassData } from "../seed/passes";
 
 const RECENT_DAYS = 7;
@@ -48,11 +48,11 @@ export async function feedRoutes(app: FastifyInstance): Promise<void> {
 
   app.get("/1/student/parlo/conversations/notifications", async (request, reply) => {
     const { user } = studentOf(request);
-    return sendOk(reply, { data: studentFeedData(user.username).conversationNotifications });
+    return sendOk(reply, { data: conversationNotificationsOf(user.username) });
   });
 
   app.get("/1/student/parlo/conversations/messages/unread-count", async (request, reply) => {
     const { user } = studentOf(request);
-    return sendOk(reply, { data: { count: studentFeedData(user.username).unreadCount } });
+    return sendOk(reply, { data: { count: unreadCountOf(user.username) } });
   });
 }

@@ -1,55 +1,57 @@
-// The notifications feed's own demo data: each student's conversations as the feed lists them, and
-// the count of messages the student has not read.
+// The notifications feed's view of the conversations seed: each student's conversations as the feed
+// lists them and the count of messages the student has not read, unless a test has set them.
+import { conversationsOf, type SeedConversation } from "./conversations";
 import type { WireRecord } from "./types";
 
-export interface StudentFeedData {
-  conversationNotifications: WireRecord[];
-  unreadCount: number;
+interface FeedOverrides {
+  conversationNotifications?: WireRecord[];
+  unreadCount?: number;
 }
 
-const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
-const ago = (now: number, offset: number) => new Date(now - offset).toISOString();
+let overrides: Record<string, FeedOverrides> = {};
 
-function demoConversations(now: number): WireRecord[] {
-  return [
-    {
-      id: 9101,
-      // No name of its own: the app titles it with the participant's name.
-      name: null,
-      type: "direct",
-      participant: { firstName: "Morgan", lastName: "Reyes" },
-      unreadCount: 2,
-      latestMessage: "Can you pop into the boarding office after class?",
-      latestMessageSentAt: ago(now, 40 * MINUTE),
-    },
-    {
-      id: 9102,
-      name: "Year 11 Boarders",
-      type: "group",
-      participant: { firstName: "Priya", lastName: "Sandhu" },
-      unreadCount: 150,
-      latestMessage: "Bus leaves at 8 sharp tomorrow.",
-      latestMessageSentAt: ago(now, 5 * HOUR),
-    },
-  ];
+/** The latest message's sender, or, when the student wrote it, the first other participant. */
+function participantOf(conversation: SeedConversation): WireRecord {
+  const latest = conversation.messages[0];
+  const people = conversation.participants.filter((p) => !p.deleted);
+  const sender = latest ? people.find((p) => p.id === latest.sentBy) : undefined;
+  const other = people.find((p) => p.staffId !== undefined) ?? people[0];
+  const named = sender && sender.staffId !== undefined ? sender : (other ?? sender);
+  return { firstName: named?.firstName ?? "", lastName: named?.lastName ?? "" };
 }
 
-let feed: Record<string, StudentFeedData> = {};
-
-function create(username: string, now: number): StudentFeedData {
-  const conversations = username === "demo.student" ? demoConversations(now) : [];
+function notificationOf(conversation: SeedConversation, username: string): WireRecord {
+  const latest = conversation.messages[0];
   return {
-    conversationNotifications: conversations,
-    unreadCount: conversations.reduce((sum, entry) => sum + Number(entry.unreadCount ?? 0), 0),
+    id: conversation.id,
+    name: conversation.name,
+    type: conversation.type,
+    participant: participantOf(conversation),
+    unreadCount: conversation.unread[username] ?? 0,
+    latestMessage: latest?.content ?? "",
+    latestMessageSentAt: latest?.date ?? conversation.createdAt,
   };
 }
 
-export function studentFeedData(username: string): StudentFeedData {
-  feed[username] ??= create(username, Date.now());
-  return feed[username];
+export function conversationNotificationsOf(username: string): WireRecord[] {
+  return (
+    overrides[username]?.conversationNotifications ??
+    conversationsOf(username).map((conversation) => notificationOf(conversation, username))
+  );
+}
+
+/** Follows reading: the conversations' own unread counts, summed. */
+export function unreadCountOf(username: string): number {
+  return (
+    overrides[username]?.unreadCount ??
+    conversationsOf(username).reduce((sum, conversation) => sum + (conversation.unread[username] ?? 0), 0)
+  );
+}
+
+export function overrideFeed(username: string, fields: FeedOverrides): void {
+  overrides[username] = { ...overrides[username], ...fields };
 }
 
 export function resetFeedData(): void {
-  feed = {};
+  overrides = {};
 }
