@@ -99,15 +99,15 @@ test.describe("the notifications feed", () => {
     const titles = feed.locator(".tile .title, .broadcast__title");
     await expect(titles.first()).toHaveText("Fire Drill");
     await expect(titles.filter({ hasText: "Year 11 Boarders" })).toBeVisible();
-    // Morgan Reyes' conversation an hour ago, the boarders' group 2 hours ago, the broadcast 3 hours
-    // ago, then yesterday's pass events.
+    // Morgan Reyes' conversation an hour ago, the boarders' group 2 hours ago, the broadcast 3 hours ago.
     const shown = await titles.allTextContents();
     const at = (text: string) => shown.indexOf(text);
     expect(at("Morgan Reyes")).toBeGreaterThan(0);
     expect(at("Year 11 Boarders")).toBeGreaterThan(at("Morgan Reyes"));
     expect(at("Boarding house dinner moved")).toBeGreaterThan(at("Year 11 Boarders"));
-    expect(at("Weekend leave forms")).toBeGreaterThan(at("Boarding house dinner moved"));
     await expect(feed.locator(".conversation-tile").first().locator(".count")).toHaveText("2");
+    // An outbound form to fill in opens below the feed.
+    await expect(feed.locator('a[href^="/student/notifications/form/"]').first()).toBeVisible();
   });
 
   test("a broadcast opens with its response link", async ({ page }) => {

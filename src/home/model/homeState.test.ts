@@ -53,6 +53,7 @@ type Step = AppAction | { type: ActionType; [field: string]: unknown };
 const loadedSteps: Record<string, Step> = {
   session: { type: ActionType.SESSION_INFO_SUCCESS, session: { id: 1, first_name: "Ava" } },
   events: { type: ActionType.EVENT_INSTANCES_SUCCESS, eventInstances: {} },
+  forms: { type: ActionType.FORM_TYPES_TO_SUBMIT_SUCCESS, outboundForms: {} },
   future: { type: ActionType.FUTURE_LEAVES_SUCCESS, futureLeaves: {} },
   active: { type: ActionType.ACTIVE_LEAVE_SUCCESS, activeLeave: null },
   status: { type: ActionType.CURRENT_LOCATION_SUCCESS, locationStatus: null },

@@ -8,7 +8,7 @@ import type { WireRecord } from "../../app/store/records";
 import { reuseWhileSame } from "../../app/store/reuseWhileSame";
 import type { RootState } from "../../app/store/store";
 import { CurrentStatus } from "../../whereabouts/model/currentStatus";
-import { loadingStatesOfKinds, schoolEventKind } from "../notifications/model/itemKinds";
+import { formKind, loadingStatesOfKinds, schoolEventKind } from "../notifications/model/itemKinds";
 import { leavesFromRecords } from "../../passes/active/model/passHistory";
 import { Leave } from "../../passes/model/leave";
 import { findLocationById } from "../../whereabouts/model/location";
@@ -17,7 +17,7 @@ import { historyGroupKey, type HistoryGroup } from "../../ui/historyGroups";
 import { monthGroupHeading } from "../../ui/dateFormats";
 
 /** The store's kinds of task the home waits for. */
-export const TASK_STORE_KINDS = [schoolEventKind];
+export const TASK_STORE_KINDS = [schoolEventKind, formKind];
 
 /** How many future passes the server sends at most: a full page may hide more. */
 export const FUTURE_LEAVES_LIMIT = 20;

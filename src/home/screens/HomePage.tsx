@@ -12,6 +12,7 @@ import { HistoryTile } from "../../passes/active/components/HistoryTile";
 import { LeaveTile } from "../../passes/active/components/LeaveTile";
 import { shownPassWord } from "../../whereabouts/model/passDisplayName";
 import { fetchLocationTreeIfNeeded } from "../../whereabouts/operations/fetchLocationTreeIfNeeded";
+import { fetchRecentForms } from "../../forms/operations/fetchFormLists";
 import { fetchOpenEvents } from "../../passes/operations/fetchOpenEvents";
 import { BladeTitle } from "../../ui/blade/BladeTitle";
 import { type BladeScreenProps, sameBladeStanding } from "../../ui/blade/bladeScreenProps";
@@ -42,6 +43,7 @@ export class HomePage extends SocketBladeContent<HomePageProps> {
   override onSocketReady(): void {
     const { dispatch } = this.props;
     void dispatch(fetchOpenEvents());
+    void dispatch(fetchRecentForms());
     void dispatch(fetchActiveLeave());
     void dispatch(fetchFutureLeaves());
     void dispatch(fetchLocationTreeIfNeeded());

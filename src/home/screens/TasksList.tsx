@@ -9,6 +9,7 @@ import { useAwaitingSurveyTasks } from "../components/useAwaitingSurveyTasks";
 import { TASK_STORE_KINDS } from "../model/homeState";
 import { itemsOfKinds, taskKinds } from "../notifications/components/feedStoreItems";
 import { loadingStatesOfKinds } from "../notifications/model/itemKinds";
+import { fetchRecentForms } from "../../forms/operations/fetchFormLists";
 import { fetchOpenEvents } from "../../passes/operations/fetchOpenEvents";
 import { BladeTitle } from "../../ui/blade/BladeTitle";
 import { monthGroupHeading } from "../../ui/dateFormats";
@@ -33,6 +34,7 @@ export function TasksList() {
   useEffect(() => {
     // Without waiting for the session: the fetches refuse on their own without a token.
     void dispatch(fetchOpenEvents());
+    void dispatch(fetchRecentForms());
   }, [dispatch]);
   const surveys = useAwaitingSurveyTasks(`${TASKS_PATH}/surveys`);
   const groups = useMemo(() => groupFeedItemsByDate([...tasks, ...surveys.items]), [tasks, surveys.items]);

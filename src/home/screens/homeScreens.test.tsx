@@ -64,6 +64,7 @@ function openHome({
 }: HomeFixture) {
   const { sent } = stubApi({
     "/1/events/student/open": okReply({ events }),
+    "/1/student-api/form-collection/get-recent-forms": okReply({ outboundForms: [] }),
     "/1/student-api/get-active-leave": okReply({ activeLeave: null }),
     "/1/student-api/get-future-leaves": okReply({ futureLeaves }),
     "/1/student-api/get-current-location": () => new Response("down", { status: 500 }),

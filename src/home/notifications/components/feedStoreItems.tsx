@@ -1,6 +1,8 @@
 // The store's records as feed items: each kind with the tile that draws it. The feed and the task lists
 // name the kinds they list, in the order equal times keep.
 import { reuseWhileSame } from "../../../app/store/reuseWhileSame";
+import { renderFormNotification } from "../../../forms/components/FormNotificationTile";
+import type { FormCollectionForm } from "../../../forms/model/formCollectionForm";
 import type { RootState } from "../../../app/store/store";
 import { EventNotificationTile } from "../../../passes/components/EventTiles";
 import { GatingNotificationTile } from "../../../passes/components/GatingNotificationTile";
@@ -9,7 +11,13 @@ import type { EventInstanceNotification } from "../../../passes/model/eventInsta
 import type { CurrentGating } from "../../../passes/model/gating";
 import type { LeaveEvent } from "../../../passes/model/leaveEvent";
 import type { NotificationItem } from "../model/feedOrder";
-import { gatingKind, recentEventKind, schoolEventKind, type StoreItemKind } from "../model/itemKinds";
+import {
+  formKind,
+  gatingKind,
+  recentEventKind,
+  schoolEventKind,
+  type StoreItemKind,
+} from "../model/itemKinds";
 import { adapt } from "./feedItems";
 
 interface DrawnKind<R extends object> {
@@ -37,6 +45,11 @@ const schoolEvents = drawn(schoolEventKind, (event: EventInstanceNotification) =
   ),
 }));
 
+const forms = drawn(formKind, (form: FormCollectionForm) => ({
+  notificationDate: form.notificationDate,
+  renderNotification: (key, redirectURL) => renderFormNotification(form, key, redirectURL),
+}));
+
 const gatings = drawn(gatingKind, (gating: CurrentGating) => ({
   notificationDate: gating.notificationDate,
   renderNotification: (key) => (
@@ -44,11 +57,11 @@ const gatings = drawn(gatingKind, (gating: CurrentGating) => ({
   ),
 }));
 
-/** The feed's store kinds: recent events, school events, gatings. */
-export const feedKinds: readonly DrawnKind<any>[] = [recentEvents, schoolEvents, gatings];
+/** The feed's store kinds: recent events, school events, forms, gatings. */
+export const feedKinds: readonly DrawnKind<any>[] = [recentEvents, schoolEvents, forms, gatings];
 
 /** The task lists' store kinds, before the surveys. */
-export const taskKinds: readonly DrawnKind<any>[] = [schoolEvents];
+export const taskKinds: readonly DrawnKind<any>[] = [schoolEvents, forms];
 
 const keptItems = new WeakMap<
   readonly DrawnKind<any>[],

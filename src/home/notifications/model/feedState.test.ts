@@ -110,11 +110,12 @@ describe("the feed's store items", () => {
 describe("the feed's loading state and error", () => {
   const fail = toAppError(new Error("boom"), ErrorType.FETCH_ERROR);
 
-  it("waits for recent events, school events, rolls and the session, not for the gatings", () => {
+  it("waits for recent events, school events, forms, rolls and the session, not for the gatings", () => {
     const store = feedStore();
     expect(mapNotificationsStateToProps(store.getState()).loadingState).toBe(LoadingState.loading);
     store.dispatch({ type: ActionType.RECENT_EVENTS_SUCCESS, recentEvents: {} });
     store.dispatch({ type: ActionType.EVENT_INSTANCES_SUCCESS, eventInstances: {} } as never);
+    store.dispatch({ type: ActionType.FORM_TYPES_TO_SUBMIT_SUCCESS, outboundForms: {} } as never);
     expect(mapNotificationsStateToProps(store.getState()).loadingState).toBe(LoadingState.loading);
     store.dispatch({ type: ActionType.ACTIVE_EMERGENCY_BANNER_SUCCESS } as never);
     expect(mapNotificationsStateToProps(store.getState()).loadingState).toBe(LoadingState.loaded);

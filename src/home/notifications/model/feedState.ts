@@ -4,10 +4,10 @@ import { LoadingState, combineLoadingStates } from "../../../app/store/loadingSt
 import { reuseWhileSame } from "../../../app/store/reuseWhileSame";
 import type { RootState } from "../../../app/store/store";
 import { EmergencyRoll } from "../../../emergency/model/emergencyRollModel";
-import { gatingKind, loadingStatesOfKinds, recentEventKind, schoolEventKind } from "./itemKinds";
+import { formKind, gatingKind, loadingStatesOfKinds, recentEventKind, schoolEventKind } from "./itemKinds";
 
 /** What the feed waits for of the store's kinds (the gatings are not waited for). */
-const feedStoreKinds = [recentEventKind, schoolEventKind, gatingKind];
+const feedStoreKinds = [recentEventKind, schoolEventKind, formKind, gatingKind];
 
 /** The page's props but the items, which the components draw. */
 export interface NotificationsStateProps {

@@ -4,6 +4,7 @@
 import type { LoadingState } from "../../../app/store/loadingState";
 import { reuseWhileSame } from "../../../app/store/reuseWhileSame";
 import type { RootState } from "../../../app/store/store";
+import { FormCollectionForm } from "../../../forms/model/formCollectionForm";
 import { isInForce } from "../../../passes/active/model/passesLists";
 import { EventInstanceNotification } from "../../../passes/model/eventInstance";
 import { CurrentGating } from "../../../passes/model/gating";
@@ -40,6 +41,16 @@ export const schoolEventKind = kind(
       (event) => event.responseStatus === EventResponseStatus.none,
     ),
   (state) => state.entities.eventInstances.loadingState,
+);
+
+/** Outbound forms still to fill in. */
+export const formKind = kind(
+  (state) => [state.newFormPage.formTypes.entities.outbound],
+  (state) =>
+    FormCollectionForm.manyFromStore(state.newFormPage.formTypes.entities.outbound, "outbound").filter(
+      (form) => !form.isSubmitted,
+    ),
+  (state) => state.newFormPage.formTypes.loadingState,
 );
 
 // The slice only gathers gatings while the app runs; the minute decides which are in force.

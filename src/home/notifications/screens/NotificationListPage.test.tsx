@@ -26,6 +26,7 @@ function openFeed(recentEvents: () => Response) {
   const { sent } = stubApi({
     "/1/leave/entry/student/recentEvents": recentEvents,
     "/1/events/student/open": okReply({ events: [] }),
+    "/1/student-api/form-collection/get-recent-forms": okReply({ outboundForms: [] }),
     "/1/student-api/current-gating-info": okReply({ gatings: [] }),
     "/1/graphql": broadcastListReply([]),
     "/1/student/parlo/conversations/notifications": okReply({ data: [] }),
@@ -44,9 +45,10 @@ describe("the notifications page", () => {
   it("fetches its lists once the session is in, in order", async () => {
     const sent = openFeed(okReply({ events: [] }));
     await screen.findByText("Fire Drill");
-    expect(sent.map((request) => request.path).slice(0, 3)).toEqual([
+    expect(sent.map((request) => request.path).slice(0, 4)).toEqual([
       "/1/leave/entry/student/recentEvents",
       "/1/events/student/open",
+      "/1/student-api/form-collection/get-recent-forms",
       "/1/student-api/current-gating-info",
     ]);
   });

@@ -4,6 +4,7 @@ import { connect } from "react-redux";
 import { i18n } from "../../../app/config/i18n/i18n";
 import type { AppDispatch, RootState } from "../../../app/store/store";
 import { fetchCurrentGatings } from "../../../passes/operations/fetchCurrentGatings";
+import { fetchRecentForms } from "../../../forms/operations/fetchFormLists";
 import { fetchOpenEvents } from "../../../passes/operations/fetchOpenEvents";
 import { BladeTitle } from "../../../ui/blade/BladeTitle";
 import { SocketBladeContent, type SocketBladeContentProps } from "../../../ui/blade/SocketBladeContent";
@@ -22,6 +23,7 @@ export class NotificationListPage extends SocketBladeContent<NotificationListPag
     const { dispatch } = this.props;
     void dispatch(fetchRecentEvents());
     void dispatch(fetchOpenEvents());
+    void dispatch(fetchRecentForms());
     void dispatch(fetchCurrentGatings());
   }
 
