@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { createMemoryHistory, type MemoryHistory } from "history";
 import { Provider } from "react-redux";
 import { Router } from "react-router-dom";
@@ -177,8 +177,10 @@ describe("the floating NFC check-in button", () => {
 });
 
 describe("the shell", () => {
-  it("draws its pieces in order, with the flag the session bootstrap needs", () => {
+  it("draws its pieces in order, with the flag the session bootstrap needs", async () => {
     const { container } = showRoutes("/new", { claims: ["nfc_tiles", ...allClaims] });
+    // The login window is fetched on the phone alone.
+    await waitFor(() => expect(container.querySelector(".login-window")).not.toBeNull());
     const order = [
       "header",
       ".content",
@@ -195,6 +197,16 @@ describe("the shell", () => {
       "data-wellness-terminology",
       "true",
     );
+  });
+
+  it("leaves the in-app login window out in a browser", async () => {
+    device.native = false;
+    const { container } = showRoutes("/new", { claims: allClaims });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(container.querySelector(".session-bootstrap")).not.toBeNull();
+    expect(container.querySelector(".login-window")).toBeNull();
   });
 
   it("scrolls to the top on every change of location, not on the first draw", () => {

@@ -7,10 +7,9 @@ import type { Location } from "history";
 import { useFeatureClaims, type FeatureClaims } from "../config/claims";
 import { CookieKey, getCookie } from "../config/cookies";
 import { FeatureFlagProvider, useFeatureFlag } from "../config/featureFlags";
-import { platform } from "../config/platform";
+import { isNativePlatform, platform } from "../config/platform";
 import { featureFlagTable } from "../config/flagTable";
 import { LocalStorageKey, getLocalItem } from "../config/storage";
-import { LoginWindowBinding } from "../session/LoginWindow";
 import { SessionBootstrap } from "../session/SessionBootstrap";
 import { useAppSelector } from "../store/hooks";
 import { LoadingState } from "../store/loadingState";
@@ -26,6 +25,11 @@ import "virtual:kivo-static-styles.css";
 // draw nothing before it is known.
 const BladesContainerBinding = lazy(() =>
   import("./Blades").then((blades) => ({ default: blades.BladesContainerBinding })),
+);
+
+// The in-app login window exists only on the phone: it loads there alone.
+const LoginWindowBinding = lazy(() =>
+  import("../session/LoginWindow").then((login) => ({ default: login.LoginWindowBinding })),
 );
 
 // Only the phone can be outdated: the overlay and its version check load there alone.
@@ -132,7 +136,11 @@ export function MainRoutes({
       {showNfcButton && <NfcCheckInButton />}
       <NavBarBinding />
       <SessionBootstrapWithFlags />
-      <LoginWindowBinding />
+      {isNativePlatform() && (
+        <Suspense fallback={null}>
+          <LoginWindowBinding />
+        </Suspense>
+      )}
       {platform !== "www" && (
         <Suspense fallback={null}>
           <AppDeprecationOverlay />
