@@ -2,7 +2,6 @@
 // with the one-time hint that schools can be switched from the profile.
 
 import {
-  forwardRef,
   useCallback,
   useEffect,
   useRef,
@@ -14,7 +13,7 @@ import {
 import { useTranslation } from "react-i18next";
 import { matchPath, useLocation } from "react-router-dom";
 import { Icon } from "../../ui/icons/Icon";
-import { IconSize } from "../../ui/icons/IconName";
+import { DismissibleNotice } from "../../ui/popover/DismissibleNotice";
 import { Tooltip } from "../../ui/popover/Tooltip";
 import { FastClickLink } from "../../ui/tiles/FastClickLink";
 import { colors } from "../../ui/tokens";
@@ -54,25 +53,6 @@ export function homePathFor(
 ): "/home" | "/wellness" {
   return isMoodCheckEnabled && featureClaims.isOnlySolaceEnabled() ? "/wellness" : "/home";
 }
-
-// ---- Dismissible notice ----
-
-export interface DismissibleNoticeProps {
-  text: ReactNode;
-  onClose: () => void;
-}
-
-/** A short notice with a close cross; its owner decides when it goes. */
-export const DismissibleNotice = forwardRef<HTMLDivElement, DismissibleNoticeProps>(
-  function DismissibleNotice({ text, onClose }, ref) {
-    return (
-      <div ref={ref} className="dismissible-notice">
-        <span className="dismissible-notice__text">{text}</span>
-        <Icon icon="cross" size={IconSize.small} label="Close" onClick={onClose} />
-      </div>
-    );
-  },
-);
 
 // ---- Links ----
 

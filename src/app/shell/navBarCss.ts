@@ -89,19 +89,4 @@ nav.nav-bar .profile.loading {
 @media ${NARROW} {
   header nav.nav-bar { display: none; }
 }
-.dismissible-notice {
-  position: relative;
-  z-index: 6000;
-  display: flex;
-  align-items: center;
-  gap: 1rem;
-  padding: 12px;
-  border-radius: 6px;
-  font-size: 16px;
-  font-weight: 500;
-  text-align: left;
-}
-.dismissible-notice i.cross:hover {
-  cursor: pointer;
-}
 `;

@@ -1,6 +1,7 @@
 // The page's fixed style sheets, in cascade order. They depend on nothing known at run time, so the
 // build writes them into one static CSS file (vite.config.ts) instead of the first draw making them.
 import { appStyleSheetCss } from "../../ui/globalStyles";
+import { dismissibleNoticeCss } from "../../ui/popover/DismissibleNotice";
 import { tooltipCss } from "../../ui/popover/tooltipCss";
 import { gridGlobalCss } from "./gridGlobalCss";
 import { headerCss } from "./headerCss";
@@ -13,5 +14,6 @@ export const staticStyleSheets: readonly string[] = [
   headerCss,
   navBarCss,
   tooltipCss,
+  dismissibleNoticeCss,
   nfcCheckInButtonCss,
 ];

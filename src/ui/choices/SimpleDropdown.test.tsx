@@ -1,0 +1,70 @@
+import { render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import { DismissibleNotice } from "../popover/DismissibleNotice";
+import { SimpleDropdown } from "./SimpleDropdown";
+
+const schools = [
+  { label: "Harbourview College", value: 1001 },
+  { label: "Ridgeway Grammar", value: 1003 },
+];
+
+const valueRow = () => screen.getByRole("button");
+const entries = () => screen.queryAllByRole("option");
+
+describe("SimpleDropdown", () => {
+  it("shows the chosen label, opens on its row and picks an entry, calling onChange also for the selected one", async () => {
+    const onChange = vi.fn();
+    render(<SimpleDropdown value={1001} options={schools} onChange={onChange} />);
+    expect(valueRow()).toHaveTextContent("Harbourview College");
+    expect(entries()).toHaveLength(0);
+
+    await userEvent.click(valueRow());
+    expect(entries().map((entry) => entry.textContent)).toEqual(["Harbourview College", "Ridgeway Grammar"]);
+    expect(entries()[0].querySelector(".selected")).not.toBeNull();
+
+    await userEvent.click(screen.getByText("Harbourview College", { selector: ".subtitle" }));
+    expect(onChange).toHaveBeenLastCalledWith(1001);
+    expect(entries()).toHaveLength(0);
+
+    await userEvent.click(valueRow());
+    await userEvent.click(screen.getByText("Ridgeway Grammar"));
+    expect(onChange).toHaveBeenLastCalledWith(1003);
+    expect(valueRow()).toHaveTextContent("Ridgeway Grammar");
+  });
+
+  it("starts empty for an unknown value, keeps its own selection when the prop changes, and opens an empty list", async () => {
+    const { rerender } = render(<SimpleDropdown value={99} options={schools} />);
+    expect(valueRow()).toHaveTextContent(/^$/);
+    await userEvent.click(valueRow());
+    await userEvent.click(screen.getByText("Ridgeway Grammar"));
+    rerender(<SimpleDropdown value={1001} options={schools} />);
+    expect(valueRow()).toHaveTextContent("Ridgeway Grammar");
+
+    rerender(<SimpleDropdown key="empty" value={1} options={[]} />);
+    await userEvent.click(valueRow());
+    expect(screen.getByRole("listbox")).toBeEmptyDOMElement();
+  });
+
+  it("stays open on a press outside it", async () => {
+    render(
+      <>
+        <p>elsewhere</p>
+        <SimpleDropdown value={1001} options={schools} />
+      </>,
+    );
+    await userEvent.click(valueRow());
+    await userEvent.click(screen.getByText("elsewhere"));
+    expect(entries()).toHaveLength(2);
+  });
+});
+
+describe("DismissibleNotice", () => {
+  it("calls onClose from its cross and stays until its owner drops it", async () => {
+    const onClose = vi.fn();
+    render(<DismissibleNotice text="Switch schools from this dropdown selection." onClose={onClose} />);
+    await userEvent.click(screen.getByRole("button", { name: "Close" }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.getByText("Switch schools from this dropdown selection.")).toBeInTheDocument();
+  });
+});

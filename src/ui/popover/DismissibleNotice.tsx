@@ -1,0 +1,41 @@
+// A short notice with a close cross, drawn inside a tooltip; its look is in the static style sheet
+// (dismissibleNoticeCss), so the first page needs no style runtime for it.
+import { forwardRef, type ReactNode } from "react";
+import { Icon } from "../icons/Icon";
+import { IconSize } from "../icons/IconName";
+
+export interface DismissibleNoticeProps {
+  text: ReactNode;
+  onClose: () => void;
+}
+
+/** Its owner decides when it goes; the ref is the row, for positioning and outside-press tests. */
+export const DismissibleNotice = forwardRef<HTMLDivElement, DismissibleNoticeProps>(
+  function DismissibleNotice({ text, onClose }, ref) {
+    return (
+      <div ref={ref} className="dismissible-notice">
+        <span className="dismissible-notice__text">{text}</span>
+        <Icon icon="cross" size={IconSize.small} label="Close" onClick={onClose} />
+      </div>
+    );
+  },
+);
+
+/** The notice's look; its colours come from the tooltip around it. */
+export const dismissibleNoticeCss = `
+.dismissible-notice {
+  position: relative;
+  z-index: 6000;
+  display: flex;
+  align-items: center;
+  gap: 1rem;
+  padding: 12px;
+  border-radius: 6px;
+  font-size: 16px;
+  font-weight: 500;
+  text-align: left;
+}
+.dismissible-notice i.cross:hover {
+  cursor: pointer;
+}
+`;
