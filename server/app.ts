@@ -27,6 +27,7 @@ import { sessionRoutes } from "./routes/session";
 import { solaceRoutes } from "./routes/solace";
 import { contactRoutes, passRoutes } from "./routes/passes";
 import { placeholderImageRoutes } from "./routes/placeholderImages";
+import { pinRoutes, profileRoutes } from "./routes/profile";
 import { sliderPictureRoutes } from "./routes/sliderPictures";
 import { compressionOptions, notFoundHandler, staticRoutes } from "./routes/static";
 import { checkInRoutes } from "./routes/checkIns";
@@ -139,6 +140,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     await api.register(conversationRoutes, { hub: () => hub });
     await api.register(formRoutes);
     await api.register(feedRoutes);
+    await api.register(profileRoutes);
   });
   void app.register(
     async (older) => {
@@ -146,6 +148,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       await older.register(contactRoutes);
       await older.register(templateRoutes);
       await older.register(olderPassActionRoutes);
+      await older.register(pinRoutes);
     },
     { prefix: "/lodgeline" },
   );

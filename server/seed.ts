@@ -26,6 +26,7 @@ export { data } from "./seed/liveData";
 export const DEMO_STUDENT_USERNAME = "demo.student";
 export const WELLBEING_STUDENT_USERNAME = "wellbeing.student";
 export const DEMO_STAFF_USERNAME = "demo.staff";
+export const DEMO_STUDENT_SECOND_SCHOOL_USERNAME = "demo.student.ridgeway";
 export const DEFAULT_DEMO_PASSWORD = "demo-password";
 
 /** The demo accounts' password; a setting so a shared demo machine can use its own. */
@@ -142,6 +143,7 @@ function student(
   const data: StudentData = {
     session: {
       id: user.id,
+      user_id: user.id,
       username: user.username,
       first_name: user.firstName,
       last_name: user.lastName,
@@ -151,7 +153,12 @@ function student(
       language_code: "en",
       release_log_notification: true,
       photo_thumbnail: null,
+      email: `${user.username}@example.org`,
+      birth_date: "2009-03-05",
+      phone_number: null,
       mobile_number: "+61 400 111 222",
+      pin_number: "",
+      multi_users: [],
       default_location_id: 12,
     },
     house: { id: 3, name: "Banksia House" },
@@ -177,9 +184,16 @@ function student(
         record_time: hoursAgo(now, 5),
       },
     },
+    pin: null,
     ...extra,
   };
   return data;
+}
+
+/** The session record says whether a PIN is set, never the PIN itself. */
+function withSession(student: StudentData, fields: WireRecord): StudentData {
+  student.session = { ...student.session, ...fields, pin_number: student.pin ? "set" : "" };
+  return student;
 }
 
 /** A full live emergency roll, as the socket's "live emergency roll start" delivers it. */
@@ -220,6 +234,7 @@ export function createSeedData(now = Date.now()): SeedData {
       firstName: "Ava",
       lastName: "Thornton",
       schoolId: HARBOURVIEW_SCHOOL_ID,
+      personId: 1,
     },
     {
       id: 1002,
@@ -229,6 +244,7 @@ export function createSeedData(now = Date.now()): SeedData {
       firstName: "Leo",
       lastName: "Marsh",
       schoolId: RIDGEWAY_SCHOOL_ID,
+      loginType: "lodgeline_sso",
     },
     {
       id: 2001,
@@ -239,10 +255,25 @@ export function createSeedData(now = Date.now()): SeedData {
       lastName: "Reyes",
       schoolId: HARBOURVIEW_SCHOOL_ID,
     },
+    // Ava's account at her second school, reached by switching schools from the profile.
+    {
+      id: 1003,
+      username: DEMO_STUDENT_SECOND_SCHOOL_USERNAME,
+      password,
+      userType: "Student",
+      firstName: "Ava",
+      lastName: "Thornton",
+      schoolId: RIDGEWAY_SCHOOL_ID,
+      personId: 1,
+    },
   ];
   const harbourview = { id: HARBOURVIEW_SCHOOL_ID, name: "Harbourview College" };
   const ridgeway = { id: RIDGEWAY_SCHOOL_ID, name: "Ridgeway Grammar" };
-  const [demo, wellbeing] = users;
+  const [demo, wellbeing, , secondSchool] = users;
+  const avaAccounts = [
+    { schoolName: harbourview.name, userId: demo.id },
+    { schoolName: ridgeway.name, userId: secondSchool.id },
+  ];
 
   return {
     minVersion: "1.0.0",
@@ -271,7 +302,17 @@ export function createSeedData(now = Date.now()): SeedData {
       [RIDGEWAY_SCHOOL_ID]: solaceSettings("Wellbeing"),
     },
     students: {
-      [demo.username]: student(demo, [harbourview, ridgeway], now, {}),
+      [demo.username]: withSession(student(demo, [harbourview, ridgeway], now, { pin: "2468" }), {
+        multi_users: avaAccounts,
+      }),
+      [secondSchool.username]: withSession(
+        student(secondSchool, [ridgeway], now, {
+          house: null,
+          personTags: null,
+          currentLocation: { currentLocationRecord: null, previousLocationRecord: null },
+        }),
+        { multi_users: avaAccounts },
+      ),
       [wellbeing.username]: student(wellbeing, [ridgeway], now, {
         house: null,
         personTags: null,

@@ -27,7 +27,8 @@ interface LoginForm extends LoginQuery {
 
 const text = (value: unknown) => (typeof value === "string" ? value : "");
 
-function samePassword(given: string, expected: string): boolean {
+/** Compares without telling by its timing how much of a password was right. */
+export function samePassword(given: string, expected: string): boolean {
   const a = createHash("sha256").update(given).digest();
   const b = createHash("sha256").update(expected).digest();
   return timingSafeEqual(a, b);

@@ -11,6 +11,10 @@ export interface SeedUser {
   firstName: string;
   lastName: string;
   schoolId: number;
+  /** How the account signs in: its own password ("lodgeline") or single sign-on ("lodgeline_sso"). */
+  loginType?: "lodgeline" | "lodgeline_sso";
+  /** Accounts of one person at several schools share it; the session can switch between them. */
+  personId?: number;
 }
 
 export interface SessionTokenParts {
@@ -28,6 +32,8 @@ export interface StudentData {
   personTags: WireRecord | null;
   analytics: { userAnalyticsId: string; credentialAnalyticsId: string; groupAnalyticsId: string };
   currentLocation: { currentLocationRecord: WireRecord | null; previousLocationRecord: WireRecord | null };
+  /** The PIN as set; the session record only says whether there is one. */
+  pin: string | null;
 }
 
 export interface PushTokenRecord {

@@ -1,8 +1,10 @@
 // The screens of every route, loaded per subsystem: each chunk is fetched the first time a route
 // needs one of its screens, so the first page carries only the shell.
 
-import { createElement, Suspense, type ComponentType } from "react";
+import { createElement, Suspense, useCallback, type ComponentType } from "react";
+import { logout } from "../session/logout";
 import { loadFormReducer } from "../store/formSlice";
+import { useAppDispatch } from "../store/hooks";
 import { PieceErrorBoundary } from "./PieceErrorBoundary";
 import { importAgain, retryableLazy } from "./retryableLazy";
 
@@ -79,6 +81,18 @@ function headerFromChunk<C extends ScreenChunk>(chunk: C, exportName: ExportName
   return HeaderPart;
 }
 
+/** A screen with a Logout button: signing out belongs to the session, which the shell hands over. */
+function withLogout(Screen: ComponentType<any>): ComponentType<any> {
+  function ScreenWithLogout(props: Record<string, unknown>) {
+    const dispatch = useAppDispatch();
+    const signOut = useCallback(() => void dispatch(logout()), [dispatch]);
+    return createElement(Screen, { ...props, logout: signOut });
+  }
+  const source = componentSources.get(Screen);
+  if (source) componentSources.set(ScreenWithLogout, source);
+  return ScreenWithLogout;
+}
+
 export const screenComponents = {
   // subsystem 1
   WelcomePage: fromChunk("shell", "WelcomePage"),
@@ -145,7 +159,7 @@ export const screenComponents = {
   ConversationListScreen: fromChunk("messages", "ConversationListScreen"),
   ConversationScreen: fromChunk("messages", "ConversationScreen"),
   // subsystem 9
-  ProfilePage: fromChunk("profile", "ProfilePage"),
+  ProfilePage: withLogout(fromChunk("profile", "ProfilePage")),
   EditProfileContactPage: fromChunk("profile", "EditProfileContactPage"),
   NewProfileContactPage: fromChunk("profile", "NewProfileContactPage"),
   ChangePasswordPage: fromChunk("profile", "ChangePasswordPage"),

@@ -21,6 +21,49 @@ export interface ContactReply {
   contact?: WireRecord;
 }
 
+/** Which base of the session a direct request goes to: the current one or the older one. */
+export type DirectBase = "kivoApiUrl" | "apiUrl";
+
+/**
+ * A request with the token headers alone and no cookies, for the calls that bypass the REST client.
+ * Gives the parsed reply whatever its `success`; fails with a FETCH_ERROR (no answer, or text that is
+ * not JSON) or an HTTP_ERROR whose original error holds the response text as `body`.
+ */
+export async function sendWithTokenHeaders<R>(
+  apiInfo: ApiInfo | null,
+  base: DirectBase,
+  path: string,
+  method: HttpMethod,
+  body?: unknown,
+): Promise<R> {
+  const session = requireValidToken(apiInfo);
+  let response: Response;
+  let text: string;
+  try {
+    response = await fetch(`${session[base]}${path}`, {
+      method: method.toUpperCase(),
+      headers: { ...session.apiToken },
+      body: body === undefined ? undefined : JSON.stringify(body),
+      credentials: "omit",
+    });
+    text = await response.text();
+  } catch (failure) {
+    throw toAppError(failure, ErrorType.FETCH_ERROR);
+  }
+  if (!response.ok) {
+    throw toAppError(new HttpError(text, response.status, response.statusText), ErrorType.HTTP_ERROR);
+  }
+  try {
+    return JSON.parse(text) as R;
+  } catch (failure) {
+    throw toAppError(failure, ErrorType.FETCH_ERROR);
+  }
+}
+
+/** The response text of an HTTP_ERROR from `sendWithTokenHeaders`. */
+export const httpErrorText = (error: AppError): string =>
+  String((error.originalErr as HttpError | undefined)?.body ?? "");
+
 /**
  * A write on the older base: the token headers alone, no cookies. Fails with an AppError whose type
  * tells the request's own failures apart (each needs its own alert). Saved templates use it too.
@@ -31,29 +74,7 @@ export async function sendOlderBaseRequest<R extends { success?: boolean; error?
   method: HttpMethod,
   body: unknown,
 ): Promise<R> {
-  const { apiUrl, apiToken } = requireValidToken(apiInfo);
-  let response: Response;
-  let text: string;
-  try {
-    response = await fetch(`${apiUrl}${path}`, {
-      method: method.toUpperCase(),
-      headers: { ...apiToken },
-      body: JSON.stringify(body),
-      credentials: "omit",
-    });
-    text = await response.text();
-  } catch (failure) {
-    throw toAppError(failure, ErrorType.FETCH_ERROR);
-  }
-  if (!response.ok) {
-    throw toAppError(new HttpError(text, response.status, response.statusText), ErrorType.HTTP_ERROR);
-  }
-  let reply: R;
-  try {
-    reply = JSON.parse(text) as R;
-  } catch (failure) {
-    throw toAppError(failure, ErrorType.FETCH_ERROR);
-  }
+  const reply = await sendWithTokenHeaders<R>(apiInfo, "apiUrl", path, method, body);
   if (reply?.success !== true) throw toAppError(reply?.error ?? {}, ErrorType.API_ERROR);
   return reply;
 }
@@ -63,7 +84,7 @@ function alertFor(error: AppError, prefix: string): string | undefined {
     case ErrorType.FETCH_ERROR:
       return CONNECTION_ALERT;
     case ErrorType.HTTP_ERROR:
-      return prefix + String((error.originalErr as HttpError).body ?? "");
+      return prefix + httpErrorText(error);
     case ErrorType.API_ERROR:
       return prefix + error.message;
     default:

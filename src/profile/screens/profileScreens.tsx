@@ -1,13 +1,14 @@
 // The screens of profile and account, loaded as one chunk when a route first needs them.
-// Until a screen is built, its route shows the shared placeholder.
+import { ChangeLanguagePageBinding } from "./ChangeLanguagePage";
+import { ChangePasswordPageBinding, ChangePinPageBinding } from "./AccountSettingsPages";
+import { EditProfileContactPageBinding, NewProfileContactPageBinding } from "./ProfileContactPages";
+import { ProfilePageBinding } from "./ProfilePage";
 
-import { PlaceholderScreen, placeholderTitle } from "../../app/shell/PlaceholderScreen";
+export { ContactNameHeader } from "./ProfileContactPages";
 
-export const ProfilePage = PlaceholderScreen;
-export const EditProfileContactPage = PlaceholderScreen;
-export const NewProfileContactPage = PlaceholderScreen;
-export const ChangePasswordPage = PlaceholderScreen;
-export const ChangePinPage = PlaceholderScreen;
-export const ChangeLanguagePage = PlaceholderScreen;
-
-export const ContactNameHeader = placeholderTitle("ContactNameHeader");
+export const ProfilePage = ProfilePageBinding;
+export const EditProfileContactPage = EditProfileContactPageBinding;
+export const NewProfileContactPage = NewProfileContactPageBinding;
+export const ChangePasswordPage = ChangePasswordPageBinding;
+export const ChangePinPage = ChangePinPageBinding;
+export const ChangeLanguagePage = ChangeLanguagePageBinding;

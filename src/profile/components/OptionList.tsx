@@ -1,0 +1,76 @@
+// A column of rows, one per option, with a tick on the chosen one; and the app's three languages on it.
+import type { Language } from "../../app/config/language";
+import { Icon } from "../../ui/icons/Icon";
+import { IconName } from "../../ui/icons/IconName";
+import { Note } from "../../ui/tiles/TileText";
+
+export const accentBlue = "#006FC6";
+
+export interface ListOption<V> {
+  label: string;
+  value: V;
+}
+
+export interface OptionListProps<V> {
+  options: readonly ListOption<V>[];
+  value: V;
+  onChange: (option: ListOption<V>) => void;
+}
+
+export function OptionList<V>({ options, value, onChange }: OptionListProps<V>) {
+  if (options.length === 0) return <Note>No Option Avaiable</Note>;
+  return (
+    <div className="option-list" role="radiogroup">
+      {options.map((option, index) => {
+        const isTicked = option.value === value;
+        return (
+          <button
+            key={String(option.value)}
+            type="button"
+            role="radio"
+            aria-checked={isTicked}
+            className="option-list__row"
+            style={{
+              display: "flex",
+              justifyContent: "space-between",
+              alignItems: "center",
+              width: "100%",
+              padding: "12px 0",
+              background: "none",
+              border: "none",
+              borderBottom: index === options.length - 1 ? "none" : "1px solid #e5e7eb",
+              font: "inherit",
+              textAlign: "left",
+              cursor: "pointer",
+            }}
+            onClick={() => onChange(option)}
+          >
+            <span>{option.label}</span>
+            <Icon
+              icon={IconName.tick}
+              style={{ color: accentBlue, visibility: isTicked ? "visible" : "hidden" }}
+            />
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+const LANGUAGE_OPTIONS: readonly ListOption<Language>[] = [
+  { label: "English", value: "en" },
+  { label: "中文 (Chinese Simplified)", value: "zh" },
+  { label: "English & 中文 (Chinese Simplified)", value: "enzh" },
+];
+
+export function LanguageOptions({
+  value,
+  onChange,
+}: {
+  value: Language;
+  onChange: (code: Language) => void;
+}) {
+  return (
+    <OptionList options={LANGUAGE_OPTIONS} value={value} onChange={(option) => onChange(option.value)} />
+  );
+}

@@ -1,0 +1,46 @@
+// A masked text field. Leaving it is reported to the form-state store only with `validateOnBlur`.
+import { useState } from "react";
+import { FormField } from "../../ui/forms/FormField";
+import { bindFormField } from "../../ui/forms/bindFormField";
+import { fieldControlAria, type FieldProps } from "../../ui/forms/fieldProps";
+
+export interface PasswordInputProps extends FieldProps<string | undefined> {
+  validateOnBlur?: boolean;
+  maxLength?: number;
+  shouldAutofocus?: boolean;
+  onEnter?: () => void;
+}
+
+export function PasswordInput(props: PasswordInputProps) {
+  const { input, fieldName, isDisabled = false, validateOnBlur, maxLength, shouldAutofocus, onEnter } = props;
+  const [hasFocus, setHasFocus] = useState(false);
+  const value = input?.value ?? "";
+  return (
+    <FormField {...props} type="password" isEmpty={value === "" && !hasFocus}>
+      <input
+        id={fieldName}
+        name={input?.name}
+        type="password"
+        autoComplete="off"
+        value={value}
+        onChange={input?.onChange}
+        disabled={isDisabled}
+        maxLength={maxLength}
+        autoFocus={shouldAutofocus}
+        onFocus={() => setHasFocus(true)}
+        onBlur={() => {
+          setHasFocus(false);
+          if (validateOnBlur) input?.onBlur?.(value);
+        }}
+        onKeyDown={(event) => {
+          if (event.key !== "Enter") return;
+          event.preventDefault();
+          onEnter?.();
+        }}
+        {...fieldControlAria(props)}
+      />
+    </FormField>
+  );
+}
+
+export const PasswordInputBinding = bindFormField(PasswordInput);

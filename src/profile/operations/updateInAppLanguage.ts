@@ -1,0 +1,30 @@
+// Stores the student's in-app language on the server; the texts have switched already.
+import { ApiTarget, HttpMethod, apiRequest } from "../../app/api/rest";
+import type { Language } from "../../app/config/language";
+import { showAlert } from "../../app/config/platform";
+import { makeAction } from "../../app/store/actions";
+import { ActionType } from "../../app/store/actionTypes";
+import type { AppThunk } from "../../app/store/store";
+
+export const LANGUAGE_FAILED_ALERT = "Failed to change language";
+
+/** Resolves with the reply on success, with nothing on failure (after an alert it does not wait for). */
+export function updateInAppLanguage(languageCode: Language): AppThunk<Promise<unknown>> {
+  return async (dispatch, getState) => {
+    try {
+      const reply = await apiRequest(
+        ApiTarget.kivoApi,
+        "/1/student-api/settings/update-in-app-language",
+        getState().uiMetadata.uiMetadata,
+        null,
+        { languageCode },
+        HttpMethod.post,
+      );
+      dispatch(makeAction(ActionType.UPDATE_LANGUAGE_SUCCESS, { language: languageCode }));
+      return reply;
+    } catch {
+      void showAlert(LANGUAGE_FAILED_ALERT);
+      return undefined;
+    }
+  };
+}
