@@ -1,0 +1,200 @@
+import { render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import type { ReactNode } from "react";
+import { Provider } from "react-redux";
+import { MemoryRouter, Route } from "react-router-dom";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { initTranslations } from "../../app/config/i18n/i18n";
+import { LoadingState } from "../../app/store/loadingState";
+import type { WireRecord } from "../../app/store/records";
+import { createAppStore, type AppStore } from "../../app/store/store";
+import { schoolState } from "../../checkin/testing/checkInFixtures";
+import { okReply, stubApi, type Replies } from "../../test/stubApi";
+import { ChangePasswordPageBinding, ChangePinPageBinding } from "./AccountSettingsPages";
+import { EditProfileContactPageBinding, NewProfileContactPageBinding } from "./ProfileContactPages";
+
+const alerts = vi.hoisted(() => [] as string[]);
+vi.mock("../../app/config/platform", async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  showAlert: async (message: string) => {
+    alerts.push(message);
+  },
+}));
+
+beforeAll(() => {
+  initTranslations();
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  alerts.length = 0;
+});
+
+function storeWith(credential: WireRecord | null, contacts: WireRecord[] = []): AppStore {
+  const base = schoolState();
+  return createAppStore({
+    ...base,
+    profilePage: { loadingState: LoadingState.loaded, error: null, credential },
+    entities: {
+      ...base.entities,
+      contacts: {
+        loadingState: LoadingState.loaded,
+        entities: Object.fromEntries(contacts.map((record) => [String(record.id), record])),
+      },
+    },
+  });
+}
+
+function show(store: AppStore, path: string, pattern: string, screenFor: (props: any) => ReactNode) {
+  render(
+    <Provider store={store}>
+      <MemoryRouter initialEntries={[path]}>
+        <Route
+          path={pattern}
+          render={(route) => screenFor({ ...route, ...route.match.params, isTransitioning: false })}
+        />
+      </MemoryRouter>
+    </Provider>,
+  );
+}
+
+const passwordPage = (store: AppStore) =>
+  show(store, "/profile/settings/change-password", "/profile/settings/change-password", (props) => (
+    <ChangePasswordPageBinding {...props} />
+  ));
+const pinPage = (store: AppStore) =>
+  show(store, "/profile/settings/change-pin", "/profile/settings/change-pin", (props) => (
+    <ChangePinPageBinding {...props} />
+  ));
+
+describe("password and PIN pages", () => {
+  it("leaves the password page empty for single sign-on and asks only for the PIN", () => {
+    const store = storeWith({ type: "lodgeline_sso" });
+    passwordPage(store);
+    expect(screen.queryByRole("textbox")).toBeNull();
+    expect(screen.queryByText("Old Password")).toBeNull();
+    pinPage(store);
+    expect(screen.getByLabelText("PIN Number")).toHaveAttribute("maxLength", "4");
+    expect(screen.queryByLabelText("Your Current Password")).toBeNull();
+  });
+
+  it("shows the first failing check of each field, then changes the password", async () => {
+    const { sent } = stubApi({ "/1/user/lodgeline/login/info": okReply() });
+    passwordPage(storeWith({ type: "lodgeline" }));
+    await userEvent.type(screen.getByLabelText("New Password"), "1234567");
+    await userEvent.type(screen.getByLabelText("Confirm New Password"), "12345678");
+    await userEvent.click(screen.getByRole("button", { name: "Change Password" }));
+    expect(screen.getAllByRole("alert").map((alert) => alert.textContent)).toEqual([
+      " — Required",
+      " — Must be at least 8 characters long",
+      " — Password does not match",
+    ]);
+    expect(sent).toHaveLength(0);
+
+    await userEvent.type(screen.getByLabelText(/^Old Password/), "demo-password");
+    await userEvent.type(screen.getByLabelText(/^New Password/), "8");
+    await userEvent.click(screen.getByRole("button", { name: "Change Password" }));
+    expect(await screen.findByText("Your password was succesfully changed!")).toBeInTheDocument();
+    expect(sent).toHaveLength(1);
+  });
+
+  it("shows the error tile when the credential failed and the loading tile before it came", () => {
+    const base = storeWith(null);
+    const failed = createAppStore({
+      ...base.getState(),
+      profilePage: {
+        loadingState: LoadingState.loaded,
+        credential: null,
+        error: { type: "API_ERROR", message: "x", retry: false, originalErr: null } as never,
+      },
+    });
+    pinPage(failed);
+    expect(screen.getByRole("button", { name: "Try Again" })).toBeInTheDocument();
+  });
+});
+
+describe("contact pages", () => {
+  const own = { id: 4001, first_name: "Sophie", last_name: "Carter", created_by_student: 1001 };
+  const school = { id: 4003, first_name: "Margaret", last_name: "Wilson", relationship: "Homestay" };
+  const editPage = (store: AppStore, id: number) =>
+    show(store, `/profile/contact/edit/${id}`, "/profile/contact/edit/:id", (props) => (
+      <EditProfileContactPageBinding {...props} />
+    ));
+
+  it("shows a school contact read-only with only its filled rows", () => {
+    editPage(storeWith(null, [school]), 4003);
+    expect(screen.getByText("Contact Details")).toBeInTheDocument();
+    expect(screen.getByText("Homestay")).toBeInTheDocument();
+    expect(screen.queryByText("Email")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Delete" })).toBeNull();
+  });
+
+  it("saves only once changed, and sends one save for a double press", async () => {
+    let release: () => void = () => undefined;
+    const replies: Replies = {
+      "/1/contact/student/edit": () =>
+        new Promise((resolve) => {
+          release = () =>
+            resolve(new Response(JSON.stringify({ success: true, contact: { ...own, last_name: "Lee" } })));
+        }),
+      "/1/contact/student/delete": okReply(),
+    };
+    const { sent } = stubApi(replies);
+    const store = storeWith(null, [own]);
+    editPage(store, 4001);
+    const save = screen.getByRole("button", { name: "Save" });
+    expect(save).toBeDisabled();
+    await userEvent.clear(screen.getByLabelText("Last Name"));
+    await userEvent.type(screen.getByLabelText("Last Name"), "Lee");
+    await userEvent.click(save);
+    // Locked while the request runs: a second press sends nothing.
+    await userEvent.click(screen.getByRole("button", { name: /Save|Loading/ }));
+    expect(sent.filter((request) => request.path === "/1/contact/student/edit")).toHaveLength(1);
+    release();
+    expect(await screen.findByText("Contact Saved")).toBeInTheDocument();
+  });
+
+  it("confirms a delete, goes back on No, and shows the deleted message after Yes", async () => {
+    stubApi({ "/1/contact/student/delete": okReply() });
+    const store = storeWith(null, [own]);
+    editPage(store, 4001);
+    await userEvent.click(screen.getByRole("button", { name: "Delete" }));
+    expect(screen.getByText("Are you sure you want to delete Sophie Carter?")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "No" }));
+    await userEvent.click(await screen.findByRole("button", { name: "Delete" }));
+    await userEvent.click(screen.getByRole("button", { name: "Yes, Delete Contact" }));
+    expect(await screen.findByText("Your contact has been deleted.")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Try Again" })).toBeNull();
+    expect(store.getState().entities.contacts.entities["4001"]).toBeUndefined();
+  });
+
+  it("shows the error tile for an id not among the contacts", () => {
+    editPage(storeWith(null, [own]), 999);
+    expect(screen.getByRole("button", { name: "Try Again" })).toBeInTheDocument();
+  });
+
+  it("creates one contact for a double press", async () => {
+    let release: () => void = () => undefined;
+    const { sent } = stubApi({
+      "/1/contact/student/create": () =>
+        new Promise((resolve) => {
+          release = () =>
+            resolve(
+              new Response(
+                JSON.stringify({ success: true, contact: { id: 9, first_name: "Mia", last_name: "Lopez" } }),
+              ),
+            );
+        }),
+    });
+    show(storeWith(null, []), "/profile/contact/new", "/profile/contact/new", (props) => (
+      <NewProfileContactPageBinding {...props} />
+    ));
+    const create = screen.getByRole("button", { name: "Create Contact" });
+    expect(create).toBeDisabled();
+    await userEvent.type(screen.getByLabelText("First Name"), "Mia");
+    await userEvent.type(screen.getByLabelText("Last Name"), "Lopez");
+    await userEvent.dblClick(create);
+    release();
+    expect(await screen.findByText("Contact Created")).toBeInTheDocument();
+    expect(sent.filter((request) => request.path === "/1/contact/student/create")).toHaveLength(1);
+  });
+});
