@@ -83,7 +83,9 @@ function renderProfile({
       <MemoryRouter initialEntries={[path + search]}>
         <Route
           path="/profile"
-          render={(route) => <ProfilePageBinding {...route} isTransitioning={false} logout={logout} />}
+          render={(route) => (
+            <ProfilePageBinding {...({ ...route, isTransitioning: false, logout } as object)} />
+          )}
         />
       </MemoryRouter>
     </Provider>,
