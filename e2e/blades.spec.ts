@@ -213,6 +213,13 @@ test.describe("blades", () => {
     "/welcome": "Welcome to Kivo!",
     "/appupdate": "Introducing Your New Home Screen!",
     "/profile/help": "App Updates",
+    // The profile's loading view or its tiles; the pages above it wait for what it fetches.
+    "/profile": "My Contacts",
+    "/profile/contact/edit/:id": "Error Encountered|_+",
+    "/profile/contact/new": "Create Contact|_+",
+    "/profile/settings/change-password": "Old Password|_+",
+    "/profile/settings/change-pin": "Your Current Password|_+",
+    "/profile/settings/change-language": "Change Language",
     // Its loading view, or its first gatings once they are in.
     "/profile/gating": "Earlier Today|Created by",
     "/home/checkin": "New Location",

@@ -1,12 +1,19 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { appUrl, fault, lastRequest, resetServer, startSession } from "./helpers";
+import { accessibilityViolations, appUrl, fault, lastRequest, resetServer, startSession } from "./helpers";
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
 
 const front = ".blades > .blade:not(.not-active)";
+
+/** Signed in as the demo student, on the profile once it has drawn. */
+async function openProfile(page: Page): Promise<void> {
+  await startSession(page);
+  await page.goto(appUrl("/profile"));
+  await expect(page.getByRole("heading", { name: "Ava Thornton" })).toBeVisible();
+}
 
 /** Browser alerts, accepted as they come. */
 function collectAlerts(page: Page): string[] {
@@ -21,9 +28,7 @@ function collectAlerts(page: Page): string[] {
 test("the profile shows the account, its contacts and links, and opens a setting above it", async ({
   page,
 }) => {
-  await startSession(page);
-  await page.goto(appUrl("/profile"));
-  await expect(page.getByRole("heading", { name: "Ava Thornton" })).toBeVisible();
+  await openProfile(page);
   const account = page.locator(".tile.my-account:not(.is-loading)");
   await expect(account).toContainText("05 March 2009");
   await expect(account).toContainText("••••");
@@ -32,6 +37,7 @@ test("the profile shows the account, its contacts and links, and opens a setting
     await account.locator("img.my-account__photo").evaluate((img: HTMLImageElement) => img.naturalWidth),
   ).toBeGreaterThan(0);
   await expect(page.locator(".tile.contact")).toHaveCount(6);
+  expect(await accessibilityViolations(page)).toEqual([]);
   await page.getByRole("link", { name: "Change PIN" }).click();
   await expect(page.locator(front).getByLabel(/^Your Current Password/)).toBeVisible();
   await expect(page.getByRole("button", { name: "New" })).toBeDisabled();
@@ -41,9 +47,7 @@ test("changing the password: a wrong current one is refused, then the right one 
   page,
 }) => {
   const alerts = collectAlerts(page);
-  await startSession(page);
-  await page.goto(appUrl("/profile"));
-  await expect(page.getByRole("heading", { name: "Ava Thornton" })).toBeVisible();
+  await openProfile(page);
   await page.goto(appUrl("/profile/settings/change-password"));
   const blade = page.locator(front);
   await blade.getByLabel(/^Old Password/).fill("not-my-password");
@@ -61,9 +65,7 @@ test("changing the password: a wrong current one is refused, then the right one 
 });
 
 test("changing the PIN checks the password, then sends the PIN as a number", async ({ page }) => {
-  await startSession(page);
-  await page.goto(appUrl("/profile"));
-  await expect(page.getByRole("heading", { name: "Ava Thornton" })).toBeVisible();
+  await openProfile(page);
   await page.getByRole("link", { name: "Change PIN" }).click();
   const blade = page.locator(front);
   await blade.getByLabel(/^PIN Number/).fill("12a4");
@@ -81,9 +83,7 @@ test("changing the PIN checks the password, then sends the PIN as a number", asy
 
 test("switching the language changes the texts at once and stores it; a failure alerts", async ({ page }) => {
   const alerts = collectAlerts(page);
-  await startSession(page);
-  await page.goto(appUrl("/profile"));
-  await expect(page.getByRole("heading", { name: "Ava Thornton" })).toBeVisible();
+  await openProfile(page);
   await page.getByRole("link", { name: "Change Language" }).click();
   const blade = page.locator(front);
   await blade.getByRole("radio", { name: "中文 (Chinese Simplified)", exact: true }).click();
@@ -113,9 +113,7 @@ test("switching the language changes the texts at once and stores it; a failure 
 });
 
 test("adding, editing and deleting a contact", async ({ page }) => {
-  await startSession(page);
-  await page.goto(appUrl("/profile"));
-  await expect(page.getByRole("heading", { name: "Ava Thornton" })).toBeVisible();
+  await openProfile(page);
   await page.getByRole("button", { name: "New" }).click();
   let blade = page.locator(front);
   await blade.getByLabel(/^First Name/).fill("Mia");
