@@ -41,13 +41,20 @@ export interface MultiUserSelectorProps {
   selectedUser: number;
   userList: SchoolOption[];
   onChange: (userId: number) => void;
+  /** False while another blade lies over the profile: the floating hint would cover it. */
+  canShowHint?: boolean;
 }
 
-export function MultiUserSelector({ selectedUser, userList, onChange }: MultiUserSelectorProps) {
+export function MultiUserSelector({
+  selectedUser,
+  userList,
+  onChange,
+  canShowHint = true,
+}: MultiUserSelectorProps) {
   const { t } = useTranslation();
   // The joined-school greeting may set the cookie at any time: its presence is read on every draw.
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const isHintShown = getCookie(CookieKey.multiUserStudentAccountSummaryTooltip) !== undefined;
+  const isHintShown = canShowHint && getCookie(CookieKey.multiUserStudentAccountSummaryTooltip) !== undefined;
   const tooltipBox = useRef<HTMLDivElement>(null);
   const { width } = useWindowSize();
 
@@ -56,7 +63,7 @@ export function MultiUserSelector({ selectedUser, userList, onChange }: MultiUse
     redraw();
   }, []);
   useOnClickOutside(tooltipBox, () => {
-    if (getCookie(CookieKey.multiUserStudentAccountSummaryTooltip) !== undefined) closeHint();
+    if (isHintShown) closeHint();
   });
 
   const { placement, offset } = schoolSwitchHintOffset(width);
@@ -108,6 +115,7 @@ export interface MyAccountSummaryProps {
   school?: WireRecord | null;
   house?: WireRecord | null;
   logout: () => void;
+  canShowHint?: boolean;
 }
 
 export function MyAccountSummary({
@@ -117,6 +125,7 @@ export function MyAccountSummary({
   school,
   house,
   logout,
+  canShowHint,
 }: MyAccountSummaryProps) {
   const { t } = useTranslation();
   const [selectedUser, setSelectedUser] = useState<number>(sessionInfo.user_id);
@@ -141,6 +150,7 @@ export function MyAccountSummary({
           selectedUser={selectedUser}
           userList={toSchoolOptions(multiUsers)}
           onChange={pick}
+          canShowHint={canShowHint}
         />
       )}
       <DictionaryList

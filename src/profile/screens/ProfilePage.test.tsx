@@ -196,5 +196,13 @@ describe("ProfilePage", () => {
         expect(screen.queryByText("Switch schools from this dropdown selection.")).toBeNull(),
       );
     });
+
+    it("keeps the hint back, cookie and all, while a blade lies over the profile", async () => {
+      Cookies.set("multiUserStudentAccountSummaryTooltip", "true");
+      renderProfile({ session: several, path: "/profile/settings/change-pin" });
+      await userEvent.click(await screen.findByRole("heading", { name: "Ava Thornton" }));
+      expect(screen.queryByText("Switch schools from this dropdown selection.")).toBeNull();
+      expect(Cookies.get("multiUserStudentAccountSummaryTooltip")).toBe("true");
+    });
   });
 });

@@ -28,6 +28,7 @@ import { scrollIntoViewSmooth } from "../../ui/tiles/scrollIntoViewSmooth";
 import { Note, Subtitle } from "../../ui/tiles/TileText";
 import { ContactLoadingTile, ContactTile } from "../components/ContactTile";
 import { MyAccountLoading, MyAccountSummary } from "../components/MyAccountSummary";
+import { ProfileStyles } from "../components/profileStyles";
 import { withLanguage } from "../components/withLanguage";
 import { profileError, profileLoadingState, splitContacts } from "../model/profile";
 import { fetchCredential } from "../operations/fetchCredential";
@@ -130,7 +131,7 @@ export class ProfilePage extends SocketBladeContent<ProfilePageProps, ProfilePag
       </>
     );
     return (
-      <>
+      <ProfileStyles>
         <MyAccountLoading logout={this.logout} />
         <BladeTitle>{i18n.t("my_contacts")}</BladeTitle>
         {loadingTiles}
@@ -144,7 +145,7 @@ export class ProfilePage extends SocketBladeContent<ProfilePageProps, ProfilePag
         )}
         <BladeTitle>{i18n.t("account_settings")}</BladeTitle>
         {loadingTiles}
-      </>
+      </ProfileStyles>
     );
   }
 
@@ -173,7 +174,7 @@ export class ProfilePage extends SocketBladeContent<ProfilePageProps, ProfilePag
     if (loadingStatus === LoadingState.error) return this.renderError();
     const { personal, school: schoolContacts } = splitContacts(contacts);
     return (
-      <>
+      <ProfileStyles>
         <MyAccountSummary
           sessionInfo={sessionInfo}
           handleMultiUserSwitch={this.switchSchool}
@@ -181,6 +182,7 @@ export class ProfilePage extends SocketBladeContent<ProfilePageProps, ProfilePag
           school={school}
           house={house}
           logout={this.logout}
+          canShowHint={match.isExact}
         />
         <BladeTitle className="profile__contacts-title">
           {i18n.t("my_contacts")}
@@ -217,7 +219,7 @@ export class ProfilePage extends SocketBladeContent<ProfilePageProps, ProfilePag
             <span className="bullet notification-bullet" aria-label="New" />
           )}
         </SettingsLink>
-      </>
+      </ProfileStyles>
     );
   }
 }
