@@ -41,6 +41,7 @@ const schools = [
 
 interface Options {
   session?: WireRecord;
+  school?: WireRecord | null;
   claims?: string[];
   contacts?: WireRecord[] | "error";
   search?: string;
@@ -49,6 +50,7 @@ interface Options {
 
 function renderProfile({
   session = ava,
+  school = { id: 1, name: "Harbourview College" },
   claims,
   contacts = [],
   search = "",
@@ -64,7 +66,7 @@ function renderProfile({
     entities: {
       ...base.entities,
       sessionInfo: { loadingState: LoadingState.loaded, entity: session },
-      school: { loadingState: LoadingState.loaded, entity: { id: 1, name: "Harbourview College" } },
+      school: { loadingState: LoadingState.loaded, entity: school },
       house: { loadingState: LoadingState.loaded, entity: { id: 3, name: "Banksia House" } },
       contacts:
         contacts === "error"
@@ -145,6 +147,17 @@ describe("ProfilePage", () => {
     ]);
     expect(tiles[0]).toHaveAttribute("href", "/profile/contact/edit/2");
     expect(screen.queryByRole("heading", { name: "My Records" })).toBeNull();
+  });
+
+  it("draws once the school arrives, and again when the claims change", async () => {
+    const { store } = renderProfile({ school: null, claims: ["messages"] });
+    expect(screen.queryByRole("heading", { name: "Ava Thornton" })).toBeNull();
+    act(() =>
+      store.dispatch({ type: "SCHOOL_ENTITY_SUCCESS", school: { id: 1, name: "Harbourview College" } }),
+    );
+    expect(await screen.findByRole("heading", { name: "Ava Thornton" })).toBeInTheDocument();
+    act(() => store.dispatch({ type: "FEATURE_CLAIMS_SUCCESS", featureClaims: ["check_ins"] }));
+    expect(await screen.findByRole("link", { name: "Location" })).toBeInTheDocument();
   });
 
   it("disables New while a blade is open above it", async () => {
