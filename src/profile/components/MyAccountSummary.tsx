@@ -20,24 +20,24 @@ import { Note } from "../../ui/tiles/TileText";
 import { colors } from "../../ui/tokens";
 import { formatBirthDate, multiUsersOf, toSchoolOptions, type SchoolOption } from "../model/profile";
 
-export const SCHOOL_SWITCH_HINT = "Switch schools from this dropdown selection.";
+const SCHOOL_SWITCH_HINT = "Switch schools from this dropdown selection.";
 const NARROW_WIDTH = 767;
 
 const textOf = (value: unknown): string | undefined =>
   typeof value === "string" && value !== "" ? value : undefined;
 
 /** The hint sits above the selector on a narrow window, to its left on a wide one. */
-export function schoolSwitchHintOffset(windowWidth: number) {
+function schoolSwitchHintOffset(windowWidth: number) {
   return windowWidth <= NARROW_WIDTH
     ? { placement: "top-start" as const, offset: [0, -10] as [number, number] }
     : { placement: "left" as const, offset: [0, 25] as [number, number] };
 }
 
-export function SchoolSwitchHint({ onClose }: { onClose: () => void }) {
+function SchoolSwitchHint({ onClose }: { onClose: () => void }) {
   return <DismissibleNotice text={SCHOOL_SWITCH_HINT} onClose={onClose} />;
 }
 
-export interface MultiUserSelectorProps {
+interface MultiUserSelectorProps {
   selectedUser: number;
   userList: SchoolOption[];
   onChange: (userId: number) => void;
@@ -45,7 +45,7 @@ export interface MultiUserSelectorProps {
   canShowHint?: boolean;
 }
 
-export function MultiUserSelector({
+function MultiUserSelector({
   selectedUser,
   userList,
   onChange,
@@ -87,12 +87,12 @@ export function MultiUserSelector({
   );
 }
 
-export interface UserSummaryProps {
+interface UserSummaryProps {
   sessionInfo: WireRecord;
   currentStatus?: ReactNode;
 }
 
-export function UserSummary({ sessionInfo, currentStatus }: UserSummaryProps) {
+function UserSummary({ sessionInfo, currentStatus }: UserSummaryProps) {
   // An <img>, never a CSS background: the address comes from the server.
   const photo = textOf(sessionInfo.photo_thumbnail) ?? defaultAvatar;
   return (
@@ -108,7 +108,7 @@ export function UserSummary({ sessionInfo, currentStatus }: UserSummaryProps) {
   );
 }
 
-export interface MyAccountSummaryProps {
+interface MyAccountSummaryProps {
   sessionInfo: WireRecord;
   handleMultiUserSwitch: (userId: number) => void;
   currentStatus?: CurrentStatus;

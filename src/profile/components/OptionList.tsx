@@ -4,20 +4,20 @@ import { Icon } from "../../ui/icons/Icon";
 import { IconName } from "../../ui/icons/IconName";
 import { Note } from "../../ui/tiles/TileText";
 
-export const accentBlue = "#006FC6";
+const accentBlue = "#006FC6";
 
-export interface ListOption<V> {
+interface ListOption<V> {
   label: string;
   value: V;
 }
 
-export interface OptionListProps<V> {
+interface OptionListProps<V> {
   options: readonly ListOption<V>[];
   value: V;
   onChange: (option: ListOption<V>) => void;
 }
 
-export function OptionList<V>({ options, value, onChange }: OptionListProps<V>) {
+function OptionList<V>({ options, value, onChange }: OptionListProps<V>) {
   if (options.length === 0) return <Note>No Option Avaiable</Note>;
   return (
     <div className="option-list" role="radiogroup">

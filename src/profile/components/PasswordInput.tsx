@@ -4,14 +4,14 @@ import { FormField } from "../../ui/forms/FormField";
 import { bindFormField } from "../../ui/forms/bindFormField";
 import { fieldControlAria, type FieldProps } from "../../ui/forms/fieldProps";
 
-export interface PasswordInputProps extends FieldProps<string | undefined> {
+interface PasswordInputProps extends FieldProps<string | undefined> {
   validateOnBlur?: boolean;
   maxLength?: number;
   shouldAutofocus?: boolean;
   onEnter?: () => void;
 }
 
-export function PasswordInput(props: PasswordInputProps) {
+function PasswordInput(props: PasswordInputProps) {
   const { input, fieldName, isDisabled = false, validateOnBlur, maxLength, shouldAutofocus, onEnter } = props;
   const [hasFocus, setHasFocus] = useState(false);
   const value = input?.value ?? "";

@@ -6,7 +6,7 @@ import { LoadingState, combineLoadingStates } from "../../app/store/loadingState
 import type { RootState } from "../../app/store/store";
 import type { Contact } from "../../passes/model/contact";
 
-export interface MultiUser {
+interface MultiUser {
   schoolName: string;
   userId: number;
 }
@@ -36,7 +36,7 @@ const sortContacts = (contacts: readonly Contact[]): Contact[] =>
     return left < right ? -1 : left > right ? 1 : 0;
   });
 
-export interface ContactGroups {
+interface ContactGroups {
   personal: Contact[];
   school: Contact[];
 }

@@ -15,10 +15,10 @@ import {
 } from "../model/loginType";
 
 export const CONNECTION_ALERT = "Please check your internect connection.";
-export const SETTINGS_HTTP_ALERT_PREFIX = "There was a issue when updating your settings: ";
+const SETTINGS_HTTP_ALERT_PREFIX = "There was a issue when updating your settings: ";
 export const PIN_HTTP_ALERT_PREFIX = "There was a issue when updating your pin number: ";
 export const WRONG_PASSWORD_ALERT = "Your password was incorrect.";
-export const PIN_REFUSED_ALERT = "Your PIN could not be changed.";
+const PIN_REFUSED_ALERT = "Your PIN could not be changed.";
 
 interface SettingsReply {
   success?: boolean;

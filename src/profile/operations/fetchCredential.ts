@@ -14,7 +14,7 @@ interface CredentialReply {
   credential?: CredentialRecord | null;
 }
 
-export function usernameError(error: unknown, kind: ErrorType): Action<ActionType.USERNAME_ERROR> {
+function usernameError(error: unknown, kind: ErrorType): Action<ActionType.USERNAME_ERROR> {
   return makeAction(ActionType.USERNAME_ERROR, { error: toAppError(error, kind) });
 }
 

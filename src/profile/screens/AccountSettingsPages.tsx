@@ -66,7 +66,7 @@ abstract class AccountSettingPage extends BladeContent<Props, ChangedState> {
   }
 }
 
-export class ChangePasswordPage extends AccountSettingPage {
+class ChangePasswordPage extends AccountSettingPage {
   protected override offersTo(credential: CredentialRecord): boolean {
     return credential.type === LoginType.lodgeline;
   }
@@ -85,7 +85,7 @@ export class ChangePasswordPage extends AccountSettingPage {
   }
 }
 
-export class ChangePinPage extends AccountSettingPage {
+class ChangePinPage extends AccountSettingPage {
   protected renderMessage(): ReactNode {
     return (
       <SettingChangedMessage title={i18n.t("pin_changed_heading")} content={i18n.t("pin_changed_content")} />

@@ -22,7 +22,7 @@ type Props = BladeContentProps & StateProps & { dispatch: AppDispatch };
 
 const LANGUAGES: readonly string[] = ["en", "zh", "enzh"];
 
-export class ChangeLanguagePage extends BladeContent<Props> {
+class ChangeLanguagePage extends BladeContent<Props> {
   private readonly choose = (code: Language): void => {
     void changeLanguage(code);
     void this.props.dispatch(updateInAppLanguage(code));

@@ -144,7 +144,7 @@ interface EditState {
   isDelete: boolean;
 }
 
-export class EditProfileContactPage extends BladeContent<EditProps, EditState> {
+class EditProfileContactPage extends BladeContent<EditProps, EditState> {
   constructor(props: EditProps) {
     super(props, { isDelete: false });
   }
@@ -289,7 +289,7 @@ interface NewStateProps {
 
 type NewProps = BladeContentProps & NewStateProps & Partial<BladeScreenProps> & { dispatch: AppDispatch };
 
-export class NewProfileContactPage extends BladeContent<NewProps> {
+class NewProfileContactPage extends BladeContent<NewProps> {
   override componentWillUnmount(): void {
     this.props.dispatch(contactSubmissionReset());
   }

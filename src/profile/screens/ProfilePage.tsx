@@ -57,7 +57,7 @@ interface StateProps {
   passDisplayName: PassDisplayName;
 }
 
-export type ProfilePageProps = SocketBladeContentProps &
+type ProfilePageProps = SocketBladeContentProps &
   StateProps &
   Partial<BladeScreenProps> & {
     dispatch: AppDispatch;
@@ -69,7 +69,7 @@ interface ProfilePageState {
   loadingStatus?: LoadingState;
 }
 
-export class ProfilePage extends SocketBladeContent<ProfilePageProps, ProfilePageState> {
+class ProfilePage extends SocketBladeContent<ProfilePageProps, ProfilePageState> {
   private recordsHeading: HTMLHeadingElement | null = null;
   private hasScrolledToRecords = false;
 

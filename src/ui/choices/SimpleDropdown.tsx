@@ -7,12 +7,12 @@ import { IconName } from "../icons/IconName";
 import { Subtitle } from "../tiles/TileText";
 import { colors } from "../tokens";
 
-export interface DropdownOption<V> {
+interface DropdownOption<V> {
   label: string;
   value: V;
 }
 
-export interface SimpleDropdownProps<V> {
+interface SimpleDropdownProps<V> {
   value: V;
   options: readonly DropdownOption<V>[];
   onChange?: (value: V) => void;

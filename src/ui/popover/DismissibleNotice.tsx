@@ -4,7 +4,7 @@ import { forwardRef, type ReactNode } from "react";
 import { Icon } from "../icons/Icon";
 import { IconSize } from "../icons/IconName";
 
-export interface DismissibleNoticeProps {
+interface DismissibleNoticeProps {
   text: ReactNode;
   onClose: () => void;
 }
