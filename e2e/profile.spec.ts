@@ -1,6 +1,15 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { accessibilityViolations, appUrl, fault, lastRequest, resetServer, startSession } from "./helpers";
+import {
+  accessibilityViolations,
+  appUrl,
+  clearFaults,
+  fakeCalls,
+  fault,
+  lastRequest,
+  resetServer,
+  startSession,
+} from "./helpers";
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -163,4 +172,28 @@ test("the school-switch hint shows until dismissed, and the switch moves to the 
   await expect(page.getByRole("heading", { name: "Ava Thornton" })).toBeHidden();
   await page.goto(appUrl("/profile"));
   await expect(page.getByRole("button", { name: /Ridgeway Grammar/ })).toBeVisible();
+});
+
+test("on the phone a single-sign-on student sets the PIN alone; a failure is a native alert", async ({
+  page,
+}) => {
+  await startSession(page, "android", "wellbeing.student");
+  await page.goto(appUrl("/profile/settings/change-pin", "phone"));
+  const blade = page.locator(front);
+  await expect(blade.getByLabel(/^PIN Number/)).toBeVisible();
+  await expect(blade.getByLabel(/^Your Current Password/)).toHaveCount(0);
+  await fault(page.request, { path: "/lodgeline/1/details/student/pinNumber", kind: "drop" });
+  await blade.getByLabel(/^PIN Number/).fill("0042");
+  await blade.getByRole("button", { name: "Change PIN" }).click();
+  await expect
+    .poll(async () =>
+      (await fakeCalls(page, "alert")).map((call) => (call.args[0] as { message: string }).message),
+    )
+    .toEqual(["Please check your internect connection."]);
+  await clearFaults(page.request);
+  await blade.getByRole("button", { name: "Change PIN" }).click();
+  await expect(blade.getByText("Your PIN number was succesfully changed!")).toBeVisible();
+  expect((await lastRequest(page.request, "/lodgeline/1/details/student/pinNumber")).body).toEqual({
+    pin: 42,
+  });
 });
