@@ -1,6 +1,6 @@
 // A contact on the profile, opening its page; and its placeholder while the contacts load.
 import { useTranslation } from "react-i18next";
-import type { Contact } from "../../passes/model/contact";
+import type { Contact } from "../../whereabouts/model/contact";
 import { LinkTile } from "../../ui/tiles/LinkTile";
 import { LoadingStripe } from "../../ui/tiles/LoadingStripe";
 import { Tile } from "../../ui/tiles/Tile";

@@ -4,7 +4,7 @@ import { useCallback, useReducer, useRef, useState, type ReactNode } from "react
 import { useTranslation } from "react-i18next";
 import { CookieKey, getCookie, removeCookie } from "../../app/config/cookies";
 import type { WireRecord } from "../../app/store/records";
-import type { CurrentStatus } from "../../checkin/model/currentStatus";
+import type { CurrentStatus } from "../../whereabouts/model/currentStatus";
 import { Buttons, TileButton } from "../../ui/blade/Buttons";
 import { SimpleDropdown } from "../../ui/choices/SimpleDropdown";
 import { DictionaryList } from "../../ui/forms/fields/DictionaryList";
@@ -45,12 +45,7 @@ interface MultiUserSelectorProps {
   canShowHint?: boolean;
 }
 
-function MultiUserSelector({
-  selectedUser,
-  userList,
-  onChange,
-  canShowHint = true,
-}: MultiUserSelectorProps) {
+function MultiUserSelector({ selectedUser, userList, onChange, canShowHint = true }: MultiUserSelectorProps) {
   const { t } = useTranslation();
   // The joined-school greeting may set the cookie at any time: its presence is read on every draw.
   const [, redraw] = useReducer((count: number) => count + 1, 0);

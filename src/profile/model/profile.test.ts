@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { LoadingState } from "../../app/store/loadingState";
 import { rootReducer } from "../../app/store/rootReducer";
 import type { RootState } from "../../app/store/store";
-import { Contact } from "../../passes/model/contact";
+import { Contact } from "../../whereabouts/model/contact";
 import {
   formatBirthDate,
   profileError,

@@ -4,7 +4,7 @@ import { ErrorType, toAppError, type AppError } from "../../app/api/errors";
 import { dayjs } from "../../app/config/dates";
 import { LoadingState, combineLoadingStates } from "../../app/store/loadingState";
 import type { RootState } from "../../app/store/store";
-import type { Contact } from "../../passes/model/contact";
+import type { Contact } from "../../whereabouts/model/contact";
 
 interface MultiUser {
   schoolName: string;

@@ -14,7 +14,7 @@ import type { AppDispatch, RootState } from "../../app/store/store";
 import { SubmittingState } from "../../app/store/submittingState";
 import { ContactFields } from "../../passes/components/ContactFields";
 import { LeaveFormLoadingTile } from "../../passes/components/LeaveFormLoadingTile";
-import { Contact, contactToFormValues, type ContactFormValues } from "../../passes/model/contact";
+import { Contact, contactToFormValues, type ContactFormValues } from "../../whereabouts/model/contact";
 import { contactSubmissionReset } from "../../passes/model/contactActions";
 import { createContact } from "../../passes/operations/createContact";
 import { deleteContact } from "../../passes/operations/deleteContact";

@@ -9,7 +9,7 @@ import { pageNavigation } from "../../app/config/platform";
 import { LoadingState } from "../../app/store/loadingState";
 import type { WireRecord } from "../../app/store/records";
 import { createAppStore } from "../../app/store/store";
-import { checkedInAt, schoolState } from "../../checkin/testing/checkInFixtures";
+import { checkedInAt, schoolState } from "../../whereabouts/testing/checkInFixtures";
 import { okReply, stubApi } from "../../test/stubApi";
 import { ProfilePageBinding } from "./ProfilePage";
 

@@ -8,7 +8,7 @@ import { initTranslations } from "../../app/config/i18n/i18n";
 import { LoadingState } from "../../app/store/loadingState";
 import type { WireRecord } from "../../app/store/records";
 import { createAppStore, type AppStore } from "../../app/store/store";
-import { schoolState } from "../../checkin/testing/checkInFixtures";
+import { schoolState } from "../../whereabouts/testing/checkInFixtures";
 import { okReply, stubApi, type Replies } from "../../test/stubApi";
 import { ChangePasswordPageBinding, ChangePinPageBinding } from "./AccountSettingsPages";
 import { EditProfileContactPageBinding, NewProfileContactPageBinding } from "./ProfileContactPages";
