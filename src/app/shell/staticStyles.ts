@@ -1,7 +1,7 @@
 // The page's fixed style sheets, in cascade order. They depend on nothing known at run time, so the
 // build writes them into one static CSS file (vite.config.ts) instead of the first draw making them.
 import { appStyleSheetCss } from "../../ui/globalStyles";
-import { dismissibleNoticeCss } from "../../ui/popover/DismissibleNotice";
+import { dismissibleNoticeCss } from "../../ui/popover/dismissibleNoticeCss";
 import { tooltipCss } from "../../ui/popover/tooltipCss";
 import { gridGlobalCss } from "./gridGlobalCss";
 import { headerCss } from "./headerCss";

@@ -1,5 +1,5 @@
 // A short notice with a close cross, drawn inside a tooltip; its look is in the static style sheet
-// (dismissibleNoticeCss), so the first page needs no style runtime for it.
+// (dismissibleNoticeCss.ts), so the first page needs no style runtime for it.
 import { forwardRef, type ReactNode } from "react";
 import { Icon } from "../icons/Icon";
 import { IconSize } from "../icons/IconName";
@@ -20,22 +20,3 @@ export const DismissibleNotice = forwardRef<HTMLDivElement, DismissibleNoticePro
     );
   },
 );
-
-/** The notice's look; its colours come from the tooltip around it. */
-export const dismissibleNoticeCss = `
-.dismissible-notice {
-  position: relative;
-  z-index: 6000;
-  display: flex;
-  align-items: center;
-  gap: 1rem;
-  padding: 12px;
-  border-radius: 6px;
-  font-size: 16px;
-  font-weight: 500;
-  text-align: left;
-}
-.dismissible-notice i.cross:hover {
-  cursor: pointer;
-}
-`;
