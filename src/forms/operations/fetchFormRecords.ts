@@ -56,3 +56,7 @@ export function fetchFormRecordById(id: number): AppThunk<Promise<unknown>> {
 }
 
 let lastAsked = 0;
+
+/** Empties the submitted forms when the hub or the history closes. */
+export const resetFormRecordHistoryPaging = () =>
+  ({ type: ActionType.HISTORY_FORM_RECORD_PAGINATION_RESET }) as const;

@@ -1,0 +1,87 @@
+import { act, render, screen } from "@testing-library/react";
+import { Provider } from "react-redux";
+import { MemoryRouter, Route } from "react-router-dom";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { initTranslations } from "../../app/config/i18n/i18n";
+import { ActionType } from "../../app/store/actionTypes";
+import { LoadingState } from "../../app/store/loadingState";
+import { createAppStore } from "../../app/store/store";
+import { okReply, stubApi } from "../../test/stubApi";
+import { withTestSchoolZone } from "../../ui/forms/time/timeTestSupport";
+import { formsState } from "../testing/formFixtures";
+import { FormHistoryRoute, FormsHubRoute } from "./FormHistoryPages";
+
+withTestSchoolZone();
+beforeAll(() => initTranslations());
+afterEach(() => vi.unstubAllGlobals());
+
+const SUBMITTED = "/1/student-api/form/get-submitted-forms";
+const now = new Date().toISOString();
+
+function storeWithForms(inbound: Record<string, unknown>, outbound: Record<string, unknown>) {
+  const base = formsState();
+  return createAppStore({
+    ...base,
+    newFormPage: {
+      ...base.newFormPage,
+      formTypes: {
+        ...base.newFormPage.formTypes,
+        loadingState: LoadingState.loaded,
+        entities: { inbound, outbound },
+      },
+    } as never,
+  });
+}
+
+function draw(store: ReturnType<typeof createAppStore>, path: string, Screen: any) {
+  return render(
+    <Provider store={store}>
+      <MemoryRouter initialEntries={[path]}>
+        <Route path={path} render={(route) => <Screen {...route} isTransitioning={false} />} />
+      </MemoryRouter>
+    </Provider>,
+  );
+}
+
+describe("the forms hub", () => {
+  it("lists awaiting and new forms by title, then the submitted forms, and empties them on close", async () => {
+    stubApi({ [SUBMITTED]: okReply({ forms: [{ id: 9, title: "Excursion consent", submitted_at: now }] }) });
+    const store = storeWithForms(
+      { 3: { id: 3, title: "beta" }, 1: { id: 1, title: "Alpha" }, 2: { id: 2, title: "alpha" } },
+      {},
+    );
+    const { unmount } = draw(store, "/home/forms", FormsHubRoute);
+    expect(await screen.findByText("Excursion consent")).toBeInTheDocument();
+    expect(screen.getByText("You don't have any awaiting forms.")).toBeInTheDocument();
+    const rows = screen.getAllByRole("link").map((link) => link.getAttribute("href"));
+    expect(rows).toEqual([
+      "/home/forms/list/in/1",
+      "/home/forms/list/in/2",
+      "/home/forms/list/in/3",
+      "/home/forms/9",
+    ]);
+    unmount();
+    expect(store.getState().formRecordHistory.entities).toEqual({});
+  });
+});
+
+describe("the form history", () => {
+  it("shows the submitted forms under day headings, or the empty note", async () => {
+    stubApi({ [SUBMITTED]: okReply({ forms: [] }) });
+    const store = storeWithForms({}, {});
+    draw(store, "/profile/form", FormHistoryRoute);
+    expect(await screen.findByText("You don't have any Form history.")).toBeInTheDocument();
+    act(() => {
+      store.dispatch({
+        type: ActionType.HISTORY_FORM_RECORD_SUCCESS,
+        formRecords: { 9: { id: 9, title: "Excursion consent", submitted_at: now } },
+      } as never);
+    });
+    expect(await screen.findByRole("link", { name: /Excursion consent/ })).toHaveAttribute(
+      "href",
+      "/profile/form/9",
+    );
+    const record = screen.getByRole("link", { name: /Excursion consent/ });
+    expect(record.previousElementSibling).toHaveTextContent(/Today/);
+  });
+});

@@ -1,0 +1,225 @@
+// The forms hub ("/home/forms": forms awaiting the student, forms to start, submitted forms) and the
+// form history ("/profile/form": submitted forms by day or month). Both fetch the submitted forms when
+// they open and empty them when they close.
+import type { ReactNode } from "react";
+import { connect } from "react-redux";
+import type { AppError } from "../../app/api/errors";
+import { i18n } from "../../app/config/i18n/i18n";
+import { LoadingState } from "../../app/store/loadingState";
+import { reuseWhileSame } from "../../app/store/reuseWhileSame";
+import type { FormRecordHistoryState } from "../../app/store/slices/forms";
+import type { AppDispatch, RootState } from "../../app/store/store";
+import { HistoryTile } from "../../passes/active/components/HistoryTile";
+import { LeaveTileLoading } from "../../passes/active/components/LeaveTileLoading";
+import { BladeTitle } from "../../ui/blade/BladeTitle";
+import type { BladeScreenProps } from "../../ui/blade/bladeScreenProps";
+import { SocketBladeContent, type SocketBladeContentProps } from "../../ui/blade/SocketBladeContent";
+import { formatShortDate, monthGroupHeading } from "../../ui/dateFormats";
+import { EntityTypeRowLoading } from "../../ui/records/EntityTypeRowLoading";
+import { Note } from "../../ui/tiles/TileText";
+import { FormTypeTile } from "../components/FormTypeTile";
+import { formsToFillIn, type FormCollectionForm } from "../model/formCollectionForm";
+import { FormRecord } from "../model/formRecord";
+import { fetchSubmittedFormRecords, resetFormRecordHistoryPaging } from "../operations/fetchFormRecords";
+
+type Groups = Map<string, FormRecord[]>;
+
+interface HistoryProps {
+  formRecordsGroupedByDate: Groups;
+  isFormRecordEmpty: boolean;
+  connectionLoadingState: LoadingState;
+}
+
+type OwnProps = Partial<BladeScreenProps>;
+type ScreenProps<S> = SocketBladeContentProps & S & OwnProps & { dispatch: AppDispatch };
+
+/** The history counts as loaded once a reply came; before that it has the slice's own state. */
+const historyLoadingState = (history: FormRecordHistoryState): LoadingState =>
+  history.skip !== 0 || history.hasReachedEnd ? LoadingState.loaded : history.loadingState;
+
+const groupsOf = reuseWhileSame<Groups>();
+
+function historyProps(state: RootState): HistoryProps {
+  const history = state.formRecordHistory;
+  const groups = groupsOf([history.entities], () =>
+    FormRecord.getGroupedRecords(FormRecord.manyFromStore(history.entities)),
+  );
+  return {
+    formRecordsGroupedByDate: groups,
+    isFormRecordEmpty: groups.size === 0,
+    connectionLoadingState: state.entities.sessionInfo.loadingState,
+  };
+}
+
+function RecordTile({ record, url }: { record: FormRecord; url: string }) {
+  return (
+    <HistoryTile
+      title={record.title}
+      description={record.description}
+      state="status-success"
+      to={`${url}/${record.id}`}
+      from={url}
+    >
+      {i18n.t("submitted_time", { time: record.submittedAt ? formatShortDate(record.submittedAt) : "" })}
+    </HistoryTile>
+  );
+}
+
+/** Fetches the submitted forms once the session is in, and empties them on close. */
+abstract class SubmittedFormsScreen<S extends HistoryProps> extends SocketBladeContent<ScreenProps<S>> {
+  override onSocketReady(): void {
+    void this.props.dispatch(fetchSubmittedFormRecords());
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.props.dispatch(resetFormRecordHistoryPaging());
+  }
+
+  protected recordTiles(records: FormRecord[]): ReactNode {
+    const url = this.props.match?.url ?? "";
+    return records.map((record) => <RecordTile key={record.id} record={record} url={url} />);
+  }
+
+  protected emptyHistory(): ReactNode {
+    return <Note className="empty-state">{i18n.t("no_form_history")}</Note>;
+  }
+}
+
+// The hub ----------------------------------------------------------------------------------------------------
+
+interface HubProps extends HistoryProps {
+  forms: FormCollectionForm[];
+  loadingState: LoadingState;
+}
+
+class FormsHubPage extends SubmittedFormsScreen<HubProps> {
+  override renderLoading(): ReactNode {
+    return (
+      <>
+        <BladeTitle>{i18n.t("awaiting_your_submission")}</BladeTitle>
+        <EntityTypeRowLoading />
+        <EntityTypeRowLoading />
+        <BladeTitle marginTop>{i18n.t("new_form")}</BladeTitle>
+        <EntityTypeRowLoading />
+        <EntityTypeRowLoading />
+        <BladeTitle>{i18n.t("form_history")}</BladeTitle>
+        <LeaveTileLoading />
+      </>
+    );
+  }
+
+  override renderTiles(): ReactNode {
+    const { match, forms, isFormRecordEmpty, formRecordsGroupedByDate } = this.props;
+    if (!match) return null;
+    const awaiting = forms.filter((form) => form.type === "outbound" && !form.isSubmitted);
+    const inbound = forms.filter((form) => form.type === "inbound");
+    return (
+      <>
+        <BladeTitle>{i18n.t("awaiting_your_submission")}</BladeTitle>
+        {awaiting.length > 0 ? (
+          awaiting.map((form) => (
+            <FormTypeTile
+              key={`out-${form.id}`}
+              formType={form}
+              to={`/home/forms/list/out/${form.id}`}
+              from={match.url}
+            />
+          ))
+        ) : (
+          <Note className="empty-state template">{i18n.t("no_awaiting_form")}</Note>
+        )}
+        <BladeTitle marginTop={awaiting.length > 0}>{i18n.t("new_form")}</BladeTitle>
+        {inbound.length > 0 ? (
+          inbound.map((form) => (
+            <FormTypeTile
+              key={`in-${form.id}`}
+              formType={form}
+              to={`/home/forms/list/in/${form.id}`}
+              from={match.url}
+            />
+          ))
+        ) : (
+          <Note className="empty-state template">{i18n.t("no_forms_available")}</Note>
+        )}
+        <BladeTitle>{i18n.t("form_history")}</BladeTitle>
+        {isFormRecordEmpty
+          ? this.emptyHistory()
+          : [...formRecordsGroupedByDate.values()].map((records) => this.recordTiles(records))}
+      </>
+    );
+  }
+}
+
+const formsOf = reuseWhileSame<FormCollectionForm[]>();
+
+function mapHub(state: RootState): HubProps {
+  const { entities, loadingState } = state.newFormPage.formTypes;
+  const bothLoaded =
+    loadingState === LoadingState.loaded &&
+    historyLoadingState(state.formRecordHistory) === LoadingState.loaded;
+  return {
+    ...historyProps(state),
+    forms: formsOf([entities.inbound, entities.outbound], () =>
+      formsToFillIn(entities.inbound, entities.outbound),
+    ),
+    loadingState: bothLoaded ? LoadingState.loaded : LoadingState.loading,
+  };
+}
+
+const sameRoute = (next: OwnProps, previous: OwnProps) =>
+  next.isTransitioning === previous.isTransitioning &&
+  next.match?.url === previous.match?.url &&
+  next.match?.isExact === previous.match?.isExact;
+
+export const FormsHubRoute = connect(mapHub, null, undefined, {
+  areStatesEqual: (next: RootState, previous: RootState) =>
+    next.entities.sessionInfo.loadingState === previous.entities.sessionInfo.loadingState &&
+    next.newFormPage.formTypes === previous.newFormPage.formTypes &&
+    next.formRecordHistory === previous.formRecordHistory,
+  areOwnPropsEqual: sameRoute,
+})(FormsHubPage);
+
+// The history ------------------------------------------------------------------------------------------------
+
+interface FormHistoryProps extends HistoryProps {
+  loadingState: LoadingState;
+  error: AppError | null;
+}
+
+class FormHistoryPage extends SubmittedFormsScreen<FormHistoryProps> {
+  override renderLoading(): ReactNode {
+    return (
+      <>
+        <BladeTitle>{i18n.t("earlier_today")}</BladeTitle>
+        <LeaveTileLoading />
+        <LeaveTileLoading />
+        <LeaveTileLoading />
+      </>
+    );
+  }
+
+  override renderTiles(): ReactNode {
+    const { match, isFormRecordEmpty, formRecordsGroupedByDate } = this.props;
+    if (!match) return null;
+    if (isFormRecordEmpty) return this.emptyHistory();
+    return [...formRecordsGroupedByDate.entries()].map(([key, records]) => (
+      <div key={key}>
+        <BladeTitle>{monthGroupHeading(key)}</BladeTitle>
+        {this.recordTiles(records)}
+      </div>
+    ));
+  }
+}
+
+function mapHistory(state: RootState): FormHistoryProps {
+  const history = state.formRecordHistory;
+  return { ...historyProps(state), loadingState: historyLoadingState(history), error: history.error };
+}
+
+export const FormHistoryRoute = connect(mapHistory, null, undefined, {
+  areStatesEqual: (next: RootState, previous: RootState) =>
+    next.entities.sessionInfo.loadingState === previous.entities.sessionInfo.loadingState &&
+    next.formRecordHistory === previous.formRecordHistory,
+  areOwnPropsEqual: sameRoute,
+})(FormHistoryPage);
