@@ -15,8 +15,8 @@ import { BladeTitle } from "../../ui/blade/BladeTitle";
 import type { BladeScreenProps } from "../../ui/blade/bladeScreenProps";
 import { SocketBladeContent, type SocketBladeContentProps } from "../../ui/blade/SocketBladeContent";
 import { formatShortDate, monthGroupHeading } from "../../ui/dateFormats";
-import { EntityTypeRowLoading } from "../../ui/records/EntityTypeRowLoading";
 import { Note } from "../../ui/tiles/TileText";
+import { FormListsLoading } from "../components/FormListsLoading";
 import { FormTypeTile } from "../components/FormTypeTile";
 import { formsToFillIn, type FormCollectionForm } from "../model/formCollectionForm";
 import { FormRecord } from "../model/formRecord";
@@ -97,12 +97,7 @@ class FormsHubPage extends SubmittedFormsScreen<HubProps> {
   override renderLoading(): ReactNode {
     return (
       <>
-        <BladeTitle>{i18n.t("awaiting_your_submission")}</BladeTitle>
-        <EntityTypeRowLoading />
-        <EntityTypeRowLoading />
-        <BladeTitle marginTop>{i18n.t("new_form")}</BladeTitle>
-        <EntityTypeRowLoading />
-        <EntityTypeRowLoading />
+        <FormListsLoading />
         <BladeTitle>{i18n.t("form_history")}</BladeTitle>
         <LeaveTileLoading />
       </>

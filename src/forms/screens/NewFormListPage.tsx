@@ -7,8 +7,8 @@ import { reuseWhileSame } from "../../app/store/reuseWhileSame";
 import type { AppDispatch, RootState } from "../../app/store/store";
 import { BladeTitle } from "../../ui/blade/BladeTitle";
 import { SocketBladeContent, type SocketBladeContentProps } from "../../ui/blade/SocketBladeContent";
-import { EntityTypeRowLoading } from "../../ui/records/EntityTypeRowLoading";
 import { Note } from "../../ui/tiles/TileText";
+import { FormListsLoading } from "../components/FormListsLoading";
 import { FormTypeTile } from "../components/FormTypeTile";
 import { formsToFillIn, type FormCollectionForm } from "../model/formCollectionForm";
 import { fetchFormLists } from "../operations/fetchFormLists";
@@ -30,16 +30,7 @@ export class NewFormListPage extends SocketBladeContent<NewFormListPageProps> {
   }
 
   override renderLoading(): ReactNode {
-    return (
-      <>
-        <BladeTitle>{i18n.t("awaiting_your_submission")}</BladeTitle>
-        <EntityTypeRowLoading />
-        <EntityTypeRowLoading />
-        <BladeTitle marginTop>{i18n.t("new_form")}</BladeTitle>
-        <EntityTypeRowLoading />
-        <EntityTypeRowLoading />
-      </>
-    );
+    return <FormListsLoading />;
   }
 
   override renderTiles(): ReactNode {

@@ -1,0 +1,17 @@
+// The placeholders of the awaiting and new-form lists, on the new-form list and the forms hub.
+import { i18n } from "../../app/config/i18n/i18n";
+import { BladeTitle } from "../../ui/blade/BladeTitle";
+import { EntityTypeRowLoading } from "../../ui/records/EntityTypeRowLoading";
+
+export function FormListsLoading() {
+  return (
+    <>
+      <BladeTitle>{i18n.t("awaiting_your_submission")}</BladeTitle>
+      <EntityTypeRowLoading />
+      <EntityTypeRowLoading />
+      <BladeTitle marginTop>{i18n.t("new_form")}</BladeTitle>
+      <EntityTypeRowLoading />
+      <EntityTypeRowLoading />
+    </>
+  );
+}
