@@ -330,6 +330,9 @@ test.describe("blades", () => {
         .map((definition) => [definition.path, "There was an error loading this form.|Leave Details|_+"]),
     ),
     "/new/form/list": "New Form",
+    "/home/forms": "Awaiting Your Submission",
+    // Its loading view, or the submitted forms once they are in.
+    "/profile/form": "Earlier Today|_+|Excursion consent",
     // A past mood check the student does not have (7) leaves its page empty.
     ...Object.fromEntries(
       bladeRouteDefinitions

@@ -197,3 +197,18 @@ test("on the phone a single-sign-on student sets the PIN alone; a failure is a n
     pin: 42,
   });
 });
+
+test("the profile's form history lists the submitted forms by day or month and opens one", async ({
+  page,
+}) => {
+  await openProfile(page);
+  await page.getByRole("link", { name: "Form", exact: true }).click();
+  const blade = page.locator(front);
+  const excursion = blade.getByRole("link", { name: /Excursion consent/ });
+  await expect(excursion).toBeVisible();
+  await expect(blade.getByRole("link", { name: /Library feedback/ })).toBeVisible();
+  await expect(blade.locator(".blade-title")).toHaveCount(2);
+  await excursion.click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe("/student/profile/form/501");
+  await expect(page.locator(front)).toContainText("Excursion consent");
+});
