@@ -208,7 +208,7 @@ test.describe("blades", () => {
     WellnessArticleReader: "Error loading Wellness Article.",
   };
 
-  // Routes whose screens are built show their own text in place of the placeholder.
+  // What each route's screen shows first.
   const builtScreenTexts: Record<string, string> = {
     "/welcome": "Welcome to Kivo!",
     "/appupdate": "Introducing Your New Home Screen!",
@@ -361,13 +361,11 @@ test.describe("blades", () => {
       await expect(blades(page), path).toHaveCount(countMatchingRoutes(path));
       const front = page.locator(".blades > .blade:not(.not-active)");
       await expect(front, path).toHaveCount(1);
+      // Every route has its own screen now: one missing from the table is a route nobody checked.
       const ownText = builtScreenTexts[pattern];
-      if (ownText) {
-        await expect(front, path).toContainText(new RegExp(ownText));
-        continue;
-      }
-      await expect(front.locator(".blade-title"), path).not.toBeEmpty();
-      await expect(front, path).toContainText("This page is not available yet.");
+      expect(ownText, path).toBeDefined();
+      await expect(front, path).toContainText(new RegExp(ownText));
+      await expect(front, path).not.toContainText("This page is not available yet.");
     }
     expect(errors).toEqual([]);
   });

@@ -619,10 +619,6 @@ export function matchingRouteDefinitions(pathname: string): BladeRouteDefinition
   return bladeRouteDefinitions.filter((definition) => matchRoutePattern(definition.path, pathname));
 }
 
-export function findRouteDefinition(pattern: string): BladeRouteDefinition | undefined {
-  return bladeRouteDefinitions.find((definition) => definition.path === pattern);
-}
-
 /** The text of a title; none for a route whose title is drawn by a component. */
 export function routeTitleText(
   title: RouteTitle,
