@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { MemoryRouter, Route } from "react-router-dom";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
@@ -7,16 +7,19 @@ import { ActionType } from "../../app/store/actionTypes";
 import { LoadingState } from "../../app/store/loadingState";
 import { createAppStore } from "../../app/store/store";
 import { okReply, stubApi } from "../../test/stubApi";
-import { withTestSchoolZone } from "../../ui/forms/time/timeTestSupport";
+import { pinSchoolClock } from "../../test/schoolClock";
+import { TEST_SCHOOL_ZONE } from "../../ui/forms/time/timeTestSupport";
 import { formsState } from "../testing/formFixtures";
 import { FormHistoryRoute, FormsHubRoute } from "./FormHistoryPages";
 
-withTestSchoolZone();
+// Late on a Sunday in the school's zone: a record of the evening is still today's.
+const NOW = "2027-03-07T23:30:00+11:00";
+pinSchoolClock(NOW, TEST_SCHOOL_ZONE);
 beforeAll(() => initTranslations());
 afterEach(() => vi.unstubAllGlobals());
 
 const SUBMITTED = "/1/student-api/form/get-submitted-forms";
-const now = new Date().toISOString();
+const now = "2027-03-07T22:00:00+11:00";
 
 function storeWithForms(inbound: Record<string, unknown>, outbound: Record<string, unknown>) {
   const base = formsState();
@@ -83,5 +86,31 @@ describe("the form history", () => {
     );
     const record = screen.getByRole("link", { name: /Excursion consent/ });
     expect(record.previousElementSibling).toHaveTextContent(/Today/);
+  });
+
+  it("groups older forms by month, and lists a form without a time last among today's", async () => {
+    stubApi({
+      [SUBMITTED]: okReply({
+        forms: [
+          { id: 4, title: "Camp medical", submitted_at: "2026-12-10T09:00:00+11:00" },
+          { id: 5, title: "Undated form" },
+          { id: 9, title: "Excursion consent", submitted_at: now },
+        ],
+      }),
+    });
+    draw(storeWithForms({}, {}), "/profile/form", FormHistoryRoute);
+    await screen.findByText("Camp medical");
+    // The loading view fades out beside the tiles.
+    await waitFor(() => expect(screen.queryByText("Earlier Today")).toBeNull());
+    const order = [...document.querySelectorAll(".blade-title, a[href^='/profile/form/']")].map((node) =>
+      node.tagName === "A" ? node.getAttribute("href") : node.textContent,
+    );
+    expect(order).toEqual([
+      expect.stringMatching(/Today/),
+      "/profile/form/9",
+      "/profile/form/5",
+      "Last December",
+      "/profile/form/4",
+    ]);
   });
 });

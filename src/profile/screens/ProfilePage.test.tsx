@@ -9,6 +9,7 @@ import { pageNavigation } from "../../app/config/platform";
 import { LoadingState } from "../../app/store/loadingState";
 import type { WireRecord } from "../../app/store/records";
 import { createAppStore } from "../../app/store/store";
+import { defaultAvatar } from "../../ui/pictures";
 import { checkedInAt, schoolState } from "../../whereabouts/testing/checkInFixtures";
 import { okReply, stubApi } from "../../test/stubApi";
 import { ProfilePageBinding } from "./ProfilePage";
@@ -128,6 +129,22 @@ describe("ProfilePage", () => {
 
     await userEvent.click(screen.getByRole("button", { name: "Logout" }));
     expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      "the server's photo, as given",
+      "https://photos.example.org/a b(1)');x.png",
+      "https://photos.example.org/a b(1)');x.png",
+    ],
+    ["the default picture for an empty address", "", defaultAvatar],
+    ["the default picture without an address", null, defaultAvatar],
+  ])("shows %s in an image, never in a style", async (_label, photo, shown) => {
+    renderProfile({ session: { ...ava, photo_thumbnail: photo } });
+    await screen.findByRole("heading", { name: "Ava Thornton" });
+    expect(document.querySelector("img.my-account__photo")?.getAttribute("src")).toBe(shown);
+    const styled = [...document.querySelectorAll<HTMLElement>("[style]")].map((node) => node.style.cssText);
+    expect(styled.join(" ")).not.toContain("photos.example.org");
   });
 
   it("lists personal and school contacts apart, and hides My Records without a record claim", async () => {
