@@ -19,6 +19,7 @@ beforeAll(() => initTranslations());
 afterEach(() => vi.unstubAllGlobals());
 
 const SUBMITTED = "/1/student-api/form/get-submitted-forms";
+const FORM_LISTS = "/1/student-api/form-collection/get-inbound-forms";
 const now = "2027-03-07T22:00:00+11:00";
 
 function storeWithForms(inbound: Record<string, unknown>, outbound: Record<string, unknown>) {
@@ -48,11 +49,19 @@ function draw(store: ReturnType<typeof createAppStore>, path: string, Screen: an
 
 describe("the forms hub", () => {
   it("lists awaiting and new forms by title, then the submitted forms, and empties them on close", async () => {
-    stubApi({ [SUBMITTED]: okReply({ forms: [{ id: 9, title: "Excursion consent", submitted_at: now }] }) });
-    const store = storeWithForms(
-      { 3: { id: 3, title: "beta" }, 1: { id: 1, title: "Alpha" }, 2: { id: 2, title: "alpha" } },
-      {},
-    );
+    stubApi({
+      [SUBMITTED]: okReply({ forms: [{ id: 9, title: "Excursion consent", submitted_at: now }] }),
+      [FORM_LISTS]: okReply({
+        outboundForms: [],
+        inboundForms: [
+          { id: 3, title: "beta" },
+          { id: 1, title: "Alpha" },
+          { id: 2, title: "alpha" },
+        ],
+      }),
+    });
+    // As the home leaves it: the outbound forms alone.
+    const store = storeWithForms({}, {});
     const { unmount } = draw(store, "/home/forms", FormsHubRoute);
     expect(await screen.findByText("Excursion consent")).toBeInTheDocument();
     expect(screen.getByText("You don't have any awaiting forms.")).toBeInTheDocument();
@@ -65,6 +74,23 @@ describe("the forms hub", () => {
     ]);
     unmount();
     expect(store.getState().formRecordHistory.entities).toEqual({});
+  });
+  it.each([
+    ["the lists of forms", FORM_LISTS],
+    ["the submitted forms", SUBMITTED],
+  ])("ends its loading with the error view when %s fail, and Try Again asks again", async (_, failing) => {
+    const api = stubApi({
+      [SUBMITTED]: okReply({ forms: [] }),
+      [FORM_LISTS]: okReply({ outboundForms: [], inboundForms: [{ id: 1, title: "Leave request" }] }),
+    });
+    const answer = api.replies[failing];
+    api.replies[failing] = () => new Response("down", { status: 500, statusText: "Server Error" });
+    const store = storeWithForms({}, {});
+    draw(store, "/home/forms", FormsHubRoute);
+    expect(await screen.findByText("Error Encountered")).toBeInTheDocument();
+    api.replies[failing] = answer;
+    screen.getByRole("button", { name: "Try Again" }).click();
+    expect(await screen.findByText("Leave request")).toBeInTheDocument();
   });
 });
 

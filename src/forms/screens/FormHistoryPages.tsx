@@ -20,6 +20,7 @@ import { FormListsLoading } from "../components/FormListsLoading";
 import { FormTypeTile } from "../components/FormTypeTile";
 import { formsToFillIn, type FormCollectionForm } from "../model/formCollectionForm";
 import { FormRecord } from "../model/formRecord";
+import { fetchFormLists } from "../operations/fetchFormLists";
 import { fetchSubmittedFormRecords, resetFormRecordHistoryPaging } from "../operations/fetchFormRecords";
 
 type Groups = Map<string, FormRecord[]>;
@@ -91,9 +92,21 @@ abstract class SubmittedFormsScreen<S extends HistoryProps> extends SocketBladeC
 interface HubProps extends HistoryProps {
   forms: FormCollectionForm[];
   loadingState: LoadingState;
+  error: AppError | null;
 }
 
 class FormsHubPage extends SubmittedFormsScreen<HubProps> {
+  // Opened from the drawer, the store holds at most the outbound forms (the home asks for those alone):
+  // the hub asks for both lists, or "New Form" would read "No forms available." beside forms to start.
+  override onSocketReady(): void {
+    super.onSocketReady();
+    void this.props.dispatch(fetchFormLists());
+  }
+
+  override tryAgainAfterError(): () => void {
+    return () => this.onSocketReady();
+  }
+
   override renderLoading(): ReactNode {
     return (
       <>
@@ -149,16 +162,18 @@ class FormsHubPage extends SubmittedFormsScreen<HubProps> {
 const formsOf = reuseWhileSame<FormCollectionForm[]>();
 
 function mapHub(state: RootState): HubProps {
-  const { entities, loadingState } = state.newFormPage.formTypes;
+  const { entities, loadingState, error } = state.newFormPage.formTypes;
+  const history = state.formRecordHistory;
   const bothLoaded =
-    loadingState === LoadingState.loaded &&
-    historyLoadingState(state.formRecordHistory) === LoadingState.loaded;
+    loadingState === LoadingState.loaded && historyLoadingState(history) === LoadingState.loaded;
   return {
     ...historyProps(state),
     forms: formsOf([entities.inbound, entities.outbound], () =>
       formsToFillIn(entities.inbound, entities.outbound),
     ),
     loadingState: bothLoaded ? LoadingState.loaded : LoadingState.loading,
+    // Either request failing shows the error view and its Try Again.
+    error: error ?? history.error,
   };
 }
 
