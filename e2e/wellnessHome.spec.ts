@@ -72,6 +72,41 @@ test("My Surveys pages through a long history", async ({ page, request }) => {
   }).toPass({ timeout: 15_000 });
 });
 
+test("a failed page of My Surveys is asked for again by Try Again", async ({ page, request }) => {
+  const response = await request.post("/__control/history/surveys", { data: { count: 20 } });
+  expect(response.ok()).toBe(true);
+  // The second page fails once, whenever it is asked for: the first may be followed by it at once.
+  let failedOnce = false;
+  await page.route("**/1/graphql**", async (route) => {
+    const asked = route.request();
+    const variables: unknown =
+      asked.method() === "GET"
+        ? JSON.parse(new URL(asked.url()).searchParams.get("variables") ?? "{}")
+        : asked.postDataJSON()?.variables;
+    const skip = (variables as { getSubmittedOptions?: { skip?: number } } | undefined)?.getSubmittedOptions
+      ?.skip;
+    if (skip !== 15 || failedOnce) return route.continue();
+    failedOnce = true;
+    return route.fulfill({ json: { data: null, errors: [{ message: "injected" }] } });
+  });
+  await page.setViewportSize({ width: 1280, height: 600 });
+  await page.goto(appUrl("/home/wellness/surveys"));
+  const list = blade(page);
+  const history = list.locator('.my-surveys a[href*="/home/wellness/surveys/303/2"]');
+  const failed = list.getByText("Error occured while loading Survey History.");
+  await expect(async () => {
+    await page.mouse.wheel(0, 4000);
+    await expect(failed).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
+  // The first page stays, once, above the error.
+  await expect(history).toHaveCount(15);
+
+  await list.getByRole("button", { name: "Try Again" }).click();
+  await expect(history).toHaveCount(20);
+  await expect(failed).toBeHidden();
+  await expect(list.locator('a[href$="/303/20019"]')).toHaveCount(1);
+});
+
 test("the wellness bot answers the same words twice", async ({ page }) => {
   await page.goto(appUrl("/home/wellness"));
   await setFeatureFlags(page, { "wellness-bot": true });

@@ -1,12 +1,14 @@
 // My Surveys: the surveys awaiting the student's answers, then the history of submitted ones, page by
 // page as the window scrolls.
-import { useEffect, useState, type CSSProperties } from "react";
+import { useEffect, useRef, useState, type CSSProperties } from "react";
+import { useTranslation } from "react-i18next";
 import { Redirect, useLocation } from "react-router-dom";
 import { useFeatureClaims } from "../../app/config/claims";
 import { useFeatureFlag } from "../../app/config/featureFlags";
 import { useAppSelector } from "../../app/store/hooks";
 import { LoadingState } from "../../app/store/loadingState";
 import { BladeTitle } from "../../ui/blade/BladeTitle";
+import { Button } from "../../ui/buttons/Button";
 import { Skeleton } from "../../ui/tiles/Skeleton";
 import { Tile } from "../../ui/tiles/Tile";
 import { colors } from "../../ui/tokens";
@@ -56,6 +58,7 @@ function AwaitingSurveysList({
 }
 
 function MySurveysLists() {
+  const { t } = useTranslation();
   const { pathname } = useLocation();
   const basePath = pathname.startsWith("/home") ? "/home/wellness/surveys" : "/wellness/surveys";
   const [skip, setSkip] = useState(0);
@@ -65,9 +68,12 @@ function MySurveysLists() {
   const [awaiting, setAwaiting] = useState<SurveyResponseSummary[]>([]);
 
   // A survey opened over the list, or the way back from one: the awaiting list and the last page afresh.
+  // Only the path counts: the reload changes with every new page, which would ask for each one twice.
+  const reload = useRef(reloadSurveyResponse);
+  reload.current = reloadSurveyResponse;
   useEffect(() => {
-    reloadSurveyResponse();
-  }, [pathname, reloadSurveyResponse]);
+    reload.current();
+  }, [pathname]);
 
   useEffect(() => {
     if (!surveysReponses) return;
@@ -105,9 +111,13 @@ function MySurveysLists() {
         <p style={NOTE}>No survey history.</p>
       )}
       {failed && (
-        <p style={ERROR} role="alert">
-          Error occured while loading Survey History.
-        </p>
+        <>
+          <p style={ERROR} role="alert">
+            Error occured while loading Survey History.
+          </p>
+          {/* The same window again: the pages already shown stay, the failed one takes its place. */}
+          <Button title={t("try_again")} onClick={() => reloadSurveyResponse()} />
+        </>
       )}
     </div>
   );

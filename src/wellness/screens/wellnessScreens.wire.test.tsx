@@ -1,12 +1,15 @@
-// The goal editor and the wellness bot against the stand-in's GraphQL over real HTTP.
-import { render, screen, waitFor, within } from "@testing-library/react";
+// The goal editor, the wellness bot and My Surveys against the stand-in's GraphQL over real HTTP.
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createMemoryHistory } from "history";
 import { Router } from "react-router-dom";
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { signIn, tokenHeaders } from "../../../server/testing";
+import { initTranslations } from "../../app/config/i18n/i18n";
+import { ActionType } from "../../app/store/actionTypes";
 import { createAppStore } from "../../app/store/store";
 import { StandInProviders, standInForFile } from "../mood/testing/standIn";
+import { MySurveysScreen } from "./MySurveysScreen";
 import { WellbeingGoalEditor } from "./WellbeingGoalEditor";
 import { WellnessChatbot } from "./WellnessChatbot";
 
@@ -23,15 +26,17 @@ async function storedGoal(token: Record<string, string>): Promise<string | null>
   return (await response.json()).data.getSolaceStatistics.goal;
 }
 
-function renderWithStandIn(element: JSX.Element) {
+function renderWithStandIn(element: JSX.Element, path = "/home/wellness/wellbeing-goal") {
   const token = tokenHeaders(signIn());
-  const history = createMemoryHistory({
-    initialEntries: ["/home/wellness", "/home/wellness/wellbeing-goal"],
-    initialIndex: 1,
-  });
+  const history = createMemoryHistory({ initialEntries: ["/home/wellness", path], initialIndex: 1 });
+  const store = createAppStore();
+  store.dispatch({
+    type: ActionType.FEATURE_CLAIMS_SUCCESS,
+    featureClaims: ["conversational_survey"],
+  } as never);
   render(
     <Router history={history}>
-      <StandInProviders store={createAppStore()} standIn={server} token={token}>
+      <StandInProviders store={store} standIn={server} token={token}>
         {element}
       </StandInProviders>
     </Router>,
@@ -91,5 +96,47 @@ describe("the wellness bot", () => {
     await waitFor(() => expect(screen.getByRole("button", { name: "Send" })).toBeEnabled());
     expect(box).toHaveValue("still there?");
     expect(within(screen.getByRole("log")).getAllByText("still there?")).toHaveLength(1);
+  });
+});
+
+describe("My Surveys", () => {
+  beforeAll(() => initTranslations());
+  // jsdom lays nothing out: the page is made as tall as a test needs, so only a chosen scroll pages on.
+  let pageHeight = 0;
+  const scrollHeight = Object.getOwnPropertyDescriptor(Element.prototype, "scrollHeight");
+  afterEach(() => {
+    if (scrollHeight) Object.defineProperty(document.documentElement, "scrollHeight", scrollHeight);
+  });
+  const scrollToBottom = () => {
+    pageHeight = 0;
+    fireEvent.scroll(window);
+  };
+  const historyLinks = () =>
+    Array.from(document.querySelectorAll<HTMLAnchorElement>('.my-surveys a[href*="/surveys/303/"]')).map(
+      (link) => link.getAttribute("href"),
+    );
+
+  it("offers Try Again on a failed page, which asks for that page again and keeps the ones shown", async () => {
+    pageHeight = 10_000;
+    Object.defineProperty(document.documentElement, "scrollHeight", {
+      configurable: true,
+      get: () => pageHeight,
+    });
+    await server.control("history/surveys", { count: 20 });
+    renderWithStandIn(<MySurveysScreen />, "/home/wellness/surveys");
+    await waitFor(() => expect(historyLinks()).toHaveLength(15));
+    const firstPage = historyLinks();
+
+    await failOnce("GetConversationalSurveyResponsesForStudent");
+    scrollToBottom();
+    expect(await screen.findByText("Error occured while loading Survey History.")).toBeVisible();
+    expect(historyLinks()).toEqual(firstPage);
+
+    await userEvent.click(screen.getByRole("button", { name: "Try Again" }));
+    await waitFor(() => expect(historyLinks()).toHaveLength(20));
+    expect(historyLinks().slice(0, 15)).toEqual(firstPage);
+    expect(new Set(historyLinks()).size).toBe(20);
+    expect(screen.queryByText("Error occured while loading Survey History.")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Try Again" })).toBeNull();
   });
 });

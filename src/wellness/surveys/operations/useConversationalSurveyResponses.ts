@@ -1,6 +1,6 @@
 // `useConversationalSurveyResponses`, the student's survey lists asked for afresh, in a small module the
 // home's task list and My Surveys import without the survey screens.
-import { useCallback, useMemo } from "react";
+import { useCallback, useMemo, useState } from "react";
 import type { OperationContext } from "urql";
 import { useTransformedQuery } from "../../../app/api/graphql";
 import { surveyResponsesVariables, type Paging, type SurveyResponseLists } from "../model/survey";
@@ -49,10 +49,16 @@ export function useConversationalSurveyResponses(
     (context?: Partial<OperationContext>) => reExecute({ ...context, requestPolicy: "network-only" }),
     [reExecute],
   );
+  // The skip is taken with the data it came with: a failed run keeps the last data but carries its
+  // own request, whose window that data does not answer.
+  const [answered, setAnswered] = useState<{ data?: SurveyResponseLists; skip?: number }>({});
+  if (answered.data !== result.data) {
+    setAnswered({ data: result.data, skip: skipOf(result.operation?.variables) });
+  }
   return {
     reloadSurveyResponse,
-    surveysReponses: result.data,
-    submittedSkip: skipOf(result.operation?.variables),
+    surveysReponses: answered.data,
+    submittedSkip: answered.skip,
     isLoading: result.fetching,
     loadError: result.error ? SURVEYS_LOAD_ERROR : undefined,
   };
