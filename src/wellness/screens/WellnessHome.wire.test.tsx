@@ -1,0 +1,188 @@
+// The wellness home against the stand-in: which link tiles a school, its flags and its records give the
+// student, and the error a failed claims load ends on.
+import { act, render, screen, waitFor } from "@testing-library/react";
+import { createMemoryHistory } from "history";
+import { Router } from "react-router-dom";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { FeatureFlagProvider } from "../../app/config/featureFlags";
+import { featureFlagTable, type FeatureFlagTable } from "../../app/config/flagTable";
+import { initTranslations } from "../../app/config/i18n/i18n";
+import { ActionType } from "../../app/store/actionTypes";
+import { createAppStore } from "../../app/store/store";
+import { StandInProviders, standInForFile } from "../mood/testing/standIn";
+import { WellnessHomeRoute } from "./WellnessHome";
+
+const server = standInForFile();
+
+const SOLACE = ["student_app", "mood_checks", "student_support"];
+const EVERY = [...SOLACE, "leave", "conversational_survey"];
+
+type TileName = "bot" | "goal" | "moodCheck" | "centre" | "myMoodChecks" | "surveys";
+
+const TILE_TEXT: Record<TileName, RegExp> = {
+  bot: /I am Umbo, the wellness bot/,
+  goal: /Set my well-being goal|Get more sleep/,
+  moodCheck: /! How do you feel\?/,
+  centre: /Center$/,
+  myMoodChecks: /^My Mood Checks$/,
+  surveys: /^My Surveys$/,
+};
+
+function withFlags(flags: Record<string, boolean>): FeatureFlagTable {
+  const table: Record<string, FeatureFlagTable[string]> = { ...featureFlagTable };
+  for (const [key, on] of Object.entries(flags)) {
+    table[key] = { ...table[key], availability: on ? "production" : "off" };
+  }
+  return table;
+}
+
+interface HomeSetup {
+  claims?: string[];
+  flags?: Record<string, boolean>;
+  /** The school's mood-check settings carry an id (mood checks are on). */
+  moodChecksOn?: boolean;
+  claimsFailed?: boolean;
+}
+
+function renderHome({ claims = EVERY, flags = {}, moodChecksOn = true, claimsFailed = false }: HomeSetup) {
+  const store = createAppStore();
+  store.dispatch({ type: ActionType.SESSION_INFO_SUCCESS, session: { first_name: "Ava" } } as never);
+  if (claimsFailed) store.dispatch({ type: ActionType.FEATURE_CLAIMS_ERROR } as never);
+  else store.dispatch({ type: ActionType.FEATURE_CLAIMS_SUCCESS, featureClaims: claims } as never);
+  store.dispatch({
+    type: ActionType.MOOD_CHECK_SETTINGS_SUCCESS_FOR_STUDENT,
+    settings: moodChecksOn ? { id: 5001, wellnessTerminology: null } : { wellnessTerminology: null },
+  } as never);
+  const history = createMemoryHistory({ initialEntries: ["/home", "/home/wellness"], initialIndex: 1 });
+  render(
+    <Router history={history}>
+      <FeatureFlagProvider value={withFlags(flags)}>
+        <StandInProviders store={store} standIn={server}>
+          <WellnessHomeRoute />
+        </StandInProviders>
+      </FeatureFlagProvider>
+    </Router>,
+  );
+  return { history };
+}
+
+// Requests to the stand-in still out: a tile that stays away is read only once every probe has answered.
+const inFlight = new Set<Promise<unknown>>();
+beforeEach(() => {
+  const realFetch = globalThis.fetch;
+  vi.spyOn(globalThis, "fetch").mockImplementation((...args) => {
+    const reply = realFetch(...args);
+    inFlight.add(reply);
+    void reply.finally(() => inFlight.delete(reply)).catch(() => undefined);
+    return reply;
+  });
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function settled(): Promise<void> {
+  await waitFor(() => expect(inFlight.size).toBe(0));
+  // The replies' bodies, then the redraws they cause.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await waitFor(() => expect(inFlight.size).toBe(0));
+}
+
+async function shownTiles(): Promise<TileName[]> {
+  await screen.findByText(TILE_TEXT.goal).catch(() => undefined);
+  await settled();
+  return (Object.keys(TILE_TEXT) as TileName[]).filter((name) => screen.queryByText(TILE_TEXT[name]));
+}
+
+describe("the wellness home's link tiles", () => {
+  const noStaff = () => server.control("mood", { supportStaff: [] });
+  const noHelp = () => server.control("wellness-centre", { helps: [] });
+  const failStaff = () =>
+    server.control("fault", {
+      path: "/1/graphql",
+      operation: "getSupportStaffForStudent",
+      kind: "graphqlError",
+    });
+
+  it.each<[string, HomeSetup, TileName[]]>([
+    ["every claim, the built-in flags", {}, ["goal", "moodCheck", "centre", "myMoodChecks", "surveys"]],
+    [
+      "the bot's flag on",
+      { flags: { "wellness-bot": true } },
+      ["bot", "goal", "moodCheck", "centre", "myMoodChecks", "surveys"],
+    ],
+    [
+      "the surveys' flag off",
+      { flags: { "conversational-surveys": false } },
+      ["goal", "moodCheck", "centre", "myMoodChecks"],
+    ],
+    [
+      "no survey claim",
+      { claims: ["student_app", "mood_checks", "student_support", "leave"] },
+      ["goal", "moodCheck", "centre", "myMoodChecks"],
+    ],
+    [
+      "mood checks off in the settings",
+      { moodChecksOn: false },
+      ["goal", "centre", "myMoodChecks", "surveys"],
+    ],
+    [
+      "no student support",
+      { claims: ["student_app", "mood_checks", "leave", "conversational_survey"] },
+      ["goal", "moodCheck", "myMoodChecks", "surveys"],
+    ],
+    [
+      "only surveys, their flag off",
+      { claims: ["student_app", "conversational_survey"], flags: { "conversational-surveys": false } },
+      ["goal"],
+    ],
+    [
+      "the classic layout",
+      { flags: { "wellness-student-goals": false } },
+      ["goal", "moodCheck", "centre", "myMoodChecks", "surveys"],
+    ],
+    [
+      "the classic layout without streaks and goal",
+      { flags: { "wellness-student-goals": false, "streaks-and-goal": false } },
+      ["moodCheck", "centre", "myMoodChecks", "surveys"],
+    ],
+  ])("%s", async (_case, setup, expected) => {
+    renderHome(setup);
+    expect(await shownTiles()).toEqual(expected);
+  });
+
+  it.each<[string, () => Promise<unknown>, boolean, boolean]>([
+    ["staff found, 24/7 help off", async () => undefined, false, true],
+    ["no staff, 24/7 help found", noStaff, true, true],
+    ["no staff, 24/7 help found but its flag off", noStaff, false, false],
+    ["the staff probe failing, 24/7 help found", failStaff, true, true],
+    ["the staff probe failing, no 24/7 help", () => Promise.all([failStaff(), noHelp()]), true, false],
+    ["neither found", () => Promise.all([noStaff(), noHelp()]), true, false],
+  ])("the centre tile with %s", async (_case, arrange, helpOn, shown) => {
+    await arrange();
+    renderHome({ flags: { "wellness-24x7-help": helpOn } });
+    expect((await shownTiles()).includes("centre")).toBe(shown);
+  });
+
+  it("sends a school with none of the wellness claims home, in both layouts", async () => {
+    for (const goalFirst of [true, false]) {
+      const { history } = renderHome({
+        claims: ["student_app", "leave"],
+        flags: { "wellness-student-goals": goalFirst },
+      });
+      await waitFor(() => expect(history.location.pathname).toBe("/home"));
+    }
+  });
+});
+
+describe("the wellness home on a failed claims load", () => {
+  beforeAll(() => initTranslations());
+
+  it.each([
+    ["goal-first", true],
+    ["classic", false],
+  ])("ends the %s layout's loading with the error and Try Again", async (_case, goalFirst) => {
+    renderHome({ claimsFailed: true, flags: { "wellness-student-goals": goalFirst } });
+    expect(await screen.findByRole("heading", { name: "Error Encountered" })).toBeVisible();
+    expect(screen.getByRole("button", { name: "Try Again" })).toBeVisible();
+    expect(document.querySelector(".tile.is-loading")).toBeNull();
+  });
+});
