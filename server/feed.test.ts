@@ -63,4 +63,24 @@ describe("the feed's calls", () => {
     expect((await control("feed", { unreadCount: -1 })).status).toBe(400);
     expect((await control("feed", { conversationNotifications: "x" })).status).toBe(400);
   });
+
+  it("sends a broadcast to the named student's school alone, refusing a bad or repeated one", async () => {
+    const titles = async (username?: string) =>
+      (
+        await call(
+          "POST",
+          "/1/graphql",
+          { query: "{ getStudentBroadcastNotificationList { id messageTitle } }" },
+          username,
+        )
+      ).json.data.getStudentBroadcastNotificationList.map((b: { messageTitle: string }) => b.messageTitle);
+    const sent = { id: 4401, messageTitle: "Late bus tonight" };
+    expect((await control("feed/broadcast", { broadcast: sent })).status).toBe(200);
+    // Sent now: the newest first.
+    expect((await titles())[0]).toBe("Late bus tonight");
+    expect(await titles("wellbeing.student")).not.toContain("Late bus tonight");
+    expect((await control("feed/broadcast", { broadcast: sent })).status).toBe(409);
+    expect((await control("feed/broadcast", { broadcast: { id: "x", messageTitle: "A" } })).status).toBe(400);
+    expect((await control("feed/broadcast", { broadcast: { id: 4402 } })).status).toBe(400);
+  });
 });

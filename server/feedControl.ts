@@ -1,10 +1,13 @@
-// Control endpoint of the notifications feed (under "/__control/feed"): a student's unread count and
-// conversation list.
+// Control endpoints of the notifications feed (under "/__control/feed"): a student's unread count and
+// conversation list, and a broadcast sent to the student's school.
 import type { FastifyInstance } from "fastify";
 import { controlUser } from "./controlUser";
 import { bodyOf, sendError, sendOk } from "./http";
-import type { WireRecord } from "./seed";
+import { data, type WireRecord } from "./seed";
 import { overrideFeed } from "./seed/feed";
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
 
 export async function feedControlRoutes(app: FastifyInstance): Promise<void> {
   /** `unreadCount` (a whole number) and `conversationNotifications` (a list) stand in for the conversations'. */
@@ -24,6 +27,37 @@ export async function feedControlRoutes(app: FastifyInstance): Promise<void> {
         conversationNotifications: body.conversationNotifications as WireRecord[],
       });
     }
+    return sendOk(reply);
+  });
+
+  /** `broadcast` {`id`, `messageTitle`, `messageBody`?, `responseURL`?, `sentAt`?}: sent now unless dated. */
+  app.post("/feed/broadcast", async (request, reply) => {
+    const body = bodyOf(request.body);
+    const user = controlUser(reply, body.username);
+    if (!user) return reply;
+    const broadcast = body.broadcast;
+    if (
+      !isRecord(broadcast) ||
+      !Number.isSafeInteger(broadcast.id) ||
+      typeof broadcast.messageTitle !== "string"
+    )
+      return sendError(
+        reply,
+        400,
+        '"broadcast" needs a whole-number "id" and a "messageTitle".',
+        "BAD_REQUEST",
+      );
+    if (data.broadcasts.some((held) => held.id === broadcast.id))
+      return sendError(reply, 409, `Broadcast ${String(broadcast.id)} exists already.`, "CONFLICT");
+    data.broadcasts.push({
+      school_id: user.schoolId,
+      senderStaff: { id: 2001, firstName: "Morgan", lastName: "Reyes", photoUrl: null },
+      status: "sent",
+      messageBody: "",
+      responseURL: null,
+      sentAt: new Date().toISOString(),
+      ...broadcast,
+    });
     return sendOk(reply);
   });
 }
