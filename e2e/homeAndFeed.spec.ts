@@ -65,6 +65,30 @@ test.describe("the home", () => {
     await expect(communications.locator(".drawer-tile__dot")).toBeVisible();
   });
 
+  test("the drawer's dot goes once the unread conversations are read", async ({ page }) => {
+    await startSession(page);
+    await page.goto(appUrl("/home"));
+    const communications = front(page).getByRole("link", { name: "Communications" });
+    await expect(communications.locator(".drawer-tile__dot")).toBeVisible();
+
+    await communications.click();
+    // Morgan Reyes' two unread and the boarders' one, each opened in turn.
+    for (const [id, text] of [
+      ["301", "Reply 30 from Ava"],
+      ["302", "Study hall moves to the library tonight."],
+    ]) {
+      await page.locator(`a[href$="/home/communications/${id}"]`).first().click();
+      await expect(page.getByText(text).last()).toBeVisible();
+    }
+    await page.getByRole("link", { name: "Home" }).first().click();
+    await expect(communications).toBeVisible();
+    await expect(communications.locator(".drawer-tile__dot")).toHaveCount(0);
+    // Read on the server too: a fresh start asks for the count again and finds none.
+    await page.reload();
+    await expect(front(page).getByRole("link", { name: "Communications" })).toBeVisible();
+    await expect(front(page).locator(".drawer-tile__dot")).toHaveCount(0);
+  });
+
   test("the new-item menu offers what the school allows", async ({ page }) => {
     await startSession(page);
     await page.goto(appUrl("/new"));
@@ -89,6 +113,8 @@ test.describe("the notifications feed", () => {
     page,
     request,
   }) => {
+    // Tall enough that the feed keeps every tile compared below mounted.
+    await page.setViewportSize({ width: 1280, height: 1600 });
     await startSession(page);
     await page.goto(appUrl("/home"));
     await expect.poll(() => socketConnections(request), { timeout: 15_000 }).toBe(1);
@@ -106,8 +132,39 @@ test.describe("the notifications feed", () => {
     expect(at("Year 11 Boarders")).toBeGreaterThan(at("Morgan Reyes"));
     expect(at("Boarding house dinner moved")).toBeGreaterThan(at("Year 11 Boarders"));
     await expect(feed.locator(".conversation-tile").first().locator(".count")).toHaveText("2");
+    // Pass events take their place by time among the rest: Morgan Reyes an hour ago, the medical pass
+    // scheduled 2 hours ago, the dinner broadcast at 3, a training pass scheduled a day ago, the
+    // weekend-leave broadcast at 26 hours.
+    const links = await feed
+      .locator("a[href]")
+      .evaluateAll((anchors) => anchors.map((anchor) => anchor.getAttribute("href") ?? ""));
+    const place = (path: string) => links.indexOf(`/student/notifications/${path}`);
+    const inOrder = ["communications/301", "leave/7111", "broadcast/42", "leave/7101", "broadcast/43"];
+    expect(inOrder.filter((path) => place(path) < 0)).toEqual([]);
+    expect([...inOrder].sort((a, b) => place(a) - place(b))).toEqual(inOrder);
     // An outbound form to fill in opens below the feed.
     await expect(feed.locator('a[href^="/student/notifications/form/"]').first()).toBeVisible();
+  });
+
+  test("a broadcast sent while the app is open shows when the feed opens again", async ({ page }) => {
+    await startSession(page);
+    await page.goto(appUrl("/notifications"));
+    await expect(front(page).getByText("Boarding house dinner moved")).toBeVisible();
+    await page.getByRole("link", { name: "Home" }).first().click();
+    await expect(front(page).getByRole("heading", { name: "Harbourview College" })).toBeVisible();
+
+    const sent = await page.request.post("/__control/feed/broadcast", {
+      data: {
+        broadcast: { id: 4401, messageTitle: "Late bus tonight", messageBody: "The bus leaves at 9." },
+      },
+    });
+    expect(sent.ok()).toBe(true);
+    await page.getByRole("link", { name: "Notifications" }).first().click();
+    const feed = front(page);
+    await expect(feed.getByText("Late bus tonight")).toBeVisible();
+    // Newest first, above the broadcasts already shown.
+    const titles = await feed.locator(".broadcast__title").allTextContents();
+    expect(titles.indexOf("Late bus tonight")).toBeLessThan(titles.indexOf("Boarding house dinner moved"));
   });
 
   test("a broadcast opens with its response link", async ({ page }) => {
