@@ -16,8 +16,6 @@ const CORE = "^src/app/(api|store|config|native)/";
 const TESTS = ["\\.test\\.tsx?$", "/testing/", "^src/test/"];
 // The root reducer composes the features' slices: the one place of the core that reaches into them.
 const ROOT_REDUCER = "^src/app/store/(rootReducer|entities/entitiesReducer)\\.ts$";
-// Stand-ins of screens not built yet; they go as the real screens land.
-const PLACEHOLDER = "^src/app/shell/PlaceholderScreen\\.tsx$";
 
 const featureOrder = FEATURES.map((feature, rank) => ({
   name: `feature-order-${feature}`,
@@ -34,7 +32,7 @@ module.exports = {
       comment: "No file imports itself back through others.",
       severity: "error",
       from: { path: "^(src|server)/" },
-      to: { circular: true, viaOnly: { pathNot: PLACEHOLDER } },
+      to: { circular: true },
     },
     {
       name: "core-knows-no-feature",
@@ -62,7 +60,7 @@ module.exports = {
       comment: "Features import no shell or session; the shell and the session compose them.",
       severity: "error",
       from: { path: `^src/(${FEATURES.join("|")})/`, pathNot: TESTS },
-      to: { path: "^src/app/(shell|session)/", pathNot: PLACEHOLDER },
+      to: { path: "^src/app/(shell|session)/" },
     },
     ...featureOrder,
     {
