@@ -1,3 +1,7 @@
+import { readFile, writeFile } from "node:fs/promises";
+import { join } from "node:path";
+import { promisify } from "node:util";
+import { brotliCompress, constants as zlib, gzip } from "node:zlib";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { runnerImport, type Plugin } from "vite";
@@ -145,6 +149,42 @@ function firstPageChunk(): (
   };
 }
 
+// The hashed assets, compressed once at build time at the highest settings, beside each file (".br",
+// ".gz"): the server sends those rather than compressing each reply on the fly at a quick setting.
+const PRECOMPRESSED = /\.(js|css|svg|json)$/;
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+function precompressedAssets(): Plugin {
+  let outDir = "dist";
+  return {
+    name: "kivo-precompressed-assets",
+    apply: "build",
+    configResolved: (config) => void (outDir = config.build.outDir),
+    async writeBundle(_options, bundle) {
+      const files = Object.keys(bundle).filter(
+        (name) => name.startsWith("assets/") && PRECOMPRESSED.test(name),
+      );
+      await Promise.all(
+        files.map(async (name) => {
+          const path = join(outDir, name);
+          const content = await readFile(path);
+          const [br, gz] = await Promise.all([
+            brotli(content, {
+              params: {
+                [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+                [zlib.BROTLI_PARAM_SIZE_HINT]: content.length,
+              },
+            }),
+            gzipped(content, { level: zlib.Z_BEST_COMPRESSION }),
+          ]);
+          await Promise.all([writeFile(`${path}.br`, br), writeFile(`${path}.gz`, gz)]);
+        }),
+      );
+    },
+  };
+}
+
 export default defineConfig({
   base: "/student/",
   plugins: [
@@ -153,6 +193,7 @@ export default defineConfig({
     staticStyleSheet(),
     firstPageCompileHint(),
     moduleReportPlugin(import.meta.dirname, ENTRY_MODULE),
+    precompressedAssets(),
   ],
   build: {
     outDir: "dist",
@@ -177,8 +218,14 @@ export default defineConfig({
             { name: "calendar", test: /node_modules[\\/](react-day-picker|date-fns|@date-fns)[\\/]/ },
             { name: "form-state", test: /node_modules[\\/](redux-form|lodash|lodash-es|es6-error)[\\/]/ },
             { name: "fuzzy-search", test: /node_modules[\\/]fuse\.js[\\/]/ },
-            // The form kit, shared by the form screens of several subsystems.
-            { name: "form-kit", test: /[\\/]src[\\/]ui[\\/](forms|upload)[\\/]/ },
+            // The form kit, shared by the form screens of several subsystems. It takes only its own modules:
+            // what it imports (styled-components, the global styles, dates, icons) stays where the screens
+            // without a form reach it.
+            {
+              name: "form-kit",
+              test: /[\\/]src[\\/]ui[\\/](forms|upload)[\\/]/,
+              includeDependenciesRecursively: false,
+            },
           ],
         },
       },

@@ -4,7 +4,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { checkBudgets } from "./budget";
+import { checkBudgets, checkStartLoads } from "./budget";
+import type { StartLoad } from "./startup";
 import { moduleGroup, type ModuleReport } from "./bundleModules";
 
 const KB = 1024;
@@ -111,5 +112,87 @@ describe("moduleGroup", () => {
     ["index.html", "index.html"],
   ])("%s is counted under %s", (id, group) => {
     expect(moduleGroup(id)).toBe(group);
+  });
+});
+
+describe("checkStartLoads", () => {
+  // The loader goes at 300 ms, the home is ready at 600 ms; sizes in kB gzip.
+  const load = (files: [name: string, startMs: number, kb: number][]): StartLoad => ({
+    loaderGoneMs: 300,
+    homeReadyMs: 600,
+    longTasks: [],
+    bootstrapRequests: 1,
+    fetched: files.map(([name, startMs, size]) => ({
+      path: `/student/assets/${name}`,
+      startMs,
+      gzipBytes: size * KB,
+    })),
+  });
+  const firstPage = ["index-a1.js"];
+
+  it.each([
+    [
+      "a start within every budget",
+      [
+        ["index-a1.js", 10, 120],
+        ["blades-b2.js", 200, 8],
+        ["home-c3.js", 400, 25],
+      ],
+      [],
+    ],
+    [
+      "chunks imported dynamically before the loader goes",
+      [
+        ["index-a1.js", 10, 120],
+        ["form-kit-d4.js", 250, 20],
+      ],
+      [/^OVER BUDGET: fetched before the loader goes: 2 files, 140\.0 kB gzip/],
+    ],
+    [
+      "more than the home's budget before the home is ready",
+      [
+        ["index-a1.js", 10, 120],
+        ["home-c3.js", 400, 45],
+      ],
+      [/^OVER BUDGET: fetched before home ready: 2 files, 165\.0 kB/],
+    ],
+    [
+      "a chunk over its own budget on the way to the home",
+      [
+        ["index-a1.js", 10, 60],
+        ["metadata-e5.js", 500, 55],
+      ],
+      [/^OVER BUDGET: chunk metadata-e5\.js fetched at start 55\.0 kB gzip, budget 50\.0 kB$/],
+    ],
+    [
+      "style sheets and what comes after the home",
+      [
+        ["index-a1.js", 10, 125],
+        ["index.css", 20, 30],
+        ["later-f6.js", 900, 80],
+      ],
+      [],
+    ],
+  ] as const)("%s", (_case, files, faults) => {
+    const result = checkStartLoads([load(files.map((file) => [...file]))], firstPage);
+    expect(result.ok).toBe(faults.length === 0);
+    const lines = result.text.split("\n").filter((line) => line.startsWith("OVER BUDGET"));
+    expect(lines).toHaveLength(faults.length);
+    faults.forEach((fault, at) => expect(lines[at]).toMatch(fault));
+  });
+
+  it("names the chunks the start imported that the static graph counts as on demand", () => {
+    const result = checkStartLoads(
+      [
+        load([
+          ["index-a1.js", 10, 100],
+          ["blades-b2.js", 200, 8],
+          ["later-f6.js", 900, 8],
+        ]),
+      ],
+      firstPage,
+    );
+    expect(result.text).toContain("chunks the start-up imports dynamically: blades-b2.js");
+    expect(result.text).not.toContain("later-f6.js");
   });
 });

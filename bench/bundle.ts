@@ -79,8 +79,12 @@ export function analyseBundle(distDir: string): BundleReport {
   };
 }
 
-/** Gzip budgets: the first page's JavaScript, and each chunk loaded later. */
+/**
+ * Gzip budgets: the JavaScript of the first page (all fetched before the loader goes), all fetched before
+ * the home is ready, and each chunk loaded later.
+ */
 export const FIRST_PAGE_BUDGET_BYTES = 130 * 1024;
+export const HOME_READY_BUDGET_BYTES = 160 * 1024;
 export const CHUNK_BUDGET_BYTES = 50 * 1024;
 
 export interface BudgetBreach {

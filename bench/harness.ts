@@ -8,6 +8,8 @@ import { buildServer } from "../server/app";
 
 export const CPU_SLOWDOWN = 4;
 export const LONG_TASK_MS = 200;
+/** Tasks over this are long on a cheap phone too; the report counts both sizes. */
+export const SHORT_LONG_TASK_MS = 50;
 
 export function findChromium(): string {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
@@ -80,20 +82,21 @@ export async function signedInContext(
 }
 
 /**
- * A page of its own signed-in student, at CPU_SLOWDOWN, with `initScript` run before any of its
- * scripts. Nothing of an earlier load carries over; close it with `page.context().close()`.
+ * A page of its own signed-in student, at CPU_SLOWDOWN (or `cpuSlowdown`), with `initScript` run before
+ * any of its scripts. Nothing of an earlier load carries over; close it with `page.context().close()`.
  */
 export async function throttledPage(
   browser: Browser,
   origin: string,
   initScript: string,
   options: Parameters<Browser["newContext"]>[0] = {},
+  cpuSlowdown = CPU_SLOWDOWN,
 ): Promise<Page> {
   const context = await signedInContext(browser, origin, options);
   const page = await context.newPage();
   await page.addInitScript({ content: initScript });
   const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
   return page;
 }
 
@@ -109,7 +112,7 @@ export async function afterWarmUp<T>(runs: number, once: () => Promise<T>): Prom
 export const RECORD_LONG_TASKS = `
   window.__benchLongTasks = [];
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (entry.duration > ${LONG_TASK_MS}) window.__benchLongTasks.push(entry.duration);
+    for (const entry of list.getEntries()) if (entry.duration > ${SHORT_LONG_TASK_MS}) window.__benchLongTasks.push(entry.duration);
   }).observe({ type: "longtask", buffered: true });
 `;
 
@@ -134,11 +137,13 @@ export function median(values: number[]): number {
 
 export const ms = (value: number) => Math.round(value);
 
-/** The long-task line of a report: the median count per run, and the longest of all runs. */
+/** The long-task line of a report: the median count per run of each size, and the longest of all runs. */
 export function formatLongTasks(qualifier: string, perRun: number[][]): string {
   const all = perRun.flat();
+  const count = (over: number) => median(perRun.map((tasks) => tasks.filter((ms) => ms > over).length));
   return (
-    `long tasks over ${LONG_TASK_MS} ms${qualifier}: ${median(perRun.map((tasks) => tasks.length))} per run (median)` +
+    `long tasks${qualifier}: over ${SHORT_LONG_TASK_MS} ms ${count(SHORT_LONG_TASK_MS)} per run, ` +
+    `over ${LONG_TASK_MS} ms ${count(LONG_TASK_MS)} per run (medians)` +
     (all.length > 0 ? `, longest ${ms(Math.max(...all))} ms` : "")
   );
 }

@@ -3,79 +3,23 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import type { Browser } from "@playwright/test";
 import { build, type Plugin } from "vite";
 import {
-  CPU_SLOWDOWN,
-  LONG_TASK_MS,
-  afterWarmUp,
-  formatLongTasks,
-  median,
-  ms,
-  throttledPage,
-  withBenchBrowser,
-} from "./harness";
-
-export interface PageTiming {
-  /** Navigation start to the loader being told to go (the session is known). */
-  loaderGoneMs: number;
-  /** Navigation start to the home blade drawn with its content. */
-  homeDrawnMs: number;
-  /** Tasks longer than LONG_TASK_MS up to the home blade, in ms. */
-  longTasks: number[];
-  bootstrapRequests: number;
-}
-
-// Runs in the page before any of its scripts. Kept as text: a transpiled function may call helpers
-// that do not exist in the page.
-const RECORD_MILESTONES = `
-  const marks = { longTasks: [] };
-  let seenLoader = false;
-  window.__benchMarks = marks;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (entry.duration > ${LONG_TASK_MS}) marks.longTasks.push(entry.duration);
-  }).observe({ type: "longtask", buffered: true });
-  const check = () => {
-    const loader = document.getElementById("loader");
-    if (loader) seenLoader = true;
-    if (marks.loaderGone === undefined && seenLoader && (!loader || loader.classList.contains("hide")))
-      marks.loaderGone = performance.now();
-    const blade = document.querySelector(".blade");
-    if (marks.homeDrawn === undefined && blade && (blade.textContent || "").trim() !== "")
-      marks.homeDrawn = performance.now();
-  };
-  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
-`;
-
-async function measure(browser: Browser, origin: string, path: string): Promise<PageTiming> {
-  const url = origin + path;
-  const page = await throttledPage(browser, origin, RECORD_MILESTONES);
-  let bootstrapRequests = 0;
-  page.on("request", (request) => {
-    if (new URL(request.url()).pathname === "/bootstrap-data") bootstrapRequests += 1;
-  });
-  await page.goto(url, { waitUntil: "commit" });
-  // Polled from here: a predicate run in the page would need eval, which the page's script policy forbids.
-  const deadline = Date.now() + 60_000;
-  while (!(await page.evaluate("window.__benchMarks?.homeDrawn !== undefined"))) {
-    if (Date.now() > deadline) throw new Error(`The home blade of ${url} was not drawn within 60 s`);
-    await page.waitForTimeout(50);
-  }
-  // Long tasks are reported a little after they end.
-  await page.waitForTimeout(300);
-  const marks = (await page.evaluate("window.__benchMarks")) as {
-    loaderGone: number;
-    homeDrawn: number;
-    longTasks: number[];
-  };
-  await page.context().close();
-  return {
-    loaderGoneMs: marks.loaderGone,
-    homeDrawnMs: marks.homeDrawn,
-    longTasks: marks.longTasks,
-    bootstrapRequests,
-  };
-}
+  CHUNK_BUDGET_BYTES,
+  FIRST_PAGE_BUDGET_BYTES,
+  HOME_READY_BUDGET_BYTES,
+  analyseBundle,
+  kb,
+} from "./bundle";
+import { CPU_SLOWDOWN, afterWarmUp, formatLongTasks, median, ms, withBenchBrowser } from "./harness";
+import {
+  fetchedBefore,
+  formatFetched,
+  measureStartLoad,
+  startBreaches,
+  type FetchedSum,
+  type StartLoad,
+} from "./startup";
 
 /** The bare page shows the app page's own loader: its style sheet is taken from the app's page. */
 function appLoaderStyle(): Plugin {
@@ -89,8 +33,10 @@ function appLoaderStyle(): Plugin {
 
 export interface TimingReport {
   runs: number;
-  app: PageTiming[];
-  bare: PageTiming[];
+  app: StartLoad[];
+  bare: StartLoad[];
+  /** The files the page itself loads, held to the first page's budget rather than a chunk's. */
+  firstPageFiles: string[];
 }
 
 /** Builds the bare page, serves it beside the built app on the stand-in server, and times both. */
@@ -108,25 +54,62 @@ export async function measureTimings(distDir: string, runs: number): Promise<Tim
   return withBenchBrowser(distDir, { root: bareDist, prefix: "/bare/" }, async (browser, origin) => {
     // Alternated, so a slow moment of the machine falls on both pages alike.
     const pairs = await afterWarmUp(runs, async () => ({
-      app: await measure(browser, origin, "/student/home"),
-      bare: await measure(browser, origin, "/bare/"),
+      app: await measureStartLoad(browser, origin, "/student/home", { distDir }),
+      bare: await measureStartLoad(browser, origin, "/bare/"),
     }));
-    return { runs, app: pairs.map((pair) => pair.app), bare: pairs.map((pair) => pair.bare) };
+    return {
+      runs,
+      app: pairs.map((pair) => pair.app),
+      bare: pairs.map((pair) => pair.bare),
+      firstPageFiles: analyseBundle(distDir).firstPage.files,
+    };
   });
 }
 
+/** The median run's figures of what was fetched before a mark. */
+function medianFetched(loads: readonly StartLoad[], mark: (load: StartLoad) => number): FetchedSum {
+  const sums = loads.map((load) => fetchedBefore(load.fetched, mark(load)));
+  const pick = (key: keyof FetchedSum) => median(sums.map((sum) => sum[key]));
+  return {
+    files: pick("files"),
+    gzipBytes: pick("gzipBytes"),
+    scripts: pick("scripts"),
+    scriptGzipBytes: pick("scriptGzipBytes"),
+  };
+}
+
+/** Each start budget that some run went over, or the line that says all were kept. */
+function startFaults(report: TimingReport): string[] {
+  const faults = new Set(report.app.flatMap((load) => startBreaches(load, report.firstPageFiles)));
+  return faults.size > 0
+    ? [...faults]
+    : [`every chunk fetched at start within ${kb(CHUNK_BUDGET_BYTES)} gzip`];
+}
+
 export function formatTimings(report: TimingReport): string {
-  const loaderApp = median(report.app.map((t) => t.loaderGoneMs));
-  const loaderBare = median(report.bare.map((t) => t.loaderGoneMs));
-  const homeApp = median(report.app.map((t) => t.homeDrawnMs));
-  const homeBare = median(report.bare.map((t) => t.homeDrawnMs));
+  const ratioLine = (label: string, pick: (t: StartLoad) => number) => {
+    const app = median(report.app.map(pick));
+    const bare = median(report.bare.map(pick));
+    return `${label} at ${CPU_SLOWDOWN}x CPU: app ${ms(app)} ms, bare ${ms(bare)} ms, ratio ${(app / bare).toFixed(2)}`;
+  };
   const bootstraps = Math.max(...report.app.map((t) => t.bootstrapRequests));
   return [
     `Timing: median of ${report.runs} runs at ${CPU_SLOWDOWN}x CPU slowdown, signed-in student, cold cache`,
-    `loader gone at ${CPU_SLOWDOWN}x CPU: app ${ms(loaderApp)} ms, bare ${ms(loaderBare)} ms, ratio ${(loaderApp / loaderBare).toFixed(2)}`,
-    `home ready at ${CPU_SLOWDOWN}x CPU: app ${ms(homeApp)} ms, bare ${ms(homeBare)} ms, ratio ${(homeApp / homeBare).toFixed(2)}`,
+    formatFetched(
+      "the loader goes",
+      medianFetched(report.app, (t) => t.loaderGoneMs),
+      FIRST_PAGE_BUDGET_BYTES,
+    ),
+    formatFetched(
+      "home ready",
+      medianFetched(report.app, (t) => t.homeReadyMs),
+      HOME_READY_BUDGET_BYTES,
+    ),
+    ...startFaults(report),
+    ratioLine("loader gone", (t) => t.loaderGoneMs),
+    ratioLine("home ready", (t) => t.homeReadyMs),
     formatLongTasks(
-      " (app, to the home blade)",
+      " (app, to the home ready)",
       report.app.map((t) => t.longTasks),
     ),
     `bootstrap requests per load: ${bootstraps}`,

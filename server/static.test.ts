@@ -2,12 +2,16 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { brotliDecompressSync, gunzipSync } from "node:zlib";
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildServer } from "./app";
 
 const BUILT_ICON = Buffer.from("built icon");
 const BIG_SCRIPT = `export const words = ${JSON.stringify(Array.from({ length: 800 }, (_, i) => `word ${i}`))};`;
+const PACKED_SCRIPT = `export const numbers = ${JSON.stringify(Array.from({ length: 800 }, (_, i) => i * 7))};`;
+// The build's compressed copies, told apart from what the server would make by their own headers.
+const PACKED_BR = brotliCompressSync(PACKED_SCRIPT);
+const PACKED_GZ = gzipSync(PACKED_SCRIPT, { level: 9 });
 const distDir = mkdtempSync(join(tmpdir(), "kivo-dist-"));
 const app = buildServer({ distDir });
 const missing = buildServer({ distDir: join(distDir, "not-built") });
@@ -20,6 +24,9 @@ beforeAll(() => {
   mkdirSync(join(distDir, "assets"));
   writeFileSync(join(distDir, "assets", "index-abc.js"), "console.log(1)");
   writeFileSync(join(distDir, "assets", "big-abc.js"), BIG_SCRIPT);
+  writeFileSync(join(distDir, "assets", "packed-abc.js"), PACKED_SCRIPT);
+  writeFileSync(join(distDir, "assets", "packed-abc.js.br"), PACKED_BR);
+  writeFileSync(join(distDir, "assets", "packed-abc.js.gz"), PACKED_GZ);
   mkdirSync(join(distDir, "static", "assets", "images", "icons"), { recursive: true });
   writeFileSync(join(distDir, "static", "assets", "images", "icons", "kivo-icon.png"), BUILT_ICON);
 });
@@ -92,6 +99,31 @@ describe("serving the built app", () => {
     const plain = await app.inject({ url: "/student/assets/big-abc.js", headers: { "accept-encoding": "" } });
     expect(plain.headers["content-encoding"]).toBeUndefined();
     expect(plain.body).toBe(BIG_SCRIPT);
+  });
+
+  it("sends the build's own compressed copy of an asset, as the client accepts", async () => {
+    for (const [accept, encoding, packed, decode] of [
+      ["gzip, deflate, br", "br", PACKED_BR, brotliDecompressSync],
+      ["gzip", "gzip", PACKED_GZ, gunzipSync],
+    ] as const) {
+      const response = await app.inject({
+        url: "/student/assets/packed-abc.js",
+        headers: { "accept-encoding": accept },
+      });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers["content-encoding"]).toBe(encoding);
+      expect(response.headers["content-type"]).toMatch(/javascript/);
+      expect(response.headers["cache-control"]).toBe("public, max-age=31536000, immutable");
+      expect(response.headers.vary).toMatch(/accept-encoding/i);
+      expect(response.rawPayload.equals(packed)).toBe(true);
+      expect(decode(response.rawPayload).toString()).toBe(PACKED_SCRIPT);
+    }
+    const plain = await app.inject({
+      url: "/student/assets/packed-abc.js",
+      headers: { "accept-encoding": "" },
+    });
+    expect(plain.headers["content-encoding"]).toBeUndefined();
+    expect(plain.body).toBe(PACKED_SCRIPT);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 // The yardstick of the timing bench: React alone, the same loader, the same bootstrap request; the
-// loader goes and a heading is drawn once the reply has come.
+// loader goes and a heading is drawn in a front blade once the reply has come.
 import { useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 
@@ -19,7 +19,14 @@ function BarePage() {
         setReady(true);
       });
   }, []);
-  return ready ? <h1 className="blade">Home</h1> : null;
+  // The app's front blade markup, so both pages are ready by the same test.
+  return ready ? (
+    <div className="blades">
+      <div className="blade blade-0">
+        <h1>Home</h1>
+      </div>
+    </div>
+  ) : null;
 }
 
 createRoot(document.getElementById("root")!).render(<BarePage />);

@@ -25,7 +25,10 @@ export const ASSET_CACHE_CONTROL = "public, max-age=31536000, immutable";
  */
 export const BOOTSTRAP_PRELOAD = "</bootstrap-data>; rel=preload; as=fetch; crossorigin=use-credentials";
 
-/** Responses compressed with brotli or gzip, as the client accepts; brotli kept quick for answers made per request. */
+/**
+ * Responses compressed with brotli or gzip, as the client accepts; brotli kept quick for answers made per
+ * request. The build's assets come compressed ahead of time (staticRoutes).
+ */
 export const compressionOptions: FastifyCompressOptions = {
   encodings: ["br", "gzip"],
   brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } },
@@ -86,6 +89,9 @@ export async function staticRoutes(app: FastifyInstance, options: { distDir: str
     redirect: false,
     serveDotFiles: false,
     cacheControl: false,
+    // The build's own ".br" and ".gz" beside each asset, made at the highest settings; a file without
+    // them is compressed per request (compressionOptions).
+    preCompressed: true,
     // The page must be asked for again after a build; the hashed assets are kept for good.
     setHeaders: (response, path) => {
       if (path.endsWith(".html")) response.setHeader("cache-control", "no-cache");

@@ -2,15 +2,7 @@
 // on the right. Going deeper slides a blade in, going back slides blades out, a move sideways swaps
 // them, and another record on the same route switches the blade's content in place.
 
-import {
-  Component,
-  createRef,
-  Suspense,
-  useRef,
-  type ComponentType,
-  type ReactNode,
-  type RefObject,
-} from "react";
+import { Component, createRef, Suspense, type ComponentType, type ReactNode, type RefObject } from "react";
 import {
   useHistory,
   useLocation,
@@ -23,10 +15,8 @@ import type { ApiInfo } from "../api/apiInfo";
 import { GraphQLClientProvider } from "../api/graphql";
 import { useFeatureClaims, type FeatureClaim, type FeatureClaims } from "../config/claims";
 import { useAppSelector } from "../store/hooks";
-import { ScreenBaseStyles } from "../../ui/blade/screenBaseStyles";
 import { LoadingStripe } from "../../ui/tiles/LoadingStripe";
 import { Tile } from "../../ui/tiles/Tile";
-import { BladeStyles } from "./bladeStyles";
 import { PieceErrorBoundary } from "./PieceErrorBoundary";
 import {
   BLADE_SWITCH_IN_MS,
@@ -370,23 +360,13 @@ export function BladesContainerBinding() {
   const { passDisplayName, wellnessDisplayName } = useSchoolWords();
   const location = useLocation();
   const history = useHistory();
-  // Kept stable for the styles: they are injected once, whatever the session does.
-  const styles = useRef(
-    <>
-      <BladeStyles />
-      <ScreenBaseStyles />
-    </>,
-  ).current;
   return (
-    <>
-      {styles}
-      <BladesContainer
-        uiMetadata={uiMetadata}
-        passDisplayName={passDisplayName}
-        wellnessDisplayName={wellnessDisplayName}
-        location={location}
-        history={history}
-      />
-    </>
+    <BladesContainer
+      uiMetadata={uiMetadata}
+      passDisplayName={passDisplayName}
+      wellnessDisplayName={wellnessDisplayName}
+      location={location}
+      history={history}
+    />
   );
 }

@@ -47,12 +47,17 @@ export interface RegisteredComponent {
 /** Where each lazy component comes from, for checks and preloading. */
 export const componentSources = new Map<ComponentType<any>, RegisteredComponent>();
 
+// Chunks whose screens hold no form: they draw without waiting for the form-state library, which
+// stays off the start. Every other chunk has the form-state reducer in place before it draws.
+const chunksWithoutForms: ReadonlySet<ScreenChunk> = new Set<ScreenChunk>(["shell", "home"]);
+
 /**
  * A screen chunk, with the form-state reducer in place before any of its components draws. A load after
  * a failed one (`attempt` > 0) asks for the chunk's script anew.
  */
 export function loadChunk(chunk: ScreenChunk, attempt = 0): Promise<Record<string, unknown>> {
-  return Promise.all([importAgain<unknown>(chunks[chunk], attempt), loadFormReducer()]).then(
+  const formState = chunksWithoutForms.has(chunk) ? Promise.resolve() : loadFormReducer();
+  return Promise.all([importAgain<unknown>(chunks[chunk], attempt), formState]).then(
     ([module]) => module as Record<string, unknown>,
   );
 }

@@ -2,7 +2,9 @@
 // build writes them into one static CSS file (vite.config.ts) instead of the first draw making them.
 import { appStyleSheetCss } from "../../ui/globalStyles";
 import { dismissibleNoticeCss } from "../../ui/popover/dismissibleNoticeCss";
+import { screenBaseCss } from "../../ui/blade/screenBaseCss";
 import { tooltipCss } from "../../ui/popover/tooltipCss";
+import { bladeCss } from "./bladeCss";
 import { gridGlobalCss } from "./gridGlobalCss";
 import { headerCss } from "./headerCss";
 import { navBarCss } from "./navBarCss";
@@ -16,4 +18,7 @@ export const staticStyleSheets: readonly string[] = [
   tooltipCss,
   dismissibleNoticeCss,
   nfcCheckInButtonCss,
+  // Last, as they came when the blades drew them: before the screens' own sheets.
+  bladeCss,
+  screenBaseCss,
 ];

@@ -1,6 +1,5 @@
-import { createGlobalStyle } from "styled-components";
-
-// Looks of the screen bases: the view cross-fade, blade headings, button bars and the error tile.
+// Looks of the screen bases: the view cross-fade, blade headings, button bars and the error tile. Part
+// of the static style sheet (src/app/shell/staticStyles.ts).
 
 const EASE_OUT = "cubic-bezier(0.25, 0.46, 0.45, 0.94)";
 const EASE_IN = "cubic-bezier(0.55, 0.085, 0.68, 0.53)";
@@ -39,7 +38,7 @@ const sparkMoves = [
   "translate(2px, -34px) rotate(-180deg)",
 ];
 
-export const ScreenBaseStyles = createGlobalStyle`
+export const screenBaseCss = `
   .tile-replace-enter > :is(${ITEMS}) {
     animation: tile-replace-in 0.2s ${EASE_OUT} both;
   }

@@ -1,6 +1,5 @@
-import { createGlobalStyle } from "styled-components";
-
-// The looks of the blade row and its movements. Narrow screens are below 736 px.
+// The looks of the blade row and its movements, part of the static style sheet (staticStyles.ts).
+// Narrow screens are below 736 px.
 
 const NARROW = "(max-width: 735px)";
 const WIDE = "(min-width: 736px)";
@@ -57,7 +56,7 @@ const linkTileRippleRules = Array.from(
   ${RIPPLING} .link-tile${nthItem(i)} > .tile { ${rippleVars(i)} }`,
 ).join("");
 
-export const BladeStyles = createGlobalStyle`
+export const bladeCss = `
   .content {
     box-sizing: border-box;
     max-width: 1100px;
