@@ -218,14 +218,16 @@ export default defineConfig({
             { name: "calendar", test: /node_modules[\\/](react-day-picker|date-fns|@date-fns)[\\/]/ },
             { name: "form-state", test: /node_modules[\\/](redux-form|lodash|lodash-es|es6-error)[\\/]/ },
             { name: "fuzzy-search", test: /node_modules[\\/]fuse\.js[\\/]/ },
-            // The form kit, shared by the form screens of several subsystems. It takes only its own modules:
-            // what it imports (styled-components, the global styles, dates, icons) stays where the screens
-            // without a form reach it.
+            // What screens with forms and screens without share, each in a group ahead of the form kit's, so
+            // that the kit does not take them in with its own imports: the styling library with the global
+            // styles and icons, and the date library with the app's date module.
             {
-              name: "form-kit",
-              test: /[\\/]src[\\/]ui[\\/](forms|upload)[\\/]/,
-              includeDependenciesRecursively: false,
+              name: "styles",
+              test: /node_modules[\\/](styled-components|stylis|@emotion)[\\/]|[\\/]src[\\/]ui[\\/](globalStyles\.ts|icons[\\/])/,
             },
+            { name: "dates", test: /node_modules[\\/]dayjs[\\/]|[\\/]src[\\/]app[\\/]config[\\/]dates\.ts$/ },
+            // The form kit, shared by the form screens of several subsystems.
+            { name: "form-kit", test: /[\\/]src[\\/]ui[\\/](forms|upload)[\\/]/ },
           ],
         },
       },

@@ -14,7 +14,8 @@ export interface PagedBladeContentProps extends SocketBladeContentProps {
 
 /**
  * A screen over a list read in pages as the window scrolls: the next page is asked for when the
- * bottom comes within 500 px and no page is on its way, so one request at a time. Subclasses give
+ * bottom comes within 500 px (looked at in the next frame) and no page is on its way, so one request
+ * at a time. Subclasses give
  * `fetchNextPage` and `resetPaging` (sent when the screen closes, so the next visit starts afresh).
  * The rows themselves go in a `PagedList`, which keeps a long list's DOM to the rows near the view.
  */
@@ -27,6 +28,8 @@ export abstract class PagedBladeContent<
 
   /** Set from the ask until the page has settled: scroll events come faster than the props follow. */
   private pageAsked = false;
+  /** The frame the next look at the distance waits for: it reads layout, so once a frame at most. */
+  private scrollFrame = 0;
 
   override componentDidMount(): void {
     super.componentDidMount();
@@ -48,15 +51,25 @@ export abstract class PagedBladeContent<
   override componentWillUnmount(): void {
     super.componentWillUnmount();
     window.removeEventListener("scroll", this.handleScroll);
+    cancelAnimationFrame(this.scrollFrame);
+    this.scrollFrame = 0;
     this.resetPaging();
   }
 
   readonly handleScroll = (): void => {
+    if (this.scrollFrame !== 0) return;
+    this.scrollFrame = requestAnimationFrame(() => {
+      this.scrollFrame = 0;
+      this.askIfNearEnd();
+    });
+  };
+
+  private askIfNearEnd(): void {
     const { hasReachedEnd, scrollLoadingState, error } = this.props;
     if (this.pageAsked || hasReachedEnd || error || scrollLoadingState !== LoadingState.loaded) return;
     const distance = document.documentElement.scrollHeight - window.scrollY - window.innerHeight;
     if (distance > NEXT_PAGE_DISTANCE_PX) return;
     this.pageAsked = true;
     this.fetchNextPage();
-  };
+  }
 }

@@ -1,0 +1,75 @@
+import { fireEvent, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LoadingState } from "../../app/store/loadingState";
+import { PagedBladeContent, type PagedBladeContentProps } from "./PagedBladeContent";
+
+const fetchNextPage = vi.fn();
+const resetPaging = vi.fn();
+
+class PagedList extends PagedBladeContent {
+  fetchNextPage = fetchNextPage;
+  resetPaging = resetPaging;
+  override render() {
+    return <div />;
+  }
+}
+
+const props: PagedBladeContentProps = {
+  loadingState: LoadingState.loaded,
+  scrollLoadingState: LoadingState.loaded,
+  hasReachedEnd: false,
+};
+
+// A page 2,000 px high; the window's bottom is at scrollY + 900.
+let frames: FrameRequestCallback[] = [];
+const runFrame = () => {
+  const due = frames;
+  frames = [];
+  due.forEach((frame) => frame(performance.now()));
+};
+
+beforeEach(() => {
+  frames = [];
+  vi.spyOn(window, "requestAnimationFrame").mockImplementation((frame) => frames.push(frame));
+  vi.spyOn(window, "cancelAnimationFrame").mockImplementation((id) => {
+    frames = frames.filter((_, at) => at + 1 !== id);
+  });
+  Object.defineProperty(document.documentElement, "scrollHeight", { configurable: true, value: 2000 });
+  Object.defineProperty(window, "innerHeight", { configurable: true, value: 900 });
+  Object.defineProperty(window, "scrollY", { configurable: true, value: 0 });
+  fetchNextPage.mockClear();
+  resetPaging.mockClear();
+});
+afterEach(() => {
+  Object.defineProperty(window, "scrollY", { configurable: true, value: 0 });
+});
+
+describe("PagedBladeContent", () => {
+  it("reads the distance once a frame however many scroll events come, and asks for one page", () => {
+    render(<PagedList {...props} />);
+    runFrame();
+    expect(fetchNextPage).not.toHaveBeenCalled();
+    const height = vi.spyOn(document.documentElement, "scrollHeight", "get");
+    Object.defineProperty(window, "scrollY", { configurable: true, value: 700 });
+    for (let i = 0; i < 5; i += 1) fireEvent.scroll(window);
+    expect(fetchNextPage).not.toHaveBeenCalled();
+    expect(frames).toHaveLength(1);
+    runFrame();
+    expect(height).toHaveBeenCalledTimes(1);
+    expect(fetchNextPage).toHaveBeenCalledTimes(1);
+    fireEvent.scroll(window);
+    runFrame();
+    // The page asked for has not settled yet.
+    expect(fetchNextPage).toHaveBeenCalledTimes(1);
+  });
+
+  it("looks nowhere once closed", () => {
+    const { unmount } = render(<PagedList {...props} />);
+    Object.defineProperty(window, "scrollY", { configurable: true, value: 700 });
+    fireEvent.scroll(window);
+    unmount();
+    runFrame();
+    expect(fetchNextPage).not.toHaveBeenCalled();
+    expect(resetPaging).toHaveBeenCalledTimes(1);
+  });
+});
