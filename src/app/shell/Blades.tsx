@@ -2,14 +2,13 @@
 // on the right. Going deeper slides a blade in, going back slides blades out, a move sideways swaps
 // them, and another record on the same route switches the blade's content in place.
 
-import { Component, createRef, Suspense, type ComponentType, type ReactNode, type RefObject } from "react";
+import { Component, Suspense, type ComponentType, type ReactNode } from "react";
 import {
   useHistory,
   useLocation,
   type match as RouteMatch,
   type RouteComponentProps,
 } from "react-router-dom";
-import { CSSTransition } from "react-transition-group";
 import type { History, Location } from "history";
 import type { ApiInfo } from "../api/apiInfo";
 import { GraphQLClientProvider } from "../api/graphql";
@@ -17,6 +16,7 @@ import { useFeatureClaims, type FeatureClaim, type FeatureClaims } from "../conf
 import { useAppSelector } from "../store/hooks";
 import { LoadingStripe } from "../../ui/tiles/LoadingStripe";
 import { Tile } from "../../ui/tiles/Tile";
+import { BladeTransition } from "./BladeTransition";
 import { PieceErrorBoundary } from "./PieceErrorBoundary";
 import {
   BLADE_SWITCH_IN_MS,
@@ -45,8 +45,8 @@ export interface BladeProps {
   location: Location;
   history: History;
   mutatedBy?: string | readonly string[];
-  /** The element the blade's own transition moves. */
-  nodeRef?: RefObject<HTMLDivElement>;
+  /** The class of the blade's entrance or exit while it runs. */
+  transitionClassName?: string;
 }
 
 interface BladeState {
@@ -121,8 +121,10 @@ export class Blade extends Component<BladeProps, BladeState> {
     const { component: Screen, isTransitioning, level, location, history } = this.props;
     const { match, switchPhase } = this.state;
     const isActive = match !== null && match.url === location.pathname;
+    const { transitionClassName } = this.props;
+    const className = bladeClassName(level, isActive, switchPhase);
     return (
-      <div ref={this.props.nodeRef} className={bladeClassName(level, isActive, switchPhase)}>
+      <div className={transitionClassName ? `${className} ${transitionClassName}` : className}>
         {match && (
           <PieceErrorBoundary>
             <Suspense fallback={<BladeLoading />}>
@@ -182,7 +184,6 @@ export class BladeRoute extends Component<BladeRouteProps, BladeRouteState> {
   private wasDisplaying = false;
   private isSwap = false;
   private previousLevel: number | undefined;
-  private readonly nodeRef = createRef<HTMLDivElement>();
 
   private forward(callback: () => void): void {
     if (!this.isSwap) callback();
@@ -221,29 +222,28 @@ export class BladeRoute extends Component<BladeRouteProps, BladeRouteState> {
     this.previousLevel = currentLevel;
 
     return (
-      <CSSTransition
+      <BladeTransition
         in={matched}
         timeout={BLADE_TRANSITION_MS}
         classNames={this.isSwap ? "blade-swap" : "blade"}
-        mountOnEnter
-        unmountOnExit
-        nodeRef={this.nodeRef}
         onEnter={this.onEnter}
         onEntered={this.onEntered}
         onExit={this.onExit}
         onExited={this.onExited}
       >
-        <Blade
-          nodeRef={this.nodeRef}
-          component={this.props.component}
-          isTransitioning={this.state.isTransitioning}
-          level={(currentLevel ?? 0) - level}
-          rawMatch={match}
-          location={location}
-          history={this.props.history}
-          mutatedBy={this.props.mutatedBy}
-        />
-      </CSSTransition>
+        {(transitionClassName) => (
+          <Blade
+            transitionClassName={transitionClassName}
+            component={this.props.component}
+            isTransitioning={this.state.isTransitioning}
+            level={(currentLevel ?? 0) - level}
+            rawMatch={match}
+            location={location}
+            history={this.props.history}
+            mutatedBy={this.props.mutatedBy}
+          />
+        )}
+      </BladeTransition>
     );
   }
 }

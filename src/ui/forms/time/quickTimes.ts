@@ -1,6 +1,6 @@
 // Quick-time choices of the date field: "Now", "In 1 hour" and a row of clock times, kept to those
 // the minimum and the hard rules allow.
-import { schoolDate, type DateInput, type Dayjs } from "../../../app/config/dates";
+import { getSchoolTimeZone, schoolDate, type DateInput, type Dayjs } from "../../../app/config/dates";
 import { isSameSchoolDay, TimeRule } from "./timeRules";
 import { hourOfDay, TimeValue } from "./timeValue";
 import { readableValue } from "./timeText";
@@ -63,8 +63,34 @@ export interface QuickTimeContext {
   departure?: DateInput;
 }
 
+/** An input as it was given, for telling inputs apart without converting them. */
+function inputKey(input: DateInput): string {
+  if (input === undefined || input === null) return "";
+  if (typeof input === "object") return String(input.valueOf());
+  return `${typeof input}:${input}`;
+}
+
+// Worked out once per inputs, school zone and clock minute ("Now" moves with the minute): a date field
+// draws its quick times on every change of its form, and each conversion to the school's zone is
+// costly on a slow phone.
+let remembered: { key: string; rules: QuickTimeContext["rules"]; entries: QuickTimeEntry[] } | undefined;
+
 /** The quick times to offer, in order: the relative ones, then clock times through the day. */
-export function quickTimeEntries({ rules, value, minimum, departure }: QuickTimeContext): QuickTimeEntry[] {
+export function quickTimeEntries(context: QuickTimeContext): QuickTimeEntry[] {
+  const key = [
+    Math.floor(Date.now() / 60_000),
+    getSchoolTimeZone() ?? "",
+    inputKey(context.value),
+    inputKey(context.minimum),
+    inputKey(context.departure),
+  ].join("|");
+  if (remembered?.key === key && remembered.rules === context.rules) return remembered.entries;
+  const entries = workOutQuickTimes(context);
+  remembered = { key, rules: context.rules, entries };
+  return entries;
+}
+
+function workOutQuickTimes({ rules, value, minimum, departure }: QuickTimeContext): QuickTimeEntry[] {
   const day = schoolDate(value ?? undefined);
   const ruleTimes = TimeRule.possibleTimes(rules, day, minimum, false, departure).map((time) =>
     clock(((time.hour() + 11) % 12) + 1, time.minute(), time.hour() >= 12),

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import { schoolDate } from "../../../app/config/dates";
+import { schoolDate, setSchoolTimeZone } from "../../../app/config/dates";
 import { QuickTime, quickTimeEntries, quickTimeText } from "./quickTimes";
 import { RuleType } from "./timeRules";
 import { readableValue, readTimeText } from "./timeText";
-import { clockAt, timeRule as hardRule, withTestSchoolZone } from "./timeTestSupport";
+import { TEST_SCHOOL_ZONE, clockAt, timeRule as hardRule, withTestSchoolZone } from "./timeTestSupport";
 
 describe("typed times", () => {
   it.each([
@@ -97,6 +97,39 @@ describe("quick times", () => {
     expect(texts(quickTimeEntries({ value: schoolDate(), minimum: schoolDate().second(0) }))).toEqual([
       "Now",
     ]);
+  });
+
+  it("works a list out once per minute, zone, inputs and rules, and again when any of them moves", () => {
+    clockAt("2027-03-02T22:58:10");
+    const value = "2027-03-02T22:58";
+    const minimum = "2027-03-02T22:00";
+    const rules = [hardRule({ rule_type: RuleType.before, rule_time_1: 1410 })];
+    const first = quickTimeEntries({ rules, value, minimum });
+    expect(texts(first)).toEqual(["Now", "10:00pm", "11:30pm"]);
+    vi.setSystemTime(schoolDate("2027-03-02T22:58:50").toDate());
+    expect(quickTimeEntries({ rules, value, minimum })).toBe(first);
+
+    // Each change gives a list of its own, worked out afresh.
+    const changes: [string, () => ReturnType<typeof quickTimeEntries>][] = [
+      ["the rules", () => quickTimeEntries({ rules: [...rules], value, minimum })],
+      ["the value", () => quickTimeEntries({ rules, value: "2027-03-03T09:00", minimum })],
+      ["the minimum", () => quickTimeEntries({ rules, value, minimum: "2027-03-02T23:00" })],
+    ];
+    for (const [what, ask] of changes) expect(ask(), what).not.toBe(first);
+
+    // After midnight "Now" falls on the next day, where the value is not.
+    vi.setSystemTime(schoolDate("2027-03-03T00:01").toDate());
+    expect(texts(quickTimeEntries({ rules, value, minimum }))).toEqual(["10:00pm", "11:30pm"]);
+
+    clockAt("2027-03-02T22:58:10");
+    expect(texts(quickTimeEntries({ rules, value, minimum }))[0]).toBe("Now");
+    setSchoolTimeZone("Asia/Tokyo");
+    try {
+      // The same instant is 20:58 in Tokyo, before the minimum read there (22:00): no "Now".
+      expect(texts(quickTimeEntries({ rules, value, minimum }))).toEqual(["10:00pm", "11:30pm"]);
+    } finally {
+      setSchoolTimeZone(TEST_SCHOOL_ZONE);
+    }
   });
 
   it("reads the clock when asked, not when made", () => {
