@@ -141,12 +141,23 @@ describe("checkStartLoads", () => {
       [],
     ],
     [
-      "chunks imported dynamically before the loader goes",
+      "chunks imported dynamically before the loader goes, over its ceiling",
+      [
+        ["index-a1.js", 10, 120],
+        ["form-kit-d4.js", 250, 45],
+      ],
+      [
+        /^OVER BUDGET: fetched before the loader goes: 2 files, 165\.0 kB gzip .*budget 130\.0 kB\)$/,
+        /^OVER BUDGET: fetched before home ready: 2 files, 165\.0 kB/,
+      ],
+    ],
+    [
+      "over the budget before the loader goes, within the ceiling held until it fits",
       [
         ["index-a1.js", 10, 120],
         ["form-kit-d4.js", 250, 20],
       ],
-      [/^OVER BUDGET: fetched before the loader goes: 2 files, 140\.0 kB gzip/],
+      [],
     ],
     [
       "more than the home's budget before the home is ready",

@@ -7,9 +7,11 @@ import {
   makeTypedQuery,
   useGqlMutation,
   useTransformedQuery,
+  withGraphQLClient,
   type QueryResult,
 } from "./graphql";
 import { REQUEST_TIME_LIMIT_MS } from "./rest";
+import { GraphQLSessionContext } from "./graphqlSession";
 
 const countQuery = makeTypedQuery<{ count: number }>({ query: gql("query Count { count }") });
 const bumpMutation = makeTypedQuery<{ bump: number }, { by: number }>({
@@ -29,7 +31,13 @@ function json(body: unknown, status = 200): () => Response {
     new Response(JSON.stringify(body), { status, headers: { "content-type": "application/json" } });
 }
 
+// A session of its own per test: the providers of one session share their client and its cache.
+let sessions = 0;
+let token: Record<string, string>;
+
 beforeEach(() => {
+  sessions += 1;
+  token = { code: "c1", session: `s${sessions}`, key: "k1" };
   sent = [];
   replies = [];
   vi.stubGlobal(
@@ -46,8 +54,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllGlobals();
 });
-
-const token = { code: "c1", session: "s1", key: "k1" };
 
 function wrapper({ children }: { children: ReactNode }) {
   return (
@@ -92,6 +98,50 @@ describe("GraphQLClientProvider", () => {
     await view.findByText("2");
     expect(sent[1].url.startsWith("https://api.test/1/graphql")).toBe(true);
     expect(sent[1].headers).toMatchObject(token);
+  });
+});
+
+describe("the session's client", () => {
+  function Count() {
+    const [res] = useTransformedQuery(countQuery);
+    return <p>{String(res.data?.count ?? "none")}</p>;
+  }
+  const CountScreen = withGraphQLClient(Count);
+
+  it("is shared by the screens of one session, and a new session has its own", async () => {
+    replies.push(json({ data: { count: 1 } }), json({ data: { count: 7 } }));
+    const session = { url: "https://api.test", token };
+    const first = render(
+      <GraphQLSessionContext.Provider value={session}>
+        <CountScreen />
+      </GraphQLSessionContext.Provider>,
+    );
+    await first.findByText("1");
+    first.unmount();
+    // Another screen of the same session is answered from the shared cache.
+    const second = render(
+      <GraphQLSessionContext.Provider value={session}>
+        <CountScreen />
+      </GraphQLSessionContext.Provider>,
+    );
+    await second.findByText("1");
+    expect(sent).toHaveLength(1);
+    second.unmount();
+
+    const next = { url: "https://api.test", token: { ...token, session: "next" } };
+    const third = render(
+      <GraphQLSessionContext.Provider value={next}>
+        <CountScreen />
+      </GraphQLSessionContext.Provider>,
+    );
+    await third.findByText("7");
+    expect(sent[1].headers).toMatchObject({ session: "next" });
+  });
+
+  it("is required: a query drawn outside any client fails rather than go to a default address", () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    expect(() => render(<Count />)).toThrow(/outside a screen made with withGraphQLClient/);
+    expect(sent).toHaveLength(0);
   });
 });
 
@@ -191,7 +241,7 @@ describe("useGqlMutation", () => {
     expect(reply.error?.graphQLErrors[0].message).toBe("nope");
     await waitFor(() => expect(result.current[0].error).toBeDefined());
     expect(result.current[0].data).toBe(1);
-    expect(sent.every((s) => s.headers.session === "s1")).toBe(true);
+    expect(sent.every((s) => s.headers.session === token.session)).toBe(true);
   });
 
   it("gives up on a reply that never comes after the time limit, as a network failure", async () => {

@@ -1,6 +1,14 @@
 // The GraphQL client on the session's credentials, and the kit every screen runs its queries through.
 
-import { useEffect, useReducer, useState, type ReactNode } from "react";
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useReducer,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from "react";
 import {
   Client,
   CombinedError,
@@ -17,6 +25,7 @@ import {
   type RequestPolicy,
 } from "urql";
 import { withinTimeLimit } from "./rest";
+import { GraphQLSessionContext } from "./graphqlSession";
 import { noteSessionReplyStatus } from "./sessionRefusal";
 
 export const GRAPHQL_PATH = "/1/graphql";
@@ -55,13 +64,53 @@ export interface GraphQLClientProviderProps {
 }
 
 /**
- * Makes its client once, from the first `url` and `token` it is given, and keeps it (and its cache)
- * for as long as it stays mounted. The client exists from the first draw, so no child ever runs a
- * query without one.
+ * Takes its client once, from the first `url` and `token` it is given, and keeps it (and its cache)
+ * for as long as it stays mounted; providers of the same session share it. The client exists from the
+ * first draw, so no child ever runs a query without one.
  */
 export function GraphQLClientProvider({ url, token, children }: GraphQLClientProviderProps) {
-  const [client] = useState(() => createGraphQLClient(url, token));
-  return <Provider value={client}>{children}</Provider>;
+  const [client] = useState(() => sessionClient(url, token));
+  return (
+    <ClientInPlace.Provider value={true}>
+      <Provider value={client}>{children}</Provider>
+    </ClientInPlace.Provider>
+  );
+}
+
+// The screens of one session share one client, and so its cache.
+let lastClient: { url: string; token: string; client: Client } | undefined;
+
+function sessionClient(url: string, token: Readonly<Record<string, string>>): Client {
+  const key = JSON.stringify(token);
+  if (lastClient?.url !== url || lastClient.token !== key)
+    lastClient = { url, token: key, client: createGraphQLClient(url, token) };
+  return lastClient.client;
+}
+
+// Without a client in place the library would quietly send to a default address.
+const ClientInPlace = createContext(false);
+
+function useClientInPlace(): void {
+  if (!useContext(ClientInPlace))
+    throw new Error("A GraphQL query was drawn outside a screen made with withGraphQLClient");
+}
+
+/**
+ * A screen that queries, drawn under the session's client (from the blades' GraphQLSessionContext).
+ * Without a session in place (a screen drawn alone, in tests) it draws under the client around it.
+ */
+export function withGraphQLClient<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  function WithGraphQLClient(props: P) {
+    const session = useContext(GraphQLSessionContext);
+    if (!session) return <Screen {...props} />;
+    return (
+      <GraphQLClientProvider url={session.url} token={session.token}>
+        <Screen {...props} />
+      </GraphQLClientProvider>
+    );
+  }
+  WithGraphQLClient.displayName = `WithGraphQLClient(${Screen.displayName ?? Screen.name})`;
+  return WithGraphQLClient;
 }
 
 /** A query document, with the function that reshapes its result data for the screen. */
@@ -187,6 +236,7 @@ export function useTransformedQuery<Data = any, Result = Data, Variables extends
   typedQuery: TypedQuery<Data, Result, Variables>,
   options: TransformedQueryOptions<Variables> = {},
 ): [QueryResult<Result>, ReExecute] {
+  useClientInPlace();
   const { variables, requestPolicy, context, pause } = options;
   const [state, reExecute] = useQuery<Data, Variables>({
     query: typedQuery.query,
@@ -210,6 +260,7 @@ export type MutationExecute<Data, Variables extends AnyVariables> = (
 export function useGqlMutation<Data = any, Result = Data, Variables extends AnyVariables = AnyVariables>(
   typedQuery: TypedQuery<Data, Result, Variables>,
 ): [QueryResult<Result>, MutationExecute<Data, Variables>] {
+  useClientInPlace();
   const [state, execute] = useMutation<Data, Variables>(typedQuery.query);
   return [useFollowedResult(typedQuery, state), execute];
 }

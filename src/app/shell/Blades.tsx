@@ -11,7 +11,7 @@ import {
 } from "react-router-dom";
 import type { History, Location } from "history";
 import type { ApiInfo } from "../api/apiInfo";
-import { GraphQLClientProvider } from "../api/graphql";
+import { GraphQLSessionContext, type GraphQLSession } from "../api/graphqlSession";
 import { useFeatureClaims, type FeatureClaim, type FeatureClaims } from "../config/claims";
 import { useAppSelector } from "../store/hooks";
 import { LoadingStripe } from "../../ui/tiles/LoadingStripe";
@@ -329,13 +329,21 @@ export class BladesContainer extends Component<BladesContainerProps, BladesConta
 
   onBladeExited = () => this.setState({ className: undefined });
 
+  private session: GraphQLSession | undefined;
+
+  /** The same object while the address and token stay, so screens under it do not draw again. */
+  private graphQLSession({ kivoApiUrl: url, apiToken: token }: ApiInfo): GraphQLSession {
+    if (this.session?.url !== url || this.session.token !== token) this.session = { url, token };
+    return this.session;
+  }
+
   override render(): ReactNode {
     const { uiMetadata, passDisplayName, wellnessDisplayName } = this.props;
     // No blades before the session is known to be valid.
     if (!uiMetadata || !uiMetadata.isApiTokenValid) return null;
     const { className, currentLevel } = this.state;
     return (
-      <GraphQLClientProvider url={uiMetadata.kivoApiUrl} token={uiMetadata.apiToken}>
+      <GraphQLSessionContext.Provider value={this.graphQLSession(uiMetadata)}>
         <div className="content">
           <div className={className ? `blades blades-${className}` : "blades"}>
             <div className="center-grow" />
@@ -349,7 +357,7 @@ export class BladesContainer extends Component<BladesContainerProps, BladesConta
             <div className="center-grow" />
           </div>
         </div>
-      </GraphQLClientProvider>
+      </GraphQLSessionContext.Provider>
     );
   }
 }
