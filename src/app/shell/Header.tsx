@@ -13,7 +13,7 @@ import {
 } from "react";
 import { useTranslation } from "react-i18next";
 import { useLocation } from "react-router-dom";
-import { CSSTransition, TransitionGroup } from "react-transition-group";
+import { Transition, TransitionGroup, type TransitionStatus } from "react-transition-group";
 import type { Location } from "history";
 import { useDebouncedCallback } from "../../ui/blade/useDebouncedCallback";
 import { Icon } from "../../ui/icons/Icon";
@@ -90,15 +90,24 @@ interface TitleTransitionProps {
   onExited?: () => void;
 }
 
+// The looks are CSS animations (headerCss.ts), which start when the class is set: no layout is forced
+// to start them, as CSS transitions would need.
+const titleMovementClass: Partial<Record<TransitionStatus, string>> = {
+  entering: "title title-enter",
+  exiting: "title title-exit",
+};
+
 /** One title's enter and exit; the group hands it `in` and `onExited`. */
 function TitleTransition({ children, ...transition }: TitleTransitionProps) {
   const node = useRef<HTMLDivElement>(null);
   return (
-    <CSSTransition {...transition} nodeRef={node} timeout={TITLE_TRANSITION_MS} classNames="title">
-      <div ref={node} className="title">
-        {children}
-      </div>
-    </CSSTransition>
+    <Transition {...transition} nodeRef={node} timeout={TITLE_TRANSITION_MS}>
+      {(status) => (
+        <div ref={node} className={titleMovementClass[status] ?? "title"}>
+          {children}
+        </div>
+      )}
+    </Transition>
   );
 }
 

@@ -94,34 +94,22 @@ header nav.nav-bar li {
 }
 
 /* Going deeper: in from the right, out to the left. */
-header .title-enter { opacity: 0; transform: translateX(200px); }
-header .title-enter-active {
-  opacity: 1;
-  transform: translateX(0);
-  transition: transform 0.3s ${EASE_OUT} 0.2s, opacity 0.3s ${EASE_OUT} 0.2s;
-}
-header .title-exit { opacity: 1; transform: translateX(0); }
-header .title-exit-active {
-  opacity: 0;
-  transform: translateX(-200px);
-  transition: transform 0.3s ${EASE_IN}, opacity 0.3s ${EASE_IN};
-}
+header .title-enter { animation: title-in-right 0.3s ${EASE_OUT} 0.2s both; }
+header .title-exit { animation: title-out-left 0.3s ${EASE_IN} both; }
 /* Going back: the other way round. */
-header .animate-back .title-enter { transform: translateX(-200px); }
-header .animate-back .title-enter-active { transform: translateX(0); }
-header .animate-back .title-exit-active { transform: translateX(200px); }
+header .animate-back .title-enter { animation-name: title-in-left; }
+header .animate-back .title-exit { animation-name: title-out-right; }
 /* Sideways at the same depth, on wide screens: up from below, out upwards. */
 @media ${WIDE} {
-  header .animate-swap .title-enter { transform: translateY(80px); }
-  header .animate-swap .title-enter-active {
-    transform: translateY(0);
-    transition: transform 0.25s ${EASE_OUT} 0.275s, opacity 0.25s ${EASE_OUT} 0.275s;
-  }
-  header .animate-swap .title-exit-active {
-    transform: translateY(-80px);
-    transition: transform 0.25s ${EASE_IN}, opacity 0.25s ${EASE_IN};
-  }
+  header .animate-swap .title-enter { animation: title-in-below 0.25s ${EASE_OUT} 0.275s both; }
+  header .animate-swap .title-exit { animation: title-out-up 0.25s ${EASE_IN} both; }
 }
+@keyframes title-in-right { from { opacity: 0; transform: translateX(200px); } to { opacity: 1; transform: translateX(0); } }
+@keyframes title-in-left { from { opacity: 0; transform: translateX(-200px); } to { opacity: 1; transform: translateX(0); } }
+@keyframes title-in-below { from { opacity: 0; transform: translateY(80px); } to { opacity: 1; transform: translateY(0); } }
+@keyframes title-out-left { from { opacity: 1; transform: translateX(0); } to { opacity: 0; transform: translateX(-200px); } }
+@keyframes title-out-right { from { opacity: 1; transform: translateX(0); } to { opacity: 0; transform: translateX(200px); } }
+@keyframes title-out-up { from { opacity: 1; transform: translateY(0); } to { opacity: 0; transform: translateY(-80px); } }
 @media ${NARROW} {
   header .title .left {
     position: absolute;
