@@ -14,9 +14,9 @@ import type { ApiInfo } from "../api/apiInfo";
 import { GraphQLSessionContext, type GraphQLSession } from "../api/graphqlSession";
 import { useFeatureClaims, type FeatureClaim, type FeatureClaims } from "../config/claims";
 import { useAppSelector } from "../store/hooks";
+import { ClassTransition } from "../../ui/blade/ClassTransition";
 import { LoadingStripe } from "../../ui/tiles/LoadingStripe";
 import { Tile } from "../../ui/tiles/Tile";
-import { BladeTransition } from "./BladeTransition";
 import { PieceErrorBoundary } from "./PieceErrorBoundary";
 import {
   BLADE_SWITCH_IN_MS,
@@ -222,7 +222,7 @@ export class BladeRoute extends Component<BladeRouteProps, BladeRouteState> {
     this.previousLevel = currentLevel;
 
     return (
-      <BladeTransition
+      <ClassTransition
         in={matched}
         timeout={BLADE_TRANSITION_MS}
         classNames={this.isSwap ? "blade-swap" : "blade"}
@@ -243,7 +243,7 @@ export class BladeRoute extends Component<BladeRouteProps, BladeRouteState> {
             mutatedBy={this.props.mutatedBy}
           />
         )}
-      </BladeTransition>
+      </ClassTransition>
     );
   }
 }

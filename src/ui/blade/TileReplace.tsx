@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from "react";
-import { CSSTransition } from "react-transition-group";
 import { scrollToPosition } from "../scrollToTop";
+import { ClassTransition } from "./ClassTransition";
 
 export const TILE_REPLACE_TIMEOUT_MS = 500;
 
@@ -37,18 +37,18 @@ export function TileReplace({
 }: TileReplaceProps) {
   const nodeRef = useRef<HTMLSpanElement>(null);
   return (
-    <CSSTransition
+    <ClassTransition
       in={isIn}
       timeout={TILE_REPLACE_TIMEOUT_MS}
       classNames="tile-replace"
-      mountOnEnter
       unmountOnExit={unmountOnExit}
-      nodeRef={nodeRef}
       onEnter={revealOnEnter ? () => revealFromAbove(nodeRef.current) : undefined}
     >
-      <span ref={nodeRef} className={className}>
-        {children}
-      </span>
-    </CSSTransition>
+      {(movement) => (
+        <span ref={nodeRef} className={[className, movement].filter(Boolean).join(" ") || undefined}>
+          {children}
+        </span>
+      )}
+    </ClassTransition>
   );
 }

@@ -1,0 +1,70 @@
+import { act, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ClassTransition } from "./ClassTransition";
+
+const calls: string[] = [];
+const callbacks = {
+  onEnter: () => calls.push("enter"),
+  onEntered: () => calls.push("entered"),
+  onExit: () => calls.push("exit"),
+  onExited: () => calls.push("exited"),
+};
+
+function view(isIn: boolean, unmountOnExit?: boolean) {
+  return (
+    <ClassTransition in={isIn} timeout={500} classNames="fade" unmountOnExit={unmountOnExit} {...callbacks}>
+      {(movement) => <p data-testid="piece" className={movement} />}
+    </ClassTransition>
+  );
+}
+
+const piece = () => document.querySelector<HTMLElement>("[data-testid=piece]");
+const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+
+beforeEach(() => {
+  calls.length = 0;
+  vi.useFakeTimers();
+});
+afterEach(() => vi.useRealTimers());
+
+describe("ClassTransition", () => {
+  it("draws a piece that starts in at once, with no movement", () => {
+    render(view(true));
+    expect(piece()?.className).toBe("");
+    expect(calls).toEqual([]);
+  });
+
+  it.each([
+    ["unmounts", undefined, null],
+    ["keeps without a class", false, ""],
+  ] as const)("mounts on enter, and after the exit %s", (_what, unmountOnExit, afterExit) => {
+    const { rerender } = render(view(false, unmountOnExit));
+    expect(piece()).toBeNull();
+
+    rerender(view(true, unmountOnExit));
+    expect(piece()?.className).toBe("fade-enter");
+    expect(calls).toEqual(["enter"]);
+    advance(499);
+    expect(piece()?.className).toBe("fade-enter");
+    advance(1);
+    expect(piece()?.className).toBe("");
+    expect(calls).toEqual(["enter", "entered"]);
+
+    rerender(view(false, unmountOnExit));
+    expect(piece()?.className).toBe("fade-exit");
+    advance(500);
+    expect(piece()?.className ?? null).toBe(afterExit);
+    expect(calls).toEqual(["enter", "entered", "exit", "exited"]);
+  });
+
+  it("turned back in while leaving, comes in again and is not unmounted", () => {
+    const { rerender } = render(view(true));
+    rerender(view(false));
+    advance(200);
+    rerender(view(true));
+    expect(piece()?.className).toBe("fade-enter");
+    advance(500);
+    expect(piece()?.className).toBe("");
+    expect(calls).toEqual(["exit", "enter", "entered"]);
+  });
+});

@@ -1,0 +1,67 @@
+// An entrance and exit by class name alone, for looks made of CSS animations (the blades, a view's
+// cross-fade). An animation starts when its class is set: unlike a CSS transition it needs no forced
+// layout to start, so a piece coming in costs no synchronous layout of the whole page.
+import { Component, type ReactNode } from "react";
+
+type Phase = "entering" | "entered" | "exiting" | "exited" | "gone";
+
+export interface ClassTransitionProps {
+  in: boolean;
+  timeout: number;
+  /** The class prefix: "-enter" while coming in, "-exit" while leaving. */
+  classNames: string;
+  /** Unmounted once the exit has run (the default), else kept without a class. */
+  unmountOnExit?: boolean;
+  onEnter?: () => void;
+  onEntered?: () => void;
+  onExit?: () => void;
+  onExited?: () => void;
+  /** Draws the piece with the class of the movement under way, if any. */
+  children: (className: string | undefined) => ReactNode;
+}
+
+interface ClassTransitionState {
+  phase: Phase;
+}
+
+/** Mounted when `in` turns true (drawn at once when it starts true), unmounted once the exit has run. */
+export class ClassTransition extends Component<ClassTransitionProps, ClassTransitionState> {
+  override state: ClassTransitionState = { phase: this.props.in ? "entered" : "gone" };
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  static getDerivedStateFromProps(
+    props: ClassTransitionProps,
+    state: ClassTransitionState,
+  ): Partial<ClassTransitionState> | null {
+    if (props.in && (state.phase === "gone" || state.phase === "exited" || state.phase === "exiting"))
+      return { phase: "entering" };
+    if (!props.in && (state.phase === "entered" || state.phase === "entering")) return { phase: "exiting" };
+    return null;
+  }
+
+  override componentDidUpdate(previous: ClassTransitionProps): void {
+    if (previous.in === this.props.in) return;
+    clearTimeout(this.timer);
+    const entering = this.props.in;
+    if (entering) this.props.onEnter?.();
+    else this.props.onExit?.();
+    this.timer = setTimeout(() => {
+      this.setState({ phase: entering ? "entered" : this.props.unmountOnExit === false ? "exited" : "gone" });
+      if (entering) this.props.onEntered?.();
+      else this.props.onExited?.();
+    }, this.props.timeout);
+  }
+
+  override componentWillUnmount(): void {
+    clearTimeout(this.timer);
+  }
+
+  override render(): ReactNode {
+    const { phase } = this.state;
+    if (phase === "gone") return null;
+    const { classNames } = this.props;
+    return this.props.children(
+      phase === "entering" ? `${classNames}-enter` : phase === "exiting" ? `${classNames}-exit` : undefined,
+    );
+  }
+}
