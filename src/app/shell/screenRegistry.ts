@@ -62,10 +62,20 @@ export function loadChunk(chunk: ScreenChunk, attempt = 0): Promise<Record<strin
   );
 }
 
+// Chunks whose screens run no GraphQL query: they draw without the GraphQL client, which stays off the
+// start. Every other chunk's screens draw under the session's client, fetched beside the chunk.
+const chunksWithoutGraphQL: ReadonlySet<ScreenChunk> = new Set<ScreenChunk>(["shell", "home"]);
+
+const loadGraphQLKit = () => import("../api/graphql");
+
 function fromChunk<C extends ScreenChunk>(chunk: C, exportName: ExportName<C>): ComponentType<any> {
   const component = retryableLazy(async (attempt) => {
-    const module = (await loadChunk(chunk, attempt)) as Record<string, ComponentType<any>>;
-    return { default: module[exportName] };
+    const [module, kit] = await Promise.all([
+      loadChunk(chunk, attempt) as Promise<Record<string, ComponentType<any>>>,
+      chunksWithoutGraphQL.has(chunk) ? undefined : importAgain(loadGraphQLKit, attempt),
+    ]);
+    const Screen = module[exportName];
+    return { default: kit ? kit.withGraphQLClient(Screen) : Screen };
   });
   componentSources.set(component, { chunk, exportName });
   return component;
