@@ -94,6 +94,8 @@ export async function staticRoutes(app: FastifyInstance, options: { distDir: str
     preCompressed: true,
     // The page must be asked for again after a build; the hashed assets are kept for good.
     setHeaders: (response, path) => {
+      // Which copy goes out follows the request's accepted encodings, precompressed ones included.
+      response.setHeader("vary", "accept-encoding");
       if (path.endsWith(".html")) response.setHeader("cache-control", "no-cache");
       else if (/[\\/]assets[\\/]/.test(path)) response.setHeader("cache-control", ASSET_CACHE_CONTROL);
     },
