@@ -113,37 +113,57 @@ function firstPageCompileHint(): Plugin {
 // top level, so they must not import from it.
 const AWAITED_CHUNKS = ["/src/app/native/fakeBridge.ts", "/src/app/native/capacitorBridge.ts"];
 
-function firstPageChunk(): (
+type ChunkNamer = (id: string, ctx: { getModuleInfo(id: string): ModuleInfo | null }) => string | null;
+
+// Up the static importers only: a module that only a dynamic import reaches is not on the first page.
+function reaches(
   id: string,
-  ctx: { getModuleInfo(id: string): ModuleInfo | null },
-) => string | null {
-  const known = new Map<string, string | null>();
-  // Up the static importers only: a module that only a dynamic import reaches is not on the first page.
-  const reaches = (
-    id: string,
-    getInfo: (id: string) => ModuleInfo | null,
-    found: (info: ModuleInfo) => boolean,
-  ) => {
-    const seen = new Set([id]);
-    const pending = [id];
-    while (pending.length > 0) {
-      const info = getInfo(pending.pop()!);
-      if (!info) continue;
-      if (found(info)) return true;
-      for (const importer of info.importers) {
-        if (seen.has(importer)) continue;
-        seen.add(importer);
-        pending.push(importer);
-      }
+  getInfo: (id: string) => ModuleInfo | null,
+  found: (info: ModuleInfo) => boolean,
+) {
+  const seen = new Set([id]);
+  const pending = [id];
+  while (pending.length > 0) {
+    const info = getInfo(pending.pop()!);
+    if (!info) continue;
+    if (found(info)) return true;
+    for (const importer of info.importers) {
+      if (seen.has(importer)) continue;
+      seen.add(importer);
+      pending.push(importer);
     }
-    return false;
-  };
+  }
+  return false;
+}
+
+function firstPageChunk(): ChunkNamer {
+  const known = new Map<string, string | null>();
   const awaited = (info: ModuleInfo) => AWAITED_CHUNKS.some((path) => info.id.endsWith(path));
   return (id, ctx) => {
     if (!known.has(id)) {
       const getInfo = (m: string) => ctx.getModuleInfo(m);
       const firstPage = reaches(id, getInfo, (info) => info.isEntry);
       known.set(id, !firstPage ? null : reaches(id, getInfo, awaited) ? "bridge-shared" : "index");
+    }
+    return known.get(id) ?? null;
+  };
+}
+
+// The home is the bottom blade of nearly every start: what its screens reach by static imports (the
+// tiles and records it shares with other screens) goes with them in one chunk, instead of a dozen small
+// shared chunks fetched one by one, and ahead of the form kit's group, which would take in the tiles.
+const HOME_SCREENS = "/src/home/screens/homeScreens.tsx";
+
+function homeChunk(): ChunkNamer {
+  const known = new Map<string, string | null>();
+  return (id, ctx) => {
+    if (!known.has(id)) {
+      const isHome = reaches(
+        id,
+        (m) => ctx.getModuleInfo(m),
+        (info) => info.id.endsWith(HOME_SCREENS),
+      );
+      known.set(id, isHome ? "home" : null);
     }
     return known.get(id) ?? null;
   };
@@ -226,6 +246,7 @@ export default defineConfig({
               test: /node_modules[\\/](styled-components|stylis|@emotion)[\\/]|[\\/]src[\\/]ui[\\/](globalStyles\.ts|icons[\\/])/,
             },
             { name: "dates", test: /node_modules[\\/]dayjs[\\/]|[\\/]src[\\/]app[\\/]config[\\/]dates\.ts$/ },
+            { name: homeChunk(), debugName: "home" },
             // The form kit, shared by the form screens of several subsystems.
             { name: "form-kit", test: /[\\/]src[\\/]ui[\\/](forms|upload)[\\/]/ },
           ],

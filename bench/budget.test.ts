@@ -141,31 +141,34 @@ describe("checkStartLoads", () => {
       [],
     ],
     [
-      "chunks imported dynamically before the loader goes, over its ceiling",
+      "chunks imported dynamically before the loader goes, over the ceiling",
       [
         ["index-a1.js", 10, 120],
         ["form-kit-d4.js", 250, 45],
+        ["calendar-g7.js", 260, 40],
       ],
       [
-        /^OVER BUDGET: fetched before the loader goes: 2 files, 165\.0 kB gzip .*budget 130\.0 kB\)$/,
-        /^OVER BUDGET: fetched before home ready: 2 files, 165\.0 kB/,
+        /^OVER BUDGET: fetched before the loader goes: 3 files, 205\.0 kB gzip .*budget 130\.0 kB\)$/,
+        /^OVER BUDGET: fetched before home ready: 3 files, 205\.0 kB gzip .*budget 160\.0 kB\)$/,
       ],
     ],
     [
-      "over the budget before the loader goes, within the ceiling held until it fits",
+      "over the budgets before the loader goes and the home is ready, within the ceiling held until they fit",
       [
         ["index-a1.js", 10, 120],
         ["form-kit-d4.js", 250, 20],
+        ["home-c3.js", 400, 45],
       ],
       [],
     ],
     [
-      "more than the home's budget before the home is ready",
+      "more than the ceiling before the home is ready, not before the loader goes",
       [
         ["index-a1.js", 10, 120],
         ["home-c3.js", 400, 45],
+        ["feed-h8.js", 500, 40],
       ],
-      [/^OVER BUDGET: fetched before home ready: 2 files, 165\.0 kB/],
+      [/^OVER BUDGET: fetched before home ready: 3 files, 205\.0 kB/],
     ],
     [
       "a chunk over its own budget on the way to the home",

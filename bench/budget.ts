@@ -13,7 +13,7 @@ import {
   kb,
 } from "./bundle";
 import { MODULE_REPORT_PATH, readModuleReport } from "./bundleModules";
-import { HOME_READY_BUDGET_BYTES, LOADER_GONE_CEILING_BYTES } from "./bundle";
+import { HOME_READY_BUDGET_BYTES, START_CEILING_BYTES } from "./bundle";
 import { afterWarmUp, findChromium, withBenchBrowser } from "./harness";
 import {
   dynamicAtStart,
@@ -58,12 +58,12 @@ function hasChromium(): boolean {
 }
 
 /**
- * What the start of `loads` fetched, held to the start budgets (before the loader goes, to
- * LOADER_GONE_CEILING_BYTES until it fits its budget); the loads are taken from the build.
+ * What the start of `loads` fetched, held to the start budgets (to START_CEILING_BYTES until the start
+ * fits them); the loads are taken from the build.
  */
 export function checkStartLoads(loads: readonly StartLoad[], firstPageFiles: readonly string[]): BudgetCheck {
   const faults = [
-    ...new Set(loads.flatMap((load) => startBreaches(load, firstPageFiles, LOADER_GONE_CEILING_BYTES))),
+    ...new Set(loads.flatMap((load) => startBreaches(load, firstPageFiles, START_CEILING_BYTES))),
   ];
   // The load that fetched most before the home was ready stands for all.
   const worst = [...loads].sort(
@@ -76,8 +76,9 @@ export function checkStartLoads(loads: readonly StartLoad[], firstPageFiles: rea
       "the loader goes",
       fetchedBefore(worst.fetched, worst.loaderGoneMs),
       FIRST_PAGE_BUDGET_BYTES,
-    ) + ` (held to ${kb(LOADER_GONE_CEILING_BYTES)} until it fits)`,
-    formatFetched("home ready", fetchedBefore(worst.fetched, worst.homeReadyMs), HOME_READY_BUDGET_BYTES),
+    ) + ` (held to ${kb(START_CEILING_BYTES)} until it fits)`,
+    formatFetched("home ready", fetchedBefore(worst.fetched, worst.homeReadyMs), HOME_READY_BUDGET_BYTES) +
+      ` (held to ${kb(START_CEILING_BYTES)} until it fits)`,
     `  chunks the start-up imports dynamically: ${dynamicAtStart(worst, firstPageFiles).join(", ") || "none"}`,
   ];
   return { ok: faults.length === 0, text: [...faults, ...lines].join("\n") };

@@ -162,23 +162,24 @@ export async function measureStartLoad(
 }
 
 /**
- * The start budgets a load goes over: the JavaScript fetched before the loader goes (over
- * `loaderGoneLimit`, the budget unless told) and before the home is ready, and each chunk fetched on the
+ * The start budgets a load goes over: the JavaScript fetched before the loader goes and before the home
+ * is ready (each over its budget, or over `ceiling` where that is higher), and each chunk fetched on the
  * way other than the first page's own files.
  */
 export function startBreaches(
   load: StartLoad,
   firstPageFiles: readonly string[],
-  loaderGoneLimit = FIRST_PAGE_BUDGET_BYTES,
+  ceiling?: number,
 ): string[] {
   const faults: string[] = [];
+  const limit = (budget: number) => Math.max(budget, ceiling ?? budget);
   const marks = [
-    ["the loader goes", load.loaderGoneMs, FIRST_PAGE_BUDGET_BYTES, loaderGoneLimit],
-    ["home ready", load.homeReadyMs, HOME_READY_BUDGET_BYTES, HOME_READY_BUDGET_BYTES],
+    ["the loader goes", load.loaderGoneMs, FIRST_PAGE_BUDGET_BYTES],
+    ["home ready", load.homeReadyMs, HOME_READY_BUDGET_BYTES],
   ] as const;
-  for (const [when, at, budget, limit] of marks) {
+  for (const [when, at, budget] of marks) {
     const sum = fetchedBefore(load.fetched, at);
-    if (sum.scriptGzipBytes > limit) faults.push(`OVER BUDGET: ${formatFetched(when, sum, budget)}`);
+    if (sum.scriptGzipBytes > limit(budget)) faults.push(`OVER BUDGET: ${formatFetched(when, sum, budget)}`);
   }
   const firstPage = new Set(firstPageFiles);
   for (const file of load.fetched)

@@ -25,10 +25,8 @@ import {
   type RequestPolicy,
 } from "urql";
 import { withinTimeLimit } from "./rest";
-import { GraphQLSessionContext } from "./graphqlSession";
+import { GRAPHQL_PATH, GraphQLSessionContext } from "./graphqlSession";
 import { noteSessionReplyStatus } from "./sessionRefusal";
-
-export const GRAPHQL_PATH = "/1/graphql";
 
 const NO_BODY_STATUSES = [101, 204, 205, 304];
 
@@ -70,10 +68,14 @@ export interface GraphQLClientProviderProps {
  */
 export function GraphQLClientProvider({ url, token, children }: GraphQLClientProviderProps) {
   const [client] = useState(() => sessionClient(url, token));
+  const [session] = useState(() => ({ url, token }));
+  // The session too, for the plain requests of parts drawn before the client loads (graphqlRequest).
   return (
-    <ClientInPlace.Provider value={true}>
-      <Provider value={client}>{children}</Provider>
-    </ClientInPlace.Provider>
+    <GraphQLSessionContext.Provider value={session}>
+      <ClientInPlace.Provider value={true}>
+        <Provider value={client}>{children}</Provider>
+      </ClientInPlace.Provider>
+    </GraphQLSessionContext.Provider>
   );
 }
 

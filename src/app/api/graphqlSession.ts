@@ -7,4 +7,7 @@ export interface GraphQLSession {
   token: Readonly<Record<string, string>>;
 }
 
+/** Where GraphQL requests go, below the session's API address. */
+export const GRAPHQL_PATH = "/1/graphql";
+
 export const GraphQLSessionContext = createContext<GraphQLSession | null>(null);

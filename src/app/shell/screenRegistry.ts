@@ -62,8 +62,9 @@ export function loadChunk(chunk: ScreenChunk, attempt = 0): Promise<Record<strin
   );
 }
 
-// Chunks whose screens run no GraphQL query: they draw without the GraphQL client, which stays off the
-// start. Every other chunk's screens draw under the session's client, fetched beside the chunk.
+// Chunks whose screens run no query through the GraphQL client (the home's awaiting surveys go as a plain
+// request): they draw without it, and it stays off the start. Every other chunk's screens draw under the
+// session's client, fetched beside the chunk.
 const chunksWithoutGraphQL: ReadonlySet<ScreenChunk> = new Set<ScreenChunk>(["shell", "home"]);
 
 const loadGraphQLKit = () => import("../api/graphql");

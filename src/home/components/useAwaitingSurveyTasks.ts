@@ -4,7 +4,7 @@ import { useLocation } from "react-router-dom";
 import { useFeatureClaims } from "../../app/config/claims";
 import { useFeatureFlag } from "../../app/config/featureFlags";
 import { toAwaitingSurveyNotifications } from "../../wellness/surveys/components/awaitingSurveyNotifications";
-import { useConversationalSurveyResponses } from "../../wellness/surveys/operations/useConversationalSurveyResponses";
+import { useAwaitingSurveyResponses } from "../../wellness/surveys/operations/useAwaitingSurveyResponses";
 import type { NotificationItem } from "../notifications/model/feedOrder";
 
 const SURVEYS_FLAG = "conversational-surveys";
@@ -18,20 +18,15 @@ export interface SurveyTasks {
 export function useAwaitingSurveyTasks(basePath: string): SurveyTasks {
   const claims = useFeatureClaims();
   const isOn = useFeatureFlag(SURVEYS_FLAG) === true && claims.isFeatureEnabled("conversational_survey");
-  const { surveysReponses, isLoading, reloadSurveyResponse } = useConversationalSurveyResponses(
-    true,
-    false,
-    undefined,
-    !isOn,
-  );
+  const { surveysReponses, isLoading, reload } = useAwaitingSurveyResponses(!isOn);
   const { pathname } = useLocation();
   const seenPath = useRef(pathname);
   useEffect(() => {
     // The first run is the query's own; a later path (a survey answered below, say) asks again.
     if (!isOn || seenPath.current === pathname) return;
     seenPath.current = pathname;
-    reloadSurveyResponse();
-  }, [isOn, pathname, reloadSurveyResponse]);
+    reload();
+  }, [isOn, pathname, reload]);
   const items = useMemo(
     () => (isOn ? toAwaitingSurveyNotifications(surveysReponses, basePath) : []),
     [isOn, surveysReponses, basePath],

@@ -1,6 +1,7 @@
 // `getConversationalSurveyResponsesForStudent`, the student's awaiting and submitted survey responses.
 import { gql } from "urql";
 import { makeTypedQuery } from "../../../app/api/graphql";
+import { SURVEY_RESPONSES_QUERY } from "./surveyResponsesQuery";
 import {
   surveyResponseListsFromDto,
   type SurveyResponseListsDto,
@@ -11,41 +12,5 @@ export const getConversationalSurveyResponsesForStudent = makeTypedQuery<
   { getConversationalSurveyResponsesForStudent: SurveyResponseListsDto | null },
   SurveyResponsesVariables
 >({
-  query: gql`
-    query GetConversationalSurveyResponsesForStudent(
-      $getSubmitted: Boolean!
-      $getAwaiting: Boolean!
-      $getSubmittedOptions: GetRecordsWithPaginationInput
-    ) {
-      getConversationalSurveyResponsesForStudent(
-        getSubmitted: $getSubmitted
-        getAwaiting: $getAwaiting
-        getSubmittedOptions: $getSubmittedOptions
-      ) {
-        awaiting {
-          responseId
-          conversationalSurveyId
-          surveyTitle
-          sendTime
-          photo
-          questions {
-            questionId
-            type
-          }
-        }
-        submitted {
-          responseId
-          conversationalSurveyId
-          surveyTitle
-          sendTime
-          submittedAt
-          photo
-          questions {
-            questionId
-            type
-          }
-        }
-      }
-    }
-  `,
+  query: gql(SURVEY_RESPONSES_QUERY),
 }).transform((data) => surveyResponseListsFromDto(data.getConversationalSurveyResponsesForStudent));
