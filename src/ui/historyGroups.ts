@@ -1,6 +1,13 @@
 // History lists group their items by day, and by month once an item lies two or more whole months
 // from now; groups and items run newest first.
-import { getSchoolTimeZone, schoolDate, type Dayjs } from "../app/config/dates";
+import {
+  getSchoolTimeZone,
+  schoolDate,
+  schoolStartOf,
+  schoolWallTime,
+  type Dayjs,
+  type WallTime,
+} from "../app/config/dates";
 import { getLanguage } from "../app/config/language";
 import { monthGroupHeading } from "./dateFormats";
 
@@ -19,16 +26,76 @@ export function historyGroupKey(time: Dayjs, now: Dayjs = schoolDate()): string 
   return zoned.startOf(unit).toISOString();
 }
 
-// An item's key stays while the day does: reading times in the school's zone is slow, and a long
-// list is grouped again on every page that arrives.
+// The library's month difference reads each time in the school's zone several times over, which is
+// slow over a long list. The same difference is worked out on wall-clock readings instead (its anchor
+// rule: whole months, then the part of the month around them). The two part only by the hour of a
+// daylight-saving change, so a time near the two-month line is still left to the library.
+const NEAR_THE_LINE = 0.01;
+
+function monthsAddedTo(time: WallTime, months: number): number {
+  const total = time.year * 12 + time.month + months;
+  const year = Math.floor(total / 12);
+  const month = total - year * 12;
+  const lastDate = new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
+  const timeOfDay = time.wall - Date.UTC(time.year, time.month, time.date);
+  return Date.UTC(year, month, Math.min(time.date, lastDate)) + timeOfDay;
+}
+
+/** `a`'s months from `b`, with its fraction, as the library counts them. */
+function wallMonthDifference(a: WallTime, b: WallTime): number {
+  if (a.date < b.date) return -wallMonthDifference(b, a);
+  const whole = (b.year - a.year) * 12 + (b.month - a.month);
+  const anchor = monthsAddedTo(a, whole);
+  const before = b.wall - anchor < 0;
+  const other = monthsAddedTo(a, whole + (before ? -1 : 1));
+  return -(whole + (b.wall - anchor) / (before ? anchor - other : other - anchor)) || 0;
+}
+
+// The start of a day or month depends on its date alone, so each is worked out once.
+const starts = new Map<string, string>();
+
+function startKey(unit: "day" | "month", wall: WallTime): string {
+  const id = `${getSchoolTimeZone() ?? ""}|${unit}|${wall.year}-${wall.month}${unit === "day" ? `-${wall.date}` : ""}`;
+  let key = starts.get(id);
+  if (key === undefined) {
+    if (starts.size > 500) starts.clear();
+    key = schoolStartOf(wall, unit).toISOString();
+    starts.set(id, key);
+  }
+  return key;
+}
+
+/** A time, or its instant in milliseconds. */
+type GroupTime = Dayjs | number;
+
+const asDate = (time: GroupTime): Dayjs => (typeof time === "number" ? schoolDate(time) : time);
+
+/** `historyGroupKey` of the time, with the school zone read once for it. */
+function quickGroupKey(time: GroupTime, now: Dayjs, nowWall: WallTime): string {
+  const instant = time.valueOf();
+  if (!Number.isFinite(instant)) return historyGroupKey(asDate(time), now);
+  const wall = schoolWallTime(instant);
+  const months = Math.abs(wallMonthDifference(wall, nowWall));
+  if (Math.abs(months - 2) < NEAR_THE_LINE) return historyGroupKey(asDate(time), now);
+  return startKey(months >= 2 ? "month" : "day", wall);
+}
+
+// An item's key stays while the day does: a long list is grouped again on every page that arrives.
 const keyCache = new WeakMap<object, { today: string; key: string }>();
 
-function cachedKey<T>(item: T, timeOf: (item: T) => Dayjs, now: Dayjs, today: string): string {
-  if (typeof item !== "object" || item === null) return historyGroupKey(timeOf(item), now);
+interface Today {
+  now: Dayjs;
+  wall: WallTime;
+  /** Its date, as YYYY-MM-DD. */
+  date: string;
+}
+
+function cachedKey<T>(item: T, timeOf: (item: T) => GroupTime, today: Today): string {
+  if (typeof item !== "object" || item === null) return quickGroupKey(timeOf(item), today.now, today.wall);
   const held = keyCache.get(item);
-  if (held && held.today === today) return held.key;
-  const key = historyGroupKey(timeOf(item), now);
-  keyCache.set(item, { today, key });
+  if (held && held.today === today.date) return held.key;
+  const key = quickGroupKey(timeOf(item), today.now, today.wall);
+  keyCache.set(item, { today: today.date, key });
   return key;
 }
 
@@ -46,17 +113,29 @@ function cachedHeading(key: string, context: string): string {
   return heading;
 }
 
-/** Groups in the order their first item comes; `items` should already run newest first. */
-export function groupByDayOrMonth<T>(items: readonly T[], timeOf: (item: T) => Dayjs): HistoryGroup<T>[] {
+/** The groups without their headings, for lists that word only the headings they draw. */
+export function groupKeysByDayOrMonth<T>(
+  items: readonly T[],
+  timeOf: (item: T) => GroupTime,
+): { key: string; items: T[] }[] {
   const now = schoolDate();
-  const today = now.format("YYYY-MM-DD");
+  const today = { now, wall: schoolWallTime(now.valueOf()), date: now.format("YYYY-MM-DD") };
   const groups = new Map<string, T[]>();
   for (const item of items) {
-    const key = cachedKey(item, timeOf, now, today);
+    const key = cachedKey(item, timeOf, today);
     const group = groups.get(key);
     if (group) group.push(item);
     else groups.set(key, [item]);
   }
-  const context = `${today}|${getLanguage() ?? ""}|${getSchoolTimeZone() ?? ""}`;
-  return [...groups].map(([key, list]) => ({ key, heading: cachedHeading(key, context), items: list }));
+  return [...groups].map(([key, list]) => ({ key, items: list }));
+}
+
+/** Groups in the order their first item comes; `items` should already run newest first. */
+export function groupByDayOrMonth<T>(items: readonly T[], timeOf: (item: T) => GroupTime): HistoryGroup<T>[] {
+  const context = `${schoolDate().format("YYYY-MM-DD")}|${getLanguage() ?? ""}|${getSchoolTimeZone() ?? ""}`;
+  return groupKeysByDayOrMonth(items, timeOf).map(({ key, items: list }) => ({
+    key,
+    heading: cachedHeading(key, context),
+    items: list,
+  }));
 }

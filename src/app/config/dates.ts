@@ -210,6 +210,65 @@ export function schoolDate(input?: DateInput): Dayjs {
   return zonedInstant(input, schoolTimeZone);
 }
 
+/** The wall-clock reading of an instant: its calendar date, and the reading itself as a UTC time. */
+export interface WallTime {
+  year: number;
+  /** From 0. */
+  month: number;
+  date: number;
+  /** The wall-clock date and time counted as if it were UTC, in milliseconds. */
+  wall: number;
+}
+
+// One formatter per zone: making one for each reading is what makes the library's zone work slow.
+const wallFormatters = new Map<string, Intl.DateTimeFormat>();
+
+function wallFormatter(zone: string): Intl.DateTimeFormat {
+  let formatter = wallFormatters.get(zone);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat("en-US", {
+      timeZone: zone,
+      hourCycle: "h23",
+      year: "numeric",
+      month: "numeric",
+      day: "numeric",
+      hour: "numeric",
+      minute: "numeric",
+      second: "numeric",
+    });
+    wallFormatters.set(zone, formatter);
+  }
+  return formatter;
+}
+
+/** An instant's wall-clock reading in the school's zone (the device's before it is known). */
+export function schoolWallTime(time: number): WallTime {
+  const milliseconds = ((time % 1000) + 1000) % 1000;
+  if (!schoolTimeZone) {
+    const local = new Date(time);
+    const [year, month, date] = [local.getFullYear(), local.getMonth(), local.getDate()];
+    const wall = Date.UTC(year, month, date, local.getHours(), local.getMinutes(), local.getSeconds());
+    return { year, month, date, wall: wall + milliseconds };
+  }
+  const parts: Record<string, number> = {};
+  for (const part of wallFormatter(schoolTimeZone).formatToParts(time)) {
+    if (part.type !== "literal") parts[part.type] = Number(part.value);
+  }
+  const month = parts.month - 1;
+  const wall = Date.UTC(parts.year, month, parts.day, parts.hour, parts.minute, parts.second);
+  return { year: parts.year, month, date: parts.day, wall: wall + milliseconds };
+}
+
+/**
+ * `schoolDate(time).startOf(unit)` of an instant that reads `wall`. The library's zone plugin starts a
+ * day or month from the wall reading alone, taken as device time and then back into the zone keeping
+ * that reading; this does the same from the reading, saving two slow zone readings.
+ */
+export function schoolStartOf(wall: WallTime, unit: "day" | "month"): Dayjs {
+  const start = dayjs(new Date(wall.year, wall.month, unit === "day" ? wall.date : 1)).locale(dateLocale);
+  return schoolTimeZone ? start.tz(schoolTimeZone, true) : start;
+}
+
 /** A date-time of the plain context: the device's zone, English words. */
 export function plainDate(input?: DateInput): Dayjs {
   // A date-time of the calendar context (or in UTC mode) would keep its zone: take it to device time.

@@ -1,8 +1,8 @@
 // The one order of every dated list of notices: newest first, then by day, or by month once an item
 // lies two or more whole months away.
 import type { ReactNode } from "react";
-import { schoolDate, type Dayjs } from "../../../app/config/dates";
-import { groupByDayOrMonth } from "../../../ui/historyGroups";
+import type { Dayjs } from "../../../app/config/dates";
+import { groupKeysByDayOrMonth } from "../../../ui/historyGroups";
 
 /** Anything listed in the feed or a task list. */
 export interface NotificationItem {
@@ -28,15 +28,12 @@ export function sortNewestFirst<T extends NotificationItem>(items: readonly T[])
 }
 
 /**
- * Groups by the history lists' rule (`historyGroupKey`), in the order of each group's first item. The
- * library's month difference in the school's zone decides each item: it strays by days around a
- * daylight-saving change, so no shortcut gives the same groups. Keys are kept per item for the day.
+ * Groups by the history lists' rule (`historyGroupKey`), in the order of each group's first item, by
+ * each item's instant: reading every date in the school's zone is slow over a long list.
  */
 export function groupFeedItemsByDate<T extends NotificationItem>(items: readonly T[]): FeedGroup<T>[] {
-  const now = schoolDate();
-  return groupByDayOrMonth(sortNewestFirst(items), (item) => item.notificationDate ?? now).map(
-    ({ key, items: grouped }) => ({ key, items: grouped }),
-  );
+  const now = Date.now();
+  return groupKeysByDayOrMonth(sortNewestFirst(items), (item) => timeOf(item, now));
 }
 
 /** One day's or month's items; the wording of its date is left to whoever draws it. */

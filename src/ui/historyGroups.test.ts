@@ -1,0 +1,57 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { resetDatesForTests, schoolDate, setSchoolTimeZone } from "../app/config/dates";
+import { groupByDayOrMonth, groupKeysByDayOrMonth, historyGroupKey } from "./historyGroups";
+
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+
+// Each: the school's zone (none: the device's, New York in the tests) and the moment the list is grouped.
+// Month ends, daylight-saving changes on either side of the two-month line, and the line itself.
+const cases: [zone: string | undefined, now: string][] = [
+  ["Australia/Sydney", "2026-03-31T04:00:00Z"],
+  ["Australia/Sydney", "2026-05-30T23:00:00Z"],
+  ["Australia/Sydney", "2026-11-01T06:59:00Z"],
+  ["Australia/Sydney", "2026-04-05T01:30:00Z"],
+  ["America/New_York", "2026-05-08T07:30:00Z"],
+  ["Europe/London", "2026-12-31T23:59:00Z"],
+  ["Asia/Kolkata", "2026-02-28T18:29:00Z"],
+  [undefined, "2026-03-08T07:30:00Z"],
+];
+
+describe("grouping by day or month", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    resetDatesForTests();
+  });
+
+  // The groups are worked out from wall-clock readings; the library's own rule is the yardstick, three
+  // months either way, more densely within a day, and densest within hours, of the two-month lines.
+  it.each(cases)("puts every time in the group its own key names (%s, %s)", (zone, now) => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(now));
+    resetDatesForTests();
+    if (zone) setSchoolTimeZone(zone);
+    const nowTime = Date.parse(now);
+    const times: number[] = [];
+    for (let time = nowTime + 95 * DAY; time > nowTime - 95 * DAY; time -= 6 * HOUR + 13 * 60_000) {
+      times.push(time);
+    }
+    for (const line of [-2, 2]) {
+      const at = schoolDate(nowTime).add(line, "month").valueOf();
+      for (let time = at + DAY; time > at - DAY; time -= 45 * 60_000) times.push(time);
+      for (let time = at + 3 * HOUR; time > at - 3 * HOUR; time -= 5 * 60_000 + 13_000) times.push(time);
+    }
+    times.sort((a, b) => b - a);
+    const items = times.map((time) => ({ time }));
+    const grouped = new Map<number, string>();
+    for (const group of groupKeysByDayOrMonth(items, (item) => item.time)) {
+      for (const item of group.items) grouped.set(item.time, group.key);
+    }
+    const expected = new Map(times.map((time) => [time, historyGroupKey(schoolDate(time))]));
+    expect(grouped).toEqual(expected);
+    // Dates and instants alike; the headings come with the groups.
+    const byDate = groupByDayOrMonth(items, (item) => schoolDate(item.time));
+    expect(byDate.map((group) => group.key)).toEqual([...new Set(expected.values())]);
+    expect(byDate.every((group) => group.heading !== "")).toBe(true);
+  });
+});
