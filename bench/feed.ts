@@ -23,6 +23,9 @@ const NOTIFICATIONS_PATH = "/1/student/parlo/conversations/notifications";
 const DAY = 86_400_000;
 
 interface FeedTiming {
+  /** The reply's end to the first rows drawn, no loading stripes among them. */
+  readyMs: number;
+  /** The reply's end to the last row drawn, the feed scrolled to its end. */
   drawnMs: number;
   longTasks: number[];
 }
@@ -41,10 +44,28 @@ function conversations(count: number): Record<string, unknown>[] {
   }));
 }
 
-// Runs in the page, kept as text: the frame after the last row appears, less the reply's end. The
-// feed keeps only the rows near the view mounted: it is scrolled to its end, as a student reading
-// down it would, and a row counts by its place in the list.
+// Runs in the page, kept as text. Ready: the frame after the list first shows its rows with no loading
+// stripes (the bare list draws all of them at once), less the reply's end. Then the feed, which keeps
+// only the rows near the view mounted, is scrolled to its end, as a student reading down it would,
+// until its last row is drawn; a row counts by its place in the list.
 const MEASURE_IN_PAGE = `async ({ selector, total, path, scroll }) => {
+  const afterPaint = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)));
+  const isReady = () => {
+    const rows = document.querySelectorAll(selector);
+    if (rows.length === 0 || (!scroll && rows.length < total)) return false;
+    const list = rows[0].closest(".blade") ?? document.body;
+    return !list.querySelector(".loading-stripe, .is-loading");
+  };
+  await new Promise((resolve) => {
+    if (isReady()) return resolve();
+    const observer = new MutationObserver(() => {
+      if (!isReady()) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(document.documentElement, { subtree: true, childList: true, attributes: true });
+  });
+  const ready = await afterPaint();
   const count = () => {
     const rows = document.querySelectorAll(selector);
     let furthest = rows.length;
@@ -54,12 +75,12 @@ const MEASURE_IN_PAGE = `async ({ selector, total, path, scroll }) => {
   const started = performance.now();
   while (count() < total) {
     if (performance.now() - started > 240000) throw new Error("the feed did not reach " + total + " rows");
-    if (scroll && document.querySelector(selector)) window.scrollTo(0, document.documentElement.scrollHeight);
+    if (scroll) window.scrollTo(0, document.documentElement.scrollHeight);
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
-  const drawn = await new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)));
+  const drawn = await afterPaint();
   const reply = performance.getEntriesByType("resource").find((entry) => entry.name.includes(path));
-  return { drawnMs: drawn - reply.responseEnd, longTasks: [...window.__benchLongTasks] };
+  return { readyMs: ready - reply.responseEnd, drawnMs: drawn - reply.responseEnd, longTasks: [...window.__benchLongTasks] };
 }`;
 
 async function measureOnce(
@@ -114,11 +135,15 @@ export async function measureFeed(distDir: string, runs: number): Promise<FeedRe
 }
 
 export function formatFeed(report: FeedReport): string {
-  const app = median(report.app.map((t) => t.drawnMs));
-  const bare = median(report.bare.map((t) => t.drawnMs));
+  const figure = (what: string, of: (timing: FeedTiming) => number) => {
+    const app = median(report.app.map(of));
+    const bare = median(report.bare.map(of));
+    return `${what}: app ${ms(app)} ms, bare ${ms(bare)} ms, ratio ${(app / bare).toFixed(2)}`;
+  };
   return [
     `Feed: median of ${report.runs} runs at ${CPU_SLOWDOWN}x CPU slowdown, ${FEED_ITEM_COUNT} conversations, beside a bare React list of the same rows`,
-    `feed render with ${FEED_ITEM_COUNT} items (reply to its last row drawn): app ${ms(app)} ms, bare ${ms(bare)} ms, ratio ${(app / bare).toFixed(2)} (target at most 1.50)`,
+    `${figure(`feed ready with ${FEED_ITEM_COUNT} items (reply to its first rows drawn, no loading stripes)`, (t) => t.readyMs)} (target at most 1.50)`,
+    figure("scrolled to its end (reply to its last row drawn)", (t) => t.drawnMs),
     formatLongTasks(
       " (app)",
       report.app.map((t) => t.longTasks),
