@@ -1,6 +1,6 @@
 // The feed: live rolls on top, then every notice in one dated list with the broadcasts and the
 // conversations the feed asks for itself when it mounts.
-import { useEffect, useMemo, useState } from "react";
+import { useDeferredValue, useEffect, useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useTransformedQuery } from "../../../app/api/graphql";
 import { useFeatureFlag } from "../../../app/config/featureFlags";
@@ -73,14 +73,21 @@ export function NotificationsFeed({ emergencyRolls, notifications }: Notificatio
   const conversations = useFeedConversations();
   const isLoading = (fetching && !broadcasts) || conversations.isLoading;
   // Merged once both requests have settled, not again for each of them.
-  const groups = useMemo(
-    () => (isLoading ? [] : mergeFeedItems(notifications, broadcasts, conversations.list)),
+  const settled = useMemo(
+    () => (isLoading ? null : { notifications, broadcasts, conversations: conversations.list }),
     [isLoading, notifications, broadcasts, conversations.list],
+  );
+  // A long feed is merged and drawn at a lower priority, in slices between the browser's frames,
+  // instead of in one long task: the list shown stays until the new one is ready.
+  const shown = useDeferredValue(settled);
+  const groups = useMemo(
+    () => (shown ? mergeFeedItems(shown.notifications, shown.broadcasts, shown.conversations) : []),
+    [shown],
   );
   const sections = useMemo(() => feedSections(groups), [groups]);
 
   const rolls = <EmergencyRollSection emergencyRolls={emergencyRolls} />;
-  if (isLoading) {
+  if (!shown) {
     return (
       <>
         {rolls}
