@@ -27,6 +27,8 @@ interface FeedTiming {
   readyMs: number;
   /** The reply's end to the last row drawn, the feed scrolled to its end. */
   drawnMs: number;
+  /** Those of the load up to the ready mark. */
+  longTasksToReady: number[];
   longTasks: number[];
 }
 
@@ -66,6 +68,7 @@ const MEASURE_IN_PAGE = `async ({ selector, total, path, scroll }) => {
     observer.observe(document.documentElement, { subtree: true, childList: true, attributes: true });
   });
   const ready = await afterPaint();
+  const tasksToReady = window.__benchLongTasks.length;
   const count = () => {
     const rows = document.querySelectorAll(selector);
     let furthest = rows.length;
@@ -80,7 +83,8 @@ const MEASURE_IN_PAGE = `async ({ selector, total, path, scroll }) => {
   }
   const drawn = await afterPaint();
   const reply = performance.getEntriesByType("resource").find((entry) => entry.name.includes(path));
-  return { readyMs: ready - reply.responseEnd, drawnMs: drawn - reply.responseEnd, longTasks: [...window.__benchLongTasks] };
+  const longTasks = [...window.__benchLongTasks];
+  return { readyMs: ready - reply.responseEnd, drawnMs: drawn - reply.responseEnd, longTasksToReady: longTasks.slice(0, tasksToReady), longTasks };
 }`;
 
 async function measureOnce(
@@ -145,7 +149,11 @@ export function formatFeed(report: FeedReport): string {
     `${figure(`feed ready with ${FEED_ITEM_COUNT} items (reply to its first rows drawn, no loading stripes)`, (t) => t.readyMs)} (target at most 1.50)`,
     figure("scrolled to its end (reply to its last row drawn)", (t) => t.drawnMs),
     formatLongTasks(
-      " (app)",
+      " (app) to the feed ready",
+      report.app.map((t) => t.longTasksToReady),
+    ),
+    formatLongTasks(
+      " (app) to its end",
       report.app.map((t) => t.longTasks),
     ),
   ].join("\n");
