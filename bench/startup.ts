@@ -9,7 +9,7 @@ import { CHUNK_BUDGET_BYTES, FIRST_PAGE_BUDGET_BYTES, HOME_READY_BUDGET_BYTES, k
 import { SHORT_LONG_TASK_MS, throttledPage } from "./harness";
 
 // Runs in the page before any of its scripts, kept as text. The home is ready when the front blade
-// shows content with no loading stripes under a visible root, and the mark is taken after the frame
+// shows content with no loading stripes drawn under a visible root, and the mark is taken after the frame
 // that paints it. The bare pages draw the same front blade markup.
 export const RECORD_START_MARKS = `
   const marks = { longTasks: [] };
@@ -23,7 +23,10 @@ export const RECORD_START_MARKS = `
     const root = document.getElementById("root");
     if (!root || root.classList.contains("hide")) return false;
     const front = document.querySelector(".blades > .blade.blade-0:not(.not-active)");
-    return !!front && (front.textContent || "").trim() !== "" && !front.querySelector(".is-loading, .loading-stripe");
+    if (!front) return false;
+    // A leaving view's tiles hidden after their fade, still mounted, are not seen: only stripes shown count.
+    const stripes = [...front.querySelectorAll(".is-loading, .loading-stripe")];
+    return (front.textContent || "").trim() !== "" && !stripes.some((stripe) => stripe.checkVisibility({ visibilityProperty: true }));
   };
   const check = () => {
     const loader = document.getElementById("loader");

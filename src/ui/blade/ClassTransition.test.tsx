@@ -10,9 +10,16 @@ const callbacks = {
   onExited: () => calls.push("exited"),
 };
 
-function view(isIn: boolean, unmountOnExit?: boolean) {
+function view(isIn: boolean, unmountOnExit?: boolean, hideAfter?: number) {
   return (
-    <ClassTransition in={isIn} timeout={500} classNames="fade" unmountOnExit={unmountOnExit} {...callbacks}>
+    <ClassTransition
+      in={isIn}
+      timeout={500}
+      classNames="fade"
+      unmountOnExit={unmountOnExit}
+      hideAfter={hideAfter}
+      {...callbacks}
+    >
       {(movement) => <p data-testid="piece" className={movement} />}
     </ClassTransition>
   );
@@ -66,5 +73,29 @@ describe("ClassTransition", () => {
     advance(500);
     expect(piece()?.className).toBe("");
     expect(calls).toEqual(["exit", "enter", "entered"]);
+  });
+
+  it("hides a leaving piece once its look has run, keeps it mounted to the timeout, and brings the same one back", () => {
+    const { rerender } = render(view(true, undefined, 200));
+    const first = piece();
+    rerender(view(false, undefined, 200));
+    advance(199);
+    expect(piece()?.className).toBe("fade-exit");
+    advance(1);
+    expect(piece()?.className).toBe("fade-exit fade-exit-hidden");
+    expect(calls).toEqual(["exit"]);
+
+    advance(150);
+    rerender(view(true, undefined, 200));
+    expect(piece()).toBe(first);
+    expect(piece()?.className).toBe("fade-enter");
+    // The hide of the exit turned back does not come later.
+    advance(500);
+    expect(piece()?.className).toBe("");
+
+    rerender(view(false, undefined, 200));
+    advance(500);
+    expect(piece()).toBeNull();
+    expect(calls).toEqual(["exit", "enter", "entered", "exit", "exited"]);
   });
 });

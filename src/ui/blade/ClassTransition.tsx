@@ -3,7 +3,7 @@
 // layout to start, so a piece coming in costs no synchronous layout of the whole page.
 import { Component, type ReactNode } from "react";
 
-type Phase = "entering" | "entered" | "exiting" | "exited" | "gone";
+type Phase = "entering" | "entered" | "exiting" | "faded" | "exited" | "gone";
 
 export interface ClassTransitionProps {
   in: boolean;
@@ -12,6 +12,12 @@ export interface ClassTransitionProps {
   classNames: string;
   /** Unmounted once the exit has run (the default), else kept without a class. */
   unmountOnExit?: boolean;
+  /**
+   * When the exit's look has run its course before `timeout`: from then on the piece is drawn with the
+   * "-exit-hidden" class as well (for hiding what has faded), yet still mounted until `timeout`, so one
+   * turned back in meanwhile keeps its state.
+   */
+  hideAfter?: number;
   onEnter?: () => void;
   onEntered?: () => void;
   onExit?: () => void;
@@ -28,12 +34,19 @@ interface ClassTransitionState {
 export class ClassTransition extends Component<ClassTransitionProps, ClassTransitionState> {
   override state: ClassTransitionState = { phase: this.props.in ? "entered" : "gone" };
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private hideTimer: ReturnType<typeof setTimeout> | undefined;
 
   static getDerivedStateFromProps(
     props: ClassTransitionProps,
     state: ClassTransitionState,
   ): Partial<ClassTransitionState> | null {
-    if (props.in && (state.phase === "gone" || state.phase === "exited" || state.phase === "exiting"))
+    if (
+      props.in &&
+      (state.phase === "gone" ||
+        state.phase === "exited" ||
+        state.phase === "exiting" ||
+        state.phase === "faded")
+    )
       return { phase: "entering" };
     if (!props.in && (state.phase === "entered" || state.phase === "entering")) return { phase: "exiting" };
     return null;
@@ -42,9 +55,13 @@ export class ClassTransition extends Component<ClassTransitionProps, ClassTransi
   override componentDidUpdate(previous: ClassTransitionProps): void {
     if (previous.in === this.props.in) return;
     clearTimeout(this.timer);
+    clearTimeout(this.hideTimer);
     const entering = this.props.in;
     if (entering) this.props.onEnter?.();
     else this.props.onExit?.();
+    const { hideAfter } = this.props;
+    if (!entering && hideAfter !== undefined && hideAfter < this.props.timeout)
+      this.hideTimer = setTimeout(() => this.setState({ phase: "faded" }), hideAfter);
     this.timer = setTimeout(() => {
       this.setState({ phase: entering ? "entered" : this.props.unmountOnExit === false ? "exited" : "gone" });
       if (entering) this.props.onEntered?.();
@@ -54,12 +71,14 @@ export class ClassTransition extends Component<ClassTransitionProps, ClassTransi
 
   override componentWillUnmount(): void {
     clearTimeout(this.timer);
+    clearTimeout(this.hideTimer);
   }
 
   override render(): ReactNode {
     const { phase } = this.state;
     if (phase === "gone") return null;
     const { classNames } = this.props;
+    if (phase === "faded") return this.props.children(`${classNames}-exit ${classNames}-exit-hidden`);
     return this.props.children(
       phase === "entering" ? `${classNames}-enter` : phase === "exiting" ? `${classNames}-exit` : undefined,
     );

@@ -3,6 +3,8 @@ import { scrollToPosition } from "../scrollToTop";
 import { ClassTransition } from "./ClassTransition";
 
 export const TILE_REPLACE_TIMEOUT_MS = 500;
+/** The leaving view's fade (screenBaseCss): its faded tiles are hidden then, the view stays mounted to the timeout. */
+const TILE_REPLACE_FADE_MS = 200;
 
 // Room for the fixed header above a view scrolled back into sight.
 const HEADER_CLEARANCE_PX = 120;
@@ -40,6 +42,7 @@ export function TileReplace({
     <ClassTransition
       in={isIn}
       timeout={TILE_REPLACE_TIMEOUT_MS}
+      hideAfter={TILE_REPLACE_FADE_MS}
       classNames="tile-replace"
       unmountOnExit={unmountOnExit}
       onEnter={revealOnEnter ? () => revealFromAbove(nodeRef.current) : undefined}

@@ -55,6 +55,10 @@ export const screenBaseCss = `
     left: 0;
     width: 100%;
   }
+  /* Faded out by then: out of sight already, now out of reach and of the accessibility tree too. */
+  .tile-replace-exit-hidden > :is(${ITEMS}) {
+    visibility: hidden;
+  }
   .tile-replace-exit > :is(${ITEMS}) {
     animation: tile-replace-out 0.2s ${EASE_IN} both;
   }
