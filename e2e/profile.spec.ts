@@ -170,6 +170,8 @@ test("the school-switch hint shows until dismissed, and the switch moves to the 
   await page.getByRole("button", { name: /Harbourview College/ }).click();
   await page.getByRole("option", { name: "Ridgeway Grammar" }).click();
   await expect(page.getByRole("heading", { name: "Ava Thornton" })).toBeHidden();
+  // The switch ends in a page load of its own; opening the profile before it lands would be cut off.
+  await page.waitForURL((url) => !url.pathname.endsWith("/profile"));
   await page.goto(appUrl("/profile"));
   await expect(page.getByRole("button", { name: /Ridgeway Grammar/ })).toBeVisible();
 });
