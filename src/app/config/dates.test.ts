@@ -117,3 +117,98 @@ describe("schoolDate keeps converted instants", () => {
     expect(schoolDate(start)).toEqual(first);
   });
 });
+
+// Readings of the date library's own zone plugin (device zone America/New_York, as the unit runs are set):
+// the per-zone formatter in front of it gives the same dates, across changes of daylight saving.
+describe("zone conversions read through the kept formatter", () => {
+  const FORMAT = "YYYY-MM-DDTHH:mm:ss.SSSZ";
+  it.each([
+    [
+      "2026-03-08T06:59:59.250Z",
+      "America/New_York",
+      "2026-03-08T01:59:59.250-05:00",
+      1772953199250,
+      "2026-03-08T01:59:59.250-05:00",
+      1772953199250,
+      "2026-03-08T00:00:00.000-05:00",
+      "2026-03-09T01:59:59.250-05:00",
+    ],
+    [
+      "2026-03-08T07:00:00.000Z",
+      "America/New_York",
+      "2026-03-08T03:00:00.000-04:00",
+      1772953200000,
+      "2026-03-08T03:00:00.000-04:00",
+      1772953200000,
+      "2026-03-08T00:00:00.000-05:00",
+      "2026-03-09T03:00:00.000-04:00",
+    ],
+    [
+      "2026-11-01T05:30:00.000Z",
+      "America/New_York",
+      "2026-11-01T01:30:00.000-04:00",
+      1793511000000,
+      "2026-11-01T01:30:00.000-04:00",
+      1793511000000,
+      "2026-11-01T00:00:00.000-04:00",
+      "2026-11-02T01:30:00.000-04:00",
+    ],
+    [
+      "2026-11-01T06:30:00.000Z",
+      "America/New_York",
+      "2026-11-01T01:30:00.000-05:00",
+      1793514600000,
+      "2026-11-01T01:30:00.000-05:00",
+      1793514600000,
+      "2026-11-01T00:00:00.000-04:00",
+      "2026-11-02T01:30:00.000-05:00",
+    ],
+    [
+      "2026-04-04T15:59:59.999Z",
+      "Australia/Sydney",
+      "2026-04-05T02:59:59.999+11:00",
+      1775318399999,
+      "2026-04-04T11:59:59.999+11:00",
+      1775264399999,
+      "2026-04-05T00:00:00.000+10:00",
+      "2026-04-06T02:59:59.999+11:00",
+    ],
+    [
+      "2026-04-04T16:00:00.000Z",
+      "Australia/Sydney",
+      "2026-04-05T02:00:00.000+10:00",
+      1775318400000,
+      "2026-04-04T12:00:00.000+10:00",
+      1775268000000,
+      "2026-04-05T00:00:00.000+10:00",
+      "2026-04-06T02:00:00.000+10:00",
+    ],
+    [
+      "2026-06-15T12:00:00.000Z",
+      "Asia/Kathmandu",
+      "2026-06-15T17:45:00.000+05:45",
+      1781524800000,
+      "2026-06-15T08:00:00.000+05:45",
+      1781489700000,
+      "2026-06-15T00:00:00.000+05:45",
+      "2026-06-16T17:45:00.000+05:45",
+    ],
+    [
+      "2026-12-31T23:59:59.000Z",
+      "Pacific/Auckland",
+      "2027-01-01T12:59:59.000+13:00",
+      1798761599000,
+      "2026-12-31T18:59:59.000+13:00",
+      1798696799000,
+      "2027-01-01T00:00:00.000+13:00",
+      "2027-01-02T12:59:59.000+13:00",
+    ],
+  ])("%s in %s", (instant, zone, zoned, zonedTime, keptLocal, keptLocalTime, dayStart, nextDay) => {
+    const converted = dayjs(instant).tz(zone);
+    expect([converted.format(FORMAT), converted.valueOf()]).toEqual([zoned, zonedTime]);
+    const kept = dayjs(instant).tz(zone, true);
+    expect([kept.format(FORMAT), kept.valueOf()]).toEqual([keptLocal, keptLocalTime]);
+    expect(converted.startOf("day").format(FORMAT)).toBe(dayStart);
+    expect(converted.add(1, "day").format(FORMAT)).toBe(nextDay);
+  });
+});

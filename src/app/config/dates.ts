@@ -241,6 +241,38 @@ function wallFormatter(zone: string): Intl.DateTimeFormat {
   return formatter;
 }
 
+// The zone plugin reads the wall time through a new Intl formatter on every conversion (`tz`, and every
+// `startOf`, `add` or `set` of a zoned date goes through it); this takes the same reading from the formatter
+// kept per zone. Zero offsets, the plugin's default zone and instants far from now stay with the plugin.
+const NEAR_YEARS = [Date.UTC(1900, 0, 1), Date.UTC(2200, 0, 1)] as const;
+type ZoneMethod = (this: Dayjs, zone?: string, keepLocalTime?: boolean) => Dayjs;
+dayjs.extend((_options, Dayjs, make) => {
+  const proto = Dayjs.prototype as unknown as { tz: ZoneMethod };
+  const viaPlugin = proto.tz;
+  proto.tz = function (zone, keepLocalTime) {
+    const time = this.valueOf();
+    if (zone === undefined || !this.isValid() || time < NEAR_YEARS[0] || time >= NEAR_YEARS[1]) {
+      return viaPlugin.call(this, zone, keepLocalTime);
+    }
+    const parts: Record<string, number> = {};
+    for (const part of wallFormatter(zone).formatToParts(time)) {
+      if (part.type !== "literal") parts[part.type] = Number(part.value);
+    }
+    const whole = time - (((time % 1000) + 1000) % 1000);
+    const wall = Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute, parts.second);
+    const offset = (wall - whole) / 60_000;
+    if (!offset) return viaPlugin.call(this, zone, keepLocalTime);
+    const oldOffset = this.utcOffset();
+    const reading = new Date(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute, parts.second);
+    let zoned = make(reading, { locale: this.locale() } as never)
+      .millisecond(this.millisecond())
+      .utcOffset(offset, true);
+    if (keepLocalTime) zoned = zoned.add(oldOffset - zoned.utcOffset(), "minute");
+    (zoned as unknown as { $x: { $timezone?: string } }).$x.$timezone = zone;
+    return zoned;
+  };
+});
+
 /** An instant's wall-clock reading in the school's zone (the device's before it is known). */
 export function schoolWallTime(time: number): WallTime {
   const milliseconds = ((time % 1000) + 1000) % 1000;
