@@ -2,14 +2,12 @@
 // list that fetches the same conversations and draws the same rows. It times the conversations'
 // reply to every row drawn; the ratio compares the feed with the bare list.
 // Not a test: `npm run bench` prints the figures.
-import { resolve } from "node:path";
-import react from "@vitejs/plugin-react";
 import type { Browser } from "@playwright/test";
-import { build } from "vite";
 import {
   CPU_SLOWDOWN,
   RECORD_LONG_TASKS,
   afterWarmUp,
+  buildBarePage,
   formatLongTasks,
   median,
   ms,
@@ -114,15 +112,7 @@ export interface FeedReport {
 const APP_ROWS = ".blades > .blade:not(.not-active) .conversation-tile";
 
 export async function measureFeed(distDir: string, runs: number): Promise<FeedReport> {
-  const bareDist = resolve(import.meta.dirname, "..", "reports", "bench-bare-feed");
-  await build({
-    root: resolve(import.meta.dirname, "bareFeed"),
-    base: "/bare-feed/",
-    configFile: false,
-    logLevel: "error",
-    plugins: [react()],
-    build: { outDir: bareDist, emptyOutDir: true },
-  });
+  const bareDist = await buildBarePage("bareFeed", "/bare-feed/");
   return withBenchBrowser(distDir, { root: bareDist, prefix: "/bare-feed/" }, async (browser, origin) => {
     await seedStandIn(
       origin,

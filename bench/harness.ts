@@ -2,11 +2,32 @@
 // signed-in student per load at the same CPU slowdown, warm-up runs, and the long-task figures.
 import { existsSync } from "node:fs";
 import { execSync } from "node:child_process";
+import { resolve } from "node:path";
 import fastifyStatic from "@fastify/static";
 import { chromium, type Browser, type BrowserContext, type Page } from "@playwright/test";
+import react from "@vitejs/plugin-react";
+import { build, type PluginOption } from "vite";
 import { buildServer } from "../server/app";
 
 export const CPU_SLOWDOWN = 4;
+
+/** Builds one of the bare React pages (bench/<folder>) to be served under `base`; gives its output folder. */
+export async function buildBarePage(
+  folder: string,
+  base: string,
+  plugins: PluginOption[] = [],
+): Promise<string> {
+  const outDir = resolve(import.meta.dirname, "..", "reports", `bench-${base.replace(/\//g, "")}`);
+  await build({
+    root: resolve(import.meta.dirname, folder),
+    base,
+    configFile: false,
+    logLevel: "error",
+    plugins: [react(), ...plugins],
+    build: { outDir, emptyOutDir: true },
+  });
+  return outDir;
+}
 export const LONG_TASK_MS = 200;
 /** Tasks over this are long on a cheap phone too; the report counts both sizes. */
 export const SHORT_LONG_TASK_MS = 50;

@@ -2,14 +2,12 @@
 // beside a bare React list that fetches the same pages and draws the same rows. For each page it
 // times the reply's end to the rows drawn; the ratio compares the app's list with the bare one.
 // Not a test: `npm run bench` prints the figures.
-import { resolve } from "node:path";
-import react from "@vitejs/plugin-react";
 import type { Browser } from "@playwright/test";
-import { build } from "vite";
 import {
   CPU_SLOWDOWN,
   RECORD_LONG_TASKS,
   afterWarmUp,
+  buildBarePage,
   formatLongTasks,
   median,
   ms,
@@ -115,15 +113,7 @@ export interface PassHistoryReport {
 const APP_ROWS = ".blades > .blade:not(.not-active) .tile.leave:not(.is-loading)";
 
 export async function measurePassHistory(distDir: string, runs: number): Promise<PassHistoryReport> {
-  const bareDist = resolve(import.meta.dirname, "..", "reports", "bench-bare-list");
-  await build({
-    root: resolve(import.meta.dirname, "bareList"),
-    base: "/bare-list/",
-    configFile: false,
-    logLevel: "error",
-    plugins: [react()],
-    build: { outDir: bareDist, emptyOutDir: true },
-  });
+  const bareDist = await buildBarePage("bareList", "/bare-list/");
   return withBenchBrowser(distDir, { root: bareDist, prefix: "/bare-list/" }, async (browser, origin) => {
     await seedStandIn(origin, "history/passes", { count: PASS_COUNT }, "the passes");
     // Alternated.

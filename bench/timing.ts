@@ -2,8 +2,7 @@
 // beside a bare React page with the same loader. Not a test: `npm run bench` prints the figures.
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import react from "@vitejs/plugin-react";
-import { build, type Plugin } from "vite";
+import type { Plugin } from "vite";
 import {
   CHUNK_BUDGET_BYTES,
   FIRST_PAGE_BUDGET_BYTES,
@@ -11,7 +10,15 @@ import {
   analyseBundle,
   kb,
 } from "./bundle";
-import { CPU_SLOWDOWN, afterWarmUp, formatLongTasks, median, ms, withBenchBrowser } from "./harness";
+import {
+  CPU_SLOWDOWN,
+  afterWarmUp,
+  buildBarePage,
+  formatLongTasks,
+  median,
+  ms,
+  withBenchBrowser,
+} from "./harness";
 import {
   fetchedBefore,
   formatFetched,
@@ -41,16 +48,7 @@ export interface TimingReport {
 
 /** Builds the bare page, serves it beside the built app on the stand-in server, and times both. */
 export async function measureTimings(distDir: string, runs: number): Promise<TimingReport> {
-  const bareDir = resolve(import.meta.dirname, "bare");
-  const bareDist = resolve(import.meta.dirname, "..", "reports", "bench-bare");
-  await build({
-    root: bareDir,
-    base: "/bare/",
-    configFile: false,
-    logLevel: "error",
-    plugins: [react(), appLoaderStyle()],
-    build: { outDir: bareDist, emptyOutDir: true },
-  });
+  const bareDist = await buildBarePage("bare", "/bare/", [appLoaderStyle()]);
   return withBenchBrowser(distDir, { root: bareDist, prefix: "/bare/" }, async (browser, origin) => {
     // Alternated, so a slow moment of the machine falls on both pages alike.
     const pairs = await afterWarmUp(runs, async () => ({
