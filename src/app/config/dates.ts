@@ -241,6 +241,22 @@ function wallFormatter(zone: string): Intl.DateTimeFormat {
   return formatter;
 }
 
+/** An instant's wall-clock reading in a zone, to the whole second, as a UTC time; and its date. */
+function zoneWallTime(zone: string, time: number): WallTime {
+  const parts: Record<string, number> = {};
+  for (const part of wallFormatter(zone).formatToParts(time)) {
+    if (part.type !== "literal") parts[part.type] = Number(part.value);
+  }
+  const month = parts.month - 1;
+  const wall = Date.UTC(parts.year, month, parts.day, parts.hour, parts.minute, parts.second);
+  return { year: parts.year, month, date: parts.day, wall };
+}
+
+const timeOfDay = (wall: number): [hours: number, minutes: number, seconds: number] => {
+  const at = new Date(wall);
+  return [at.getUTCHours(), at.getUTCMinutes(), at.getUTCSeconds()];
+};
+
 // The zone plugin reads the wall time through a new Intl formatter on every conversion (`tz`, and every
 // `startOf`, `add` or `set` of a zoned date goes through it); this takes the same reading from the formatter
 // kept per zone. Zero offsets, the plugin's default zone and instants far from now stay with the plugin.
@@ -254,16 +270,12 @@ dayjs.extend((_options, Dayjs, make) => {
     if (zone === undefined || !this.isValid() || time < NEAR_YEARS[0] || time >= NEAR_YEARS[1]) {
       return viaPlugin.call(this, zone, keepLocalTime);
     }
-    const parts: Record<string, number> = {};
-    for (const part of wallFormatter(zone).formatToParts(time)) {
-      if (part.type !== "literal") parts[part.type] = Number(part.value);
-    }
+    const { year, month, date, wall } = zoneWallTime(zone, time);
     const whole = time - (((time % 1000) + 1000) % 1000);
-    const wall = Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute, parts.second);
     const offset = (wall - whole) / 60_000;
     if (!offset) return viaPlugin.call(this, zone, keepLocalTime);
     const oldOffset = this.utcOffset();
-    const reading = new Date(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute, parts.second);
+    const reading = new Date(year, month, date, ...timeOfDay(wall));
     let zoned = make(reading, { locale: this.locale() } as never)
       .millisecond(this.millisecond())
       .utcOffset(offset, true);
@@ -282,13 +294,8 @@ export function schoolWallTime(time: number): WallTime {
     const wall = Date.UTC(year, month, date, local.getHours(), local.getMinutes(), local.getSeconds());
     return { year, month, date, wall: wall + milliseconds };
   }
-  const parts: Record<string, number> = {};
-  for (const part of wallFormatter(schoolTimeZone).formatToParts(time)) {
-    if (part.type !== "literal") parts[part.type] = Number(part.value);
-  }
-  const month = parts.month - 1;
-  const wall = Date.UTC(parts.year, month, parts.day, parts.hour, parts.minute, parts.second);
-  return { year: parts.year, month, date: parts.day, wall: wall + milliseconds };
+  const reading = zoneWallTime(schoolTimeZone, time);
+  return { ...reading, wall: reading.wall + milliseconds };
 }
 
 /**
