@@ -136,10 +136,16 @@ function reaches(
   return false;
 }
 
+// Reached from the entry only through a library's index that re-exports them, and used by lazy screens
+// alone: the rich-text translation component and its markup parser.
+const LAZY_THROUGH_INDEX =
+  /node_modules[\\/](react-i18next[\\/]dist[\\/]es[\\/]Trans(WithoutContext)?\.js|html-parse-stringify[\\/]|void-elements[\\/])/;
+
 function firstPageChunk(): ChunkNamer {
   const known = new Map<string, string | null>();
   const awaited = (info: ModuleInfo) => AWAITED_CHUNKS.some((path) => info.id.endsWith(path));
   return (id, ctx) => {
+    if (LAZY_THROUGH_INDEX.test(id)) return null;
     if (!known.has(id)) {
       const getInfo = (m: string) => ctx.getModuleInfo(m);
       const firstPage = reaches(id, getInfo, (info) => info.isEntry);
@@ -157,6 +163,7 @@ const HOME_SCREENS = "/src/home/screens/homeScreens.tsx";
 function homeChunk(): ChunkNamer {
   const known = new Map<string, string | null>();
   return (id, ctx) => {
+    if (LAZY_THROUGH_INDEX.test(id)) return null;
     if (!known.has(id)) {
       const isHome = reaches(
         id,
@@ -239,12 +246,10 @@ export default defineConfig({
             { name: "form-state", test: /node_modules[\\/](redux-form|lodash|lodash-es|es6-error)[\\/]/ },
             { name: "fuzzy-search", test: /node_modules[\\/]fuse\.js[\\/]/ },
             // What screens with forms and screens without share, each in a group ahead of the form kit's, so
-            // that the kit does not take them in with its own imports: the styling library with the global
-            // styles and icons, and the date library with the app's date module.
-            {
-              name: "styles",
-              test: /node_modules[\\/](styled-components|stylis|@emotion)[\\/]|[\\/]src[\\/]ui[\\/](globalStyles\.ts|icons[\\/])/,
-            },
+            // that the kit does not take them in with its own imports: the styling library, and the date
+            // library with the app's date module. The app style sheet is static CSS: its module is code of
+            // the form kit only.
+            { name: "styles", test: /node_modules[\\/](styled-components|stylis|@emotion)[\\/]/ },
             { name: "dates", test: /node_modules[\\/]dayjs[\\/]|[\\/]src[\\/]app[\\/]config[\\/]dates\.ts$/ },
             { name: homeChunk(), debugName: "home" },
             // The form kit, shared by the form screens of several subsystems.
