@@ -153,13 +153,21 @@ describe("checkStartLoads", () => {
       ],
     ],
     [
-      "over the budgets before the loader goes and the home is ready, within the ceiling held until they fit",
+      "over the home's budget, within the ceiling held until it fits",
       [
         ["index-a1.js", 10, 120],
-        ["form-kit-d4.js", 250, 20],
+        ["form-kit-d4.js", 350, 20],
         ["home-c3.js", 400, 45],
       ],
       [],
+    ],
+    [
+      "over the loader's budget, which is held to the budget itself",
+      [
+        ["index-a1.js", 10, 120],
+        ["form-kit-d4.js", 250, 20],
+      ],
+      [/^OVER BUDGET: fetched before the loader goes: 2 files, 140\.0 kB gzip .*budget 130\.0 kB\)$/],
     ],
     [
       "more than the ceiling before the home is ready, not before the loader goes",

@@ -58,8 +58,8 @@ function hasChromium(): boolean {
 }
 
 /**
- * What the start of `loads` fetched, held to the start budgets (to START_CEILING_BYTES until the start
- * fits them); the loads are taken from the build.
+ * What the start of `loads` fetched, held to the start budgets (the home's to START_CEILING_BYTES until
+ * it fits its own); the loads are taken from the build.
  */
 export function checkStartLoads(loads: readonly StartLoad[], firstPageFiles: readonly string[]): BudgetCheck {
   const faults = [
@@ -76,7 +76,7 @@ export function checkStartLoads(loads: readonly StartLoad[], firstPageFiles: rea
       "the loader goes",
       fetchedBefore(worst.fetched, worst.loaderGoneMs),
       FIRST_PAGE_BUDGET_BYTES,
-    ) + ` (held to ${kb(START_CEILING_BYTES)} until it fits)`,
+    ),
     formatFetched("home ready", fetchedBefore(worst.fetched, worst.homeReadyMs), HOME_READY_BUDGET_BYTES) +
       ` (held to ${kb(START_CEILING_BYTES)} until it fits)`,
     `  chunks the start-up imports dynamically: ${dynamicAtStart(worst, firstPageFiles).join(", ") || "none"}`,

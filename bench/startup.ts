@@ -39,6 +39,14 @@ export const RECORD_START_MARKS = `
     }
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+  // The loader goes the moment its class says so: an observer hears of it only after the rest of that task,
+  // whose requests would then count as made while the loader still showed.
+  const addClass = DOMTokenList.prototype.add;
+  DOMTokenList.prototype.add = function (...tokens) {
+    addClass.apply(this, tokens);
+    if (marks.loaderGone === undefined && tokens.includes("hide") && document.getElementById("loader")?.classList === this)
+      marks.loaderGone = performance.now();
+  };
 `;
 
 export interface Fetched {
@@ -165,24 +173,28 @@ export async function measureStartLoad(
 }
 
 /**
- * The start budgets a load goes over: the JavaScript fetched before the loader goes and before the home
- * is ready (each over its budget, or over `ceiling` where that is higher), and each chunk fetched on the
- * way other than the first page's own files.
+ * The start budgets a load goes over: the JavaScript fetched before the loader goes (over its budget) and
+ * before the home is ready (over its budget, or over `homeCeiling` where that is higher), and each chunk
+ * fetched on the way other than the first page's own files.
  */
 export function startBreaches(
   load: StartLoad,
   firstPageFiles: readonly string[],
-  ceiling?: number,
+  homeCeiling?: number,
 ): string[] {
   const faults: string[] = [];
-  const limit = (budget: number) => Math.max(budget, ceiling ?? budget);
   const marks = [
-    ["the loader goes", load.loaderGoneMs, FIRST_PAGE_BUDGET_BYTES],
-    ["home ready", load.homeReadyMs, HOME_READY_BUDGET_BYTES],
+    ["the loader goes", load.loaderGoneMs, FIRST_PAGE_BUDGET_BYTES, FIRST_PAGE_BUDGET_BYTES],
+    [
+      "home ready",
+      load.homeReadyMs,
+      HOME_READY_BUDGET_BYTES,
+      Math.max(HOME_READY_BUDGET_BYTES, homeCeiling ?? 0),
+    ],
   ] as const;
-  for (const [when, at, budget] of marks) {
+  for (const [when, at, budget, limit] of marks) {
     const sum = fetchedBefore(load.fetched, at);
-    if (sum.scriptGzipBytes > limit(budget)) faults.push(`OVER BUDGET: ${formatFetched(when, sum, budget)}`);
+    if (sum.scriptGzipBytes > limit) faults.push(`OVER BUDGET: ${formatFetched(when, sum, budget)}`);
   }
   const firstPage = new Set(firstPageFiles);
   for (const file of load.fetched)

@@ -89,6 +89,8 @@ async function load(
   fake.created.length = 0;
   fake.registrations.length = 0;
   installFakeBridge({ platform: options.platform ?? "android", nfc: options.nfc, autoReady: false });
+  // The modules are fresh: the page's first screen is taken as shown, so the library loads at once.
+  (await import("../config/firstScreen")).setFirstScreenShownForTests(true);
   const socketModule = await import("./socket");
   const { studentSocketEvents } = await import("../session/socketEvents");
   // The library is here already, as on every connection after the page's first.
@@ -220,6 +222,24 @@ describe("the first connection of the page, while the client library loads", () 
     await (await import("./socketClient")).loadSocketClient();
     await fresh.settle();
     expect(fake.created).toHaveLength(0);
+  });
+
+  it("waits for the first screen shown whole, then fetches again what changed meanwhile", async () => {
+    const { connect, onReconnect, settle } = await load({ clientLoaded: false });
+    const firstScreen = await import("../config/firstScreen");
+    firstScreen.setFirstScreenShownForTests(false);
+    connect();
+    const placeholderGone = firstScreen.placeholderDrawn();
+    firstScreen.markScreenContentDrawn();
+    for (let i = 0; i < 3; i += 1) await settle();
+    // Content drawn but a loading placeholder still on the page: no library asked for yet.
+    expect(fake.created).toHaveLength(0);
+
+    placeholderGone();
+    await vi.waitFor(() => expect(fake.created).toHaveLength(1));
+    expect(onReconnect).not.toHaveBeenCalled();
+    socketAt(0).emit("connect");
+    expect(onReconnect).toHaveBeenCalledOnce();
   });
 });
 

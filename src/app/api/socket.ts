@@ -200,9 +200,11 @@ function openConnection(
     closeSocket();
     const query = buildSocketQuery(apiToken);
     dispatch(makeAction(ActionType.SOCKET_CONNECT_REQUEST));
-    // The library arrives with the first connection; one replaced or closed meanwhile never opens.
+    // The library arrives with the first connection; one replaced or closed meanwhile never opens. It
+    // waits for the first screen, whose fetches are already made: what changed in the wait is fetched
+    // again once connected, as after any gap.
     withSocketClient(
-      ({ io }) => {
+      ({ io }, waited) => {
         // A manager of its own, so the query of an older session is never reused.
         const socket = io(apiUrl, {
           ...socketOptions,
@@ -210,7 +212,7 @@ function openConnection(
           forceNew: true,
           query: queryRecord(query),
         });
-        const connection: Connection = { socket, unbind: [], missedEvents: afterServerDrop };
+        const connection: Connection = { socket, unbind: [], missedEvents: afterServerDrop || waited };
         current = connection;
         listen(connection, dispatch, getState, session);
         session.onOpen?.(dispatch);

@@ -34,10 +34,23 @@ interface Shown {
   container: HTMLElement;
 }
 
-async function showHeader(path: string, claims: string[] = allClaims): Promise<Shown> {
+async function showHeader(path: string, claims: string[] = allClaims, session = true): Promise<Shown> {
   vi.spyOn(window, "scrollY", "get").mockImplementation(() => scrollY);
   const store = createAppStore();
   store.dispatch({ type: ActionType.FEATURE_CLAIMS_SUCCESS, featureClaims: claims });
+  // The lazy header parts wait for the session, as the blades do.
+  if (session) {
+    store.dispatch({
+      type: ActionType.UI_METADATA_SUCCESS,
+      uiMetadata: {
+        isApiTokenValid: true,
+        userType: "Student",
+        apiToken: { code: "c", session: "s", key: "k" },
+        kivoApiUrl: "http://api.test",
+        apiUrl: "http://api.test/lodgeline",
+      },
+    } as never);
+  }
   const history = createMemoryHistory({ initialEntries: [path] });
   const { container } = render(
     <Provider store={store}>
@@ -77,6 +90,11 @@ describe("the header's title and Back button", () => {
       expect(backLink()).toBeNull();
       expect(header().querySelector(".middle")).not.toHaveClass("has-back");
     }
+  });
+
+  it("draws a lazy title only once the bootstrap has found a session", async () => {
+    await showHeader("/home", allClaims, false);
+    expect(titleTexts()).toEqual([]);
   });
 
   it("shows no title on a page whose first route the school does not have", async () => {

@@ -50,10 +50,21 @@ afterEach(() => {
 interface Options {
   claims?: string[] | null;
   moodChecks?: boolean | null;
+  /** The bootstrap has found a valid session. */
+  session?: boolean;
 }
 
-function showRoutes(path: string, { claims = allClaims, moodChecks = false }: Options = {}) {
+const studentApiInfo = {
+  isApiTokenValid: true,
+  userType: "Student",
+  apiToken: { code: "c", session: "s", key: "k" },
+  kivoApiUrl: "http://api.test",
+  apiUrl: "http://api.test/lodgeline",
+};
+
+function showRoutes(path: string, { claims = allClaims, moodChecks = false, session = true }: Options = {}) {
   const store: AppStore = createAppStore();
+  if (session) store.dispatch({ type: ActionType.UI_METADATA_SUCCESS, uiMetadata: studentApiInfo } as never);
   if (claims) store.dispatch({ type: ActionType.FEATURE_CLAIMS_SUCCESS, featureClaims: claims });
   if (moodChecks !== null) {
     store.dispatch({
@@ -197,6 +208,19 @@ describe("the shell", () => {
       "data-wellness-terminology",
       "true",
     );
+  });
+
+  it("asks for the blades only once the bootstrap has found a session", async () => {
+    const { container, store } = showRoutes("/new", { session: false });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(container.querySelector("header")).not.toBeNull();
+    expect(container.querySelector(".blades-container")).toBeNull();
+    act(() => {
+      store.dispatch({ type: ActionType.UI_METADATA_SUCCESS, uiMetadata: studentApiInfo } as never);
+    });
+    await waitFor(() => expect(container.querySelector(".blades-container")).not.toBeNull());
   });
 
   it("leaves the in-app login window out in a browser", async () => {

@@ -13,6 +13,7 @@ import { LocalStorageKey, getLocalItem } from "../config/storage";
 import { SessionBootstrap } from "../session/SessionBootstrap";
 import { useAppSelector } from "../store/hooks";
 import { LoadingState } from "../store/loadingState";
+import { selectHasSession } from "../store/slices/session";
 import { CoreDataErrorBinding } from "./CoreDataError";
 import { HeaderBinding } from "./Header";
 import { NavBarBinding, homePathFor, selectIsMoodCheckEnabled } from "./NavigationBar";
@@ -21,8 +22,8 @@ import { scrollToTop } from "../../ui/scrollToTop";
 // The grid, the app style sheet and the header and bar looks (staticStyles.ts), built as static CSS.
 import "virtual:kivo-static-styles.css";
 
-// The blades (with the GraphQL client) are a chunk of their own, fetched while the session starts: they
-// draw nothing before it is known.
+// The blades are a chunk of their own. They draw nothing before the session is known, so they are asked
+// for only then: until the loader goes, the first page's file is all the start has fetched.
 const BladesContainerBinding = lazy(() =>
   import("./Blades").then((blades) => ({ default: blades.BladesContainerBinding })),
 );
@@ -90,6 +91,8 @@ function SessionBootstrapWithFlags() {
 }
 
 export interface MainRoutesProps {
+  /** The bootstrap found a valid session. */
+  hasSession?: boolean;
   featureClaims: FeatureClaims;
   isMoodCheckEnabled: boolean;
   hasClaims: boolean;
@@ -98,6 +101,7 @@ export interface MainRoutesProps {
 }
 
 export function MainRoutes({
+  hasSession = true,
   featureClaims,
   isMoodCheckEnabled,
   hasClaims,
@@ -130,9 +134,11 @@ export function MainRoutes({
       </Switch>
       <HeaderBinding />
       <CoreDataErrorBinding />
-      <Suspense fallback={null}>
-        <BladesContainerBinding />
-      </Suspense>
+      {hasSession && (
+        <Suspense fallback={null}>
+          <BladesContainerBinding />
+        </Suspense>
+      )}
       {showNfcButton && <NfcCheckInButton />}
       <NavBarBinding />
       <SessionBootstrapWithFlags />
@@ -159,8 +165,10 @@ export function MainRoutesBinding() {
   // A failed core-data fetch must not leave "/" blank: it then leads where a school without claims goes.
   const coreDataFailed = useAppSelector((state) => state.entities.school.loadingState === LoadingState.error);
   const featureClaims = useFeatureClaims();
+  const hasSession = useAppSelector(selectHasSession);
   return (
     <MainRoutes
+      hasSession={hasSession}
       featureClaims={featureClaims}
       isMoodCheckEnabled={isMoodCheckEnabled}
       hasClaims={claimsLoadingState === LoadingState.loaded || coreDataFailed}

@@ -4,7 +4,8 @@
 import { createElement, Suspense, useCallback, type ComponentType } from "react";
 import { logout } from "../session/logout";
 import { loadFormReducer } from "../store/formSlice";
-import { useAppDispatch } from "../store/hooks";
+import { useAppDispatch, useAppSelector } from "../store/hooks";
+import { selectHasSession } from "../store/slices/session";
 import { PieceErrorBoundary } from "./PieceErrorBoundary";
 import { importAgain, retryableLazy } from "./retryableLazy";
 
@@ -82,10 +83,15 @@ function fromChunk<C extends ScreenChunk>(chunk: C, exportName: ExportName<C>): 
   return component;
 }
 
-/** A header title or subtitle: drawn as nothing until its chunk has arrived, or when it fails to. */
+/**
+ * A header title or subtitle: drawn as nothing until its chunk has arrived, or when it fails to. Like the
+ * blades, it waits for the session: until then the first page's file is all the start has fetched.
+ */
 function headerFromChunk<C extends ScreenChunk>(chunk: C, exportName: ExportName<C>): ComponentType<any> {
   const Lazy = fromChunk(chunk, exportName);
   function HeaderPart(props: Record<string, unknown>) {
+    const hasSession = useAppSelector(selectHasSession);
+    if (!hasSession) return null;
     return createElement(
       PieceErrorBoundary,
       { quiet: true },

@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from "react";
 import { ErrorType, type AppError } from "../../app/api/errors";
+import { markScreenContentDrawn } from "../../app/config/firstScreen";
 import { i18n } from "../../app/config/i18n/i18n";
 import { LoadingState, isLoading } from "../../app/store/loadingState";
 import { ErrorPage } from "./ErrorPage";
@@ -24,7 +25,8 @@ const showsLoading = (state: LoadingState | undefined): boolean => state === und
 /**
  * The base of most screens: it shows the loading view, the error view or the content, cross-fading
  * between them. All three are built on every draw, so `renderTiles` must cope with missing data.
- * A subclass with its own `getDerivedStateFromProps` must merge `BladeContent.getDerivedStateFromProps`.
+ * A subclass with its own `getDerivedStateFromProps` must merge `BladeContent.getDerivedStateFromProps`;
+ * one with its own `componentDidMount` or `componentDidUpdate` calls the base's.
  */
 export class BladeContent<
   P extends BladeContentProps = BladeContentProps,
@@ -42,6 +44,14 @@ export class BladeContent<
     if (props.isTransitioning) return null;
     const next = showsLoading(props.loadingState);
     return next === state.isLoading ? null : { isLoading: next };
+  }
+
+  override componentDidMount(): void {
+    if (!this.state.isLoading) markScreenContentDrawn();
+  }
+
+  override componentDidUpdate(_prevProps?: Readonly<P>, _prevState?: unknown, _snapshot?: unknown): void {
+    if (!this.state.isLoading) markScreenContentDrawn();
   }
 
   renderTiles(): ReactNode {

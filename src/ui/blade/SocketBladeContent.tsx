@@ -29,10 +29,12 @@ export class SocketBladeContent<
   }
 
   override componentDidMount(): void {
+    super.componentDidMount();
     if (this.state.connectionEstablished) this.callSocketReady();
   }
 
-  override componentDidUpdate(_prevProps?: Readonly<P>, _prevState?: unknown, _snapshot?: unknown): void {
+  override componentDidUpdate(prevProps?: Readonly<P>, prevState?: unknown, snapshot?: unknown): void {
+    super.componentDidUpdate(prevProps, prevState, snapshot);
     if (!this.state.connectionEstablished && this.props.connectionLoadingState === LoadingState.loaded) {
       this.setState((state) => ({ ...state, connectionEstablished: true }));
       this.callSocketReady();

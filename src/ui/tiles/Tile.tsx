@@ -1,5 +1,6 @@
 import { forwardRef, type CSSProperties, type ReactNode } from "react";
 import { LoadingStripe } from "./LoadingStripe";
+import { useLoadingPlaceholder } from "./useLoadingPlaceholder";
 
 export interface TileProps {
   /** A class that picks the tile's look in the app style sheet. */
@@ -39,6 +40,7 @@ export function tileClassName({
 /** The white card every screen is a column of; the ref is its outer element. */
 export const Tile = forwardRef<HTMLDivElement, TileProps>(function Tile(props, ref) {
   const { title, isLoading, showLoadingIndicator, style, children } = props;
+  useLoadingPlaceholder(isLoading === true);
   return (
     <div
       ref={ref}

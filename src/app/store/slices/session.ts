@@ -35,6 +35,10 @@ export function uiMetadataReducer(state = initialUiMetadataState, action: AppAct
   }
 }
 
+/** The bootstrap found a valid session (held through a later failed bootstrap). */
+export const selectHasSession = (state: { uiMetadata: UiMetadataState }): boolean =>
+  state.uiMetadata.uiMetadata?.isApiTokenValid === true;
+
 export interface LoginWindowStatusState {
   isLoginWindowHidden: boolean;
 }
