@@ -225,15 +225,20 @@ describe("the first connection of the page, while the client library loads", () 
   });
 
   it("waits for the first screen shown whole, then fetches again what changed meanwhile", async () => {
-    const { connect, onReconnect, settle } = await load({ clientLoaded: false });
+    const { connect, onReconnect, settle, actions } = await load({
+      clientLoaded: false,
+      nfc: { supported: true, enabled: true },
+    });
     const firstScreen = await import("../config/firstScreen");
     firstScreen.setFirstScreenShownForTests(false);
     connect();
     const placeholderGone = firstScreen.placeholderDrawn();
     firstScreen.markScreenContentDrawn();
     for (let i = 0; i < 3; i += 1) await settle();
-    // Content drawn but a loading placeholder still on the page: no library asked for yet.
+    // Content drawn but a loading placeholder still on the page: no library asked for yet. What the
+    // connection records for the screens is there already.
     expect(fake.created).toHaveLength(0);
+    expect(actions).toContainEqual({ type: "SET_IS_DEVICE_NFC_ENABLED", isEnabled: true });
 
     placeholderGone();
     await vi.waitFor(() => expect(fake.created).toHaveLength(1));

@@ -36,7 +36,7 @@ export interface SocketSession {
   onReconnect?(): void;
   /** The server events the features act on, each with the check of its payload. */
   events: readonly SocketEventHandler[];
-  /** Each new connection; events may arrive before what it starts settles. */
+  /** Each new connection, as it is asked for; events may arrive before what it starts settles. */
   onOpen?(dispatch: AppDispatch): void;
 }
 
@@ -200,6 +200,8 @@ function openConnection(
     closeSocket();
     const query = buildSocketQuery(apiToken);
     dispatch(makeAction(ActionType.SOCKET_CONNECT_REQUEST));
+    // At once, not when the library has come: the screens drawn meanwhile read what it records.
+    session.onOpen?.(dispatch);
     // The library arrives with the first connection; one replaced or closed meanwhile never opens. It
     // waits for the first screen, whose fetches are already made: what changed in the wait is fetched
     // again once connected, as after any gap.
@@ -215,7 +217,6 @@ function openConnection(
         const connection: Connection = { socket, unbind: [], missedEvents: afterServerDrop || waited };
         current = connection;
         listen(connection, dispatch, getState, session);
-        session.onOpen?.(dispatch);
         socket.connect();
       },
       (failure) => {
