@@ -156,8 +156,8 @@ describe("checkStartLoads", () => {
       "over the home's budget, within the ceiling held until it fits",
       [
         ["index-a1.js", 10, 120],
-        ["form-kit-d4.js", 350, 20],
-        ["home-c3.js", 400, 45],
+        ["form-kit-d4.js", 350, 15],
+        ["home-c3.js", 400, 40],
       ],
       [],
     ],
