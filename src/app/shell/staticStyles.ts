@@ -9,6 +9,8 @@ import { gridGlobalCss } from "./gridGlobalCss";
 import { headerCss } from "./headerCss";
 import { navBarCss } from "./navBarCss";
 import { nfcCheckInButtonCss } from "./nfcCheckInButtonCss";
+import { homeCss } from "../../home/homeCss";
+import { surveyTileCss } from "../../wellness/surveys/components/surveyTileCss";
 
 export const staticStyleSheets: readonly string[] = [
   gridGlobalCss,
@@ -21,4 +23,7 @@ export const staticStyleSheets: readonly string[] = [
   // Last, as they came when the blades drew them: before the screens' own sheets.
   bladeCss,
   screenBaseCss,
+  // The parts of the first screen that drew with the styling library before, after the sheets they did.
+  homeCss,
+  surveyTileCss,
 ];

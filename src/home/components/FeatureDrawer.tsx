@@ -1,7 +1,6 @@
 // The home's grid of areas; mounting it decides whether messaging shows and asks about unread messages.
 import { useEffect } from "react";
 import { connect } from "react-redux";
-import styled from "styled-components";
 import { FeatureClaims } from "../../app/config/claims";
 import { isFeatureFlagEnabled } from "../../app/config/featureFlags";
 import { useAppDispatch, useAppSelector } from "../../app/store/hooks";
@@ -11,7 +10,6 @@ import type { ConversationTile } from "../../app/store/conversationRecords";
 import { updateConversationTile } from "../../messages/model/conversationActions";
 import { PassDisplayName } from "../../whereabouts/model/passDisplayName";
 import { FastClickLink } from "../../ui/tiles/FastClickLink";
-import { colors } from "../../ui/tokens";
 import {
   type FeatureDrawerInputs,
   type FeatureDrawerItem,
@@ -21,46 +19,6 @@ import { fetchUnreadMessageCount } from "../operations/fetchUnreadMessageCount";
 import { featureDrawerIcons } from "./featureDrawerIcons";
 
 const MESSAGES_FLAG = "parlo-messages";
-
-const Grid = styled.nav`
-  display: grid;
-  grid-template-columns: repeat(3, minmax(0, 1fr));
-  justify-items: center;
-  row-gap: 16px;
-  margin: 8px 0 24px;
-  &:last-child {
-    margin-bottom: 8px;
-  }
-  a {
-    display: flex;
-    flex-direction: column;
-    align-items: center;
-    text-decoration: none;
-  }
-  .drawer-tile__picture {
-    position: relative;
-  }
-  .drawer-tile__picture img {
-    width: 56px;
-    height: 56px;
-    display: block;
-  }
-  .drawer-tile__dot {
-    position: absolute;
-    top: 0;
-    right: 0;
-    width: 12px;
-    height: 12px;
-    border-radius: 50%;
-    background: #f5567b;
-  }
-  .drawer-tile__title {
-    margin-top: 6px;
-    font-size: 16px;
-    color: ${colors.navy.navy900};
-    text-align: center;
-  }
-`;
 
 export function FeatureDrawerTile({ feature }: { feature: FeatureDrawerItem }) {
   return (
@@ -91,11 +49,11 @@ export function FeatureDrawer(props: FeatureDrawerInputs) {
   const items = featureDrawerItems(props);
   if (items.length === 0) return null;
   return (
-    <Grid className="feature-drawer">
+    <nav className="feature-drawer">
       {items.map((item) => (
         <FeatureDrawerTile key={item.title} feature={item} />
       ))}
-    </Grid>
+    </nav>
   );
 }
 

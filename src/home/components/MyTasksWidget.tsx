@@ -1,7 +1,6 @@
 // The home's three newest tasks, with their count and a way to all of them.
 import { Fragment, useMemo } from "react";
 import { useTranslation } from "react-i18next";
-import styled from "styled-components";
 import { positionsInGroups, sortNewestFirst, type NotificationItem } from "../notifications/model/feedOrder";
 import { EntityTypeRowLoading } from "../../ui/records/EntityTypeRowLoading";
 import { FastClickLink } from "../../ui/tiles/FastClickLink";
@@ -10,15 +9,6 @@ import { Note } from "../../ui/tiles/TileText";
 
 const HOME_PATH = "/home";
 const SHOWN_TASKS = 3;
-
-const Heading = styled.div`
-  display: flex;
-  justify-content: space-between;
-  align-items: baseline;
-  h2 {
-    margin: 0;
-  }
-`;
 
 export function MyTasksWidget({ taskList }: { taskList: readonly NotificationItem[] }) {
   const { t } = useTranslation();
@@ -36,7 +26,7 @@ export function MyTasksWidget({ taskList }: { taskList: readonly NotificationIte
   }
   return (
     <section className="my-tasks" aria-labelledby="my-tasks-heading">
-      <Heading className="my-tasks__heading">
+      <div className="my-tasks__heading">
         <h2 id="my-tasks-heading" className="blade-title">
           {t("my_tasks")}
           {items.length > 0 && ` (${items.length})`}
@@ -44,7 +34,7 @@ export function MyTasksWidget({ taskList }: { taskList: readonly NotificationIte
         <FastClickLink to="/home/tasks" className="my-tasks__all">
           View All
         </FastClickLink>
-      </Heading>
+      </div>
       {items.length > 0 ? (
         // Positions repeat across days, and the widget shows no days: each tile gets a place of its own.
         items

@@ -1,13 +1,11 @@
 // The home's header parts: the greeting, and where the student is for schools with check-ins.
 import { useTranslation } from "react-i18next";
-import styled from "styled-components";
 import { useFeatureClaims } from "../../app/config/claims";
 import { useAppSelector } from "../../app/store/hooks";
 import type { RootState } from "../../app/store/store";
 import { CurrentStatus } from "../../whereabouts/model/currentStatus";
 import { Icon } from "../../ui/icons/Icon";
 import { IconName } from "../../ui/icons/IconName";
-import { colors } from "../../ui/tokens";
 
 const selectFirstName = (state: RootState) => {
   const name = state.entities.sessionInfo.entity?.first_name;
@@ -20,28 +18,6 @@ export function Greeting() {
   return <h1>{t("hi", { name })}</h1>;
 }
 
-const Banner = styled.div`
-  display: flex;
-  align-items: center;
-  gap: 6px;
-  white-space: nowrap;
-  .status-banner__place {
-    font-weight: 600;
-    color: ${colors.blue.blue700};
-    overflow: hidden;
-    text-overflow: ellipsis;
-  }
-  .status-banner__since {
-    margin-left: auto;
-    color: ${colors.greyNonOpaque.grey600};
-  }
-  @media (min-width: 736px) {
-    .status-banner__since {
-      display: none;
-    }
-  }
-`;
-
 export function StatusBanner() {
   const claims = useFeatureClaims();
   const slice = useAppSelector((state) => state.currentStatus);
@@ -50,10 +26,10 @@ export function StatusBanner() {
   const place =
     status.isInTransit && status.transitDestination ? status.transitDestination.name : status.location.name;
   return (
-    <Banner className="status-banner">
+    <div className="status-banner">
       <Icon icon={status.isInTransit ? IconName.walk : IconName.location} />
       <span className="status-banner__place">{place}</span>
       <span className="status-banner__since">{status.durationDescription}</span>
-    </Banner>
+    </div>
   );
 }

@@ -1,6 +1,5 @@
 // The feed's own tiles: a live roll, a staff broadcast, a conversation, and the loading row.
 import { useTranslation } from "react-i18next";
-import styled from "styled-components";
 import type { ConversationNotification } from "../../../app/store/conversationRecords";
 import type { EmergencyRoll } from "../../../emergency/model/emergencyRollModel";
 import { fromNow } from "../../../ui/dateFormats";
@@ -34,41 +33,6 @@ export function EmergencyRollTile({ emergencyRoll }: { emergencyRoll: EmergencyR
   );
 }
 
-const BroadcastHeading = styled.div`
-  display: flex;
-  align-items: center;
-  gap: 6px;
-  .broadcast__title {
-    font-size: 17px;
-    font-weight: 600;
-    max-width: 77%;
-    overflow: hidden;
-    white-space: nowrap;
-    text-overflow: ellipsis;
-    color: ${colors.purple.purple600};
-  }
-  .broadcast__dot {
-    width: 4px;
-    height: 4px;
-    border-radius: 50%;
-    background: #565a6b;
-    flex: none;
-  }
-  .broadcast__time {
-    font-size: 14px;
-    color: #565a6b;
-    white-space: nowrap;
-  }
-`;
-
-const BroadcastBody = styled.div`
-  max-width: 95%;
-  display: -webkit-box;
-  -webkit-line-clamp: 2;
-  -webkit-box-orient: vertical;
-  overflow: hidden;
-`;
-
 export function BroadcastTile({ broadcast }: { broadcast: Broadcast }) {
   return (
     <LinkTile
@@ -80,28 +44,21 @@ export function BroadcastTile({ broadcast }: { broadcast: Broadcast }) {
     >
       <Icon icon={IconName.broadcast} style={purple} />
       <div className="notification__details">
-        <BroadcastHeading>
+        <div className="broadcast__heading">
           <span className="broadcast__title" title={broadcast.message.title}>
             {broadcast.message.title}
           </span>
           <span className="broadcast__dot" aria-hidden="true" />
           <span className="broadcast__time">{fromNow(broadcast.sentAt, false)}</span>
-        </BroadcastHeading>
+        </div>
         <Note>
-          <BroadcastBody> {broadcast.message.body}</BroadcastBody>
+          <div className="broadcast__body"> {broadcast.message.body}</div>
         </Note>
       </div>
       <TileArrow />
     </LinkTile>
   );
 }
-
-const OneLine = styled.span`
-  display: block;
-  overflow: hidden;
-  white-space: nowrap;
-  text-overflow: ellipsis;
-`;
 
 /** In a group the sender's name leads the latest message. */
 export function conversationPreview(conversation: ConversationNotification): string {
@@ -124,7 +81,7 @@ export function ConversationTile({ conversation }: { conversation: ConversationN
       count={conversation.unreadCount}
       countLimit={UNREAD_LIMIT}
     >
-      <OneLine>{conversationPreview(conversation)}</OneLine>
+      <span className="conversation-tile__preview">{conversationPreview(conversation)}</span>
     </NotificationTile>
   );
 }
