@@ -140,6 +140,26 @@ describe("the title's movement", () => {
     act(() => history.push("/home/tasks"));
     expect(wrapper().className).toBe("title-wrapper animate-swap");
   });
+
+  it("lets a title that comes back while still leaving enter again, and each leave in its own time", async () => {
+    const { history } = await showHeader("/home");
+    vi.useFakeTimers();
+    const classes = () => Array.from(header().querySelectorAll(".title")).map((title) => title.className);
+
+    act(() => history.push("/home/passes"));
+    act(() => vi.advanceTimersByTime(300));
+    act(() => history.push("/home"));
+    expect(titleTexts()).toEqual(["Passes", "Hi "]);
+    expect(classes()).toEqual(["title title-exit", "title title-enter"]);
+    act(() => vi.advanceTimersByTime(TITLE_TRANSITION_MS));
+    expect(titleTexts()).toEqual(["Hi "]);
+    expect(classes()).toEqual(["title"]);
+
+    // The title that came back leaves again on the next change, and goes.
+    act(() => history.push("/home/passes"));
+    act(() => vi.advanceTimersByTime(TITLE_TRANSITION_MS));
+    expect(titleTexts()).toEqual(["Passes"]);
+  });
 });
 
 describe("the scroll shadow", () => {

@@ -5,6 +5,7 @@ import {
   memo,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -13,7 +14,6 @@ import {
 } from "react";
 import { useTranslation } from "react-i18next";
 import { useLocation } from "react-router-dom";
-import { Transition, TransitionGroup, type TransitionStatus } from "react-transition-group";
 import type { Location } from "history";
 import { useDebouncedCallback } from "../../ui/blade/useDebouncedCallback";
 import { Icon } from "../../ui/icons/Icon";
@@ -84,30 +84,90 @@ export const HeaderTitleRoute = memo(function HeaderTitleRoute({
 
 // ---- Header ----
 
-interface TitleTransitionProps {
-  children?: ReactNode;
-  in?: boolean;
-  onExited?: () => void;
+interface LeavingTitle {
+  key: string;
+  content: ReactNode;
 }
 
-// The looks are CSS animations (headerCss.ts), which start when the class is set: no layout is forced
-// to start them, as CSS transitions would need.
-const titleMovementClass: Partial<Record<TransitionStatus, string>> = {
-  entering: "title title-enter",
-  exiting: "title title-exit",
-};
+interface TitlesState {
+  key: string;
+  entering: boolean;
+  leaving: LeavingTitle[];
+}
 
-/** One title's enter and exit; the group hands it `in` and `onExited`. */
-function TitleTransition({ children, ...transition }: TitleTransitionProps) {
-  const node = useRef<HTMLDivElement>(null);
+/**
+ * The title of `titleKey`, and for TITLE_TRANSITION_MS after each change of key the one before it too: the
+ * new one enters while the old one leaves. The looks are CSS animations (headerCss.ts), which start when
+ * the class is set: no layout is forced to start them, as CSS transitions would need. The first title is
+ * drawn without an entrance.
+ */
+function TitleTransitions({ titleKey, children }: { titleKey: string; children: ReactNode }) {
+  const [titles, setTitles] = useState<TitlesState>({ key: titleKey, entering: false, leaving: [] });
+  // What the current title showed when last drawn: it leaves with that.
+  const lastContent = useRef<ReactNode>(children);
+  let shown = titles;
+  if (titles.key !== titleKey) {
+    // A title that comes back while still leaving enters again in its own place.
+    const leaving = titles.leaving.filter((title) => title.key !== titleKey && title.key !== titles.key);
+    shown = {
+      key: titleKey,
+      entering: true,
+      leaving: [...leaving, { key: titles.key, content: lastContent.current }],
+    };
+    setTitles(shown);
+  }
+  useLayoutEffect(() => {
+    lastContent.current = children;
+  });
+
+  // Each change's movement runs its course on its own clock; a leaving title is timed as the one it is.
+  const timers = useRef(new Map<LeavingTitle | "enter", ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    const later = (id: LeavingTitle | "enter", end: () => void) => {
+      clearTimeout(pending.get(id));
+      pending.set(
+        id,
+        setTimeout(() => {
+          pending.delete(id);
+          end();
+        }, TITLE_TRANSITION_MS),
+      );
+    };
+    if (titles.entering) {
+      const entered = titles.key;
+      later("enter", () => setTitles((now) => (now.key === entered ? { ...now, entering: false } : now)));
+    }
+    for (const title of titles.leaving) {
+      if (pending.has(title)) continue;
+      later(title, () =>
+        setTitles((now) => ({ ...now, leaving: now.leaving.filter((other) => other !== title) })),
+      );
+    }
+    // A title that came back before it had left keeps no clock.
+    for (const [id, timer] of pending) {
+      if (id !== "enter" && !titles.leaving.includes(id)) {
+        clearTimeout(timer);
+        pending.delete(id);
+      }
+    }
+  }, [titles]);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach((timer) => clearTimeout(timer));
+  }, []);
+
   return (
-    <Transition {...transition} nodeRef={node} timeout={TITLE_TRANSITION_MS}>
-      {(status) => (
-        <div ref={node} className={titleMovementClass[status] ?? "title"}>
-          {children}
+    <>
+      {shown.leaving.map((title) => (
+        <div key={title.key} className="title title-exit">
+          {title.content}
         </div>
-      )}
-    </Transition>
+      ))}
+      <div key={shown.key} className={shown.entering ? "title title-enter" : "title"}>
+        {children}
+      </div>
+    </>
   );
 }
 
@@ -172,21 +232,19 @@ export function Header({ location, passDisplayName, wellnessDisplayName }: Heade
     <header className={isScrolled ? "scrolled" : undefined}>
       <div className="content">
         <div className={titleWrapperClassName(movement)}>
-          <TransitionGroup component={null}>
-            <TitleTransition key={pathname}>
-              {titleRoute && (
-                <HeaderTitleRoute
-                  path={titleRoute.path}
-                  title={titleRoute.title}
-                  titleComponent={titleRoute.titleComponent}
-                  subtitleComponent={titleRoute.subtitleComponent}
-                  backPath={titleRoute.backPath}
-                  requiredFeatures={titleRoute.requiredFeatures}
-                  location={location}
-                />
-              )}
-            </TitleTransition>
-          </TransitionGroup>
+          <TitleTransitions titleKey={pathname}>
+            {titleRoute && (
+              <HeaderTitleRoute
+                path={titleRoute.path}
+                title={titleRoute.title}
+                titleComponent={titleRoute.titleComponent}
+                subtitleComponent={titleRoute.subtitleComponent}
+                backPath={titleRoute.backPath}
+                requiredFeatures={titleRoute.requiredFeatures}
+                location={location}
+              />
+            )}
+          </TitleTransitions>
         </div>
         <NavBarBinding inHeader />
         <div id={HEADER_ACTIONS_ID} />
