@@ -250,7 +250,11 @@ export default defineConfig({
             // library with the app's date module. The app style sheet is static CSS: its module is code of
             // the form kit only.
             { name: "styles", test: /node_modules[\\/](styled-components|stylis|@emotion)[\\/]/ },
-            { name: "dates", test: /node_modules[\\/]dayjs[\\/]|[\\/]src[\\/]app[\\/]config[\\/]dates\.ts$/ },
+            // The Chinese locale loads with that choice of language alone.
+            {
+              name: "dates",
+              test: /node_modules[\\/]dayjs[\\/](?!locale[\\/]zh-cn)|[\\/]src[\\/]app[\\/]config[\\/]dates\.ts$/,
+            },
             { name: homeChunk(), debugName: "home" },
             // The form kit, shared by the form screens of several subsystems.
             { name: "form-kit", test: /[\\/]src[\\/]ui[\\/](forms|upload)[\\/]/ },

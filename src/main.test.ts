@@ -14,8 +14,11 @@ vi.mock("./app/config/featureFlags", () => {
   return {};
 });
 vi.mock("./app/session/push", () => {
-  order.push("definitions");
-  return { setupPushNotifications: async () => undefined, setupAppUrlOpen: async () => undefined };
+  order.push("push steps loaded");
+  return {
+    setupPushNotifications: async () => void order.push("push set up"),
+    setupAppUrlOpen: async () => void order.push("app links set up"),
+  };
 });
 vi.mock("./app/shell/MainRoutes", () => {
   order.push("definitions");
@@ -37,7 +40,7 @@ afterEach(() => {
   document.body.innerHTML = "";
 });
 
-it("starts analytics, translations, definitions, readiness, storage, store, then draws on #root", async () => {
+it("starts analytics, translations, definitions, readiness, storage, store, then draws on #root; push code waits for the phone", async () => {
   document.body.innerHTML = '<div id="root" class="app hide"></div>';
   await import("./main");
   const startup = await import("./app/startup");
@@ -46,7 +49,6 @@ it("starts analytics, translations, definitions, readiness, storage, store, then
     "analytics",
     "translations",
     "flag states",
-    "definitions",
     "definitions",
     "readiness handler",
     "storage probe",
@@ -58,4 +60,11 @@ it("starts analytics, translations, definitions, readiness, storage, store, then
     setupAppUrlOpen: expect.any(Function),
   });
   expect(startup.renderApp).toHaveBeenCalledExactlyOnceWith(document.getElementById("root"), store, Routes);
+
+  // The phone's steps load their code only when the bridge says it is ready.
+  const steps = vi.mocked(startup.registerReadinessHandler).mock.calls[0][0];
+  order.length = 0;
+  await steps.setupPushNotifications();
+  await steps.setupAppUrlOpen();
+  expect(order).toEqual(["push steps loaded", "push set up", "app links set up"]);
 });

@@ -4,15 +4,18 @@
 import "./app/startupFirst";
 import "./app/config/featureFlags";
 import { runStartupStorageProbe } from "./app/config/storage";
-import { setupAppUrlOpen, setupPushNotifications } from "./app/session/push";
 import { MainRoutesBinding } from "./app/shell/MainRoutes";
 import { registerReadinessHandler, renderApp } from "./app/startup";
 import { createAppStore } from "./app/store/store";
 
 // 3. The built-in feature-flag states and all other definitions were made by the imports above.
 
-// 4. The phone's readiness handler.
-registerReadinessHandler({ setupPushNotifications, setupAppUrlOpen });
+// 4. The phone's readiness handler. Its steps come only on the phone: their code loads when they run.
+const loadPush = () => import("./app/session/push");
+registerReadinessHandler({
+  setupPushNotifications: () => loadPush().then((push) => push.setupPushNotifications()),
+  setupAppUrlOpen: () => loadPush().then((push) => push.setupAppUrlOpen()),
+});
 
 // 5. Local storage: mark it usable, drop retired keys; silent when blocked.
 runStartupStorageProbe();

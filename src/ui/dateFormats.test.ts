@@ -53,7 +53,10 @@ function withDeviceZone<T>(zone: string, run: () => T): T {
 beforeAll(async () => {
   initTranslations();
   // Loaded ahead, so switching languages below takes effect at once.
-  await Promise.all([i18n.loadLanguages(["zh", "enzh"]), loadDates()]);
+  await Promise.all([
+    i18n.loadLanguages(["zh", "enzh"]),
+    loadDates().then((dates) => dates.setDateLocale("zh-cn")),
+  ]);
 });
 
 beforeEach(() => {

@@ -96,7 +96,8 @@ describe("fetchCoreData", () => {
     expect(getSchoolTimeZone()).toBe("Pacific/Kiritimati");
     // +14:00 is nobody's device offset in a test run.
     expect(timeZoneSuffix).not.toBe("");
-    expect(getDateLocale()).toBe("zh-cn");
+    // The Chinese date locale loads with the choice.
+    await vi.waitFor(() => expect(getDateLocale()).toBe("zh-cn"));
     // The texts follow once the language's translations have loaded.
     await vi.waitFor(() => expect(i18n.language).toBe("enzh"));
   });

@@ -78,13 +78,13 @@ describe("schoolDate keeps converted instants", () => {
     expect(shown(schoolDate(time))).toEqual(before);
   });
 
-  it("converts again once the school's zone or the language changes", () => {
+  it("converts again once the school's zone or the language changes", async () => {
     const time = Date.parse("2024-07-01T02:00:00Z");
     setSchoolTimeZone("Australia/Sydney");
     expect(schoolDate(time).format("HH:mm dddd")).toBe("12:00 Monday");
     setSchoolTimeZone("Europe/London");
     expect(schoolDate(time).format("HH:mm dddd")).toBe("03:00 Monday");
-    setDateLocale("zh-cn");
+    await setDateLocale("zh-cn");
     expect(schoolDate(time).format("HH:mm dddd")).toBe("03:00 星期一");
     expect(schoolDate(time)).toEqual(unkept(time, "Europe/London", "zh-cn"));
     // A zone the platform does not know changes nothing, so the kept dates stay right.

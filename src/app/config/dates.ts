@@ -10,7 +10,6 @@ import advancedFormat from "dayjs/plugin/advancedFormat";
 import updateLocale from "dayjs/plugin/updateLocale";
 import calendar from "dayjs/plugin/calendar";
 import en from "dayjs/locale/en";
-import "dayjs/locale/zh-cn";
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -49,11 +48,26 @@ dayjs.updateLocale("en", {
 
 // "a" is the lower-case am/pm in every locale; "A" keeps the locale's own word (下午 and so on).
 type Meridiem = (hour: number, minute: number, isLowercase: boolean) => string;
-const zhMeridiem = (dayjs.Ls["zh-cn"] as ILocale & { meridiem: Meridiem }).meridiem;
-dayjs.updateLocale("zh-cn", {
-  meridiem: ((hour, minute, isLowercase) =>
-    isLowercase ? (hour < 12 ? "am" : "pm") : zhMeridiem(hour, minute, isLowercase)) as Meridiem,
-});
+
+// The Chinese locale is for the students who choose the language: it loads with that choice.
+let chineseLocale: Promise<unknown> | null = null;
+
+function loadChineseLocale(): Promise<unknown> {
+  chineseLocale ??= import("dayjs/locale/zh-cn").then(
+    () => {
+      const zhMeridiem = (dayjs.Ls["zh-cn"] as ILocale & { meridiem: Meridiem }).meridiem;
+      dayjs.updateLocale("zh-cn", {
+        meridiem: ((hour, minute, isLowercase) =>
+          isLowercase ? (hour < 12 ? "am" : "pm") : zhMeridiem(hour, minute, isLowercase)) as Meridiem,
+      });
+    },
+    (failure: unknown) => {
+      chineseLocale = null;
+      throw failure;
+    },
+  );
+  return chineseLocale;
+}
 
 // Plain context: English only, in the device's zone, with a short and a long set of relative words.
 /** The plain context's calendar words; `calendar()` of a plain date-time uses them. */
@@ -124,10 +138,21 @@ let plainLocale = PLAIN_SHORT;
 /** Blank + the school zone's abbreviation while the school's offset differs from the device's. */
 export let timeZoneSuffix = "";
 
-export function setDateLocale(locale: DateLocale): void {
-  dateLocale = locale;
-  dayjs.locale(locale);
-  zonedDates.clear();
+// The latest locale asked for: one whose module arrives after a later choice is not applied.
+let askedLocale: DateLocale = "en";
+
+/** Takes effect at once when the locale's module is here, else once it has loaded (the promise). */
+export function setDateLocale(locale: DateLocale): Promise<void> | undefined {
+  askedLocale = locale;
+  const apply = () => {
+    if (askedLocale !== locale) return;
+    dateLocale = locale;
+    dayjs.locale(locale);
+    zonedDates.clear();
+  };
+  if (locale === "zh-cn" && !dayjs.Ls["zh-cn"]) return loadChineseLocale().then(apply);
+  apply();
+  return undefined;
 }
 
 export function getDateLocale(): DateLocale {

@@ -188,7 +188,7 @@ describe("the lists while their records stay", () => {
     expect(withContact.currentGatings).toBe(gated.currentGatings);
   });
 
-  it("builds the dated lists again in the school's new zone or language", () => {
+  it("builds the dated lists again in the school's new zone or language", async () => {
     const store = passesStore({ events: [event(1, "Pending", 5)] });
     store.dispatch(makeAction(ActionType.CURRENT_GATINGS_SUCCESS, { currentGatings: { 1: gating(1) } }));
     setSchoolTimeZone("Australia/Sydney");
@@ -198,7 +198,9 @@ describe("the lists while their records stay", () => {
     setSchoolTimeZone("Asia/Kolkata");
     expect(closing()?.format("Z")).toBe("+05:30");
     expect(passListsOf(store.getState()).currentGatings[0].startTime?.format("Z")).toBe("+05:30");
-    setDateLocale("zh-cn");
+    await act(async () => {
+      await setDateLocale("zh-cn");
+    });
     expect(closing()?.locale()).toBe("zh-cn");
     expect(passListsOf(store.getState()).leaveTypes).not.toBe(inSydney.leaveTypes);
   });
