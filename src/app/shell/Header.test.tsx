@@ -145,8 +145,11 @@ describe("the title's movement", () => {
     const { history } = await showHeader("/home");
     vi.useFakeTimers();
     const classes = () => Array.from(header().querySelectorAll(".title")).map((title) => title.className);
+    const greeting = header().querySelector(".title h1");
 
     act(() => history.push("/home/passes"));
+    // The leaving title is the same element, not one drawn anew (its parts would load again).
+    expect(header().querySelector(".title h1")).toBe(greeting);
     act(() => vi.advanceTimersByTime(300));
     act(() => history.push("/home"));
     expect(titleTexts()).toEqual(["Passes", "Hi "]);

@@ -157,16 +157,19 @@ function TitleTransitions({ titleKey, children }: { titleKey: string; children: 
     return () => pending.forEach((timer) => clearTimeout(timer));
   }, []);
 
+  // One keyed list: the title that starts leaving stays the same element, so what it draws is not made anew.
   return (
     <>
-      {shown.leaving.map((title) => (
-        <div key={title.key} className="title title-exit">
-          {title.content}
-        </div>
-      ))}
-      <div key={shown.key} className={shown.entering ? "title title-enter" : "title"}>
-        {children}
-      </div>
+      {[
+        ...shown.leaving.map((title) => (
+          <div key={title.key} className="title title-exit">
+            {title.content}
+          </div>
+        )),
+        <div key={shown.key} className={shown.entering ? "title title-enter" : "title"}>
+          {children}
+        </div>,
+      ]}
     </>
   );
 }
