@@ -1,13 +1,14 @@
-import { act, render, within } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/react";
 import { createMemoryHistory, type MemoryHistory } from "history";
 import { Provider } from "react-redux";
 import { Router, type match as RouteMatch } from "react-router-dom";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ApiInfo } from "../api/apiInfo";
+import { FeatureClaims } from "../config/claims";
 import { i18n, initTranslations } from "../config/i18n/i18n";
 import { ActionType } from "../store/actionTypes";
 import { createAppStore } from "../store/store";
-import { Blade, BladesContainerBinding, type BladeProps } from "./Blades";
+import { Blade, BladeRoute, BladesContainerBinding, type BladeProps } from "./Blades";
 import { loadChunk, type ScreenChunk } from "./screenRegistry";
 
 const apiInfo: ApiInfo = {
@@ -294,5 +295,60 @@ describe("Blade", () => {
     );
     expect(view.getByText("screen 7")).toBeInTheDocument();
     expect(view.container.firstElementChild?.className).toBe("blade blade--1");
+  });
+});
+
+describe("BladeRoute", () => {
+  // The blade behind reads the page as it draws its content: the front's should be there already.
+  const frontSeenByBehind: string[] = [];
+  function Front({ isTransitioning }: { isTransitioning: boolean }) {
+    return <p data-testid="front">{isTransitioning ? "held" : "content"}</p>;
+  }
+  function Behind({ isTransitioning }: { isTransitioning: boolean }) {
+    if (!isTransitioning)
+      frontSeenByBehind.push(document.querySelector("[data-testid=front]")?.textContent ?? "");
+    return <p data-testid="behind">{isTransitioning ? "held" : "content"}</p>;
+  }
+
+  it("on a deep path opened at once, draws the front blade's content before the blades' behind it", () => {
+    vi.useFakeTimers();
+    const history = createMemoryHistory({ initialEntries: ["/"] });
+    const callbacks = {
+      onTransitionEnter: vi.fn(),
+      onTransitionEntered: vi.fn(),
+      onTransitionExit: vi.fn(),
+      onTransitionExited: vi.fn(),
+    };
+    const route = (path: string, level: number, currentLevel: number, Screen: typeof Front) => (
+      <BladeRoute
+        path={path}
+        level={level}
+        currentLevel={currentLevel}
+        component={Screen}
+        featureClaims={new FeatureClaims([])}
+        location={history.location}
+        history={history}
+        {...callbacks}
+      />
+    );
+    const routes = (currentLevel: number) => (
+      <>
+        {route("/home/passes", 1, currentLevel, Behind)}
+        {route("/home/passes/leave/:id", 2, currentLevel, Front)}
+      </>
+    );
+    const view = render(routes(0));
+    history.push("/home/passes/leave/7");
+    view.rerender(routes(2));
+    expect(screen.getByTestId("front")).toHaveTextContent("held");
+    expect(screen.getByTestId("behind")).toHaveTextContent("held");
+
+    frontSeenByBehind.length = 0;
+    advance(750);
+    expect(screen.getByTestId("front")).toHaveTextContent("content");
+    expect(screen.getByTestId("behind")).toHaveTextContent("content");
+    expect(frontSeenByBehind.length).toBeGreaterThan(0);
+    expect(new Set(frontSeenByBehind)).toEqual(new Set(["content"]));
+    expect(callbacks.onTransitionEntered).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,7 +2,7 @@
 // on the right. Going deeper slides a blade in, going back slides blades out, a move sideways swaps
 // them, and another record on the same route switches the blade's content in place.
 
-import { Component, Suspense, type ComponentType, type ReactNode } from "react";
+import { Component, Suspense, startTransition, type ComponentType, type ReactNode } from "react";
 import {
   useHistory,
   useLocation,
@@ -195,7 +195,11 @@ export class BladeRoute extends Component<BladeRouteProps, BladeRouteState> {
   };
 
   private onEntered = () => {
-    this.setState({ isTransitioning: false });
+    // A blade that came in behind the front one (a deep path opened at once) draws its content in a
+    // render of its own, after the front blade's and in slices, so the two never add up to one long task.
+    const isBehindFront = (this.props.currentLevel ?? 0) > this.props.level;
+    if (isBehindFront) startTransition(() => this.setState({ isTransitioning: false }));
+    else this.setState({ isTransitioning: false });
     this.forward(this.props.onTransitionEntered);
   };
 

@@ -49,6 +49,36 @@ describe("LocationPicker", () => {
     expect(values().location).toBeUndefined();
   });
 
+  it("reads the list's scroll for its shadows in a frame, once a frame, and not while it is drawn", () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (frame: FrameRequestCallback) => frames.push(frame));
+    vi.stubGlobal("cancelAnimationFrame", () => undefined);
+    const drawFrame = () => act(() => frames.splice(0).forEach((frame) => frame(0)));
+    const scrollHeight = vi.spyOn(Element.prototype, "scrollHeight", "get").mockReturnValue(400);
+    vi.spyOn(Element.prototype, "clientHeight", "get").mockReturnValue(200);
+    try {
+      renderPicker();
+      const list = document.querySelector(".location-list") as HTMLElement;
+      expect(scrollHeight).not.toHaveBeenCalled();
+      drawFrame();
+      expect(scrollHeight).toHaveBeenCalledTimes(1);
+      expect(list).toHaveClass("shadow-bottom");
+      expect(list).not.toHaveClass("shadow-top");
+
+      list.scrollTop = 200;
+      fireEvent.scroll(list);
+      fireEvent.scroll(list);
+      expect(scrollHeight).toHaveBeenCalledTimes(1);
+      drawFrame();
+      expect(scrollHeight).toHaveBeenCalledTimes(2);
+      expect(list).toHaveClass("shadow-top");
+      expect(list).not.toHaveClass("shadow-bottom");
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
+  });
+
   it("choosing a location sets the value, fills in the address and shows its name", async () => {
     const user = userEvent.setup();
     const { values } = renderPicker();

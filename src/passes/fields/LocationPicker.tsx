@@ -334,7 +334,17 @@ export function LocationPicker(props: LocationPickerProps) {
     return () => clearTimeout(timer);
   }, [state.movements]);
 
-  useEffect(updateShadows, [state.rowStates, state.movements, updateShadows]);
+  // The shadows read layout: at most once a frame, and never in the task that draws the picker.
+  const shadowFrame = useRef(0);
+  const updateShadowsInFrame = useCallback(() => {
+    if (shadowFrame.current !== 0) return;
+    shadowFrame.current = requestAnimationFrame(() => {
+      shadowFrame.current = 0;
+      updateShadows();
+    });
+  }, [updateShadows]);
+  useEffect(() => () => cancelAnimationFrame(shadowFrame.current), []);
+  useEffect(updateShadowsInFrame, [state.rowStates, state.movements, updateShadowsInFrame]);
 
   const fold = (old: PickerState, location: Location | undefined): PickerState => {
     const next = foldedRowStates(location, !!location && isChoosable(location, config, currentLocationId));
@@ -501,7 +511,7 @@ export function LocationPicker(props: LocationPickerProps) {
             shadows.top && "shadow-top",
             shadows.bottom && "shadow-bottom",
           )}
-          onScroll={updateShadows}
+          onScroll={updateShadowsInFrame}
         >
           <div
             id={treeId}

@@ -98,7 +98,7 @@ const location = () => screen.getByRole("combobox", { name: /Location/ });
 describe("sending a pass form", () => {
   it("ends a schedule in its outcome, which links to the new pass and offers a template", async () => {
     renderLeaveForm();
-    await userEvent.click(screen.getByRole("button", { name: "Schedule" }));
+    await userEvent.click(await screen.findByRole("button", { name: "Schedule" }));
     expect(await screen.findByText("Pass Scheduled")).toBeInTheDocument();
     expect(screen.getByRole("link", { name: "View Pass" })).toHaveAttribute(
       "href",
@@ -114,14 +114,14 @@ describe("sending a pass form", () => {
   it("keeps the error until Back, which brings the form back with its values", async () => {
     submitted.outcome = new LeaveSubmissionError("Failed to schedule the leave. The bus is full.");
     renderLeaveForm();
-    await userEvent.click(screen.getByRole("button", { name: "Schedule" }));
+    await userEvent.click(await screen.findByRole("button", { name: "Schedule" }));
     expect(await screen.findByRole("alert")).toHaveTextContent(
       "Failed to schedule the leave. The bus is full.",
     );
     await waitFor(() => expect(screen.queryByRole("button", { name: "Schedule" })).toBeNull());
     await userEvent.click(screen.getByRole("button", { name: "Back" }));
     await waitFor(() => expect(location()).toHaveValue("Room 102"));
-    expect(screen.getByRole("button", { name: "Schedule" })).toBeEnabled();
+    expect(await screen.findByRole("button", { name: "Schedule" })).toBeEnabled();
   });
 
   it("shows the pass limit under a form that stays open, and scrolls to it", async () => {
@@ -133,7 +133,7 @@ describe("sending a pass form", () => {
       error: { type: "LeaveTypeQuotaReachedError", message: "Limit" },
     });
     renderLeaveForm();
-    await userEvent.click(screen.getByRole("button", { name: "Schedule" }));
+    await userEvent.click(await screen.findByRole("button", { name: "Schedule" }));
     expect(await screen.findByText(/Pass limit has been reached for this Pass/)).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Schedule" })).toBeEnabled();
     expect(scroll).not.toHaveBeenCalled();
@@ -150,7 +150,7 @@ describe("sending a pass form", () => {
       { id: 9, start_time: start.toISOString(), end_time: start.add(1, "hour").toISOString() },
     ]);
     renderLeaveForm({ gatings });
-    await userEvent.click(screen.getByRole("button", { name: "Schedule" }));
+    await userEvent.click(await screen.findByRole("button", { name: "Schedule" }));
     expect(track).toHaveBeenCalledWith("Leave Blocked by Gating", { UserType: "Student" });
     expect(submitted.calls).toEqual([]);
     expect(screen.getByRole("button", { name: "Schedule" })).toBeEnabled();
@@ -158,7 +158,7 @@ describe("sending a pass form", () => {
 
   it("starts another record's form afresh, hiding the last outcome", async () => {
     const { showRecord } = renderLeaveForm();
-    await userEvent.click(screen.getByRole("button", { name: "Schedule" }));
+    await userEvent.click(await screen.findByRole("button", { name: "Schedule" }));
     await screen.findByText("Pass Scheduled");
     showRecord("l4");
     expect(await screen.findByRole("button", { name: "Schedule" })).toBeEnabled();

@@ -246,6 +246,7 @@ export function LeaveForm(props: Props) {
           onAction={onAction}
           submittingState={submittingState}
           passDisplayName={passDisplayName}
+          drawInSteps
         />
         {(limits.locationLimit || limits.passLimit) && (
           <div ref={warningsRef} className="leave-limit-warnings">

@@ -42,6 +42,7 @@ function PassRequestFormBody(props: Props) {
       onAction={props.onAction}
       submittingState={props.submittingState ?? SubmittingState.none}
       passDisplayName={props.passDisplayName}
+      drawInSteps
     />
   );
 }

@@ -83,25 +83,36 @@ const configuration: FormConfiguration<Context, string> = {
   ],
 };
 
-interface PageProps {
-  context: Context;
-  submittingState: SubmittingState;
+interface PageProps<C> {
+  context: C;
+  submittingState?: SubmittingState;
 }
 
-const Page = reduxForm<Record<string, unknown>, PageProps>({
-  form: "leaveForm",
+/** A form of the store that draws `drawn` for the context it is given. */
+function formDrawing<C>(
+  form: string,
+  drawn: FormConfiguration<C, string>,
+  options: { drawInSteps?: boolean; onSubmitFail?: (errors: unknown) => void } = {},
+) {
+  return reduxForm<Record<string, unknown>, PageProps<C>>({ form, onSubmitFail: options.onSubmitFail })(
+    (props: InjectedFormProps<Record<string, unknown>, PageProps<C>> & PageProps<C>) => (
+      <ConfigurableForm
+        value={props.context}
+        configuration={drawn}
+        change={props.change}
+        handleSubmit={props.handleSubmit as any}
+        dispatch={(props as any).dispatch}
+        submittingState={props.submittingState}
+        passDisplayName="Leave"
+        drawInSteps={options.drawInSteps}
+      />
+    ),
+  );
+}
+
+const Page = formDrawing("leaveForm", configuration, {
   onSubmitFail: (errors) => scrollToFirstError(errors as Record<string, unknown>),
-})((props: InjectedFormProps<Record<string, unknown>, PageProps> & PageProps) => (
-  <ConfigurableForm
-    value={props.context}
-    configuration={configuration}
-    change={props.change}
-    handleSubmit={props.handleSubmit as any}
-    dispatch={(props as any).dispatch}
-    submittingState={props.submittingState}
-    passDisplayName="Leave"
-  />
-));
+});
 
 function renderPage(submittingState = SubmittingState.none) {
   const store = createFormStore();
@@ -175,5 +186,88 @@ describe("ConfigurableForm", () => {
     expect(screen.getByRole("button", { name: "Request Leave" })).toBeEnabled();
     redrawWith(SubmittingState.none);
     expect(screen.getByLabelText(/^Reason/)).toBeEnabled();
+  });
+});
+
+describe("ConfigurableForm drawn in steps", () => {
+  interface Stepped {
+    extra: boolean;
+  }
+  const textSection = (label: string, isVisible: (context: Stepped) => boolean = () => true) => ({
+    title: label,
+    minFields: 1,
+    fields: [
+      {
+        key: label.toLowerCase(),
+        isVisible,
+        validator: () => validateRequired,
+        render: (
+          key: string,
+          _c: Stepped,
+          _f: string,
+          _ch: unknown,
+          locked: boolean,
+          _d: unknown,
+          validator?: any,
+        ) => (
+          <TextFieldBinding
+            name={key}
+            fieldName={key}
+            label={label}
+            validate={validator}
+            isDisabled={locked}
+          />
+        ),
+      },
+    ],
+  });
+  const stepped: FormConfiguration<Stepped, string> = {
+    formName: "stepped",
+    nodes: [
+      textSection("Reason"),
+      textSection("Place"),
+      textSection("Contact"),
+      textSection("Note"),
+      textSection("Extra", (context) => context.extra),
+    ],
+    buttons: [{ getTitle: () => "Send", isVisible: () => true, onClick: (values) => send(values) }],
+  };
+  const SteppedPage = formDrawing("stepped", stepped, { drawInSteps: true });
+
+  it("draws its first sections at once, then the rest with the buttons; those register, check and take focus", async () => {
+    send.mockClear();
+    const store = createFormStore();
+    const tree = (extra: boolean) => (
+      <Provider store={store}>
+        <SteppedPage context={{ extra }} />
+      </Provider>
+    );
+    const view = render(tree(false));
+    expect(screen.getByLabelText(/^Reason/)).toBeEnabled();
+    expect(screen.getByLabelText(/^Place/)).toBeEnabled();
+    expect(screen.queryByLabelText(/^Contact/)).toBeNull();
+    expect(screen.queryByRole("button", { name: "Send" })).toBeNull();
+
+    const note = await screen.findByLabelText(/^Note/);
+    expect(screen.getAllByText(/^(Reason|Place|Contact|Note)$/, { selector: ".section-title" })).toHaveLength(
+      4,
+    );
+    expect(Object.keys(store.getState().form.stepped.registeredFields).sort()).toEqual([
+      "contact",
+      "note",
+      "place",
+      "reason",
+    ]);
+    await userEvent.type(note, "Back by six");
+    expect(note).toHaveFocus();
+    await userEvent.type(screen.getByLabelText(/^Reason/), "Dentist");
+    await userEvent.type(screen.getByLabelText(/^Place/), "Town");
+    await userEvent.click(screen.getByRole("button", { name: "Send" }));
+    expect(send).not.toHaveBeenCalled();
+    expect(screen.getByLabelText(/^Contact/)).toHaveAccessibleDescription("— Required");
+
+    // Whole now: a section turned on comes in the same draw.
+    view.rerender(tree(true));
+    expect(screen.getByLabelText(/^Extra/)).toBeEnabled();
   });
 });

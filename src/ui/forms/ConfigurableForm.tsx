@@ -1,9 +1,10 @@
 // Draws a form configuration: titled sections of fields with the buttons under the last one. The
 // validators are built once, with the form; the lock comes from the page's submitting state.
-import { Fragment, useState, type MouseEvent, type ReactNode } from "react";
+import { Fragment, useEffect, useState, type MouseEvent, type ReactNode } from "react";
 import type { Dispatch } from "redux";
 import { shouldLockForm, SubmittingState } from "../../app/store/submittingState";
 import { Buttons, ButtonType, TileButton } from "../blade/Buttons";
+import { afterNextPaint } from "../afterNextPaint";
 import { Tile } from "../tiles/Tile";
 import {
   ComponentErrorsProvider,
@@ -38,7 +39,15 @@ export interface ConfigurableFormProps<C, D = unknown> {
   onAction?: FormActionHandler;
   submittingState?: SubmittingState;
   passDisplayName: D;
+  /**
+   * Draws a long form in two tasks: its first sections, then after the next frame the rest with the
+   * buttons, so its first draw is no single long task. Once whole, sections turned on come at once.
+   */
+  drawInSteps?: boolean;
 }
+
+/** With `drawInSteps`: the sections drawn in the first task. */
+const FIRST_STEP_SECTIONS = 2;
 
 export interface FormSectionProps {
   title?: ReactNode;
@@ -107,6 +116,7 @@ export function ConfigurableForm<C, D = unknown>({
   onAction,
   submittingState = SubmittingState.none,
   passDisplayName,
+  drawInSteps = false,
 }: ConfigurableFormProps<C, D>) {
   // Both live as long as the form: pages key it by their form id to start afresh.
   const [registry] = useState(createComponentErrors);
@@ -139,6 +149,9 @@ export function ConfigurableForm<C, D = unknown>({
     undefined,
     configuration.collapseSingle ?? true,
   );
+  const [isWhole, setWhole] = useState(!drawInSteps);
+  useEffect(() => (isWhole ? undefined : afterNextPaint(() => setWhole(true))), [isWhole]);
+  const drawnSections = isWhole ? sections : sections.slice(0, FIRST_STEP_SECTIONS);
   const buttons =
     configuration.buttons && sections.length > 0
       ? renderFormButtons(configuration.buttons, {
@@ -155,7 +168,7 @@ export function ConfigurableForm<C, D = unknown>({
 
   return (
     <ComponentErrorsProvider value={registry}>
-      {sections.map((section, index) => (
+      {drawnSections.map((section, index) => (
         <FormSection
           key={index}
           title={section.title}

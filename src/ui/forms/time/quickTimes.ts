@@ -72,8 +72,10 @@ function inputKey(input: DateInput): string {
 
 // Worked out once per inputs, school zone and clock minute ("Now" moves with the minute): a date field
 // draws its quick times on every change of its form, and each conversion to the school's zone is
-// costly on a slow phone.
-let remembered: { key: string; rules: QuickTimeContext["rules"]; entries: QuickTimeEntry[] } | undefined;
+// costly on a slow phone. A form has more than one date field (departure and return), so the last
+// few lists are kept, not only the last.
+const REMEMBERED_LISTS = 4;
+const remembered: { key: string; rules: QuickTimeContext["rules"]; entries: QuickTimeEntry[] }[] = [];
 
 /** The quick times to offer, in order: the relative ones, then clock times through the day. */
 export function quickTimeEntries(context: QuickTimeContext): QuickTimeEntry[] {
@@ -84,9 +86,11 @@ export function quickTimeEntries(context: QuickTimeContext): QuickTimeEntry[] {
     inputKey(context.minimum),
     inputKey(context.departure),
   ].join("|");
-  if (remembered?.key === key && remembered.rules === context.rules) return remembered.entries;
+  const kept = remembered.find((list) => list.key === key && list.rules === context.rules);
+  if (kept) return kept.entries;
   const entries = workOutQuickTimes(context);
-  remembered = { key, rules: context.rules, entries };
+  remembered.unshift({ key, rules: context.rules, entries });
+  remembered.length = Math.min(remembered.length, REMEMBERED_LISTS);
   return entries;
 }
 

@@ -132,6 +132,17 @@ describe("quick times", () => {
     }
   });
 
+  it("keeps the lists of a form's two date fields asked in turn", () => {
+    clockAt("2027-03-02T09:20");
+    const minimum = "2027-03-02T09:00";
+    const departure = { value: "2027-03-02T10:00", minimum };
+    const back = { value: "2027-03-03T10:00", minimum, departure: departure.value };
+    const [out, home] = [quickTimeEntries(departure), quickTimeEntries(back)];
+    expect(out).not.toBe(home);
+    expect(quickTimeEntries({ ...departure })).toBe(out);
+    expect(quickTimeEntries({ ...back })).toBe(home);
+  });
+
   it("reads the clock when asked, not when made", () => {
     clockAt("2027-03-02T09:58");
     const inAnHour = new QuickTime(60, "In 1 hour");
