@@ -141,7 +141,7 @@ describe("checkStartLoads", () => {
       [],
     ],
     [
-      "chunks imported dynamically before the loader goes, over the ceiling",
+      "chunks imported dynamically before the loader goes",
       [
         ["index-a1.js", 10, 120],
         ["form-kit-d4.js", 250, 45],
@@ -153,30 +153,21 @@ describe("checkStartLoads", () => {
       ],
     ],
     [
-      "over the home's budget, within the ceiling held until it fits",
+      "over the home's budget, not the loader's",
       [
         ["index-a1.js", 10, 120],
         ["form-kit-d4.js", 350, 15],
         ["home-c3.js", 400, 40],
       ],
-      [],
+      [/^OVER BUDGET: fetched before home ready: 3 files, 175\.0 kB gzip .*budget 160\.0 kB\)$/],
     ],
     [
-      "over the loader's budget, which is held to the budget itself",
+      "over the loader's budget",
       [
         ["index-a1.js", 10, 120],
         ["form-kit-d4.js", 250, 20],
       ],
       [/^OVER BUDGET: fetched before the loader goes: 2 files, 140\.0 kB gzip .*budget 130\.0 kB\)$/],
-    ],
-    [
-      "more than the ceiling before the home is ready, not before the loader goes",
-      [
-        ["index-a1.js", 10, 120],
-        ["home-c3.js", 400, 45],
-        ["feed-h8.js", 500, 40],
-      ],
-      [/^OVER BUDGET: fetched before home ready: 3 files, 205\.0 kB/],
     ],
     [
       "a chunk over its own budget on the way to the home",

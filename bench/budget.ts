@@ -13,7 +13,7 @@ import {
   kb,
 } from "./bundle";
 import { MODULE_REPORT_PATH, readModuleReport } from "./bundleModules";
-import { HOME_READY_BUDGET_BYTES, START_CEILING_BYTES } from "./bundle";
+import { HOME_READY_BUDGET_BYTES } from "./bundle";
 import { afterWarmUp, findChromium, withBenchBrowser } from "./harness";
 import {
   dynamicAtStart,
@@ -57,14 +57,9 @@ function hasChromium(): boolean {
   }
 }
 
-/**
- * What the start of `loads` fetched, held to the start budgets (the home's to START_CEILING_BYTES until
- * it fits its own); the loads are taken from the build.
- */
+/** What the start of `loads` fetched, held to the start budgets; the loads are taken from the build. */
 export function checkStartLoads(loads: readonly StartLoad[], firstPageFiles: readonly string[]): BudgetCheck {
-  const faults = [
-    ...new Set(loads.flatMap((load) => startBreaches(load, firstPageFiles, START_CEILING_BYTES))),
-  ];
+  const faults = [...new Set(loads.flatMap((load) => startBreaches(load, firstPageFiles)))];
   // The load that fetched most before the home was ready stands for all.
   const worst = [...loads].sort(
     (a, b) =>
@@ -77,8 +72,7 @@ export function checkStartLoads(loads: readonly StartLoad[], firstPageFiles: rea
       fetchedBefore(worst.fetched, worst.loaderGoneMs),
       FIRST_PAGE_BUDGET_BYTES,
     ),
-    formatFetched("home ready", fetchedBefore(worst.fetched, worst.homeReadyMs), HOME_READY_BUDGET_BYTES) +
-      ` (held to ${kb(START_CEILING_BYTES)} until it fits)`,
+    formatFetched("home ready", fetchedBefore(worst.fetched, worst.homeReadyMs), HOME_READY_BUDGET_BYTES),
     `  chunks the start-up imports dynamically: ${dynamicAtStart(worst, firstPageFiles).join(", ") || "none"}`,
   ];
   return { ok: faults.length === 0, text: [...faults, ...lines].join("\n") };

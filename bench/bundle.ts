@@ -85,13 +85,6 @@ export function analyseBundle(distDir: string): BundleReport {
  */
 export const FIRST_PAGE_BUDGET_BYTES = 130 * 1024;
 export const HOME_READY_BUDGET_BYTES = 160 * 1024;
-/**
- * The home does not fit its budget yet: the real home brings its tiles and the record classes of every
- * kind it shows (some 27 kB gzip) on top of the first page (125 kB), the blades, the styles and the dates. Until it
- * fits, the budget check holds what is fetched before the home is ready to this level, so it cannot grow;
- * the bench and the check print the figure against its budget itself.
- */
-export const START_CEILING_BYTES = 180 * 1024;
 export const CHUNK_BUDGET_BYTES = 50 * 1024;
 
 export interface BudgetBreach {

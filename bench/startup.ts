@@ -173,28 +173,18 @@ export async function measureStartLoad(
 }
 
 /**
- * The start budgets a load goes over: the JavaScript fetched before the loader goes (over its budget) and
- * before the home is ready (over its budget, or over `homeCeiling` where that is higher), and each chunk
- * fetched on the way other than the first page's own files.
+ * The start budgets a load goes over: the JavaScript fetched before the loader goes and before the home
+ * is ready (each over its budget), and each chunk fetched on the way other than the first page's own files.
  */
-export function startBreaches(
-  load: StartLoad,
-  firstPageFiles: readonly string[],
-  homeCeiling?: number,
-): string[] {
+export function startBreaches(load: StartLoad, firstPageFiles: readonly string[]): string[] {
   const faults: string[] = [];
   const marks = [
-    ["the loader goes", load.loaderGoneMs, FIRST_PAGE_BUDGET_BYTES, FIRST_PAGE_BUDGET_BYTES],
-    [
-      "home ready",
-      load.homeReadyMs,
-      HOME_READY_BUDGET_BYTES,
-      Math.max(HOME_READY_BUDGET_BYTES, homeCeiling ?? 0),
-    ],
+    ["the loader goes", load.loaderGoneMs, FIRST_PAGE_BUDGET_BYTES],
+    ["home ready", load.homeReadyMs, HOME_READY_BUDGET_BYTES],
   ] as const;
-  for (const [when, at, budget, limit] of marks) {
+  for (const [when, at, budget] of marks) {
     const sum = fetchedBefore(load.fetched, at);
-    if (sum.scriptGzipBytes > limit) faults.push(`OVER BUDGET: ${formatFetched(when, sum, budget)}`);
+    if (sum.scriptGzipBytes > budget) faults.push(`OVER BUDGET: ${formatFetched(when, sum, budget)}`);
   }
   const firstPage = new Set(firstPageFiles);
   for (const file of load.fetched)
