@@ -7,6 +7,7 @@ import { i18n } from "../../../app/config/i18n/i18n";
 import { LoadingState } from "../../../app/store/loadingState";
 import type { AppDispatch, RootState } from "../../../app/store/store";
 import type { BladeScreenProps } from "../../../ui/blade/bladeScreenProps";
+import { reuseWhileSame } from "../../../app/store/reuseWhileSame";
 import { pagedListStates } from "../../../app/store/slices/shapes";
 import { PagedBladeContent, type PagedBladeContentProps } from "../../../ui/blade/PagedBladeContent";
 import { PagedList, historySections } from "../../../ui/blade/PagedList";
@@ -51,6 +52,9 @@ function mapState(state: RootState): StateProps {
 const leaveKey = (leave: Leave) => leave.id;
 
 export class PassHistoryPage extends PagedBladeContent<PassHistoryPageProps> {
+  // One drawer while the route stays: the list's rows keep their props.
+  private readonly drawer = reuseWhileSame<(leave: Leave) => ReactNode>();
+
   override onSocketReady(): void {
     this.fetchNextPage();
   }
@@ -82,9 +86,9 @@ export class PassHistoryPage extends PagedBladeContent<PassHistoryPageProps> {
         <PagedList
           sections={historySections(leavesGrouped)}
           itemKey={leaveKey}
-          renderItem={(leave) => (
+          renderItem={this.drawer([match.url], () => (leave) => (
             <LeaveTile leave={leave} isHistory to={`/profile/pass/${leave.id}`} from={match.url} />
-          )}
+          ))}
         />
         {!hasReachedEnd && <MoreTilesToCome />}
       </>

@@ -160,6 +160,9 @@ export class PassesPage extends PagedBladeContent<PassesPageProps, PassesPageSta
     );
   }
 
+  // One drawer while the route stays: the history's rows keep their props.
+  private readonly historyDrawer = reuseWhileSame<(leave: Leave) => ReactNode>();
+
   private scheduledLink(leave: Leave): string {
     return this.props.hasCheckIns
       ? `${PASSES_HOME_PATH}/location/${leave.id}`
@@ -211,9 +214,9 @@ export class PassesPage extends PagedBladeContent<PassesPageProps, PassesPageSta
               <PagedList
                 sections={[{ key: "history", items: leaveHistory }]}
                 itemKey={leaveKey}
-                renderItem={(leave) => (
+                renderItem={this.historyDrawer([from], () => (leave) => (
                   <LeaveTile leave={leave} isHistory to={`${PASSES_HOME_PATH}/${leave.id}`} from={from} />
-                )}
+                ))}
               />
               {!hasReachedEnd && <MoreTilesToCome />}
             </>
