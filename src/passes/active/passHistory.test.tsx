@@ -327,7 +327,7 @@ describe("PassHistoryPage", () => {
     expect(store.getState().leaveListPage.historyLeaves.entities).toEqual({});
   });
 
-  it("hands its list the same drawer and the same passes when a page more arrives", async () => {
+  it("hands its list the same sections while a page is asked for, and the same drawer and passes once it arrives", async () => {
     layOut(5000, 0);
     const twoPages = (url: URL) => {
       const skip = Number(url.searchParams.get("queryParams[skip]"));
@@ -343,6 +343,7 @@ describe("PassHistoryPage", () => {
       expect(container.querySelectorAll(".tile.leave:not(.is-loading)")).toHaveLength(10),
     );
     const first = listProps[listProps.length - 1];
+    const drawnBefore = listProps.length;
     layOut(5000, 3800);
     await act(async () => {
       window.dispatchEvent(new Event("scroll"));
@@ -352,6 +353,10 @@ describe("PassHistoryPage", () => {
     );
     const second = listProps[listProps.length - 1];
     expect(second.renderItem).toBe(first.renderItem);
+    // Drawn while the page was on its way: the same sections.
+    const whileAsked = listProps.slice(drawnBefore, -1);
+    expect(whileAsked.length).toBeGreaterThan(0);
+    whileAsked.forEach((props) => expect(props.sections).toBe(first.sections));
     const passes = (props: typeof first) => props.sections.flatMap((section) => section.items);
     expect(passes(second).slice(0, 10)).toEqual(passes(first));
     passes(first).forEach((leave, at) => expect(passes(second)[at]).toBe(leave));

@@ -290,7 +290,7 @@ function mountedRows<T>(rows: readonly Row<T>[], heights: readonly number[], mea
  * A paged list in sections: each section's heading, then its items as a list whose items carry their
  * place in the section (`aria-posinset` / `aria-setsize`), true even while most of them are unmounted.
  */
-export function PagedList<T>({ sections, itemKey, renderItem, className }: PagedListProps<T>) {
+function PagedListView<T>({ sections, itemKey, renderItem, className }: PagedListProps<T>) {
   const rows = useMemo(() => rowsOf(sections, itemKey), [sections, itemKey]);
   const container = useRef<HTMLDivElement>(null);
   const measures = useRef<Measures>(null as unknown as Measures);
@@ -495,6 +495,9 @@ export function PagedList<T>({ sections, itemKey, renderItem, className }: Paged
     </PagedListBox>
   );
 }
+
+/** Drawn again only for new props: a caller that keeps its sections and drawer costs nothing. */
+export const PagedList = memo(PagedListView) as typeof PagedListView;
 
 // Each row holds its own margins, so rows' heights add up and a spacer stands in for them exactly.
 // A heading's margin above then no longer folds into the tile's below it (20 px): it is shortened by
