@@ -31,7 +31,10 @@ const glyphRules: [string, Glyph][] = [
   ),
 ];
 
-const iconSelectors = glyphRules.map(([selector]) => selector).join(", ");
+// The shared icon rules name the tag outside the class list: the browser then tries the long list on
+// <i> elements alone, not on every element drawn. :where keeps the classes' weight out, so a styled
+// rule on an icon still wins.
+const iconClassList = glyphRules.map(([selector]) => selector.slice(1)).join(", ");
 
 // Each glyph's drawing once, shared by all the selectors that use it.
 const glyphCss = Object.entries(
@@ -171,7 +174,7 @@ export const appStyleSheetCss = `
 
   /* ---- Icons: an <i> with an icon class is a glyph of the text colour, 16px by default. ---- */
 
-  :where(${iconSelectors}) {
+  i:where(${iconClassList}) {
     display: inline-block;
     width: 1em;
     height: 1em;
@@ -181,7 +184,7 @@ export const appStyleSheetCss = `
     vertical-align: -0.15em;
   }
 
-  :where(${iconSelectors})::before {
+  i:where(${iconClassList})::before {
     content: "";
     display: block;
     width: 100%;

@@ -1,5 +1,6 @@
 // The location history as both history screens list it: day or month headings, a tile per record
 // linking to its page, and two skeletons at the end while more may come.
+import { useCallback, useMemo } from "react";
 import { useTranslation } from "react-i18next";
 import { MoreTilesToCome } from "../../passes/active/components/LeaveTileLoading";
 import { HistoryTile } from "../../passes/active/components/HistoryTile";
@@ -38,13 +39,14 @@ export function LocationRecordList({
   url,
   headingClassName,
 }: LocationRecordListProps) {
+  const sections = useMemo(() => historySections(groups, headingClassName), [groups, headingClassName]);
+  const drawRecord = useCallback(
+    (record: LocationRecord) => <LocationRecordTile record={record} url={url} />,
+    [url],
+  );
   return (
     <>
-      <PagedList
-        sections={historySections(groups, headingClassName)}
-        itemKey={recordKey}
-        renderItem={(record) => <LocationRecordTile record={record} url={url} />}
-      />
+      <PagedList sections={sections} itemKey={recordKey} renderItem={drawRecord} />
       {!hasReachedEnd && <MoreTilesToCome />}
     </>
   );

@@ -21,6 +21,21 @@ import { groupLeavesByHistoryTime, sortByHistoryTime } from "./model/passHistory
 import { fetchPassHistory } from "./operations/fetchPassHistory";
 import { PassHistoryPageBinding } from "./screens/PassHistoryPage";
 
+// What the history hands its list on each draw.
+const listProps = vi.hoisted(
+  () => [] as { sections: { items: readonly unknown[] }[]; renderItem: unknown }[],
+);
+vi.mock("../../ui/blade/PagedList", async (importOriginal) => {
+  const original = await importOriginal<typeof import("../../ui/blade/PagedList")>();
+  return {
+    ...original,
+    PagedList: (props: Parameters<typeof original.PagedList>[0]) => {
+      listProps.push(props as never);
+      return <original.PagedList {...props} />;
+    },
+  };
+});
+
 const NOW = new Date("2024-06-20T02:00:00Z"); // midday in Sydney
 const DAY = 86_400_000;
 const daysAgo = (days: number) => new Date(NOW.getTime() - days * DAY).toISOString();
@@ -310,6 +325,41 @@ describe("PassHistoryPage", () => {
     // Leaving empties the list for the next visit.
     unmount();
     expect(store.getState().leaveListPage.historyLeaves.entities).toEqual({});
+  });
+
+  it("hands its list the same sections while a page is asked for, and the same drawer and passes once it arrives", async () => {
+    layOut(5000, 0);
+    const twoPages = (url: URL) => {
+      const skip = Number(url.searchParams.get("queryParams[skip]"));
+      const count = skip < 20 ? 10 : 0;
+      return okReply({
+        historyLeaves: Array.from({ length: count }, (_, i) =>
+          pass(skip + i + 1, { filter_time: daysAgo(skip + i) }),
+        ),
+      })();
+    };
+    const { container } = renderPage({ "/1/leave/entry/student/leaveHistory": twoPages });
+    await vi.waitFor(() =>
+      expect(container.querySelectorAll(".tile.leave:not(.is-loading)")).toHaveLength(10),
+    );
+    const first = listProps[listProps.length - 1];
+    const drawnBefore = listProps.length;
+    layOut(5000, 3800);
+    await act(async () => {
+      window.dispatchEvent(new Event("scroll"));
+    });
+    await vi.waitFor(() =>
+      expect(container.querySelectorAll(".tile.leave:not(.is-loading)")).toHaveLength(20),
+    );
+    const second = listProps[listProps.length - 1];
+    expect(second.renderItem).toBe(first.renderItem);
+    // Drawn while the page was on its way: the same sections.
+    const whileAsked = listProps.slice(drawnBefore, -1);
+    expect(whileAsked.length).toBeGreaterThan(0);
+    whileAsked.forEach((props) => expect(props.sections).toBe(first.sections));
+    const passes = (props: typeof first) => props.sections.flatMap((section) => section.items);
+    expect(passes(second).slice(0, 10)).toEqual(passes(first));
+    passes(first).forEach((leave, at) => expect(passes(second)[at]).toBe(leave));
   });
 
   it("says so when there is no history, with the school's pass word", async () => {

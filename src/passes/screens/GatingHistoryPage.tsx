@@ -59,6 +59,7 @@ function mapDispatch(dispatch: AppDispatch): GatingHistoryDispatchProps {
 
 /** The student's past gatings by day or month, newest first, a page more as the bottom comes near. */
 const gatingKey = (gating: Gating) => gating.id;
+const drawGating = (gating: Gating) => <GatingTile gating={gating} />;
 
 const gatingSection = (group: GatingGroup): PagedListSection<Gating> => ({
   key: group.date,
@@ -95,11 +96,7 @@ export class GatingHistoryPage extends PagedBladeContent<GatingHistoryPageProps>
     if (gatingsCount === 0) return <Note className="empty-state">{i18n.t("no_gating_history")}</Note>;
     return (
       <>
-        <PagedList
-          sections={groups.map(gatingSection)}
-          itemKey={gatingKey}
-          renderItem={(gating) => <GatingTile gating={gating} />}
-        />
+        <PagedList sections={groups.map(gatingSection)} itemKey={gatingKey} renderItem={drawGating} />
         {!hasReachedEnd && (
           <div aria-busy="true">
             <GatingLoadingTile />

@@ -130,3 +130,168 @@ describe("PagedList", () => {
     expect(screen.getByText("Group 0")).toBeTruthy();
   });
 });
+
+describe("PagedList drawing and measuring again", () => {
+  // Heights by row key where a test sets one, else 100 px; the keys of the rows read, in order.
+  const tall = new Map<string, number>();
+  const read: string[] = [];
+  let hidden = false;
+  function layOutRows() {
+    vi.spyOn(Element.prototype, "getClientRects").mockImplementation(
+      () => (hidden ? [] : [{}]) as unknown as DOMRectList,
+    );
+    vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (this: Element) {
+      const key = this.getAttribute("data-row-key");
+      if (key) read.push(key);
+      const top = this.classList.contains("paged-list") ? -window.scrollY : 0;
+      const height = key ? (tall.get(key) ?? 100) : 0;
+      return { top, height, bottom: top + height, left: 0, right: 0, width: 0, x: 0, y: top } as DOMRect;
+    });
+  }
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    tall.clear();
+    read.length = 0;
+    hidden = false;
+  });
+
+  it("draws again only rows whose item, heading or drawer changed, though every section is new", () => {
+    const draw = vi.fn(renderPass);
+    const [first, second] = sectionsOf([3, 2]);
+    const { rerender } = render(<PagedList sections={[first, second]} itemKey={passKey} renderItem={draw} />);
+    expect(draw).toHaveBeenCalledTimes(5);
+    draw.mockClear();
+
+    // New sections and headings of the same content, pass 2 as a new object, a page more on the last.
+    const next: PagedListSection<Pass>[] = [
+      { key: "s0", heading: <h2>Group 0</h2>, items: [first.items[0], { id: 2 }, first.items[2]] },
+      { key: "s1", heading: <h2>Group 1, more</h2>, items: [...second.items, { id: 6 }] },
+    ];
+    rerender(<PagedList sections={next} itemKey={passKey} renderItem={draw} />);
+    expect(draw.mock.calls.map(([pass]) => pass.id)).toEqual([2, 6]);
+    expect(screen.getByText("Group 1, more")).toBeTruthy();
+    const sizes = [...screen.getAllByRole("list")[1].querySelectorAll('[role="listitem"]')].map((item) =>
+      item.getAttribute("aria-setsize"),
+    );
+    expect(sizes).toEqual(["3", "3", "3"]);
+
+    draw.mockClear();
+    const other = vi.fn(renderPass);
+    rerender(<PagedList sections={next} itemKey={passKey} renderItem={other} />);
+    expect(draw).not.toHaveBeenCalled();
+    expect(other).toHaveBeenCalledTimes(6);
+  });
+
+  it("reads no layout for a draw that changes nothing shown", () => {
+    layOutRows();
+    const sections = sectionsOf([150, 50]);
+    const { rerender } = render(<PagedList sections={sections} itemKey={passKey} renderItem={renderPass} />);
+    const scrollRead = vi.fn(() => 0);
+    Object.defineProperty(window, "scrollY", { configurable: true, get: scrollRead });
+    vi.mocked(Element.prototype.getBoundingClientRect).mockClear();
+    vi.mocked(Element.prototype.getClientRects).mockClear();
+
+    // The caller drawn again: new section objects and headings around the same passes.
+    const again = sections.map((section, index) => ({ ...section, heading: <h2>Group {index}</h2> }));
+    rerender(<PagedList sections={again} itemKey={passKey} renderItem={renderPass} />);
+    expect(Element.prototype.getBoundingClientRect).not.toHaveBeenCalled();
+    expect(Element.prototype.getClientRects).not.toHaveBeenCalled();
+    expect(scrollRead).not.toHaveBeenCalled();
+  });
+
+  it("measures the rows a page brings and a row whose item changed, and draws by what it read", () => {
+    layOutRows();
+    const [short] = sectionsOf([30]);
+    const { rerender, unmount } = render(
+      <PagedList sections={[short]} itemKey={passKey} renderItem={renderPass} />,
+    );
+    expect(read).toContain("i:5");
+    read.length = 0;
+    // Pass 5 as a new item under its key; ten passes more.
+    const changed = [...short.items.slice(0, 4), { id: 5 }, ...short.items.slice(5)];
+    const page = Array.from({ length: 10 }, (_, at) => ({ id: 31 + at }));
+    rerender(
+      <PagedList
+        sections={[{ ...short, items: [...changed, ...page] }]}
+        itemKey={passKey}
+        renderItem={renderPass}
+      />,
+    );
+    expect(read).toEqual(["i:5", ...page.map((pass) => `i:${pass.id}`)]);
+    unmount();
+
+    // In a long list the height read decides what is near the view: pass 5 grown tall pushes the
+    // passes after it out.
+    const [long] = sectionsOf([150]);
+    const view = render(<PagedList sections={[long]} itemKey={passKey} renderItem={renderPass} />);
+    expect(screen.getByRole("link", { name: "Pass 20" })).toBeTruthy();
+    tall.set("i:5", 5_000);
+    const grown = [...long.items.slice(0, 4), { id: 5 }, ...long.items.slice(5)];
+    view.rerender(
+      <PagedList sections={[{ ...long, items: grown }]} itemKey={passKey} renderItem={renderPass} />,
+    );
+    expect(screen.queryByRole("link", { name: "Pass 20" })).toBeNull();
+    expect(screen.getByRole("link", { name: "Pass 5" })).toBeTruthy();
+  });
+
+  it("measures again a row that reports a new size, every row after a resize, and none while hidden", async () => {
+    const observed = new Map<Element, number>();
+    let report: ResizeObserverCallback = () => {};
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          report = callback;
+        }
+        observe(element: Element) {
+          observed.set(element, 0);
+        }
+        unobserve(element: Element) {
+          observed.delete(element);
+        }
+        disconnect() {
+          observed.clear();
+        }
+      },
+    );
+    const sizeOf = (key: string, blockSize: number) => {
+      const target = document.querySelector(`[data-row-key="${key}"]`) as Element;
+      expect(observed.has(target)).toBe(true);
+      return { target, borderBoxSize: [{ blockSize, inlineSize: 400 }] } as unknown as ResizeObserverEntry;
+    };
+    layOutRows();
+    const sections = sectionsOf([150]);
+    const { rerender } = render(<PagedList sections={sections} itemKey={passKey} renderItem={renderPass} />);
+    read.length = 0;
+
+    // Pass 3 grew from within (its item is the same); pass 4 reports the size already read.
+    tall.set("i:3", 250);
+    act(() => report([sizeOf("i:3", 250), sizeOf("i:4", 100)], {} as ResizeObserver));
+    await nextFrame();
+    expect(read).toEqual(["i:3"]);
+
+    read.length = 0;
+    const mountedRows = document.querySelectorAll("[data-row-key]").length;
+    fireEvent(window, new Event("resize"));
+    await nextFrame();
+    expect(new Set(read).size).toBe(mountedRows);
+
+    // A hidden list keeps its heights; the passes drawn meanwhile are measured once it shows.
+    scrollWindowTo(15_000);
+    await nextFrame();
+    hidden = true;
+    read.length = 0;
+    const more = [...sections[0].items, ...Array.from({ length: 10 }, (_, at) => ({ id: 151 + at }))];
+    rerender(
+      <PagedList sections={[{ ...sections[0], items: more }]} itemKey={passKey} renderItem={renderPass} />,
+    );
+    act(() => report([sizeOf("i:160", 0), sizeOf("i:150", 0)], {} as ResizeObserver));
+    await nextFrame();
+    expect(read).toEqual([]);
+    hidden = false;
+    act(() => report([sizeOf("i:160", 100)], {} as ResizeObserver));
+    await nextFrame();
+    expect(read.filter((key) => Number(key.slice(2)) <= 150)).toEqual([]);
+    expect(read).toContain("i:160");
+  });
+});

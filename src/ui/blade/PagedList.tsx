@@ -3,6 +3,8 @@
 // position and the next-page trigger work as before, and a page more costs the same at row 1,000 as
 // at row 100.
 import {
+  isValidElement,
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -109,37 +111,172 @@ export function rowsInView(heights: readonly number[], from: number, to: number)
 interface Measures {
   /** Heights by row key, as last measured. */
   heights: Map<string, number>;
-  /** The list's top in document coordinates. */
+  /** Their sums and counts by kind, for the guess at a row not yet measured. */
+  itemSum: number;
+  itemCount: number;
+  headingSum: number;
+  headingCount: number;
+  /** The list's top in document coordinates, the window's scroll and height: read with the rows. */
   listTop: number;
+  scrollY: number;
+  viewHeight: number;
   /** The row that holds the focus: kept mounted wherever it is. */
   focusedKey: string | null;
   /** The range of the last draw, to tell whether a scroll needs another. */
   drawn: string;
+  /** What each mounted row showed when last drawn: its item or heading. */
+  shown: Map<string, unknown>;
+  /** Mounted rows by key. */
+  elements: Map<string, HTMLElement>;
+  /** Rows to measure at the next chance: new, showing something new, resized, or drawn while hidden. */
+  unmeasured: Set<string>;
+  /** Every mounted row, after the window changed size. */
+  measureAll: boolean;
 }
 
-function averageOf(heights: Map<string, number>, prefix: string, fallback: number): number {
-  let sum = 0;
-  let count = 0;
-  for (const [key, height] of heights) {
-    if (!key.startsWith(prefix)) continue;
-    sum += height;
-    count += 1;
+function newMeasures(): Measures {
+  const inBrowser = typeof window !== "undefined";
+  return {
+    heights: new Map(),
+    itemSum: 0,
+    itemCount: 0,
+    headingSum: 0,
+    headingCount: 0,
+    listTop: 0,
+    scrollY: inBrowser ? window.scrollY : 0,
+    viewHeight: inBrowser ? window.innerHeight : 0,
+    focusedKey: null,
+    drawn: "",
+    shown: new Map(),
+    elements: new Map(),
+    unmeasured: new Set(),
+    measureAll: false,
+  };
+}
+
+function setHeight(measures: Measures, key: string, height: number) {
+  const before = measures.heights.get(key);
+  if (before === height) return;
+  const isItem = key.startsWith("i:");
+  const change = height - (before ?? 0);
+  const added = before === undefined ? 1 : 0;
+  if (isItem) {
+    measures.itemSum += change;
+    measures.itemCount += added;
+  } else {
+    measures.headingSum += change;
+    measures.headingCount += added;
   }
-  return count > 0 ? sum / count : fallback;
+  measures.heights.set(key, height);
 }
 
-function heightsOf<T>(rows: readonly Row<T>[], measured: Map<string, number>): number[] {
-  const item = averageOf(measured, "i:", ESTIMATED_ITEM_PX);
-  const heading = averageOf(measured, "h:", ESTIMATED_HEADING_PX);
-  return rows.map((row) => measured.get(row.key) ?? (row.kind === "item" ? item : heading));
+function heightsOf<T>(rows: readonly Row<T>[], measures: Measures): number[] {
+  const item = measures.itemCount > 0 ? measures.itemSum / measures.itemCount : ESTIMATED_ITEM_PX;
+  const heading =
+    measures.headingCount > 0 ? measures.headingSum / measures.headingCount : ESTIMATED_HEADING_PX;
+  return rows.map((row) => measures.heights.get(row.key) ?? (row.kind === "item" ? item : heading));
 }
+
+const sameValue = (a: unknown, b: unknown): boolean =>
+  Object.is(a, b) ||
+  (Array.isArray(a) &&
+    Array.isArray(b) &&
+    a.length === b.length &&
+    a.every((part, index) => Object.is(part, b[index])));
+
+// Headings are made afresh on every draw of the caller: one of the same kind and props (a text in
+// parts among them) is the same.
+function sameContent(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (!isValidElement(a) || !isValidElement(b)) return false;
+  if (a.type !== b.type || a.key !== b.key) return false;
+  if ((a as { ref?: unknown }).ref !== (b as { ref?: unknown }).ref) return false;
+  const first = a.props as Record<string, unknown>;
+  const second = b.props as Record<string, unknown>;
+  const keys = Object.keys(first);
+  return (
+    keys.length === Object.keys(second).length && keys.every((key) => sameValue(first[key], second[key]))
+  );
+}
+
+type Observe = (key: string, element: HTMLElement | null) => void;
+
+// A row's content is drawn again only for a new item or a new way to draw it: a page more changes the
+// last section's size, which only the row's own attributes show.
+const ItemContent = memo(function ItemContent({
+  item,
+  renderItem,
+}: {
+  item: unknown;
+  renderItem: (item: unknown) => ReactNode;
+}) {
+  return <>{renderItem(item)}</>;
+});
+
+interface ItemRowProps {
+  rowKey: string;
+  item: unknown;
+  renderItem: (item: unknown) => ReactNode;
+  position: number;
+  positionInSection: number;
+  sectionSize: number;
+  observe: Observe;
+}
+
+const ItemRow = memo(function ItemRow({
+  rowKey,
+  item,
+  renderItem,
+  position,
+  positionInSection,
+  sectionSize,
+  observe,
+}: ItemRowProps) {
+  const ref = useCallback((element: HTMLDivElement | null) => observe(rowKey, element), [observe, rowKey]);
+  return (
+    <div
+      ref={ref}
+      data-row-key={rowKey}
+      data-position={position}
+      role="listitem"
+      aria-posinset={positionInSection}
+      aria-setsize={sectionSize}
+      className="paged-list__row"
+    >
+      <ItemContent item={item} renderItem={renderItem} />
+    </div>
+  );
+});
+
+const HeadingRow = memo(
+  function HeadingRow({
+    rowKey,
+    heading,
+    observe,
+  }: {
+    rowKey: string;
+    heading: ReactNode;
+    observe: Observe;
+  }) {
+    const ref = useCallback((element: HTMLDivElement | null) => observe(rowKey, element), [observe, rowKey]);
+    return (
+      <div ref={ref} data-row-key={rowKey} className="paged-list__row">
+        {heading}
+      </div>
+    );
+  },
+  (before, after) =>
+    before.rowKey === after.rowKey &&
+    before.observe === after.observe &&
+    sameContent(before.heading, after.heading),
+);
 
 /** The indices to mount: all of a short list, else the range near the view and the focused row. */
 function mountedRows<T>(rows: readonly Row<T>[], heights: readonly number[], measures: Measures): number[] {
   if (rows.length <= WINDOW_FROM_ROWS || typeof window === "undefined") return rows.map((_, index) => index);
-  const overscan = OVERSCAN_VIEWPORTS * window.innerHeight;
-  const viewTop = window.scrollY - measures.listTop;
-  const [first, last] = rowsInView(heights, viewTop - overscan, viewTop + window.innerHeight + overscan);
+  const overscan = OVERSCAN_VIEWPORTS * measures.viewHeight;
+  const viewTop = measures.scrollY - measures.listTop;
+  const [first, last] = rowsInView(heights, viewTop - overscan, viewTop + measures.viewHeight + overscan);
   const indices: number[] = [];
   const focused =
     measures.focusedKey === null ? -1 : rows.findIndex((row) => row.key === measures.focusedKey);
@@ -153,26 +290,36 @@ function mountedRows<T>(rows: readonly Row<T>[], heights: readonly number[], mea
  * A paged list in sections: each section's heading, then its items as a list whose items carry their
  * place in the section (`aria-posinset` / `aria-setsize`), true even while most of them are unmounted.
  */
-export function PagedList<T>({ sections, itemKey, renderItem, className }: PagedListProps<T>) {
+function PagedListView<T>({ sections, itemKey, renderItem, className }: PagedListProps<T>) {
   const rows = useMemo(() => rowsOf(sections, itemKey), [sections, itemKey]);
   const container = useRef<HTMLDivElement>(null);
-  const measures = useRef<Measures>({ heights: new Map(), listTop: 0, focusedKey: null, drawn: "" });
+  const measures = useRef<Measures>(null as unknown as Measures);
+  measures.current ??= newMeasures();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
-  const heights = heightsOf(rows, measures.current.heights);
+  // Drawn from the heights and view last read: a draw that changes nothing shown reads no layout.
+  const heights = heightsOf(rows, measures.current);
   const mounted = mountedRows(rows, heights, measures.current);
   const range = `${rows.length}:${mounted.join(",")}`;
 
-  // Reads the mounted rows' heights and where the list lies; false while the list has no boxes.
+  // Reads where the list and the view lie and the heights of the rows that may have changed; false
+  // while the list has no boxes.
   const measure = useCallback((): boolean => {
     const element = container.current;
-    // A hidden blade has no boxes: its rows keep the heights they had.
+    const held = measures.current;
+    // A hidden blade has no boxes: its rows keep the heights they had, and new ones wait.
     if (!element || element.getClientRects().length === 0) return false;
-    measures.current.listTop = element.getBoundingClientRect().top + window.scrollY;
-    for (const row of element.querySelectorAll<HTMLElement>("[data-row-key]")) {
-      const height = row.getBoundingClientRect().height;
-      if (height > 0) measures.current.heights.set(row.dataset.rowKey ?? "", height);
+    held.listTop = element.getBoundingClientRect().top + window.scrollY;
+    held.scrollY = window.scrollY;
+    held.viewHeight = window.innerHeight;
+    const keys = held.measureAll ? [...held.elements.keys()] : [...held.unmeasured];
+    for (const key of keys) {
+      const height = held.elements.get(key)?.getBoundingClientRect().height ?? 0;
+      if (height > 0) setHeight(held, key, height);
     }
+    // A row gone before it was measured is new again when it comes back.
+    held.unmeasured.clear();
+    held.measureAll = false;
     return true;
   }, []);
 
@@ -183,43 +330,91 @@ export function PagedList<T>({ sections, itemKey, renderItem, className }: Paged
   const update = useCallback(() => {
     if (!measure()) return;
     const current = rowsRef.current;
-    const next = mountedRows(current, heightsOf(current, measures.current.heights), measures.current);
+    const next = mountedRows(current, heightsOf(current, measures.current), measures.current);
     if (`${current.length}:${next.join(",")}` === measures.current.drawn) return;
     settling.current.asked = true;
     redraw();
   }, [measure]);
 
+  // Rows change height as they are first laid out, as fonts come, as the width changes: each row is
+  // watched, and one whose size moved from what was read is measured again in the next frame.
+  const frame = useRef(0);
+  const inNextFrame = useCallback(() => {
+    if (frame.current !== 0) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      settling.current.chain = 0;
+      update();
+    });
+  }, [update]);
+  const resized = useRef<ResizeObserver | null>(null);
+  const observe = useCallback<Observe>((key, element) => {
+    const held = measures.current;
+    const before = held.elements.get(key);
+    if (before && before !== element) resized.current?.unobserve(before);
+    if (element) {
+      held.elements.set(key, element);
+      resized.current?.observe(element);
+    } else if (before) {
+      held.elements.delete(key);
+    }
+  }, []);
+
   useLayoutEffect(() => {
-    measures.current.drawn = range;
+    const held = measures.current;
+    held.drawn = range;
+    // What this draw brought: rows new to the page, or showing another item or heading.
+    const shown = new Map<string, unknown>();
+    for (const index of mounted) {
+      const row = rows[index];
+      const content = row.kind === "item" ? row.item : row.heading;
+      if (!held.shown.has(row.key) || !sameContent(held.shown.get(row.key), content)) {
+        held.unmeasured.add(row.key);
+      }
+      shown.set(row.key, content);
+    }
+    held.shown = shown;
     // Measured before the paint: a row taller than guessed may bring others into range.
     const settle = settling.current;
     settle.chain = settle.asked ? settle.chain + 1 : 0;
     settle.asked = false;
-    if (settle.chain <= 5) update();
+    if (settle.chain <= 5 && (held.unmeasured.size > 0 || held.measureAll)) update();
   });
 
   useEffect(() => {
-    let frame = 0;
-    const onScroll = () => {
-      if (frame !== 0) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        settling.current.chain = 0;
-        update();
-      });
+    const held = measures.current;
+    const onResize = () => {
+      held.measureAll = true;
+      inNextFrame();
     };
-    window.addEventListener("scroll", onScroll, { passive: true });
-    window.addEventListener("resize", onScroll);
-    // Rows change height as they are first laid out, as fonts come, as the width changes.
-    const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(onScroll);
-    if (observer && container.current) observer.observe(container.current);
+    window.addEventListener("scroll", inNextFrame, { passive: true });
+    window.addEventListener("resize", onResize);
+    const observer =
+      typeof ResizeObserver === "undefined"
+        ? null
+        : new ResizeObserver((entries) => {
+            let moved = false;
+            for (const entry of entries) {
+              const key = (entry.target as HTMLElement).dataset.rowKey ?? "";
+              const size = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+              // A hidden row reads 0: it keeps its height.
+              if (size <= 0 || Math.abs(size - (held.heights.get(key) ?? -1)) < 0.5) continue;
+              held.unmeasured.add(key);
+              moved = true;
+            }
+            if (moved) inNextFrame();
+          });
+    resized.current = observer;
+    if (observer) for (const element of held.elements.values()) observer.observe(element);
     return () => {
-      window.removeEventListener("scroll", onScroll);
-      window.removeEventListener("resize", onScroll);
+      window.removeEventListener("scroll", inNextFrame);
+      window.removeEventListener("resize", onResize);
       observer?.disconnect();
-      cancelAnimationFrame(frame);
+      resized.current = null;
+      cancelAnimationFrame(frame.current);
+      frame.current = 0;
     };
-  }, [update]);
+  }, [inNextFrame]);
 
   const onFocus = (event: FocusEvent<HTMLDivElement>) => {
     const row = (event.target as Element).closest<HTMLElement>("[data-row-key]");
@@ -267,26 +462,21 @@ export function PagedList<T>({ sections, itemKey, renderItem, className }: Paged
     const row = rows[index];
     if (row.kind === "heading") {
       closeItems();
-      children.push(
-        <div key={row.key} data-row-key={row.key} className="paged-list__row">
-          {row.heading}
-        </div>,
-      );
+      children.push(<HeadingRow key={row.key} rowKey={row.key} heading={row.heading} observe={observe} />);
     } else {
       if (itemsSection !== row.section) closeItems();
       itemsSection = row.section;
       items.push(
-        <div
+        <ItemRow
           key={row.key}
-          data-row-key={row.key}
-          data-position={row.position}
-          role="listitem"
-          aria-posinset={row.positionInSection}
-          aria-setsize={row.sectionSize}
-          className="paged-list__row"
-        >
-          {renderItem(row.item)}
-        </div>,
+          rowKey={row.key}
+          item={row.item}
+          renderItem={renderItem as (item: unknown) => ReactNode}
+          position={row.position}
+          positionInSection={row.positionInSection}
+          sectionSize={row.sectionSize}
+          observe={observe}
+        />,
       );
     }
     next = index + 1;
@@ -305,6 +495,9 @@ export function PagedList<T>({ sections, itemKey, renderItem, className }: Paged
     </PagedListBox>
   );
 }
+
+/** Drawn again only for new props: a caller that keeps its sections and drawer costs nothing. */
+export const PagedList = memo(PagedListView) as typeof PagedListView;
 
 // Each row holds its own margins, so rows' heights add up and a spacer stands in for them exactly.
 // A heading's margin above then no longer folds into the tile's below it (20 px): it is shortened by

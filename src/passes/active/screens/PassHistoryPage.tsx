@@ -3,13 +3,16 @@
 import type { ReactNode } from "react";
 import { connect } from "react-redux";
 import type { AppError } from "../../../app/api/errors";
+import { getSchoolTimeZone, schoolDate } from "../../../app/config/dates";
 import { i18n } from "../../../app/config/i18n/i18n";
+import { getLanguage } from "../../../app/config/language";
 import { LoadingState } from "../../../app/store/loadingState";
 import type { AppDispatch, RootState } from "../../../app/store/store";
 import type { BladeScreenProps } from "../../../ui/blade/bladeScreenProps";
+import { reuseWhileSame } from "../../../app/store/reuseWhileSame";
 import { pagedListStates } from "../../../app/store/slices/shapes";
 import { PagedBladeContent, type PagedBladeContentProps } from "../../../ui/blade/PagedBladeContent";
-import { PagedList, historySections } from "../../../ui/blade/PagedList";
+import { PagedList, historySections, type PagedListSection } from "../../../ui/blade/PagedList";
 import type { HistoryGroup } from "../../../ui/historyGroups";
 import { Note } from "../../../ui/tiles/TileText";
 import type { Leave } from "../../model/leave";
@@ -34,12 +37,24 @@ interface StateProps {
 export type PassHistoryPageProps = PagedBladeContentProps &
   StateProps & { dispatch: AppDispatch } & Partial<BladeScreenProps>;
 
+// The passes and their groups change only with the records, the pass types, and the day, language and
+// zone the groups are worded in: the list asked for or failing hands the same groups back.
+const keptHistory = reuseWhileSame<{ count: number; groups: HistoryGroup<Leave>[] }>();
+
 function mapState(state: RootState): StateProps {
   const history = state.leaveListPage.historyLeaves;
-  const leaves = sortByHistoryTime(leavesFromRecords(history.entities, state.entities));
+  const { leaveTypes } = state.entities;
+  const day = schoolDate().format("YYYY-MM-DD");
+  const { count, groups } = keptHistory(
+    [history.entities, leaveTypes, day, getLanguage(), getSchoolTimeZone()],
+    () => {
+      const leaves = sortByHistoryTime(leavesFromRecords(history.entities, state.entities));
+      return { count: leaves.length, groups: groupLeavesByHistoryTime(leaves) };
+    },
+  );
   return {
-    leavesCount: leaves.length,
-    leavesGrouped: groupLeavesByHistoryTime(leaves),
+    leavesCount: count,
+    leavesGrouped: groups,
     hasReachedEnd: history.hasReachedEnd,
     ...pagedListStates(history),
     error: history.error,
@@ -51,6 +66,10 @@ function mapState(state: RootState): StateProps {
 const leaveKey = (leave: Leave) => leave.id;
 
 export class PassHistoryPage extends PagedBladeContent<PassHistoryPageProps> {
+  // One drawer while the route stays and one set of sections per groups: the list's rows keep their props.
+  private readonly drawer = reuseWhileSame<(leave: Leave) => ReactNode>();
+  private readonly sections = reuseWhileSame<PagedListSection<Leave>[]>();
+
   override onSocketReady(): void {
     this.fetchNextPage();
   }
@@ -80,11 +99,11 @@ export class PassHistoryPage extends PagedBladeContent<PassHistoryPageProps> {
     return (
       <>
         <PagedList
-          sections={historySections(leavesGrouped)}
+          sections={this.sections([leavesGrouped], () => historySections(leavesGrouped))}
           itemKey={leaveKey}
-          renderItem={(leave) => (
+          renderItem={this.drawer([match.url], () => (leave) => (
             <LeaveTile leave={leave} isHistory to={`/profile/pass/${leave.id}`} from={match.url} />
-          )}
+          ))}
         />
         {!hasReachedEnd && <MoreTilesToCome />}
       </>

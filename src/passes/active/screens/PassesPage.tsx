@@ -13,7 +13,7 @@ import { fetchFutureLeaves } from "../../../whereabouts/operations/fetchFutureLe
 import { BladeTitle } from "../../../ui/blade/BladeTitle";
 import type { BladeScreenProps } from "../../../ui/blade/bladeScreenProps";
 import { PagedBladeContent, type PagedBladeContentProps } from "../../../ui/blade/PagedBladeContent";
-import { PagedList } from "../../../ui/blade/PagedList";
+import { PagedList, type PagedListSection } from "../../../ui/blade/PagedList";
 import { EntityTypeRowLoading } from "../../../ui/records/EntityTypeRowLoading";
 import { Note } from "../../../ui/tiles/TileText";
 import type { Leave } from "../../model/leave";
@@ -160,6 +160,11 @@ export class PassesPage extends PagedBladeContent<PassesPageProps, PassesPageSta
     );
   }
 
+  // One drawer while the route stays and one section while the passes do: the history behind a form
+  // opening over the page is not drawn again.
+  private readonly historyDrawer = reuseWhileSame<(leave: Leave) => ReactNode>();
+  private readonly historySection = reuseWhileSame<PagedListSection<Leave>[]>();
+
   private scheduledLink(leave: Leave): string {
     return this.props.hasCheckIns
       ? `${PASSES_HOME_PATH}/location/${leave.id}`
@@ -209,11 +214,13 @@ export class PassesPage extends PagedBladeContent<PassesPageProps, PassesPageSta
           {leavesCount > 0 && (
             <>
               <PagedList
-                sections={[{ key: "history", items: leaveHistory }]}
+                sections={this.historySection([leaveHistory], () => [
+                  { key: "history", items: leaveHistory },
+                ])}
                 itemKey={leaveKey}
-                renderItem={(leave) => (
+                renderItem={this.historyDrawer([from], () => (leave) => (
                   <LeaveTile leave={leave} isHistory to={`${PASSES_HOME_PATH}/${leave.id}`} from={from} />
-                )}
+                ))}
               />
               {!hasReachedEnd && <MoreTilesToCome />}
             </>
