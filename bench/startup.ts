@@ -109,17 +109,20 @@ function gzipSizer(distDir: string, base: string): (path: string) => number {
 }
 
 function recordFetches(page: Page, sizeOf: (path: string) => number): () => Promise<Fetched[]> {
-  const requests: Request[] = [];
+  const requests: { request: Request; seenAt: number }[] = [];
   page.on("request", (request) => {
     const path = new URL(request.url()).pathname;
-    if (isScript(path) || isStyleSheet(path)) requests.push(request);
+    if (isScript(path) || isStyleSheet(path)) requests.push({ request, seenAt: Date.now() });
   });
   return async () => {
     const timeOrigin = (await page.evaluate("performance.timeOrigin")) as number;
     return requests
-      .map((request) => {
+      .map(({ request, seenAt }) => {
         const path = new URL(request.url()).pathname;
-        return { path, startMs: request.timing().startTime - timeOrigin, gzipBytes: sizeOf(path) };
+        // A request still under way when the page is read has no timing yet (0 or -1): the moment it was
+        // seen stands in, rather than one before the page began.
+        const { startTime } = request.timing();
+        return { path, startMs: (startTime > 0 ? startTime : seenAt) - timeOrigin, gzipBytes: sizeOf(path) };
       })
       .sort((a, b) => a.startMs - b.startMs);
   };

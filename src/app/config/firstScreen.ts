@@ -3,7 +3,7 @@
 // compete with that screen's code, requests and drawing on a slow phone; a screen that never gets there
 // holds it back no longer than the limit.
 
-export const FIRST_SCREEN_WAIT_LIMIT_MS = 2000;
+export const FIRST_SCREEN_WAIT_LIMIT_MS = 4000;
 
 let shown = false;
 let contentDrawn = false;
