@@ -10,11 +10,11 @@ import { SHORT_LONG_TASK_MS, throttledPage } from "./harness";
 
 // Runs in the page before any of its scripts, kept as text. The home is ready when the front blade
 // shows content with no loading stripes drawn under a visible root, and the mark is taken after the frame
-// that paints it. The bare pages draw the same front blade markup.
+// that paints it. It is looked for once a frame, before the frame's own style and layout: as often as a
+// change can be seen, and without work on every change of the page, which would count against the page
+// that changes most. The bare pages draw the same front blade markup.
 export const RECORD_START_MARKS = `
   const marks = { longTasks: [] };
-  let seenLoader = false;
-  let homeSeen = false;
   window.__benchMarks = marks;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (entry.duration > ${SHORT_LONG_TASK_MS}) marks.longTasks.push(entry.duration);
@@ -28,19 +28,16 @@ export const RECORD_START_MARKS = `
     const stripes = [...front.querySelectorAll(".is-loading, .loading-stripe")];
     return (front.textContent || "").trim() !== "" && !stripes.some((stripe) => stripe.checkVisibility({ visibilityProperty: true }));
   };
-  const check = () => {
-    const loader = document.getElementById("loader");
-    if (loader) seenLoader = true;
-    if (marks.loaderGone === undefined && seenLoader && (!loader || loader.classList.contains("hide")))
-      marks.loaderGone = performance.now();
-    if (!homeSeen && homeReady()) {
-      homeSeen = true;
-      requestAnimationFrame(() => setTimeout(() => { marks.homeReady = performance.now(); }, 0));
+  const eachFrame = () => {
+    if (homeReady()) {
+      // This frame paints it; the task after the frame comes once it is painted.
+      setTimeout(() => { marks.homeReady = performance.now(); }, 0);
+      return;
     }
+    requestAnimationFrame(eachFrame);
   };
-  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
-  // The loader goes the moment its class says so: an observer hears of it only after the rest of that task,
-  // whose requests would then count as made while the loader still showed.
+  requestAnimationFrame(eachFrame);
+  // The loader goes the moment its class says so, in the task that says it.
   const addClass = DOMTokenList.prototype.add;
   DOMTokenList.prototype.add = function (...tokens) {
     addClass.apply(this, tokens);
