@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { clockAt, withTestSchoolZone } from "../../ui/forms/time/timeTestSupport";
 import { toElementValue, toFormElementValueInputs } from "./elementAnswers";
 import { FormCollectionForm } from "./formCollectionForm";
-import { FormElement } from "./formElement";
+import { FormElement, elementsFromStore } from "./formElement";
 
 withTestSchoolZone();
 
@@ -56,6 +56,7 @@ describe("toFormElementValueInputs", () => {
       ],
     },
     "inbound",
+    elementsFromStore,
   )!;
 
   it("takes the answers in the order they were stored and leaves out a cleared signature", () => {

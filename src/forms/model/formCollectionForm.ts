@@ -2,7 +2,10 @@
 // copy of an outbound campaign form. List entries carry no elements; details carry the whole template.
 import { schoolDate, type Dayjs } from "../../app/config/dates";
 import type { WireRecord } from "../../app/store/records";
-import { elementsFromStore, type FormElement } from "./formElement";
+import type { FormElement } from "./formElement";
+
+/** Reads a form's elements; the form page hands it in, so lists of forms come without the parser. */
+export type ElementsReader = (elements: unknown) => FormElement[];
 
 export type FormDirection = "inbound" | "outbound";
 
@@ -36,9 +39,11 @@ export class FormCollectionForm {
     readonly responseReceipt: ResponseReceipt | undefined,
   ) {}
 
+  /** With `readElements`, a record's elements are read; without, they stay absent (a list's entry). */
   static fromStore(
     record: WireRecord | null | undefined,
     direction: FormDirection,
+    readElements?: ElementsReader,
   ): FormCollectionForm | undefined {
     if (isEmptyRecord(record)) return undefined;
     const raw = record as WireRecord;
@@ -47,7 +52,7 @@ export class FormCollectionForm {
       textIfPresent(raw.title) ?? "",
       textIfPresent(raw.description),
       "requested_at" in raw ? dateIfPresent(raw.requested_at) : undefined,
-      "form_elements" in raw ? elementsFromStore(raw.form_elements) : undefined,
+      "form_elements" in raw && readElements ? readElements(raw.form_elements) : undefined,
       Boolean(raw.is_submitted),
       direction,
       receiptOf(raw.response_receipts),

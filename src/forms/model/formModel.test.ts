@@ -3,6 +3,7 @@ import { schoolDate } from "../../app/config/dates";
 import { clockAt, withTestSchoolZone } from "../../ui/forms/time/timeTestSupport";
 import { FormCollectionForm } from "./formCollectionForm";
 import {
+  elementsFromStore,
   FormElement,
   FormElementType,
   convertFormElementValueDTOToElementValue,
@@ -84,8 +85,16 @@ describe("forms and records", () => {
   ];
 
   it("leaves out an element that cannot be converted and keeps the rest in order", () => {
-    const form = FormCollectionForm.fromStore({ id: 7, title: "Trip", form_elements: elements }, "inbound")!;
+    const form = FormCollectionForm.fromStore(
+      { id: 7, title: "Trip", form_elements: elements },
+      "inbound",
+      elementsFromStore,
+    )!;
     expect(form.elements?.map((e) => e.id)).toEqual([2, 3]);
+    // A list's entry is read without the parser: its elements stay absent.
+    expect(
+      FormCollectionForm.fromStore({ id: 7, form_elements: elements }, "inbound")?.elements,
+    ).toBeUndefined();
     const keyed = FormRecord.fromStore({ id: 7, form_elements: { a: elements[0], b: elements[2] } })!;
     expect(keyed.elements.map((e) => e.id)).toEqual([2, 3]);
   });

@@ -15,6 +15,7 @@ import { FormCollectionFormView, type FormCreateResult } from "../components/For
 import { FormLoadError } from "../components/FormRecordDetails";
 import type { ElementValueInput } from "../model/elementAnswers";
 import { FormCollectionForm, type FormDirection } from "../model/formCollectionForm";
+import { elementsFromStore } from "../model/formElement";
 import { successMessagesOf } from "../model/formRecord";
 import { fetchInboundFormByIdIfNeeded, fetchOutboundFormByIdIfNeeded } from "../operations/fetchFormDetails";
 import { fetchSubmittedFormRecords } from "../operations/fetchFormRecords";
@@ -127,7 +128,7 @@ function formOf(state: RootState, direction: FormDirection, id: number): FormCol
   if (!entry) return undefined;
   let form = builtForms.get(entry);
   if (!form) {
-    form = FormCollectionForm.fromStore(entry, direction);
+    form = FormCollectionForm.fromStore(entry, direction, elementsFromStore);
     if (form) builtForms.set(entry, form);
   }
   return form;
