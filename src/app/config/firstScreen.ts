@@ -31,8 +31,12 @@ export function markScreenContentDrawn(): void {
   queueCheck();
 }
 
+const nothingToSay = () => undefined;
+
 /** Said by a loading placeholder as it is drawn; the returned function says it is gone. */
 export function placeholderDrawn(): () => void {
+  // Once the first screen is shown, placeholders no longer count: nothing to keep.
+  if (shown) return nothingToSay;
   placeholders += 1;
   let gone = false;
   return () => {

@@ -10,14 +10,9 @@ import { ActionType } from "../store/actionTypes";
 import { createAppStore } from "../store/store";
 import { Blade, BladeRoute, BladesContainerBinding, type BladeProps } from "./Blades";
 import { loadChunk, type ScreenChunk } from "./screenRegistry";
+import { studentApiInfo } from "../../test/studentApiInfo";
 
-const apiInfo: ApiInfo = {
-  isApiTokenValid: true,
-  userType: "Student",
-  apiToken: { code: "c", session: "s", key: "k" },
-  kivoApiUrl: "http://api.test",
-  apiUrl: "http://api.test/lodgeline",
-};
+const apiInfo = studentApiInfo;
 
 const allClaims = ["basic_pass", "check_ins", "form_builder", "messages", "mood_checks", "student_support"];
 

@@ -8,6 +8,7 @@ import { ActionType } from "../store/actionTypes";
 import { createAppStore } from "../store/store";
 import { HeaderBinding, TITLE_TRANSITION_MS } from "./Header";
 import { loadChunk } from "./screenRegistry";
+import { studentApiInfo } from "../../test/studentApiInfo";
 
 const allClaims = ["basic_pass", "check_ins", "form_builder", "messages", "mood_checks", "student_support"];
 
@@ -42,13 +43,7 @@ async function showHeader(path: string, claims: string[] = allClaims, session = 
   if (session) {
     store.dispatch({
       type: ActionType.UI_METADATA_SUCCESS,
-      uiMetadata: {
-        isApiTokenValid: true,
-        userType: "Student",
-        apiToken: { code: "c", session: "s", key: "k" },
-        kivoApiUrl: "http://api.test",
-        apiUrl: "http://api.test/lodgeline",
-      },
+      uiMetadata: studentApiInfo,
     } as never);
   }
   const history = createMemoryHistory({ initialEntries: [path] });

@@ -10,6 +10,7 @@ import { ActionType } from "../store/actionTypes";
 import { createAppStore, type AppStore } from "../store/store";
 import { MainRoutesBinding } from "./MainRoutes";
 import { scrollToTop } from "../../ui/scrollToTop";
+import { studentApiInfo } from "../../test/studentApiInfo";
 
 const device = vi.hoisted(() => ({ native: true }));
 
@@ -53,14 +54,6 @@ interface Options {
   /** The bootstrap has found a valid session. */
   session?: boolean;
 }
-
-const studentApiInfo = {
-  isApiTokenValid: true,
-  userType: "Student",
-  apiToken: { code: "c", session: "s", key: "k" },
-  kivoApiUrl: "http://api.test",
-  apiUrl: "http://api.test/lodgeline",
-};
 
 function showRoutes(path: string, { claims = allClaims, moodChecks = false, session = true }: Options = {}) {
   const store: AppStore = createAppStore();

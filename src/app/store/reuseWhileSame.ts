@@ -2,6 +2,11 @@
 // each); lists built from records that did not change are handed back as they were, so the mapping
 // costs nothing and the screen sees equal props and skips drawing.
 
+/** The same entries in the same order (`Object.is`). */
+export function sameEntries(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((entry, index) => Object.is(entry, b[index]));
+}
+
 /**
  * A one-entry memory: `build` runs again only when an input differs (`Object.is`) from the last call's,
  * else the last result comes back.
@@ -9,12 +14,7 @@
 export function reuseWhileSame<R>(): (inputs: readonly unknown[], build: () => R) => R {
   let kept: { inputs: readonly unknown[]; result: R } | undefined;
   return (inputs, build) => {
-    if (
-      kept &&
-      kept.inputs.length === inputs.length &&
-      kept.inputs.every((input, index) => Object.is(input, inputs[index]))
-    )
-      return kept.result;
+    if (kept && sameEntries(kept.inputs, inputs)) return kept.result;
     const result = build();
     kept = { inputs, result };
     return result;

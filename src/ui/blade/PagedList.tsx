@@ -15,6 +15,7 @@ import {
   type ReactNode,
 } from "react";
 import styled from "styled-components";
+import { sameEntries } from "../../app/store/reuseWhileSame";
 import type { HistoryGroup } from "../historyGroups";
 import { BladeTitle } from "./BladeTitle";
 
@@ -178,11 +179,7 @@ function heightsOf<T>(rows: readonly Row<T>[], measures: Measures): number[] {
 }
 
 const sameValue = (a: unknown, b: unknown): boolean =>
-  Object.is(a, b) ||
-  (Array.isArray(a) &&
-    Array.isArray(b) &&
-    a.length === b.length &&
-    a.every((part, index) => Object.is(part, b[index])));
+  Object.is(a, b) || (Array.isArray(a) && Array.isArray(b) && sameEntries(a, b));
 
 // Headings are made afresh on every draw of the caller: one of the same kind and props (a text in
 // parts among them) is the same.
