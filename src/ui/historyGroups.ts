@@ -130,9 +130,15 @@ export function groupKeysByDayOrMonth<T>(
   return [...groups].map(([key, list]) => ({ key, items: list }));
 }
 
+/** What groups are worded by: the school's today, the language and the zone. Cheap on every draw. */
+export function historyContext(): string {
+  const { year, month, date } = schoolWallTime(Date.now());
+  return `${year}-${month + 1}-${date}|${getLanguage() ?? ""}|${getSchoolTimeZone() ?? ""}`;
+}
+
 /** Groups in the order their first item comes; `items` should already run newest first. */
 export function groupByDayOrMonth<T>(items: readonly T[], timeOf: (item: T) => GroupTime): HistoryGroup<T>[] {
-  const context = `${schoolDate().format("YYYY-MM-DD")}|${getLanguage() ?? ""}|${getSchoolTimeZone() ?? ""}`;
+  const context = historyContext();
   return groupKeysByDayOrMonth(items, timeOf).map(({ key, items: list }) => ({
     key,
     heading: cachedHeading(key, context),

@@ -3,9 +3,7 @@
 import type { ReactNode } from "react";
 import { connect } from "react-redux";
 import type { AppError } from "../../../app/api/errors";
-import { getSchoolTimeZone, schoolDate } from "../../../app/config/dates";
 import { i18n } from "../../../app/config/i18n/i18n";
-import { getLanguage } from "../../../app/config/language";
 import { LoadingState } from "../../../app/store/loadingState";
 import type { AppDispatch, RootState } from "../../../app/store/store";
 import type { BladeScreenProps } from "../../../ui/blade/bladeScreenProps";
@@ -13,7 +11,7 @@ import { reuseWhileSame } from "../../../app/store/reuseWhileSame";
 import { pagedListStates } from "../../../app/store/slices/shapes";
 import { PagedBladeContent, type PagedBladeContentProps } from "../../../ui/blade/PagedBladeContent";
 import { PagedList, historySections, type PagedListSection } from "../../../ui/blade/PagedList";
-import type { HistoryGroup } from "../../../ui/historyGroups";
+import { historyContext, type HistoryGroup } from "../../../ui/historyGroups";
 import { Note } from "../../../ui/tiles/TileText";
 import type { Leave } from "../../model/leave";
 import { PassDisplayName, shownPassWord } from "../../../whereabouts/model/passDisplayName";
@@ -44,14 +42,10 @@ const keptHistory = reuseWhileSame<{ count: number; groups: HistoryGroup<Leave>[
 function mapState(state: RootState): StateProps {
   const history = state.leaveListPage.historyLeaves;
   const { leaveTypes } = state.entities;
-  const day = schoolDate().format("YYYY-MM-DD");
-  const { count, groups } = keptHistory(
-    [history.entities, leaveTypes, day, getLanguage(), getSchoolTimeZone()],
-    () => {
-      const leaves = sortByHistoryTime(leavesFromRecords(history.entities, state.entities));
-      return { count: leaves.length, groups: groupLeavesByHistoryTime(leaves) };
-    },
-  );
+  const { count, groups } = keptHistory([history.entities, leaveTypes, historyContext()], () => {
+    const leaves = sortByHistoryTime(leavesFromRecords(history.entities, state.entities));
+    return { count: leaves.length, groups: groupLeavesByHistoryTime(leaves) };
+  });
   return {
     leavesCount: count,
     leavesGrouped: groups,
