@@ -1,6 +1,8 @@
 // Start-up, in its fixed order. The console script (window data store) has run before this file.
 // Module imports run before this file's own statements, so steps 1 and 2 run as startupFirst loads,
-// ahead of the imports that make every other definition of the app (step 3).
+// ahead of the imports that make every other definition of the app (step 3). Before them, a worker
+// starts loading the platform's date data, which the first zoned date would otherwise load here.
+import "./app/intlWarmUpFirst";
 import "./app/startupFirst";
 import "./app/config/featureFlags";
 import { runStartupStorageProbe } from "./app/config/storage";

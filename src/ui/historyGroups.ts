@@ -83,11 +83,54 @@ function quickGroupKey(time: GroupTime, now: Dayjs, nowWall: WallTime): string {
 // An item's key stays while the day does: a long list is grouped again on every page that arrives.
 const keyCache = new WeakMap<object, { today: string; key: string }>();
 
-interface Today {
+/** The school's present moment, read once for a whole list. */
+export interface SchoolToday {
   now: Dayjs;
   wall: WallTime;
   /** Its date, as YYYY-MM-DD. */
   date: string;
+}
+type Today = SchoolToday;
+
+export function schoolToday(): SchoolToday {
+  const now = schoolDate();
+  return { now, wall: schoolWallTime(now.valueOf()), date: now.format("YYYY-MM-DD") };
+}
+
+/** The start of today, as ISO text: the key of today's day group. */
+export function todayKey(today: SchoolToday): string {
+  return startKey("day", today.wall);
+}
+
+/** Where a time falls from today, for lists that also group by it. */
+export interface DayOrMonth {
+  /** `historyGroupKey` of the time. */
+  key: string;
+  /** Two or more whole months away: grouped by month. */
+  byMonth: boolean;
+  /** Its day comes after today's. */
+  afterToday: boolean;
+}
+
+/**
+ * `historyGroupKey` of a time with the zone read once, and its day against today's; undefined for an
+ * invalid time or one by the two-month line, which the library's reading settles.
+ */
+export function dayOrMonthOf(time: Dayjs, today: SchoolToday): DayOrMonth | undefined {
+  const instant = time.valueOf();
+  if (!Number.isFinite(instant)) return undefined;
+  const wall = schoolWallTime(instant);
+  const months = Math.abs(wallMonthDifference(wall, today.wall));
+  if (Math.abs(months - 2) < NEAR_THE_LINE) return undefined;
+  const byMonth = months >= 2;
+  const now = today.wall;
+  const afterToday =
+    wall.year !== now.year
+      ? wall.year > now.year
+      : wall.month !== now.month
+        ? wall.month > now.month
+        : wall.date > now.date;
+  return { key: startKey(byMonth ? "month" : "day", wall), byMonth, afterToday };
 }
 
 function cachedKey<T>(item: T, timeOf: (item: T) => GroupTime, today: Today): string {
@@ -118,8 +161,7 @@ export function groupKeysByDayOrMonth<T>(
   items: readonly T[],
   timeOf: (item: T) => GroupTime,
 ): { key: string; items: T[] }[] {
-  const now = schoolDate();
-  const today = { now, wall: schoolWallTime(now.valueOf()), date: now.format("YYYY-MM-DD") };
+  const today = schoolToday();
   const groups = new Map<string, T[]>();
   for (const item of items) {
     const key = cachedKey(item, timeOf, today);

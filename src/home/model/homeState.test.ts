@@ -36,6 +36,23 @@ describe("grouping passes by departure day", () => {
     expect(group.key).toBe(key());
   });
 
+  // The library's own reading, as the key was worked out before it was read from wall times.
+  const byLibrary = (iso: string) => {
+    const now = schoolDate();
+    const departure = schoolDate(iso);
+    const months = Math.abs(departure.diff(now, "month"));
+    if (months > 1) return departure.startOf("month").toISOString();
+    return departure.endOf("day").isAfter(now.endOf("day")) ? dayOf(iso) : today();
+  };
+
+  it("keys every pass as the library's reading does, across days, months and the two-month line", () => {
+    const offsets = [-90, -61, -60.5, -59, -31, -1.5, -0.6, 0.4, 0.5, 0.6, 1, 27.5, 58.9, 59.5, 61, 62, 91];
+    for (const days of offsets) {
+      const [group] = groupLeavesByDepartureDay([leave(1, at(days))]);
+      expect([days, group.key]).toEqual([days, byLibrary(at(days))]);
+    }
+  });
+
   it("sorts soonest first, a pass without departure as now, and keeps groups in their first pass's order", () => {
     const groups = groupLeavesByDepartureDay([
       leave(1, at(2)),

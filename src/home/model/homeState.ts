@@ -13,7 +13,15 @@ import { leavesFromRecords } from "../../passes/active/model/passHistory";
 import { Leave } from "../../passes/model/leave";
 import { findLocationById } from "../../whereabouts/model/location";
 import { PassDisplayName } from "../../whereabouts/model/passDisplayName";
-import { historyGroupKey, type HistoryGroup } from "../../ui/historyGroups";
+import {
+  dayOrMonthOf,
+  historyContext,
+  historyGroupKey,
+  schoolToday,
+  todayKey,
+  type HistoryGroup,
+  type SchoolToday,
+} from "../../ui/historyGroups";
 import { monthGroupHeading } from "../../ui/dateFormats";
 
 /** The store's kinds of task the home waits for. */
@@ -56,24 +64,30 @@ export function homePageError(state: RootState): AppError | null {
 const departureOf = (leave: Leave, now: Dayjs): Dayjs => leave.departureDate ?? now;
 
 /** The group a pass departs in: today for none and for any day up to today, else its day or month. */
-function departureGroupKey(leave: Leave, now: Dayjs): string {
+function departureGroupKey(leave: Leave, today: SchoolToday): string {
   const departure = leave.departureDate;
-  const today = now.startOf("day").toISOString();
-  if (!departure) return today;
+  if (!departure) return todayKey(today);
+  const place = dayOrMonthOf(departure, today);
+  if (place) return place.byMonth || place.afterToday ? place.key : todayKey(today);
+  // By the two-month line: the library's own reading decides.
+  const { now } = today;
   const key = historyGroupKey(departure, now);
   if (Math.abs(schoolDate(departure).diff(now, "month")) > 1) return key;
-  return !schoolDate(departure).endOf("day").isAfter(now.endOf("day")) ? today : key;
+  return !schoolDate(departure).endOf("day").isAfter(now.endOf("day"))
+    ? now.startOf("day").toISOString()
+    : key;
 }
 
 /** Soonest first, grouped by departure day (or month when two or more months away). */
 export function groupLeavesByDepartureDay(
   leaves: readonly Leave[],
-  now: Dayjs = schoolDate(),
+  today: SchoolToday = schoolToday(),
 ): HistoryGroup<Leave>[] {
+  const { now } = today;
   const sorted = [...leaves].sort((a, b) => departureOf(a, now).valueOf() - departureOf(b, now).valueOf());
   const groups = new Map<string, Leave[]>();
   for (const leave of sorted) {
-    const key = departureGroupKey(leave, now);
+    const key = departureGroupKey(leave, today);
     const group = groups.get(key);
     if (group) group.push(leave);
     else groups.set(key, [leave]);
@@ -112,7 +126,8 @@ const keptPassWord = reuseWhileSame<PassDisplayName>();
 export function mapHomeStateToProps(state: RootState): HomeStateProps {
   const { entities, leaveListPage } = state;
   const futureRecords = leaveListPage.futureLeaves.entities.futureLeaves.byId;
-  const future = keptFuture([futureRecords, entities.leaveTypes, schoolDate().format("YYYY-MM-DD")], () => {
+  // The groups are worded by the day, the language and the zone.
+  const future = keptFuture([futureRecords, entities.leaveTypes, historyContext()], () => {
     const leaves = leavesFromRecords(futureRecords, entities);
     return { count: leaves.length, grouped: groupLeavesByDepartureDay(leaves) };
   });
