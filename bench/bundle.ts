@@ -185,7 +185,7 @@ async function main(): Promise<void> {
   console.log(formatMoodWidgets(await measureMoodWidgets(distDir, Math.min(runs, 5))));
   console.log("");
   const { formatPassHistory, measurePassHistory } = await import("./passHistory");
-  console.log(formatPassHistory(await measurePassHistory(distDir, Math.min(runs, 3))));
+  console.log(formatPassHistory(await measurePassHistory(distDir, Math.min(runs, 5))));
   console.log("");
   const { formatPassForm, measurePassForm } = await import("./passForm");
   console.log(formatPassForm(await measurePassForm(distDir, runs)));

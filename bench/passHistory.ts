@@ -30,10 +30,11 @@ export interface ListTiming {
 }
 
 // Runs in the page, kept as text. Each time the row count grows, the moment after the next frame
-// counts as drawn; the page's reply is the matching history request's end. `scroll` asks the app for
-// its next page by scrolling to the bottom (the bare list asks by itself). The app's list keeps only
+// counts as drawn; the page's reply is the matching history request's end. Both lists are scrolled to
+// the bottom once a page is drawn, as a student reading down would, so each new page is drawn in view:
+// the app asks for its next page on that scroll, the bare list asks by itself. The app's list keeps only
 // the rows near the view mounted: the count is the furthest row drawn, by its place in the list.
-const MEASURE_IN_PAGE = `async ({ selector, total, pageSize, scroll }) => {
+const MEASURE_IN_PAGE = `async ({ selector, total, pageSize }) => {
   const count = () => {
     const rows = document.querySelectorAll(selector);
     let furthest = rows.length;
@@ -54,7 +55,7 @@ const MEASURE_IN_PAGE = `async ({ selector, total, pageSize, scroll }) => {
   while (seen < total || draws.length === 0 || draws[draws.length - 1].rows < total) {
     if (performance.now() - started > 240000) throw new Error("the list did not reach " + total + " rows");
     // Once per page drawn, as a student reading down the list would.
-    if (scroll && draws.length > 0 && draws.length !== scrolledAt) {
+    if (draws.length > 0 && draws.length !== scrolledAt) {
       scrolledAt = draws.length;
       window.scrollTo(0, document.documentElement.scrollHeight);
     }
@@ -91,14 +92,13 @@ async function measureOnce(
   origin: string,
   path: string,
   selector: string,
-  scroll: boolean,
 ): Promise<ListTiming> {
   const page = await throttledPage(browser, origin, RECORD_LONG_TASKS, {
     viewport: { width: 420, height: 900 },
   });
   await page.goto(origin + path, { waitUntil: "commit" });
   const result = (await page.evaluate(
-    `(${MEASURE_IN_PAGE})(${JSON.stringify({ selector, total: PASS_COUNT, pageSize: PAGE_SIZE, scroll })})`,
+    `(${MEASURE_IN_PAGE})(${JSON.stringify({ selector, total: PASS_COUNT, pageSize: PAGE_SIZE })})`,
   )) as InPageResult;
   await page.context().close();
   return summary(result);
@@ -118,8 +118,8 @@ export async function measurePassHistory(distDir: string, runs: number): Promise
     await seedStandIn(origin, "history/passes", { count: PASS_COUNT }, "the passes");
     // Alternated.
     const pairs = await afterWarmUp(runs, async () => ({
-      app: await measureOnce(browser, origin, "/student/profile/pass", APP_ROWS, true),
-      bare: await measureOnce(browser, origin, "/bare-list/", ".bare-row", false),
+      app: await measureOnce(browser, origin, "/student/profile/pass", APP_ROWS),
+      bare: await measureOnce(browser, origin, "/bare-list/", ".bare-row"),
     }));
     return { runs, app: pairs.map((pair) => pair.app), bare: pairs.map((pair) => pair.bare) };
   });

@@ -32,6 +32,17 @@ const exitRules = [1, 2, 3, 4]
 // not an item itself (its tile would move twice); its tile ripples at the link tile's position.
 const RIPPLE_ITEMS = [".blade-title", ".block", ".empty-state-note", ".tile"];
 const RIPPLING = ":is(.blade-swap-enter, .blade-switch-enter, .blade-swap-exit, .blade-switch-exit)";
+const RIPPLING_CLASSES = [
+  ".blade-swap-enter",
+  ".blade-switch-enter",
+  ".blade-swap-exit",
+  ".blade-switch-exit",
+];
+
+// Written out rather than as ":is(...) :is(...)": the browser files a rule by the class of its last
+// part, and one ending in ":is(...)" is tried on every element the page styles.
+const eachOf = (ancestors: readonly string[], items: readonly string[]) =>
+  ancestors.flatMap((ancestor) => items.map((item) => `${ancestor} ${item}`)).join(",\n  ");
 
 const rippleVars = (i: number) => {
   const k = i + 1;
@@ -45,7 +56,10 @@ const nthItem = (i: number) => (i < 9 ? `:nth-child(${i + 1})` : ":nth-child(n +
 const rippleRules = Array.from(
   { length: 10 },
   (_, i) => `
-  ${RIPPLING} :is(${RIPPLE_ITEMS.map((item) => item + nthItem(i)).join(", ")}) { ${rippleVars(i)} }`,
+  ${eachOf(
+    RIPPLING_CLASSES,
+    RIPPLE_ITEMS.map((item) => item + nthItem(i)),
+  )} { ${rippleVars(i)} }`,
 ).join("");
 
 // Written after, and more specific than, the rules above, so a link tile's position wins over that
@@ -197,19 +211,19 @@ export const bladeCss = `
   }
   ${rippleRules}
   ${linkTileRippleRules}
-  :is(.blade-swap-enter, .blade-switch-enter) :is(${RIPPLE_ITEMS.join(", ")}) {
+  ${eachOf([".blade-swap-enter", ".blade-switch-enter"], RIPPLE_ITEMS)} {
     animation: ripple-in 0.25s ${EASE_OUT} both;
   }
-  .blade-swap-enter :is(${RIPPLE_ITEMS.join(", ")}) {
+  ${eachOf([".blade-swap-enter"], RIPPLE_ITEMS)} {
     animation-delay: calc(0.28s + 0.02s * var(--ripple-k, 0));
   }
-  .blade-switch-enter :is(${RIPPLE_ITEMS.join(", ")}) {
+  ${eachOf([".blade-switch-enter"], RIPPLE_ITEMS)} {
     animation-delay: calc(-0.02s + 0.02s * var(--ripple-k, 0));
   }
   :is(.blade-swap-enter, .blade-switch-enter) .tile.translucent {
     animation-name: ripple-in-translucent;
   }
-  :is(.blade-swap-exit, .blade-switch-exit) :is(${RIPPLE_ITEMS.join(", ")}) {
+  ${eachOf([".blade-swap-exit", ".blade-switch-exit"], RIPPLE_ITEMS)} {
     animation: ripple-out 0.25s ${EASE_IN} both;
     animation-delay: calc(0.02s * var(--ripple-k, 0));
   }

@@ -4,6 +4,12 @@
 const EASE_OUT = "cubic-bezier(0.25, 0.46, 0.45, 0.94)";
 const EASE_IN = "cubic-bezier(0.55, 0.085, 0.68, 0.53)";
 const ITEMS = ".tile, .blade-title, .block, .empty-state-note";
+// Each item on its own, not ":is(...)" last: the browser files a rule by the class of its last part,
+// and one ending in ":is(...)" is tried on every element the page styles.
+const childrenOf = (parent: string) =>
+  ITEMS.split(", ")
+    .map((item) => `${parent} > ${item}`)
+    .join(", ");
 
 /** 0.15 s for the first item, 0.05 s more for each next, all from the tenth at 0.6 s. */
 const enterDelays = Array.from({ length: 10 }, (_, i) => {
@@ -39,7 +45,7 @@ const sparkMoves = [
 ];
 
 export const screenBaseCss = `
-  .tile-replace-enter > :is(${ITEMS}) {
+  ${childrenOf(".tile-replace-enter")} {
     animation: tile-replace-in 0.2s ${EASE_OUT} both;
   }
   ${enterDelays}
@@ -56,10 +62,10 @@ export const screenBaseCss = `
     width: 100%;
   }
   /* Faded out by then: out of sight already, now out of reach and of the accessibility tree too. */
-  .tile-replace-exit-hidden > :is(${ITEMS}) {
+  ${childrenOf(".tile-replace-exit-hidden")} {
     visibility: hidden;
   }
-  .tile-replace-exit > :is(${ITEMS}) {
+  ${childrenOf(".tile-replace-exit")} {
     animation: tile-replace-out 0.2s ${EASE_IN} both;
   }
   @keyframes tile-replace-in {
