@@ -126,8 +126,11 @@ export const bladeCss = `
       margin-left: 4%;
     }
   }
+  /* Each stays a stacking context of its own; none is made a compositing layer ahead of time: the browser
+     makes one while it moves, and forty in a long list cost a cheap phone memory and were each painted
+     again on every far scroll. */
   .blade .tile, .blade .blade-title, .blade .link-tile {
-    will-change: transform, opacity;
+    isolation: isolate;
   }
   ${orderRules}
   ${swapOrderRules}
