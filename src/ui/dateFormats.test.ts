@@ -234,6 +234,35 @@ describe("calendar context in the school's zone", () => {
     expect(monthGroupHeading(date)).toBe(expected);
   });
 
+  it("words every heading as the library's month difference would, across the lines it draws", () => {
+    schoolIn("Australia/Sydney", "en");
+    const now = Date.parse(NOW);
+    const byLibrary = (iso: string) => {
+      const zoned = schoolDate(iso);
+      const months = zoned.diff(schoolDate(), "month");
+      if (months > 1) return zoned.format("MMMM");
+      if (months >= -11 && months <= -2) return zoned.format("[Last] MMMM");
+      if (months <= -12) return zoned.format("MMMM 'YY");
+      return undefined;
+    };
+    // Days from now, on and around two months ahead, two and twelve back, across the April change.
+    const days = [
+      -400, -366, -365.5, -365, -364, -335, -61.5, -61, -60, -59, -30, 30, 59, 60.5, 61, 61.5, 62, 200,
+    ];
+    for (const offset of days) {
+      const iso = new Date(now + offset * 86_400_000).toISOString();
+      const expected = byLibrary(iso);
+      const heading = monthGroupHeading(iso);
+      if (expected !== undefined) expect([offset, heading]).toEqual([offset, expected]);
+      else {
+        // Within a month or so: calendar words, none of the month forms.
+        const zoned = schoolDate(iso);
+        const monthForms = ["MMMM", "[Last] MMMM", "MMMM 'YY"].map((form) => zoned.format(form));
+        expect([offset, monthForms.includes(heading)]).toEqual([offset, false]);
+      }
+    }
+  });
+
   it("gives Chinese relative times in the Chinese locale", () => {
     schoolIn("Australia/Sydney", "zh");
     expect(fromNow("2024-04-06T02:05:00Z")).toBe("2 小时前");

@@ -7,12 +7,14 @@ import {
   plainCalendarFormats,
   plainDate,
   schoolDate,
+  schoolWallTime,
   setPlainRelativeTimeForm,
   timeZoneSuffix,
   timeZoneSuffixAt,
   type DateInput,
   type DateUnit,
   type Dayjs,
+  type WallTime,
 } from "../app/config/dates";
 import { getLanguage, type Language } from "../app/config/language";
 
@@ -134,10 +136,46 @@ export function fromNow(date: DateInput, withoutSuffix = false): string {
   return schoolDate(date).fromNow(withoutSuffix);
 }
 
+// The library's month difference reads each time in the school's zone several times over, which is
+// slow over a long list. The same difference is worked out on wall-clock readings instead (its anchor
+// rule: whole months, then the part of the month around them). The two part only by the hour of a
+// daylight-saving change, so a time near a whole number of months is still left to the library.
+/** How near a whole number of months a difference is left to the library. */
+export const NEAR_THE_LINE = 0.01;
+
+function monthsAddedTo(time: WallTime, months: number): number {
+  const total = time.year * 12 + time.month + months;
+  const year = Math.floor(total / 12);
+  const month = total - year * 12;
+  const lastDate = new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
+  const timeOfDay = time.wall - Date.UTC(time.year, time.month, time.date);
+  return Date.UTC(year, month, Math.min(time.date, lastDate)) + timeOfDay;
+}
+
+/** `a`'s months from `b`, with its fraction, as the library counts them. */
+export function wallMonthDifference(a: WallTime, b: WallTime): number {
+  if (a.date < b.date) return -wallMonthDifference(b, a);
+  const whole = (b.year - a.year) * 12 + (b.month - a.month);
+  const anchor = monthsAddedTo(a, whole);
+  const before = b.wall - anchor < 0;
+  const other = monthsAddedTo(a, whole + (before ? -1 : 1));
+  return -(whole + (b.wall - anchor) / (before ? anchor - other : other - anchor)) || 0;
+}
+
+/** The whole months from now to an instant, cut toward zero, as the library's `diff` counts them. */
+function monthsFromNow(zoned: Dayjs): number {
+  const instant = zoned.valueOf();
+  if (Number.isFinite(instant)) {
+    const exact = wallMonthDifference(schoolWallTime(instant), schoolWallTime(Date.now()));
+    if (Math.abs(exact - Math.round(exact)) >= NEAR_THE_LINE) return Math.trunc(exact);
+  }
+  return zoned.diff(schoolDate(), "month");
+}
+
 export function monthGroupHeading(date: DateInput): string {
   const language = currentLanguage();
   const zoned = schoolDate(date);
-  const months = zoned.diff(schoolDate(), "month");
+  const months = monthsFromNow(zoned);
   if (months > 1) return zoned.format("MMMM");
   if (language === "en" && months >= -11 && months <= -2) return zoned.format("[Last] MMMM");
   if (months <= -12) return zoned.format("MMMM 'YY");

@@ -9,7 +9,7 @@ import {
   type WallTime,
 } from "../app/config/dates";
 import { getLanguage } from "../app/config/language";
-import { monthGroupHeading } from "./dateFormats";
+import { monthGroupHeading, NEAR_THE_LINE, wallMonthDifference } from "./dateFormats";
 
 export interface HistoryGroup<T> {
   /** The start of the group's day or month, as ISO text. */
@@ -24,31 +24,6 @@ export function historyGroupKey(time: Dayjs, now: Dayjs = schoolDate()): string 
   const zoned = schoolDate(time);
   const unit = Math.abs(zoned.diff(now, "month")) > 1 ? "month" : "day";
   return zoned.startOf(unit).toISOString();
-}
-
-// The library's month difference reads each time in the school's zone several times over, which is
-// slow over a long list. The same difference is worked out on wall-clock readings instead (its anchor
-// rule: whole months, then the part of the month around them). The two part only by the hour of a
-// daylight-saving change, so a time near the two-month line is still left to the library.
-const NEAR_THE_LINE = 0.01;
-
-function monthsAddedTo(time: WallTime, months: number): number {
-  const total = time.year * 12 + time.month + months;
-  const year = Math.floor(total / 12);
-  const month = total - year * 12;
-  const lastDate = new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
-  const timeOfDay = time.wall - Date.UTC(time.year, time.month, time.date);
-  return Date.UTC(year, month, Math.min(time.date, lastDate)) + timeOfDay;
-}
-
-/** `a`'s months from `b`, with its fraction, as the library counts them. */
-function wallMonthDifference(a: WallTime, b: WallTime): number {
-  if (a.date < b.date) return -wallMonthDifference(b, a);
-  const whole = (b.year - a.year) * 12 + (b.month - a.month);
-  const anchor = monthsAddedTo(a, whole);
-  const before = b.wall - anchor < 0;
-  const other = monthsAddedTo(a, whole + (before ? -1 : 1));
-  return -(whole + (b.wall - anchor) / (before ? anchor - other : other - anchor)) || 0;
 }
 
 // The start of a day or month depends on its date alone, so each is worked out once.
