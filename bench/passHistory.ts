@@ -22,6 +22,11 @@ const PAGE_SIZE = 10;
 export interface ListTiming {
   /** The reply of the last page to its rows drawn, with all the passes on the page. */
   lastPageMs: number;
+  /**
+   * The median of the last ten pages. One page lands in the frame its reply came in or in the next, so a
+   * single page moves by a frame from run to run; ten pages near the end tell its cost more steadily.
+   */
+  lastTenPagesMs: number;
   /** The same summed over every page. */
   allPagesMs: number;
   /** The longest of them. */
@@ -81,6 +86,7 @@ interface InPageResult {
 function summary(result: InPageResult): ListTiming {
   return {
     lastPageMs: result.pages[result.pages.length - 1],
+    lastTenPagesMs: median(result.pages.slice(-10)),
     allPagesMs: result.pages.reduce((sum, ms) => sum + ms, 0),
     slowestPageMs: Math.max(...result.pages),
     longTasks: result.longTasks,
@@ -134,6 +140,7 @@ export function formatPassHistory(report: PassHistoryReport): string {
   return [
     `Pass history: median of ${report.runs} runs at ${CPU_SLOWDOWN}x CPU slowdown, ${PASS_COUNT} passes in ${PASS_COUNT / PAGE_SIZE} pages, beside a bare React list of the same rows`,
     line(`pass history render with ${PASS_COUNT} passes (last page's reply to drawn)`, (t) => t.lastPageMs),
+    line("the last ten pages, reply to drawn, median of each run", (t) => t.lastTenPagesMs),
     line("all pages, reply to drawn, summed", (t) => t.allPagesMs),
     line("slowest page", (t) => t.slowestPageMs),
     formatLongTasks(
