@@ -56,7 +56,13 @@ test.describe("conversations with staff", () => {
     await openConversation(page);
     await expect(page.locator(".conversation-header")).toContainText("Morgan Reyes");
     await expect(bubbles(page)).toHaveCount(25);
-    await expect(page.locator(".message-day-label").last()).toHaveText("Today");
+    // The newest message came an hour before the stand-in started: "Yesterday" in the device's zone
+    // during its first hour of the day.
+    const newestDay = await page.evaluate(() => {
+      const hourAgo = new Date(Date.now() - 3_600_000);
+      return hourAgo.toDateString() === new Date().toDateString() ? "Today" : "Yesterday";
+    });
+    await expect(page.locator(".message-day-label").last()).toHaveText(newestDay);
     await expect.poll(async () => (await serverConversation(page.request, TUTOR)).unreadMessageCount).toBe(0);
 
     const list = page.locator(".message-list");

@@ -63,7 +63,8 @@ export const FormStyles = createGlobalStyle`
   .form-field .error-message-wrapped-expanded { max-width: 50%; white-space: normal; }
   .form-field .error-message-wrapped-collapsed { max-width: 81%; }
 
-  .form-field.empty .label-span { transform: translateY(9px) scale(1.41667); }
+  /* Over an empty field the label stands where its value goes; a press there is the field's. */
+  .form-field.empty .label-span { transform: translateY(9px) scale(1.41667); pointer-events: none; }
   .form-field.error { animation: form-field-shake 0.5s; }
   .form-field.error .label { color: ${RED}; }
   .form-field.is-secondary { border-bottom: 0; border-top: 1px solid ${colors.border.tertiary}; }
