@@ -329,8 +329,12 @@ describe("PassHistoryPage", () => {
 
   it("hands its list the same sections while a page is asked for, and the same drawer and passes once it arrives", async () => {
     layOut(5000, 0);
-    const twoPages = (url: URL) => {
+    // The second page waits until the test lets it go: the list is drawn while it is asked for first.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const twoPages = async (url: URL) => {
       const skip = Number(url.searchParams.get("queryParams[skip]"));
+      if (skip === 10) await held;
       const count = skip < 20 ? 10 : 0;
       return okReply({
         historyLeaves: Array.from({ length: count }, (_, i) =>
@@ -348,13 +352,16 @@ describe("PassHistoryPage", () => {
     await act(async () => {
       window.dispatchEvent(new Event("scroll"));
     });
+    await vi.waitFor(() => expect(listProps.length).toBeGreaterThan(drawnBefore));
+    const drawnWhileAsked = listProps.length;
+    release();
     await vi.waitFor(() =>
       expect(container.querySelectorAll(".tile.leave:not(.is-loading)")).toHaveLength(20),
     );
     const second = listProps[listProps.length - 1];
     expect(second.renderItem).toBe(first.renderItem);
     // Drawn while the page was on its way: the same sections.
-    const whileAsked = listProps.slice(drawnBefore, -1);
+    const whileAsked = listProps.slice(drawnBefore, drawnWhileAsked);
     expect(whileAsked.length).toBeGreaterThan(0);
     whileAsked.forEach((props) => expect(props.sections).toBe(first.sections));
     const passes = (props: typeof first) => props.sections.flatMap((section) => section.items);
