@@ -172,7 +172,8 @@ export const FormStyles = createGlobalStyle`
   }
   .form__checkbox input[type="checkbox"]:focus-visible + span,
   .form__checkbox input.lx-radio:focus-visible + span { outline: 2px solid ${colors.border.active}; }
-  .form__checkbox.empty .label-span { transform: none; }
+  /* A checkbox's label stands beside it, not over it: a press on it stays the label's. */
+  .form__checkbox.empty .label-span { transform: none; pointer-events: auto; }
 
   .static-value { font-size: 16px; padding: 4px 0; min-height: 1.4em; }
   .form__date .static-value,
