@@ -248,53 +248,55 @@ describe("entities: id-keyed families", () => {
 describe("entities: emergency rolls", () => {
   const roll = { id: 4, name: "Fire", student_emergency_response: null };
   const held = { entities: { 4: roll }, loadingState: loaded, error: null };
+  const request = makeAction(ActionType.ACTIVE_EMERGENCY_BANNER_REQUEST);
+  const listOf = (rolls: Record<string, unknown>) =>
+    makeAction(ActionType.ACTIVE_EMERGENCY_BANNER_SUCCESS, { rolls } as never);
+  const started = makeAction(ActionType.EMERGENCY_ROLL_START_EVENT, { roll: { id: 6 } });
+  const finished = makeAction(ActionType.EMERGENCY_ROLL_FINISH_EVENT, { rollId: 4 });
+  const answer = makeAction(ActionType.EMERGENCY_ROLL_LOCAL_UPDATE, { rollId: 4, emergencyResponse: "safe" });
+  const rollsAfter = (actions: AppAction[]) =>
+    actions.reduce(entitiesReducer, withFamilies({ emergencyRolls: held })).emergencyRolls;
+
   runCases([
     [
       "the banner fetch replaces the rolls",
       "emergencyRolls",
       { entities: { 9: { id: 9 } }, loadingState: loading, error: err },
-      makeAction(ActionType.ACTIVE_EMERGENCY_BANNER_SUCCESS, { rolls: { 4: roll } }),
-      held,
+      listOf({ 4: roll }),
+      { ...held, pending: 0, heard: [] },
     ],
     [
       "a banner fetch without rolls leaves an empty map",
       "emergencyRolls",
       held,
       makeAction(ActionType.ACTIVE_EMERGENCY_BANNER_SUCCESS),
-      { entities: {}, loadingState: loaded, error: null },
+      { entities: {}, loadingState: loaded, error: null, pending: 0, heard: [] },
     ],
     [
       "a failed banner fetch ends loaded with its error",
       "emergencyRolls",
       { entities: {}, loadingState: loading, error: null },
       makeAction(ActionType.ACTIVE_EMERGENCY_BANNER_ERROR, { error: err }),
-      { entities: {}, loadingState: loaded, error: err },
+      { entities: {}, loadingState: loaded, error: err, pending: 0, heard: [] },
     ],
     [
       "a started roll is put under its id",
       "emergencyRolls",
       held,
-      makeAction(ActionType.EMERGENCY_ROLL_START_EVENT, { roll: { id: 6 } }),
+      started,
       { ...held, entities: { 4: roll, 6: { id: 6 } } },
     ],
-    [
-      "a finished roll leaves",
-      "emergencyRolls",
-      held,
-      makeAction(ActionType.EMERGENCY_ROLL_FINISH_EVENT, { rollId: 4 }),
-      { ...held, entities: {} },
-    ],
+    ["a finished roll leaves", "emergencyRolls", held, finished, { ...held, entities: {} }],
     [
       "the student's answer is set on the held roll",
       "emergencyRolls",
       held,
-      makeAction(ActionType.EMERGENCY_ROLL_LOCAL_UPDATE, { rollId: 4, emergencyResponse: "safe" }),
+      answer,
       { ...held, entities: { 4: { ...roll, student_emergency_response: "safe" } } },
     ],
   ]);
 
   it.each<[string, AppAction]>([
-    ["the banner request", makeAction(ActionType.ACTIVE_EMERGENCY_BANNER_REQUEST)],
     ["a finish for a roll not held", makeAction(ActionType.EMERGENCY_ROLL_FINISH_EVENT, { rollId: 77 })],
     [
       "an answer for a roll that has finished",
@@ -303,6 +305,36 @@ describe("entities: emergency rolls", () => {
   ])("changes nothing on %s", (_name, action) => {
     const state = withFamilies({ emergencyRolls: held });
     expect(entitiesReducer(state, action)).toBe(state);
+  });
+
+  // A list asked for before these events and answered after them must not undo them.
+  it.each<[string, AppAction[], Record<string, unknown>, Record<string, unknown>]>([
+    ["a roll started meanwhile stays", [started], {}, { 6: { id: 6 } }],
+    ["a roll finished meanwhile does not come back", [finished], { 4: roll }, {}],
+    [
+      "the student's answer given meanwhile stays on the listed roll",
+      [answer],
+      { 4: { ...roll, name: "Fire drill" } },
+      { 4: { ...roll, name: "Fire drill", student_emergency_response: "safe" } },
+    ],
+    [
+      "a roll that starts and finishes meanwhile is not held",
+      [started, makeAction(ActionType.EMERGENCY_ROLL_FINISH_EVENT, { rollId: 6 })],
+      {},
+      {},
+    ],
+  ])("a list read before the events: %s", (_name, events, listed, expected) => {
+    expect(rollsAfter([request, ...events, listOf(listed)]).entities).toEqual(expected);
+  });
+
+  it("takes the list as it is for what was heard before it was asked for", () => {
+    expect(rollsAfter([started, request, listOf({})]).entities).toEqual({});
+  });
+
+  it("keeps what was heard for every list still on its way, and for none after", () => {
+    const second = rollsAfter([request, started, request, listOf({}), listOf({})]);
+    expect(second.entities).toEqual({ 6: { id: 6 } });
+    expect(rollsAfter([request, started, listOf({}), request, listOf({})]).entities).toEqual({});
   });
 });
 

@@ -2,7 +2,7 @@
 import type { ConversationsState } from "../../../messages/model/conversation";
 import { conversationsReducer } from "../../../messages/model/conversationsReducer";
 import { combineSlices } from "../combine";
-import type { EmergencyRollRecord, EventInstanceRecord, SessionRecord } from "../records";
+import type { EventInstanceRecord, SessionRecord } from "../records";
 import {
   type IdMapFamily,
   type SingleRecordFamily,
@@ -19,7 +19,12 @@ import {
   staffConfirmersReducer,
 } from "./families";
 import { type LeaveTemplatesState, leaveTemplatesReducer } from "./leaveTemplates";
-import { type IdMapWithErrorFamily, emergencyRollsReducer, eventInstancesReducer } from "./liveRecords";
+import {
+  type EmergencyRollsState,
+  type IdMapWithErrorFamily,
+  emergencyRollsReducer,
+  eventInstancesReducer,
+} from "./liveRecords";
 
 export interface EntitiesState {
   sessionInfo: SingleRecordFamily<SessionRecord>;
@@ -34,7 +39,7 @@ export interface EntitiesState {
   locations: IdMapFamily;
   parents: IdMapFamily;
   gatings: IdMapFamily;
-  emergencyRolls: IdMapWithErrorFamily<EmergencyRollRecord>;
+  emergencyRolls: EmergencyRollsState;
   eventInstances: IdMapWithErrorFamily<EventInstanceRecord>;
   conversations: ConversationsState;
 }

@@ -17,33 +17,80 @@ function isHeld(map: IdMap<unknown>, id: RecordId): boolean {
   return Object.prototype.hasOwnProperty.call(map, String(id));
 }
 
-export const initialEmergencyRolls: IdMapWithErrorFamily<EmergencyRollRecord> = {
+/** The socket's word on a roll: started or changed, finished, or answered by the student. */
+type RollEvent = Extract<
+  AppAction,
+  {
+    type:
+      | ActionType.EMERGENCY_ROLL_START_EVENT
+      | ActionType.EMERGENCY_ROLL_FINISH_EVENT
+      | ActionType.EMERGENCY_ROLL_LOCAL_UPDATE;
+  }
+>;
+
+export interface EmergencyRollsState extends IdMapWithErrorFamily<EmergencyRollRecord> {
+  /** Banner fetches asked for and not yet answered. */
+  pending?: number;
+  /**
+   * What was heard of the rolls since the oldest of them was asked for: its list may have been read
+   * before, and would drop a roll that started meanwhile or bring back one that finished.
+   */
+  heard?: RollEvent[];
+}
+
+/** Enough for any burst while a fetch is on its way; the oldest go first. */
+const HEARD_KEPT = 50;
+
+export const initialEmergencyRolls: EmergencyRollsState = {
   entities: {},
   loadingState: LoadingState.loading,
   error: null,
 };
 
-export function emergencyRollsReducer(
-  state = initialEmergencyRolls,
-  action: AppAction,
-): IdMapWithErrorFamily<EmergencyRollRecord> {
-  switch (action.type) {
-    case ActionType.ACTIVE_EMERGENCY_BANNER_SUCCESS:
-      return { entities: { ...(action.rolls ?? {}) }, loadingState: LoadingState.loaded, error: null };
-    case ActionType.ACTIVE_EMERGENCY_BANNER_ERROR:
-      return { ...state, loadingState: LoadingState.loaded, error: action.error };
+function applyRollEvent(entities: IdMap<EmergencyRollRecord>, event: RollEvent): IdMap<EmergencyRollRecord> {
+  switch (event.type) {
     case ActionType.EMERGENCY_ROLL_START_EVENT:
-      return { ...state, entities: { ...state.entities, [String(action.roll.id)]: action.roll } };
+      return { ...entities, [String(event.roll.id)]: event.roll };
     case ActionType.EMERGENCY_ROLL_FINISH_EVENT:
-      return isHeld(state.entities, action.rollId)
-        ? { ...state, entities: omitKey(state.entities, action.rollId) }
-        : state;
+      return isHeld(entities, event.rollId) ? omitKey(entities, event.rollId) : entities;
     case ActionType.EMERGENCY_ROLL_LOCAL_UPDATE: {
       // A roll that has finished meanwhile is not brought back by the student's answer.
-      if (!isHeld(state.entities, action.rollId)) return state;
-      const key = String(action.rollId);
-      const roll = { ...state.entities[key], student_emergency_response: action.emergencyResponse };
-      return { ...state, entities: { ...state.entities, [key]: roll } };
+      if (!isHeld(entities, event.rollId)) return entities;
+      const key = String(event.rollId);
+      return {
+        ...entities,
+        [key]: { ...entities[key], student_emergency_response: event.emergencyResponse },
+      };
+    }
+  }
+}
+
+/** One fetch answered: what was heard is kept only while another is still on its way. */
+function answered(state: EmergencyRollsState): Pick<EmergencyRollsState, "pending" | "heard"> {
+  const pending = Math.max(0, (state.pending ?? 0) - 1);
+  return { pending, heard: pending > 0 ? state.heard : [] };
+}
+
+export function emergencyRollsReducer(state = initialEmergencyRolls, action: AppAction): EmergencyRollsState {
+  switch (action.type) {
+    case ActionType.ACTIVE_EMERGENCY_BANNER_REQUEST: {
+      const pending = state.pending ?? 0;
+      return { ...state, pending: pending + 1, heard: pending > 0 ? state.heard : [] };
+    }
+    case ActionType.ACTIVE_EMERGENCY_BANNER_SUCCESS: {
+      // The list may have been read before the latest events: they are applied on top of it again.
+      const listed = { ...(action.rolls ?? {}) };
+      const entities = (state.heard ?? []).reduce(applyRollEvent, listed);
+      return { entities, loadingState: LoadingState.loaded, error: null, ...answered(state) };
+    }
+    case ActionType.ACTIVE_EMERGENCY_BANNER_ERROR:
+      return { ...state, loadingState: LoadingState.loaded, error: action.error, ...answered(state) };
+    case ActionType.EMERGENCY_ROLL_START_EVENT:
+    case ActionType.EMERGENCY_ROLL_FINISH_EVENT:
+    case ActionType.EMERGENCY_ROLL_LOCAL_UPDATE: {
+      const entities = applyRollEvent(state.entities, action);
+      if (!state.pending) return entities === state.entities ? state : { ...state, entities };
+      return { ...state, entities, heard: [...(state.heard ?? []), action].slice(-HEARD_KEPT) };
     }
     default:
       return state;
