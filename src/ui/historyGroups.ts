@@ -46,13 +46,8 @@ type GroupTime = Dayjs | number;
 const asDate = (time: GroupTime): Dayjs => (typeof time === "number" ? schoolDate(time) : time);
 
 /** `historyGroupKey` of the time, with the school zone read once for it. */
-function quickGroupKey(time: GroupTime, now: Dayjs, nowWall: WallTime): string {
-  const instant = time.valueOf();
-  if (!Number.isFinite(instant)) return historyGroupKey(asDate(time), now);
-  const wall = schoolWallTime(instant);
-  const months = Math.abs(wallMonthDifference(wall, nowWall));
-  if (Math.abs(months - 2) < NEAR_THE_LINE) return historyGroupKey(asDate(time), now);
-  return startKey(months >= 2 ? "month" : "day", wall);
+function quickGroupKey(time: GroupTime, today: SchoolToday): string {
+  return dayOrMonthOf(time, today)?.key ?? historyGroupKey(asDate(time), today.now);
 }
 
 // An item's key stays while the day does: a long list is grouped again on every page that arrives.
@@ -65,7 +60,6 @@ export interface SchoolToday {
   /** Its date, as YYYY-MM-DD. */
   date: string;
 }
-type Today = SchoolToday;
 
 export function schoolToday(): SchoolToday {
   const now = schoolDate();
@@ -91,7 +85,7 @@ export interface DayOrMonth {
  * `historyGroupKey` of a time with the zone read once, and its day against today's; undefined for an
  * invalid time or one by the two-month line, which the library's reading settles.
  */
-export function dayOrMonthOf(time: Dayjs, today: SchoolToday): DayOrMonth | undefined {
+export function dayOrMonthOf(time: GroupTime, today: SchoolToday): DayOrMonth | undefined {
   const instant = time.valueOf();
   if (!Number.isFinite(instant)) return undefined;
   const wall = schoolWallTime(instant);
@@ -108,11 +102,11 @@ export function dayOrMonthOf(time: Dayjs, today: SchoolToday): DayOrMonth | unde
   return { key: startKey(byMonth ? "month" : "day", wall), byMonth, afterToday };
 }
 
-function cachedKey<T>(item: T, timeOf: (item: T) => GroupTime, today: Today): string {
-  if (typeof item !== "object" || item === null) return quickGroupKey(timeOf(item), today.now, today.wall);
+function cachedKey<T>(item: T, timeOf: (item: T) => GroupTime, today: SchoolToday): string {
+  if (typeof item !== "object" || item === null) return quickGroupKey(timeOf(item), today);
   const held = keyCache.get(item);
   if (held && held.today === today.date) return held.key;
-  const key = quickGroupKey(timeOf(item), today.now, today.wall);
+  const key = quickGroupKey(timeOf(item), today);
   keyCache.set(item, { today: today.date, key });
   return key;
 }

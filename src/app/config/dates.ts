@@ -10,6 +10,7 @@ import advancedFormat from "dayjs/plugin/advancedFormat";
 import updateLocale from "dayjs/plugin/updateLocale";
 import calendar from "dayjs/plugin/calendar";
 import en from "dayjs/locale/en";
+import { WALL_READING_LOCALE, WALL_READING_OPTIONS } from "./wallReading";
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -251,16 +252,7 @@ const wallFormatters = new Map<string, Intl.DateTimeFormat>();
 function wallFormatter(zone: string): Intl.DateTimeFormat {
   let formatter = wallFormatters.get(zone);
   if (!formatter) {
-    formatter = new Intl.DateTimeFormat("en-US", {
-      timeZone: zone,
-      hourCycle: "h23",
-      year: "numeric",
-      month: "numeric",
-      day: "numeric",
-      hour: "numeric",
-      minute: "numeric",
-      second: "numeric",
-    });
+    formatter = new Intl.DateTimeFormat(WALL_READING_LOCALE, { ...WALL_READING_OPTIONS, timeZone: zone });
     wallFormatters.set(zone, formatter);
   }
   return formatter;

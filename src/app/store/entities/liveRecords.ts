@@ -66,7 +66,7 @@ function applyRollEvent(entities: IdMap<EmergencyRollRecord>, event: RollEvent):
 }
 
 /** One fetch answered: what was heard is kept only while another is still on its way. */
-function answered(state: EmergencyRollsState): Pick<EmergencyRollsState, "pending" | "heard"> {
+function fetchSettled(state: EmergencyRollsState): Pick<EmergencyRollsState, "pending" | "heard"> {
   const pending = Math.max(0, (state.pending ?? 0) - 1);
   return { pending, heard: pending > 0 ? state.heard : [] };
 }
@@ -81,10 +81,10 @@ export function emergencyRollsReducer(state = initialEmergencyRolls, action: App
       // The list may have been read before the latest events: they are applied on top of it again.
       const listed = { ...(action.rolls ?? {}) };
       const entities = (state.heard ?? []).reduce(applyRollEvent, listed);
-      return { entities, loadingState: LoadingState.loaded, error: null, ...answered(state) };
+      return { entities, loadingState: LoadingState.loaded, error: null, ...fetchSettled(state) };
     }
     case ActionType.ACTIVE_EMERGENCY_BANNER_ERROR:
-      return { ...state, loadingState: LoadingState.loaded, error: action.error, ...answered(state) };
+      return { ...state, loadingState: LoadingState.loaded, error: action.error, ...fetchSettled(state) };
     case ActionType.EMERGENCY_ROLL_START_EVENT:
     case ActionType.EMERGENCY_ROLL_FINISH_EVENT:
     case ActionType.EMERGENCY_ROLL_LOCAL_UPDATE: {
