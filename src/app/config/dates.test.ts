@@ -212,3 +212,74 @@ describe("zone conversions read through the kept formatter", () => {
     expect(converted.add(1, "day").format(FORMAT)).toBe(nextDay);
   });
 });
+
+describe("zone conversions by the day's offset", () => {
+  // Read afresh, instant by instant, as the platform gives it.
+  const fresh = (zone: string) =>
+    new Intl.DateTimeFormat("en-US", {
+      timeZone: zone,
+      hourCycle: "h23",
+      year: "numeric",
+      month: "2-digit",
+      day: "2-digit",
+      hour: "2-digit",
+      minute: "2-digit",
+      second: "2-digit",
+    });
+  const expected = (formatter: Intl.DateTimeFormat, time: number) => {
+    const part: Record<string, string> = {};
+    for (const { type, value } of formatter.formatToParts(time)) part[type] = value;
+    const wall = Date.UTC(+part.year, +part.month - 1, +part.day, +part.hour, +part.minute, +part.second);
+    const minutes = Math.round((wall - (time - (time % 1000))) / 60_000);
+    const offset = `${minutes < 0 ? "-" : "+"}${String(Math.floor(Math.abs(minutes) / 60)).padStart(2, "0")}:${String(Math.abs(minutes) % 60).padStart(2, "0")}`;
+    return `${part.year}-${part.month}-${part.day}T${part.hour}:${part.minute}:${part.second}${offset}`;
+  };
+  // The library holds a reading as a device date: one that falls in the device's own spring-forward hour
+  // cannot be held, however it was read.
+  const deviceCanHold = (reading: string) => {
+    const [date, time] = reading.slice(0, 19).split("T");
+    const [year, month, day] = date.split("-").map(Number);
+    const [hour, minute] = time.split(":").map(Number);
+    const held = new Date(year, month - 1, day, hour, minute);
+    return held.getHours() === hour && held.getMinutes() === minute;
+  };
+
+  // Half-hour and 45-minute offsets and changes, changes a month apart, a zone that gave up its changes.
+  it.each([
+    ["Australia/Lord_Howe", 2026],
+    ["Australia/Adelaide", 2026],
+    ["Pacific/Chatham", 2026],
+    ["America/St_Johns", 2026],
+    ["Africa/Casablanca", 2026],
+    ["America/Sao_Paulo", 2018],
+    ["Europe/London", 1971],
+    ["Asia/Kathmandu", 1985],
+  ])(
+    "reads every instant of %s in %s as the platform does, on the days of a change and around them",
+    (zone, year) => {
+      const formatter = fresh(zone);
+      const day = 86_400_000;
+      const from = Date.UTC(year, 0, 1);
+      const offsetAt = (time: number) => expected(formatter, time).slice(-6);
+      let changes = 0;
+      for (let start = from; start < Date.UTC(year + 1, 0, 1); start += day) {
+        const changing = offsetAt(start) !== offsetAt(start + day);
+        if (changing) changes += 1;
+        // Every quarter hour and a second either side on a day of a change and the days beside it; a few
+        // instants on the others.
+        const steps = changing || offsetAt(start - day) !== offsetAt(start + 2 * day) ? 96 : 3;
+        for (let step = 0; step < steps; step += 1) {
+          const at = start + Math.floor((step * day) / steps);
+          for (const time of [at - 1000, at, at + 999]) {
+            if (!deviceCanHold(expected(formatter, time))) continue;
+            expect(dayjs(time).tz(zone).format("YYYY-MM-DDTHH:mm:ssZ"), `${zone} ${time}`).toBe(
+              expected(formatter, time),
+            );
+          }
+        }
+      }
+      // The year chosen holds changes, else the test would prove nothing.
+      expect(changes).toBeGreaterThan(0);
+    },
+  );
+});

@@ -259,7 +259,7 @@ function wallFormatter(zone: string): Intl.DateTimeFormat {
 }
 
 /** An instant's wall-clock reading in a zone, to the whole second, as a UTC time; and its date. */
-function zoneWallTime(zone: string, time: number): WallTime {
+function readZoneWallTime(zone: string, time: number): WallTime {
   const parts: Record<string, number> = {};
   for (const part of wallFormatter(zone).formatToParts(time)) {
     if (part.type !== "literal") parts[part.type] = Number(part.value);
@@ -267,6 +267,41 @@ function zoneWallTime(zone: string, time: number): WallTime {
   const month = parts.month - 1;
   const wall = Date.UTC(parts.year, month, parts.day, parts.hour, parts.minute, parts.second);
   return { year: parts.year, month, date: parts.day, wall };
+}
+
+// Even one formatter's reading is slow next to the rest of a conversion, and a screen's instants fall on
+// few days. A zone's offset is read at the two ends of a UTC day: where they agree, the day holds no
+// change of offset (changes are weeks apart at the least), and every instant of it reads with that
+// offset. A day with a change is read instant by instant, as are the years before 1970, whose offsets
+// followed no such rule.
+const DAY_MS = 86_400_000;
+const DAY_OFFSETS_KEPT = 4000;
+const dayStartOffsets = new Map<string, Map<number, number>>();
+
+function offsetAtDayStart(zone: string, day: number): number {
+  let offsets = dayStartOffsets.get(zone);
+  if (!offsets) {
+    offsets = new Map();
+    dayStartOffsets.set(zone, offsets);
+  }
+  let offset = offsets.get(day);
+  if (offset === undefined) {
+    const start = day * DAY_MS;
+    offset = readZoneWallTime(zone, start).wall - start;
+    if (offsets.size >= DAY_OFFSETS_KEPT) offsets.delete(offsets.keys().next().value!);
+    offsets.set(day, offset);
+  }
+  return offset;
+}
+
+function zoneWallTime(zone: string, time: number): WallTime {
+  if (time < 0) return readZoneWallTime(zone, time);
+  const day = Math.floor(time / DAY_MS);
+  const offset = offsetAtDayStart(zone, day);
+  if (offset !== offsetAtDayStart(zone, day + 1)) return readZoneWallTime(zone, time);
+  const wall = time - (time % 1000) + offset;
+  const at = new Date(wall);
+  return { year: at.getUTCFullYear(), month: at.getUTCMonth(), date: at.getUTCDate(), wall };
 }
 
 const timeOfDay = (wall: number): [hours: number, minutes: number, seconds: number] => {

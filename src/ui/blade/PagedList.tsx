@@ -67,6 +67,25 @@ type Row<T> =
       position: number;
     };
 
+// Row keys are looked up in the heights on every draw: an item keeps its key string, whose hash the
+// engine then works out once rather than for a new string on every page.
+const itemRowKeys = new WeakMap<(item: never) => string | number, WeakMap<object, string>>();
+
+function itemRowKey<T>(item: T, itemKey: (item: T) => string | number): string {
+  if (typeof item !== "object" || item === null) return `i:${itemKey(item)}`;
+  let keys = itemRowKeys.get(itemKey);
+  if (!keys) {
+    keys = new WeakMap();
+    itemRowKeys.set(itemKey, keys);
+  }
+  let key = keys.get(item);
+  if (key === undefined) {
+    key = `i:${itemKey(item)}`;
+    keys.set(item, key);
+  }
+  return key;
+}
+
 function rowsOf<T>(sections: readonly PagedListSection<T>[], itemKey: (item: T) => string | number) {
   const rows: Row<T>[] = [];
   let position = 0;
@@ -78,7 +97,7 @@ function rowsOf<T>(sections: readonly PagedListSection<T>[], itemKey: (item: T) 
       position += 1;
       rows.push({
         kind: "item",
-        key: `i:${itemKey(item)}`,
+        key: itemRowKey(item, itemKey),
         section: index,
         item,
         positionInSection: at + 1,
@@ -133,6 +152,10 @@ interface Measures {
   unmeasured: Set<string>;
   /** Every mounted row, after the window changed size. */
   measureAll: boolean;
+  /** Counts the changes of `heights`. */
+  version: number;
+  /** The heights of the last rows asked about, while no height changed. */
+  kept: { rows: readonly unknown[]; version: number; heights: number[] } | null;
 }
 
 function newMeasures(): Measures {
@@ -152,6 +175,8 @@ function newMeasures(): Measures {
     elements: new Map(),
     unmeasured: new Set(),
     measureAll: false,
+    version: 0,
+    kept: null,
   };
 }
 
@@ -169,13 +194,19 @@ function setHeight(measures: Measures, key: string, height: number) {
     measures.headingCount += added;
   }
   measures.heights.set(key, height);
+  measures.version += 1;
 }
 
+// Read on every draw and scroll: a thousand rows' lookups are kept until a row or a height changes.
 function heightsOf<T>(rows: readonly Row<T>[], measures: Measures): number[] {
+  const { kept } = measures;
+  if (kept && kept.rows === rows && kept.version === measures.version) return kept.heights;
   const item = measures.itemCount > 0 ? measures.itemSum / measures.itemCount : ESTIMATED_ITEM_PX;
   const heading =
     measures.headingCount > 0 ? measures.headingSum / measures.headingCount : ESTIMATED_HEADING_PX;
-  return rows.map((row) => measures.heights.get(row.key) ?? (row.kind === "item" ? item : heading));
+  const heights = rows.map((row) => measures.heights.get(row.key) ?? (row.kind === "item" ? item : heading));
+  measures.kept = { rows, version: measures.version, heights };
+  return heights;
 }
 
 const sameValue = (a: unknown, b: unknown): boolean =>

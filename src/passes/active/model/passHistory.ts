@@ -10,9 +10,16 @@ export function historyTimeOf(leave: Leave): Dayjs {
   return leave.leaveHistoryFilterTime ?? leave.createdAt;
 }
 
-/** Newest first, in place. */
+/** Newest first, in place; passes of the same time keep their order. */
 export function sortByHistoryTime(leaves: Leave[]): Leave[] {
-  return leaves.sort((a, b) => historyTimeOf(b).valueOf() - historyTimeOf(a).valueOf());
+  // Each time read once: a date's value is worked out again on every read, and a sort reads each many
+  // times.
+  const timed = leaves.map((leave) => ({ leave, time: historyTimeOf(leave).valueOf() }));
+  timed.sort((a, b) => b.time - a.time);
+  timed.forEach(({ leave }, index) => {
+    leaves[index] = leave;
+  });
+  return leaves;
 }
 
 export function groupLeavesByHistoryTime(leaves: readonly Leave[]): HistoryGroup<Leave>[] {
