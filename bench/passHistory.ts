@@ -37,7 +37,7 @@ export interface ListTiming {
 // Runs in the page, kept as text. Each time the row count grows, the moment after the next frame
 // counts as drawn; the page's reply is the matching history request's end. Both lists are scrolled to
 // the bottom once a page is drawn, as a student reading down would, so each new page is drawn in view:
-// the app asks for its next page on that scroll, the bare list asks by itself. The app's list keeps only
+// both ask for their next page on that scroll, in the frame after it. The app's list keeps only
 // the rows near the view mounted: the count is the furthest row drawn, by its place in the list.
 const MEASURE_IN_PAGE = `async ({ selector, total, pageSize }) => {
   const count = () => {
