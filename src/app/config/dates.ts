@@ -278,12 +278,7 @@ const DAY_MS = 86_400_000;
 const DAY_OFFSETS_KEPT = 4000;
 const dayStartOffsets = new Map<string, Map<number, number>>();
 
-function offsetAtDayStart(zone: string, day: number): number {
-  let offsets = dayStartOffsets.get(zone);
-  if (!offsets) {
-    offsets = new Map();
-    dayStartOffsets.set(zone, offsets);
-  }
+function offsetAtDayStart(zone: string, offsets: Map<number, number>, day: number): number {
   let offset = offsets.get(day);
   if (offset === undefined) {
     const start = day * DAY_MS;
@@ -296,9 +291,14 @@ function offsetAtDayStart(zone: string, day: number): number {
 
 function zoneWallTime(zone: string, time: number): WallTime {
   if (time < 0) return readZoneWallTime(zone, time);
+  let offsets = dayStartOffsets.get(zone);
+  if (!offsets) {
+    offsets = new Map();
+    dayStartOffsets.set(zone, offsets);
+  }
   const day = Math.floor(time / DAY_MS);
-  const offset = offsetAtDayStart(zone, day);
-  if (offset !== offsetAtDayStart(zone, day + 1)) return readZoneWallTime(zone, time);
+  const offset = offsetAtDayStart(zone, offsets, day);
+  if (offset !== offsetAtDayStart(zone, offsets, day + 1)) return readZoneWallTime(zone, time);
   const wall = time - (time % 1000) + offset;
   const at = new Date(wall);
   return { year: at.getUTCFullYear(), month: at.getUTCMonth(), date: at.getUTCDate(), wall };

@@ -15,7 +15,7 @@ import {
   type ReactNode,
 } from "react";
 import styled from "styled-components";
-import { sameEntries } from "../../app/store/reuseWhileSame";
+import { reusePerRecord, sameEntries } from "../../app/store/reuseWhileSame";
 import type { HistoryGroup } from "../historyGroups";
 import { BladeTitle } from "./BladeTitle";
 
@@ -67,26 +67,7 @@ type Row<T> =
       position: number;
     };
 
-// Row keys are looked up in the heights on every draw: an item keeps its key string, whose hash the
-// engine then works out once rather than for a new string on every page.
-const itemRowKeys = new WeakMap<(item: never) => string | number, WeakMap<object, string>>();
-
-function itemRowKey<T>(item: T, itemKey: (item: T) => string | number): string {
-  if (typeof item !== "object" || item === null) return `i:${itemKey(item)}`;
-  let keys = itemRowKeys.get(itemKey);
-  if (!keys) {
-    keys = new WeakMap();
-    itemRowKeys.set(itemKey, keys);
-  }
-  let key = keys.get(item);
-  if (key === undefined) {
-    key = `i:${itemKey(item)}`;
-    keys.set(item, key);
-  }
-  return key;
-}
-
-function rowsOf<T>(sections: readonly PagedListSection<T>[], itemKey: (item: T) => string | number) {
+function rowsOf<T>(sections: readonly PagedListSection<T>[], rowKey: (item: T) => string) {
   const rows: Row<T>[] = [];
   let position = 0;
   sections.forEach((section, index) => {
@@ -97,7 +78,7 @@ function rowsOf<T>(sections: readonly PagedListSection<T>[], itemKey: (item: T) 
       position += 1;
       rows.push({
         kind: "item",
-        key: itemRowKey(item, itemKey),
+        key: rowKey(item),
         section: index,
         item,
         positionInSection: at + 1,
@@ -319,7 +300,13 @@ function mountedRows<T>(rows: readonly Row<T>[], heights: readonly number[], mea
  * place in the section (`aria-posinset` / `aria-setsize`), true even while most of them are unmounted.
  */
 function PagedListView<T>({ sections, itemKey, renderItem, className }: PagedListProps<T>) {
-  const rows = useMemo(() => rowsOf(sections, itemKey), [sections, itemKey]);
+  // Row keys are looked up in the heights on every draw: an item keeps its key string, whose hash the
+  // engine then works out once rather than for a new string on every page.
+  const rowKey = useMemo(() => {
+    const keyOf = reusePerRecord((item: object) => `i:${itemKey(item as T)}`);
+    return (item: T) => (typeof item === "object" && item !== null ? keyOf(item)! : `i:${itemKey(item)}`);
+  }, [itemKey]);
+  const rows = useMemo(() => rowsOf(sections, rowKey), [sections, rowKey]);
   const container = useRef<HTMLDivElement>(null);
   const measures = useRef<Measures>(null as unknown as Measures);
   measures.current ??= newMeasures();
