@@ -6,6 +6,7 @@ import {
   localDayDifference,
   plainCalendarFormats,
   plainDate,
+  relativeToNow,
   schoolDate,
   schoolWallTime,
   setPlainRelativeTimeForm,
@@ -133,7 +134,7 @@ export function formatTime(date: DateInput): string {
 }
 
 export function fromNow(date: DateInput, withoutSuffix = false): string {
-  return schoolDate(date).fromNow(withoutSuffix);
+  return relativeToNow(schoolDate(date), withoutSuffix);
 }
 
 // The library's month difference reads each time in the school's zone several times over, which is

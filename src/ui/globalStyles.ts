@@ -456,13 +456,18 @@ export const appStyleSheetCss = `
     background-color: #43698b;
     ${maskCss(glyphUrl("chevronLeft"))}
     opacity: 0;
+    /* Hidden as well as clear: a clear arrow is still painted, in every tile of a long list. Hidden
+       stays in the transition so the arrow shows from the start of its fade-in to the end of its fade-out. */
+    visibility: hidden;
     transition:
       left 0.2s ease-out,
-      opacity 0.2s;
+      opacity 0.2s,
+      visibility 0.2s;
   }
   .link-tile.is-back::before {
     left: 0;
     opacity: 1;
+    visibility: visible;
   }
   .link-tile.is-back > .tile,
   .link-tile.is-back:hover > .tile {

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   dayjs,
+  relativeToNow,
   resetDatesForTests,
   schoolDate,
   setDateLocale,
@@ -282,4 +283,65 @@ describe("zone conversions by the day's offset", () => {
       expect(changes).toBeGreaterThan(0);
     },
   );
+});
+
+describe("relative time to now", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const HOUR = 3_600_000;
+  const DAY = 24 * HOUR;
+  // Both sides of every step: seconds and minutes by the thresholds, hours one by one, days in 12-hour
+  // steps by the 25 and 45 day lines (the day step reads wall clocks, so zones move it), months and years
+  // in five-day steps by their lines, then years in steps of about half a year.
+  const away: number[] = [0, 1_000, 44_000, 45_000, 89_000, 90_000, 44.4 * 60_000, 44.6 * 60_000];
+  for (let hours = 1; hours <= 50; hours += 1) away.push(hours * HOUR);
+  for (let hours = 20 * 24; hours <= 50 * 24; hours += 12) away.push(hours * HOUR);
+  // Within the hour of a day's half, where a change of the device's offset tips the rounding.
+  for (const days of [1.5, 25.5, 45.5])
+    for (const hours of [-0.75, -0.25, 0.25, 0.75]) away.push(days * DAY + hours * HOUR);
+  for (let days = 290; days <= 560; days += 5) away.push(days * DAY);
+  for (let days = 560; days <= 11_000; days += 197) away.push(days * DAY);
+
+  // A device date near its own change to summer time, a month's last day, and the night of a change in
+  // Sydney.
+  const NOWS = ["2024-03-10T06:30:00Z", "2024-01-31T23:59:00Z", "2024-10-05T15:00:00Z"];
+
+  it.each([
+    ["en", undefined],
+    ["en", "Australia/Sydney"],
+    ["en", "Asia/Kolkata"],
+    ["en", "UTC"],
+    ["zh-cn", "Australia/Sydney"],
+  ] as const)("reads as the library's own in %s, school zone %s", async (locale, zone) => {
+    await setDateLocale(locale);
+    if (zone) setSchoolTimeZone(zone);
+    vi.useFakeTimers();
+    const differing: string[] = [];
+    for (const now of NOWS) {
+      vi.setSystemTime(Date.parse(now));
+      for (const ms of away) {
+        for (const time of [Date.now() - ms, Date.now() + ms]) {
+          const date = schoolDate(time);
+          for (const withoutSuffix of [false, true]) {
+            const expected = date.fromNow(withoutSuffix);
+            const got = relativeToNow(date, withoutSuffix);
+            if (got !== expected)
+              differing.push(`${now} ${new Date(time).toISOString()}: ${got} for ${expected}`);
+          }
+        }
+      }
+    }
+    expect(differing).toEqual([]);
+  });
+
+  it("words a UTC date and an invalid one as the library does", () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(Date.parse("2024-03-10T06:30:00Z"));
+    const utc = dayjs.utc("2024-02-01T00:00:00Z");
+    expect(relativeToNow(utc)).toBe(utc.fromNow());
+    const invalid = dayjs("not a date");
+    expect(relativeToNow(invalid)).toBe(invalid.fromNow());
+  });
 });

@@ -360,6 +360,79 @@ export function schoolStartOf(wall: WallTime, unit: "day" | "month"): Dayjs {
   return schoolTimeZone ? start.tz(schoolTimeZone, true) : start;
 }
 
+// The relative-time plugin's `fromNow` works out the difference again for each of its steps, the
+// month difference (slow on a zoned date) twice for anything a year or more away. These are its steps,
+// thresholds and rounding, with each difference worked out once, as the plugin's own `diff` gives it.
+const RELATIVE_STEPS: readonly { word: string; upTo?: number; unit?: "s" | "m" | "h" | "d" | "M" | "y" }[] = [
+  { word: "s", upTo: 44, unit: "s" },
+  { word: "m", upTo: 89 },
+  { word: "mm", upTo: 44, unit: "m" },
+  { word: "h", upTo: 89 },
+  { word: "hh", upTo: 21, unit: "h" },
+  { word: "d", upTo: 35 },
+  { word: "dd", upTo: 25, unit: "d" },
+  { word: "M", upTo: 45 },
+  { word: "MM", upTo: 10, unit: "M" },
+  { word: "y", upTo: 17 },
+  { word: "yy", unit: "y" },
+];
+
+type RelativeWord =
+  string | ((count: number, withoutSuffix: boolean, word: string, isFuture: boolean) => string);
+type RelativeWords = Record<string, RelativeWord>;
+
+/** `date.fromNow(withoutSuffix)`, in the date's own locale. */
+export function relativeToNow(date: Dayjs, withoutSuffix = false): string {
+  const now = date.isUTC() ? dayjs.utc() : dayjs();
+  const words = (dayjs.Ls[date.locale()] as { relativeTime?: RelativeWords } | undefined)?.relativeTime;
+  if (!words || !date.isValid()) return date.fromNow(withoutSuffix);
+  // Seconds, minutes and hours are the instants' difference; days and months are the library's own, as
+  // it reads them from wall clocks (and from which of the two dates it takes to device time first).
+  const difference = date.valueOf() - now.valueOf();
+  let months: number | undefined;
+  const monthsAway = () => (months ??= date.diff(now, "month", true));
+  const inUnit = (unit: "s" | "m" | "h" | "d" | "M" | "y"): number => {
+    switch (unit) {
+      case "s":
+        return difference / 1000;
+      case "m":
+        return difference / 60_000;
+      case "h":
+        return difference / 3_600_000;
+      case "d":
+        return date.diff(now, "day", true);
+      case "M":
+        return monthsAway();
+      case "y":
+        return monthsAway() / 12;
+    }
+  };
+  let result = 0;
+  let out = "";
+  let isFuture = false;
+  for (let index = 0; index < RELATIVE_STEPS.length; index += 1) {
+    let step = RELATIVE_STEPS[index];
+    if (step.unit) result = inUnit(step.unit);
+    const count = Math.round(Math.abs(result));
+    isFuture = result > 0;
+    if (step.upTo === undefined || count <= step.upTo) {
+      // 1 minute reads as "a minute", 0 seconds as "a few seconds".
+      if (count <= 1 && index > 0) step = RELATIVE_STEPS[index - 1];
+      const word = words[step.word];
+      out =
+        typeof word === "function"
+          ? word(count, withoutSuffix, step.word, isFuture)
+          : word.replace("%d", String(count));
+      break;
+    }
+  }
+  if (withoutSuffix) return out;
+  const around = isFuture ? words.future : words.past;
+  return typeof around === "function"
+    ? (around as unknown as (text: string) => string)(out)
+    : around.replace("%s", out);
+}
+
 /** A date-time of the plain context: the device's zone, English words. */
 export function plainDate(input?: DateInput): Dayjs {
   // A date-time of the calendar context (or in UTC mode) would keep its zone: take it to device time.

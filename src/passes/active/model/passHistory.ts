@@ -10,11 +10,22 @@ export function historyTimeOf(leave: Leave): Dayjs {
   return leave.leaveHistoryFilterTime ?? leave.createdAt;
 }
 
+// A date's value is worked out again on every read: each pass's is read once, and kept for the sorts
+// of the pages after (a pass is built afresh when its record changes).
+const historyTimes = new WeakMap<Leave, number>();
+
+function historyTimeValue(leave: Leave): number {
+  let time = historyTimes.get(leave);
+  if (time === undefined) {
+    time = historyTimeOf(leave).valueOf();
+    historyTimes.set(leave, time);
+  }
+  return time;
+}
+
 /** Newest first, in place; passes of the same time keep their order. */
 export function sortByHistoryTime(leaves: Leave[]): Leave[] {
-  // Each time read once: a date's value is worked out again on every read, and a sort reads each many
-  // times.
-  const timed = leaves.map((leave) => ({ leave, time: historyTimeOf(leave).valueOf() }));
+  const timed = leaves.map((leave) => ({ leave, time: historyTimeValue(leave) }));
   timed.sort((a, b) => b.time - a.time);
   timed.forEach(({ leave }, index) => {
     leaves[index] = leave;
