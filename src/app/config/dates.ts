@@ -362,75 +362,50 @@ export function schoolStartOf(wall: WallTime, unit: "day" | "month"): Dayjs {
 
 // The relative-time plugin's `fromNow` works out the difference again for each of its steps, the
 // month difference (slow on a zoned date) twice for anything a year or more away. These are its steps,
-// thresholds and rounding, with each difference worked out once, as the plugin's own `diff` gives it.
-const RELATIVE_STEPS: readonly { word: string; upTo?: number; unit?: "s" | "m" | "h" | "d" | "M" | "y" }[] = [
-  { word: "s", upTo: 44, unit: "s" },
-  { word: "m", upTo: 89 },
-  { word: "mm", upTo: 44, unit: "m" },
-  { word: "h", upTo: 89 },
-  { word: "hh", upTo: 21, unit: "h" },
-  { word: "d", upTo: 35 },
-  { word: "dd", upTo: 25, unit: "d" },
-  { word: "M", upTo: 45 },
-  { word: "MM", upTo: 10, unit: "M" },
-  { word: "y", upTo: 17 },
-  { word: "yy", unit: "y" },
+// thresholds and rounding, with each difference worked out once, as the plugin's own `diff` gives it:
+// [word, the largest count it takes, the unit the count is in from this step on (a length in
+// milliseconds, or the library's own difference)].
+const RELATIVE_STEPS: readonly [word: string, upTo: number, unit?: number | "day" | "month" | "year"][] = [
+  ["s", 44, 1000],
+  ["m", 89],
+  ["mm", 44, 60_000],
+  ["h", 89],
+  ["hh", 21, 3_600_000],
+  ["d", 35],
+  ["dd", 25, "day"],
+  ["M", 45],
+  ["MM", 10, "month"],
+  ["y", 17],
+  ["yy", Infinity, "year"],
 ];
-
-type RelativeWord =
-  string | ((count: number, withoutSuffix: boolean, word: string, isFuture: boolean) => string);
-type RelativeWords = Record<string, RelativeWord>;
 
 /** `date.fromNow(withoutSuffix)`, in the date's own locale. */
 export function relativeToNow(date: Dayjs, withoutSuffix = false): string {
   const now = date.isUTC() ? dayjs.utc() : dayjs();
-  const words = (dayjs.Ls[date.locale()] as { relativeTime?: RelativeWords } | undefined)?.relativeTime;
-  if (!words || !date.isValid()) return date.fromNow(withoutSuffix);
-  // Seconds, minutes and hours are the instants' difference; days and months are the library's own, as
-  // it reads them from wall clocks (and from which of the two dates it takes to device time first).
-  const difference = date.valueOf() - now.valueOf();
+  const words = (dayjs.Ls[date.locale()] as { relativeTime?: Record<string, unknown> } | undefined)
+    ?.relativeTime;
+  // Words the locale works out by function are left to the plugin (none of the app's locales has any).
+  if (!words || !date.isValid() || Object.values(words).some((word) => typeof word !== "string")) {
+    return date.fromNow(withoutSuffix);
+  }
   let months: number | undefined;
-  const monthsAway = () => (months ??= date.diff(now, "month", true));
-  const inUnit = (unit: "s" | "m" | "h" | "d" | "M" | "y"): number => {
-    switch (unit) {
-      case "s":
-        return difference / 1000;
-      case "m":
-        return difference / 60_000;
-      case "h":
-        return difference / 3_600_000;
-      case "d":
-        return date.diff(now, "day", true);
-      case "M":
-        return monthsAway();
-      case "y":
-        return monthsAway() / 12;
-    }
-  };
   let result = 0;
-  let out = "";
-  let isFuture = false;
   for (let index = 0; index < RELATIVE_STEPS.length; index += 1) {
-    let step = RELATIVE_STEPS[index];
-    if (step.unit) result = inUnit(step.unit);
+    const [, upTo, unit] = RELATIVE_STEPS[index];
+    // Seconds, minutes and hours are the instants' difference; days and months are the library's own,
+    // as it reads them from wall clocks (and from which of the two dates it takes to device time first).
+    if (typeof unit === "number") result = (date.valueOf() - now.valueOf()) / unit;
+    else if (unit === "day") result = date.diff(now, "day", true);
+    else if (unit) result = (months ??= date.diff(now, "month", true)) / (unit === "year" ? 12 : 1);
     const count = Math.round(Math.abs(result));
-    isFuture = result > 0;
-    if (step.upTo === undefined || count <= step.upTo) {
+    if (count <= upTo) {
       // 1 minute reads as "a minute", 0 seconds as "a few seconds".
-      if (count <= 1 && index > 0) step = RELATIVE_STEPS[index - 1];
-      const word = words[step.word];
-      out =
-        typeof word === "function"
-          ? word(count, withoutSuffix, step.word, isFuture)
-          : word.replace("%d", String(count));
-      break;
+      const word = RELATIVE_STEPS[count <= 1 && index > 0 ? index - 1 : index][0];
+      const out = (words[word] as string).replace("%d", String(count));
+      return withoutSuffix ? out : (words[result > 0 ? "future" : "past"] as string).replace("%s", out);
     }
   }
-  if (withoutSuffix) return out;
-  const around = isFuture ? words.future : words.past;
-  return typeof around === "function"
-    ? (around as unknown as (text: string) => string)(out)
-    : around.replace("%s", out);
+  return date.fromNow(withoutSuffix);
 }
 
 /** A date-time of the plain context: the device's zone, English words. */
