@@ -456,8 +456,8 @@ export const appStyleSheetCss = `
     background-color: #43698b;
     ${maskCss(glyphUrl("chevronLeft"))}
     opacity: 0;
-    /* Hidden as well as clear: a clear arrow is still painted, in every tile of a long list. Hidden
-       stays in the transition so the arrow shows from the start of its fade-in to the end of its fade-out. */
+    /* Hidden as well as clear: a clear arrow is still painted, in every tile of a long list. Its
+       visibility is in the transition, so it shows from the start of the fade-in to the end of the fade-out. */
     visibility: hidden;
     transition:
       left 0.2s ease-out,

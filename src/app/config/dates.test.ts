@@ -309,14 +309,14 @@ describe("relative time to now", () => {
   const NOWS = ["2024-03-10T06:30:00Z", "2024-01-31T23:59:00Z", "2024-10-05T15:00:00Z"];
 
   it.each([
-    ["en", undefined],
+    ["en", "none yet"],
     ["en", "Australia/Sydney"],
     ["en", "Asia/Kolkata"],
     ["en", "UTC"],
     ["zh-cn", "Australia/Sydney"],
   ] as const)("reads as the library's own in %s, school zone %s", async (locale, zone) => {
     await setDateLocale(locale);
-    if (zone) setSchoolTimeZone(zone);
+    if (zone !== "none yet") setSchoolTimeZone(zone);
     vi.useFakeTimers();
     const differing: string[] = [];
     for (const now of NOWS) {
