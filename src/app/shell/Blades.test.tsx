@@ -23,6 +23,7 @@ beforeAll(async () => {
     "shell",
     "passes",
     "checkIn",
+    "passLists",
     "passesInForce",
     "mood",
     "wellness",

@@ -18,6 +18,7 @@ beforeAll(async () => {
   await Promise.all([
     loadChunk("home"),
     loadChunk("checkIn"),
+    loadChunk("passLists"),
     loadChunk("passesInForce"),
     loadChunk("passes"),
   ]);

@@ -16,8 +16,8 @@ describe("the screen registry", () => {
       expect(source).toBeDefined();
       byChunk.set(source!.chunk, [...(byChunk.get(source!.chunk) ?? []), source!.exportName]);
     }
-    // The notifications chunk beside the home and the messages.
-    expect(byChunk.size).toBe(14);
+    // The notifications chunk beside the home and the messages; the pass lists apart from the check-ins.
+    expect(byChunk.size).toBe(15);
     for (const [chunk, names] of byChunk) {
       const module = await loadChunk(chunk);
       const missing = names.filter(

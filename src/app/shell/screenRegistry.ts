@@ -12,13 +12,15 @@ import { importAgain, retryableLazy } from "./retryableLazy";
 const chunks = {
   shell: () => import("./screens/shellScreens"),
   passes: () => import("../../passes/screens/passScreens"),
-  // Check-ins with the passes home and the emergency roll: one subsystem, fetched together.
+  // Check-ins with the emergency roll: the screens that answer with a form, fetched together.
   checkIn: () =>
     Promise.all([
       import("../../checkin/screens/checkInScreens"),
-      import("../../passes/active/screens/passListScreens"),
       import("../../emergency/screens/emergencyScreens"),
-    ]).then(([checkIn, passLists, emergency]) => ({ ...checkIn, ...passLists, ...emergency })),
+    ]).then(([checkIn, emergency]) => ({ ...checkIn, ...emergency })),
+  // The passes home, the pass history and the new-pass list, apart from the check-in form: these lists
+  // draw without the form kit, the calendar and the phone-number data it brings.
+  passLists: () => import("../../passes/active/screens/passListScreens"),
   passesInForce: () => import("../../passes/active/screens/passesInForceScreens"),
   mood: () => import("../../wellness/mood/screens/moodScreens"),
   // The mood history with its charts and calendar, apart from the mood check itself.
@@ -132,16 +134,16 @@ export const screenComponents = {
   GatingHistoryPage: fromChunk("passes", "GatingHistoryPage"),
   // subsystem 4
   NfcVerificationPage: fromChunk("passesInForce", "NfcVerificationPage"),
-  TemplateLeaveTypeList: fromChunk("checkIn", "TemplateLeaveTypeList"),
+  TemplateLeaveTypeList: fromChunk("passLists", "TemplateLeaveTypeList"),
   CheckInPage: fromChunk("checkIn", "CheckInPage"),
   NfcCheckInPage: fromChunk("checkIn", "NfcCheckInPage"),
-  NewPassListPage: fromChunk("checkIn", "NewPassListPage"),
+  NewPassListPage: fromChunk("passLists", "NewPassListPage"),
   LeaveDetailsPage: fromChunk("passesInForce", "LeaveDetailsPage"),
   LocationRecordPage: fromChunk("checkIn", "LocationRecordPage"),
   CurrentLocationPage: fromChunk("checkIn", "CurrentLocationPage"),
   LocationPage: fromChunk("checkIn", "LocationPage"),
-  PassesPage: fromChunk("checkIn", "PassesPage"),
-  PassHistoryPage: fromChunk("checkIn", "PassHistoryPage"),
+  PassesPage: fromChunk("passLists", "PassesPage"),
+  PassHistoryPage: fromChunk("passLists", "PassHistoryPage"),
   LocationHistoryPage: fromChunk("checkIn", "LocationHistoryPage"),
   EmergencyRollPage: fromChunk("checkIn", "EmergencyRollPage"),
   // subsystem 5
@@ -195,7 +197,7 @@ export type ScreenName = keyof typeof screenComponents;
 export const headerComponents = {
   LeaveTemplateSubtitle: headerFromChunk("passes", "LeaveTemplateSubtitle"),
   EventInstanceSubtitle: headerFromChunk("passes", "EventInstanceSubtitle"),
-  LeaveTypeSubtitleById: headerFromChunk("checkIn", "LeaveTypeSubtitleById"),
+  LeaveTypeSubtitleById: headerFromChunk("passLists", "LeaveTypeSubtitleById"),
   CheckInPassTypeSubtitle: headerFromChunk("checkIn", "CheckInPassTypeSubtitle"),
   PassTypeSnapshotSubtitle: headerFromChunk("checkIn", "PassTypeSnapshotSubtitle"),
   PassHeaderTitle: headerFromChunk("passesInForce", "PassHeaderTitle"),

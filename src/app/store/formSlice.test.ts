@@ -32,7 +32,8 @@ describe("the form slice before and after the first screen chunk with forms", ()
     ["home", "HomePage", false],
     ["shell", "WelcomePage", false],
     ["passes", "NewLeaveRequestPage", true],
-    ["checkIn", "PassesPage", true],
+    ["passLists", "PassesPage", true],
+    ["checkIn", "CheckInPage", true],
   ] as const)(
     "after the %s chunk has loaded: %s drawn, reducer in place %s",
     async (chunk, screen, installed) => {
