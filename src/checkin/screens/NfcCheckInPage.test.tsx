@@ -7,6 +7,8 @@ import { installFakeBridge, uninstallFakeBridge } from "../../app/native/fakeBri
 import type { SchoolOptions } from "../../whereabouts/testing/checkInFixtures";
 
 let scans = 0;
+/** What the page is told of its data; a test may hold it at loading. */
+let pageLoadingState = "loaded";
 
 /** The server's answers: the tag's location, and the student's record at `at`. */
 function stubServer(scanLocationId: number, at: { id: number; name: string }) {
@@ -48,7 +50,7 @@ async function renderOnPhone(options: SchoolOptions, pageUrl: string) {
             <NfcCheckInPageContent
               isTransitioning={false}
               connectionLoadingState={"loaded" as never}
-              loadingState={"loaded" as never}
+              loadingState={pageLoadingState as never}
               nfc={store.getState().nfc}
               passDisplayName={new PassDisplayName("leave")}
               pageUrl={pageUrl}
@@ -67,6 +69,7 @@ async function renderOnPhone(options: SchoolOptions, pageUrl: string) {
 afterEach(() => {
   vi.unstubAllGlobals();
   uninstallFakeBridge();
+  pageLoadingState = "loaded";
 });
 
 describe("NfcCheckInPage", () => {
@@ -115,6 +118,35 @@ describe("NfcCheckInPage", () => {
     expect(screen.getByRole("link", { name: /Library Study/ }).getAttribute("href")).toBe(
       "/new/nfc-check-in/9/104/nfc-checkout",
     );
+    expect(scans).toBe(1);
+  });
+
+  it("holds a tag read while the page's data is still loading, and takes it once it has loaded", async () => {
+    stubServer(7, { id: 12, name: "House" });
+    pageLoadingState = "loading";
+    const { store, rerender } = await renderOnPhone(
+      {
+        status: {
+          type: "in",
+          createdBy: "student",
+          location: { id: 12, name: "House" },
+          transitDestination: null,
+          recordTime: "2024-05-01T08:00:00Z",
+        },
+      },
+      "http://localhost/index.html#/student/new/nfc-check-in",
+    );
+    await waitFor(() => expect(window.__kivoFake?.calls("nfc.beginSession").length).toBeGreaterThan(0));
+    const { receiveValidNfcPayload } = await import("../../nfc/operations/nfcScan");
+    store.dispatch(receiveValidNfcPayload({ uid: "04AB", count: 2, version: 1 }));
+    rerender();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(scans).toBe(0);
+
+    pageLoadingState = "loaded";
+    rerender();
+    await screen.findByText("You have successfully Checked In");
+    rerender();
     expect(scans).toBe(1);
   });
 });

@@ -122,7 +122,11 @@ export class NfcCheckInPageContent extends SocketBladeContent<
       (this.state.stage ?? NfcCheckInStage.scan) === NfcCheckInStage.scan && !this.state.isProcessing;
     if (!isScanning) return;
     const { payload, error } = this.props.nfc;
-    if (!prevProps.nfc.payload && payload) {
+    // A tag read while the locations it is judged against are still loading waits for them: judged
+    // at once, it would fail as a place the app does not know.
+    const loaded = this.props.loadingState === LoadingState.loaded;
+    const takenBefore = Boolean(prevProps.nfc.payload) && prevProps.loadingState === LoadingState.loaded;
+    if (payload && loaded && !takenBefore) {
       void this.onScan(payload as unknown as NfcTagPayload);
     } else if (!prevProps.nfc.error && error) {
       this.update({ stage: NfcCheckInStage.error, nfcCheckInError: { message: INVALID_TAG_MESSAGE } });
