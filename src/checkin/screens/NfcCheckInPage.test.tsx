@@ -72,19 +72,22 @@ afterEach(() => {
   pageLoadingState = "loaded";
 });
 
+/** Checked in at House by the student. */
+const AT_HOUSE: SchoolOptions = {
+  status: {
+    type: "in",
+    createdBy: "student",
+    location: { id: 12, name: "House" },
+    transitDestination: null,
+    recordTime: "2024-05-01T08:00:00Z",
+  },
+};
+
 describe("NfcCheckInPage", () => {
   it("takes a tag link's values once, however often it draws again", async () => {
     stubServer(7, { id: 12, name: "House" });
     const { rerender } = await renderOnPhone(
-      {
-        status: {
-          type: "in",
-          createdBy: "student",
-          location: { id: 12, name: "House" },
-          transitDestination: null,
-          recordTime: "2024-05-01T08:00:00Z",
-        },
-      },
+      AT_HOUSE,
       "http://localhost/index.html#/student/new/nfc-check-in?u=04AB&c=1f&v=1",
     );
     await screen.findByText("You have successfully Checked In");
@@ -125,15 +128,7 @@ describe("NfcCheckInPage", () => {
     stubServer(7, { id: 12, name: "House" });
     pageLoadingState = "loading";
     const { store, rerender } = await renderOnPhone(
-      {
-        status: {
-          type: "in",
-          createdBy: "student",
-          location: { id: 12, name: "House" },
-          transitDestination: null,
-          recordTime: "2024-05-01T08:00:00Z",
-        },
-      },
+      AT_HOUSE,
       "http://localhost/index.html#/student/new/nfc-check-in",
     );
     await waitFor(() => expect(window.__kivoFake?.calls("nfc.beginSession").length).toBeGreaterThan(0));
