@@ -384,25 +384,26 @@ export function relativeToNow(date: Dayjs, withoutSuffix = false): string {
   const now = date.isUTC() ? dayjs.utc() : dayjs();
   const words = (dayjs.Ls[date.locale()] as { relativeTime?: Record<string, unknown> } | undefined)
     ?.relativeTime;
-  // Words the locale works out by function are left to the plugin (none of the app's locales has any).
-  if (!words || !date.isValid() || Object.values(words).some((word) => typeof word !== "string")) {
-    return date.fromNow(withoutSuffix);
-  }
+  if (!words || !date.isValid()) return date.fromNow(withoutSuffix);
+  // Seconds, minutes and hours are the instants' difference; days and months are the library's own, as
+  // it reads them from wall clocks (and from which of the two dates it takes to device time first).
+  const difference = date.valueOf() - now.valueOf();
   let months: number | undefined;
   let result = 0;
   for (let index = 0; index < RELATIVE_STEPS.length; index += 1) {
     const [, upTo, unit] = RELATIVE_STEPS[index];
-    // Seconds, minutes and hours are the instants' difference; days and months are the library's own,
-    // as it reads them from wall clocks (and from which of the two dates it takes to device time first).
-    if (typeof unit === "number") result = (date.valueOf() - now.valueOf()) / unit;
+    if (typeof unit === "number") result = difference / unit;
     else if (unit === "day") result = date.diff(now, "day", true);
     else if (unit) result = (months ??= date.diff(now, "month", true)) / (unit === "year" ? 12 : 1);
     const count = Math.round(Math.abs(result));
     if (count <= upTo) {
       // 1 minute reads as "a minute", 0 seconds as "a few seconds".
-      const word = RELATIVE_STEPS[count <= 1 && index > 0 ? index - 1 : index][0];
-      const out = (words[word] as string).replace("%d", String(count));
-      return withoutSuffix ? out : (words[result > 0 ? "future" : "past"] as string).replace("%s", out);
+      const word = words[RELATIVE_STEPS[count <= 1 && index > 0 ? index - 1 : index][0]];
+      const around = words[result > 0 ? "future" : "past"];
+      // Words the locale works out by function are left to the plugin (none of the app's locales has any).
+      if (typeof word !== "string" || typeof around !== "string") break;
+      const out = word.replace("%d", String(count));
+      return withoutSuffix ? out : around.replace("%s", out);
     }
   }
   return date.fromNow(withoutSuffix);

@@ -3,6 +3,7 @@ import type { Dayjs } from "../../../app/config/dates";
 import { groupByDayOrMonth, type HistoryGroup } from "../../../ui/historyGroups";
 import type { EntitiesState } from "../../../app/store/entities/entitiesReducer";
 import type { IdMap } from "../../../app/store/records";
+import { reusePerRecord } from "../../../app/store/reuseWhileSame";
 import { Leave } from "../../model/leave";
 
 /** `filter_time` when the server gives one, else when the pass was made. */
@@ -12,20 +13,11 @@ export function historyTimeOf(leave: Leave): Dayjs {
 
 // A date's value is worked out again on every read: each pass's is read once, and kept for the sorts
 // of the pages after (a pass is built afresh when its record changes).
-const historyTimes = new WeakMap<Leave, number>();
-
-function historyTimeValue(leave: Leave): number {
-  let time = historyTimes.get(leave);
-  if (time === undefined) {
-    time = historyTimeOf(leave).valueOf();
-    historyTimes.set(leave, time);
-  }
-  return time;
-}
+const historyTimeValue = reusePerRecord((leave: Leave) => historyTimeOf(leave).valueOf());
 
 /** Newest first, in place; passes of the same time keep their order. */
 export function sortByHistoryTime(leaves: Leave[]): Leave[] {
-  const timed = leaves.map((leave) => ({ leave, time: historyTimeValue(leave) }));
+  const timed = leaves.map((leave) => ({ leave, time: historyTimeValue(leave)! }));
   timed.sort((a, b) => b.time - a.time);
   timed.forEach(({ leave }, index) => {
     leaves[index] = leave;
