@@ -51,8 +51,10 @@ export interface RegisteredComponent {
 export const componentSources = new Map<ComponentType<any>, RegisteredComponent>();
 
 // Chunks whose screens hold no form: they draw without waiting for the form-state library, which
-// stays off the start. Every other chunk has the form-state reducer in place before it draws.
-const chunksWithoutForms: ReadonlySet<ScreenChunk> = new Set<ScreenChunk>(["shell", "home"]);
+// stays off the start and off the pass lists. Every other chunk has the form-state reducer in place
+// before it draws. A screen these lists open (the pass form among them) comes from a chunk of its own,
+// which brings the reducer.
+const chunksWithoutForms: ReadonlySet<ScreenChunk> = new Set<ScreenChunk>(["shell", "home", "passLists"]);
 
 /**
  * A screen chunk, with the form-state reducer in place before any of its components draws. A load after
@@ -68,7 +70,7 @@ export function loadChunk(chunk: ScreenChunk, attempt = 0): Promise<Record<strin
 // Chunks whose screens run no query through the GraphQL client (the home's awaiting surveys go as a plain
 // request): they draw without it, and it stays off the start. Every other chunk's screens draw under the
 // session's client, fetched beside the chunk.
-const chunksWithoutGraphQL: ReadonlySet<ScreenChunk> = new Set<ScreenChunk>(["shell", "home"]);
+const chunksWithoutGraphQL: ReadonlySet<ScreenChunk> = new Set<ScreenChunk>(["shell", "home", "passLists"]);
 
 const loadGraphQLKit = () => import("../api/graphql");
 

@@ -32,7 +32,7 @@ describe("the form slice before and after the first screen chunk with forms", ()
     ["home", "HomePage", false],
     ["shell", "WelcomePage", false],
     ["passes", "NewLeaveRequestPage", true],
-    ["passLists", "PassesPage", true],
+    ["passLists", "PassesPage", false],
     ["checkIn", "CheckInPage", true],
   ] as const)(
     "after the %s chunk has loaded: %s drawn, reducer in place %s",
