@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
   componentSources,
   headerComponents,
@@ -26,4 +26,44 @@ describe("the screen registry", () => {
       expect([chunk, missing]).toEqual([chunk, []]);
     }
   });
+});
+
+// A chunk said to draw without a library must not bring it in by itself: its screens would then draw
+// before the form reducer or the client they need is in place.
+describe("the chunks drawn without the form-state library or the GraphQL client", () => {
+  const watched = { forms: "redux-form", graphQL: "urql" } as const;
+
+  async function librariesLoadedBy(chunk: ScreenChunk): Promise<Set<string>> {
+    vi.resetModules();
+    const loaded = new Set<string>();
+    for (const library of Object.values(watched)) {
+      vi.doMock(library, async (importOriginal) => {
+        loaded.add(library);
+        return importOriginal();
+      });
+    }
+    try {
+      const registry = await import("./screenRegistry");
+      await registry.loadChunk(chunk);
+    } finally {
+      for (const library of Object.values(watched)) vi.doUnmock(library);
+    }
+    return loaded;
+  }
+
+  it("bring in only the libraries their screens use", async () => {
+    const { chunksWithoutForms, chunksWithoutGraphQL } = await import("./screenRegistry");
+    const seen: Record<string, string[]> = {};
+    // Each chunk is in one set at least, and is checked for both libraries: the form chunks bring the
+    // reducer, and a chunk with queries brings the client by itself.
+    const chunks = new Set<ScreenChunk>([...chunksWithoutForms, ...chunksWithoutGraphQL]);
+    for (const chunk of chunks) seen[chunk] = [...(await librariesLoadedBy(chunk))].sort();
+    for (const chunk of chunks) {
+      const expected = [
+        ...(chunksWithoutForms.has(chunk) ? [] : [watched.forms]),
+        ...(chunksWithoutGraphQL.has(chunk) ? [] : [watched.graphQL]),
+      ].sort();
+      expect([chunk, seen[chunk]]).toEqual([chunk, expected]);
+    }
+  }, 60_000);
 });

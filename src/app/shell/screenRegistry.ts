@@ -51,10 +51,20 @@ export interface RegisteredComponent {
 export const componentSources = new Map<ComponentType<any>, RegisteredComponent>();
 
 // Chunks whose screens hold no form: they draw without waiting for the form-state library, which
-// stays off the start and off the pass lists. Every other chunk has the form-state reducer in place
-// before it draws. A screen these lists open (the pass form among them) comes from a chunk of its own,
-// which brings the reducer.
-const chunksWithoutForms: ReadonlySet<ScreenChunk> = new Set<ScreenChunk>(["shell", "home", "passLists"]);
+// stays off the start and off these screens. Every other chunk has the form-state reducer in place
+// before it draws; a form these screens open comes from such a chunk, which brings the reducer.
+export const chunksWithoutForms: ReadonlySet<ScreenChunk> = new Set<ScreenChunk>([
+  "shell",
+  "home",
+  "passLists",
+  "mood",
+  "moodHistory",
+  "wellness",
+  "surveys",
+  "wellnessCentre",
+  "notifications",
+  "messages",
+]);
 
 /**
  * A screen chunk, with the form-state reducer in place before any of its components draws. A load after
@@ -68,9 +78,19 @@ export function loadChunk(chunk: ScreenChunk, attempt = 0): Promise<Record<strin
 }
 
 // Chunks whose screens run no query through the GraphQL client (the home's awaiting surveys go as a plain
-// request): they draw without it, and it stays off the start. Every other chunk's screens draw under the
-// session's client, fetched beside the chunk.
-const chunksWithoutGraphQL: ReadonlySet<ScreenChunk> = new Set<ScreenChunk>(["shell", "home", "passLists"]);
+// request): they draw without it, and it stays off the start and off these screens. Every other chunk's
+// screens draw under the session's client, fetched beside the chunk.
+export const chunksWithoutGraphQL: ReadonlySet<ScreenChunk> = new Set<ScreenChunk>([
+  "shell",
+  "home",
+  "passLists",
+  "passes",
+  "passesInForce",
+  "checkIn",
+  "forms",
+  "messages",
+  "profile",
+]);
 
 const loadGraphQLKit = () => import("../api/graphql");
 
