@@ -131,6 +131,44 @@ describe("PagedList", () => {
   });
 });
 
+describe("PagedList letting rows go", () => {
+  // jsdom has no idle callbacks: the rows kept go on a timer.
+  const idle = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+  const mountedIds = () =>
+    screen.getAllByRole("link").map((link) => Number(link.textContent?.replace("Pass ", "")));
+
+  it("keeps the rows a scroll leaves behind until the page is idle, and no further than their margin", async () => {
+    layOut();
+    render(<PagedList sections={sectionsOf([300])} itemKey={passKey} renderItem={renderPass} />);
+    expect(Math.min(...mountedIds())).toBe(1);
+
+    // 3,000 px down the range starts near the 14th pass: the rows above it stay for now.
+    scrollWindowTo(3000);
+    await nextFrame();
+    expect(Math.min(...mountedIds())).toBe(1);
+    expect(mountedIds()).toContain(50);
+    await idle();
+    const first = Math.min(...mountedIds());
+    expect(first).toBeGreaterThan(10);
+    expect(first).toBeLessThan(20);
+    expect(parseFloat(document.querySelector<HTMLElement>(".paged-list__gap")!.style.height)).toBe(
+      first * 100,
+    );
+
+    // Scrolled on without a pause, rows stay only within their margin of the range.
+    for (const y of [5000, 7000, 9000]) {
+      scrollWindowTo(y);
+      await nextFrame();
+    }
+    const kept = mountedIds();
+    expect(Math.min(...kept)).toBeGreaterThan(first);
+    expect(Math.min(...kept)).toBeLessThan((9000 - 1536) / 100);
+    expect(Math.min(...kept)).toBeGreaterThanOrEqual((9000 - 1536 - 4 * 768) / 100 - 1);
+    await idle();
+    expect(Math.min(...mountedIds())).toBeGreaterThanOrEqual((9000 - 1536) / 100 - 1);
+  });
+});
+
 describe("PagedList drawing and measuring again", () => {
   // Heights by row key where a test sets one, else 100 px; the keys of the rows read, in order.
   const tall = new Map<string, number>();

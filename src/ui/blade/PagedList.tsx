@@ -23,6 +23,15 @@ import { BladeTitle } from "./BladeTitle";
 export const WINDOW_FROM_ROWS = 80;
 /** Rows are kept this many viewport heights above and below the view. */
 export const OVERSCAN_VIEWPORTS = 2;
+/**
+ * Rows already drawn next to that range stay up to this many viewport heights further, until the page
+ * is idle: letting them go changes nothing a reader sees, and would cost the draw of the page that
+ * comes as the reader scrolls.
+ */
+export const KEPT_VIEWPORTS = 4;
+/** How long an idle moment to let rows go is waited for at most, in ms; a timer where none is told. */
+const TRIM_WAIT_MS = 1000;
+const TRIM_TIMER_MS = 200;
 /** Guessed until a row of the kind has been measured. */
 const ESTIMATED_ITEM_PX = 150;
 const ESTIMATED_HEADING_PX = 60;
@@ -125,6 +134,8 @@ interface Measures {
   focusedKey: string | null;
   /** The range of the last draw, to tell whether a scroll needs another. */
   drawn: string;
+  /** Set for the draw that lets go the rows kept beyond the range. */
+  trimming: boolean;
   /** What each mounted row showed when last drawn: its item or heading. */
   shown: Map<string, unknown>;
   /** Mounted rows by key. */
@@ -152,6 +163,7 @@ function newMeasures(): Measures {
     viewHeight: inBrowser ? window.innerHeight : 0,
     focusedKey: null,
     drawn: "",
+    trimming: false,
     shown: new Map(),
     elements: new Map(),
     unmeasured: new Set(),
@@ -280,19 +292,38 @@ const HeadingRow = memo(
     sameContent(before.heading, after.heading),
 );
 
-/** The indices to mount: all of a short list, else the range near the view and the focused row. */
-function mountedRows<T>(rows: readonly Row<T>[], heights: readonly number[], measures: Measures): number[] {
-  if (rows.length <= WINDOW_FROM_ROWS || typeof window === "undefined") return rows.map((_, index) => index);
-  const overscan = OVERSCAN_VIEWPORTS * measures.viewHeight;
+/**
+ * The indices to mount: all of a short list, else the range near the view and the focused row; rows drawn
+ * last time next to that range stay, within their own margin, unless they are being let go. `kept` says
+ * whether any did.
+ */
+function mountedRows<T>(
+  rows: readonly Row<T>[],
+  heights: readonly number[],
+  measures: Measures,
+): { indices: number[]; kept: boolean } {
+  if (rows.length <= WINDOW_FROM_ROWS || typeof window === "undefined") {
+    return { indices: rows.map((_, index) => index), kept: false };
+  }
+  const { viewHeight, shown } = measures;
   const viewTop = measures.scrollY - measures.listTop;
-  const [first, last] = rowsInView(heights, viewTop - overscan, viewTop + measures.viewHeight + overscan);
+  const overscan = OVERSCAN_VIEWPORTS * viewHeight;
+  const [inFirst, inLast] = rowsInView(heights, viewTop - overscan, viewTop + viewHeight + overscan);
+  let first = inFirst;
+  let last = inLast;
+  if (!measures.trimming && shown.size > 0) {
+    const margin = overscan + KEPT_VIEWPORTS * viewHeight;
+    const [keepFirst, keepLast] = rowsInView(heights, viewTop - margin, viewTop + viewHeight + margin);
+    while (first > keepFirst && shown.has(rows[first - 1].key)) first -= 1;
+    while (last < keepLast && shown.has(rows[last + 1].key)) last += 1;
+  }
   const indices: number[] = [];
   const focused =
     measures.focusedKey === null ? -1 : rows.findIndex((row) => row.key === measures.focusedKey);
   if (focused >= 0 && focused < first) indices.push(focused);
   for (let index = first; index <= last; index += 1) indices.push(index);
   if (focused > last) indices.push(focused);
-  return indices;
+  return { indices, kept: first < inFirst || last > inLast };
 }
 
 /**
@@ -314,7 +345,7 @@ function PagedListView<T>({ sections, itemKey, renderItem, className }: PagedLis
 
   // Drawn from the heights and view last read: a draw that changes nothing shown reads no layout.
   const heights = heightsOf(rows, measures.current);
-  const mounted = mountedRows(rows, heights, measures.current);
+  const { indices: mounted, kept } = mountedRows(rows, heights, measures.current);
   const range = `${rows.length}:${mounted.join(",")}`;
 
   // Reads where the list and the view lie and the heights of the rows that may have changed; false
@@ -345,7 +376,7 @@ function PagedListView<T>({ sections, itemKey, renderItem, className }: PagedLis
   const update = useCallback(() => {
     if (!measure()) return;
     const current = rowsRef.current;
-    const next = mountedRows(current, heightsOf(current, measures.current), measures.current);
+    const next = mountedRows(current, heightsOf(current, measures.current), measures.current).indices;
     if (`${current.length}:${next.join(",")}` === measures.current.drawn) return;
     settling.current.asked = true;
     redraw();
@@ -375,9 +406,36 @@ function PagedListView<T>({ sections, itemKey, renderItem, className }: PagedLis
     }
   }, []);
 
+  // Rows kept beyond the range go in an idle moment, not in the draw of a scroll or a page.
+  const trim = useRef<(() => void) | null>(null);
+  const letKeptRowsGo = useCallback(() => {
+    if (trim.current) return;
+    const go = () => {
+      trim.current = null;
+      measures.current.trimming = true;
+      redraw();
+    };
+    if (typeof requestIdleCallback === "function") {
+      const idle = requestIdleCallback(go, { timeout: TRIM_WAIT_MS });
+      trim.current = () => cancelIdleCallback(idle);
+    } else {
+      const timer = window.setTimeout(go, TRIM_TIMER_MS);
+      trim.current = () => window.clearTimeout(timer);
+    }
+  }, []);
+  useEffect(
+    () => () => {
+      trim.current?.();
+      trim.current = null;
+    },
+    [],
+  );
+
   useLayoutEffect(() => {
     const held = measures.current;
     held.drawn = range;
+    held.trimming = false;
+    if (kept) letKeptRowsGo();
     // What this draw brought: rows new to the page, or showing another item or heading.
     const shown = new Map<string, unknown>();
     for (const index of mounted) {
