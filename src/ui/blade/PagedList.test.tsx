@@ -1,6 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { PagedList, WINDOW_FROM_ROWS, rowsInView, type PagedListSection } from "./PagedList";
+import {
+  KEPT_VIEWPORTS,
+  OVERSCAN_VIEWPORTS,
+  PagedList,
+  WINDOW_FROM_ROWS,
+  rowsInView,
+  type PagedListSection,
+} from "./PagedList";
 
 describe("rowsInView", () => {
   const heights = [100, 100, 100, 100, 100];
@@ -160,12 +167,15 @@ describe("PagedList letting rows go", () => {
       scrollWindowTo(y);
       await nextFrame();
     }
-    const kept = mountedIds();
-    expect(Math.min(...kept)).toBeGreaterThan(first);
-    expect(Math.min(...kept)).toBeLessThan((9000 - 1536) / 100);
-    expect(Math.min(...kept)).toBeGreaterThanOrEqual((9000 - 1536 - 4 * 768) / 100 - 1);
+    // In passes of 100 px, from the document's top; jsdom's window is 768 px high.
+    const rangeTop = (9000 - OVERSCAN_VIEWPORTS * 768) / 100;
+    const marginTop = rangeTop - (KEPT_VIEWPORTS * 768) / 100;
+    const kept = Math.min(...mountedIds());
+    expect(kept).toBeGreaterThan(first);
+    expect(kept).toBeLessThan(rangeTop);
+    expect(kept).toBeGreaterThanOrEqual(marginTop - 1);
     await idle();
-    expect(Math.min(...mountedIds())).toBeGreaterThanOrEqual((9000 - 1536) / 100 - 1);
+    expect(Math.min(...mountedIds())).toBeGreaterThanOrEqual(rangeTop - 1);
   });
 });
 

@@ -29,7 +29,7 @@ export const OVERSCAN_VIEWPORTS = 2;
  * comes as the reader scrolls.
  */
 export const KEPT_VIEWPORTS = 4;
-/** How long an idle moment to let rows go is waited for at most, in ms; a timer where none is told. */
+/** An idle moment to let kept rows go is waited for at most this long (ms); without idle callbacks, a timer. */
 const TRIM_WAIT_MS = 1000;
 const TRIM_TIMER_MS = 200;
 /** Guessed until a row of the kind has been measured. */
