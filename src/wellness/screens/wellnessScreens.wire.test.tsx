@@ -50,6 +50,8 @@ describe("the wellbeing-goal editor", () => {
   it("saves the own text trimmed and goes back", async () => {
     const { token, history } = renderWithStandIn(<WellbeingGoalEditor wellbeingGoals={offered} />);
     const box = await screen.findByRole("textbox", { name: "Your own well-being goal" });
+    // The stored goal fills the box once it has drawn: cleared before that, it would come back.
+    await waitFor(() => expect(box).toHaveValue("Get more sleep"));
     await userEvent.clear(box);
     await userEvent.type(box, "  Walk to school  ");
     await userEvent.click(screen.getByRole("button", { name: "Save" }));
@@ -59,8 +61,9 @@ describe("the wellbeing-goal editor", () => {
 
   it("stays with the text kept when the save fails, and saves on the next try", async () => {
     const { token, history } = renderWithStandIn(<WellbeingGoalEditor wellbeingGoals={offered} />);
-    await userEvent.click(await screen.findByRole("button", { name: "Drink water" }));
-    const box = screen.getByRole("textbox", { name: "Your own well-being goal" });
+    const box = await screen.findByRole("textbox", { name: "Your own well-being goal" });
+    await waitFor(() => expect(box).toHaveValue("Get more sleep"));
+    await userEvent.click(screen.getByRole("button", { name: "Drink water" }));
     await userEvent.type(box, "Stretch daily");
     await failOnce("updateStudentMoodCheckGoal");
     await userEvent.click(screen.getByRole("button", { name: "Save" }));
