@@ -33,6 +33,7 @@ beforeAll(async () => {
     "notifications",
     "messages",
     "profile",
+    "profileForms",
   ];
   await Promise.all(chunks.map((chunk) => loadChunk(chunk)));
 });

@@ -16,8 +16,9 @@ describe("the screen registry", () => {
       expect(source).toBeDefined();
       byChunk.set(source!.chunk, [...(byChunk.get(source!.chunk) ?? []), source!.exportName]);
     }
-    // The notifications chunk beside the home and the messages; the pass lists apart from the check-ins.
-    expect(byChunk.size).toBe(15);
+    // The notifications chunk beside the home and the messages; the pass lists apart from the check-ins;
+    // the profile apart from its pages with forms.
+    expect(byChunk.size).toBe(16);
     for (const [chunk, names] of byChunk) {
       const module = await loadChunk(chunk);
       const missing = names.filter(

@@ -34,6 +34,8 @@ const chunks = {
   notifications: () => import("../../home/notifications/screens/notificationsScreens"),
   messages: () => import("../../messages/screens/messageScreens"),
   profile: () => import("../../profile/screens/profileScreens"),
+  // The profile's other pages, apart from the profile: they bring the form kit.
+  profileForms: () => import("../../profile/screens/profileFormScreens"),
 };
 
 export type ScreenChunk = keyof typeof chunks;
@@ -64,6 +66,7 @@ export const chunksWithoutForms: ReadonlySet<ScreenChunk> = new Set<ScreenChunk>
   "wellnessCentre",
   "notifications",
   "messages",
+  "profile",
 ]);
 
 /**
@@ -90,6 +93,7 @@ export const chunksWithoutGraphQL: ReadonlySet<ScreenChunk> = new Set<ScreenChun
   "forms",
   "messages",
   "profile",
+  "profileForms",
 ]);
 
 const loadGraphQLKit = () => import("../api/graphql");
@@ -206,11 +210,11 @@ export const screenComponents = {
   ConversationScreen: fromChunk("messages", "ConversationScreen"),
   // subsystem 9
   ProfilePage: withLogout(fromChunk("profile", "ProfilePage")),
-  EditProfileContactPage: fromChunk("profile", "EditProfileContactPage"),
-  NewProfileContactPage: fromChunk("profile", "NewProfileContactPage"),
-  ChangePasswordPage: fromChunk("profile", "ChangePasswordPage"),
-  ChangePinPage: fromChunk("profile", "ChangePinPage"),
-  ChangeLanguagePage: fromChunk("profile", "ChangeLanguagePage"),
+  EditProfileContactPage: fromChunk("profileForms", "EditProfileContactPage"),
+  NewProfileContactPage: fromChunk("profileForms", "NewProfileContactPage"),
+  ChangePasswordPage: fromChunk("profileForms", "ChangePasswordPage"),
+  ChangePinPage: fromChunk("profileForms", "ChangePinPage"),
+  ChangeLanguagePage: fromChunk("profileForms", "ChangeLanguagePage"),
 };
 
 export type ScreenName = keyof typeof screenComponents;
@@ -233,7 +237,7 @@ export const headerComponents = {
   InboundFormSubtitle: headerFromChunk("forms", "InboundFormSubtitle"),
   Greeting: headerFromChunk("home", "Greeting"),
   StatusBanner: headerFromChunk("home", "StatusBanner"),
-  ContactNameHeader: headerFromChunk("profile", "ContactNameHeader"),
+  ContactNameHeader: headerFromChunk("profileForms", "ContactNameHeader"),
 };
 
 export type HeaderComponentName = keyof typeof headerComponents;

@@ -3,7 +3,7 @@ import { useTranslation } from "react-i18next";
 import { Buttons, TileButton } from "../../ui/blade/Buttons";
 import { bindFormField } from "../../ui/forms/bindFormField";
 import type { FieldProps } from "../../ui/forms/fieldProps";
-import { DictionaryList } from "../../ui/forms/fields/DictionaryList";
+import { DictionaryList } from "../../ui/tiles/DictionaryList";
 import { GroupedSelectField } from "../../ui/forms/fields/GroupedSelectField";
 import { StaticValueField } from "../../ui/forms/fields/StaticValueField";
 import { fieldInputBinding } from "../../ui/forms/formHelpers";

@@ -7,7 +7,7 @@ import type { WireRecord } from "../../app/store/records";
 import type { CurrentStatus } from "../../whereabouts/model/currentStatus";
 import { Buttons, TileButton } from "../../ui/blade/Buttons";
 import { SimpleDropdown } from "../../ui/choices/SimpleDropdown";
-import { DictionaryList } from "../../ui/forms/fields/DictionaryList";
+import { DictionaryList } from "../../ui/tiles/DictionaryList";
 import { Icon } from "../../ui/icons/Icon";
 import { DismissibleNotice } from "../../ui/popover/DismissibleNotice";
 import { useOnClickOutside, useWindowSize } from "../../ui/popover/hooks";

@@ -24,7 +24,7 @@ import type { BladeScreenProps } from "../../ui/blade/bladeScreenProps";
 import { ButtonType, Buttons, TileButton } from "../../ui/blade/Buttons";
 import { LinkButton } from "../../ui/blade/LinkButton";
 import { TileReplace } from "../../ui/blade/TileReplace";
-import { DictionaryList } from "../../ui/forms/fields/DictionaryList";
+import { DictionaryList } from "../../ui/tiles/DictionaryList";
 import { FormContainer } from "../../ui/forms/FormContainer";
 import { ConfirmationMessage } from "../../ui/records/ConfirmationMessage";
 import { MessageTile } from "../../ui/records/MessageTile";

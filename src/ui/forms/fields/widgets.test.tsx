@@ -7,7 +7,7 @@ import { OptionGroup } from "../selectOptions";
 import { validateRequired } from "../validators";
 import { CheckboxFieldBinding } from "./CheckboxField";
 import { CheckboxGroupField, CheckboxGroupFieldBinding } from "./CheckboxGroupField";
-import { DictionaryList } from "./DictionaryList";
+import { DictionaryList } from "../../tiles/DictionaryList";
 import { GroupedSelectField } from "./GroupedSelectField";
 import { SelectField, SelectFieldBinding } from "./SelectField";
 import { StaticValueField } from "./StaticValueField";

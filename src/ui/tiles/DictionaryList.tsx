@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { Note, Subtitle } from "../../tiles/TileText";
+import { Note, Subtitle } from "./TileText";
 
 export interface DictionaryRow {
   key: ReactNode;
