@@ -54,7 +54,7 @@ export const componentSources = new Map<ComponentType<any>, RegisteredComponent>
 
 // Chunks whose screens hold no form: they draw without waiting for the form-state library, which
 // stays off the start and off these screens. Every other chunk has the form-state reducer in place
-// before it draws; a form these screens open comes from a chunk of those, which brings the reducer.
+// before it draws; a form these screens open is drawn by one of those chunks, which brings it.
 export const chunksWithoutForms: ReadonlySet<ScreenChunk> = new Set<ScreenChunk>([
   "shell",
   "home",
