@@ -47,8 +47,12 @@ function scrollWindowTo(y: number) {
   fireEvent.scroll(window);
 }
 
-// Scroll work waits for the next frame.
+// Scroll work and measuring wait for the next frame.
 const nextFrame = () => act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+// A first draw guesses heights: the rows its reading brings into range are read a frame later.
+const settled = async () => {
+  for (let frame = 0; frame < 3; frame += 1) await nextFrame();
+};
 
 // jsdom lays nothing out: every row is 100 px, the list starts at the document's top.
 function layOut() {
@@ -247,12 +251,19 @@ describe("PagedList drawing and measuring again", () => {
     expect(scrollRead).not.toHaveBeenCalled();
   });
 
-  it("measures the rows a page brings and a row whose item changed, and draws by what it read", () => {
+  it("measures the rows a page brings and a row whose item changed in the next frame, and draws by what it read", async () => {
     layOutRows();
+    const scrollRead = vi.fn(() => 0);
+    Object.defineProperty(window, "scrollY", { configurable: true, get: scrollRead });
     const [short] = sectionsOf([30]);
     const { rerender, unmount } = render(
       <PagedList sections={[short]} itemKey={passKey} renderItem={renderPass} />,
     );
+    // The draw's own task lays nothing out, nor reads the scroll: the frame after it does.
+    expect(read).toEqual([]);
+    expect(Element.prototype.getClientRects).not.toHaveBeenCalled();
+    expect(scrollRead).not.toHaveBeenCalled();
+    await nextFrame();
     expect(read).toContain("i:5");
     read.length = 0;
     // Pass 5 as a new item under its key; ten passes more.
@@ -265,6 +276,8 @@ describe("PagedList drawing and measuring again", () => {
         renderItem={renderPass}
       />,
     );
+    expect(read).toEqual([]);
+    await nextFrame();
     expect(read).toEqual(["i:5", ...page.map((pass) => `i:${pass.id}`)]);
     unmount();
 
@@ -272,14 +285,29 @@ describe("PagedList drawing and measuring again", () => {
     // passes after it out.
     const [long] = sectionsOf([150]);
     const view = render(<PagedList sections={[long]} itemKey={passKey} renderItem={renderPass} />);
+    await nextFrame();
     expect(screen.getByRole("link", { name: "Pass 20" })).toBeTruthy();
     tall.set("i:5", 5_000);
     const grown = [...long.items.slice(0, 4), { id: 5 }, ...long.items.slice(5)];
     view.rerender(
       <PagedList sections={[{ ...long, items: grown }]} itemKey={passKey} renderItem={renderPass} />,
     );
+    await nextFrame();
     expect(screen.queryByRole("link", { name: "Pass 20" })).toBeNull();
     expect(screen.getByRole("link", { name: "Pass 5" })).toBeTruthy();
+  });
+
+  it("draws a short list grown long before it was ever measured around the view, not a single row", async () => {
+    layOutRows();
+    hidden = true;
+    const [short] = sectionsOf([30]);
+    const { rerender } = render(<PagedList sections={[short]} itemKey={passKey} renderItem={renderPass} />);
+    await nextFrame();
+    const more = [...short.items, ...Array.from({ length: 120 }, (_, at) => ({ id: 31 + at }))];
+    rerender(<PagedList sections={[{ ...short, items: more }]} itemKey={passKey} renderItem={renderPass} />);
+    const links = screen.getAllByRole("link");
+    expect(links.length).toBeGreaterThan(5);
+    expect(links.length).toBeLessThan(WINDOW_FROM_ROWS);
   });
 
   it("measures again a row that reports a new size, every row after a resize, and none while hidden", async () => {
@@ -310,6 +338,7 @@ describe("PagedList drawing and measuring again", () => {
     layOutRows();
     const sections = sectionsOf([150]);
     const { rerender } = render(<PagedList sections={sections} itemKey={passKey} renderItem={renderPass} />);
+    await settled();
     read.length = 0;
 
     // Pass 3 grew from within (its item is the same); pass 4 reports the size already read.
@@ -326,7 +355,7 @@ describe("PagedList drawing and measuring again", () => {
 
     // A hidden list keeps its heights; the passes drawn meanwhile are measured once it shows.
     scrollWindowTo(15_000);
-    await nextFrame();
+    await settled();
     hidden = true;
     read.length = 0;
     const more = [...sections[0].items, ...Array.from({ length: 10 }, (_, at) => ({ id: 151 + at }))];

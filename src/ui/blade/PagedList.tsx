@@ -151,7 +151,6 @@ interface Measures {
 }
 
 function newMeasures(): Measures {
-  const inBrowser = typeof window !== "undefined";
   return {
     heights: new Map(),
     itemSum: 0,
@@ -159,8 +158,8 @@ function newMeasures(): Measures {
     headingSum: 0,
     headingCount: 0,
     listTop: 0,
-    scrollY: inBrowser ? window.scrollY : 0,
-    viewHeight: inBrowser ? window.innerHeight : 0,
+    scrollY: 0,
+    viewHeight: 0,
     focusedKey: null,
     drawn: "",
     trimming: false,
@@ -341,6 +340,12 @@ function PagedListView<T>({ sections, itemKey, renderItem, className }: PagedLis
   const container = useRef<HTMLDivElement>(null);
   const measures = useRef<Measures>(null as unknown as Measures);
   measures.current ??= newMeasures();
+  // The window's scroll and height are read in a draw only for a long list not measured yet (a range
+  // needs them): read there, they lay out whatever the page has pending.
+  if (rows.length > WINDOW_FROM_ROWS && measures.current.viewHeight === 0 && typeof window !== "undefined") {
+    measures.current.scrollY = window.scrollY;
+    measures.current.viewHeight = window.innerHeight;
+  }
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
   // Drawn from the heights and view last read: a draw that changes nothing shown reads no layout.
@@ -385,14 +390,22 @@ function PagedListView<T>({ sections, itemKey, renderItem, className }: PagedLis
   // Rows change height as they are first laid out, as fonts come, as the width changes: each row is
   // watched, and one whose size moved from what was read is measured again in the next frame.
   const frame = useRef(0);
-  const inNextFrame = useCallback(() => {
+  // A frame asked by a scroll, a resize or a row's new size starts a new run of settling draws; one
+  // asked by the list's own draw goes on with it.
+  const fromOutside = useRef(false);
+  const measureInNextFrame = useCallback(() => {
     if (frame.current !== 0) return;
     frame.current = requestAnimationFrame(() => {
       frame.current = 0;
-      settling.current.chain = 0;
+      if (fromOutside.current) settling.current.chain = 0;
+      fromOutside.current = false;
       update();
     });
   }, [update]);
+  const inNextFrame = useCallback(() => {
+    fromOutside.current = true;
+    measureInNextFrame();
+  }, [measureInNextFrame]);
   const resized = useRef<ResizeObserver | null>(null);
   const observe = useCallback<Observe>((key, element) => {
     const held = measures.current;
@@ -447,11 +460,13 @@ function PagedListView<T>({ sections, itemKey, renderItem, className }: PagedLis
       shown.set(row.key, content);
     }
     held.shown = shown;
-    // Measured before the paint: a row taller than guessed may bring others into range.
+    // Measured in the next frame, before its paint, where the page is laid out anyway: read here, the
+    // layout of a whole new screen would join this draw in one long task. A row taller than guessed may
+    // bring others into range; the overscan covers the view meanwhile.
     const settle = settling.current;
     settle.chain = settle.asked ? settle.chain + 1 : 0;
     settle.asked = false;
-    if (settle.chain <= 5 && (held.unmeasured.size > 0 || held.measureAll)) update();
+    if (settle.chain <= 5 && (held.unmeasured.size > 0 || held.measureAll)) measureInNextFrame();
   });
 
   useEffect(() => {
