@@ -165,6 +165,18 @@ describe("DateField", () => {
     expect(frame()).not.toHaveClass("is-open");
   });
 
+  it("puts its frame's scroll back to the top after a redraw, in the next frame rather than the draw", async () => {
+    clockAt("2027-03-10T07:00");
+    const { frame, withProps } = renderDateField({ initialValues: { when: iso("2027-03-11T09:00") } });
+    const label = frame().closest("label") ?? frame();
+    label.scrollTop = 40;
+    withProps({ label: "Leaving" });
+    // Written during the draw, the scroll would lay the page out there.
+    expect(label.scrollTop).toBe(40);
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(label.scrollTop).toBe(0);
+  });
+
   it("names the zone as it is on the value's own date", () => {
     // In March Sydney is on summer time (+11), in April's second week on standard time (+10).
     clockAt("2027-03-01T07:00");

@@ -79,6 +79,7 @@ export class DateField extends Component<DateFieldProps, DateFieldState> {
   declare context: ComponentErrors | undefined;
 
   private readonly labelRef = createRef<HTMLLabelElement>();
+  private scrollFrame = 0;
   private pulseTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(props: DateFieldProps) {
@@ -109,11 +110,19 @@ export class DateField extends Component<DateFieldProps, DateFieldState> {
       // A value moved elsewhere takes the calendar with it.
       if (this.state.shownMonth) this.setState({ shownMonth: undefined });
     }
-    if (this.labelRef.current) this.labelRef.current.scrollTop = 0;
+    // Put back to the top before the next paint rather than here: written during the draw, the scroll
+    // lays out the whole page at once, inside the draw's own task.
+    if (this.scrollFrame === 0) {
+      this.scrollFrame = requestAnimationFrame(() => {
+        this.scrollFrame = 0;
+        if (this.labelRef.current) this.labelRef.current.scrollTop = 0;
+      });
+    }
   }
 
   override componentWillUnmount() {
     clearTimeout(this.pulseTimer);
+    cancelAnimationFrame(this.scrollFrame);
     // A field that is no longer drawn cannot be mended, so it must not keep the form from submitting.
     if (this.props.fieldName) setComponentError(this.registry, this.props.fieldName, false);
   }
