@@ -55,8 +55,13 @@ export function MoodCheckChats({ chats }: { chats: readonly ChatBlock[] }) {
   const profilePic = useAppSelector(selectProfilePic);
   const isNewSlider = useFeatureFlag("mood-checks-slider-v2") === true;
   const scroller = useRef<HTMLDivElement>(null);
+  // Scrolled in the next frame, before its paint: written during the draw, the scroll would lay out
+  // the whole new screen inside the draw's own task.
   useLayoutEffect(() => {
-    if (scroller.current) scroller.current.scrollTop = CHAT_SCROLL_OFFSET_PX;
+    const frame = requestAnimationFrame(() => {
+      if (scroller.current) scroller.current.scrollTop = CHAT_SCROLL_OFFSET_PX;
+    });
+    return () => cancelAnimationFrame(frame);
   }, [chats]);
   return (
     <ChatsBlock className="mood-check-chats" $minHeight={isNewSlider ? "16.5%" : "26.5%"}>

@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { describe, expect, it } from "vitest";
 import { ActionType } from "../../../../app/store/actionTypes";
@@ -75,7 +75,8 @@ describe("the chat's bubbles", () => {
     expect(avatars()).toEqual([src]);
   });
 
-  it("scrolls to 700 px from the top each time the conversation changes, not to its end", () => {
+  it("scrolls to 700 px from the top each time the conversation changes, not to its end, in the next frame", async () => {
+    const nextFrame = () => act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     const store = storeWith({ first_name: "Ava" });
     const chats: ChatBlock[] = [{ sender: "system", content: [text("Hello")] }];
     const { rerender } = render(
@@ -84,6 +85,9 @@ describe("the chat's bubbles", () => {
       </Provider>,
     );
     const scroller = screen.getByRole("log");
+    // Not in the draw, which would lay the page out there.
+    expect(scroller.scrollTop).toBe(0);
+    await nextFrame();
     expect(scroller.scrollTop).toBe(CHAT_SCROLL_OFFSET_PX);
     scroller.scrollTop = 0;
     rerender(
@@ -91,6 +95,7 @@ describe("the chat's bubbles", () => {
         <MoodCheckChats chats={[...chats, { sender: "user", content: [text("Hi")] }]} />
       </Provider>,
     );
+    await nextFrame();
     expect(scroller.scrollTop).toBe(CHAT_SCROLL_OFFSET_PX);
   });
 });
