@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { nextFrame } from "../../test/nextFrame";
 import {
   KEPT_VIEWPORTS,
   OVERSCAN_VIEWPORTS,
@@ -47,8 +48,7 @@ function scrollWindowTo(y: number) {
   fireEvent.scroll(window);
 }
 
-// Scroll work and measuring wait for the next frame.
-const nextFrame = () => act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+// Scroll work and measuring wait for the next frame (`nextFrame`).
 // A first draw guesses heights: the rows its reading brings into range are read a frame later.
 const settled = async () => {
   for (let frame = 0; frame < 3; frame += 1) await nextFrame();

@@ -390,20 +390,17 @@ function PagedListView<T>({ sections, itemKey, renderItem, className }: PagedLis
   // Rows change height as they are first laid out, as fonts come, as the width changes: each row is
   // watched, and one whose size moved from what was read is measured again in the next frame.
   const frame = useRef(0);
-  // A frame asked by a scroll, a resize or a row's new size starts a new run of settling draws; one
-  // asked by the list's own draw goes on with it.
-  const fromOutside = useRef(false);
   const measureInNextFrame = useCallback(() => {
     if (frame.current !== 0) return;
     frame.current = requestAnimationFrame(() => {
       frame.current = 0;
-      if (fromOutside.current) settling.current.chain = 0;
-      fromOutside.current = false;
       update();
     });
   }, [update]);
+  // A scroll, a resize or a row's new size starts a new run of settling draws; the list's own draws
+  // (`measureInNextFrame` from the draw) go on with theirs.
   const inNextFrame = useCallback(() => {
-    fromOutside.current = true;
+    settling.current.chain = 0;
     measureInNextFrame();
   }, [measureInNextFrame]);
   const resized = useRef<ResizeObserver | null>(null);

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { schoolDate } from "../../../app/config/dates";
+import { nextFrame } from "../../../test/nextFrame";
 import { ComponentErrorsProvider, createComponentErrors } from "../componentErrors";
 import { renderInForm } from "../formTestHarness";
 import { clockAt, timeRule, withTestSchoolZone, weekdayHours } from "../time/timeTestSupport";
@@ -173,7 +174,7 @@ describe("DateField", () => {
     withProps({ label: "Leaving" });
     // Written during the draw, the scroll would lay the page out there.
     expect(label.scrollTop).toBe(40);
-    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await nextFrame();
     expect(label.scrollTop).toBe(0);
   });
 

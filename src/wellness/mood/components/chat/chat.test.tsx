@@ -1,9 +1,10 @@
-import { act, render, screen } from "@testing-library/react";
+import { render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { describe, expect, it } from "vitest";
 import { ActionType } from "../../../../app/store/actionTypes";
 import { makeAction } from "../../../../app/store/actions";
 import { createAppStore } from "../../../../app/store/store";
+import { nextFrame } from "../../../../test/nextFrame";
 import type { ChatBlock } from "../../model/conversation";
 import { moodSettings } from "../../model/moodSettingsFixture";
 import { defaultAvatarImage, renderChatMessages, systemChatAvatarImage } from "./ChatBubble";
@@ -76,7 +77,6 @@ describe("the chat's bubbles", () => {
   });
 
   it("scrolls to 700 px from the top each time the conversation changes, not to its end, in the next frame", async () => {
-    const nextFrame = () => act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     const store = storeWith({ first_name: "Ava" });
     const chats: ChatBlock[] = [{ sender: "system", content: [text("Hello")] }];
     const { rerender } = render(
