@@ -132,8 +132,13 @@ export async function afterWarmUp<T>(runs: number, once: () => Promise<T>): Prom
 // Runs in the page before its scripts: long tasks from the start.
 export const RECORD_LONG_TASKS = `
   window.__benchLongTasks = [];
+  window.__benchLongTaskStarts = [];
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (entry.duration > ${SHORT_LONG_TASK_MS}) window.__benchLongTasks.push(entry.duration);
+    for (const entry of list.getEntries()) {
+      if (entry.duration <= ${SHORT_LONG_TASK_MS}) continue;
+      window.__benchLongTasks.push(entry.duration);
+      window.__benchLongTaskStarts.push(entry.startTime);
+    }
   }).observe({ type: "longtask", buffered: true });
 `;
 

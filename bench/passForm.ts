@@ -21,6 +21,7 @@ export interface PassFormTiming {
   homeDrawnMs: number;
   /** The pass type opened (in the app, from home) to the form ready: its place field takes input. */
   formReadyMs: number;
+  /** The tasks over 50 ms from the opening to the form ready. */
   longTasks: number[];
 }
 
@@ -41,7 +42,14 @@ const MEASURE_IN_PAGE = `async (typeId) => {
     const input = document.querySelector(".blades > .blade:not(.not-active) input#location");
     return !!input && !input.disabled && !document.querySelector(".blades > .blade:not(.not-active) .is-loading");
   });
-  return { homeDrawnMs, formReadyMs: readyAt - start, longTasks: [...window.__benchLongTasks] };
+  // The observer reports a task after it ends: let the last ones arrive. Only the tasks from the
+  // opening to the form ready count, not the start-up's or the home's.
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  const longTasks = window.__benchLongTasks.filter((_, i) => {
+    const at = window.__benchLongTaskStarts[i];
+    return at >= start && at < readyAt;
+  });
+  return { homeDrawnMs, formReadyMs: readyAt - start, longTasks };
 }`;
 
 async function measureOnce(browser: Browser, origin: string): Promise<PassFormTiming> {
@@ -73,7 +81,7 @@ export function formatPassForm(report: PassFormBenchReport): string {
     `Pass form: median of ${report.runs} runs at ${CPU_SLOWDOWN}x CPU slowdown, a fresh signed-in student`,
     `pass form ready for input at ${CPU_SLOWDOWN}x CPU: ${ms(ready)} ms from opening the pass type (in the app, from home), beside the home blade drawn ${ms(home)} ms from navigation`,
     formatLongTasks(
-      " (to the form ready)",
+      " (from the opening to the form ready)",
       report.timings.map((t) => t.longTasks),
     ),
   ].join("\n");

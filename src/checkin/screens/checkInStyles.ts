@@ -1,9 +1,11 @@
-import { createGlobalStyle } from "styled-components";
+import { sharedStyleSheet } from "../../ui/sharedStyleSheet";
 
 const YELLOW = "#f5a623";
 
 /** The looks of the check-in and NFC check-in pages. */
-export const CheckInStyles = createGlobalStyle`
+export const CheckInStyles = sharedStyleSheet(
+  "check-in",
+  `
   .tile.transit-tracking-on {
     border-left: 4px solid ${YELLOW};
   }
@@ -58,4 +60,5 @@ export const CheckInStyles = createGlobalStyle`
   .paged-list > .paged-list__row:first-child > .blade-title.location-page__group {
     margin-top: 13px;
   }
-`;
+`,
+);

@@ -42,7 +42,7 @@ import {
   type RowStates,
   type SearchEntry,
 } from "./locationPickerState";
-import { MAX_SHIFT, PickerFrame } from "./locationPickerStyles";
+import { LocationPickerStyles, MAX_SHIFT } from "./locationPickerStyles";
 import { PassBadges } from "./PassBadges";
 
 /** How long rows take to settle after a fold change. */
@@ -461,7 +461,7 @@ export function LocationPicker(props: LocationPickerProps) {
   const noMatch = lists.drawnTree.length > 0 && hasNoSearchMatch(lists.searchList, state.rowStates);
 
   return (
-    <PickerFrame
+    <div
       ref={frameRef}
       className="location-picker"
       onKeyDown={onKeyDown}
@@ -471,6 +471,7 @@ export function LocationPicker(props: LocationPickerProps) {
       }}
       onBlur={onBlur}
     >
+      <LocationPickerStyles />
       <FormField
         {...props}
         fieldName={fieldName}
@@ -534,6 +535,6 @@ export function LocationPicker(props: LocationPickerProps) {
           </div>
         </div>
       )}
-    </PickerFrame>
+    </div>
   );
 }

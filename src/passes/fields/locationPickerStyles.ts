@@ -1,4 +1,4 @@
-import styled from "styled-components";
+import { sharedStyleSheet } from "../../ui/sharedStyleSheet";
 import { colors } from "../../ui/tokens";
 
 // Rows stand 45 px apart: a 44 px row under a 1 px border.
@@ -14,34 +14,37 @@ const shiftRules = Array.from({ length: MAX_SHIFT }, (_, i) => {
     @keyframes location-open-${n} { from { transform: translateY(-${px}px); } to { transform: none; } }
     @keyframes location-close-${n} { from { transform: none; } to { transform: translateY(-${px}px); } }
     @keyframes location-list-end-${n} { from { margin-bottom: 0; } to { margin-bottom: -${px}px; } }
-    .location-row-wrap.opening-${n} { animation: location-open-${n} ${DURATION} ${EASING}; }
-    .location-row-wrap.closing-${n} { animation: location-close-${n} ${DURATION} ${EASING} forwards; }
-    .location-list__rows.closing-${n} { animation: location-list-end-${n} ${DURATION} ${EASING} forwards; }
+    .location-picker .location-row-wrap.opening-${n} { animation: location-open-${n} ${DURATION} ${EASING}; }
+    .location-picker .location-row-wrap.closing-${n} { animation: location-close-${n} ${DURATION} ${EASING} forwards; }
+    .location-picker .location-list__rows.closing-${n} { animation: location-list-end-${n} ${DURATION} ${EASING} forwards; }
   `;
 }).join("\n");
 
-export const PickerFrame = styled.div`
-  .location-list {
+// Scoped by the picker's class, as the styling library scoped them by its own.
+export const LocationPickerStyles = sharedStyleSheet(
+  "location-picker",
+  `
+  .location-picker .location-list {
     position: relative;
     max-height: 385px;
     overflow-y: auto;
     border-bottom: 1px solid ${colors.border.secondary};
   }
-  .location-list.no-bottom-border {
+  .location-picker .location-list.no-bottom-border {
     border-bottom: none;
   }
-  .location-list.shadow-top {
+  .location-picker .location-list.shadow-top {
     box-shadow: inset 0 8px 8px -8px rgba(0, 0, 0, 0.2);
   }
-  .location-list.shadow-bottom {
+  .location-picker .location-list.shadow-bottom {
     box-shadow: inset 0 -8px 8px -8px rgba(0, 0, 0, 0.2);
   }
-  .location-list.shadow-top.shadow-bottom {
+  .location-picker .location-list.shadow-top.shadow-bottom {
     box-shadow:
       inset 0 8px 8px -8px rgba(0, 0, 0, 0.2),
       inset 0 -8px 8px -8px rgba(0, 0, 0, 0.2);
   }
-  .location-row {
+  .location-picker .location-row {
     display: flex;
     align-items: center;
     gap: 8px;
@@ -52,37 +55,37 @@ export const PickerFrame = styled.div`
     color: ${colors.text.primary};
     outline-offset: -2px;
   }
-  .location-row:focus-visible {
+  .location-picker .location-row:focus-visible {
     outline: 2px solid ${colors.border.active};
   }
-  .location-row.is-disabled {
+  .location-picker .location-row.is-disabled {
     color: ${colors.text.secondary};
   }
-  .location-row.is-selected .location-row__name {
+  .location-picker .location-row.is-selected .location-row__name {
     color: ${colors.text.active};
     font-weight: 600;
   }
-  .location-row__name {
+  .location-picker .location-row__name {
     flex: 0 1 auto;
     min-width: 0;
     overflow: hidden;
     text-overflow: ellipsis;
   }
-  .location-row__chevron {
+  .location-picker .location-row__chevron {
     margin-left: auto;
     transition: transform ${DURATION} ${EASING};
   }
-  .location-row.is-unfolded .location-row__chevron {
+  .location-picker .location-row.is-unfolded .location-row__chevron {
     transform: rotate(180deg);
   }
-  .pass-badges__spacer {
+  .location-picker .pass-badges__spacer {
     flex: 1;
   }
-  .pass-badges__spacer + .pass-badge ~ .location-row__chevron,
-  .pass-badge + .location-row__chevron {
+  .location-picker .pass-badges__spacer + .pass-badge ~ .location-row__chevron,
+  .location-picker .pass-badge + .location-row__chevron {
     margin-left: 4px;
   }
-  .pass-badge {
+  .location-picker .pass-badge {
     display: inline-flex;
     align-items: center;
     justify-content: center;
@@ -93,14 +96,14 @@ export const PickerFrame = styled.div`
     font-size: 11px;
     font-weight: 600;
   }
-  .location-other-row {
+  .location-picker .location-other-row {
     border-top: 1px solid ${colors.border.tertiary};
     padding: 2px 12px 2px 0;
   }
-  .location-other-row .form-field {
+  .location-picker .location-other-row .form-field {
     border-bottom: none;
   }
-  .location-row-wrap.is-entering {
+  .location-picker .location-row-wrap.is-entering {
     animation: location-enter ${DURATION} ${EASING};
   }
   @keyframes location-enter {
@@ -115,11 +118,12 @@ export const PickerFrame = styled.div`
   }
   ${shiftRules}
   @media (prefers-reduced-motion: reduce) {
-    .location-row-wrap,
-    .location-list__rows,
-    .location-row__chevron {
+    .location-picker .location-row-wrap,
+    .location-picker .location-list__rows,
+    .location-picker .location-row__chevron {
       animation: none !important;
       transition: none;
     }
   }
-`;
+`,
+);

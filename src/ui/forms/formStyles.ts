@@ -1,4 +1,4 @@
-import { createGlobalStyle } from "styled-components";
+import { sharedStyleSheet } from "../sharedStyleSheet";
 import { maskCss as mask } from "../globalStyles";
 import { glyphUrl } from "../icons/glyphs";
 import { colors } from "../tokens";
@@ -30,7 +30,9 @@ const selectIcons = (["chevronDown", "cross", "add"] as const)
   })
   .join("\n");
 
-export const FormStyles = createGlobalStyle`
+export const FormStyles = sharedStyleSheet(
+  "form-kit",
+  `
   .form { display: flex; flex-direction: column; }
 
   .form-field {
@@ -245,4 +247,5 @@ export const FormStyles = createGlobalStyle`
   .quick-time:disabled { color: ${FAINT}; cursor: default; }
 
   .dictionary-row { padding: 4px 0; }
-`;
+`,
+);

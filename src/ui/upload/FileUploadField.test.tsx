@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
+import userEvent, { PointerEventsCheckLevel } from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { renderInForm } from "../forms/formTestHarness";
 import { FileUploadFieldBinding } from "./FileUploadField";
@@ -111,6 +111,9 @@ function renderField(initial: FileRecord[] | "" = [], deleteMessage?: string) {
 
 const pdf = (name = "a.pdf") => new File(["%PDF"], name, { type: "application/pdf" });
 const fileInput = () => document.querySelector<HTMLInputElement>("input[type=file]")!;
+// The file input is out of the pointer's reach on purpose: students reach it through its label.
+const upload = (input: HTMLInputElement, files: File, options: { applyAccept?: boolean } = {}) =>
+  userEvent.upload(input, files, { pointerEventsCheck: PointerEventsCheckLevel.Never, ...options });
 const names = (values: () => Record<string, unknown>) =>
   ((values().files as FileRecord[]) ?? []).map((f) => f.name);
 
@@ -121,8 +124,8 @@ describe("FileUploadField", () => {
   ])("keeps both of two uploads that finish %s", async (_name, order, expected) => {
     const { uploads, values, container } = renderField();
     const input = fileInput();
-    await userEvent.upload(input, pdf("one.pdf"));
-    await userEvent.upload(input, pdf("two.pdf"));
+    await upload(input, pdf("one.pdf"));
+    await upload(input, pdf("two.pdf"));
     expect(uploads.dispatch).toHaveBeenCalledTimes(2);
     expect(container.querySelector(".loading-stripe")).not.toBeNull();
     const fileNames = ["one.pdf", "two.pdf"];
@@ -136,24 +139,24 @@ describe("FileUploadField", () => {
     const { uploads } = renderField();
     const input = fileInput();
     const file = pdf();
-    await userEvent.upload(input, file);
+    await upload(input, file);
     expect(input.value).toBe("");
-    await userEvent.upload(input, file);
+    await upload(input, file);
     expect(uploads.dispatch).toHaveBeenCalledTimes(2);
   });
 
   it("adds nothing for a failed upload and clears the stripe; refused files never upload", async () => {
     const { uploads, values, container } = renderField([{ id: 4, name: "kept.pdf" }]);
     const input = fileInput();
-    await userEvent.upload(input, pdf());
+    await upload(input, pdf());
     await uploads.finish(0, "lost.pdf", false);
     expect(names(values)).toEqual(["kept.pdf"]);
     expect(container.querySelector(".loading-stripe")).toBeNull();
 
-    await userEvent.upload(input, new File(["x"], "notes.pdf", { type: "text/plain" }), {
+    await upload(input, new File(["x"], "notes.pdf", { type: "text/plain" }), {
       applyAccept: false,
     });
-    await userEvent.upload(input, new File(["x"], "archive.zip", { type: "application/zip" }), {
+    await upload(input, new File(["x"], "archive.zip", { type: "application/zip" }), {
       applyAccept: false,
     });
     expect(uploads.dispatch).toHaveBeenCalledTimes(1);
@@ -182,7 +185,7 @@ describe("FileUploadField", () => {
   it("treats the empty text as an empty list", async () => {
     const { uploads, values, container } = renderField("");
     expect(container.querySelector(".file-upload-field.no-files")).not.toBeNull();
-    await userEvent.upload(fileInput(), pdf());
+    await upload(fileInput(), pdf());
     await uploads.finish(0, "a.pdf");
     expect(names(values)).toEqual(["a.pdf"]);
   });

@@ -1,8 +1,10 @@
-import { createGlobalStyle } from "styled-components";
+import { sharedStyleSheet } from "../sharedStyleSheet";
 import { colors } from "../tokens";
 
 // The upload field's looks; it loads with the form screens that use the field.
-export const FileUploadStyle = createGlobalStyle`
+export const FileUploadStyle = sharedStyleSheet(
+  "file-upload",
+  `
   .file-upload-root {
     display: grid;
   }
@@ -97,4 +99,5 @@ export const FileUploadStyle = createGlobalStyle`
   .file-upload-field .upload-button {
     font-weight: 600;
   }
-`;
+`,
+);

@@ -1,6 +1,6 @@
 // What the welcome and app-update pages share: their drawings, their looks and where their button leads.
 import { useHistory } from "react-router-dom";
-import { createGlobalStyle } from "styled-components";
+import { sharedStyleSheet } from "../../../ui/sharedStyleSheet";
 import { TileButton } from "../../../ui/blade/Buttons";
 import { useFeatureClaims } from "../../config/claims";
 import { isNativePlatform, openInAppBrowser } from "../../config/platform";
@@ -88,7 +88,9 @@ export function AppUpdatePicture() {
   );
 }
 
-export const ShellPagesStyle = createGlobalStyle`
+export const ShellPagesStyle = sharedStyleSheet(
+  "shell-pages",
+  `
   .tile.welcome,
   .tile.appupdate {
     text-align: center;
@@ -136,4 +138,5 @@ export const ShellPagesStyle = createGlobalStyle`
     display: inline-block;
     margin: 4px auto;
   }
-`;
+`,
+);

@@ -1,5 +1,5 @@
 // The looks of the pass page and the NFC verification page, loaded with them.
-import { createGlobalStyle } from "styled-components";
+import { sharedStyleSheet } from "../../../ui/sharedStyleSheet";
 
 const BLUE = "#006fc6";
 const RED = "#dd2d1a";
@@ -7,7 +7,9 @@ const GREEN = "#15803d";
 const GREY = "#565968";
 const PALE = "#e9e9e9";
 
-export const PassDetailsStyle = createGlobalStyle`
+export const PassDetailsStyle = sharedStyleSheet(
+  "pass-details",
+  `
   .tile.leave-details h1,
   .tile.leave-detail h1 {
     margin: 8px 0 2px;
@@ -142,4 +144,5 @@ export const PassDetailsStyle = createGlobalStyle`
   .leave-details-form .tile.leave-details-active .subtitle {
     margin-bottom: 4px;
   }
-`;
+`,
+);
