@@ -1,12 +1,13 @@
 import { render } from "@testing-library/react";
-import { useLayoutEffect } from "react";
+import { act, useLayoutEffect, useState } from "react";
 import { describe, expect, it } from "vitest";
 import { sharedStyleSheet } from "./sharedStyleSheet";
 
 const sheets = (name: string) => document.head.querySelectorAll(`style[data-sheet="${name}"]`);
+const afterCommit = () => act(() => Promise.resolve());
 
 describe("a shared style sheet", () => {
-  it("is written once however many components bring it, and stays when they go", () => {
+  it("is in the page once while any component that brings it is mounted, and goes with the last", async () => {
     const Sheet = sharedStyleSheet("test-once", ".probe { color: red; }");
     const first = render(
       <>
@@ -19,22 +20,50 @@ describe("a shared style sheet", () => {
     expect(sheets("test-once")[0].textContent).toBe(".probe { color: red; }");
 
     first.unmount();
-    second.unmount();
+    await afterCommit();
     expect(sheets("test-once")).toHaveLength(1);
+    second.unmount();
+    await afterCommit();
+    expect(sheets("test-once")).toHaveLength(0);
+
     render(<Sheet />);
     expect(sheets("test-once")).toHaveLength(1);
   });
 
+  it("stays, the same element, when one commit swaps the component that brings it for another", async () => {
+    const Sheet = sharedStyleSheet("test-swap", ".probe { color: green; }");
+    let swap = () => {};
+    function Swapping() {
+      const [loaded, setLoaded] = useState(false);
+      swap = () => setLoaded(true);
+      return loaded ? (
+        <div key="loaded">
+          <Sheet />
+        </div>
+      ) : (
+        <span key="loading">
+          <Sheet />
+        </span>
+      );
+    }
+    render(<Swapping />);
+    const element = sheets("test-swap")[0];
+    act(() => swap());
+    await afterCommit();
+    expect(sheets("test-swap")).toHaveLength(1);
+    expect(sheets("test-swap")[0]).toBe(element);
+  });
+
   it("is written again when the page lost it", () => {
     const Sheet = sharedStyleSheet("test-lost", ".probe { color: blue; }");
-    render(<Sheet />).unmount();
+    render(<Sheet />);
     sheets("test-lost")[0].remove();
 
     render(<Sheet />);
     expect(sheets("test-lost")).toHaveLength(1);
   });
 
-  it("applies to the page before the component's own layout effects run", () => {
+  it("is in the page before the layout effects of the component that brings it run", () => {
     const Sheet = sharedStyleSheet("test-timing", ".probe { width: 10px; }");
     let seenInLayoutEffect = -1;
     function Probe() {
