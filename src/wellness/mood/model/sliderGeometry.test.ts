@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { lowOrHighAt, pickAt, pickOptionIndex, thumbOffset } from "./sliderGeometry";
+import { lowOrHighAt, pickAt, pickOptionIndex, thumbLeft } from "./sliderGeometry";
 
 describe("picking an option from a position on the track", () => {
   // Five options over a 500 px track: the picks change at 62.5, 187.5, 312.5 and 437.5 px.
@@ -30,17 +30,29 @@ describe("picking an option from a position on the track", () => {
   });
 });
 
-describe("the thumb's offset", () => {
+describe("the thumb's place", () => {
+  // The length a browser gives the place on a track of `track` px.
+  function resolved(left: string, track: number): number {
+    const fixed = /^(-?[\d.]+)px$/.exec(left);
+    if (fixed) return Number(fixed[1]);
+    const [, inset, insets, fraction] =
+      /^calc\((-?[\d.]+)px \+ \(100% - (-?[\d.]+)px\) \* (-?[\d.e-]+)\)$/.exec(left)!;
+    return Number(inset) + (track - Number(insets)) * Number(fraction);
+  }
+
   it.each([
-    // track, inset, count, index, offset from the inset
+    // track, inset, count, index, centre from the track's left edge
     [500, 0, 5, 0, 0],
     [500, 0, 5, 4, 500],
-    [500, 50, 5, 2, 200],
-    [500, 50, 5, 4, 400],
+    [500, 50, 5, 2, 250],
+    [500, 50, 5, 4, 450],
+    [300, 20, 3, 1, 150],
     // A value that names no option stands one step left of the first.
-    [500, 50, 5, -1, -100],
-  ])("track %s, inset %s, %s options, index %s: %s", (track, inset, count, index, offset) => {
-    expect(thumbOffset(track, inset, count, index)).toBe(offset);
+    [500, 50, 5, -1, -50],
+    // A single option stands at the inset.
+    [500, 50, 1, 0, 50],
+  ])("track %s, inset %s, %s options, index %s: %s", (track, inset, count, index, centre) => {
+    expect(resolved(thumbLeft(inset, count, index), track)).toBeCloseTo(centre, 6);
   });
 });
 

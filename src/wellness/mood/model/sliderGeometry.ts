@@ -27,13 +27,14 @@ export function pickAt(x: number, box: HorizontalBox | undefined, count: number)
 }
 
 /**
- * The thumb's centre, from the inset, for the option at `index`. An index of −1 (a value that names no
- * option) stands one step left of the first option.
+ * The thumb's centre as a CSS length across the track, its containing box: the inset, then one step
+ * per option, a step being the track's width less both insets over the gaps between options. The
+ * browser works it out with the track's own width, so nothing is measured to draw it. An index of −1
+ * (a value that names no option) stands one step left of the first option.
  */
-export function thumbOffset(trackWidth: number, inset: number, count: number, index: number): number {
-  if (count < 2) return 0;
-  const step = (trackWidth - 2 * inset) / (count - 1);
-  return step * index;
+export function thumbLeft(inset: number, count: number, index: number): string {
+  if (count < 2) return `${inset}px`;
+  return `calc(${inset}px + (100% - ${2 * inset}px) * ${index / (count - 1)})`;
 }
 
 /** The side of a two-level switch that a click at x picks; the exact middle flips the current value. */

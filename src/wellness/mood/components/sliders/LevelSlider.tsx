@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from "react";
+import { flushSync } from "react-dom";
 import styled from "styled-components";
 import { colors } from "../../../../ui/tokens";
 import { fiveLevelName } from "../../model/sliderGeometry";
@@ -93,11 +94,23 @@ export function LevelSlider({
 }: LevelSliderProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- every draw measures; state changes only with the width
   useLayoutEffect(() => {
-    const measured = ref.current?.offsetWidth ?? 0;
-    if (measured !== width) setWidth(measured);
-  });
+    const element = ref.current;
+    if (!element) return;
+    if (typeof ResizeObserver === "undefined") {
+      setWidth(element.offsetWidth);
+      return;
+    }
+    // Read where the frame has just laid the page out: a resize observer reports after the layout and
+    // before the paint. Read in the draw, the width made the browser lay out the whole new screen there.
+    const observer = new ResizeObserver(() => {
+      const measured = element.offsetWidth;
+      // Drawn again before this frame's paint, so the slider is never seen without its cells.
+      flushSync(() => setWidth(measured));
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
   const cell = Math.max(0, (width - FRAME_EDGES) / 5);
   const isEnergy = type === "Energy";
   const levelName = fiveLevelName(value);

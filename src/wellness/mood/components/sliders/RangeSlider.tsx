@@ -2,7 +2,6 @@ import {
   Children,
   isValidElement,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -14,7 +13,7 @@ import {
 } from "react";
 import { createPortal } from "react-dom";
 import styled from "styled-components";
-import { pickAt, thumbOffset } from "../../model/sliderGeometry";
+import { pickAt, thumbLeft } from "../../model/sliderGeometry";
 
 export interface RangeSliderStyle {
   scaleHeight?: number;
@@ -167,7 +166,6 @@ export function RangeSlider<V>({
   const inset = style.scaleAndOptionsPadding ?? 0;
 
   const scaleRef = useRef<HTMLDivElement>(null);
-  const [trackWidth, setTrackWidth] = useState<number | undefined>(undefined);
   const [isDragging, setIsDragging] = useState(false);
   const dragging = useRef(false);
   const dragTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -179,18 +177,6 @@ export function RangeSlider<V>({
     dragging.current = on;
     setIsDragging(on);
   };
-
-  // Measured at every draw and when the window changes size; the thumb stands nowhere until then.
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- every draw measures; state changes only with the width
-  useLayoutEffect(() => {
-    const width = scaleRef.current?.getBoundingClientRect().width;
-    if (width !== undefined && width !== trackWidth) setTrackWidth(width);
-  });
-  useEffect(() => {
-    const measure = () => setTrackWidth(scaleRef.current?.getBoundingClientRect().width);
-    window.addEventListener("resize", measure);
-    return () => window.removeEventListener("resize", measure);
-  }, []);
 
   /** Picks at a viewport coordinate, against the track's box as it stands now. */
   const pickAtX = (x: number) => {
@@ -265,7 +251,6 @@ export function RangeSlider<V>({
     onChange(values[moves[event.key]]);
   };
 
-  const offset = trackWidth === undefined ? undefined : thumbOffset(trackWidth, inset, count, index);
   const { padding: _padding, ...frameStyle } = style.containerStyle ?? {};
   const framePadding = style.containerStyle?.padding ?? 0;
 
@@ -291,7 +276,9 @@ export function RangeSlider<V>({
             onDragEnd={onDragEnd}
             onTouchStart={isMobile ? () => setDragging(true) : undefined}
             onKeyDown={onKeyDown}
-            style={{ left: inset + (offset ?? 0), visibility: offset === undefined ? "hidden" : undefined }}
+            // Placed by the browser from the track's width: no measuring inside the draw, which would lay
+            // out the whole new screen there, and no hidden first frame.
+            style={{ left: thumbLeft(inset, count, index) }}
           >
             {indicator}
           </SliderContainer>

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installConsoleData } from "../../../../app/config/consoleData";
 import { colors } from "../../../../ui/tokens";
 import { moodSettings } from "../../model/moodSettingsFixture";
+import { thumbLeft } from "../../model/sliderGeometry";
 import type { EnergyHappinessLevels } from "../../model/moodZones";
 import { EnergyHappinessSliders } from "./EnergyHappinessSliders";
 import { EnergyBattery, HappinessSmiley } from "./levelDrawings";
@@ -64,6 +65,19 @@ describe("RangeSlider", () => {
     thumb.focus();
     await userEvent.keyboard("{ArrowRight}{ArrowLeft}{ArrowUp}{Home}{End}");
     expect(onChange.mock.calls).toEqual([["d"], ["b"], ["d"], ["a"], ["e"]]);
+  });
+
+  it("places the thumb on its option from the first draw, without measuring the page", () => {
+    const measure = vi.spyOn(HTMLElement.prototype, "getBoundingClientRect");
+    const { rerender } = render(<FiveOptions value="c" onChange={() => {}} />);
+    // As the page's style keeps a length, whichever way it writes it.
+    const asStyled = (left: string) => Object.assign(document.createElement("div").style, { left }).left;
+    const thumb = screen.getByRole("slider");
+    expect(thumb.style.left).toBe(asStyled(thumbLeft(0, 5, 2)));
+    expect(thumb.style.visibility).toBe("");
+    rerender(<FiveOptions value="e" onChange={() => {}} />);
+    expect(thumb.style.left).toBe(asStyled(thumbLeft(0, 5, 4)));
+    expect(measure).not.toHaveBeenCalled();
   });
 
   it("draws nothing without options or without an indicator", () => {
@@ -139,6 +153,8 @@ describe("RangeSlider", () => {
 const fillStop = () => screen.getByRole("slider").parentElement!.getAttribute("style") ?? "";
 
 describe("LevelSlider", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
   it.each([
     [2, "Energy", "Energy: Moderate", "50%", 1],
     [4, "Energy", "Energy: Very High", "90%", 3],
@@ -154,6 +170,29 @@ describe("LevelSlider", () => {
     expect(container.querySelectorAll("[aria-hidden='true'] span")).toHaveLength(dividers);
     const drawing = type === "Energy" ? "battery-border" : "smiley-circle";
     expect(container.querySelector(`[data-part="${drawing}"]`)).not.toBeNull();
+  });
+
+  it("takes its width from the resize observer after the frame's layout, not by measuring in the draw", () => {
+    let report: () => void = () => {};
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(callback: () => void) {
+          report = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const width = vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockReturnValue(510);
+    render(<LevelSlider value={2} onChange={() => {}} type="Energy" />);
+    expect(width).not.toHaveBeenCalled();
+    const thumb = screen.getByRole("slider").firstElementChild as HTMLElement;
+    expect(getComputedStyle(thumb).width).toBe("0px");
+
+    // Drawn at once, inside the observer's report: before the frame's paint.
+    report();
+    expect(getComputedStyle(thumb).width).toBe("100px");
   });
 });
 
