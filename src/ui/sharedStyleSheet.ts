@@ -11,16 +11,14 @@ interface WrittenSheet {
   users: number;
 }
 
-const written = new Map<string, WrittenSheet>();
-
 /**
  * A component that puts `css` into the page while at least one is mounted: the first writes it, the
  * last takes it out, those between cost nothing.
  */
 export function sharedStyleSheet(name: string, css: string): () => null {
+  let sheet: WrittenSheet | undefined;
   function SharedStyleSheet(): null {
     useInsertionEffect(() => {
-      let sheet = written.get(name);
       if (!sheet?.element.isConnected) {
         const element = document.createElement("style");
         element.dataset.sheet = name;
@@ -28,7 +26,6 @@ export function sharedStyleSheet(name: string, css: string): () => null {
         // Last in the head, after the static style sheet, which these sheets' rules build on.
         document.head.appendChild(element);
         sheet = { element, users: 0 };
-        written.set(name, sheet);
       }
       const mine = sheet;
       mine.users += 1;
@@ -39,7 +36,7 @@ export function sharedStyleSheet(name: string, css: string): () => null {
         queueMicrotask(() => {
           if (mine.users > 0) return;
           mine.element.remove();
-          if (written.get(name) === mine) written.delete(name);
+          if (sheet === mine) sheet = undefined;
         });
       };
     }, []);
