@@ -28,10 +28,17 @@ export const RECORD_START_MARKS = `
     const stripes = [...front.querySelectorAll(".is-loading, .loading-stripe")];
     return (front.textContent || "").trim() !== "" && !stripes.some((stripe) => stripe.checkVisibility({ visibilityProperty: true }));
   };
+  // Once ready, the home is watched on: a screen that turns back to its stripes was not ready for the
+  // student, whatever the first mark said.
+  const afterReady = () => {
+    if (marks.stripesAgain !== undefined) return;
+    if (!homeReady()) marks.stripesAgain = performance.now();
+    else requestAnimationFrame(afterReady);
+  };
   const eachFrame = () => {
     if (homeReady()) {
       // This frame paints it; the task after the frame comes once it is painted.
-      setTimeout(() => { marks.homeReady = performance.now(); }, 0);
+      setTimeout(() => { marks.homeReady = performance.now(); requestAnimationFrame(afterReady); }, 0);
       return;
     }
     requestAnimationFrame(eachFrame);
@@ -59,6 +66,8 @@ export interface StartLoad {
   homeReadyMs: number;
   /** Tasks over SHORT_LONG_TASK_MS up to the home ready, in ms. */
   longTasks: number[];
+  /** When the home showed loading stripes again within the watch after it was ready, if it did. */
+  stripesAgainMs?: number;
   /** Every script and style sheet fetched, in the order asked for. */
   fetched: Fetched[];
   bootstrapRequests: number;
@@ -131,6 +140,8 @@ export interface StartLoadOptions {
   /** The path the build is served under. */
   base?: string;
   cpuSlowdown?: number;
+  /** How long the home is watched after it is ready, for stripes shown again. */
+  watchAfterReadyMs?: number;
 }
 
 /** One cold load of `path` for a fresh signed-in student, up to the home ready. */
@@ -138,7 +149,7 @@ export async function measureStartLoad(
   browser: Browser,
   origin: string,
   path: string,
-  { distDir, base = "/student/", cpuSlowdown }: StartLoadOptions = {},
+  { distDir, base = "/student/", cpuSlowdown, watchAfterReadyMs = 0 }: StartLoadOptions = {},
 ): Promise<StartLoad> {
   const url = origin + path;
   const page = await throttledPage(browser, origin, RECORD_START_MARKS, {}, cpuSlowdown);
@@ -155,11 +166,12 @@ export async function measureStartLoad(
     await page.waitForTimeout(50);
   }
   // Long tasks are reported a little after they end.
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(Math.max(300, watchAfterReadyMs));
   const marks = (await page.evaluate("window.__benchMarks")) as {
     loaderGone: number;
     homeReady: number;
     longTasks: number[];
+    stripesAgain?: number;
   };
   const fetched = await fetches();
   await page.context().close();
@@ -167,6 +179,7 @@ export async function measureStartLoad(
     loaderGoneMs: marks.loaderGone,
     homeReadyMs: marks.homeReady,
     longTasks: marks.longTasks,
+    stripesAgainMs: watchAfterReadyMs > 0 ? marks.stripesAgain : undefined,
     fetched,
     bootstrapRequests,
   };

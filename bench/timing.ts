@@ -38,6 +38,9 @@ function appLoaderStyle(): Plugin {
   };
 }
 
+/** Long enough for the socket's first connection, which comes after the home is drawn. */
+const WATCH_AFTER_READY_MS = 2000;
+
 export interface TimingReport {
   runs: number;
   app: StartLoad[];
@@ -52,7 +55,10 @@ export async function measureTimings(distDir: string, runs: number): Promise<Tim
   return withBenchBrowser(distDir, { root: bareDist, prefix: "/bare/" }, async (browser, origin) => {
     // Alternated, so a slow moment of the machine falls on both pages alike.
     const pairs = await afterWarmUp(runs, async () => ({
-      app: await measureStartLoad(browser, origin, "/student/home", { distDir }),
+      app: await measureStartLoad(browser, origin, "/student/home", {
+        distDir,
+        watchAfterReadyMs: WATCH_AFTER_READY_MS,
+      }),
       bare: await measureStartLoad(browser, origin, "/bare/"),
     }));
     return {
@@ -106,6 +112,8 @@ export function formatTimings(report: TimingReport): string {
     ...startFaults(report),
     ratioLine("loader gone", (t) => t.loaderGoneMs),
     ratioLine("home ready", (t) => t.homeReadyMs),
+    `loading stripes shown again within ${WATCH_AFTER_READY_MS / 1000} s of the home ready: ` +
+      `${report.app.filter((t) => t.stripesAgainMs !== undefined).length} of ${report.app.length} loads`,
     formatLongTasks(
       " (app, to the home ready)",
       report.app.map((t) => t.longTasks),

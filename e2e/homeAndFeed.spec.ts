@@ -5,6 +5,7 @@ import {
   accessibilityViolations,
   appUrl,
   collectPageErrors,
+  dropSocket,
   emitSocket,
   fault,
   resetServer,
@@ -49,6 +50,36 @@ test.describe("the home", () => {
     const survey = front(page).getByRole("link", { name: /Weekly check-in/ });
     await expect(survey).toHaveAttribute("href", /\/student\/home\/tasks\/surveys\/301\/\d+$/);
     expect(errors).toEqual([]);
+  });
+
+  test("once drawn, it does not turn back to its loading stripes when the socket catches up after a gap", async ({
+    page,
+  }) => {
+    const passRequests: string[] = [];
+    page.on("requestfinished", (request) => {
+      if (request.url().includes("/get-active-leave")) passRequests.push(request.url());
+    });
+    await startSession(page);
+    await page.goto(appUrl("/home"));
+    const dashboard = front(page).locator(".home-dashboard");
+    await expect(dashboard.getByRole("heading", { name: "My Location" })).toBeVisible();
+    await expect(front(page).locator(".is-loading")).toHaveCount(0);
+    await expect.poll(() => socketConnections(page.request), { timeout: 15_000 }).toBe(1);
+    // From here on, any loading tile in the home is one the student would see come back.
+    await page.evaluate(() => {
+      const page = window as unknown as { loadingSeen: number };
+      page.loadingSeen = 0;
+      new MutationObserver(() => {
+        if (document.querySelector(".blades > .blade:not(.not-active) .is-loading")) page.loadingSeen += 1;
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+    const asked = passRequests.length;
+    await dropSocket(page.request);
+    // Connected again, the app fetches what the gap may have hidden, the pass in force among it.
+    await expect.poll(() => passRequests.length, { timeout: 15_000 }).toBeGreaterThan(asked);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { loadingSeen: number }).loadingSeen)).toBe(0);
+    await expect(dashboard.getByRole("heading", { name: "My Location" })).toBeVisible();
   });
 
   test("the drawer's dot follows the unread messages", async ({ page }) => {

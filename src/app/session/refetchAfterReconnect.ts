@@ -10,9 +10,11 @@ type Refetch = (dispatch: AppDispatch) => void;
 /** Each entry starts one fetch and does not wait for it; failures are in the store already. */
 export const refetchesAfterReconnect: Refetch[] = [
   (dispatch) => void dispatch(fetchActiveEmergencyBannersWithRetry()),
-  // In the background: the held status stays shown meanwhile.
+  // In the background, both: what is shown stays while it refreshes, so a screen already drawn (the
+  // home, just after start, when the deferred first connection catches up) never turns back to its
+  // loading stripes.
   (dispatch) => void dispatch(fetchCurrentLocation({ backgroundLoading: true })).catch(() => undefined),
-  (dispatch) => void dispatch(fetchActiveLeave()),
+  (dispatch) => void dispatch(fetchActiveLeave({ backgroundLoading: true })),
   // Messages sent during the gap: the open conversations and the list's first page. Loaded only then,
   // so the first page does not carry them; a conversation screen has it loaded already.
   (dispatch) =>

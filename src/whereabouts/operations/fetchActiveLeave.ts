@@ -9,10 +9,15 @@ interface ActiveLeaveReply {
   activeLeave?: WireRecord | null;
 }
 
+export interface FetchActiveLeaveOptions {
+  /** A refresh while the held pass stays shown: no REQUEST, so the slice keeps its loading state. */
+  backgroundLoading?: boolean;
+}
+
 /** Never fails: the outcome, a failure too, is in the slice. */
-export function fetchActiveLeave(): AppThunk<Promise<void>> {
+export function fetchActiveLeave(options: FetchActiveLeaveOptions = {}): AppThunk<Promise<void>> {
   const load = loadThunk({
-    request: ActionType.ACTIVE_LEAVE_REQUEST,
+    request: options.backgroundLoading ? undefined : ActionType.ACTIVE_LEAVE_REQUEST,
     success: ActionType.ACTIVE_LEAVE_SUCCESS,
     error: ActionType.ACTIVE_LEAVE_ERROR,
     call: (apiInfo) =>
