@@ -17,7 +17,7 @@ export const RECORD_START_MARKS = `
   const marks = { longTasks: [] };
   window.__benchMarks = marks;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (entry.duration > ${SHORT_LONG_TASK_MS}) marks.longTasks.push(entry.duration);
+    for (const entry of list.getEntries()) if (entry.duration > ${SHORT_LONG_TASK_MS}) marks.longTasks.push([entry.startTime, entry.duration]);
   }).observe({ type: "longtask", buffered: true });
   const homeReady = () => {
     const root = document.getElementById("root");
@@ -170,7 +170,7 @@ export async function measureStartLoad(
   const marks = (await page.evaluate("window.__benchMarks")) as {
     loaderGone: number;
     homeReady: number;
-    longTasks: number[];
+    longTasks: [startMs: number, durationMs: number][];
     stripesAgain?: number;
   };
   const fetched = await fetches();
@@ -178,7 +178,8 @@ export async function measureStartLoad(
   return {
     loaderGoneMs: marks.loaderGone,
     homeReadyMs: marks.homeReady,
-    longTasks: marks.longTasks,
+    // Those after the mark (the watch goes on for a while) are not the start's.
+    longTasks: marks.longTasks.filter(([start]) => start <= marks.homeReady).map(([, duration]) => duration),
     stripesAgainMs: watchAfterReadyMs > 0 ? marks.stripesAgain : undefined,
     fetched,
     bootstrapRequests,
