@@ -26,6 +26,12 @@ export interface LoadOptions<Reply, S extends ActionType, E extends ActionType, 
   rethrow?: boolean;
 }
 
+/** For a fetch that may run as a refresh in the background. */
+export interface RefreshOptions {
+  /** What is held stays shown while it refreshes: no REQUEST, so the slice keeps its loading state. */
+  backgroundLoading?: boolean;
+}
+
 const errorTypes = new Set<string>(Object.values(ErrorType));
 
 export function isAppError(value: unknown): value is AppError {

@@ -1,7 +1,7 @@
 // The pass in force, kept in `activeLeave` of `leaveListPage` as the server sends it.
 import { ApiTarget, apiRequest } from "../../app/api/rest";
 import { ActionType } from "../../app/store/actionTypes";
-import { loadThunk } from "../../app/store/load";
+import { loadThunk, type RefreshOptions } from "../../app/store/load";
 import type { WireRecord } from "../../app/store/records";
 import type { AppThunk } from "../../app/store/store";
 
@@ -9,13 +9,8 @@ interface ActiveLeaveReply {
   activeLeave?: WireRecord | null;
 }
 
-export interface FetchActiveLeaveOptions {
-  /** A refresh while the held pass stays shown: no REQUEST, so the slice keeps its loading state. */
-  backgroundLoading?: boolean;
-}
-
 /** Never fails: the outcome, a failure too, is in the slice. */
-export function fetchActiveLeave(options: FetchActiveLeaveOptions = {}): AppThunk<Promise<void>> {
+export function fetchActiveLeave(options: RefreshOptions = {}): AppThunk<Promise<void>> {
   const load = loadThunk({
     request: options.backgroundLoading ? undefined : ActionType.ACTIVE_LEAVE_REQUEST,
     success: ActionType.ACTIVE_LEAVE_SUCCESS,

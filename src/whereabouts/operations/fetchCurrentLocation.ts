@@ -1,20 +1,13 @@
 // The student's current location status, kept in `currentStatus`.
 import { ApiTarget, apiRequest } from "../../app/api/rest";
 import { ActionType } from "../../app/store/actionTypes";
-import { loadThunk } from "../../app/store/load";
+import { loadThunk, type RefreshOptions } from "../../app/store/load";
 import type { AppThunk } from "../../app/store/store";
 import type { LocationStatus } from "../../app/store/records";
 import { buildLocationStatus, type CurrentLocationReply } from "../model/locationStatus";
 
-export interface FetchCurrentLocationOptions {
-  /** A refresh while the held status stays shown: no REQUEST, so the slice keeps its loading state. */
-  backgroundLoading?: boolean;
-}
-
 /** Fails with the request's AppError after the error action; callers that do not wait drop it. */
-export function fetchCurrentLocation(
-  options: FetchCurrentLocationOptions = {},
-): AppThunk<Promise<LocationStatus | null>> {
+export function fetchCurrentLocation(options: RefreshOptions = {}): AppThunk<Promise<LocationStatus | null>> {
   return async (dispatch) => {
     const locationStatus = await dispatch(
       loadThunk({
