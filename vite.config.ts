@@ -222,6 +222,15 @@ export default defineConfig({
     moduleReportPlugin(import.meta.dirname, ENTRY_MODULE),
     precompressedAssets(),
   ],
+  resolve: {
+    // React 18 has the external-store subscription built in: the store binding's entry for React 18, and
+    // the translation hooks' compatibility copy for older Reacts answered by React's own (which that copy
+    // hands over to on React 18 anyway), keep the copy off the first page.
+    alias: [
+      { find: /^react-redux$/, replacement: "react-redux/es/next.js" },
+      { find: /^use-sync-external-store\/shim$/, replacement: "react" },
+    ],
+  },
   build: {
     outDir: "dist",
     sourcemap: false,
