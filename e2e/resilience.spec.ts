@@ -94,23 +94,32 @@ test.describe("a live emergency roll reaches the student", () => {
 });
 
 test.describe("a failed chunk", () => {
-  test("shows the error page instead of a white page, and Try Again loads it", async ({ page }) => {
-    await returningStudent(page);
-    // The home screens' chunk (the page's screen and its header title) does not arrive.
-    const chunk = "**/assets/homeScreens-*.js";
-    await page.route(chunk, (route) => route.abort("failed"));
-    await page.goto(appUrl("/home"));
-    await expectSignedIn(page);
+  for (const [what, chunk] of [
+    // The page's screen and its header title.
+    ["the home screens' chunk", "**/assets/homeScreens-*.js"],
+    // Everything below the header.
+    ["the blades' chunk", "**/assets/Blades-*.js"],
+  ] as const) {
+    test(`${what} that does not arrive shows the error page, not a white page, and Try Again loads it in place`, async ({
+      page,
+    }) => {
+      await returningStudent(page);
+      await page.route(chunk, (route) => route.abort("failed"));
+      const loads: string[] = [];
+      page.on("framenavigated", (frame) => frame === page.mainFrame() && loads.push(frame.url()));
+      await page.goto(appUrl("/home"));
+      await expectSignedIn(page);
+      await expect(page.getByRole("heading", { name: "Error Encountered" })).toBeVisible();
+      await expect(page.locator("header nav.nav-bar")).toBeVisible();
 
-    const blade = page.locator(".blade").first();
-    await expect(blade.getByRole("heading", { name: "Error Encountered" })).toBeVisible();
-    await expect(page.locator("header nav.nav-bar")).toBeVisible();
-
-    await page.unroute(chunk);
-    await blade.getByRole("button", { name: "Try Again" }).click();
-    await expect(page.getByRole("heading", { name: "Harbourview College" })).toBeVisible();
-    await expect(page.getByRole("heading", { name: "Error Encountered" })).toHaveCount(0);
-  });
+      await page.unroute(chunk);
+      await page.getByRole("button", { name: "Try Again" }).click();
+      await expect(page.getByRole("heading", { name: "Harbourview College" })).toBeVisible();
+      await expect(page.getByRole("heading", { name: "Error Encountered" })).toHaveCount(0);
+      // Brought back without loading the page again.
+      expect(loads).toHaveLength(1);
+    });
+  }
 
   test("a file gone from the assets is a 404, not the app page", async ({ request }) => {
     const response = await request.get("/student/assets/homeScreens-gone.js");

@@ -95,6 +95,21 @@ function advance(ms: number) {
 }
 
 describe("BladesContainer", () => {
+  it("draws a screen whose chunk is already in within its first pass, without the loading tile", () => {
+    const store = createAppStore();
+    store.dispatch({ type: ActionType.UI_METADATA_SUCCESS, uiMetadata: apiInfo });
+    store.dispatch({ type: ActionType.FEATURE_CLAIMS_SUCCESS, featureClaims: allClaims });
+    const { container } = render(
+      <Provider store={store}>
+        <Router history={createMemoryHistory({ initialEntries: ["/home"] })}>
+          <BladesContainerBinding />
+        </Router>
+      </Provider>,
+    );
+    // No settling: the home's own loading view is there at once.
+    expect(titles(container)).toEqual(["My Tasks"]);
+  });
+
   it("stacks every matching route of a deep path opened directly, without moving", async () => {
     const { container } = await showBlades("/home/passes/leave/7");
     // The new-pass page in front waits for its data; the passes home behind it, then the home's loading view.

@@ -1,7 +1,7 @@
 // The root of the app's drawing: where "/" leads, the old paths' new places, and the shell mounted
 // once (styles, header, blades, bottom bar, session, login window, the outdated-app overlay).
 
-import { lazy, Suspense, useEffect, useRef } from "react";
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from "react";
 import { Redirect, Switch, useLocation } from "react-router-dom";
 import type { Location } from "history";
 import { useFeatureClaims, type FeatureClaims } from "../config/claims";
@@ -18,15 +18,38 @@ import { CoreDataErrorBinding } from "./CoreDataError";
 import { HeaderBinding } from "./Header";
 import { NavBarBinding, homePathFor, selectIsMoodCheckEnabled } from "./NavigationBar";
 import { NfcCheckInButton } from "./NfcCheckInButton";
+import { PieceErrorBoundary } from "./PieceErrorBoundary";
+import { addFailedPiece, importAgain } from "./retryableLazy";
 import { scrollToTop } from "../../ui/scrollToTop";
 // The grid, the app style sheet and the header and bar looks (staticStyles.ts), built as static CSS.
 import "virtual:kivo-static-styles.css";
 
 // The blades are a chunk of their own. They draw nothing before the session is known, so they are asked
 // for only then: until the loader goes, the first page's file is all the start has fetched.
-const BladesContainerBinding = lazy(() =>
-  import("./Blades").then((blades) => ({ default: blades.BladesContainerBinding })),
-);
+const loadBlades = () => import("./Blades");
+let bladeLoads = 0;
+
+/**
+ * The blades once their chunk is in. Drawn from a plain update rather than a suspended one: React draws
+ * a suspended piece again in slices that yield between them, which on a slow phone adds to the start.
+ * A failed load draws as a piece that throws, for the boundary around it; its Try Again draws this
+ * anew, which asks for the chunk again.
+ */
+function LoadedBlades() {
+  const [Blades, setBlades] = useState<ComponentType>();
+  useEffect(() => {
+    importAgain(loadBlades, bladeLoads++).then(
+      (blades) => setBlades(() => blades.BladesContainerBinding),
+      (failure: unknown) => {
+        addFailedPiece();
+        setBlades(() => () => {
+          throw failure;
+        });
+      },
+    );
+  }, []);
+  return Blades ? <Blades /> : null;
+}
 
 // The in-app login window exists only on the phone: it loads there alone.
 const LoginWindowBinding = lazy(() =>
@@ -135,9 +158,9 @@ export function MainRoutes({
       <HeaderBinding />
       <CoreDataErrorBinding />
       {hasSession && (
-        <Suspense fallback={null}>
-          <BladesContainerBinding />
-        </Suspense>
+        <PieceErrorBoundary>
+          <LoadedBlades />
+        </PieceErrorBoundary>
       )}
       {showNfcButton && <NfcCheckInButton />}
       <NavBarBinding />

@@ -1,6 +1,18 @@
 // A chunk whose script failed is asked for under a fresh address only when the student tries again.
+import { render, screen } from "@testing-library/react";
+import { createElement, Suspense } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { importAgain } from "./retryableLazy";
+import { importAgain, retryableLazy } from "./retryableLazy";
+
+describe("a lazily loaded piece", () => {
+  it("draws in the first pass, never showing its fallback, when its load already has it", () => {
+    const fallback = vi.fn(() => createElement("p", null, "Loading"));
+    const Piece = retryableLazy(() => ({ default: () => createElement("p", null, "Drawn") }));
+    render(createElement(Suspense, { fallback: createElement(fallback) }, createElement(Piece)));
+    expect(screen.getByText("Drawn")).toBeInTheDocument();
+    expect(fallback).not.toHaveBeenCalled();
+  });
+});
 
 describe("importAgain", () => {
   const failedImport = (address: string) =>

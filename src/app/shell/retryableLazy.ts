@@ -2,8 +2,13 @@
 // failed for good, so a piece whose script did not arrive gets a fresh one when the student tries again.
 import { createElement, lazy, type ComponentType } from "react";
 
-/** `attempt` counts the loads of the piece before this one: 0 the first time. */
-type Load = (attempt: number) => Promise<{ default: ComponentType<any> }>;
+type LoadedPiece = { default: ComponentType<any> };
+
+/**
+ * `attempt` counts the loads of the piece before this one: 0 the first time. A load that already has
+ * its piece gives it as it is: React then draws it in the same pass, without suspending.
+ */
+type Load = (attempt: number) => Promise<LoadedPiece> | LoadedPiece;
 
 const failedPieces = new Set<() => void>();
 const retryListeners = new Set<() => void>();
@@ -11,12 +16,16 @@ const retryListeners = new Set<() => void>();
 export function retryableLazy(load: Load): ComponentType<any> {
   let attempts = 0;
   const fresh = () =>
-    lazy(() =>
-      load(attempts++).catch((failure: unknown) => {
+    lazy(() => {
+      const loading = load(attempts++);
+      // A thenable that calls back at once is, to React, a piece already loaded.
+      if ("default" in loading)
+        return { then: (loaded: (piece: LoadedPiece) => void) => loaded(loading) } as never;
+      return loading.catch((failure: unknown) => {
         failedPieces.add(reset);
         throw failure;
-      }),
-    );
+      });
+    });
   let Lazy = fresh();
   function reset() {
     Lazy = fresh();
@@ -25,6 +34,11 @@ export function retryableLazy(load: Load): ComponentType<any> {
     return createElement(Lazy, props);
   }
   return RetryableLazy;
+}
+
+/** A piece loaded otherwise than through `retryableLazy` failed: it loads anew when drawn again. */
+export function addFailedPiece(): void {
+  failedPieces.add(() => undefined);
 }
 
 /** Whether any piece failed to load since the last retry. */

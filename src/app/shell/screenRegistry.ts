@@ -75,10 +75,14 @@ export const chunksWithoutForms: ReadonlySet<ScreenChunk> = new Set<ScreenChunk>
  */
 export function loadChunk(chunk: ScreenChunk, attempt = 0): Promise<Record<string, unknown>> {
   const formState = chunksWithoutForms.has(chunk) ? Promise.resolve() : loadFormReducer();
-  return Promise.all([importAgain<unknown>(chunks[chunk], attempt), formState]).then(
-    ([module]) => module as Record<string, unknown>,
-  );
+  return Promise.all([importAgain<unknown>(chunks[chunk], attempt), formState]).then(([module]) => {
+    arrivedChunks.set(chunk, module as Record<string, unknown>);
+    return module as Record<string, unknown>;
+  });
 }
+
+// The chunks in, with their form state: a screen of one draws at once, without suspending.
+const arrivedChunks = new Map<ScreenChunk, Record<string, unknown>>();
 
 // Chunks whose screens run no query through the GraphQL client (the home's awaiting surveys go as a plain
 // request): they draw without it, and it stays off the start and off these screens. Every other chunk's
@@ -98,14 +102,21 @@ export const chunksWithoutGraphQL: ReadonlySet<ScreenChunk> = new Set<ScreenChun
 
 const loadGraphQLKit = () => import("../api/graphql");
 
+let arrivedKit: Awaited<ReturnType<typeof loadGraphQLKit>> | undefined;
+
 function fromChunk<C extends ScreenChunk>(chunk: C, exportName: ExportName<C>): ComponentType<any> {
-  const component = retryableLazy(async (attempt) => {
-    const [module, kit] = await Promise.all([
-      loadChunk(chunk, attempt) as Promise<Record<string, ComponentType<any>>>,
-      chunksWithoutGraphQL.has(chunk) ? undefined : importAgain(loadGraphQLKit, attempt),
-    ]);
-    const Screen = module[exportName];
-    return { default: kit ? kit.withGraphQLClient(Screen) : Screen };
+  const needsKit = !chunksWithoutGraphQL.has(chunk);
+  const piece = (module: Record<string, unknown>) => {
+    const Screen = module[exportName] as ComponentType<any>;
+    return { default: needsKit ? arrivedKit!.withGraphQLClient(Screen) : Screen };
+  };
+  const component = retryableLazy((attempt) => {
+    const arrived = arrivedChunks.get(chunk);
+    if (arrived && (!needsKit || arrivedKit)) return piece(arrived);
+    return Promise.all([
+      loadChunk(chunk, attempt),
+      needsKit && importAgain(loadGraphQLKit, attempt).then((kit) => (arrivedKit = kit)),
+    ]).then(([module]) => piece(module));
   });
   componentSources.set(component, { chunk, exportName });
   return component;
