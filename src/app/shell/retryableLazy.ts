@@ -36,7 +36,10 @@ export function retryableLazy(load: Load): ComponentType<any> {
   return RetryableLazy;
 }
 
-/** A piece loaded otherwise than through `retryableLazy` failed: it loads anew when drawn again. */
+/**
+ * A piece loaded otherwise than through `retryableLazy` failed to arrive, and loads anew when drawn
+ * again: Try Again then draws its boundary again in place rather than reloading the app.
+ */
 export function addFailedPiece(): void {
   failedPieces.add(() => undefined);
 }
