@@ -47,10 +47,19 @@ interface Setup {
   container: HTMLElement;
 }
 
-async function showBlades(
-  path: string,
-  { claims = allClaims, info = apiInfo as ApiInfo | null } = {},
-): Promise<Setup> {
+async function showBlades(path: string, options: BladeOptions = {}): Promise<Setup> {
+  const setup = drawBlades(path, options);
+  await settle();
+  return setup;
+}
+
+interface BladeOptions {
+  claims?: string[];
+  info?: ApiInfo | null;
+}
+
+/** The blades' first pass, before anything has settled. */
+function drawBlades(path: string, { claims = allClaims, info = apiInfo }: BladeOptions = {}): Setup {
   const store = createAppStore();
   if (info) store.dispatch({ type: ActionType.UI_METADATA_SUCCESS, uiMetadata: info });
   store.dispatch({ type: ActionType.FEATURE_CLAIMS_SUCCESS, featureClaims: claims });
@@ -62,11 +71,10 @@ async function showBlades(
       </Router>
     </Provider>,
   );
-  await settle();
   return { history, container };
 }
 
-/** Lets lazy screens whose chunk is already loaded draw. */
+/** Lets what the first pass set going (a chunk still to arrive, the effects) come in. */
 async function settle() {
   await act(async () => {
     await new Promise((resolve) => queueMicrotask(() => resolve(undefined)));
@@ -96,16 +104,7 @@ function advance(ms: number) {
 
 describe("BladesContainer", () => {
   it("draws a screen whose chunk is already in within its first pass, without the loading tile", () => {
-    const store = createAppStore();
-    store.dispatch({ type: ActionType.UI_METADATA_SUCCESS, uiMetadata: apiInfo });
-    store.dispatch({ type: ActionType.FEATURE_CLAIMS_SUCCESS, featureClaims: allClaims });
-    const { container } = render(
-      <Provider store={store}>
-        <Router history={createMemoryHistory({ initialEntries: ["/home"] })}>
-          <BladesContainerBinding />
-        </Router>
-      </Provider>,
-    );
+    const { container } = drawBlades("/home");
     // No settling: the home's own loading view is there at once.
     expect(titles(container)).toEqual(["My Tasks"]);
   });
