@@ -164,12 +164,19 @@ describe("sending a pass form", () => {
     expect(await screen.findByRole("button", { name: "Schedule" })).toBeEnabled();
     await waitFor(() => expect(screen.queryByText("Pass Scheduled")).toBeNull());
   });
+
+  it("draws another record's form in place of the shown one with no blank draw between", async () => {
+    const { showRecord } = renderLeaveForm();
+    await screen.findByRole("button", { name: "Schedule" });
+    showRecord("l4");
+    expect(location()).toBeInTheDocument();
+  });
 });
 
 describe("a pass verified at a checkpoint", () => {
   it("stores the sign-out and opens the verification page without a request", async () => {
     const { store } = renderLeaveForm({ typeId: 5 });
-    await userEvent.click(screen.getByRole("button", { name: "Activate Leave (NFC)" }));
+    await userEvent.click(await screen.findByRole("button", { name: "Activate Leave (NFC)" }));
     expect(screen.getByTestId("path")).toHaveTextContent("/new/pass/list/leave/5/nfc-verification");
     expect(store.getState().nfcVerification).toMatchObject({
       payload: { action: "signOut", leaveTypeId: 5 },
@@ -197,7 +204,7 @@ describe("a pass verified at a checkpoint", () => {
       makeAction(ActionType.LEAVE_TYPE_ENTITY_SUCCESS, { entities: keyById(records as IdentifiedRecord[]) }),
     );
     renderLeaveForm({ typeId: 5, store });
-    await userEvent.click(screen.getByRole("button", { name: "Activate Leave (NFC)" }));
+    await userEvent.click(await screen.findByRole("button", { name: "Activate Leave (NFC)" }));
     expect(await screen.findByRole("alert")).toHaveTextContent(NO_NFC_RULE_MESSAGE);
     expect(screen.getByTestId("path")).toHaveTextContent("/home/passes/leave/3");
   });

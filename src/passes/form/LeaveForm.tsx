@@ -13,7 +13,7 @@ import { serverErrorType } from "../../whereabouts/model/checkInRules";
 import { InTransitMessage } from "../../whereabouts/components/CheckInMessages";
 import { updateNfcVerificationStore } from "../../nfc/operations/nfcVerificationStore";
 import { TileReplace } from "../../ui/blade/TileReplace";
-import { ConfigurableForm } from "../../ui/forms/ConfigurableForm";
+import { ConfigurableForm, useFormReplaced } from "../../ui/forms/ConfigurableForm";
 import { scrollToTop } from "../../ui/scrollToTop";
 import { scrollIntoViewSmooth } from "../../ui/tiles/scrollIntoViewSmooth";
 import { gatingCheckPeriod } from "../active/model/gatingCheckPeriod";
@@ -91,16 +91,15 @@ export function LeaveForm(props: Props) {
     passLimit: false,
   });
   const warningsRef = useRef<HTMLDivElement>(null);
-  const seenFormId = useRef(formId);
+  const formReplaced = useFormReplaced(formId);
   const { reset } = props;
 
   // Another record in the same blade: its own values, and no outcome of the last one.
   useEffect(() => {
-    if (seenFormId.current === formId) return;
-    seenFormId.current = formId;
+    if (!formReplaced) return;
     reset();
     setSubmittingState(SubmittingState.none);
-  }, [formId, reset]);
+  }, [formId, formReplaced, reset]);
 
   const leaveType = leaveTypeOf(context);
   if (!context || !leaveType) return null;
@@ -247,6 +246,7 @@ export function LeaveForm(props: Props) {
           submittingState={submittingState}
           passDisplayName={passDisplayName}
           drawInSteps
+          replacesShownForm={formReplaced}
         />
         {(limits.locationLimit || limits.passLimit) && (
           <div ref={warningsRef} className="leave-limit-warnings">

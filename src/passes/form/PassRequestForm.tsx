@@ -5,7 +5,7 @@ import type { ComponentType } from "react";
 import { reduxForm, type InjectedFormProps } from "redux-form";
 import { useAppDispatch } from "../../app/store/hooks";
 import { SubmittingState } from "../../app/store/submittingState";
-import { ConfigurableForm } from "../../ui/forms/ConfigurableForm";
+import { ConfigurableForm, useFormReplaced } from "../../ui/forms/ConfigurableForm";
 import type { FormActionHandler } from "../../ui/forms/formConfiguration";
 import { scrollToFirstError } from "../../ui/forms/scrollToFirstError";
 import type { PassDisplayName } from "../../whereabouts/model/passDisplayName";
@@ -31,6 +31,7 @@ function PassRequestFormBody(props: Props) {
   useNfcSupport();
   const dispatch = useAppDispatch();
   const configuration = props.formConfiguration ?? leaveRequestFormConfiguration;
+  const formReplaced = useFormReplaced(props.formId);
   return (
     <ConfigurableForm
       key={props.formId}
@@ -43,6 +44,7 @@ function PassRequestFormBody(props: Props) {
       submittingState={props.submittingState ?? SubmittingState.none}
       passDisplayName={props.passDisplayName}
       drawInSteps
+      replacesShownForm={formReplaced}
     />
   );
 }

@@ -11,11 +11,17 @@ const childrenOf = (parent: string) =>
     .map((item) => `${parent} > ${item}`)
     .join(", ");
 
-/** 0.15 s for the first item, 0.05 s more for each next, all from the tenth at 0.6 s. */
+/**
+ * 0.15 s for the first item, 0.05 s more for each next, all from the tenth at 0.6 s. Each names its
+ * items: a rule ending in a bare ":nth-child" has the browser restyle the whole view, every element
+ * in it, when the class comes and when it goes.
+ */
 const enterDelays = Array.from({ length: 10 }, (_, i) => {
   const k = i + 1;
   const selector = k < 10 ? `:nth-child(${k})` : `:nth-child(n + 10)`;
-  return `.tile-replace-enter > ${selector} { animation-delay: ${(0.15 + 0.05 * i).toFixed(2)}s; }`;
+  return `${ITEMS.split(", ")
+    .map((item) => `.tile-replace-enter > ${item}${selector}`)
+    .join(", ")} { animation-delay: ${(0.15 + 0.05 * i).toFixed(2)}s; }`;
 }).join("\n");
 
 // Three frames side by side, shown one at a time (60 × 64 each).

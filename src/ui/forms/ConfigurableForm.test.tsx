@@ -1,4 +1,4 @@
-import { screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { reduxForm, type InjectedFormProps } from "redux-form";
@@ -7,6 +7,7 @@ import { Provider } from "react-redux";
 import { schoolDate } from "../../app/config/dates";
 import { initTranslations } from "../../app/config/i18n/i18n";
 import { SubmittingState } from "../../app/store/submittingState";
+import { HIDDEN_PAGE_WAIT_MS } from "../afterNextPaint";
 import { ButtonType } from "../blade/Buttons";
 import { scrollToPosition } from "../scrollToTop";
 import { ConfigurableForm } from "./ConfigurableForm";
@@ -92,7 +93,11 @@ interface PageProps<C> {
 function formDrawing<C>(
   form: string,
   drawn: FormConfiguration<C, string>,
-  options: { drawInSteps?: boolean; onSubmitFail?: (errors: unknown) => void } = {},
+  options: {
+    drawInSteps?: boolean;
+    replacesShownForm?: boolean;
+    onSubmitFail?: (errors: unknown) => void;
+  } = {},
 ) {
   return reduxForm<Record<string, unknown>, PageProps<C>>({ form, onSubmitFail: options.onSubmitFail })(
     (props: InjectedFormProps<Record<string, unknown>, PageProps<C>> & PageProps<C>) => (
@@ -105,6 +110,7 @@ function formDrawing<C>(
         submittingState={props.submittingState}
         passDisplayName="Leave"
         drawInSteps={options.drawInSteps}
+        replacesShownForm={options.replacesShownForm}
       />
     ),
   );
@@ -233,8 +239,41 @@ describe("ConfigurableForm drawn in steps", () => {
     buttons: [{ getTitle: () => "Send", isVisible: () => true, onClick: (values) => send(values) }],
   };
   const SteppedPage = formDrawing("stepped", stepped, { drawInSteps: true });
+  const ReplacingPage = formDrawing("stepped", stepped, { drawInSteps: true, replacesShownForm: true });
+  const firstSectionsShown = () => ({
+    reason: screen.queryByLabelText(/^Reason/) !== null,
+    place: screen.queryByLabelText(/^Place/) !== null,
+    contact: screen.queryByLabelText(/^Contact/) !== null,
+    send: screen.queryByRole("button", { name: "Send" }) !== null,
+  });
 
-  it("draws its first sections at once, then the rest with the buttons; those register, check and take focus", async () => {
+  it.each([
+    ["unseen, none of its sections first", SteppedPage, false],
+    ["in place of a shown form, its first sections at once", ReplacingPage, true],
+  ])("draws %s, then its first sections, then the rest with the buttons", (_, Drawn, atOnce) => {
+    vi.useFakeTimers();
+    try {
+      render(
+        <Provider store={createFormStore()}>
+          <Drawn context={{ extra: false }} />
+        </Provider>,
+      );
+      const first = { reason: true, place: true, contact: false, send: false };
+      expect(firstSectionsShown()).toEqual(
+        atOnce ? first : { reason: false, place: false, contact: false, send: false },
+      );
+      if (!atOnce) {
+        act(() => void vi.advanceTimersByTime(HIDDEN_PAGE_WAIT_MS));
+        expect(firstSectionsShown()).toEqual(first);
+      }
+      act(() => void vi.advanceTimersByTime(HIDDEN_PAGE_WAIT_MS));
+      expect(firstSectionsShown()).toEqual({ reason: true, place: true, contact: true, send: true });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("once whole, its fields register, check and take focus, and a section turned on comes in the same draw", async () => {
     send.mockClear();
     const store = createFormStore();
     const tree = (extra: boolean) => (
@@ -243,11 +282,6 @@ describe("ConfigurableForm drawn in steps", () => {
       </Provider>
     );
     const view = render(tree(false));
-    expect(screen.getByLabelText(/^Reason/)).toBeEnabled();
-    expect(screen.getByLabelText(/^Place/)).toBeEnabled();
-    expect(screen.queryByLabelText(/^Contact/)).toBeNull();
-    expect(screen.queryByRole("button", { name: "Send" })).toBeNull();
-
     const note = await screen.findByLabelText(/^Note/);
     expect(screen.getAllByText(/^(Reason|Place|Contact|Note)$/, { selector: ".section-title" })).toHaveLength(
       4,

@@ -1,6 +1,6 @@
 // Draws a form configuration: titled sections of fields with the buttons under the last one. The
 // validators are built once, with the form; the lock comes from the page's submitting state.
-import { Fragment, useEffect, useState, type MouseEvent, type ReactNode } from "react";
+import { Fragment, useEffect, useRef, useState, type MouseEvent, type ReactNode } from "react";
 import type { Dispatch } from "redux";
 import { shouldLockForm, SubmittingState } from "../../app/store/submittingState";
 import { Buttons, ButtonType, TileButton } from "../blade/Buttons";
@@ -40,14 +40,33 @@ export interface ConfigurableFormProps<C, D = unknown> {
   submittingState?: SubmittingState;
   passDisplayName: D;
   /**
-   * Draws a long form in two tasks: its first sections, then after the next frame the rest with the
-   * buttons, so its first draw is no single long task. Once whole, sections turned on come at once.
+   * Draws a long form over three tasks, each after the next frame, so its first draw is no single
+   * long task: none of its sections at first (it mounts unseen, in a view that fades in or a blade
+   * that slides in), then its first sections, then the rest with the buttons. Once whole, sections
+   * turned on come at once.
    */
   drawInSteps?: boolean;
+  /** With `drawInSteps`: the form takes the place of one the student sees, so its first sections come at once. */
+  replacesShownForm?: boolean;
 }
 
-/** With `drawInSteps`: the sections drawn in the first task. */
+/** With `drawInSteps`: the sections drawn in the second task. */
 const FIRST_STEP_SECTIONS = 2;
+
+enum DrawStep {
+  none,
+  first,
+  whole,
+}
+
+/** True in the draw where `formId` differs from the one drawn before: another record in the same place. */
+export function useFormReplaced(formId: string): boolean {
+  const drawn = useRef(formId);
+  useEffect(() => {
+    drawn.current = formId;
+  });
+  return drawn.current !== formId;
+}
 
 export interface FormSectionProps {
   title?: ReactNode;
@@ -117,6 +136,7 @@ export function ConfigurableForm<C, D = unknown>({
   submittingState = SubmittingState.none,
   passDisplayName,
   drawInSteps = false,
+  replacesShownForm = false,
 }: ConfigurableFormProps<C, D>) {
   // Both live as long as the form: pages key it by their form id to start afresh.
   const [registry] = useState(createComponentErrors);
@@ -149,9 +169,12 @@ export function ConfigurableForm<C, D = unknown>({
     undefined,
     configuration.collapseSingle ?? true,
   );
-  const [isWhole, setWhole] = useState(!drawInSteps);
-  useEffect(() => (isWhole ? undefined : afterNextPaint(() => setWhole(true))), [isWhole]);
-  const drawnSections = isWhole ? sections : sections.slice(0, FIRST_STEP_SECTIONS);
+  const [step, setStep] = useState(
+    drawInSteps ? (replacesShownForm ? DrawStep.first : DrawStep.none) : DrawStep.whole,
+  );
+  useEffect(() => (step === DrawStep.whole ? undefined : afterNextPaint(() => setStep(step + 1))), [step]);
+  const drawnSections =
+    step === DrawStep.whole ? sections : sections.slice(0, step === DrawStep.first ? FIRST_STEP_SECTIONS : 0);
   const buttons =
     configuration.buttons && sections.length > 0
       ? renderFormButtons(configuration.buttons, {
