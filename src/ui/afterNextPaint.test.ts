@@ -36,6 +36,28 @@ describe("afterNextPaint", () => {
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
+  it("goes ahead of the waiting tasks where the browser ranks them, and not once cancelled", async () => {
+    const posted: (() => void)[] = [];
+    const postTask = vi.fn((task: () => void) => {
+      posted.push(task);
+      return Promise.resolve();
+    });
+    vi.stubGlobal("scheduler", { postTask });
+    const callback = vi.fn();
+    afterNextPaint(callback);
+    const cancelled = vi.fn();
+    afterNextPaint(cancelled)();
+    drawFrame();
+    expect(postTask).toHaveBeenCalledWith(expect.any(Function), { priority: "user-blocking" });
+    vi.advanceTimersByTime(0);
+    expect(callback).not.toHaveBeenCalled();
+    posted.forEach((task) => task());
+    expect(callback).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(HIDDEN_PAGE_WAIT_MS);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
+  });
+
   it("runs on a page that draws no frames after a short wait, and never once cancelled", () => {
     const hidden = vi.fn();
     afterNextPaint(hidden);

@@ -4,7 +4,15 @@
 /** How long a hidden page, which draws no frames, holds the next part back. */
 export const HIDDEN_PAGE_WAIT_MS = 100;
 
-/** Runs `callback` in a task after the next frame (or after a short wait if none comes); gives the cancel. */
+interface TaskScheduler {
+  postTask(callback: () => void, options: { priority: "user-blocking" }): Promise<unknown>;
+}
+
+/**
+ * Runs `callback` in a task after the next frame (or after a short wait if none comes); gives the
+ * cancel. Where the browser ranks tasks, it goes ahead of those already waiting (replies, timers):
+ * the next part of what the student is watching comes before work they do not see yet.
+ */
 export function afterNextPaint(callback: () => void): () => void {
   let after: ReturnType<typeof setTimeout> | undefined;
   let done = false;
@@ -16,7 +24,9 @@ export function afterNextPaint(callback: () => void): () => void {
     callback();
   };
   const frame = requestAnimationFrame(() => {
-    after = setTimeout(run, 0);
+    const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+    if (scheduler?.postTask) void scheduler.postTask(run, { priority: "user-blocking" });
+    else after = setTimeout(run, 0);
   });
   const fallback = setTimeout(run, HIDDEN_PAGE_WAIT_MS);
   return () => {

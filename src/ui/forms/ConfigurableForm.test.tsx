@@ -252,6 +252,8 @@ describe("ConfigurableForm drawn in steps", () => {
     ["in place of a shown form, its first sections at once", ReplacingPage, true],
   ])("draws %s, then its first sections, then the rest with the buttons", (_, Drawn, atOnce) => {
     vi.useFakeTimers();
+    // No frames: each step comes after the hidden page's wait, one wait at a time.
+    vi.stubGlobal("requestAnimationFrame", () => 0);
     try {
       render(
         <Provider store={createFormStore()}>
@@ -270,6 +272,7 @@ describe("ConfigurableForm drawn in steps", () => {
       expect(firstSectionsShown()).toEqual({ reason: true, place: true, contact: true, send: true });
     } finally {
       vi.useRealTimers();
+      vi.unstubAllGlobals();
     }
   });
 

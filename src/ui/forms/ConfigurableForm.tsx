@@ -1,6 +1,7 @@
 // Draws a form configuration: titled sections of fields with the buttons under the last one. The
 // validators are built once, with the form; the lock comes from the page's submitting state.
 import { Fragment, useEffect, useRef, useState, type MouseEvent, type ReactNode } from "react";
+import { flushSync } from "react-dom";
 import type { Dispatch } from "redux";
 import { shouldLockForm, SubmittingState } from "../../app/store/submittingState";
 import { Buttons, ButtonType, TileButton } from "../blade/Buttons";
@@ -172,7 +173,11 @@ export function ConfigurableForm<C, D = unknown>({
   const [step, setStep] = useState(
     drawInSteps ? (replacesShownForm ? DrawStep.first : DrawStep.none) : DrawStep.whole,
   );
-  useEffect(() => (step === DrawStep.whole ? undefined : afterNextPaint(() => setStep(step + 1))), [step]);
+  // Each step is drawn in its own task, whole, with nothing else let in between.
+  useEffect(
+    () => (step === DrawStep.whole ? undefined : afterNextPaint(() => flushSync(() => setStep(step + 1)))),
+    [step],
+  );
   const drawnSections =
     step === DrawStep.whole ? sections : sections.slice(0, step === DrawStep.first ? FIRST_STEP_SECTIONS : 0);
   const buttons =
