@@ -6,9 +6,9 @@ const EASE_IN = "cubic-bezier(0.55, 0.085, 0.68, 0.53)";
 const ITEMS = ".tile, .blade-title, .block, .empty-state-note";
 // Each item on its own, not ":is(...)" last: the browser files a rule by the class of its last part,
 // and one ending in ":is(...)" is tried on every element the page styles.
-const childrenOf = (parent: string) =>
+const childrenOf = (parent: string, itemState = "") =>
   ITEMS.split(", ")
-    .map((item) => `${parent} > ${item}`)
+    .map((item) => `${parent} > ${item}${itemState}`)
     .join(", ");
 
 /**
@@ -19,9 +19,7 @@ const childrenOf = (parent: string) =>
 const enterDelays = Array.from({ length: 10 }, (_, i) => {
   const k = i + 1;
   const selector = k < 10 ? `:nth-child(${k})` : `:nth-child(n + 10)`;
-  return `${ITEMS.split(", ")
-    .map((item) => `.tile-replace-enter > ${item}${selector}`)
-    .join(", ")} { animation-delay: ${(0.15 + 0.05 * i).toFixed(2)}s; }`;
+  return `${childrenOf(".tile-replace-enter", selector)} { animation-delay: ${(0.15 + 0.05 * i).toFixed(2)}s; }`;
 }).join("\n");
 
 // Three frames side by side, shown one at a time (60 × 64 each).

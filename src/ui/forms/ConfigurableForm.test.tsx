@@ -240,7 +240,7 @@ describe("ConfigurableForm drawn in steps", () => {
   };
   const SteppedPage = formDrawing("stepped", stepped, { drawInSteps: true });
   const ReplacingPage = formDrawing("stepped", stepped, { drawInSteps: true, replacesShownForm: true });
-  const firstSectionsShown = () => ({
+  const partsShown = () => ({
     reason: screen.queryByLabelText(/^Reason/) !== null,
     place: screen.queryByLabelText(/^Place/) !== null,
     contact: screen.queryByLabelText(/^Contact/) !== null,
@@ -261,15 +261,15 @@ describe("ConfigurableForm drawn in steps", () => {
         </Provider>,
       );
       const first = { reason: true, place: true, contact: false, send: false };
-      expect(firstSectionsShown()).toEqual(
+      expect(partsShown()).toEqual(
         atOnce ? first : { reason: false, place: false, contact: false, send: false },
       );
       if (!atOnce) {
         act(() => void vi.advanceTimersByTime(HIDDEN_PAGE_WAIT_MS));
-        expect(firstSectionsShown()).toEqual(first);
+        expect(partsShown()).toEqual(first);
       }
       act(() => void vi.advanceTimersByTime(HIDDEN_PAGE_WAIT_MS));
-      expect(firstSectionsShown()).toEqual({ reason: true, place: true, contact: true, send: true });
+      expect(partsShown()).toEqual({ reason: true, place: true, contact: true, send: true });
     } finally {
       vi.useRealTimers();
       vi.unstubAllGlobals();
