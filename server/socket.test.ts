@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { connect as connectTcp } from "node:net";
 import { io, type Socket } from "socket.io-client";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import {
@@ -159,5 +160,30 @@ describe("server events through the control interface", () => {
     const closed = next(socket, "disconnect");
     await fetch(server.base + "/logout", { headers: tokenHeaders(token), redirect: "manual" });
     await closed;
+  });
+});
+
+describe("closing the server", () => {
+  it("ends its sockets and an unfinished request at once, not after the request's own timeout", async () => {
+    const own = await startServer();
+    const socket = io(own.base + "/lodgeline", {
+      query: { ...tokenHeaders(signIn()), noSessionInfo: "true" },
+      transports: ["websocket"],
+      reconnection: false,
+    });
+    expect(await outcome(socket)).toBe("connected");
+    const url = new URL(own.base);
+    const raw = connectTcp(Number(url.port), url.hostname);
+    raw.on("error", () => undefined);
+    await new Promise((resolve) => raw.once("connect", resolve));
+    // Headers never finished: the request stays open until the server ends it.
+    raw.write("GET /1/student-api/core-data/get-core-data HTTP/1.1\r\nHost: test\r\n");
+    const rawClosed = new Promise((resolve) => raw.once("close", resolve));
+    const disconnected = next(socket, "disconnect");
+    const started = Date.now();
+    await own.close();
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(await disconnected).toBe("transport close");
+    await rawClosed;
   });
 });

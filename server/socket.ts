@@ -126,7 +126,10 @@ export function attachSocketServer(httpServer: HttpServer): SocketHub {
       clearInterval(timer);
       sessionEvents.off("expired", onExpired);
       sessionEvents.off("ended", onEnded);
-      await io.close();
+      // Only the sockets: Socket.IO's own close would also close the HTTP server and wait for every
+      // open request first, before the server's owner gets to end them.
+      io.disconnectSockets(true);
+      io.engine.close();
     },
   };
 }
