@@ -126,9 +126,8 @@ export function attachSocketServer(httpServer: HttpServer): SocketHub {
       clearInterval(timer);
       sessionEvents.off("expired", onExpired);
       sessionEvents.off("ended", onEnded);
-      // Only the sockets: Socket.IO's own close would also close the HTTP server and wait for every
-      // open request first, before the server's owner gets to end them.
-      io.disconnectSockets(true);
+      // Only the sockets' connections: Socket.IO's own close would also close the HTTP server and wait
+      // for every open request first, before the server's owner gets to end them.
       io.engine.close();
     },
   };
