@@ -22,8 +22,8 @@ afterEach(() => {
   open.splice(0).forEach((s) => s.close());
 });
 
-function connect(query: Record<string, string>, namespace = "/lodgeline"): Socket {
-  const socket = io(server.base + namespace, {
+function connect(query: Record<string, string>, namespace = "/lodgeline", base = server.base): Socket {
+  const socket = io(base + namespace, {
     query: { ...query, noSessionInfo: "true" },
     transports: ["polling", "websocket"],
     reconnection: false,
@@ -166,11 +166,7 @@ describe("server events through the control interface", () => {
 describe("closing the server", () => {
   it("ends its sockets and an unfinished request at once, not after the request's own timeout", async () => {
     const own = await startServer();
-    const socket = io(own.base + "/lodgeline", {
-      query: { ...tokenHeaders(signIn()), noSessionInfo: "true" },
-      transports: ["websocket"],
-      reconnection: false,
-    });
+    const socket = connect(tokenHeaders(signIn()), "/lodgeline", own.base);
     expect(await outcome(socket)).toBe("connected");
     const url = new URL(own.base);
     const raw = connectTcp(Number(url.port), url.hostname);
