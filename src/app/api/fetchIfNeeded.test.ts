@@ -41,3 +41,59 @@ describe("fetchIfNeeded", () => {
     expect(fetchThunk).toHaveBeenCalledWith();
   });
 });
+
+describe("fetchIfNeeded while its fetch is on the way", () => {
+  function deferredFetch() {
+    const finishes: Array<() => void> = [];
+    const fetchThunk = vi.fn(
+      () => () =>
+        new Promise<string>((resolve) => {
+          finishes.push(() => resolve("fetched"));
+        }),
+    );
+    return { fetchThunk, finishAll: () => finishes.splice(0).forEach((finish) => finish()) };
+  }
+
+  it("shares the fetch with a second ask, then asks again once it has ended without the data", async () => {
+    const store = makeStore({ loadingState: "none" });
+    const { fetchThunk, finishAll } = deferredFetch();
+    const fetchIfMissing = fetchIfNeeded((state: State) => state.loadingState !== "loaded", fetchThunk);
+
+    const first = store.dispatch(fetchIfMissing());
+    const second = store.dispatch(fetchIfMissing());
+    expect(fetchThunk).toHaveBeenCalledTimes(1);
+    expect(second).toBe(first);
+    finishAll();
+    await expect(second).resolves.toBe("fetched");
+
+    // The reply did not load the data (a failure, say): the next ask fetches again.
+    const third = store.dispatch(fetchIfMissing());
+    expect(fetchThunk).toHaveBeenCalledTimes(2);
+    finishAll();
+    await third;
+  });
+
+  it("keeps each store's fetch to that store", async () => {
+    const { fetchThunk, finishAll } = deferredFetch();
+    const fetchIfMissing = fetchIfNeeded((state: State) => state.loadingState !== "loaded", fetchThunk);
+    const one = makeStore({ loadingState: "none" });
+    const other = makeStore({ loadingState: "none" });
+
+    const fromOne = one.dispatch(fetchIfMissing());
+    const fromOther = other.dispatch(fetchIfMissing());
+    expect(fetchThunk).toHaveBeenCalledTimes(2);
+    expect(fromOther).not.toBe(fromOne);
+    finishAll();
+    await Promise.all([fromOne, fromOther]);
+  });
+
+  it("settles its shared fetch when the fetch fails, so a later ask runs again", async () => {
+    const store = makeStore({ loadingState: "none" });
+    const fetchThunk = vi.fn(() => () => Promise.reject(new Error("offline")));
+    const fetchIfMissing = fetchIfNeeded(() => true, fetchThunk);
+
+    await expect(store.dispatch(fetchIfMissing())).rejects.toThrow("offline");
+    await expect(store.dispatch(fetchIfMissing())).rejects.toThrow("offline");
+    expect(fetchThunk).toHaveBeenCalledTimes(2);
+  });
+});
