@@ -43,11 +43,12 @@ const MEASURE_IN_PAGE = `async (typeId) => {
     return !!input && !input.disabled && !document.querySelector(".blades > .blade:not(.not-active) .is-loading");
   });
   // The observer reports a task after it ends: let the last ones arrive. Only the tasks from the
-  // opening to the form ready count, not the start-up's or the home's.
+  // opening to the form ready count, not the start-up's or the home's. The opening's own task began
+  // just before "start" was read, and it draws the route: it counts as one that runs past "start".
   await new Promise((resolve) => setTimeout(resolve, 300));
-  const longTasks = window.__benchLongTasks.filter((_, i) => {
+  const longTasks = window.__benchLongTasks.filter((duration, i) => {
     const at = window.__benchLongTaskStarts[i];
-    return at >= start && at < readyAt;
+    return at + duration > start && at < readyAt;
   });
   return { homeDrawnMs, formReadyMs: readyAt - start, longTasks };
 }`;
