@@ -39,6 +39,22 @@ describe("scrolling the window", () => {
     expect(scrollTo.mock.calls.length).toBe(calls);
   });
 
+  it("reads where the window stands only in the first frame, and does nothing more when it is there", () => {
+    const readScroll = vi.spyOn(window, "scrollY", "get");
+    readScroll.mockClear();
+    scrollToTop();
+    // Reading it at the call would lay out, in the caller's task, a screen just drawn.
+    expect(readScroll).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(20);
+    expect(readScroll).toHaveBeenCalled();
+
+    position = 0;
+    scrollTo.mockClear();
+    scrollToTop();
+    vi.advanceTimersByTime(500);
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
+
   it("lets a new animation take over from one still running", () => {
     scrollToPosition(0);
     vi.advanceTimersByTime(100);

@@ -17,9 +17,18 @@ export function easedPosition(start: number, target: number, fraction: number): 
 export function scrollToPosition(y: number, duration: number = SCROLL_DURATION_MS): void {
   if (typeof window === "undefined") return;
   if (runningFrame !== undefined) window.cancelAnimationFrame(runningFrame);
-  const start = window.scrollY;
+  // Where the window stands is read in the first frame, not here: a caller that has just drawn a
+  // screen would otherwise have its whole layout worked out at once, inside its own task.
+  let start: number | undefined;
   let startTime: number | undefined;
   const step = (now: number) => {
+    if (start === undefined) {
+      start = window.scrollY;
+      if (start === y) {
+        runningFrame = undefined;
+        return;
+      }
+    }
     startTime ??= now;
     const elapsed = now - startTime;
     if (elapsed >= duration) {
