@@ -104,6 +104,23 @@ const loadGraphQLKit = () => import("../api/graphql");
 
 let arrivedKit: Awaited<ReturnType<typeof loadGraphQLKit>> | undefined;
 
+interface TaskScheduler {
+  postTask(callback: () => void, options: { priority: "user-blocking" }): Promise<unknown>;
+}
+
+/**
+ * Resolves in a task of its own, ahead of waiting ones where the browser ranks them. A chunk is asked
+ * for while a screen is drawn, in the task that opens it: its script and its many parts (a link for
+ * each) are asked for just after, so that task stays short; nothing of the chunk can run before anyway.
+ */
+function afterThisTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+    if (scheduler?.postTask) void scheduler.postTask(resolve, { priority: "user-blocking" });
+    else setTimeout(resolve, 0);
+  });
+}
+
 function fromChunk<C extends ScreenChunk>(chunk: C, exportName: ExportName<C>): ComponentType<any> {
   const needsKit = !chunksWithoutGraphQL.has(chunk);
   const piece = (module: Record<string, unknown>) => {
@@ -113,10 +130,13 @@ function fromChunk<C extends ScreenChunk>(chunk: C, exportName: ExportName<C>): 
   const component = retryableLazy((attempt) => {
     const arrived = arrivedChunks.get(chunk);
     if (arrived && (!needsKit || arrivedKit)) return piece(arrived);
-    return Promise.all([
-      loadChunk(chunk, attempt),
-      needsKit && importAgain(loadGraphQLKit, attempt).then((kit) => (arrivedKit = kit)),
-    ]).then(([module]) => piece(module));
+    const load = () =>
+      Promise.all([
+        loadChunk(chunk, attempt),
+        needsKit && importAgain(loadGraphQLKit, attempt).then((kit) => (arrivedKit = kit)),
+      ]).then(([module]) => piece(module));
+    // The start's first screens are asked for at once: they are all the page is waiting for.
+    return arrivedChunks.size > 0 ? afterThisTask().then(load) : load();
   });
   componentSources.set(component, { chunk, exportName });
   return component;
