@@ -5,12 +5,14 @@ import { isMobileUserAgent } from "../../../../app/config/platform";
 import { useAppSelector } from "../../../../app/store/hooks";
 import { BladeTitle } from "../../../../ui/blade/BladeTitle";
 import { colors, fontWeights } from "../../../../ui/tokens";
+import { useStepsAfterPaint } from "../../../../ui/useStepsAfterPaint";
 import { DateRangePreset, type DateRangeValue } from "../../model/dateRange";
 import { DesktopDateRangeSelect } from "../dateRange/DesktopDateRangeSelect";
 import { MobileDateRangeSelect } from "../dateRange/MobileDateRangeSelect";
 import { InfluencesWidget } from "./InfluencesWidget";
 import { MoodMapWidget } from "./MoodMapWidget";
 import { TrendsWidget } from "./TrendsWidget";
+import { WidgetTile } from "./WidgetTile";
 
 const Header = styled.div`
   display: flex;
@@ -39,6 +41,8 @@ export interface MoodChecksWidgetsProps {
   isMobile?: boolean;
 }
 
+const waitingWidget = <WidgetTile isLoading isError={false} />;
+
 export function MoodChecksWidgets({ isMobile = isMobileUserAgent }: MoodChecksWidgetsProps) {
   // Nothing of the period outlives the page: it starts with the last 7 days each time.
   const [dateRange, setDateRange] = useState<DateRangeValue>(DateRangePreset.thisWeek);
@@ -46,6 +50,9 @@ export function MoodChecksWidgets({ isMobile = isMobileUserAgent }: MoodChecksWi
     (state) => state.moodCheckSettingsForStudent.settings?.moodStatus.sliderName,
   );
   const RangeSelect = isMobile ? MobileDateRangeSelect : DesktopDateRangeSelect;
+  // Each widget's chart, query and styles cost a long task at once: one widget a frame, each in its
+  // loading look until its turn.
+  const drawn = useStepsAfterPaint(3);
   return (
     <div className="mood-checks-widgets">
       <Header>
@@ -54,8 +61,8 @@ export function MoodChecksWidgets({ isMobile = isMobileUserAgent }: MoodChecksWi
       </Header>
       <Column>
         <MoodMapWidget dateRange={dateRange} sliderName={sliderName} isMobile={isMobile} />
-        <InfluencesWidget dateRange={dateRange} isMobile={isMobile} />
-        <TrendsWidget dateRange={dateRange} sliderName={sliderName} />
+        {drawn > 1 ? <InfluencesWidget dateRange={dateRange} isMobile={isMobile} /> : waitingWidget}
+        {drawn > 2 ? <TrendsWidget dateRange={dateRange} sliderName={sliderName} /> : waitingWidget}
       </Column>
     </div>
   );
