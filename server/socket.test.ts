@@ -179,7 +179,9 @@ describe("closing the server", () => {
     const started = Date.now();
     await own.close();
     expect(Date.now() - started).toBeLessThan(2000);
-    expect(await disconnected).toBe("transport close");
+    // Ended from the server's side: "transport close" on a websocket, "transport error" on a poll still
+    // waiting for its reply when the upgrade had not yet happened.
+    expect(["transport close", "transport error"]).toContain(await disconnected);
     await rawClosed;
   });
 });
