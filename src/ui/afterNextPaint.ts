@@ -1,12 +1,10 @@
 // Work split over several tasks waits for the page to be drawn in between, so each part's layout is
 // done on its own rather than all at once.
 
+import { inTaskAhead } from "./inTaskAhead";
+
 /** How long a hidden page, which draws no frames, holds the next part back. */
 export const HIDDEN_PAGE_WAIT_MS = 100;
-
-interface TaskScheduler {
-  postTask(callback: () => void, options: { priority: "user-blocking" }): Promise<unknown>;
-}
 
 /**
  * Runs `callback` in a task after the next frame (or after a short wait if none comes); gives the
@@ -14,7 +12,6 @@ interface TaskScheduler {
  * the next part of what the student is watching comes before work they do not see yet.
  */
 export function afterNextPaint(callback: () => void): () => void {
-  let after: ReturnType<typeof setTimeout> | undefined;
   let done = false;
   const run = () => {
     if (done) return;
@@ -23,16 +20,11 @@ export function afterNextPaint(callback: () => void): () => void {
     clearTimeout(fallback);
     callback();
   };
-  const frame = requestAnimationFrame(() => {
-    const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
-    if (scheduler?.postTask) void scheduler.postTask(run, { priority: "user-blocking" });
-    else after = setTimeout(run, 0);
-  });
+  const frame = requestAnimationFrame(() => inTaskAhead(run));
   const fallback = setTimeout(run, HIDDEN_PAGE_WAIT_MS);
   return () => {
     done = true;
     cancelAnimationFrame(frame);
-    clearTimeout(after);
     clearTimeout(fallback);
   };
 }

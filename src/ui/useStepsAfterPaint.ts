@@ -4,13 +4,16 @@ import { useEffect, useState } from "react";
 import { flushSync } from "react-dom";
 import { afterNextPaint } from "./afterNextPaint";
 
-/** How many of `total` parts to draw now: 1 at the first draw, then one more after each paint. */
-export function useStepsAfterPaint(total: number): number {
-  const [drawn, setDrawn] = useState(1);
+/**
+ * The step to draw now, up to `last`: `first` at the first draw (1 unless said), then one more after each
+ * paint. A step is a count of parts, as the caller numbers them.
+ */
+export function useStepsAfterPaint(last: number, first = 1): number {
+  const [drawn, setDrawn] = useState(first);
   // Each step is drawn whole in its own task, with nothing else let in between.
   useEffect(
-    () => (drawn >= total ? undefined : afterNextPaint(() => flushSync(() => setDrawn(drawn + 1)))),
-    [drawn, total],
+    () => (drawn >= last ? undefined : afterNextPaint(() => flushSync(() => setDrawn(drawn + 1)))),
+    [drawn, last],
   );
-  return Math.min(drawn, total);
+  return Math.min(drawn, last);
 }

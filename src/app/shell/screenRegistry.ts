@@ -7,6 +7,7 @@ import { loadFormReducer } from "../store/formSlice";
 import { useAppDispatch, useAppSelector } from "../store/hooks";
 import { selectHasSession } from "../store/slices/session";
 import { PieceErrorBoundary } from "./PieceErrorBoundary";
+import { inTaskAhead } from "../../ui/inTaskAhead";
 import { importAgain, retryableLazy } from "./retryableLazy";
 
 const chunks = {
@@ -104,22 +105,12 @@ const loadGraphQLKit = () => import("../api/graphql");
 
 let arrivedKit: Awaited<ReturnType<typeof loadGraphQLKit>> | undefined;
 
-interface TaskScheduler {
-  postTask(callback: () => void, options: { priority: "user-blocking" }): Promise<unknown>;
-}
-
 /**
- * Resolves in a task of its own, ahead of waiting ones where the browser ranks them. A chunk is asked
- * for while a screen is drawn, in the task that opens it: its script and its many parts (a link for
- * each) are asked for just after, so that task stays short; nothing of the chunk can run before anyway.
+ * Resolves in a task of its own. A chunk is asked for while a screen is drawn, in the task that opens
+ * it: its script and its many parts (a link for each) are asked for just after, so that task stays
+ * short; nothing of the chunk can run before anyway.
  */
-function afterThisTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
-    if (scheduler?.postTask) void scheduler.postTask(resolve, { priority: "user-blocking" });
-    else setTimeout(resolve, 0);
-  });
-}
+const afterThisTask = () => new Promise<void>((resolve) => inTaskAhead(resolve));
 
 function fromChunk<C extends ScreenChunk>(chunk: C, exportName: ExportName<C>): ComponentType<any> {
   const needsKit = !chunksWithoutGraphQL.has(chunk);

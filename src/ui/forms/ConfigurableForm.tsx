@@ -1,12 +1,11 @@
 // Draws a form configuration: titled sections of fields with the buttons under the last one. The
 // validators are built once, with the form; the lock comes from the page's submitting state.
 import { Fragment, useEffect, useRef, useState, type MouseEvent, type ReactNode } from "react";
-import { flushSync } from "react-dom";
 import type { Dispatch } from "redux";
 import { shouldLockForm, SubmittingState } from "../../app/store/submittingState";
 import { Buttons, ButtonType, TileButton } from "../blade/Buttons";
-import { afterNextPaint } from "../afterNextPaint";
 import { Tile } from "../tiles/Tile";
+import { useStepsAfterPaint } from "../useStepsAfterPaint";
 import {
   ComponentErrorsProvider,
   createComponentErrors,
@@ -170,13 +169,9 @@ export function ConfigurableForm<C, D = unknown>({
     undefined,
     configuration.collapseSingle ?? true,
   );
-  const [step, setStep] = useState(
+  const step = useStepsAfterPaint(
+    DrawStep.whole,
     drawInSteps ? (replacesShownForm ? DrawStep.first : DrawStep.none) : DrawStep.whole,
-  );
-  // Each step is drawn in its own task, whole, with nothing else let in between.
-  useEffect(
-    () => (step === DrawStep.whole ? undefined : afterNextPaint(() => flushSync(() => setStep(step + 1)))),
-    [step],
   );
   const drawnSections =
     step === DrawStep.whole ? sections : sections.slice(0, step === DrawStep.first ? FIRST_STEP_SECTIONS : 0);
