@@ -171,18 +171,20 @@ describe("the profile item", () => {
 
 describe("the school-switch hint", () => {
   const hint = () => screen.queryByText(SCHOOL_SWITCH_HINT_TEXT);
+  // The hint's tooltip comes in a chunk of its own.
+  const shownHint = () => screen.findByText(SCHOOL_SWITCH_HINT_TEXT);
 
   it("never shows without the joined-school cookie", () => {
     renderBar();
     expect(hint()).toBeNull();
   });
 
-  it("waits for the profile to be drawn, then shows", () => {
+  it("waits for the profile to be drawn, then shows", async () => {
     setCookie(CookieKey.multiUserStudentNavigationTooltip, "true");
     const { store } = renderBar({ session: null });
     expect(hint()).toBeNull();
     act(() => void store.dispatch({ type: ActionType.SESSION_INFO_SUCCESS, session: {} } as never));
-    expect(hint()).toBeInTheDocument();
+    expect(await shownHint()).toBeInTheDocument();
   });
 
   it.each([
@@ -200,7 +202,7 @@ describe("the school-switch hint", () => {
   ])("goes for good after %s", async (_, dismiss, pathAfter) => {
     setCookie(CookieKey.multiUserStudentNavigationTooltip, "true");
     const { history, unmount } = renderBar({ path: "/home" });
-    expect(hint()).toBeInTheDocument();
+    expect(await shownHint()).toBeInTheDocument();
     await act(async () => {
       await dismiss();
     });
@@ -213,20 +215,21 @@ describe("the school-switch hint", () => {
     expect(history.location.pathname).toBe(pathAfter);
   });
 
-  it("shows on the next page once the joined-school greeting has set the cookie", () => {
+  it("shows on the next page once the joined-school greeting has set the cookie", async () => {
     const { history } = renderBar({ path: "/welcome" });
     expect(hint()).toBeNull();
     setCookie(CookieKey.multiUserStudentNavigationTooltip, "true");
     act(() => history.push("/home"));
-    expect(hint()).toBeInTheDocument();
+    expect(await shownHint()).toBeInTheDocument();
   });
 
   it.each([
     ["its text", () => screen.getByText(SCHOOL_SWITCH_HINT_TEXT)],
     ["the tooltip's own edge", () => screen.getByRole("tooltip")],
-  ])("stays while the student presses on %s", (_, target) => {
+  ])("stays while the student presses on %s", async (_, target) => {
     setCookie(CookieKey.multiUserStudentNavigationTooltip, "true");
     renderBar();
+    await shownHint();
     fireEvent.mouseDown(target());
     expect(hint()).toBeInTheDocument();
   });

@@ -2,21 +2,19 @@
 // with the one-time hint that schools can be switched from the profile.
 
 import {
+  lazy,
+  Suspense,
   useCallback,
   useEffect,
   useRef,
   useState,
-  type MouseEvent,
   type MouseEventHandler,
   type ReactNode,
 } from "react";
 import { useTranslation } from "react-i18next";
 import { matchPath, useLocation } from "react-router-dom";
 import { Icon } from "../../ui/icons/Icon";
-import { DismissibleNotice } from "../../ui/popover/DismissibleNotice";
-import { Tooltip } from "../../ui/popover/Tooltip";
 import { FastClickLink } from "../../ui/tiles/FastClickLink";
-import { colors } from "../../ui/tokens";
 import { useFeatureClaims, type FeatureClaim, type FeatureClaims } from "../config/claims";
 import { CookieKey, getCookie, removeCookie } from "../config/cookies";
 import type { SingleRecordFamily } from "../store/entities/families";
@@ -26,6 +24,8 @@ import type { SessionRecord } from "../store/records";
 import type { RootState } from "../store/store";
 
 export const SCHOOL_SWITCH_HINT_TEXT = "You can switch schools from profile.";
+
+const SchoolSwitchHint = lazy(() => import("./SchoolSwitchHint"));
 
 /** Claims that give the new-item page something to offer. */
 export const newItemClaims: readonly FeatureClaim[] = [
@@ -197,13 +197,6 @@ export function NavBar({
     );
   }
 
-  const schoolSwitchNavHint = (
-    // A press inside the notice belongs to the notice, not to the profile link around the tooltip.
-    <div onClick={(event: MouseEvent) => event.stopPropagation()}>
-      <DismissibleNotice text={SCHOOL_SWITCH_HINT_TEXT} onClose={dismissHint} />
-    </div>
-  );
-
   return (
     <nav className="nav-bar">
       <ul>
@@ -222,20 +215,21 @@ export function NavBar({
           <span className="nav-text">{t("notifications")}</span>
         </NavBarLink>
         <NavBarLink to="/profile" onClick={showHint ? dismissHint : undefined}>
-          <Tooltip
-            ref={tooltipBox}
-            content={schoolSwitchNavHint}
-            showTooltip={showHint}
-            isDisabled={!showHint}
-            background={colors.blue.blue700}
-            placement={inHeader ? "bottom" : "top"}
-            modifiers={[{ name: "offset", options: { offset: [0, 10] } }]}
-            strategy="fixed"
-            maxWidth={250}
-            triggerStyles={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "4px" }}
-          >
-            {profileContent}
-          </Tooltip>
+          {showHint ? (
+            // Until its chunk is in, the item is drawn as it is without the hint.
+            <Suspense fallback={profileContent}>
+              <SchoolSwitchHint
+                ref={tooltipBox}
+                text={SCHOOL_SWITCH_HINT_TEXT}
+                inHeader={inHeader}
+                onClose={dismissHint}
+              >
+                {profileContent}
+              </SchoolSwitchHint>
+            </Suspense>
+          ) : (
+            profileContent
+          )}
         </NavBarLink>
       </ul>
     </nav>

@@ -1,0 +1,44 @@
+// The one-time hint that schools can be switched from the profile, floating by the profile item. Few
+// students ever see it, so its tooltip and popover come in a chunk of their own when it shows.
+import { forwardRef, type MouseEvent, type ReactNode } from "react";
+import { DismissibleNotice } from "../../ui/popover/DismissibleNotice";
+import { Tooltip } from "../../ui/popover/Tooltip";
+import { colors } from "../../ui/tokens";
+
+interface SchoolSwitchHintProps {
+  text: string;
+  /** The bar at the top points down at the item, the one at the bottom up. */
+  inHeader: boolean;
+  onClose: () => void;
+  /** The profile item's content, the tooltip's trigger. */
+  children: ReactNode;
+}
+
+/** The ref is the tooltip's box, for telling presses inside it from presses elsewhere. */
+const SchoolSwitchHint = forwardRef<HTMLDivElement, SchoolSwitchHintProps>(function SchoolSwitchHint(
+  { text, inHeader, onClose, children },
+  ref,
+) {
+  return (
+    <Tooltip
+      ref={ref}
+      content={
+        // A press inside the notice belongs to the notice, not to the profile link around the tooltip.
+        <div onClick={(event: MouseEvent) => event.stopPropagation()}>
+          <DismissibleNotice text={text} onClose={onClose} />
+        </div>
+      }
+      showTooltip
+      background={colors.blue.blue700}
+      placement={inHeader ? "bottom" : "top"}
+      modifiers={[{ name: "offset", options: { offset: [0, 10] } }]}
+      strategy="fixed"
+      maxWidth={250}
+      triggerStyles={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "4px" }}
+    >
+      {children}
+    </Tooltip>
+  );
+});
+
+export default SchoolSwitchHint;
