@@ -76,6 +76,23 @@ function staticStyleSheet(): Plugin {
   };
 }
 
+// The icons' sprite (src/ui/icons/glyphSprite.ts), written into the page at the top of its body, where
+// every icon the app draws can point at it.
+function glyphSprite(): Plugin {
+  const source = "/src/ui/icons/glyphSprite.ts";
+  return {
+    name: "kivo-glyph-sprite",
+    async transformIndexHtml(html) {
+      const { module } = await runnerImport<{ glyphSpriteSvg: () => string }>(source, {
+        configFile: false,
+        root: import.meta.dirname,
+        logLevel: "error",
+      });
+      return html.replace("<body>", `<body>\n    ${module.glyphSpriteSvg()}`);
+    },
+  };
+}
+
 // Nearly all of the first page's code runs while the app starts. The engine's compile hint has it
 // compile every function of that file up front, off the main thread while the file streams in, rather
 // than each one on the main thread at its first call. The engine reads the hint only as the file's first
@@ -218,6 +235,7 @@ export default defineConfig({
     react(),
     contentPolicyHosts(),
     staticStyleSheet(),
+    glyphSprite(),
     firstPageCompileHint(),
     moduleReportPlugin(import.meta.dirname, ENTRY_MODULE),
     precompressedAssets(),

@@ -1,5 +1,5 @@
-import { glyphUrl, iconNameGlyphs, type Glyph } from "./icons/glyphs";
-import { IconClass, iconClassGlyphs, type IconClassName } from "./popover/IconClass";
+import { glyphUrl, type Glyph } from "./icons/glyphs";
+import { iconGlyphRules } from "./icons/glyphSprite";
 
 // The app style sheet: the looks of the class-named elements of the older screens (tiles, notes,
 // subtitles, link tiles, record views) and the drawings of the icon classes. Button bars, blade
@@ -24,12 +24,10 @@ function iconSelector(classes: string): string {
   return `i.${classes.trim().split(/\s+/).join(".")}`;
 }
 
-const glyphRules: [string, Glyph][] = [
-  ...Object.entries(iconNameGlyphs).map(([cls, glyph]) => [iconSelector(cls), glyph] as [string, Glyph]),
-  ...(Object.keys(IconClass) as IconClassName[]).map(
-    (name) => [iconSelector(IconClass[name]), iconClassGlyphs[name]] as [string, Glyph],
-  ),
-];
+const glyphRules: [string, Glyph][] = iconGlyphRules.map(([classes, glyph]) => [
+  iconSelector(classes),
+  glyph,
+]);
 
 // The shared icon rules name the tag outside the class list: the browser then tries the long list on
 // <i> elements alone, not on every element drawn. :where keeps the classes' weight out, so a styled
@@ -184,7 +182,9 @@ export const appStyleSheetCss = `
     vertical-align: -0.15em;
   }
 
-  i:where(${iconClassList})::before {
+  /* The Icon component draws its glyph from the page's sprite; an empty <i> (one written by hand, or
+     in a message's text) is drawn by its class. */
+  i:where(${iconClassList}):empty::before {
     content: "";
     display: block;
     width: 100%;
@@ -194,6 +194,17 @@ export const appStyleSheetCss = `
   }
 
   ${glyphCss}
+
+  i > svg.glyph {
+    display: block;
+    width: 100%;
+    height: 100%;
+    fill: none;
+    stroke: currentColor;
+    stroke-width: 2;
+    stroke-linecap: round;
+    stroke-linejoin: round;
+  }
 
   i.small {
     font-size: 12px;
@@ -295,7 +306,8 @@ export const appStyleSheetCss = `
     background-color: ${PALE};
     border-radius: 50%;
   }
-  .tile.is-loading i::before {
+  .tile.is-loading i::before,
+  .tile.is-loading i > svg {
     visibility: hidden;
   }
 

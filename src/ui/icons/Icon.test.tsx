@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { IconClass } from "../popover/IconClass";
 import { glyphShapes, glyphSvg, iconNameGlyphs } from "./glyphs";
+import { glyphSpriteSvg } from "./glyphSprite";
 import { Icon } from "./Icon";
 import { IconName, IconSize } from "./IconName";
 
@@ -33,6 +34,41 @@ describe("Icon", () => {
     button.focus();
     await userEvent.keyboard("{Enter}");
     expect(onClick).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the glyph sprite", () => {
+  it("has a symbol with a drawing for every icon class, and each Icon points at its own", () => {
+    document.body.insertAdjacentHTML("afterbegin", glyphSpriteSvg());
+    const classes = [
+      ...new Set([
+        ...Object.values(IconName).filter(Boolean),
+        ...Object.values(IconClass),
+        "download",
+        "edit",
+        "survey",
+      ]),
+    ];
+    const drawnBy = (cls: string) => {
+      const { container, unmount } = render(<Icon icon={cls} />);
+      const id = container.querySelector("svg.glyph > use")?.getAttribute("href")?.replace(/^#/, "");
+      unmount();
+      const symbol = id ? document.getElementById(id) : null;
+      return symbol?.tagName === "symbol" && symbol.children.length > 0 ? id : undefined;
+    };
+    const ids = classes.map(drawnBy);
+    expect(classes.filter((_, i) => ids[i] === undefined)).toEqual([]);
+    expect(new Set(ids).size).toBe(classes.length);
+    document.body.firstElementChild?.remove();
+  });
+
+  it("draws in the text colour, so no glyph keeps a fixed one", () => {
+    expect(glyphSpriteSvg()).not.toMatch(/#000|#fff|fill="(?!none|currentColor)/i);
+  });
+
+  it("leaves an icon without a class empty", () => {
+    const { container } = render(<Icon icon={IconName.noIcon} />);
+    expect(container.querySelector("svg")).toBeNull();
   });
 });
 

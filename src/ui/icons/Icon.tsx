@@ -1,5 +1,6 @@
 import type { CSSProperties, KeyboardEvent, MouseEventHandler } from "react";
 import type { IconName, IconSize } from "./IconName";
+import { iconSymbolId } from "./iconSymbol";
 
 export interface IconProps {
   /** An `IconName` value or any other icon class (such as an `IconClass` value). */
@@ -12,29 +13,36 @@ export interface IconProps {
   label?: string;
 }
 
-/** An icon element; the app style sheet draws the glyph of its class. */
+const pressOnEnterOrSpace = (event: KeyboardEvent<HTMLElement>) => {
+  if (event.key === "Enter" || event.key === " ") {
+    event.preventDefault();
+    event.currentTarget.click();
+  }
+};
+
+/**
+ * An icon element: the glyph of its class, drawn from the page's sprite. Without a label it is
+ * decorative; with one an image, and a button when it also reacts to clicks.
+ */
 export function Icon({ icon, size, className, style, onClick, label }: IconProps) {
-  const classes = [icon, size, className].filter(Boolean).join(" ");
-  if (!label) {
-    return <i className={classes} style={style} onClick={onClick} aria-hidden="true" />;
-  }
-  if (!onClick) {
-    return <i className={classes} style={style} role="img" aria-label={label} />;
-  }
+  const isButton = Boolean(label && onClick);
   return (
     <i
-      className={classes}
+      className={[icon, size, className].filter(Boolean).join(" ")}
       style={style}
-      role="button"
-      tabIndex={0}
-      aria-label={label}
       onClick={onClick}
-      onKeyDown={(event: KeyboardEvent<HTMLElement>) => {
-        if (event.key === "Enter" || event.key === " ") {
-          event.preventDefault();
-          event.currentTarget.click();
-        }
-      }}
-    />
+      aria-hidden={label ? undefined : "true"}
+      role={label ? (isButton ? "button" : "img") : undefined}
+      aria-label={label || undefined}
+      tabIndex={isButton ? 0 : undefined}
+      onKeyDown={isButton ? pressOnEnterOrSpace : undefined}
+    >
+      {icon.trim() && (
+        // No role of its own: the element is hidden, or an image or a button, whose inside is not read.
+        <svg className="glyph">
+          <use href={`#${iconSymbolId(icon)}`} />
+        </svg>
+      )}
+    </i>
   );
 }
