@@ -2,7 +2,6 @@
 // with the one-time hint that schools can be switched from the profile.
 
 import {
-  lazy,
   Suspense,
   useCallback,
   useEffect,
@@ -22,10 +21,12 @@ import { useAppSelector } from "../store/hooks";
 import { isLoading } from "../store/loadingState";
 import type { SessionRecord } from "../store/records";
 import type { RootState } from "../store/store";
+import { PieceErrorBoundary } from "./PieceErrorBoundary";
+import { retryableLazy } from "./retryableLazy";
 
 export const SCHOOL_SWITCH_HINT_TEXT = "You can switch schools from profile.";
 
-const SchoolSwitchHint = lazy(() => import("./SchoolSwitchHint"));
+const SchoolSwitchHint = retryableLazy(() => import("./SchoolSwitchHint"));
 
 /** Claims that give the new-item page something to offer. */
 export const newItemClaims: readonly FeatureClaim[] = [
@@ -216,17 +217,19 @@ export function NavBar({
         </NavBarLink>
         <NavBarLink to="/profile" onClick={showHint ? dismissHint : undefined}>
           {showHint ? (
-            // Until its chunk is in, the item is drawn as it is without the hint.
-            <Suspense fallback={profileContent}>
-              <SchoolSwitchHint
-                ref={tooltipBox}
-                text={SCHOOL_SWITCH_HINT_TEXT}
-                inHeader={inHeader}
-                onClose={dismissHint}
-              >
-                {profileContent}
-              </SchoolSwitchHint>
-            </Suspense>
+            // Until its chunk is in, or when it cannot come, the item is drawn as it is without the hint.
+            <PieceErrorBoundary fallback={profileContent}>
+              <Suspense fallback={profileContent}>
+                <SchoolSwitchHint
+                  boxRef={tooltipBox}
+                  text={SCHOOL_SWITCH_HINT_TEXT}
+                  inHeader={inHeader}
+                  onClose={dismissHint}
+                >
+                  {profileContent}
+                </SchoolSwitchHint>
+              </Suspense>
+            </PieceErrorBoundary>
           ) : (
             profileContent
           )}

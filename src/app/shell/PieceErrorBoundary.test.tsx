@@ -93,6 +93,28 @@ describe("a lazily loaded piece that fails to load", () => {
     expect(screen.getByText("Screen content")).toBeInTheDocument();
   });
 
+  it("draws its fallback in place of a piece that is an extra, and brings the piece with any Try Again", async () => {
+    const hint = flakyPiece(1, "Hint");
+    const screenPiece = flakyPiece(1, "Screen content");
+    render(
+      <>
+        <PieceErrorBoundary fallback={<p>Without the hint</p>}>
+          <Suspense fallback={<p>Without the hint</p>}>
+            <hint.Piece />
+          </Suspense>
+        </PieceErrorBoundary>
+        {drawn(screenPiece.Piece)}
+      </>,
+    );
+    // One error tile, the screen's: the extra's place shows the page as it is without it.
+    const tryAgain = await screen.findByRole("button", { name: "Try Again" });
+    expect(screen.getAllByRole("button", { name: "Try Again" })).toHaveLength(1);
+    expect(screen.getByText("Without the hint")).toBeInTheDocument();
+    await userEvent.click(tryAgain);
+    expect(await screen.findByText("Hint")).toBeInTheDocument();
+    expect(screen.getByText("Screen content")).toBeInTheDocument();
+  });
+
   it("restarts the app when a piece failed to draw rather than to load", async () => {
     function Broken(): never {
       throw new Error("bug");

@@ -36,6 +36,8 @@ export interface PieceErrorBoundaryProps {
   children?: ReactNode;
   /** Draw nothing on failure: a header part, whose screen below shows the error tile and Try Again. */
   quiet?: boolean;
+  /** Drawn on failure in place of the error tile: what the page shows without the piece. */
+  fallback?: ReactNode;
 }
 
 export class PieceErrorBoundary extends Component<PieceErrorBoundaryProps, { failed: boolean }> {
@@ -63,6 +65,7 @@ export class PieceErrorBoundary extends Component<PieceErrorBoundaryProps, { fai
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
+    if (this.props.fallback !== undefined) return this.props.fallback;
     return this.props.quiet ? null : <PieceErrorPage />;
   }
 }

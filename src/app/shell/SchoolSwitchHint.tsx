@@ -1,6 +1,6 @@
 // The one-time hint that schools can be switched from the profile, floating by the profile item. Few
 // students ever see it, so its tooltip and popover come in a chunk of their own when it shows.
-import { forwardRef, type MouseEvent, type ReactNode } from "react";
+import type { MouseEvent, ReactNode, Ref } from "react";
 import { DismissibleNotice } from "../../ui/popover/DismissibleNotice";
 import { Tooltip } from "../../ui/popover/Tooltip";
 import { colors } from "../../ui/tokens";
@@ -10,18 +10,22 @@ interface SchoolSwitchHintProps {
   /** The bar at the top points down at the item, the one at the bottom up. */
   inHeader: boolean;
   onClose: () => void;
+  /** The tooltip's box, for telling presses inside it from presses elsewhere. */
+  boxRef: Ref<HTMLDivElement>;
   /** The profile item's content, the tooltip's trigger. */
   children: ReactNode;
 }
 
-/** The ref is the tooltip's box, for telling presses inside it from presses elsewhere. */
-const SchoolSwitchHint = forwardRef<HTMLDivElement, SchoolSwitchHintProps>(function SchoolSwitchHint(
-  { text, inHeader, onClose, children },
-  ref,
-) {
+export default function SchoolSwitchHint({
+  text,
+  inHeader,
+  onClose,
+  boxRef,
+  children,
+}: SchoolSwitchHintProps) {
   return (
     <Tooltip
-      ref={ref}
+      ref={boxRef}
       content={
         // A press inside the notice belongs to the notice, not to the profile link around the tooltip.
         <div onClick={(event: MouseEvent) => event.stopPropagation()}>
@@ -39,6 +43,4 @@ const SchoolSwitchHint = forwardRef<HTMLDivElement, SchoolSwitchHintProps>(funct
       {children}
     </Tooltip>
   );
-});
-
-export default SchoolSwitchHint;
+}
