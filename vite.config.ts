@@ -52,6 +52,15 @@ function contentPolicyHosts(): Plugin {
   };
 }
 
+// Runs one of the app's modules at build time, for what it makes (the static sheet, the icons' sprite).
+const runAtBuild = <T>(source: string) =>
+  runnerImport<T>(source, {
+    configFile: false,
+    root: import.meta.dirname,
+    logLevel: "error",
+    define: { __APP_SETTINGS__: "{}" },
+  });
+
 // The page's fixed style sheets (src/app/shell/staticStyles.ts) as one static CSS file: the module is run
 // at build time and its texts become "virtual:kivo-static-styles.css".
 function staticStyleSheet(): Plugin {
@@ -64,12 +73,7 @@ function staticStyleSheet(): Plugin {
       if (resolved !== `\0${id}`) return undefined;
       // Unit tests draw without the page's style sheet.
       if (process.env.VITEST) return "";
-      const { module, dependencies } = await runnerImport<{ staticStyleSheets: string[] }>(source, {
-        configFile: false,
-        root: import.meta.dirname,
-        logLevel: "error",
-        define: { __APP_SETTINGS__: "{}" },
-      });
+      const { module, dependencies } = await runAtBuild<{ staticStyleSheets: string[] }>(source);
       for (const file of dependencies) this.addWatchFile(file);
       return module.staticStyleSheets.join("\n");
     },
@@ -83,11 +87,7 @@ function glyphSprite(): Plugin {
   return {
     name: "kivo-glyph-sprite",
     async transformIndexHtml(html) {
-      const { module } = await runnerImport<{ glyphSpriteSvg: () => string }>(source, {
-        configFile: false,
-        root: import.meta.dirname,
-        logLevel: "error",
-      });
+      const { module } = await runAtBuild<{ glyphSpriteSvg: () => string }>(source);
       return html.replace("<body>", `<body>\n    ${module.glyphSpriteSvg()}`);
     },
   };

@@ -49,7 +49,7 @@ afterEach(() => {
 
 function drawn(Piece: ComponentType<any>, quiet = false) {
   return (
-    <PieceErrorBoundary quiet={quiet}>
+    <PieceErrorBoundary fallback={quiet ? null : undefined}>
       <Suspense fallback={<p>Loading</p>}>
         <Piece />
       </Suspense>

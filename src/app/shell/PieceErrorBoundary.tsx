@@ -34,9 +34,10 @@ function PieceErrorPage() {
 
 export interface PieceErrorBoundaryProps {
   children?: ReactNode;
-  /** Draw nothing on failure: a header part, whose screen below shows the error tile and Try Again. */
-  quiet?: boolean;
-  /** Drawn on failure in place of the error tile: what the page shows without the piece. */
+  /**
+   * Drawn on failure in place of the error tile: what the page shows without the piece. Null for a
+   * header part, whose screen below shows the error tile and Try Again.
+   */
   fallback?: ReactNode;
 }
 
@@ -65,7 +66,6 @@ export class PieceErrorBoundary extends Component<PieceErrorBoundaryProps, { fai
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    if (this.props.fallback !== undefined) return this.props.fallback;
-    return this.props.quiet ? null : <PieceErrorPage />;
+    return this.props.fallback !== undefined ? this.props.fallback : <PieceErrorPage />;
   }
 }

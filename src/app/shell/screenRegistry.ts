@@ -144,7 +144,7 @@ function headerFromChunk<C extends ScreenChunk>(chunk: C, exportName: ExportName
     if (!hasSession) return null;
     return createElement(
       PieceErrorBoundary,
-      { quiet: true },
+      { fallback: null },
       createElement(Suspense, { fallback: null }, createElement(Lazy, props)),
     );
   }
