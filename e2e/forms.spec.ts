@@ -1,6 +1,14 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { accessibilityViolations, appUrl, fault, lastRequest, resetServer, startSession } from "./helpers";
+import {
+  accessibilityViolations,
+  appUrl,
+  bladesAtRest,
+  fault,
+  lastRequest,
+  resetServer,
+  startSession,
+} from "./helpers";
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -23,6 +31,7 @@ async function openExcursion(page: Page): Promise<Locator> {
 
 async function signHere(page: Page, form: Locator): Promise<void> {
   const pad = form.locator(".form__signature canvas").first();
+  await bladesAtRest(page);
   await pad.scrollIntoViewIfNeeded();
   const box = (await pad.boundingBox())!;
   await page.mouse.move(box.x + 20, box.y + 20);

@@ -56,6 +56,14 @@ export async function withFakeBridge(
 }
 
 /** An app route as the browser loads it: a path under "/student", or on the phone a hash route of the page. */
+/**
+ * Waits for the blades to end their slide. Before a blade's slide starts, what it holds stands still
+ * where it began, so a test that aims the mouse by coordinates waits for this first.
+ */
+export async function bladesAtRest(page: Page): Promise<void> {
+  await expect(page.locator(".blades > .blade-enter, .blades > .blade-swap-enter")).toHaveCount(0);
+}
+
 export function appUrl(route: string, setting: "browser" | "phone" = "browser"): string {
   return setting === "phone" ? `/student/index.html#/student${route}` : `/student${route}`;
 }

@@ -1,6 +1,13 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { accessibilityViolations, appUrl, collectPageErrors, resetServer, startSession } from "./helpers";
+import {
+  accessibilityViolations,
+  appUrl,
+  bladesAtRest,
+  collectPageErrors,
+  resetServer,
+  startSession,
+} from "./helpers";
 import {
   changeMoodData,
   failGraphQLOperation,
@@ -174,7 +181,9 @@ test("with the new slider off, the mood check starts on the two swipe switches",
   await expect(page.getByRole("slider")).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Next" })).toHaveCount(0);
 
-  // A swipe to the right on the energy knob, a click on the happiness bar's left half.
+  // A swipe to the right on the energy knob, a click on the happiness bar's left half, once the page's
+  // blade has slid in over the wellness home.
+  await bladesAtRest(page);
   const knob = page.locator(".swipe-switch__knob").first();
   await knob.hover();
   const box = (await knob.boundingBox())!;
