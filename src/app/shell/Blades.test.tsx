@@ -45,6 +45,7 @@ afterEach(() => {
 interface Setup {
   history: MemoryHistory;
   container: HTMLElement;
+  store: ReturnType<typeof createAppStore>;
 }
 
 async function showBlades(path: string, options: BladeOptions = {}): Promise<Setup> {
@@ -71,7 +72,7 @@ function drawBlades(path: string, { claims = allClaims, info = apiInfo }: BladeO
       </Router>
     </Provider>,
   );
-  return { history, container };
+  return { history, container, store };
 }
 
 /** Lets what the first pass set going (a chunk still to arrive, the effects) come in. */
@@ -184,6 +185,41 @@ describe("BladesContainer", () => {
     expect(row(container).className).toBe("blades");
     expect(titles(container)).toEqual(after);
     expect(blades(container)[0].className).toBe("blade blade-0");
+  });
+
+  it("brings a blade turned back while it slides out back in, the same one, and slides it in anew once it has gone", async () => {
+    const { container, history } = await showBlades("/home/passes/leave/7");
+    vi.useFakeTimers();
+    const front = blades(container)[0];
+    await go(history, "/home/passes");
+    advance(300);
+    await go(history, "/home/passes/leave/7");
+    expect(blades(container)[0]).toBe(front);
+    expect(front.className).toContain("blade-enter");
+    advance(750);
+    expect(classesOf(container)[0]).toBe("blade blade--1");
+
+    await go(history, "/home/passes");
+    advance(750);
+    expect(blades(container)).toHaveLength(2);
+    await go(history, "/home/passes/leave/7");
+    const again = blades(container)[0];
+    expect(again).not.toBe(front);
+    expect(again.className).toContain("blade-enter");
+    expect(row(container).className).toBe("blades blades-enter");
+  });
+
+  it("draws a blade that the school's claims bring in later in place, without moving", async () => {
+    const { container, store, history } = await showBlades("/home", { claims: [] });
+    vi.useFakeTimers();
+    await go(history, "/home/communications");
+    advance(750);
+    expect(titles(container)).toEqual(["My Tasks"]);
+    act(() => {
+      store.dispatch({ type: ActionType.FEATURE_CLAIMS_SUCCESS, featureClaims: ["messages"] });
+    });
+    expect(classesOf(container)).toEqual(["blade blade-0", "blade blade-1 not-active"]);
+    expect(row(container).className).toBe("blades");
   });
 
   it("swaps blades at the same depth without touching the row", async () => {

@@ -2,7 +2,15 @@
 // on the right. Going deeper slides a blade in, going back slides blades out, a move sideways swaps
 // them, and another record on the same route switches the blade's content in place.
 
-import { Component, Suspense, startTransition, type ComponentType, type ReactNode } from "react";
+import {
+  Component,
+  Suspense,
+  createContext,
+  startTransition,
+  useContext,
+  type ComponentType,
+  type ReactNode,
+} from "react";
 import {
   useHistory,
   useLocation,
@@ -29,7 +37,7 @@ import {
   recordParamChanged,
 } from "./bladeTransitions";
 import { useSchoolWords, type PassWords } from "./displayNames";
-import { bladeRouteTable, countMatchingRoutes, matchRoutePattern, type BladeRouteEntry } from "./routeTable";
+import { bladeRouteTable, matchRoutePattern, matchingRoutePaths, type BladeRouteEntry } from "./routeTable";
 
 type Params = Record<string, string | undefined>;
 type Match = RouteMatch<Params>;
@@ -172,6 +180,12 @@ export interface BladeRouteProps extends BladeTransitionCallbacks {
   featureClaims: FeatureClaims;
   location: Location;
   history: History;
+  /** Mounted because its route came to match in a row already drawn: it comes in with a movement. */
+  appear?: boolean;
+  /** The current level before the move that mounted it. */
+  levelBefore?: number;
+  /** Told once the route neither matches nor moves, so it need not be drawn any more. */
+  onGone?: (path: string) => void;
 }
 
 interface BladeRouteState {
@@ -183,13 +197,18 @@ export class BladeRoute extends Component<BladeRouteProps, BladeRouteState> {
   override state: BladeRouteState = { isTransitioning: false };
   private wasDisplaying = false;
   private isSwap = false;
-  private previousLevel: number | undefined;
+  private previousLevel: number | undefined = this.props.levelBefore;
+  /** Whether its exit runs; set as it starts, so the route's own update already sees it. */
+  private isExiting = false;
+  /** Only the first draw may come in with a movement: a blade drawn later, once the claims come, does not. */
+  private appear = this.props.appear === true;
 
   private forward(callback: () => void): void {
     if (!this.isSwap) callback();
   }
 
   private onEnter = () => {
+    this.isExiting = false;
     this.setState({ isTransitioning: true });
     this.forward(this.props.onTransitionEnter);
   };
@@ -204,18 +223,40 @@ export class BladeRoute extends Component<BladeRouteProps, BladeRouteState> {
   };
 
   private onExit = () => {
+    this.isExiting = true;
     this.setState({ isTransitioning: true });
     this.forward(this.props.onTransitionExit);
   };
 
   private onExited = () => {
+    this.isExiting = false;
     this.setState({ isTransitioning: false });
     this.forward(this.props.onTransitionExited);
+    this.props.onGone?.(this.props.path);
   };
 
+  private drawsNothing(): boolean {
+    const { requiredFeatures, featureClaims } = this.props;
+    return requiredFeatures !== undefined && !featureClaims.isAnyFeatureEnabled(requiredFeatures);
+  }
+
+  override componentDidMount(): void {
+    this.appear = false;
+    this.tellIfGone();
+  }
+
+  override componentDidUpdate(): void {
+    this.tellIfGone();
+  }
+
+  private tellIfGone(): void {
+    if (!this.props.onGone || matchRoutePattern(this.props.path, this.props.location.pathname)) return;
+    if (this.drawsNothing() || !this.isExiting) this.props.onGone(this.props.path);
+  }
+
   override render(): ReactNode {
-    const { path, level, currentLevel, requiredFeatures, featureClaims, location } = this.props;
-    if (requiredFeatures && !featureClaims.isAnyFeatureEnabled(requiredFeatures)) return null;
+    const { path, level, currentLevel, location } = this.props;
+    if (this.drawsNothing()) return null;
 
     const match = matchRoutePattern(path, location.pathname);
     const matched = match !== null;
@@ -229,6 +270,7 @@ export class BladeRoute extends Component<BladeRouteProps, BladeRouteState> {
       <ClassTransition
         in={matched}
         timeout={BLADE_TRANSITION_MS}
+        appear={this.appear}
         classNames={this.isSwap ? "blade-swap" : "blade"}
         onEnter={this.onEnter}
         onEntered={this.onEntered}
@@ -264,6 +306,15 @@ export function BladeRouteBinding(props: BladeRouteBindingProps) {
 
 // ---- Container ----
 
+/** What the row tells a blade route it mounts: whether it moves in, from which level, and where to say it has gone. */
+interface BladeRowMount {
+  appear: boolean;
+  levelBefore: number | undefined;
+  onGone: (path: string) => void;
+}
+
+const BladeRowContext = createContext<BladeRowMount | undefined>(undefined);
+
 export interface BladesContainerProps extends Pick<RouteComponentProps, "location" | "history"> {
   uiMetadata: ApiInfo | null | undefined;
   passDisplayName: PassWords;
@@ -276,6 +327,11 @@ interface BladesContainerState {
   currentLevel: number;
   previousLevel?: number;
   location: Location;
+  /**
+   * The patterns of the routes drawn: those matching the path, and those still moving out. The others
+   * would draw nothing, so they are left out of the row rather than drawn idle on every move.
+   */
+  drawn: ReadonlySet<string>;
 }
 
 export class BladesContainer extends Component<BladesContainerProps, BladesContainerState> {
@@ -284,11 +340,13 @@ export class BladesContainer extends Component<BladesContainerProps, BladesConta
 
   constructor(props: BladesContainerProps) {
     super(props);
+    const matching = matchingRoutePaths(props.location.pathname);
     this.state = {
       className: undefined,
-      currentLevel: countMatchingRoutes(props.location.pathname),
+      currentLevel: matching.length,
       previousLevel: undefined,
       location: props.location,
+      drawn: new Set(matching),
     };
     const callbacks: BladeTransitionCallbacks = {
       onTransitionEnter: this.onBladeEnter,
@@ -297,8 +355,12 @@ export class BladesContainer extends Component<BladesContainerProps, BladesConta
       onTransitionExited: this.onBladeExited,
     };
     function TransitioningBladeRoute(entry: BladeRouteEntry) {
+      const mount = useContext(BladeRowContext);
       return (
         <BladeRouteBinding
+          appear={mount?.appear}
+          levelBefore={mount?.levelBefore}
+          onGone={mount?.onGone}
           path={entry.path}
           level={entry.level}
           currentLevel={entry.currentLevel}
@@ -317,11 +379,47 @@ export class BladesContainer extends Component<BladesContainerProps, BladesConta
     state: BladesContainerState,
   ): Partial<BladesContainerState> | null {
     if (props.location === state.location) return null;
+    const matching = matchingRoutePaths(props.location.pathname);
+    const added = matching.filter((path) => !state.drawn.has(path));
     return {
       location: props.location,
       previousLevel: state.currentLevel,
-      currentLevel: countMatchingRoutes(props.location.pathname),
+      currentLevel: matching.length,
+      drawn: added.length > 0 ? new Set([...state.drawn, ...added]) : state.drawn,
     };
+  }
+
+  private onRouteGone = (path: string) =>
+    this.setState((state) => {
+      if (!state.drawn.has(path) || matchRoutePattern(path, state.location.pathname)) return null;
+      const drawn = new Set(state.drawn);
+      drawn.delete(path);
+      return { drawn };
+    });
+
+  /** Whether the last commit drew the row: routes mounted into it from then on move in. */
+  private rowShown = false;
+
+  override componentDidMount(): void {
+    this.rowShown = this.drawsRow();
+  }
+
+  override componentDidUpdate(): void {
+    this.rowShown = this.drawsRow();
+  }
+
+  private drawsRow(): boolean {
+    return this.props.uiMetadata?.isApiTokenValid === true;
+  }
+
+  private rowMount: BladeRowMount | undefined;
+
+  /** The same object while its values stay, so the routes under it do not draw again for it. */
+  private mountFor(appear: boolean, levelBefore: number | undefined): BladeRowMount {
+    const kept = this.rowMount;
+    if (kept?.appear === appear && kept.levelBefore === levelBefore) return kept;
+    this.rowMount = { appear, levelBefore, onGone: this.onRouteGone };
+    return this.rowMount;
   }
 
   onBladeEnter = () => this.setState({ className: "enter" });
@@ -345,22 +443,26 @@ export class BladesContainer extends Component<BladesContainerProps, BladesConta
     const { uiMetadata, passDisplayName, wellnessDisplayName } = this.props;
     // No blades before the session is known to be valid.
     if (!uiMetadata || !uiMetadata.isApiTokenValid) return null;
-    const { className, currentLevel } = this.state;
+    const { className, currentLevel, previousLevel, drawn } = this.state;
+    const appear = this.rowShown;
     return (
       <GraphQLSessionContext.Provider value={this.graphQLSession(uiMetadata)}>
-        <div className="content">
-          <div className={className ? `blades blades-${className}` : "blades"}>
-            <div className="center-grow" />
-            {bladeRouteTable(
-              this.TransitioningBladeRoute,
-              currentLevel,
-              undefined,
-              passDisplayName,
-              wellnessDisplayName,
-            )}
-            <div className="center-grow" />
+        <BladeRowContext.Provider value={this.mountFor(appear, appear ? previousLevel : undefined)}>
+          <div className="content">
+            <div className={className ? `blades blades-${className}` : "blades"}>
+              <div className="center-grow" />
+              {bladeRouteTable(
+                this.TransitioningBladeRoute,
+                currentLevel,
+                undefined,
+                passDisplayName,
+                wellnessDisplayName,
+                drawn,
+              )}
+              <div className="center-grow" />
+            </div>
           </div>
-        </div>
+        </BladeRowContext.Provider>
       </GraphQLSessionContext.Provider>
     );
   }

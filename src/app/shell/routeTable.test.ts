@@ -334,6 +334,17 @@ describe("bladeRouteTable", () => {
     ]);
   });
 
+  it("with a set of patterns, gives just those routes in table order, as the whole table gives them", () => {
+    const words = new PassDisplayName("leave");
+    const childrenOf = (table: ReactElement) =>
+      (table.props as { children: ReactElement<BladeRouteEntry>[] }).children.map((c) => c.props);
+    const only = new Set(["/home/passes/leave/:id(\\d+)", "/home", "/home/passes", "/nowhere"]);
+    const some = childrenOf(bladeRouteTable(RouteProbe, 2, undefined, words, "Wellbeing", only));
+    const all = childrenOf(bladeRouteTable(RouteProbe, 2, undefined, words, "Wellbeing"));
+    expect(some).toHaveLength(3);
+    expect(some).toEqual(all.filter((entry) => only.has(entry.path)));
+  });
+
   it("carries the record parameter and the claims of each route", () => {
     const entries = bladeRouteEntries();
     const byPath = (path: string) => entries.find((e) => e.path === path)!;

@@ -614,6 +614,11 @@ export function countMatchingRoutes(pathname: string): number {
   return count;
 }
 
+/** The patterns that match the path, in table order. */
+export function matchingRoutePaths(pathname: string): string[] {
+  return matchingRouteDefinitions(pathname).map((definition) => definition.path);
+}
+
 /** The entries whose pattern matches the path, in table order. */
 export function matchingRouteDefinitions(pathname: string): BladeRouteDefinition[] {
   return bladeRouteDefinitions.filter((definition) => matchRoutePattern(definition.path, pathname));
@@ -759,7 +764,8 @@ export function firstMatchingRouteEntry(
 
 /**
  * The 129 routes as elements of `routeComponent`, in table order, with their titles in the current
- * language (translated once per language and choice of the school's words).
+ * language (translated once per language and choice of the school's words). With `only`, just the
+ * routes of those patterns, each title translated alone.
  */
 export function bladeRouteTable<P extends BladeRouteEntry>(
   routeComponent: ComponentType<P>,
@@ -767,8 +773,20 @@ export function bladeRouteTable<P extends BladeRouteEntry>(
   backPath: string | undefined,
   passDisplayName: PassWords | undefined,
   wellnessDisplayName: string | undefined,
+  only?: ReadonlySet<string>,
 ): ReactElement {
-  const entries = bladeRouteEntries(currentLevel, backPath, passDisplayName, wellnessDisplayName);
+  const entries = only
+    ? bladeRouteDefinitions
+        .filter((definition) => only.has(definition.path))
+        .map((definition) =>
+          routeEntry(
+            definition,
+            routeTitleText(definition.title, passDisplayName, wellnessDisplayName),
+            currentLevel,
+            backPath,
+          ),
+        )
+    : bladeRouteEntries(currentLevel, backPath, passDisplayName, wellnessDisplayName);
   return createElement(
     Fragment,
     null,

@@ -10,10 +10,11 @@ const callbacks = {
   onExited: () => calls.push("exited"),
 };
 
-function view(isIn: boolean, unmountOnExit?: boolean, hideAfter?: number) {
+function view(isIn: boolean, unmountOnExit?: boolean, hideAfter?: number, appear?: boolean) {
   return (
     <ClassTransition
       in={isIn}
+      appear={appear}
       timeout={500}
       classNames="fade"
       unmountOnExit={unmountOnExit}
@@ -38,6 +39,22 @@ describe("ClassTransition", () => {
   it("draws a piece that starts in at once, with no movement", () => {
     render(view(true));
     expect(piece()?.className).toBe("");
+    expect(calls).toEqual([]);
+  });
+
+  it("with appear, comes in with the movement when it mounts in, and not when it mounts out", () => {
+    const { unmount } = render(view(true, undefined, undefined, true));
+    expect(piece()?.className).toBe("fade-enter");
+    expect(calls).toEqual(["enter"]);
+    advance(500);
+    expect(piece()?.className).toBe("");
+    expect(calls).toEqual(["enter", "entered"]);
+    unmount();
+
+    calls.length = 0;
+    render(view(false, undefined, undefined, true));
+    advance(500);
+    expect(piece()).toBeNull();
     expect(calls).toEqual([]);
   });
 

@@ -18,6 +18,8 @@ export interface ClassTransitionProps {
    * turned back in meanwhile keeps its state.
    */
   hideAfter?: number;
+  /** Mounted with `in` already true, comes in with the movement rather than drawn at once. */
+  appear?: boolean;
   onEnter?: () => void;
   onEntered?: () => void;
   onExit?: () => void;
@@ -30,9 +32,14 @@ interface ClassTransitionState {
   phase: Phase;
 }
 
-/** Mounted when `in` turns true (drawn at once when it starts true), unmounted once the exit has run. */
+/**
+ * Mounted when `in` turns true (drawn at once when it starts true, unless `appear`), unmounted once the
+ * exit has run.
+ */
 export class ClassTransition extends Component<ClassTransitionProps, ClassTransitionState> {
-  override state: ClassTransitionState = { phase: this.props.in ? "entered" : "gone" };
+  override state: ClassTransitionState = {
+    phase: this.props.in ? (this.props.appear ? "entering" : "entered") : "gone",
+  };
   private timer: ReturnType<typeof setTimeout> | undefined;
   private hideTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -52,8 +59,16 @@ export class ClassTransition extends Component<ClassTransitionProps, ClassTransi
     return null;
   }
 
+  override componentDidMount(): void {
+    if (this.state.phase === "entering") this.start();
+  }
+
   override componentDidUpdate(previous: ClassTransitionProps): void {
-    if (previous.in === this.props.in) return;
+    if (previous.in !== this.props.in) this.start();
+  }
+
+  /** Runs the movement `in` now asks for: its callbacks and the timers of its end. */
+  private start(): void {
     clearTimeout(this.timer);
     clearTimeout(this.hideTimer);
     const entering = this.props.in;
