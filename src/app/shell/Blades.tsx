@@ -306,7 +306,10 @@ export function BladeRouteBinding(props: BladeRouteBindingProps) {
 
 // ---- Container ----
 
-/** What the row tells a blade route it mounts: whether it moves in, from which level, and where to say it has gone. */
+/**
+ * What the row tells a blade route it mounts: whether it comes in with a movement, the level before the
+ * move, and where to say that it has gone.
+ */
 interface BladeRowMount {
   appear: boolean;
   levelBefore: number | undefined;
