@@ -55,7 +55,6 @@ export async function withFakeBridge(
   }, full);
 }
 
-/** An app route as the browser loads it: a path under "/student", or on the phone a hash route of the page. */
 /**
  * Waits for the blades to end their slide. Before a blade's slide starts, what it holds stands still
  * where it began, so a test that aims the mouse by coordinates waits for this first.
@@ -64,6 +63,7 @@ export async function bladesAtRest(page: Page): Promise<void> {
   await expect(page.locator(".blades > .blade-enter, .blades > .blade-swap-enter")).toHaveCount(0);
 }
 
+/** An app route as the browser loads it: a path under "/student", or on the phone a hash route of the page. */
 export function appUrl(route: string, setting: "browser" | "phone" = "browser"): string {
   return setting === "phone" ? `/student/index.html#/student${route}` : `/student${route}`;
 }

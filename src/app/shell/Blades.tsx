@@ -318,6 +318,9 @@ interface BladeRowMount {
 
 const BladeRowContext = createContext<BladeRowMount | undefined>(undefined);
 
+/** The row is drawn only with a session known to be valid. */
+const drawsRow = (info: ApiInfo | null | undefined): info is ApiInfo => info?.isApiTokenValid === true;
+
 export interface BladesContainerProps extends Pick<RouteComponentProps, "location" | "history"> {
   uiMetadata: ApiInfo | null | undefined;
   passDisplayName: PassWords;
@@ -404,15 +407,11 @@ export class BladesContainer extends Component<BladesContainerProps, BladesConta
   private rowShown = false;
 
   override componentDidMount(): void {
-    this.rowShown = this.drawsRow();
+    this.rowShown = drawsRow(this.props.uiMetadata);
   }
 
   override componentDidUpdate(): void {
-    this.rowShown = this.drawsRow();
-  }
-
-  private drawsRow(): boolean {
-    return this.props.uiMetadata?.isApiTokenValid === true;
+    this.rowShown = drawsRow(this.props.uiMetadata);
   }
 
   private rowMount: BladeRowMount | undefined;
@@ -445,7 +444,7 @@ export class BladesContainer extends Component<BladesContainerProps, BladesConta
   override render(): ReactNode {
     const { uiMetadata, passDisplayName, wellnessDisplayName } = this.props;
     // No blades before the session is known to be valid.
-    if (!uiMetadata || !uiMetadata.isApiTokenValid) return null;
+    if (!drawsRow(uiMetadata)) return null;
     const { className, currentLevel, previousLevel, drawn } = this.state;
     const appear = this.rowShown;
     return (

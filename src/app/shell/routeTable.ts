@@ -607,11 +607,7 @@ export function matchRoutePattern(
 
 /** The depth of a path: how many of the table's patterns match it, whatever the school's claims. */
 export function countMatchingRoutes(pathname: string): number {
-  let count = 0;
-  for (const definition of bladeRouteDefinitions) {
-    if (matchRoutePattern(definition.path, pathname)) count += 1;
-  }
-  return count;
+  return matchingRouteDefinitions(pathname).length;
 }
 
 /** The patterns that match the path, in table order. */
@@ -758,8 +754,19 @@ export function firstMatchingRouteEntry(
 ): BladeRouteEntry | undefined {
   const definition = bladeRouteDefinitions.find((entry) => matchRoutePattern(entry.path, pathname) !== null);
   if (!definition) return undefined;
+  return entryTranslatedAlone(definition, undefined, backPath, passDisplayName, wellnessDisplayName);
+}
+
+/** A route's entry with only its own title translated, for a few routes rather than the whole table. */
+function entryTranslatedAlone(
+  definition: BladeRouteDefinition,
+  currentLevel: number | undefined,
+  backPath: string | undefined,
+  passDisplayName: PassWords | undefined,
+  wellnessDisplayName: string | undefined,
+): BladeRouteEntry {
   const title = routeTitleText(definition.title, passDisplayName, wellnessDisplayName);
-  return routeEntry(definition, title, undefined, backPath);
+  return routeEntry(definition, title, currentLevel, backPath);
 }
 
 /**
@@ -779,12 +786,7 @@ export function bladeRouteTable<P extends BladeRouteEntry>(
     ? bladeRouteDefinitions
         .filter((definition) => only.has(definition.path))
         .map((definition) =>
-          routeEntry(
-            definition,
-            routeTitleText(definition.title, passDisplayName, wellnessDisplayName),
-            currentLevel,
-            backPath,
-          ),
+          entryTranslatedAlone(definition, currentLevel, backPath, passDisplayName, wellnessDisplayName),
         )
     : bladeRouteEntries(currentLevel, backPath, passDisplayName, wellnessDisplayName);
   return createElement(
