@@ -151,6 +151,24 @@ test("adding, editing and deleting a contact", async ({ page }) => {
   await expect(page.locator(".tile.contact", { hasText: "Mia Lopez" })).toHaveCount(0);
 });
 
+test("a contact a parent made is the student's to edit and delete", async ({ page }) => {
+  await openProfile(page);
+  await page.locator(".tile.contact", { hasText: "Robert Hayes" }).click();
+  let blade = page.locator(front);
+  await blade.getByLabel(/^Relationship/).fill("Godfather");
+  await blade.getByRole("button", { name: "Save" }).click();
+  await expect(blade.getByText("Your contact's details have been updated.")).toBeVisible();
+  await blade.getByRole("link", { name: "Done" }).click();
+  const robert = page.locator(".tile.contact", { hasText: "Robert Hayes" });
+  await expect(robert).toContainText("Godfather");
+
+  await robert.click();
+  blade = page.locator(front);
+  await blade.getByRole("button", { name: "Delete" }).click();
+  await blade.getByRole("button", { name: "Yes, Delete Contact" }).click();
+  await expect(blade.getByText("Your contact has been deleted.")).toBeVisible();
+});
+
 test("the school-switch hint shows until dismissed, and the switch moves to the other school", async ({
   page,
 }) => {

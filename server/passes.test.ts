@@ -75,11 +75,21 @@ describe("the student's contacts on the older base", () => {
     expect(studentPassData("demo.student").contacts.some((c) => c.id === id)).toBe(false);
   });
 
+  it("lets the student edit and delete a contact a parent made", async () => {
+    const edited = await call("PUT", "/lodgeline/1/contact/student/edit", { id: 4004, contactInfo: info });
+    expect(edited.json.contact).toMatchObject({ id: 4004, first_name: "Mia", created_by_parent_id: 3001 });
+    const deleted = await call("DELETE", "/lodgeline/1/contact/student/delete", { id: 4005 });
+    expect(deleted.json).toEqual({ success: true });
+    expect(studentPassData("demo.student").contacts.some((c) => c.id === 4005)).toBe(false);
+  });
+
   it.each<[string, string, unknown, number, string]>([
     ["a school contact", "PUT", { id: 4003, contactInfo: info }, 403, "NOT_YOUR_CONTACT"],
-    ["a parent's contact", "DELETE", { id: 4004 }, 403, "NOT_YOUR_CONTACT"],
+    ["a school contact", "DELETE", { id: 4006 }, 403, "NOT_YOUR_CONTACT"],
+    ["a contact another student made", "DELETE", { id: 4999 }, 403, "NOT_YOUR_CONTACT"],
     ["an unknown contact", "PUT", { id: 9999, contactInfo: info }, 404, "CONTACT_NOT_FOUND"],
   ])("refuses to change %s", async (_name, method, body, status, code) => {
+    studentPassData("demo.student").contacts.push({ id: 4999, first_name: "Noa", created_by_student: 1999 });
     const path =
       method === "PUT" ? "/lodgeline/1/contact/student/edit" : "/lodgeline/1/contact/student/delete";
     const { status: got, json } = await call(method, path, body);

@@ -59,7 +59,15 @@ function checkContactInfo(body: unknown): ContactCheck {
   return { info: clean };
 }
 
-/** The student's own contact of that id, or the reply already sent. */
+// A personal contact, made by the student or by a parent, is the student's to change; the school's
+// are not, nor one another student made.
+function isChangeableBy(contact: WireRecord, studentId: number): boolean {
+  if (contact.created_by_student !== undefined && contact.created_by_student !== null)
+    return contact.created_by_student === studentId;
+  return contact.created_by_parent_id !== undefined && contact.created_by_parent_id !== null;
+}
+
+/** The student's personal contact of that id, or the reply already sent. */
 function ownContact(
   reply: FastifyReply,
   contacts: WireRecord[],
@@ -71,8 +79,8 @@ function ownContact(
     sendError(reply, 404, "Contact not found.", "CONTACT_NOT_FOUND");
     return undefined;
   }
-  if (contact.created_by_student !== studentId) {
-    sendError(reply, 403, "You can only change contacts you made.", "NOT_YOUR_CONTACT");
+  if (!isChangeableBy(contact, studentId)) {
+    sendError(reply, 403, "You can only change your personal contacts.", "NOT_YOUR_CONTACT");
     return undefined;
   }
   return contact;
@@ -125,7 +133,7 @@ export async function passRoutes(app: FastifyInstance): Promise<void> {
   });
 }
 
-/** On the older base ("/lodgeline"): the student's own contacts. */
+/** On the older base ("/lodgeline"): the student's personal contacts. */
 export async function contactRoutes(app: FastifyInstance): Promise<void> {
   app.post("/1/contact/student/create", async (request, reply) => {
     const { user } = studentOf(request);

@@ -125,7 +125,7 @@ describe("contact requests", () => {
     const app = store();
     await app.dispatch(editContact(values, 4003));
     expect(alerts[0]).toMatch(
-      /^There was a issue when saving the contact. .*You can only change contacts you made/,
+      /^There was a issue when saving the contact. .*You can only change your personal contacts/,
     );
   });
 
