@@ -130,11 +130,15 @@ export function EmergencyRollDetails({ emergencyRoll, dispatch }: EmergencyRollD
         </Note>
       </Tile>
       {emergencyRoll.allowStudentIndicateSafe && (
-        <ResponseTile key={emergencyRoll.id} emergencyRoll={emergencyRoll} dispatch={dispatch} />
+        <ResponseTile
+          key={`response-${emergencyRoll.id}`}
+          emergencyRoll={emergencyRoll}
+          dispatch={dispatch}
+        />
       )}
       {emergencyRoll.allowStudentSaveLocation && (
         <EmergencyLocationFormBinding
-          key={emergencyRoll.id}
+          key={`location-${emergencyRoll.id}`}
           emergencyRoll={emergencyRoll}
           dispatch={dispatch}
         />

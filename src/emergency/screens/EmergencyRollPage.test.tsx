@@ -139,6 +139,24 @@ describe("the roll page", () => {
     expect(screen.queryByRole("textbox")).toBeNull();
   });
 
+  it("takes the question and the location form away, and back, as staff change what the roll allows", () => {
+    const store = storeWith(fullRoll);
+    renderPage(store);
+    const update = (allows: Record<string, boolean>) =>
+      act(() => {
+        store.dispatch({ type: ActionType.EMERGENCY_ROLL_START_EVENT, roll: { ...fullRoll, ...allows } });
+      });
+    update({ allow_student_to_indicate_safe: false });
+    expect(screen.queryByText("Are you OK?")).toBeNull();
+    expect(screen.queryByRole("button", { name: "I'm safe" })).toBeNull();
+    expect(screen.getByRole("button", { name: "Save" })).toBeInTheDocument();
+    update({ allow_student_to_indicate_safe: false, allow_student_to_update_location: false });
+    expect(screen.queryByRole("button")).toBeNull();
+    update({ allow_student_to_indicate_safe: true, allow_student_to_update_location: false });
+    expect(answerButton("I'm safe")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Save" })).toBeNull();
+  });
+
   it("ticks the stored answer and moves the tick at once on a tap, before the reply", async () => {
     let release: () => void = () => undefined;
     const pending = new Promise<void>((resolve) => (release = resolve));
