@@ -5,6 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { initialize } from "redux-form";
 import { resetDatesForTests, schoolDate, setDateLocale, setSchoolTimeZone } from "../../app/config/dates";
 import { initTranslations } from "../../app/config/i18n/i18n";
+import { ErrorType } from "../../app/api/errors";
 import { makeAction } from "../../app/store/actions";
 import { ActionType } from "../../app/store/actionTypes";
 import { LoadingState } from "../../app/store/loadingState";
@@ -323,6 +324,29 @@ describe("NewPassListPage", () => {
       "/new/pass/list/template/new/103",
     );
     expect(screen.queryByText(/kiosk/i)).toBeNull();
+  });
+});
+
+describe("a failed load of the lists", () => {
+  const failure = {
+    type: ErrorType.FETCH_ERROR,
+    message: "Failed to fetch",
+    retry: false,
+    originalErr: null,
+  };
+  it.each<["home" | "menu", string, ActionType]>([
+    ["home", "the pass types", ActionType.LEAVE_TYPE_ENTITY_ERROR],
+    ["home", "the event types", ActionType.EVENT_LEAVE_TYPES_ERROR],
+    ["menu", "the pass types", ActionType.LEAVE_TYPE_ENTITY_ERROR],
+    ["menu", "the event types", ActionType.EVENT_LEAVE_TYPES_ERROR],
+  ])("ends the %s page's waiting with the error and Try Again when %s fail", async (ui, _name, type) => {
+    const store = passesStore();
+    store.dispatch(makeAction(type as ActionType.LEAVE_TYPE_ENTITY_ERROR, { error: failure }));
+    const { container } = renderAt(ui, store);
+    expect(await screen.findByText("Error Encountered")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Try Again" })).toBeInTheDocument();
+    expect(screen.queryByText("Upcoming Events")).toBeNull();
+    expect(container.querySelector(".is-loading")).toBeNull();
   });
 });
 

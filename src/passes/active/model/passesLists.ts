@@ -2,7 +2,8 @@
 // whether their type is still usable, the open events, the gating in force and the edit-mode shift.
 import { getDateLocale, getSchoolTimeZone } from "../../../app/config/dates";
 import type { EntitiesState } from "../../../app/store/entities/entitiesReducer";
-import { combineLoadingStates, type LoadingState } from "../../../app/store/loadingState";
+import { type AppError, ErrorType, toAppError } from "../../../app/api/errors";
+import { combineLoadingStates, hasError, LoadingState } from "../../../app/store/loadingState";
 import type { RootState } from "../../../app/store/rootReducer";
 import { reuseWhileSame } from "../../../app/store/reuseWhileSame";
 import { EventResponseStatus } from "../../../whereabouts/model/eventActions";
@@ -95,14 +96,30 @@ export function templatesEditShift(eventCount: number, emptyNoteShown: boolean):
   return EDIT_SHIFT_FIRST_PX + EDIT_SHIFT_EACH_PX * (counted - 1);
 }
 
-/** The pass types, the event types and the open events have all loaded. */
+const typesAndEventsStates = ({ entities }: RootState): LoadingState[] => [
+  entities.leaveTypes.loadingState,
+  entities.eventInstances.loadingState,
+  entities.eventLeaveTypes.loadingState,
+];
+
+// One object, so that a page's props stay the same while the failure does.
+const TYPES_AND_EVENTS_ERROR = toAppError(
+  new Error("The pass types or the open events could not be loaded"),
+  ErrorType.FETCH_ERROR,
+);
+
+/**
+ * The pass types, the event types and the open events have all loaded; a failure of any ends the
+ * waiting ("error"), so that the page shows it rather than its loading tiles for good.
+ */
 export function typesAndEventsLoadingState(state: RootState): LoadingState {
-  const { leaveTypes, eventInstances, eventLeaveTypes } = state.entities;
-  return combineLoadingStates([
-    leaveTypes.loadingState,
-    eventInstances.loadingState,
-    eventLeaveTypes.loadingState,
-  ]);
+  const states = typesAndEventsStates(state);
+  return states.some(hasError) ? LoadingState.error : combineLoadingStates(states);
+}
+
+/** The failure of one of those loads, as the page's error. */
+export function typesAndEventsError(state: RootState): AppError | null {
+  return typesAndEventsStates(state).some(hasError) ? TYPES_AND_EVENTS_ERROR : null;
 }
 
 /** What both pages list, mapped the same way. */

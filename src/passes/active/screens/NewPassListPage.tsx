@@ -2,6 +2,7 @@
 // pass types, each opening the pass request page; and the template type list a template starts from.
 import { useMemo, type ReactNode } from "react";
 import { connect } from "react-redux";
+import type { AppError } from "../../../app/api/errors";
 import { i18n } from "../../../app/config/i18n/i18n";
 import { ownValue } from "../../../app/config/values";
 import { useAppSelector } from "../../../app/store/hooks";
@@ -27,6 +28,7 @@ import { selectPassDisplayName } from "../../../whereabouts/model/selectPassDisp
 import {
   passListsOf,
   type PassListsProps,
+  typesAndEventsError,
   typesAndEventsLoadingState,
   usableLeaveTypes,
 } from "../model/passesLists";
@@ -38,6 +40,7 @@ export const NEW_PASS_LIST_PATH = "/new/pass/list";
 interface NewPassListStateProps extends PassListsProps {
   connectionLoadingState: LoadingState;
   loadingState: LoadingState;
+  error: AppError | null;
   openEventsLoadingState: LoadingState;
 }
 
@@ -49,6 +52,7 @@ export function mapNewPassListStateToProps(state: RootState): NewPassListStatePr
     ...passListsOf(state),
     connectionLoadingState: state.entities.sessionInfo.loadingState,
     loadingState: typesAndEventsLoadingState(state),
+    error: typesAndEventsError(state),
     openEventsLoadingState: state.entities.eventInstances.loadingState,
   };
 }

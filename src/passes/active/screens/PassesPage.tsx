@@ -5,7 +5,7 @@ import { connect } from "react-redux";
 import type { AppError } from "../../../app/api/errors";
 import { FeatureClaims } from "../../../app/config/claims";
 import { i18n } from "../../../app/config/i18n/i18n";
-import { LoadingState, combineLoadingStates } from "../../../app/store/loadingState";
+import { LoadingState, combineLoadingStates, hasError } from "../../../app/store/loadingState";
 import { reuseWhileSame } from "../../../app/store/reuseWhileSame";
 import { pagedListStates } from "../../../app/store/slices/shapes";
 import type { AppDispatch, RootState } from "../../../app/store/store";
@@ -30,7 +30,12 @@ import {
 } from "../components/PassListSections";
 import { PassListStyles } from "../components/passListStyles";
 import { leavesFromRecords, sortByHistoryTime } from "../model/passHistory";
-import { passListsOf, type PassListsProps, typesAndEventsLoadingState } from "../model/passesLists";
+import {
+  passListsOf,
+  type PassListsProps,
+  typesAndEventsError,
+  typesAndEventsLoadingState,
+} from "../model/passesLists";
 import { fetchPassHistory, historyLeavesPaginationReset } from "../operations/fetchPassHistory";
 
 export const PASSES_HOME_PATH = "/home/passes";
@@ -63,6 +68,10 @@ interface PassesPageState {
 const keptFutureLeaves = reuseWhileSame<Leave[]>();
 const keptLeaveHistory = reuseWhileSame<Leave[]>();
 
+// A failed load of the lists ends the waiting at once, whatever the history still does.
+const listsLoadingState = (lists: LoadingState, history: LoadingState): LoadingState =>
+  hasError(lists) ? lists : combineLoadingStates([lists, history]);
+
 export function mapPassesStateToProps(state: RootState): PassesPageStateProps {
   const { entities } = state;
   const history = state.leaveListPage.historyLeaves;
@@ -82,8 +91,8 @@ export function mapPassesStateToProps(state: RootState): PassesPageStateProps {
     leavesCount: leaveHistory.length,
     hasReachedEnd: history.hasReachedEnd,
     scrollLoadingState: paging.scrollLoadingState,
-    error: history.error,
-    loadingState: combineLoadingStates([typesAndEventsLoadingState(state), paging.loadingState]),
+    error: history.error ?? typesAndEventsError(state),
+    loadingState: listsLoadingState(typesAndEventsLoadingState(state), paging.loadingState),
     connectionLoadingState: entities.sessionInfo.loadingState,
     hasCheckIns: new FeatureClaims(state.featureClaims.claims).isFeatureEnabled("check_ins"),
     openEventsLoadingState: entities.eventInstances.loadingState,
