@@ -78,6 +78,8 @@ export interface PassCancelledMessageProps {
   /** Of the button's container. */
   className?: string;
   path?: string;
+  /** What the button does when `path` is the page already open, where a move would change nothing. */
+  onShowAgain?: () => void;
 }
 
 export function PassCancelledMessage({
@@ -86,6 +88,7 @@ export function PassCancelledMessage({
   buttonTitle,
   className,
   path,
+  onShowAgain,
 }: PassCancelledMessageProps) {
   const { t } = useTranslation();
   const history = useHistory();
@@ -102,7 +105,10 @@ export function PassCancelledMessage({
           <Buttons>
             <TileButton
               title={t(buttonTitle, { passDisplayName })}
-              onClick={() => history.push(path ?? "")}
+              onClick={() => {
+                if (onShowAgain && history.location.pathname === path) onShowAgain();
+                else history.push(path ?? "");
+              }}
             />
           </Buttons>
         </div>

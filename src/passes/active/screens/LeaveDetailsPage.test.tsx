@@ -186,6 +186,20 @@ describe("the pass page", () => {
     expect(screen.queryByText("Leave Details")).toBeNull();
   });
 
+  it("shows the withdrawn pass again from its outcome's button, on the very path the button names", async () => {
+    const { store } = draw(pass({ status: "Pending", events: [] }));
+    await userEvent.click(screen.getByRole("button", { name: "Cancel Request" }));
+    await userEvent.click(screen.getByRole("button", { name: "Cancel Request" }));
+    act(() => {
+      store.dispatch(makeAction(ActionType.UPDATE_LEAVE_STATUS_POST));
+      store.dispatch(makeAction(ActionType.UPDATE_LEAVE_STATUS_SUCCESS));
+    });
+    await userEvent.click(await screen.findByRole("button", { name: "View Leave" }));
+    expect(calls.fetches).toEqual([42, 42]);
+    expect(store.getState().leaveDetailsPage.submission.submittingState).toBe("none");
+    await waitFor(() => expect(screen.queryByText("Leave Request Cancelled")).toBeNull());
+  });
+
   it("starts again for another pass id", async () => {
     const { store, rerenderWithId } = draw(pass({}));
     await userEvent.click(screen.getByRole("button", { name: "Cancel" }));

@@ -198,7 +198,13 @@ export class LeaveDetailsPage extends SocketBladeContent<LeaveDetailsPageProps, 
       case LeaveStatusAction.cancel:
         return <PassCancelledMessage />;
       case LeaveStatusAction.cancelRequest:
-        return <PassCancelledMessage {...passCancelledMessageProps(leave.id)} />;
+        return (
+          <PassCancelledMessage
+            {...passCancelledMessageProps(leave.id)}
+            // Opened at the very path its button names: it shows the withdrawn pass as if opened anew.
+            onShowAgain={() => this.onLeaveIdChange(this.props.id)}
+          />
+        );
     }
   }
 
