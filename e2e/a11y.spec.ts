@@ -49,3 +49,24 @@ test("the sign-in page has no accessibility violations", async ({ page }) => {
   const results = await new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa"]).analyze();
   expect(results.violations.map((v) => v.id)).toEqual([]);
 });
+
+test("on a phone the keyboard stays on the open screen: the unseen screens below take no focus", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 800 });
+  await startSession(page);
+  await page.goto(appUrl("/home"));
+  await expect(page.locator(".blades > .blade:not(.not-active) .home-dashboard")).toBeVisible();
+  await page.getByRole("link", { name: "Location" }).first().click();
+  await expect(page.locator(".blades > .blade:not(.not-active) .location-page__spacer")).toHaveCount(1);
+  await page.waitForTimeout(1000);
+  // The home lies below, unseen: out of the keyboard's way and of the accessibility tree.
+  const home = page.locator(".blades > .blade.not-active", { has: page.locator(".home-dashboard") });
+  await expect(home).toBeHidden();
+  const focusedInUnseen: boolean[] = [];
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press("Tab");
+    focusedInUnseen.push(await page.evaluate(() => !!document.activeElement?.closest(".blade.not-active")));
+  }
+  expect(focusedInUnseen.some(Boolean)).toBe(false);
+});

@@ -138,6 +138,11 @@ export const bladeCss = `
   @media ${NARROW} {
     .blade-1 { opacity: 0; }
   }
+  /* An unseen blade is out of the keyboard's and the screen reader's way as well, once its fade is over. */
+  :is(${hiddenLevels}) { visibility: hidden; transition: opacity 0.5s, visibility 0s 0.5s; }
+  @media ${NARROW} {
+    .blade-1 { visibility: hidden; transition: opacity 0.5s, visibility 0s 0.5s; }
+  }
 
   .blade.not-active:not(.blade-swap-exit):not(.blade-switch-exit) :is(.tile, .link-tile, .blade-title) {
     opacity: 0.5;
