@@ -2,6 +2,7 @@
 import { useEffect } from "react";
 import { connect } from "react-redux";
 import { FeatureClaims } from "../../app/config/claims";
+import { i18n } from "../../app/config/i18n/i18n";
 import { isFeatureFlagEnabled } from "../../app/config/featureFlags";
 import { useAppDispatch, useAppSelector } from "../../app/store/hooks";
 import { reuseWhileSame } from "../../app/store/reuseWhileSame";
@@ -25,7 +26,13 @@ export function FeatureDrawerTile({ feature }: { feature: FeatureDrawerItem }) {
     <FastClickLink to={feature.redirectURL} className="drawer-tile">
       <span className="drawer-tile__picture">
         <img src={featureDrawerIcons[feature.icon]} alt={feature.title} />
-        {feature.hasAlerts && <span className="drawer-tile__dot" />}
+        {feature.hasAlerts && (
+          <>
+            <span className="drawer-tile__dot" />
+            {/* The dot said in words, for a screen reader: the link reads "Communications New". */}
+            <span className="sr-only">{i18n.t("new")}</span>
+          </>
+        )}
       </span>
       <span className="drawer-tile__title" aria-hidden="true">
         {feature.title}

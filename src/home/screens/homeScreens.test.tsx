@@ -207,7 +207,8 @@ describe("the feature drawer", () => {
     const { container } = drawer(store, ["messages"], {
       conversationTab: { ...conversationTab, isUnread: true },
     });
-    expect(screen.getByRole("link", { name: "Communications" })).toHaveAttribute(
+    // The dot is said in words as well.
+    expect(screen.getByRole("link", { name: /^Communications\s*New$/ })).toHaveAttribute(
       "href",
       "/home/communications",
     );
