@@ -108,6 +108,24 @@ test.describe("conversations with staff", () => {
     await expect(bubbles(page).last()).not.toHaveClass(/is-mine/);
   });
 
+  test("a long message typed at the bottom keeps the list at its end, so what follows comes into sight", async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize({ width: 420, height: 900 });
+    await openConversation(page);
+    await expect(bubbles(page).last()).toBeInViewport();
+    // The box grows to eight lines and the list above it gets shorter.
+    await send(page, Array.from({ length: 8 }, (_, i) => `line ${i + 1}`).join("\n"));
+    const mine = bubbles(page).filter({ hasText: "line 8" });
+    await expect(mine).toHaveCount(1);
+    await expect(mine).toBeInViewport({ ratio: 1 });
+    await expect.poll(() => socketConnections(request), { timeout: 15_000 }).toBe(1);
+    await staffReply(request, TUTOR, "Got it, thanks");
+    await expect(bubbles(page).last()).toContainText("Got it, thanks");
+    await expect(bubbles(page).last()).toBeInViewport({ ratio: 1 });
+  });
+
   test("the box grows with its text up to ten lines, then scrolls; no key sends", async ({ page }) => {
     await openConversation(page);
     const box = composer(page);

@@ -133,6 +133,22 @@ export function MessageList({ activeConversation }: { activeConversation: Conver
     marks.current.atBottom = visible;
   });
 
+  // The box below grows with a long message and the list gets shorter: a student at the bottom stays
+  // there, or the bottom would leave the view and the next messages would arrive out of sight. Resizes are
+  // seen before the bottom's visibility is, so `atBottom` still tells where the student was.
+  useEffect(() => {
+    const element = box.current;
+    if (!element || typeof ResizeObserver === "undefined") return;
+    let height = element.clientHeight;
+    const observer = new ResizeObserver(() => {
+      const next = element.clientHeight;
+      if (next < height && marks.current.atBottom) scrollToBottom(element, false);
+      height = next;
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
