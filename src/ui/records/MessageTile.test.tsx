@@ -1,4 +1,5 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
+import { useState } from "react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { ButtonType } from "../blade/Buttons";
@@ -19,6 +20,42 @@ describe("MessageTile", () => {
     expect(tile.querySelector(".message-icons > .message-hero-icon")).not.toBeNull();
     expect(tile.querySelector(".message-icons > .subtitle")).toHaveTextContent("Pass Requested");
     expect(screen.getByText("We will let you know.")).toBeInTheDocument();
+  });
+});
+
+describe("MessageTile and the focus", () => {
+  function FormThenOutcome({ other }: { other?: boolean }) {
+    const [sent, setSent] = useState(false);
+    return (
+      <>
+        {other && <input aria-label="Elsewhere" />}
+        {sent ? (
+          <MessageTile title="Pass Requested" />
+        ) : (
+          <button type="button" onClick={() => setSent(true)}>
+            Send
+          </button>
+        )}
+      </>
+    );
+  }
+
+  it("takes the focus the replaced form's button had, without scrolling", async () => {
+    const focus = vi.spyOn(HTMLElement.prototype, "focus");
+    render(<FormThenOutcome />);
+    await userEvent.click(screen.getByRole("button", { name: "Send" }));
+    const tile = screen.getByText("Pass Requested").closest(".tile");
+    expect(document.activeElement).toBe(tile);
+    expect(tile).toHaveAttribute("tabindex", "-1");
+    expect(focus).toHaveBeenLastCalledWith({ preventScroll: true });
+  });
+
+  it("leaves the focus where a control still holds it", () => {
+    render(<FormThenOutcome other />);
+    const elsewhere = screen.getByRole("textbox", { name: "Elsewhere" });
+    elsewhere.focus();
+    act(() => screen.getByRole("button", { name: "Send" }).click());
+    expect(document.activeElement).toBe(elsewhere);
   });
 });
 

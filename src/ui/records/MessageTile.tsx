@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
 import { Tile } from "../tiles/Tile";
 import { Subtitle } from "../tiles/TileText";
 
@@ -13,8 +13,18 @@ export interface MessageTileProps {
 
 /** The outcome box that replaces a form after an action. */
 export function MessageTile({ title, className, children }: MessageTileProps) {
+  const tile = useRef<HTMLDivElement>(null);
+  // The form went, and the control that had the focus with it: the outcome takes the focus, so that a
+  // screen reader reads it and the keyboard goes on from here. A control that still holds it keeps it.
+  useEffect(() => {
+    const element = tile.current;
+    const active = element?.ownerDocument.activeElement;
+    if (!element || (active && active !== element.ownerDocument.body)) return;
+    element.tabIndex = -1;
+    element.focus({ preventScroll: true });
+  }, []);
   return (
-    <Tile type="message" className={className}>
+    <Tile ref={tile} type="message" className={className}>
       <div className="message-icons">
         {BURST.map((index) => (
           <div key={index} className="message-icon" aria-hidden="true" />
