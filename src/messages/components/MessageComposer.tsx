@@ -99,7 +99,11 @@ function MessageInputBox({
         type="button"
         aria-label="Send"
         disabled={disabled || !hasNonBlankText(value)}
-        onClick={onIconClick}
+        onClick={() => {
+          onIconClick();
+          // The emptied box turns the button off, which would drop the focus: it goes back to the box.
+          box.current?.focus();
+        }}
       >
         <SendIcon />
       </SendButton>

@@ -202,9 +202,12 @@ describe("the message box", () => {
     expect(icon).toBeDisabled();
     fireEvent.keyDown(box, { key: "Enter" });
     fireEvent.change(box, { target: { value: "  hello\n" } });
+    icon.focus();
     fireEvent.click(icon);
     expect(box).toHaveValue("");
     expect(sent).toEqual([expect.objectContaining({ conversationId: 1, content: "  hello\n" })]);
+    // The button has turned off: the focus is back in the box, not lost.
+    expect(document.activeElement).toBe(box);
   });
 
   it("is closed, saying why, for a student without a participant record", () => {
