@@ -17,6 +17,7 @@ import { SurveyTile } from "../surveys/components/SurveyTile";
 import type { SurveyResponseSummary } from "../surveys/model/survey";
 import {
   SURVEY_HISTORY_PAGE_SIZE,
+  type SurveyHistory,
   emptySurveyHistory,
   nextHistorySkip,
   withHistoryPage,
@@ -64,8 +65,22 @@ function MySurveysLists() {
   const [skip, setSkip] = useState(0);
   const { surveysReponses, submittedSkip, isLoading, loadError, reloadSurveyResponse } =
     useConversationalSurveyResponses(true, true, { skip, limit: SURVEY_HISTORY_PAGE_SIZE });
-  const [history, setHistory] = useState(emptySurveyHistory);
-  const [awaiting, setAwaiting] = useState<SurveyResponseSummary[]>([]);
+  // Each reply is taken in the very draw it arrives in, not an effect later: a draw that has stopped
+  // loading but still holds the history from before would take a short last page for an unended one,
+  // and ask past the end.
+  const [lists, setLists] = useState<{
+    reply?: typeof surveysReponses;
+    history: SurveyHistory;
+    awaiting: SurveyResponseSummary[];
+  }>({ history: emptySurveyHistory, awaiting: [] });
+  if (surveysReponses && surveysReponses !== lists.reply) {
+    setLists({
+      reply: surveysReponses,
+      awaiting: surveysReponses.awaiting,
+      history: withHistoryPage(lists.history, submittedSkip ?? 0, surveysReponses.submitted),
+    });
+  }
+  const { history, awaiting } = lists;
 
   // A survey opened over the list, or the way back from one: the awaiting list and the last page afresh.
   // Only the path counts: the reload changes with every new page, which would ask for each one twice.
@@ -74,12 +89,6 @@ function MySurveysLists() {
   useEffect(() => {
     reload.current();
   }, [pathname]);
-
-  useEffect(() => {
-    if (!surveysReponses) return;
-    setAwaiting(surveysReponses.awaiting);
-    setHistory((held) => withHistoryPage(held, submittedSkip ?? 0, surveysReponses.submitted));
-  }, [surveysReponses, submittedSkip]);
 
   const hasReply = surveysReponses !== undefined;
   const ended = hasReply && history.ended;

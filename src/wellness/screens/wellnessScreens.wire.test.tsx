@@ -119,6 +119,30 @@ describe("My Surveys", () => {
       (link) => link.getAttribute("href"),
     );
 
+  it("asks for no page past a short first one, also when the page is too short to scroll", async () => {
+    // jsdom's page has no height: its bottom is always in view.
+    Object.defineProperty(document.documentElement, "scrollHeight", { configurable: true, get: () => 0 });
+    await server.control("history/surveys", { count: 2 });
+    const { history } = renderWithStandIn(<MySurveysScreen />, "/home/wellness/surveys");
+    await waitFor(() => expect(historyLinks()).toHaveLength(2));
+    const lastSkip = async () => {
+      const reply = await fetch(`${server.base}/__control/last-request?path=/1/graphql`);
+      // Queries go out over GET: the variables are in the address.
+      const { request } = (await reply.json()) as { request: { url: string } };
+      const variables = new URL(request.url, server.base).searchParams.get("variables");
+      return (JSON.parse(variables ?? "{}") as { getSubmittedOptions?: { skip?: number } })
+        .getSubmittedOptions?.skip;
+    };
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await lastSkip()).toBe(0);
+    // Back from a survey, the last page asked afresh is still the first.
+    history.push("/home/wellness/surveys/303/x");
+    history.push("/home/wellness/surveys");
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(() => expect(historyLinks()).toHaveLength(2));
+    expect(await lastSkip()).toBe(0);
+  });
+
   it("offers Try Again on a failed page, which asks for that page again and keeps the ones shown", async () => {
     pageHeight = 10_000;
     Object.defineProperty(document.documentElement, "scrollHeight", {
