@@ -194,6 +194,20 @@ test("the school-switch hint shows until dismissed, and the switch moves to the 
   await expect(page.getByRole("button", { name: /Ridgeway Grammar/ })).toBeVisible();
 });
 
+test("on the phone the switch starts the app again on the other school", async ({ page }) => {
+  await startSession(page, "android");
+  await page.goto(appUrl("/profile", "phone"));
+  await expect(page.getByRole("heading", { name: "Ava Thornton" })).toBeVisible();
+  await page.getByRole("button", { name: /Harbourview College/ }).click();
+  // The switch ends in a load of its own; without it the old school's data would stay on screen.
+  const loaded = page.waitForEvent("load", { timeout: 10_000 });
+  await page.getByRole("option", { name: "Ridgeway Grammar" }).click();
+  await loaded;
+  await page.goto(appUrl("/profile", "phone"));
+  await expect(page.getByRole("button", { name: /Ridgeway Grammar/ })).toBeVisible();
+  await expect(page.getByRole("button", { name: /Harbourview College/ })).toHaveCount(0);
+});
+
 test("on the phone a single-sign-on student sets the PIN alone; a failure is a native alert", async ({
   page,
 }) => {

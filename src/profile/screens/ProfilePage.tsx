@@ -9,7 +9,7 @@ import type { AppError } from "../../app/api/errors";
 import { Analytics } from "../../app/config/analytics";
 import { FeatureClaims, type FeatureClaim } from "../../app/config/claims";
 import { i18n } from "../../app/config/i18n/i18n";
-import { navigateTo } from "../../app/config/platform";
+import { isNativePlatform, navigateTo, reloadApp } from "../../app/config/platform";
 import { LoadingState } from "../../app/store/loadingState";
 import { reuseWhileSame } from "../../app/store/reuseWhileSame";
 import type { WireRecord } from "../../app/store/records";
@@ -114,6 +114,9 @@ class ProfilePage extends SocketBladeContent<ProfilePageProps, ProfilePageState>
       () => {
         Analytics.trackWithGroupId("Multi School - Switched", { UserType: "Student" });
         navigateTo("/");
+        // On the phone that move stays within the page, which would go on showing the old school's
+        // data over the new account's session: the app starts again, as the browser's page load does.
+        if (isNativePlatform()) reloadApp();
       },
       () => this.setState((state) => ({ ...state, loadingStatus: LoadingState.error })),
     );
