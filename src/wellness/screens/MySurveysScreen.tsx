@@ -65,9 +65,9 @@ function MySurveysLists() {
   const [skip, setSkip] = useState(0);
   const { surveysReponses, submittedSkip, isLoading, loadError, reloadSurveyResponse } =
     useConversationalSurveyResponses(true, true, { skip, limit: SURVEY_HISTORY_PAGE_SIZE });
-  // Each reply is taken in the very draw it arrives in, not an effect later: a draw that has stopped
-  // loading but still holds the history from before would take a short last page for an unended one,
-  // and ask past the end.
+  // Each reply is taken in the very draw it arrives in, not in an effect after it: a draw that has
+  // stopped loading but still holds the history from before the reply would see no end yet, and the
+  // scroll check would ask for a page past it.
   const [lists, setLists] = useState<{
     reply?: typeof surveysReponses;
     history: SurveyHistory;

@@ -104,13 +104,14 @@ const typesAndEventsStates = ({ entities }: RootState): LoadingState[] => [
 
 // One object, so that a page's props stay the same while the failure does.
 const TYPES_AND_EVENTS_ERROR = toAppError(
-  new Error("The pass types or the open events could not be loaded"),
+  new Error("The pass types could not be loaded"),
   ErrorType.FETCH_ERROR,
 );
 
 /**
- * The pass types, the event types and the open events have all loaded; a failure of any ends the
- * waiting ("error"), so that the page shows it rather than its loading tiles for good.
+ * The pass types, the event types and the open events have all loaded; a failed load of the pass or
+ * event types ends the waiting ("error"), so that the page shows it rather than its loading tiles for
+ * good (a failed load of the open events is held as loaded, with its error).
  */
 export function typesAndEventsLoadingState(state: RootState): LoadingState {
   const states = typesAndEventsStates(state);
