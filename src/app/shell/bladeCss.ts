@@ -17,6 +17,10 @@ const swapOrderRules = [0, 1, 2, 3, 4, 5]
 
 const hiddenLevels = [2, 3, 4, 5].map((k) => `.blade-${k}`).join(", ");
 
+// An unseen blade fades out, and once the fade is over it is out of the keyboard's and the screen
+// reader's way as well.
+const UNSEEN = "opacity: 0; visibility: hidden; transition: opacity 0.5s, visibility 0s 0.5s;";
+
 const exitRules = [1, 2, 3, 4]
   .map(
     (n) => `
@@ -134,14 +138,9 @@ export const bladeCss = `
   }
   ${orderRules}
   ${swapOrderRules}
-  :is(${hiddenLevels}) { opacity: 0; }
+  :is(${hiddenLevels}) { ${UNSEEN} }
   @media ${NARROW} {
-    .blade-1 { opacity: 0; }
-  }
-  /* An unseen blade is out of the keyboard's and the screen reader's way as well, once its fade is over. */
-  :is(${hiddenLevels}) { visibility: hidden; transition: opacity 0.5s, visibility 0s 0.5s; }
-  @media ${NARROW} {
-    .blade-1 { visibility: hidden; transition: opacity 0.5s, visibility 0s 0.5s; }
+    .blade-1 { ${UNSEEN} }
   }
 
   .blade.not-active:not(.blade-swap-exit):not(.blade-switch-exit) :is(.tile, .link-tile, .blade-title) {

@@ -26,25 +26,8 @@ export const ProfileStyles = styled.div`
     align-items: center;
     justify-content: space-between;
   }
-  /* Outside a button bar, the heading's button takes the bar buttons' look itself. */
-  .profile__contacts-title button {
-    background: none;
-    border: none;
-    cursor: pointer;
-    font: inherit;
+  .profile__contacts-title .buttons button {
     font-size: 14px;
-    font-weight: 600;
-    letter-spacing: 0.05em;
-    text-transform: uppercase;
     padding: 8px 0 8px 12px;
-    color: #006fc6;
-  }
-  .profile__contacts-title button:disabled {
-    color: #565968;
-    cursor: default;
-  }
-  .profile__contacts-title button:focus-visible {
-    outline: 2px solid #006fc6;
-    outline-offset: 2px;
   }
 `;

@@ -20,7 +20,7 @@ import { Contact } from "../../whereabouts/model/contact";
 import { shownPassWord, type PassDisplayName } from "../../whereabouts/model/passDisplayName";
 import { BladeTitle } from "../../ui/blade/BladeTitle";
 import type { BladeScreenProps } from "../../ui/blade/bladeScreenProps";
-import { TileButton } from "../../ui/blade/Buttons";
+import { Buttons, TileButton } from "../../ui/blade/Buttons";
 import { SocketBladeContent, type SocketBladeContentProps } from "../../ui/blade/SocketBladeContent";
 import { FastClickLink } from "../../ui/tiles/FastClickLink";
 import { LinkTile } from "../../ui/tiles/LinkTile";
@@ -189,9 +189,11 @@ class ProfilePage extends SocketBladeContent<ProfilePageProps, ProfilePageState>
         />
         <BladeTitle className="profile__contacts-title">
           {i18n.t("my_contacts")}
-          <FastClickLink to={NEW_CONTACT_PATH} tabIndex={-1}>
-            <TileButton title={i18n.t("new")} isDisabled={!match.isExact} />
-          </FastClickLink>
+          <Buttons>
+            <FastClickLink to={NEW_CONTACT_PATH} tabIndex={-1}>
+              <TileButton title={i18n.t("new")} isDisabled={!match.isExact} />
+            </FastClickLink>
+          </Buttons>
         </BladeTitle>
         {personal.length > 0 ? (
           personal.map((contact) => <ContactTile key={contact.id} contact={contact} />)

@@ -96,12 +96,6 @@ export function templatesEditShift(eventCount: number, emptyNoteShown: boolean):
   return EDIT_SHIFT_FIRST_PX + EDIT_SHIFT_EACH_PX * (counted - 1);
 }
 
-const typesAndEventsStates = ({ entities }: RootState): LoadingState[] => [
-  entities.leaveTypes.loadingState,
-  entities.eventInstances.loadingState,
-  entities.eventLeaveTypes.loadingState,
-];
-
 // One object, so that a page's props stay the same while the failure does.
 const TYPES_AND_EVENTS_ERROR = toAppError(
   new Error("The pass types could not be loaded"),
@@ -114,13 +108,14 @@ const TYPES_AND_EVENTS_ERROR = toAppError(
  * good (a failed load of the open events is held as loaded, with its error).
  */
 export function typesAndEventsLoadingState(state: RootState): LoadingState {
-  const states = typesAndEventsStates(state);
+  const { leaveTypes, eventInstances, eventLeaveTypes } = state.entities;
+  const states = [leaveTypes.loadingState, eventInstances.loadingState, eventLeaveTypes.loadingState];
   return states.some(hasError) ? LoadingState.error : combineLoadingStates(states);
 }
 
 /** The failure of one of those loads, as the page's error. */
 export function typesAndEventsError(state: RootState): AppError | null {
-  return typesAndEventsStates(state).some(hasError) ? TYPES_AND_EVENTS_ERROR : null;
+  return hasError(typesAndEventsLoadingState(state)) ? TYPES_AND_EVENTS_ERROR : null;
 }
 
 /** What both pages list, mapped the same way. */
