@@ -79,7 +79,10 @@ test("changing the PIN checks the password, then sends the PIN as a number", asy
   const blade = page.locator(front);
   await blade.getByLabel(/^PIN Number/).fill("12a4");
   await blade.getByRole("button", { name: "Change PIN" }).click();
-  await expect(blade.getByRole("alert")).toHaveText([" — Required", " — Please enter numbers only"]);
+  await expect(blade.getByRole("alert")).toHaveText([
+    "Your Current Password — Required",
+    "PIN Number — Please enter numbers only",
+  ]);
   await blade.getByLabel(/^Your Current Password/).fill("demo-password");
   await blade.getByLabel(/^PIN Number/).fill("07391");
   await expect(blade.getByLabel(/^PIN Number/)).toHaveValue("0739");

@@ -84,9 +84,9 @@ describe("password and PIN pages", () => {
     await userEvent.type(screen.getByLabelText("Confirm New Password"), "12345678");
     await userEvent.click(screen.getByRole("button", { name: "Change Password" }));
     expect(screen.getAllByRole("alert").map((alert) => alert.textContent)).toEqual([
-      " — Required",
-      " — Must be at least 8 characters long",
-      " — Password does not match",
+      "Old Password — Required",
+      "New Password — Must be at least 8 characters long",
+      "Confirm New Password — Password does not match",
     ]);
     expect(sent).toHaveLength(0);
 

@@ -62,8 +62,11 @@ describe("FormField", () => {
       </FormField>,
     );
     expect(frame().className).toBe("form-field form__text error error-message");
-    expect(screen.getByRole("alert").textContent).toBe(" — Required");
-    expect(screen.getByRole("alert").id).toBe("host-error");
+    const error = document.querySelector("span.error-message");
+    expect(error?.textContent).toBe(" — Required");
+    expect(error?.id).toBe("host-error");
+    // Announced with the field's name, not as a bare "— Required".
+    expect(screen.getByRole("alert")).toHaveTextContent("Host — Required");
     expect(document.querySelector(".optional-message")).toBeNull();
 
     rerender(

@@ -54,6 +54,10 @@ export function FieldLabel({
         <div className={classes("label", icon)}>
           {icon && <i className={classes("field-icon", icon)} aria-hidden="true" />}
           <span
+            // While an error shows, the whole line is the alert, so it is read with the field's name;
+            // a fresh element, so that it is announced as it appears.
+            key={hasError ? "alert" : "label"}
+            role={hasError ? "alert" : undefined}
             id={labelId}
             className={classes("label-span", labelNoWrap && "no-wrap-message", "label-span-flexed")}
           >
@@ -61,7 +65,6 @@ export function FieldLabel({
             {hasError ? (
               <span
                 id={errorId}
-                role="alert"
                 className={classes(
                   "error-message",
                   shouldWrapError ? "error-message-wrapped-expanded" : "error-message-wrapped-collapsed",

@@ -73,7 +73,7 @@ describe("DateField", () => {
     expect(stored()).toBe("Sat 2027-03-06 10:00");
     expect(registry).toEqual({ when: true });
     expect(frame()).toHaveClass("error");
-    expect(screen.getByRole("alert").textContent).toBe(" — Invalid Date");
+    expect(document.querySelector("span.error-message")?.textContent).toBe(" — Invalid Date");
 
     await userEvent.click(within(grid).getByRole("button", { name: /March 4th, 2027/ }));
     expect(stored()).toBe("Thu 2027-03-04 10:00");
@@ -245,7 +245,7 @@ describe("NowDateField", () => {
     act(() => vi.advanceTimersByTime(60_000));
     expect(wall()).toBe("17:01:00.000");
     expect(registry).toEqual({ departureDateTime: true });
-    expect(screen.getByRole("alert").textContent).toBe(" — Invalid based on time rules");
+    expect(document.querySelector("span.error-message")?.textContent).toBe(" — Invalid based on time rules");
     expect(document.querySelector(".static-value")?.textContent).toMatch(/^Today at 5:01pm GMT\+11 \(now\)$/);
     unmount();
     expect(registry).toEqual({});

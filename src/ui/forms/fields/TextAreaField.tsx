@@ -31,10 +31,16 @@ export function TextAreaField(props: TextAreaFieldProps) {
         aria-labelledby={labelId}
         {...fieldControlAria(props)}
       />
-      {/* The look alone shows the error; screen readers get its text. */}
+      {/* The look alone shows the error; screen readers hear it with the field's name. */}
       {errorText && (
-        <span className="sr-only" id={fieldErrorId(fieldName)} role="alert">
-          {errorText}
+        <span className="sr-only" role="alert">
+          {label && (
+            <>
+              {label}
+              {" — "}
+            </>
+          )}
+          <span id={fieldErrorId(fieldName)}>{errorText}</span>
         </span>
       )}
     </FormField>

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeAll, describe, expect, it, vi } from "vitest";
@@ -101,6 +102,46 @@ describe("a bound text field", () => {
     expect(input).toHaveAttribute("type", "number");
     expect(input).toHaveAttribute("max", "9");
     expect(input).toBeDisabled();
+  });
+});
+
+describe("a failed field's announcement", () => {
+  it.each<[string, (validate: typeof validateRequired) => ReactNode]>([
+    ["Note", (validate) => <TextFieldBinding name="f" fieldName="f" label="Note" validate={validate} />],
+    [
+      "Kind",
+      (validate) => (
+        <SelectFieldBinding
+          name="f"
+          fieldName="f"
+          label="Kind"
+          options={[{ title: "Bus" }]}
+          validate={validate}
+        />
+      ),
+    ],
+    [
+      "I agree",
+      (validate) => <CheckboxFieldBinding name="f" fieldName="f" label="I agree" validate={validate} />,
+    ],
+    [
+      "Reason",
+      (validate) => <TextAreaFieldBinding name="f" fieldName="f" label="Reason" validate={validate} />,
+    ],
+  ])("names the field %s along with its error", async (label, field) => {
+    renderInForm((form) => (
+      <>
+        {field(validateRequired)}
+        <button type="button" onClick={form.handleSubmit}>
+          Send
+        </button>
+      </>
+    ));
+    await userEvent.click(screen.getByText("Send"));
+    expect(screen.getByRole("alert")).toHaveTextContent(`${label} — Required`);
+    const control = document.getElementById("f")!;
+    expect(control).toHaveAttribute("aria-invalid", "true");
+    expect(control).toHaveAccessibleDescription(/Required$/);
   });
 });
 
@@ -254,7 +295,7 @@ describe("text area, static value and dictionary", () => {
       </StaticValueField>,
     );
     expect(frameOf("d").className).toBe("form-field form__now-date disabled error error-message");
-    expect(screen.getByRole("alert").textContent).toBe(" — Invalid based on time rules");
+    expect(document.querySelector("span.error-message")?.textContent).toBe(" — Invalid based on time rules");
     expect(document.querySelector(".static-value.disabled")?.textContent).toBe("Today");
   });
 
