@@ -3,7 +3,7 @@
 import { schoolDate } from "../../app/config/dates";
 import { bindFormField } from "../../ui/forms/bindFormField";
 import { FormField } from "../../ui/forms/FormField";
-import type { FieldProps } from "../../ui/forms/fieldProps";
+import { fieldLabelId, type FieldProps } from "../../ui/forms/fieldProps";
 import { TimePicker } from "../../ui/forms/time/TimePicker";
 import { TimeValue } from "../../ui/forms/time/timeValue";
 
@@ -13,7 +13,7 @@ const isTimeValue = (value: unknown): value is TimeValue =>
   typeof value === "object" && value !== null && typeof (value as TimeValue).hours === "number";
 
 export function TimeOfDayField(props: FieldProps<TimeValue | "" | null | undefined>) {
-  const { input, change, fieldName } = props;
+  const { input, change, fieldName, label } = props;
   const shown = isTimeValue(input?.value) ? input.value : MIDNIGHT;
   const today = schoolDate().startOf("day");
   const name = input?.name ?? fieldName ?? "";
@@ -26,6 +26,8 @@ export function TimeOfDayField(props: FieldProps<TimeValue | "" | null | undefin
         timeRuleStates={[]}
         quickTimes={[]}
         inputId={fieldName}
+        // Named by the label line alone: the frame's label would add the quick-selection title.
+        inputLabelledBy={label ? fieldLabelId(fieldName) : undefined}
         onChange={(value) => (change ? change(name, value) : input?.onChange(value))}
       />
     </FormField>

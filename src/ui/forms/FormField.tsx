@@ -6,6 +6,7 @@ import {
   fieldAnchorId,
   fieldErrorId,
   fieldErrorMessage,
+  fieldLabelId,
   isErrorMessageShown,
   isFieldErrorShown,
   type FieldProps,
@@ -127,6 +128,7 @@ export function FormField(props: FormFieldProps) {
           optionalMessage={props.optionalMessage}
           errorMessage={messageShown ? fieldErrorMessage(props) : undefined}
           errorId={fieldErrorId(fieldName)}
+          labelId={fieldLabelId(fieldName)}
         >
           {children}
         </FieldLabel>

@@ -60,6 +60,11 @@ export function fieldAnchorId(fieldName: string | undefined): string {
   return fieldAnchorPrefix + (fieldName ?? "");
 }
 
+/** The id of a field's label line, for controls that are not inside the frame's own label. */
+export function fieldLabelId(fieldName: string | undefined): string | undefined {
+  return fieldName ? `${fieldName}-label` : undefined;
+}
+
 /** The id of the element holding a field's error text, for `aria-describedby`. */
 export function fieldErrorId(fieldName: string | undefined): string | undefined {
   return fieldName ? `${fieldName}-error` : undefined;

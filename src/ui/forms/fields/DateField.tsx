@@ -17,6 +17,7 @@ import {
 import { FieldLabel, FormField } from "../FormField";
 import {
   fieldErrorId,
+  fieldLabelId,
   fieldErrorMessage,
   isErrorMessageShown,
   isFieldErrorShown,
@@ -377,7 +378,7 @@ export class DateField extends Component<DateFieldProps, DateFieldState> {
       shownDay !== undefined &&
       shownDay.getFullYear() === earliest.getFullYear() &&
       shownDay.getMonth() === earliest.getMonth();
-    const labelId = fieldName ? `${fieldName}-label` : undefined;
+    const labelId = fieldLabelId(fieldName);
     const valueId = fieldName ? `${fieldName}-value` : undefined;
     const valueText = value ? formatShortDateAt(value, includeTime) : "";
     const wrapperClasses = [

@@ -1,6 +1,6 @@
 import { Note } from "../../tiles/TileText";
 import { FormField } from "../FormField";
-import { fieldControlAria, fieldErrorId, shownErrorText, type FieldProps } from "../fieldProps";
+import { fieldControlAria, fieldErrorId, fieldLabelId, shownErrorText, type FieldProps } from "../fieldProps";
 import { bindFormField } from "../bindFormField";
 
 export interface TextAreaFieldProps extends FieldProps<string | null | undefined> {
@@ -11,7 +11,7 @@ export interface TextAreaFieldProps extends FieldProps<string | null | undefined
 export function TextAreaField(props: TextAreaFieldProps) {
   const { input, fieldName, label, placeholder, isDisabled = false } = props;
   const errorText = shownErrorText(props);
-  const labelId = fieldName && label ? `${fieldName}-label` : undefined;
+  const labelId = label ? fieldLabelId(fieldName) : undefined;
   return (
     <FormField {...props} label={undefined} type="textarea" isEmpty>
       {label && (

@@ -1,6 +1,6 @@
 // Typed time entry: one text input that reads many ways of writing a time, checks it against a minimum
 // and the hard time rules, and offers quick-time buttons.
-import { Component, createRef, type ChangeEvent, type KeyboardEvent } from "react";
+import { Component, createRef, useId, type ChangeEvent, type KeyboardEvent, type ReactNode } from "react";
 import { withTranslation, type WithTranslation } from "react-i18next";
 import type { Dayjs } from "../../../app/config/dates";
 import { quickTimeText, type QuickTimeEntry } from "./quickTimes";
@@ -174,26 +174,36 @@ class TimePickerBase extends Component<TimePickerProps & WithTranslation, TimePi
           />
         </div>
         {quickTimes && (
-          <div className="quick-selection">
-            <div className="section-title">{t("quick_selection")}</div>
-            <div className="quick-times">
-              {quickTimes.map((entry, index) => (
-                <button
-                  key={index}
-                  type="button"
-                  className="quick-time"
-                  disabled={isDisabled}
-                  onClick={() => this.setValue(entry)}
-                >
-                  {quickTimeText(entry)}
-                </button>
-              ))}
-            </div>
-          </div>
+          <QuickSelection title={t("quick_selection")}>
+            {quickTimes.map((entry, index) => (
+              <button
+                key={index}
+                type="button"
+                className="quick-time"
+                disabled={isDisabled}
+                onClick={() => this.setValue(entry)}
+              >
+                {quickTimeText(entry)}
+              </button>
+            ))}
+          </QuickSelection>
         )}
       </div>
     );
   }
+}
+
+/** The quick-time buttons, a group named by its title. */
+function QuickSelection({ title, children }: { title: string; children: ReactNode }) {
+  const titleId = useId();
+  return (
+    <div className="quick-selection" role="group" aria-labelledby={titleId}>
+      <div id={titleId} className="section-title">
+        {title}
+      </div>
+      <div className="quick-times">{children}</div>
+    </div>
+  );
 }
 
 /** The time picker; a stand-alone time field draws one never open, with its minimum at 00:00 of today. */
