@@ -2,6 +2,9 @@ import AxeBuilder from "@axe-core/playwright";
 import { type Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { appUrl, resetServer, startSession } from "./helpers";
+import { chooseLocation } from "./passRequestHelpers";
+import { openPassForm } from "./passFormHelpers";
+import { schoolWallTime } from "../server/seed/schoolTime";
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -69,4 +72,28 @@ test("on a phone the keyboard stays on the open screen: the unseen screens below
     focusedInUnseen.push(await page.evaluate(() => !!document.activeElement?.closest(".blade.not-active")));
   }
   expect(focusedInUnseen.some(Boolean)).toBe(false);
+});
+
+test("a pass request refused for empty fields takes the keyboard to the first of them, scrolled into view", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1200, height: 700 });
+  // Midday on the school's clock: the empty fields, not the type's time rules, hold the request back.
+  await page.clock.setSystemTime(new Date(schoolWallTime(1, 12, 0)));
+  await startSession(page);
+  const blade = await openPassForm(page, 101);
+  await chooseLocation(blade, "Town Centre");
+  // The contact stands below the window's fold until the failed send brings it up.
+  const contact = blade.locator("select#contact");
+  await expect(contact).not.toBeInViewport();
+  const send = blade.getByRole("button", { name: "Send Request" });
+  await send.focus();
+  await page.keyboard.press("Enter");
+  // The first of the failing fields, from the top, is the contact.
+  await expect(contact).toBeFocused();
+  await expect(contact).toHaveAttribute("aria-invalid", "true");
+  await expect(contact).toBeInViewport();
+  // Once the page has settled, the focus is still there.
+  await page.waitForTimeout(600);
+  await expect(contact).toBeFocused();
 });

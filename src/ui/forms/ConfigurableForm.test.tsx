@@ -12,7 +12,8 @@ import { ButtonType } from "../blade/Buttons";
 import { scrollToPosition } from "../scrollToTop";
 import { ConfigurableForm } from "./ConfigurableForm";
 import { DateFieldBinding } from "./fields/DateField";
-import { TextFieldBinding } from "./fields/TextField";
+import { CheckboxGroupField } from "./fields/CheckboxGroupField";
+import { TextField, TextFieldBinding } from "./fields/TextField";
 import type { FormConfiguration } from "./formConfiguration";
 import { createFormStore } from "./formTestHarness";
 import { scrollToFirstError } from "./scrollToFirstError";
@@ -136,7 +137,7 @@ function placeAnchor(id: string, top: number) {
 }
 
 describe("ConfigurableForm", () => {
-  it("scrolls to a field that failed its own check, then to one the store rejects, and sends once all is well", async () => {
+  it("scrolls to and focuses a field that failed its own check, then one the store rejects, and sends once all is well", async () => {
     clockAt("2027-03-02T09:00");
     renderPage();
     // One collection of two fields is drawn as one section under the form's title.
@@ -150,6 +151,7 @@ describe("ConfigurableForm", () => {
 
     await userEvent.click(screen.getByRole("button", { name: "Request Leave" }));
     expect(scrollToPosition).toHaveBeenLastCalledWith(200);
+    expect(screen.getByRole("button", { name: /^Departure/ })).toHaveFocus();
     expect(send).not.toHaveBeenCalled();
     // The store did not validate: the empty reason shows no error yet.
     expect(document.getElementById("anchor-reason")).not.toHaveClass("error");
@@ -157,6 +159,7 @@ describe("ConfigurableForm", () => {
     await userEvent.click(within(screen.getByRole("grid")).getByRole("button", { name: /March 4th, 2027/ }));
     await userEvent.click(screen.getByRole("button", { name: "Request Leave" }));
     expect(scrollToPosition).toHaveBeenLastCalledWith(80);
+    expect(screen.getByLabelText(/^Reason/)).toHaveFocus();
     expect(document.getElementById("anchor-reason")).toHaveClass("error");
     expect(screen.getByLabelText(/^Reason/)).toHaveAccessibleDescription("— Required");
     expect(send).not.toHaveBeenCalled();
@@ -192,6 +195,28 @@ describe("ConfigurableForm", () => {
     expect(screen.getByRole("button", { name: "Request Leave" })).toBeEnabled();
     redrawWith(SubmittingState.none);
     expect(screen.getByLabelText(/^Reason/)).toBeEnabled();
+  });
+});
+
+describe("scrollToFirstError", () => {
+  it("focuses the first control of the highest failing field, a group's first box, and nothing when none is drawn", () => {
+    render(
+      <>
+        <button type="button">Send</button>
+        <TextField fieldName="note" label="Note" />
+        <CheckboxGroupField fieldName="days" label="Days" names={["Mon", "Tue"]} />
+      </>,
+    );
+    placeAnchor("anchor-note", 500);
+    placeAnchor("anchor-days-0", 300);
+    screen.getByText("Send").focus();
+
+    scrollToFirstError({ gone: "Required" });
+    expect(scrollToPosition).toHaveBeenLastCalledWith(0);
+    expect(screen.getByText("Send")).toHaveFocus();
+
+    scrollToFirstError({ note: "Required", days: "Required" });
+    expect(screen.getByRole("checkbox", { name: "Mon" })).toHaveFocus();
   });
 });
 
