@@ -19,9 +19,9 @@ export async function formButtons(blade: Locator): Promise<string[]> {
   return texts.map((text) => text.trim()).filter((text) => !/gating notice/i.test(text));
 }
 
-/** The rows of the location picker, as drawn. */
+/** The rows of the location picker, as drawn: each item's own line, without the children it holds. */
 export function locationRows(blade: Locator): Locator {
-  return blade.getByRole("treeitem");
+  return blade.getByRole("treeitem").locator(":scope > .location-row-wrap > .location-row");
 }
 
 export async function lastVerificationCode(

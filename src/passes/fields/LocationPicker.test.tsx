@@ -35,7 +35,9 @@ function renderPicker({
 }
 
 const row = (name: string) => screen.getByRole("treeitem", { name: new RegExp(`^${name}`) });
-const rowNames = () => screen.queryAllByRole("treeitem").map((item) => item.textContent);
+// An item holds its children: its own line is the row as drawn.
+const line = (item: HTMLElement) => item.querySelector(".location-row") ?? item;
+const rowNames = () => screen.queryAllByRole("treeitem").map((item) => line(item).textContent);
 
 describe("LocationPicker", () => {
   it("starts with the top-level rows folded and unfolds a location that cannot be chosen without choosing it", async () => {
@@ -143,8 +145,8 @@ describe("LocationPicker", () => {
     const { values } = renderPicker({ currentLocationId: 2, config: { applyCheckInSettings: true } });
     await user.click(row("Campus"));
     await user.click(row("Block A"));
-    expect(row("Block A").textContent).toBe("Block A\u00a0(current)");
-    expect(row("Block A")).toHaveClass("is-disabled");
+    expect(line(row("Block A")).textContent).toBe("Block A\u00a0(current)");
+    expect(line(row("Block A"))).toHaveClass("is-disabled");
     expect(rowNames()).toContain("Level 1");
     expect(values().location).toBeUndefined();
   });
@@ -224,6 +226,46 @@ describe("LocationPicker", () => {
     await user.type(screen.getByRole("combobox"), "room 102{Enter}");
     expect(values().location.location.name).toBe("Room 102");
     expect(onSubmit).not.toHaveBeenCalled();
+  });
+
+  it("nests each open row's children in it, named by its own line, and tells open rows from closed ones", async () => {
+    const user = userEvent.setup();
+    renderPicker();
+    await user.click(row("Campus"));
+    const campus = screen.getByRole("treeitem", { name: "Campus" });
+    const children = within(campus).getByRole("group");
+    expect(
+      within(children)
+        .getAllByRole("treeitem")
+        .map((item) => line(item).textContent),
+    ).toEqual(["Block A", "Library"]);
+    expect(campus).toHaveAttribute("aria-expanded", "true");
+    expect(screen.getByRole("treeitem", { name: "Off Campus" })).toHaveAttribute("aria-expanded", "false");
+    expect(row("Library")).not.toHaveAttribute("aria-expanded");
+  });
+
+  // From the first row (Campus: a zone that cannot be chosen, holding Block A and Library): the keys,
+  // the row then focused, whether Campus is open, and what was chosen.
+  it.each<[string, string, boolean, string?]>([
+    ["{ArrowRight}", "Campus", true],
+    ["{ArrowRight}{ArrowRight}", "Block A", true],
+    // Block A may be chosen, but opening it is not choosing it.
+    ["{ArrowRight}{ArrowRight}{ArrowRight}", "Block A", true],
+    ["{Enter}{ArrowLeft}", "Campus", false],
+    ["{ArrowRight}{ArrowDown}{ArrowDown}{ArrowLeft}", "Campus", true],
+    ["{ArrowRight}{End}", "Off Campus", true],
+    ["{ArrowDown}{Home}", "Campus", false],
+    // The rows folding away are skipped while they move out.
+    ["{ArrowRight}{ArrowLeft}{End}{ArrowUp}", "Campus", false],
+    ["{ArrowRight}{ArrowDown}{ArrowDown}{ }", "Library", true, "Library"],
+  ])("keys %s leave %s focused", async (keys, focused, campusOpen, chosen) => {
+    const user = userEvent.setup();
+    const { values } = renderPicker();
+    await user.click(screen.getByRole("combobox"));
+    await user.keyboard(`{ArrowDown}${keys}`);
+    expect(screen.getByRole("treeitem", { name: focused })).toHaveFocus();
+    expect(row("Campus")).toHaveAttribute("aria-expanded", String(campusOpen));
+    expect(values().location?.location.name).toBe(chosen);
   });
 
   it("lets rows move for a while after a fold change", () => {

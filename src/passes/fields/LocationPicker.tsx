@@ -1,6 +1,6 @@
 // A text field over a foldable tree of the school's locations: typing searches the tree, a tap (or
-// Enter) unfolds a location and chooses it when it may be chosen, and an "Other" row takes a place
-// typed in words.
+// Enter) unfolds a location and chooses it when it may be chosen, the arrow keys open and close a
+// fold without choosing, and an "Other" row takes a place typed in words.
 import {
   useCallback,
   useEffect,
@@ -99,6 +99,8 @@ interface RowContext {
   config: LocationPickerConfig;
   currentLocationId?: number | string;
   onSelect: (location: Location, otherText: string | undefined, fromOther: boolean) => void;
+  /** Folds the rows to show a location (none: all folded) without choosing anything. */
+  onUnfold: (location: Location | undefined) => void;
 }
 
 function wrapClasses(layout: RowLayout | undefined): string {
@@ -166,6 +168,7 @@ export interface LocationRowProps {
 
 /** One location, with its "Other" row and children while it is unfolded. */
 export function LocationRow({ location, depth, context, showPass }: LocationRowProps) {
+  const rowId = useId();
   const id = String(location.id);
   const state = context.states[id];
   if (state === LocationRowState.hidden) return null;
@@ -177,10 +180,48 @@ export function LocationRow({ location, depth, context, showPass }: LocationRowP
   const canUnfold = location.allowsOther || location.children.length > 0;
   const showsChildren = isUnfolded || (context.isMoving && isOpenState(context.previousStates[id]));
   const choose = () => context.onSelect(location, undefined, false);
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    // The children sit inside this item: their keys are theirs.
+    if (event.target !== event.currentTarget) return;
+    const item = event.currentTarget;
+    if (event.key === "Enter" || event.key === " ") {
+      choose();
+    } else if (event.key === "ArrowRight" && canUnfold) {
+      if (isUnfolded)
+        item.querySelector<HTMLElement>(`:scope > [role="group"] :is(${NAV_SELECTOR})`)?.focus();
+      else context.onUnfold(location);
+    } else if (event.key === "ArrowLeft") {
+      if (canUnfold && isUnfolded) context.onUnfold(location.parent);
+      else item.parentElement?.closest<HTMLElement>("[data-location-nav]")?.focus();
+    } else {
+      return;
+    }
+    event.preventDefault();
+  };
+  // The item holds its children's group, so it is named by its own line alone.
   return (
-    <>
+    <div
+      role="treeitem"
+      className="location-row-item"
+      tabIndex={-1}
+      data-location-nav
+      data-location-id={id}
+      aria-labelledby={rowId}
+      aria-level={depth + 1}
+      aria-selected={isSelected}
+      aria-expanded={canUnfold ? isUnfolded : undefined}
+      // A row that cannot be chosen may still unfold: only a bare leaf is out of use.
+      aria-disabled={(isDisabled && !canUnfold) || undefined}
+      onKeyDown={onKeyDown}
+      onClick={(event: MouseEvent) => {
+        if ((event.target as Element).closest('[role="treeitem"]') !== event.currentTarget) return;
+        event.preventDefault();
+        choose();
+      }}
+    >
       <div className={wrapClasses(context.layouts.get(id))}>
         <div
+          id={rowId}
           className={classes(
             "location-row",
             isSelected && "is-selected",
@@ -188,25 +229,6 @@ export function LocationRow({ location, depth, context, showPass }: LocationRowP
             isDisabled && "is-disabled",
           )}
           style={indent(depth)}
-          role="treeitem"
-          tabIndex={-1}
-          data-location-nav
-          data-location-id={id}
-          aria-level={depth + 1}
-          aria-selected={isSelected}
-          aria-expanded={canUnfold ? isUnfolded : undefined}
-          // A row that cannot be chosen may still unfold: only a bare leaf is out of use.
-          aria-disabled={(isDisabled && !canUnfold) || undefined}
-          onClick={(event: MouseEvent) => {
-            event.preventDefault();
-            choose();
-          }}
-          onKeyDown={(event: KeyboardEvent) => {
-            if (event.key === "Enter" || event.key === " ") {
-              event.preventDefault();
-              choose();
-            }
-          }}
         >
           {!isDisabled && <Icon icon={IconName.location} />}
           <span className="location-row__name">
@@ -233,7 +255,7 @@ export function LocationRow({ location, depth, context, showPass }: LocationRowP
           ))}
         </div>
       )}
-    </>
+    </div>
   );
 }
 
@@ -346,8 +368,13 @@ export function LocationPicker(props: LocationPickerProps) {
   useEffect(() => () => cancelAnimationFrame(shadowFrame.current), []);
   useEffect(updateShadowsInFrame, [state.rowStates, state.movements, updateShadowsInFrame]);
 
-  const fold = (old: PickerState, location: Location | undefined): PickerState => {
-    const next = foldedRowStates(location, !!location && isChoosable(location, config, currentLocationId));
+  // A fold that is not a choice marks the location selected only when it is the one chosen.
+  const fold = (old: PickerState, location: Location | undefined, isChoice = true): PickerState => {
+    const marksSelected =
+      !!location &&
+      isChoosable(location, config, currentLocationId) &&
+      (isChoice || String(old.selected?.id) === String(location.id));
+    const next = foldedRowStates(location, marksSelected);
     return {
       ...old,
       movements: computeMovements(lists.movementList, old.rowStates, next),
@@ -393,7 +420,13 @@ export function LocationPicker(props: LocationPickerProps) {
     }));
   };
 
-  const navTargets = () => Array.from(frameRef.current?.querySelectorAll<HTMLElement>(NAV_SELECTOR) ?? []);
+  const unfold = (location: Location | undefined) => setState((old) => fold(old, location, false));
+
+  // Rows still folding away are no longer there for the keys.
+  const navTargets = () =>
+    Array.from(frameRef.current?.querySelectorAll<HTMLElement>(NAV_SELECTOR) ?? []).filter(
+      (target) => !target.closest(".is-exiting") && !target.querySelector(":scope > .is-exiting"),
+    );
 
   const moveFocus = (from: Element | null, step: 1 | -1) => {
     const targets = navTargets();
@@ -425,6 +458,10 @@ export function LocationPicker(props: LocationPickerProps) {
         fromInput ? null : (target.closest(NAV_SELECTOR) ?? target),
         event.key === "ArrowDown" ? 1 : -1,
       );
+    } else if ((event.key === "Home" || event.key === "End") && target.matches("[data-location-nav]")) {
+      event.preventDefault();
+      const targets = navTargets();
+      targets[event.key === "Home" ? 0 : targets.length - 1]?.focus();
     } else if (event.key === "Escape" && state.inputText !== "" && !isDisabled) {
       event.preventDefault();
       search("");
@@ -457,6 +494,7 @@ export function LocationPicker(props: LocationPickerProps) {
     config,
     currentLocationId,
     onSelect: select,
+    onUnfold: unfold,
   };
   const noMatch = lists.drawnTree.length > 0 && hasNoSearchMatch(lists.searchList, state.rowStates);
 

@@ -55,7 +55,11 @@ export const LocationPickerStyles = sharedStyleSheet(
     color: ${colors.text.primary};
     outline-offset: -2px;
   }
-  .location-picker .location-row:focus-visible {
+  .location-picker .location-row-item:focus {
+    outline: none;
+  }
+  /* The item holds its children too: only its own line shows the focus. */
+  .location-picker .location-row-item:focus-visible > .location-row-wrap > .location-row {
     outline: 2px solid ${colors.border.active};
   }
   .location-picker .location-row.is-disabled {
