@@ -109,6 +109,29 @@ describe("DateField", () => {
     expect(frame()).toHaveClass("is-open");
   });
 
+  // Where the focus is when Escape is pressed, and what was typed there first.
+  it.each([
+    ["the value", () => screen.getByRole("button", { name: /^Departure/ }), ""],
+    ["a day of the calendar", () => screen.getByRole("button", { name: /March 4th, 2027/ }), ""],
+    ["the typed time", () => screen.getByRole("textbox", { name: "Departure" }), "1545"],
+  ])(
+    "Escape on %s closes the calendar, keeps the value and gives the focus back",
+    async (_, place, typed) => {
+      clockAt("2027-03-02T09:00");
+      const { stored, frame } = renderDateField({ initialValues: { when: iso("2027-03-02T10:00") } });
+      const value = screen.getByRole("button", { name: /^Departure/ });
+      value.focus();
+      await userEvent.keyboard("{Enter}");
+      act(() => place().focus());
+      if (typed) await userEvent.keyboard(typed);
+      await userEvent.keyboard("{Escape}");
+      expect(frame()).not.toHaveClass("is-open");
+      expect(value).toHaveAttribute("aria-expanded", "false");
+      expect(value).toHaveFocus();
+      expect(stored()).toBe("Tue 2027-03-02 10:00");
+    },
+  );
+
   it("moves a return that a later departure overtakes to five minutes after it, and pulses", async () => {
     clockAt("2027-03-02T09:00");
     const { stored, frame, withProps } = renderDateField({

@@ -80,6 +80,7 @@ export class DateField extends Component<DateFieldProps, DateFieldState> {
   declare context: ComponentErrors | undefined;
 
   private readonly labelRef = createRef<HTMLLabelElement>();
+  private readonly valueRef = createRef<HTMLDivElement>();
   private scrollFrame = 0;
   private pulseTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -301,7 +302,18 @@ export class DateField extends Component<DateFieldProps, DateFieldState> {
     if (event.key === "Enter" || event.key === " ") {
       event.preventDefault();
       this.toggleOpened();
+    } else {
+      this.handleEscape(event);
     }
+  };
+
+  /** Escape in the open field closes it as it stands and hands the focus back to the value. */
+  private readonly handleEscape = (event: KeyboardEvent<HTMLElement>): void => {
+    if (event.key !== "Escape" || !this.state.isOpen) return;
+    // Its own, not the blade's or the dialog's around it.
+    event.stopPropagation();
+    this.setState({ isOpen: false });
+    this.valueRef.current?.focus();
   };
 
   private errorText(): string | undefined {
@@ -412,6 +424,7 @@ export class DateField extends Component<DateFieldProps, DateFieldState> {
           onClick={this.toggleOpened}
         >
           <div
+            ref={this.valueRef}
             id={valueId}
             className={isDisabled ? "static-value disabled" : "static-value"}
             role="button"
@@ -426,7 +439,7 @@ export class DateField extends Component<DateFieldProps, DateFieldState> {
             {valueText}
           </div>
         </FieldLabel>
-        <div className={wrapperClasses.filter(Boolean).join(" ")}>
+        <div className={wrapperClasses.filter(Boolean).join(" ")} onKeyDown={this.handleEscape}>
           {hasOpened && value && (
             <div className="date-picker-columns">
               <DayPicker
