@@ -4,12 +4,14 @@ import {
   forwardRef,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
   type KeyboardEvent,
   type MouseEvent,
   type ReactNode,
+  type RefObject,
 } from "react";
 import { createPortal } from "react-dom";
 import styled, { css, keyframes } from "styled-components";
@@ -77,11 +79,13 @@ export interface BottomSheetProps {
   styles?: { backdrop?: CSSProperties; overlay?: CSSProperties };
   /** The sheet's name for screen readers. */
   label?: string;
+  /** Where the focus goes back to when the sheet goes; what had it before the sheet, by default. */
+  openerRef?: RefObject<HTMLElement>;
 }
 
 /** The reference is the backdrop's element. */
 export const BottomSheet = forwardRef<HTMLDivElement, BottomSheetProps>(function BottomSheet(
-  { onClose, renderContent, styles, label },
+  { onClose, renderContent, styles, label, openerRef },
   ref,
 ) {
   const [closing, setClosing] = useState(false);
@@ -91,8 +95,22 @@ export const BottomSheet = forwardRef<HTMLDivElement, BottomSheetProps>(function
 
   useEffect(() => lockBodyScroll(), []);
 
-  useEffect(() => {
-    sheetRef.current?.focus({ preventScroll: true });
+  // The focus comes in with the sheet and goes back to what opened it (its trigger) when the sheet goes,
+  // unless the student has put it somewhere else since. Before the sheet leaves the page, so the focus
+  // is still seen inside it.
+  useLayoutEffect(() => {
+    // A tapped button does not take the focus in every browser: the opener is named where it can be.
+    const opener = openerRef?.current ?? document.activeElement;
+    const sheet = sheetRef.current;
+    sheet?.focus({ preventScroll: true });
+    return () => {
+      const focused = document.activeElement;
+      const isFocusOurs = !focused || focused === document.body || !!sheet?.contains(focused);
+      if (isFocusOurs && opener instanceof HTMLElement && opener.isConnected)
+        opener.focus({ preventScroll: true });
+    };
+    // Only the sheet's own coming and going.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // The slide lasts as long as its animation; a timer rather than the animation's end event, so the

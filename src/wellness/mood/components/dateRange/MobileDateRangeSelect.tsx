@@ -15,6 +15,7 @@ export function MobileDateRangeSelect({ value, onChange }: DateRangeSelectProps)
   const [isOpen, setIsOpen] = useState(false);
   const [isCustomMode, setIsCustomMode] = useState(false);
   const backdropRef = useRef<HTMLDivElement>(null);
+  const triggerRef = useRef<HTMLButtonElement>(null);
 
   // Above the header and the navigation bar while the sheet is up; given back when it goes.
   useEffect(() => (isOpen ? raiseBlades() : undefined), [isOpen]);
@@ -30,11 +31,18 @@ export function MobileDateRangeSelect({ value, onChange }: DateRangeSelectProps)
   const height = isCustomMode ? CUSTOM_SHEET_HEIGHT : PRESET_SHEET_HEIGHT;
   return (
     <>
-      <DateRangeTriggerBox label={label} aria-haspopup="dialog" aria-expanded={isOpen} onClick={open} />
+      <DateRangeTriggerBox
+        ref={triggerRef}
+        label={label}
+        aria-haspopup="dialog"
+        aria-expanded={isOpen}
+        onClick={open}
+      />
       {isOpen && (
         <BottomSheet
           ref={backdropRef}
           label="Date Range"
+          openerRef={triggerRef}
           onClose={() => setIsOpen(false)}
           styles={{ overlay: { height } }}
           renderContent={(close) => (

@@ -1,5 +1,6 @@
 // The two range controls as a student uses them: presets, a custom range on the calendar, and closing.
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DateRangePreset, type DateRangeValue } from "../../model/dateRange";
@@ -203,6 +204,26 @@ describe("the phone's bottom sheet", () => {
     expect(onChange).not.toHaveBeenCalled();
     expect(sheet()).not.toBeNull();
   });
+
+  // Where the focus is when Escape is pressed, and the value the sheet opens on.
+  it.each([
+    ["its presets", () => option("Last 7 days"), DateRangePreset.thisWeek],
+    ["its calendar", () => dayButton(3), DECEMBER],
+  ])(
+    "Escape in %s slides the sheet away unchanged and gives the focus back to the trigger",
+    async (_, place, initial) => {
+      const user = userEvent.setup();
+      const onChange = renderSelect(MobileDateRangeSelect, initial);
+      await user.click(trigger());
+      const focused = await waitFor(place);
+      act(() => focused.focus());
+      await user.keyboard("{Escape}");
+      await waitFor(() => expect(sheet()).toBeNull());
+      expect(trigger()).toHaveFocus();
+      expect(trigger()).toHaveAttribute("aria-expanded", "false");
+      expect(onChange).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ["the cross", () => fireEvent.click(screen.getByRole("button", { name: "Close" }))],
