@@ -288,6 +288,22 @@ test("a whole form is filled in with the keyboard alone", async ({ page }) => {
   expect(pass).toMatchObject({ status: "Active", leave_type: { original: 108 }, location: { id: 31 } });
 });
 
+test("a date field's calendar, once closed, is out of the Tab order", async ({ page }) => {
+  const blade = await openPassForm(page, 108);
+  const insideCalendar = () =>
+    page.evaluate(() => document.activeElement?.closest(".date-picker-wrapper") !== null);
+  await blade.locator(".form__date .static-value").first().focus();
+  await page.keyboard.press("Enter");
+  await page.keyboard.press("Tab");
+  expect(await insideCalendar()).toBe(true);
+  await blade.locator(".form__date .static-value").first().focus();
+  await page.keyboard.press("Enter");
+  // Past the fold's 0.2 s.
+  await page.waitForTimeout(400);
+  await page.keyboard.press("Tab");
+  expect(await insideCalendar()).toBe(false);
+});
+
 test("the pass form has no accessibility violations", async ({ page }) => {
   const blade = await openPassForm(page, 101);
   await blade.getByRole("treeitem", { name: "Off Campus" }).click();

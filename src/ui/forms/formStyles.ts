@@ -195,12 +195,14 @@ export const FormStyles = sharedStyleSheet(
   }
   .form__date-mobile .static-value.error { color: ${RED}; }
 
+  /* A closed calendar is hidden once it has folded, so Tab doesn't walk through it. */
   .date-picker-wrapper {
     height: 0;
     overflow: hidden;
-    transition: height 0.2s ease-out;
+    visibility: hidden;
+    transition: height 0.2s ease-out, visibility 0s linear 0.2s;
   }
-  .date-picker-wrapper.is-open { height: 254px; }
+  .date-picker-wrapper.is-open { height: 254px; visibility: visible; transition: height 0.2s ease-out; }
   ${rulesHeights}
   .date-picker-wrapper .date-picker-columns { display: flex; flex-wrap: wrap; gap: 12px; }
   .form__date.disable-previous .rdp-button_previous { visibility: hidden; }
