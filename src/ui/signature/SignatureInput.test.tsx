@@ -150,6 +150,18 @@ describe("SignatureInput", () => {
     expect(screen.queryByPlaceholderText("Type your name here...")).not.toBeInTheDocument();
   });
 
+  it("names each font option apart for a screen reader and marks the chosen one pressed", async () => {
+    render(<Harness onChange={vi.fn()} />);
+    await userEvent.click(screen.getByText("Type"));
+    await userEvent.type(screen.getByPlaceholderText("Type your name here..."), "Sam Lee");
+    const names = [1, 2, 3, 4].map((n) => `Sam Lee, font ${n} of 4`);
+    for (const name of names)
+      expect(screen.getByRole("button", { name })).toHaveAttribute("aria-pressed", "false");
+    await userEvent.click(screen.getByRole("button", { name: names[2] }));
+    expect(screen.getByRole("button", { name: names[2] })).toHaveAttribute("aria-pressed", "true");
+    expect(screen.getByRole("button", { name: names[0] })).toHaveAttribute("aria-pressed", "false");
+  });
+
   it("shows the error and a retry when the typed image cannot be made", async () => {
     const onChange = vi.fn();
     render(<Harness onChange={onChange} />);

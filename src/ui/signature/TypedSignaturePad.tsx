@@ -32,6 +32,9 @@ export interface SignatureFontOptionProps {
   fontName: string;
   signatureText: string;
   previewScale: number;
+  /** Where the option stands among the fonts, from 1: the previews all read the same name, so a screen reader tells them apart by this. */
+  position: number;
+  count: number;
 }
 
 export const YOUR_NAME_TEXT = "Your Name";
@@ -43,13 +46,17 @@ export function SignatureFontOption({
   fontName,
   signatureText,
   previewScale,
+  position,
+  count,
 }: SignatureFontOptionProps) {
   const text = useRef<HTMLSpanElement>(null);
+  const shown = signatureText || YOUR_NAME_TEXT;
   return (
     <OptionBox
       type="button"
       $selected={selected}
       aria-pressed={selected}
+      aria-label={`${shown}, font ${position} of ${count}`}
       onClick={() => {
         if (!text.current) throw new Error("Cannot click ref");
         onClick(text.current);
@@ -65,7 +72,7 @@ export function SignatureFontOption({
           whiteSpace: "nowrap",
         }}
       >
-        {signatureText || YOUR_NAME_TEXT}
+        {shown}
       </span>
     </OptionBox>
   );
@@ -150,13 +157,15 @@ export function TypedSignaturePad({
         onChange={(event) => setName(event.target.value)}
       />
       <Row style={{ marginTop: 8 }}>
-        {fonts.map((font) => (
+        {fonts.map((font, index) => (
           <FontCell key={font} xs={12} sm={6}>
             <SignatureFontOption
               selected={chosen?.font === font}
               fontName={font}
               signatureText={name}
               previewScale={previewScale}
+              position={index + 1}
+              count={fonts.length}
               onClick={(element) => setChosen({ font, element })}
             />
           </FontCell>
