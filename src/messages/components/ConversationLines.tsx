@@ -6,7 +6,7 @@ import type { Conversation, ConversationParticipant } from "../../app/store/conv
 import { useConversationsContext } from "../operations/ConversationsProvider";
 import { WarningIcon } from "./messageIcons";
 import { ParticipantAvatar } from "./ParticipantAvatar";
-import { fullName } from "./participantNames";
+import { senderName } from "./participantNames";
 
 const DayPill = styled.div`
   position: sticky;
@@ -53,8 +53,7 @@ function ConversationActivityLine({
     <ActivityRow $mine={mine} className="conversation-activity">
       <ParticipantAvatar participant={participant} size={38} />
       <span>
-        <strong style={{ fontSize: 12, fontWeight: 600 }}>{mine ? "You" : fullName(participant)}</strong>{" "}
-        {message}
+        <strong style={{ fontSize: 12, fontWeight: 600 }}>{senderName(participant, mine)}</strong> {message}
         {"  "}
         {formatPlainCalendar(timestamp)}
       </span>

@@ -6,7 +6,7 @@ import type { ConversationMessage, ConversationParticipant } from "../../app/sto
 import { useConversationsContext } from "../operations/ConversationsProvider";
 import { WarningIcon } from "./messageIcons";
 import { ParticipantAvatar } from "./ParticipantAvatar";
-import { fullName } from "./participantNames";
+import { fullName, senderName } from "./participantNames";
 import { Spinner } from "./Spinner";
 
 const Row = styled.div<{ $mine: boolean }>`
@@ -118,7 +118,12 @@ export function MessageBubble({
       <ParticipantAvatar participant={participant} size={38} style={faded} />
       <Body $mine={mine}>
         <Above>
-          {showName && <SenderName style={faded}>{fullName(participant)}</SenderName>}
+          {/* Shown in groups only, but a screen reader is always told whose message it is. */}
+          {showName ? (
+            <SenderName style={faded}>{fullName(participant)}</SenderName>
+          ) : (
+            <span className="sr-only">{senderName(participant, mine)}</span>
+          )}
           <Time>{formatDate(message.date, "h:mm a")}</Time>
         </Above>
         <BubbleLine $mine={mine}>

@@ -167,6 +167,34 @@ describe("the conversation screen", () => {
     expect(screen.getByText(/started the conversation on/)).toHaveTextContent("Sunday, 20th Dec at 9:00am");
   });
 
+  it.each([
+    ["direct", ["You", "Morgan Reyes1"], []],
+    ["group", ["You", "Morgan Reyes1"], ["Morgan Reyes1"]],
+  ] as const)("in a %s conversation each bubble names its sender: %j; shown are %j", (type, names, shown) => {
+    panel(
+      conversation({
+        type,
+        messages: [
+          at("2027-01-01T10:00:00", 1, 9, "Is the bus at 4?"),
+          at("2027-01-01T10:05:00", 2, 1, "Yes"),
+        ],
+      }),
+    );
+    const bubbles = [...document.querySelectorAll(".message-list .message-bubble")];
+    expect(bubbles.map((bubble) => bubble.textContent)).toEqual([
+      `${names[0]}10:00 amIs the bus at 4?`,
+      `${names[1]}10:05 amYes`,
+    ]);
+    // The names a sighted student does not see are there for screen readers alone.
+    const visible = bubbles.flatMap((bubble) =>
+      within(bubble as HTMLElement)
+        .queryAllByText(/^(You|Morgan Reyes1)$/)
+        .filter((name) => !name.classList.contains("sr-only"))
+        .map((name) => name.textContent),
+    );
+    expect(visible).toEqual(shown);
+  });
+
   it("names a student without an account with a badge and the banner; a staff member gets the badge alone", () => {
     const sam = { id: 4, firstName: "Sam", lastName: "Lee", studentId: 5, hasAccount: false };
     panel(conversation({ participants: [own, sam] }));
