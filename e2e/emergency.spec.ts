@@ -65,6 +65,30 @@ test("a roll started over the socket is answered, its message and place saved, a
   await expect(page.locator("header .loading-stripe")).toHaveCount(0);
 });
 
+test("a screen reader is told of a roll that starts while the app is open, not of one in force when it opens", async ({
+  page,
+  request,
+}) => {
+  const region = page.locator("[aria-live=assertive]");
+  await startSession(page);
+  await page.goto(appUrl("/home"));
+  await expect(page.locator("#loader")).toHaveCount(0);
+  await expect.poll(() => socketConnections(page.request), { timeout: 15_000 }).toBe(1);
+  await expect(region).toBeEmpty();
+
+  expect(await startRoll(request)).toBe(1);
+  await expect(region).toHaveText("Active Emergency: Fire Drill");
+  await finishRoll(request);
+  await expect(region).toBeEmpty();
+
+  // Opened again while a roll is live: it is on the home and the feed; the bar's mark shows it has arrived.
+  await startRoll(request);
+  await page.reload();
+  await expect(page.locator(".nav-bar li.emergency").first()).toBeAttached();
+  await expect.poll(() => socketConnections(page.request), { timeout: 15_000 }).toBe(1);
+  await expect(region).toBeEmpty();
+});
+
 test("with the rolls fetch failing at start, a roll arriving by the socket can still be answered", async ({
   page,
   request,

@@ -190,6 +190,7 @@ describe("the shell", () => {
       ".content",
       "a.nfc-check-in-button",
       "nav.nav-bar",
+      "[aria-live]",
       ".session-bootstrap",
       ".login-window",
     ];
@@ -224,6 +225,41 @@ describe("the shell", () => {
     });
     expect(container.querySelector(".session-bootstrap")).not.toBeNull();
     expect(container.querySelector(".login-window")).toBeNull();
+  });
+
+  it("tells a screen reader of each roll that starts while it is open, once, and not of those in force at start", () => {
+    const { container, store } = showRoutes("/home");
+    const region = container.querySelector("[aria-live=assertive]");
+    const roll = (id: number, name: string) => ({ id, name, student_alert_banner_notification: true });
+    const send = (action: object) => act(() => void store.dispatch(action as never));
+    const start = (id: number, name: string) =>
+      send({ type: ActionType.EMERGENCY_ROLL_START_EVENT, roll: roll(id, name) });
+    const listed = (...rolls: ReturnType<typeof roll>[]) =>
+      send({
+        type: ActionType.ACTIVE_EMERGENCY_BANNER_SUCCESS,
+        rolls: Object.fromEntries(rolls.map((r) => [r.id, r])),
+      });
+
+    expect(region).toBeEmptyDOMElement();
+    listed(roll(5, "Lockdown"));
+    expect(region).toBeEmptyDOMElement();
+
+    start(8, "Fire Drill");
+    expect(region).toHaveTextContent(/^Active Emergency: Fire Drill$/);
+    const first = region?.firstChild;
+    // The same roll again (staff changed it) is no news.
+    start(8, "Fire Drill");
+    expect(region?.firstChild).toBe(first);
+    // Another roll of the same name is: a new node, read out again.
+    start(9, "Fire Drill");
+    expect(region?.firstChild).not.toBe(first);
+    expect(region).toHaveTextContent(/^Active Emergency: Fire Drill$/);
+
+    send({ type: ActionType.EMERGENCY_ROLL_FINISH_EVENT, rollId: 9 });
+    expect(region).toBeEmptyDOMElement();
+    // Missed while the socket was down, found by the fetch after the reconnect.
+    listed(roll(5, "Lockdown"), roll(8, "Fire Drill"), roll(11, "Evacuation"));
+    expect(region).toHaveTextContent(/^Active Emergency: Evacuation$/);
   });
 
   it("scrolls to the top on every change of location, not on the first draw", () => {

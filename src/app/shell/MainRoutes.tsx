@@ -1,5 +1,5 @@
-// The root of the app's drawing: where "/" leads, the old paths' new places, and the shell mounted
-// once (styles, header, blades, bottom bar, session, login window, the outdated-app overlay).
+// The root of the app's drawing: where "/" leads, the old paths' new places, and the shell mounted once
+// (styles, header, blades, bottom bar, roll announcements, session, login window, outdated-app overlay).
 
 import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from "react";
 import { Redirect, Switch, useLocation } from "react-router-dom";
@@ -11,6 +11,7 @@ import { isNativePlatform, platform } from "../config/platform";
 import { featureFlagTable } from "../config/flagTable";
 import { LocalStorageKey, getLocalItem } from "../config/storage";
 import { SessionBootstrap } from "../session/SessionBootstrap";
+import { EmergencyRollAnnouncer } from "../../emergency/components/EmergencyRollAnnouncer";
 import { useAppSelector } from "../store/hooks";
 import { LoadingState } from "../store/loadingState";
 import { selectHasSession } from "../store/slices/session";
@@ -164,6 +165,7 @@ export function MainRoutes({
       )}
       {showNfcButton && <NfcCheckInButton />}
       <NavBarBinding />
+      <EmergencyRollAnnouncer />
       <SessionBootstrapWithFlags />
       {isNativePlatform() && (
         <Suspense fallback={null}>

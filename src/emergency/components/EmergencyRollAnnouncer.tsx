@@ -1,0 +1,46 @@
+// Tells a screen reader that an emergency roll has started: the navigation bar only turns red.
+import { useEffect, useRef, useState } from "react";
+import { useTranslation } from "react-i18next";
+import { ownValue } from "../../app/config/values";
+import { useAppSelector } from "../../app/store/hooks";
+import { LoadingState } from "../../app/store/loadingState";
+import type { EmergencyRollDto } from "../model/emergencyRoll";
+
+/**
+ * A live region mounted with the shell, so that what later enters it is read out. The rolls held when
+ * the first fetch settles were in force before the app opened and stand on the home and the feed; only
+ * a roll that starts afterwards (by the socket, or found by the fetch after a reconnect) is announced,
+ * once, and its announcement goes when the roll ends.
+ */
+export function EmergencyRollAnnouncer() {
+  const { t } = useTranslation();
+  const { entities, loadingState } = useAppSelector((state) => state.entities.emergencyRolls);
+  const known = useRef<Set<string>>(undefined);
+  const [started, setStarted] = useState<readonly string[]>([]);
+
+  useEffect(() => {
+    const ids = Object.keys(entities);
+    if (!known.current) {
+      if (loadingState === LoadingState.loaded) known.current = new Set(ids);
+      return;
+    }
+    const seen = known.current;
+    const fresh = ids.filter((id) => !seen.has(id));
+    if (fresh.length === 0) return;
+    fresh.forEach((id) => seen.add(id));
+    setStarted(fresh);
+  }, [entities, loadingState]);
+
+  const held = started.filter((id) => ownValue(entities, id));
+  const names = held.map((id) => (ownValue(entities, id) as EmergencyRollDto).name).filter(Boolean);
+  return (
+    <div className="sr-only" aria-live="assertive" aria-atomic="true">
+      {held.length > 0 && (
+        // A new node for each start, so that a second roll of the same name is read out again.
+        <span key={started.join()}>
+          {names.length > 0 ? `${t("active_emergency")}: ${names.join(", ")}` : t("active_emergency")}
+        </span>
+      )}
+    </div>
+  );
+}
