@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { type Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { appUrl, resetServer, startSession } from "./helpers";
+import { appUrl, fault, resetServer, startSession } from "./helpers";
 import { chooseLocation } from "./passRequestHelpers";
 import { openPassForm } from "./passFormHelpers";
 import { schoolWallTime } from "../server/seed/schoolTime";
@@ -97,3 +97,56 @@ test("a pass request refused for empty fields takes the keyboard to the first of
   await page.waitForTimeout(600);
   await expect(contact).toBeFocused();
 });
+
+/** Where the focus is: its text, and whether it is in the blade in front. */
+const focusPlace = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    const blade = active?.closest(".blades > .blade");
+    return {
+      text: active === document.body ? "(page)" : (active?.textContent?.trim().slice(0, 40) ?? ""),
+      inFront: !!blade && !blade.classList.contains("not-active"),
+    };
+  });
+
+for (const [name, width] of [
+  ["wide", 1200],
+  ["narrow", 390],
+] as const) {
+  test(`on a ${name} screen the keyboard goes with the student to the screen in front, and back`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await startSession(page);
+    await page.goto(appUrl("/home"));
+    await expect(page.locator(".blades > .blade:not(.not-active) .home-dashboard")).toBeVisible();
+    await page.waitForTimeout(1000);
+    // The home takes no focus as the app opens.
+    expect(await focusPlace(page)).toEqual({ text: "(page)", inFront: false });
+
+    // The passes come late, so the screen is still on its loading view when it stands in place.
+    for (const path of [
+      "/1/student-api/core-data/get-leave-type-entities",
+      "/1/leave/entry/student/leaveHistory",
+    ])
+      await fault(page.request, { path, kind: "delay", ms: 1500, times: 1 });
+    const leaves = page.locator('.blades > .blade a[href$="/home/passes"]');
+    for (let i = 0; i < 40 && !(await leaves.evaluate((link) => link === document.activeElement)); i++)
+      await page.keyboard.press("Tab");
+    await page.keyboard.press("Enter");
+    await expect.poll(() => focusPlace(page)).toEqual({ text: "Upcoming Events", inFront: true });
+    // It stays once the content has taken the loading view's place, and the keyboard goes on inside it.
+    await expect(
+      page.locator('.blades > .blade:not(.not-active) a[href$="/home/passes/leave/101"]'),
+    ).toBeVisible();
+    await page.waitForTimeout(600);
+    expect(await focusPlace(page)).toEqual({ text: "Upcoming Events", inFront: true });
+    await page.keyboard.press("Tab");
+    expect((await focusPlace(page)).inFront).toBe(true);
+
+    // Back: the link that opened the screen has the focus again.
+    await page.getByRole("link", { name: "Back" }).focus();
+    await page.keyboard.press("Enter");
+    await expect.poll(() => focusPlace(page)).toEqual({ text: "Leaves", inFront: true });
+  });
+}

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { createMemoryHistory, type MemoryHistory } from "history";
 import { Provider } from "react-redux";
 import { Router, type match as RouteMatch } from "react-router-dom";
@@ -93,6 +93,8 @@ const classesOf = (container: HTMLElement) =>
   blades(container).map((b) => b.className.replace(/ \S+-done\b/g, ""));
 
 async function go(history: MemoryHistory, path: string) {
+  // The focus mover loads on the student's first key or press.
+  await vi.dynamicImportSettled();
   act(() => history.push(path));
   await settle();
 }
@@ -239,6 +241,128 @@ describe("BladesContainer", () => {
     advance(750);
     expect(titles(container)).toEqual([undefined, "My Tasks"]);
     expect(row(container).className).toBe("blades");
+  });
+});
+
+describe("the focus when another blade comes to the front", () => {
+  const front = (container: HTMLElement) =>
+    blades(container).find((b) => /\bblade-(0|-1)\b/.test(b.className));
+  /** The student's first key: moves from then on are theirs, not the app's own start. */
+  const studentActs = () => {
+    fireEvent.keyDown(document.body, { key: "Tab" });
+  };
+  const focusOn = (element: HTMLElement) => {
+    element.tabIndex = -1;
+    element.focus();
+  };
+  const focusedText = () =>
+    document.activeElement === document.body ? "(page)" : document.activeElement?.textContent;
+
+  afterEach(() => {
+    document.querySelectorAll("body > .outside").forEach((element) => element.remove());
+  });
+
+  it.each([
+    ["deeper", "/home", "/home/passes", "Upcoming Events"],
+    ["back", "/home/passes/leave/7", "/home/passes", "Upcoming Events"],
+    ["back to a root", "/home/passes", "/home", "My Tasks"],
+  ])(
+    "going %s, the new front blade's title takes it once the blades are in place",
+    async (_move, from, to, title) => {
+      const { container, history } = await showBlades(from);
+      vi.useFakeTimers();
+      studentActs();
+      focusOn(front(container)!.querySelector(".blade-title") ?? front(container)!);
+      const before = document.activeElement;
+      await go(history, to);
+      advance(749);
+      expect(document.activeElement).toBe(before);
+      advance(1);
+      expect(focusedText()).toBe(title);
+      expect(front(container)!.contains(document.activeElement)).toBe(true);
+    },
+  );
+
+  it("on a swap to a blade without a title, the blade itself takes it", async () => {
+    const { container, history } = await showBlades("/home/passes");
+    vi.useFakeTimers();
+    studentActs();
+    focusOn(front(container)!.querySelector(".blade-title")!);
+    await go(history, "/home/tasks");
+    advance(750);
+    expect(document.activeElement).toBe(front(container));
+    expect(front(container)!.querySelector(".blade-title")).toBeNull();
+  });
+
+  // Each case leaves the focus where it is; the next plain move, without the case, takes it. A case may
+  // act again while the blades move.
+  const studentIsOn = (element: Element | null | undefined) => () => {
+    studentActs();
+    focusOn(element as HTMLElement);
+  };
+  it.each([
+    [
+      "on the app's own first moves, before the student has pressed anything",
+      "/home",
+      "/home/passes",
+      () => {},
+    ],
+    ["on a change of query alone", "/home", "/home?view=all", studentActs],
+    [
+      "on the control the student used in the blade that comes to the front",
+      "/home/passes/leave/7",
+      "/home/passes",
+      (container: HTMLElement) => studentIsOn(blades(container)[1].querySelectorAll(".tile")[1])(),
+    ],
+    [
+      "when an outcome in the new front blade took it meanwhile",
+      "/home",
+      "/home/passes",
+      (container: HTMLElement) => {
+        studentActs();
+        return () => focusOn(front(container)!.querySelectorAll<HTMLElement>(".tile")[1]);
+      },
+    ],
+    [
+      "while a dialog is open",
+      "/home",
+      "/home/passes",
+      () => {
+        studentActs();
+        const dialog = Object.assign(document.createElement("div"), { className: "outside" });
+        dialog.setAttribute("role", "dialog");
+        document.body.append(dialog);
+      },
+    ],
+    [
+      "when the student has moved it elsewhere meanwhile",
+      "/home",
+      "/home/passes",
+      () => {
+        studentActs();
+        return () => {
+          const button = Object.assign(document.createElement("button"), { className: "outside" });
+          document.body.append(button);
+          button.focus();
+        };
+      },
+    ],
+  ])("leaves it %s", async (_case, from, to, prepare: (container: HTMLElement) => (() => void) | void) => {
+    const { container, history } = await showBlades(from);
+    vi.useFakeTimers();
+    (document.activeElement as HTMLElement | null)?.blur();
+    const duringMove = prepare(container);
+    await go(history, to);
+    duringMove?.();
+    const kept = document.activeElement;
+    advance(750);
+    expect(document.activeElement).toBe(kept);
+
+    document.querySelectorAll("body > .outside").forEach((element) => element.remove());
+    studentActs();
+    await go(history, "/home/passes/leave/7/template");
+    advance(750);
+    expect(document.activeElement).toBe(front(container));
   });
 });
 

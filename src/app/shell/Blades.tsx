@@ -6,6 +6,7 @@ import {
   Component,
   Suspense,
   createContext,
+  createRef,
   startTransition,
   useContext,
   type ComponentType,
@@ -36,6 +37,7 @@ import {
   isSwapMove,
   recordParamChanged,
 } from "./bladeTransitions";
+import type { BladeFocusMover } from "./bladeFocus";
 import { useSchoolWords, type PassWords } from "./displayNames";
 import { bladeRouteTable, matchRoutePattern, matchingRoutePaths, type BladeRouteEntry } from "./routeTable";
 
@@ -406,12 +408,55 @@ export class BladesContainer extends Component<BladesContainerProps, BladesConta
   /** Whether the last commit drew the row: routes mounted into it from then on move in. */
   private rowShown = false;
 
+  private readonly row = createRef<HTMLDivElement>();
+  /**
+   * Until the student first presses a key or the pointer, moves are the app's own (where "/" leads);
+   * the focus mover loads then, off the start.
+   */
+  private focusMover: Promise<BladeFocusMover | undefined> | undefined;
+  private unmounted = false;
+
+  private onStudentAct = () => {
+    document.removeEventListener("keydown", this.onStudentAct, true);
+    document.removeEventListener("pointerdown", this.onStudentAct, true);
+    if (this.unmounted) return;
+    this.focusMover = import("./bladeFocus").then(
+      ({ BladeFocusMover }) => new BladeFocusMover(BLADE_TRANSITION_MS),
+      // Without its chunk the focus stays where it is, as it would with no mover.
+      () => undefined,
+    );
+  };
+
   override componentDidMount(): void {
     this.rowShown = drawsRow(this.props.uiMetadata);
+    document.addEventListener("keydown", this.onStudentAct, true);
+    document.addEventListener("pointerdown", this.onStudentAct, true);
   }
 
-  override componentDidUpdate(): void {
+  override componentDidUpdate(_props: BladesContainerProps, previous: BladesContainerState): void {
     this.rowShown = drawsRow(this.props.uiMetadata);
+    if (previous.location !== this.state.location) this.onMoved(previous.location);
+  }
+
+  override componentWillUnmount(): void {
+    this.unmounted = true;
+    this.onStudentAct();
+    void this.focusMover?.then((mover) => mover?.stop());
+  }
+
+  /**
+   * Another screen in front takes the focus once the blades are in place, so that a screen reader
+   * reads it and the keyboard goes on from it rather than from the blade left behind.
+   */
+  private onMoved(from: Location): void {
+    const row = this.row.current;
+    if (!this.focusMover || !row) return;
+    const to = this.state.location.pathname;
+    // Read now: by the time the mover runs, the focus may have fallen from the link that moved on.
+    const focusedAtMove = row.ownerDocument.activeElement;
+    void this.focusMover.then((mover) => {
+      if (!this.unmounted) mover?.moved(row, from.pathname, to, focusedAtMove);
+    });
   }
 
   private rowMount: BladeRowMount | undefined;
@@ -451,7 +496,7 @@ export class BladesContainer extends Component<BladesContainerProps, BladesConta
       <GraphQLSessionContext.Provider value={this.graphQLSession(uiMetadata)}>
         <BladeRowContext.Provider value={this.mountFor(appear, appear ? previousLevel : undefined)}>
           <div className="content">
-            <div className={className ? `blades blades-${className}` : "blades"}>
+            <div ref={this.row} className={className ? `blades blades-${className}` : "blades"}>
               <div className="center-grow" />
               {bladeRouteTable(
                 this.TransitioningBladeRoute,
