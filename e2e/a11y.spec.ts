@@ -150,3 +150,38 @@ for (const [name, width] of [
     await expect.poll(() => focusPlace(page)).toEqual({ text: "Leaves", inFront: true });
   });
 }
+
+/** The ring of the focused control, or of the frame just around it that stands for it. */
+const focusRing = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    if (!active?.matches(":focus-visible")) return "not focus-visible";
+    for (const el of [active, active.parentElement]) {
+      const style = el && getComputedStyle(el);
+      if (style && style.outlineStyle !== "none" && parseFloat(style.outlineWidth) >= 2) return "ring";
+    }
+    return "none";
+  });
+
+// Controls whose own look had the outline taken away, reached by the keyboard.
+for (const [name, route, control] of [
+  ["a kit button (the mobile number's code)", "/home/passes/leave/101", "Send Verification Code"],
+  ["the conversation's message box", "/home/communications/301", "Type your message here..."],
+] as const) {
+  test(`${name} shows a focus ring when the keyboard reaches it`, async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 800 });
+    await startSession(page);
+    await page.goto(appUrl(route));
+    const target = page
+      .locator(".blades > .blade:not(.not-active)")
+      .locator(`button:has-text("${control}"), [placeholder="${control}"]`);
+    await expect(target).toBeVisible();
+    let reached = false;
+    for (let i = 0; i < 60 && !reached; i++) {
+      await page.keyboard.press("Tab");
+      reached = await target.evaluate((el) => el === document.activeElement);
+    }
+    expect(reached).toBe(true);
+    expect(await focusRing(page)).toBe("ring");
+  });
+}

@@ -26,6 +26,12 @@ const Frame = styled.div`
   border: 1px solid ${colors.border.secondary};
   border-radius: 20px;
   background-color: ${colors.surface.white};
+
+  /* The box itself has no border or outline: its frame shows where the keyboard is. */
+  &:has(textarea:focus-visible) {
+    outline: 2px solid ${colors.border.active};
+    outline-offset: 2px;
+  }
 `;
 
 const Box = styled.textarea<{ $maxHeight: number }>`

@@ -88,6 +88,11 @@ export function buttonStyles(input: ButtonStyleInput): string {
     &:focus:not(:focus-visible) {
       background-color: ${background};
     }
+    /* The focus shade alone is too faint to find (and none on a transparent button): a keyboard focus gets a ring. */
+    &:focus-visible {
+      outline: 2px solid ${colors.border.active};
+      outline-offset: 2px;
+    }
 
     &:disabled,
     &:disabled:hover,
