@@ -185,3 +185,22 @@ for (const [name, route, control] of [
     expect(await focusRing(page)).toBe("ring");
   });
 }
+
+// A narrow phone, or a phone with the text made larger: what the student needs stays within the
+// screen's width.
+for (const [name, route, width, bigText, control] of [
+  ["the mood history's range control", "/wellness/mood-checks", 390, true, '[aria-label^="Date range"]'],
+] as const) {
+  test(`${name} stays on the screen ${width} px wide${bigText ? " with the text at double size" : ""}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await startSession(page);
+    await page.goto(appUrl(route));
+    const target = page.locator(".blades > .blade:not(.not-active)").locator(control).first();
+    await expect(target).toBeVisible();
+    if (bigText) await page.addStyleTag({ content: "html { font-size: 200% }" });
+    const box = await target.boundingBox();
+    expect(box && [Math.round(box.x) >= 0, Math.round(box.x + box.width) <= width]).toEqual([true, true]);
+  });
+}

@@ -13,6 +13,7 @@ const Box = styled.button`
   gap: 4px;
   box-sizing: border-box;
   width: 9.25rem;
+  max-width: 100%;
   padding: 0.35rem 6px;
   border: 1px solid ${colors.grey.grey200};
   border-radius: 6px;

@@ -14,8 +14,10 @@ import { MoodMapWidget } from "./MoodMapWidget";
 import { TrendsWidget } from "./TrendsWidget";
 import { WidgetTile } from "./WidgetTile";
 
+// With large text the range control drops below the title rather than off the screen's edge.
 const Header = styled.div`
   display: flex;
+  flex-wrap: wrap;
   align-items: center;
   gap: 0.75rem;
   margin-bottom: 0.95rem;
