@@ -190,6 +190,7 @@ for (const [name, route, control] of [
 // screen's width.
 for (const [name, route, width, bigText, control] of [
   ["the mood history's range control", "/wellness/mood-checks", 390, true, '[aria-label^="Date range"]'],
+  ["a pass tile's repeat line", "/home/passes", 390, true, ".leave-tile__recurrence-text"],
 ] as const) {
   test(`${name} stays on the screen ${width} px wide${bigText ? " with the text at double size" : ""}`, async ({
     page,

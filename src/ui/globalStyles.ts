@@ -811,7 +811,8 @@ export const appStyleSheetCss = `
     display: flex;
     align-items: center;
     gap: 6px;
-    max-width: 13.5rem;
+    /* Cut at the tile's edge too, when larger text makes 13.5rem wider than the tile. */
+    max-width: min(13.5rem, 100%);
     color: ${BLUE};
   }
   .leave-tile__recurrence-text {
