@@ -204,3 +204,13 @@ test.describe("on a phone", () => {
     expect(errors).toEqual([]);
   });
 });
+
+test("a question ready to send, with the Send button lit, has no accessibility violations", async ({
+  page,
+}) => {
+  // The seeded response asks its slider question next: Send is ready at once with the middle stop.
+  await openSurvey(page, 302, 9102);
+  await expect(chat(page).getByText("How connected do you feel to your house?")).toBeVisible();
+  await expect(send(page)).toBeEnabled();
+  expect(await accessibilityViolations(page)).toEqual([]);
+});

@@ -151,7 +151,8 @@ export function SurveyConversation({ survey, responseId }: SurveyConversationPro
 
   const column = (
     <Column $isMobile={isMobileUserAgent}>
-      <Pane ref={pane}>
+      {/* Focusable so the keyboard can scroll back through the conversation: it holds no control. */}
+      <Pane ref={pane} tabIndex={0}>
         <SurveyChatList messages={state.messages} />
       </Pane>
       {state.activeQuestion && (

@@ -29,7 +29,8 @@ const SendButton = styled.button`
   padding: 0.5rem 1.5rem;
   border: none;
   border-radius: 1.25rem;
-  background: ${colors.blue.blue600};
+  /* Blue 700: white on blue 600 is too faint to read. */
+  background: ${colors.blue.blue700};
   color: white;
   font-size: 14px;
   font-weight: 600;
