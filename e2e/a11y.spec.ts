@@ -205,3 +205,24 @@ for (const [name, route, width, bigText, control] of [
     expect(box && [Math.round(box.x) >= 0, Math.round(box.x + box.width) <= width]).toEqual([true, true]);
   });
 }
+
+test("an open date field whose calendar stands above its time scrolls, so the month's top can be reached", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1200, height: 800 });
+  await startSession(page);
+  const blade = await openPassForm(page, 101);
+  await blade.locator(".form__date .static-value").first().click();
+  const wrapper = blade.locator(".date-picker-wrapper.is-open");
+  // Past the opening's 0.2 s; the time's text has the focus, which brings the time into view.
+  await page.waitForTimeout(400);
+  await wrapper.hover();
+  await page.mouse.wheel(0, -1000);
+  const nextMonth = wrapper.getByRole("button", { name: /next month/i });
+  await expect
+    .poll(async () => {
+      const [outer, inner] = [await wrapper.boundingBox(), await nextMonth.boundingBox()];
+      return !!outer && !!inner && inner.y >= outer.y && inner.y + inner.height <= outer.y + outer.height;
+    })
+    .toBe(true);
+});

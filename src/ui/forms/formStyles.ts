@@ -203,6 +203,8 @@ export const FormStyles = sharedStyleSheet(
     transition: height 0.2s ease-out, visibility 0s linear 0.2s;
   }
   .date-picker-wrapper.is-open { height: 254px; visibility: visible; transition: height 0.2s ease-out; }
+  /* In a narrow column the calendar stands above the time, taller than the open height: it scrolls. */
+  .date-picker-wrapper.is-open { overflow-y: auto; }
   ${rulesHeights}
   .date-picker-wrapper .date-picker-columns { display: flex; flex-wrap: wrap; gap: 12px; }
   .form__date.disable-previous .rdp-button_previous { visibility: hidden; }
