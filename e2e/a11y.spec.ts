@@ -156,17 +156,34 @@ const focusRing = (page: Page) =>
   page.evaluate(() => {
     const active = document.activeElement;
     if (!active?.matches(":focus-visible")) return "not focus-visible";
-    for (const el of [active, active.parentElement]) {
+    const ringed = [active, active.parentElement].find((el) => {
       const style = el && getComputedStyle(el);
-      if (style && style.outlineStyle !== "none" && parseFloat(style.outlineWidth) >= 2) return "ring";
+      return style && style.outlineStyle !== "none" && parseFloat(style.outlineWidth) >= 2;
+    });
+    if (!ringed) return "none";
+    // The ring must show whole: no box that clips its overflow may cut it.
+    const style = getComputedStyle(ringed);
+    const reach = Math.max(0, parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth));
+    const ring = ringed.getBoundingClientRect();
+    for (let box = ringed.parentElement; box; box = box.parentElement) {
+      if (getComputedStyle(box).overflow === "visible") continue;
+      const clip = box.getBoundingClientRect();
+      if (
+        ring.left - reach < clip.left ||
+        ring.top - reach < clip.top ||
+        ring.right + reach > clip.right ||
+        ring.bottom + reach > clip.bottom
+      )
+        return "cut";
     }
-    return "none";
+    return "ring";
   });
 
 // Controls whose own look had the outline taken away, reached by the keyboard.
 for (const [name, route, control] of [
   ["a kit button (the mobile number's code)", "/home/passes/leave/101", "Send Verification Code"],
   ["the conversation's message box", "/home/communications/301", "Type your message here..."],
+  ["the mood check's Next button", "/wellness/mood-check", "Next"],
 ] as const) {
   test(`${name} shows a focus ring when the keyboard reaches it`, async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 800 });
@@ -182,7 +199,8 @@ for (const [name, route, control] of [
       reached = await target.evaluate((el) => el === document.activeElement);
     }
     expect(reached).toBe(true);
-    expect(await focusRing(page)).toBe("ring");
+    // Polled: some rings come in with a transition.
+    await expect.poll(() => focusRing(page)).toBe("ring");
   });
 }
 

@@ -40,9 +40,10 @@ export const StepButton = styled.button`
     color: ${colors.greyNonOpaque.grey400};
     cursor: default;
   }
+  /* Drawn inside the button: the panels that scroll these buttons clip anything outside them. */
   &:focus-visible {
-    outline: 2px solid ${colors.navy.navy900};
-    outline-offset: 2px;
+    outline: 2px solid #fff;
+    outline-offset: -5px;
   }
 `;
 
