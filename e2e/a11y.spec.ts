@@ -224,10 +224,28 @@ for (const [name, route, width, bigText, control] of [
   });
 }
 
+test("in a desktop window the open date field's month stands beside the time, whole, with nothing to scroll", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await startSession(page);
+  const blade = await openPassForm(page, 101);
+  await blade.locator(".form__date .static-value").first().click();
+  const wrapper = blade.locator(".date-picker-wrapper.is-open");
+  await page.waitForTimeout(400);
+  const [month, time] = await Promise.all([
+    wrapper.locator(".rdp-root").boundingBox(),
+    wrapper.locator(".time-picker").boundingBox(),
+  ]);
+  expect(month && time && Math.abs(month.y - time.y) < 1 && month.x + month.width <= time.x).toBe(true);
+  expect(await wrapper.evaluate((element) => element.scrollHeight <= element.clientHeight)).toBe(true);
+});
+
 test("an open date field whose calendar stands above its time scrolls, so the month's top can be reached", async ({
   page,
 }) => {
-  await page.setViewportSize({ width: 1200, height: 800 });
+  // A window where the form's column is too narrow for the month beside the time.
+  await page.setViewportSize({ width: 1000, height: 800 });
   await startSession(page);
   const blade = await openPassForm(page, 101);
   await blade.locator(".form__date .static-value").first().click();

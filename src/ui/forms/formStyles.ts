@@ -207,6 +207,17 @@ export const FormStyles = sharedStyleSheet(
   .date-picker-wrapper.is-open { overflow-y: auto; }
   ${rulesHeights}
   .date-picker-wrapper .date-picker-columns { display: flex; flex-wrap: wrap; gap: 12px; }
+  /* Days small enough for the month to stand beside the time within the open height. */
+  .date-picker-wrapper .rdp-root {
+    --rdp-day-height: 32px;
+    --rdp-day-width: 32px;
+    --rdp-day_button-height: 30px;
+    --rdp-day_button-width: 30px;
+    --rdp-nav-height: 2rem;
+    --rdp-nav_button-height: 2rem;
+    --rdp-nav_button-width: 2rem;
+    --rdp-weekday-padding: 0.25rem 0;
+  }
   .form__date.disable-previous .rdp-button_previous { visibility: hidden; }
 
   .time-rules { margin: 6px 0; }
