@@ -32,14 +32,14 @@ const Pill = styled.div`
 
 function ParticipantsPill({ participants }: { participants: readonly ConversationParticipant[] }) {
   return (
-    <Pill className="participants-pill" aria-label={`${participants.length} participants`}>
+    <Pill className="participants-pill" role="img" aria-label={`${participants.length} participants`}>
       {participants.slice(0, 3).map((participant) => (
         <div
           key={participant.id}
           className="pill-photo"
           style={{ border: `1px solid ${colors.surface.white}`, borderRadius: "50%", lineHeight: 0 }}
         >
-          <Avatar src={participant.photoThumbnail} size={18} />
+          <Avatar src={participant.photoThumbnail} size={18} alt="" />
         </div>
       ))}
       <span>{participants.length}</span>

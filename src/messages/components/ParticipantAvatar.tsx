@@ -29,7 +29,7 @@ export function ParticipantAvatar({
   return (
     <AvatarWithBadge
       style={style}
-      image={{ src: participant?.photoThumbnail, size }}
+      image={{ src: participant?.photoThumbnail, size, alt: "" }}
       icon={{
         render: <Badge size={iconSize} style={{ display: "block" }} />,
         style: {
@@ -101,7 +101,7 @@ export function ParticipantAvatarStack({
     <Stack $size={size} style={style} role="img" aria-label={`${participants.length} participants`}>
       {participants.slice(0, 3).map((participant, index) => (
         <StackedPhoto key={participant.id} style={PHOTO_OFFSETS[index]}>
-          <Avatar src={participant.photoThumbnail} size={SMALL_PHOTO} />
+          <Avatar src={participant.photoThumbnail} size={SMALL_PHOTO} alt="" />
         </StackedPhoto>
       ))}
       {participants.length >= 3 && (

@@ -195,6 +195,19 @@ describe("the conversation screen", () => {
     expect(visible).toEqual(shown);
   });
 
+  it('reads no photo as "avatar": the names beside them say who is who, the pill gives the count', () => {
+    panel(
+      conversation({
+        type: "group",
+        name: "Bus club",
+        participants: [staff(1), staff(2), own],
+        messages: [at("2027-01-01T10:00:00", 1, 9, "Hi"), at("2027-01-01T10:05:00", 2, 1, "Hello")],
+      }),
+    );
+    expect(screen.queryAllByRole("img", { name: "avatar" })).toEqual([]);
+    expect(screen.getByRole("img", { name: "3 participants" })).toBeInTheDocument();
+  });
+
   it("names a student without an account with a badge and the banner; a staff member gets the badge alone", () => {
     const sam = { id: 4, firstName: "Sam", lastName: "Lee", studentId: 5, hasAccount: false };
     panel(conversation({ participants: [own, sam] }));

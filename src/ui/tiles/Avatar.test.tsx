@@ -28,6 +28,15 @@ describe("Avatar", () => {
   });
 
   it.each([
+    ["a photo", { src: "p.png" }],
+    ["the default picture", { src: null }],
+    ["initials", { namedAvatar: { firstName: "Ann", lastName: "Lee" } }],
+  ])("with an empty alternative text, %s is left out for a screen reader", (_, props) => {
+    render(<Avatar {...props} alt="" />);
+    expect(screen.queryByRole("img")).toBeNull();
+  });
+
+  it.each([
     ["small", 25],
     ["medium", 30],
     ["large", 35],

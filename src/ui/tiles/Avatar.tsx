@@ -21,6 +21,11 @@ export interface AvatarProps {
   onClick?: MouseEventHandler<HTMLDivElement>;
   containerStyles?: CSSProperties;
   imageStyles?: CSSProperties;
+  /**
+   * The photo's alternative text. Pass "" where the person's name stands beside the photo, so a
+   * screen reader does not read "avatar" before it.
+   */
+  alt?: string;
 }
 
 const SIZE_WORDS: Record<string, number> = { small: 25, medium: 30, large: 35 };
@@ -72,7 +77,15 @@ function useObjectUrl(blob: Blob | undefined): string | undefined {
 
 const initial = (name: string | undefined) => (name ? name.charAt(0).toUpperCase() : "");
 
-export function Avatar({ src, size, namedAvatar, onClick, containerStyles, imageStyles }: AvatarProps) {
+export function Avatar({
+  src,
+  size,
+  namedAvatar,
+  onClick,
+  containerStyles,
+  imageStyles,
+  alt = "avatar",
+}: AvatarProps) {
   const pixels = avatarPixels(size);
   const blob = typeof Blob !== "undefined" && src instanceof Blob ? src : undefined;
   const objectUrl = useObjectUrl(blob);
@@ -82,7 +95,7 @@ export function Avatar({ src, size, namedAvatar, onClick, containerStyles, image
   if (hasPicture || !namedAvatar) {
     return (
       <Round $size={pixels} style={containerStyles} onClick={onClick}>
-        <img src={picture ?? defaultAvatar} alt="avatar" style={imageStyles} />
+        <img src={picture ?? defaultAvatar} alt={alt} style={imageStyles} />
       </Round>
     );
   }
@@ -94,8 +107,8 @@ export function Avatar({ src, size, namedAvatar, onClick, containerStyles, image
       $background={backgroundColor ?? colors.red.red300}
       style={containerStyles}
       onClick={onClick}
-      role="img"
-      aria-label={fullName || undefined}
+      role={alt === "" ? undefined : "img"}
+      aria-label={alt === "" ? undefined : fullName || undefined}
     >
       <span aria-hidden="true">
         {initial(firstName)}
@@ -106,7 +119,7 @@ export function Avatar({ src, size, namedAvatar, onClick, containerStyles, image
 }
 
 export interface AvatarWithBadgeProps {
-  image: { src?: string | Blob | null; size?: AvatarSize };
+  image: { src?: string | Blob | null; size?: AvatarSize; alt?: string };
   icon?: { render: ReactNode; style?: CSSProperties };
   style?: CSSProperties;
 }
@@ -130,7 +143,7 @@ const BadgeDisc = styled.div`
 export function AvatarWithBadge({ image, icon, style }: AvatarWithBadgeProps) {
   return (
     <BadgeFrame style={style}>
-      <Avatar src={image.src} size={image.size} />
+      <Avatar src={image.src} size={image.size} alt={image.alt} />
       {icon && <BadgeDisc style={icon.style}>{icon.render}</BadgeDisc>}
     </BadgeFrame>
   );

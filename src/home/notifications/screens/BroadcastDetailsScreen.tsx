@@ -82,7 +82,7 @@ export function BroadcastMessageCard({ broadcast }: { broadcast: Broadcast }) {
         <Title>{message.title}</Title>
         <SentLine>
           <span className="grey">Sent by</span>
-          <Avatar src={senderStaff.photoUrl} size={20} />
+          <Avatar src={senderStaff.photoUrl} size={20} alt="" />
           <span className="strong">{senderStaff.name}</span>
           <span className="grey">at</span>
           <span className="strong">{formatDate(broadcast.sentAt, "h:mm a D MMM YYYY")}</span>

@@ -29,6 +29,7 @@ function Wellness24x7HelpTileContent({
         src={wellness24x7Help.avatar || placeholder24x7HelpImage}
         size={48}
         containerStyles={SQUARE_AVATAR_STYLE}
+        alt=""
       />
       <TileTexts>
         <Text size={16} mediumStrong color={colors.grey.grey800} inline={false}>

@@ -61,7 +61,7 @@ export function SupportStaffDetails({ id }: Pick<BladeScreenProps, "id">) {
   return (
     <Tile className="support-staff-details">
       <DetailsHead>
-        <Avatar src={staff?.avatar} size={72} />
+        <Avatar src={staff?.avatar} size={72} alt="" />
         <DetailsNameLines isLoading={isLoading} name={staff?.name} secondLine={staff?.jobTitle} />
       </DetailsHead>
       <DetailsSeparator />

@@ -37,6 +37,7 @@ export function Wellness24x7HelpDetails({ id }: Pick<BladeScreenProps, "id">) {
           src={help?.avatar || placeholder24x7HelpImage}
           size={48}
           containerStyles={SQUARE_AVATAR_STYLE}
+          alt=""
         />
         <DetailsSeparator />
         <DetailsNameLines

@@ -49,7 +49,7 @@ export function MoodCheckStaffRow({ staff, isLoading = false }: MoodCheckStaffRo
   }
   return (
     <Row className="mood-check-staff-row" role="listitem">
-      <Avatar src={staff.photoUrl ?? null} size={32} />
+      <Avatar src={staff.photoUrl ?? null} size={32} alt="" />
       <Names>
         <Text size={16} color={colors.navy.navy900}>
           {staff.name}

@@ -66,7 +66,7 @@ export function MoodCheckComment({ comment }: { comment: MoodCheckMessage }) {
           <Text size={12} strong color={colors.grey.grey800}>
             {comment.user.name}
           </Text>
-          <Avatar src={comment.user.photo} size={24} />
+          <Avatar src={comment.user.photo} size={24} alt="" />
         </Author>
       </Byline>
     </Item>

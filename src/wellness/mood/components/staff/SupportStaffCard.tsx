@@ -61,7 +61,7 @@ export function SupportStaffCard({ supportStaff, isLoading = false }: SupportSta
         {isLoading ? (
           <Skeleton width={48} height={48} radius="50%" />
         ) : (
-          <Avatar src={supportStaff?.avatar} size={48} />
+          <Avatar src={supportStaff?.avatar} size={48} alt="" />
         )}
         {isLoading ? (
           <NameColumn style={{ maxWidth: "none" }}>
