@@ -34,6 +34,7 @@ describe("Chip", () => {
     const onMouseEnter = vi.fn();
     const onMouseLeave = vi.fn();
     const props = {
+      onSelectChange: vi.fn(),
       onMouseEnter,
       onMouseLeave,
       chipStyle: { color: "rgb(1, 1, 1)" },
@@ -55,5 +56,17 @@ describe("Chip", () => {
     fireEvent.mouseEnter(chip);
     fireEvent.mouseLeave(chip);
     expect([onMouseEnter.mock.calls.length, onMouseLeave.mock.calls.length]).toEqual([2, 1]);
+  });
+
+  it("without a handler is a plain label: no toggle state and no Tab stop", async () => {
+    render(
+      <>
+        <Chip>3 times</Chip>
+        <button>after</button>
+      </>,
+    );
+    expect(screen.queryByRole("button", { name: "3 times" })).toBeNull();
+    await userEvent.tab();
+    expect(screen.getByRole("button", { name: "after" })).toHaveFocus();
   });
 });

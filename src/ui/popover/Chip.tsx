@@ -37,7 +37,7 @@ export interface ChipProps {
   children?: ReactNode;
 }
 
-/** A selectable pill; a toggle button for the keyboard and screen readers. */
+/** A selectable pill; a toggle button for the keyboard and screen readers once it has a handler. */
 export function Chip({
   isSelected = false,
   onSelectChange,
@@ -53,15 +53,17 @@ export function Chip({
     onSelectChange?.(!isSelected);
     onClick?.(event);
   };
+  // A chip that nothing listens to is a label: no toggle state to announce and no Tab stop.
+  const pressable = onSelectChange !== undefined || onClick !== undefined;
   return (
     <Pill
-      role="button"
-      tabIndex={0}
-      aria-pressed={isSelected}
+      role={pressable ? "button" : undefined}
+      tabIndex={pressable ? 0 : undefined}
+      aria-pressed={pressable ? isSelected : undefined}
       style={isSelected ? selectedStyle : chipStyle}
       onClick={press}
       onKeyDown={(event) => {
-        if (event.target !== event.currentTarget) return;
+        if (!pressable || event.target !== event.currentTarget) return;
         if (event.key === "Enter" || event.key === " ") {
           event.preventDefault();
           press(event);
