@@ -86,14 +86,15 @@ export function DetailsLoadingCard({ title }: { title?: string }) {
   return (
     <Tile type="leave-detail" title={title ?? t("leave_details")} isLoading>
       <PassDetailsStyle />
+      {/* Placeholders for the eye: blank headings and times would be read one by one. */}
       <Icon icon={IconName.noIcon} size={IconSize.large} className="leave-details__icon" />
-      <h1>
+      <h1 aria-hidden="true">
         <LoadingStripe length={18} />
       </h1>
-      <h2>
+      <h2 aria-hidden="true">
         <LoadingStripe length={16} />
       </h2>
-      <div className="leave-details__times">
+      <div className="leave-details__times" aria-hidden="true">
         <LoadingSide />
         <LoadingSide />
       </div>

@@ -35,8 +35,8 @@ export function RecordHistoryLoadingTile() {
   const { t } = useTranslation();
   return (
     <Tile type="record-history" title={t("record_history")} isLoading>
-      {/* The timeline's own elements, so the placeholder takes its look. */}
-      <table className="history-timeline">
+      {/* The timeline's own elements, so the placeholder takes its look; its blank rows are not read. */}
+      <table className="history-timeline" aria-hidden="true">
         <tbody>
           <PlaceholderRow />
           <PlaceholderRow />

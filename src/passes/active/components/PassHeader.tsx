@@ -16,8 +16,9 @@ function useHeaderLeave(): Leave | undefined {
 export function PassHeaderTitle() {
   const leave = useHeaderLeave();
   if (!leave) {
+    // A blank heading would be read as one: the placeholder is for the eye alone.
     return (
-      <h1>
+      <h1 aria-hidden="true">
         <LoadingStripe length={15} />
       </h1>
     );

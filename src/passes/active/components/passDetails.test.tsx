@@ -23,6 +23,9 @@ import {
   ScheduledPassActivatedMessage,
 } from "./PassOutcomeMessages";
 import { RecurrenceSection } from "./RecurrenceSection";
+import { PassHeaderTitle } from "./PassHeader";
+import { DetailsLoadingCard } from "../../../checkin/components/LocationDetailsCards";
+import { RecordHistoryLoadingTile } from "../../../ui/records/RecordHistoryLoadingTile";
 
 const stop = vi.hoisted(() => ({ calls: [] as number[], outcomes: [] as boolean[] }));
 vi.mock("../operations/stopRecurrence", () => ({
@@ -107,6 +110,20 @@ const card = (leave: Leave, onPendingLeaveCancel = vi.fn(), isSuccess = false) =
       onPendingLeaveCancel={onPendingLeaveCancel}
     />,
   );
+
+describe("the pass page while the pass loads", () => {
+  it("offers a screen reader no blank headings and no empty timeline rows", () => {
+    draw(
+      <>
+        <PassHeaderTitle />
+        <DetailsLoadingCard />
+        <RecordHistoryLoadingTile />
+      </>,
+    );
+    expect(screen.queryAllByRole("heading")).toEqual([]);
+    expect(screen.queryAllByRole("table")).toEqual([]);
+  });
+});
 
 describe("the pass card", () => {
   it("links a host's numbers without their blanks, shows them as stored, and mails the address", () => {
