@@ -62,6 +62,7 @@ export function ConversationRow({
       link={{ to, from }}
       count={conversation.unreadMessageCount}
       countLimit={COUNT_LIMIT}
+      countLabel="unread messages"
     />
   );
 }

@@ -120,6 +120,8 @@ describe("the conversation list", () => {
     expect(within(rows[1]).getByText("99+")).toBeInTheDocument();
     expect(rows[1]).toHaveTextContent("Morgan Reyes3: Dinner at 6");
     expect(rows[1]).toHaveAttribute("href", "/home/communications/2");
+    // Read out, the count says what it counts rather than trailing the message as a bare number.
+    expect(rows[1]).toHaveAccessibleName(/Dinner at 6 99\+ unread messages$/);
   });
 
   it("shows the empty picture only when no conversation is held", () => {

@@ -3,7 +3,7 @@ import type { DateInput } from "../../app/config/dates";
 import { fromNow } from "../dateFormats";
 import { Icon } from "../icons/Icon";
 import type { IconName } from "../icons/IconName";
-import { countText } from "../tiles/EntityTypeRow";
+import { CountDisc, countText } from "../tiles/EntityTypeRow";
 import { LinkTile } from "../tiles/LinkTile";
 import { Bullet, Note, Subtitle, TileArrow } from "../tiles/TileText";
 
@@ -19,6 +19,8 @@ export interface NotificationTileProps {
   redirectURL?: string;
   count?: number;
   countLimit?: number;
+  /** What the count counts, read after it by screen readers. */
+  countLabel?: string;
   className?: string;
   children?: ReactNode;
 }
@@ -34,6 +36,7 @@ export function NotificationTile({
   redirectURL,
   count,
   countLimit,
+  countLabel,
   className,
   children,
 }: NotificationTileProps) {
@@ -57,7 +60,9 @@ export function NotificationTile({
         <Note>{children}</Note>
       </div>
       <TileArrow />
-      {count !== undefined && count > 0 && <div className="count">{countText(count, countLimit)}</div>}
+      {count !== undefined && count > 0 && (
+        <CountDisc text={countText(count, countLimit)} label={countLabel} />
+      )}
     </LinkTile>
   );
 }

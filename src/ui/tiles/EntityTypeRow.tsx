@@ -25,6 +25,8 @@ export interface EntityTypeRowProps {
   link?: EntityTypeRowLink;
   count?: number;
   countLimit?: number;
+  /** What the count counts, read after it by screen readers ("unread messages"). */
+  countLabel?: string;
   titleStyle?: CSSProperties;
   className?: string;
   translucent?: boolean;
@@ -35,6 +37,16 @@ export interface EntityTypeRowProps {
 /** The count text of a badge: the limit and "+" once the count goes above it. */
 export function countText(count: number, countLimit?: number): string {
   return countLimit !== undefined && count > countLimit ? `${countLimit}+` : String(count);
+}
+
+/** The count disc; without its label a bare number would be read as part of the row's text. */
+export function CountDisc({ text, label }: { text: string; label?: string }) {
+  return (
+    <>
+      <div className="count">{text}</div>
+      {label && <span className="sr-only"> {label}</span>}
+    </>
+  );
 }
 
 export function EntityTypeIconDisc({ icon }: { icon: EntityTypeIcon }) {
@@ -55,6 +67,7 @@ export function EntityTypeRow({
   link,
   count,
   countLimit,
+  countLabel,
   titleStyle,
   className,
   translucent,
@@ -74,7 +87,7 @@ export function EntityTypeRow({
         </Subtitle>
         {note !== undefined && note !== null && (isValidElement(note) ? note : <Note multiline>{note}</Note>)}
       </div>
-      {count ? <div className="count">{countText(count, countLimit)}</div> : null}
+      {count ? <CountDisc text={countText(count, countLimit)} label={countLabel} /> : null}
       {children}
     </>
   );

@@ -51,16 +51,17 @@ function renderFeed(props: Partial<Parameters<typeof NotificationsFeed>[0]> = {}
 
 describe("the conversation tile", () => {
   it.each([
-    [150, "99+"],
-    [99, "99"],
-    [0, null],
-  ])("with %i unread messages shows %s", (unreadCount, badge) => {
+    [150, "99+", / 99\+ unread messages$/],
+    [99, "99", / 99 unread messages$/],
+    [0, null, /^((?!unread).)*$/],
+  ])("with %i unread messages shows %s", (unreadCount, badge, readOut) => {
     const { container } = render(
       <Screen store={signedInStore()}>
         <ConversationTile conversation={conversation({ unreadCount })} />
       </Screen>,
     );
     expect(container.querySelector(".count")?.textContent ?? null).toBe(badge);
+    expect(screen.getByRole("link")).toHaveAccessibleName(readOut);
   });
 
   it.each([

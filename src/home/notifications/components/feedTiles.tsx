@@ -80,6 +80,7 @@ export function ConversationTile({ conversation }: { conversation: ConversationN
       redirectURL={FEED_PATH}
       count={conversation.unreadCount}
       countLimit={UNREAD_LIMIT}
+      countLabel="unread messages"
     >
       <span className="conversation-tile__preview">{conversationPreview(conversation)}</span>
     </NotificationTile>
