@@ -3,6 +3,7 @@ import { useState } from "react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { ButtonType } from "../blade/Buttons";
+import { TileReplace } from "../blade/TileReplace";
 import { ConfirmationMessage } from "./ConfirmationMessage";
 import { EntityTypeSubtitle } from "./EntityTypeSubtitle";
 import { MessageTile } from "./MessageTile";
@@ -48,6 +49,27 @@ describe("MessageTile and the focus", () => {
     expect(document.activeElement).toBe(tile);
     expect(tile).toHaveAttribute("tabindex", "-1");
     expect(focus).toHaveBeenLastCalledWith({ preventScroll: true });
+  });
+
+  it("takes the focus from the button of the view it replaces, which is fading out", async () => {
+    function ConfirmInPlace() {
+      const [asked, setAsked] = useState(false);
+      return (
+        <>
+          <TileReplace in={asked}>
+            <MessageTile title="Cancel This Pass?" />
+          </TileReplace>
+          <TileReplace in={!asked}>
+            <button type="button" onClick={() => setAsked(true)}>
+              Cancel
+            </button>
+          </TileReplace>
+        </>
+      );
+    }
+    render(<ConfirmInPlace />);
+    await userEvent.click(screen.getByRole("button", { name: "Cancel" }));
+    expect(document.activeElement).toBe(screen.getByText("Cancel This Pass?").closest(".tile"));
   });
 
   it("leaves the focus where a control still holds it", () => {
