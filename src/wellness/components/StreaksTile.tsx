@@ -107,7 +107,9 @@ export function StreaksTile({
   if (error) {
     return (
       <div className="tile streaks-tile" style={FRAME}>
-        <span style={ERROR}>Something went wrong!</span>
+        <span style={ERROR} role="alert">
+          Something went wrong!
+        </span>
       </div>
     );
   }

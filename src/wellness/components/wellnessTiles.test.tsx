@@ -75,9 +75,11 @@ describe("the streaks tile", () => {
     expect(dots[1]).toHaveAccessibleName("No mood check");
   });
 
-  it("shows the error look even with earlier data", () => {
+  it("shows and announces the error look even with earlier data", () => {
     render(<StreaksTile isLoading={false} currentStreak={3} error={new Error("x") as never} />);
     expect(screen.getByText("Something went wrong!")).toBeVisible();
+    // Announced, as the achievements tile beside it announces its own failure.
+    expect(screen.getByRole("alert")).toHaveTextContent("Something went wrong!");
     expect(screen.queryByText("3 Days")).toBeNull();
   });
 });
