@@ -41,6 +41,9 @@ function ChatMessage({ message }: { message: ChatbotMessage }) {
   return (
     <div
       className={mine ? "chat-message is-mine" : "chat-message"}
+      // Who said it, for a screen reader; the photo under the card says it for the eye.
+      role="group"
+      aria-label={mine ? "You" : "Chatbot"}
       style={{
         display: "flex",
         flexDirection: "column",
@@ -64,7 +67,7 @@ function ChatMessage({ message }: { message: ChatbotMessage }) {
       >
         {message.message}
       </div>
-      <Avatar src={picture} size={24} imageStyles={{ borderRadius: "0.5rem" }} />
+      <Avatar src={picture} size={24} imageStyles={{ borderRadius: "0.5rem" }} alt="" />
     </div>
   );
 }
@@ -88,7 +91,7 @@ function ChatbotTypingBubble() {
       >
         <DotsLoader />
       </div>
-      <Avatar src={wellnessImages.chatbot} size={24} imageStyles={{ borderRadius: "0.5rem" }} />
+      <Avatar src={wellnessImages.chatbot} size={24} imageStyles={{ borderRadius: "0.5rem" }} alt="" />
     </div>
   );
 }

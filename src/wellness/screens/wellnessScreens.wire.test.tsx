@@ -88,6 +88,13 @@ describe("the wellness bot", () => {
     await userEvent.click(send);
     expect(await screen.findByText(/breathing in for four counts/)).toBeVisible();
     expect(box).toHaveValue("");
+    // Each bubble is told apart by its sender, not by a photo read as "avatar".
+    const log = screen.getByRole("log");
+    expect(within(log).queryAllByRole("img")).toEqual([]);
+    expect(within(log).getByRole("group", { name: "You" })).toHaveTextContent("I feel stressed");
+    expect(within(log).getAllByRole("group", { name: "Chatbot" }).at(-1)).toHaveTextContent(
+      /breathing in for four counts/,
+    );
 
     await userEvent.type(box, "I feel stressed");
     await userEvent.click(screen.getByRole("button", { name: "Send" }));
