@@ -55,7 +55,8 @@ const Header = styled.div`
   border-bottom: 1px solid ${colors.border.tertiary};
 `;
 
-const Name = styled.h3`
+// The first heading under the blade's title.
+const Name = styled.h2`
   ${typographyStyle(Typography.headingThree)}
   margin: 0;
   max-width: 300px;

@@ -210,6 +210,11 @@ describe("the conversation screen", () => {
     expect(screen.getByRole("img", { name: "3 participants" })).toBeInTheDocument();
   });
 
+  it("heads the conversation at the level under the blade's title", () => {
+    panel(conversation({ type: "group", name: "Bus club" }));
+    expect(screen.getByRole("heading", { level: 2 })).toHaveTextContent("Bus club");
+  });
+
   it("names a student without an account with a badge and the banner; a staff member gets the badge alone", () => {
     const sam = { id: 4, firstName: "Sam", lastName: "Lee", studentId: 5, hasAccount: false };
     panel(conversation({ participants: [own, sam] }));

@@ -18,7 +18,8 @@ const Column = styled.div`
   gap: 12px;
 `;
 
-const Title = styled.h3`
+// The first heading under the blade's title.
+const Title = styled.h2`
   margin: 0;
   font-size: 20px;
   font-weight: 600;

@@ -50,6 +50,8 @@ describe("the broadcast page", () => {
   it("shows the message with its sender, keeps the body's blank lines, and no response line without a link", async () => {
     renderBroadcast("42");
     expect(await screen.findByText("Boarding house dinner moved", undefined, WAIT)).toBeInTheDocument();
+    // Under the blade's level-one title, without a skipped level.
+    expect(screen.getByRole("heading", { level: 2 })).toHaveTextContent("Boarding house dinner moved");
     expect(screen.getByText("Morgan Reyes")).toBeInTheDocument();
     const body = screen.getByText(/Dinner tonight/);
     expect(body.textContent).toBe("Dinner tonight is at 6:30 pm in the main hall.\n\nPlease be on time.");
