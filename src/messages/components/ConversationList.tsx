@@ -27,16 +27,18 @@ export function ConversationList() {
     return <NoMessages message="You have no conversations yet" style={{ marginTop: 40 }} />;
   }
   return (
-    <InfiniteScrollList ref={box} className="conversation-list">
+    // A list, so a screen reader tells how many conversations there are and where one ends.
+    <InfiniteScrollList ref={box} className="conversation-list" role="list">
       {conversations
         .filter((conversation) => conversation.messages.length > 0)
         .map((conversation) => (
-          <ConversationRow
-            key={conversation.id}
-            conversation={conversation}
-            to={`${CONVERSATIONS_PATH_PREFIX}/${conversation.id}`}
-            from={CONVERSATIONS_PATH_PREFIX}
-          />
+          <div key={conversation.id} role="listitem">
+            <ConversationRow
+              conversation={conversation}
+              to={`${CONVERSATIONS_PATH_PREFIX}/${conversation.id}`}
+              from={CONVERSATIONS_PATH_PREFIX}
+            />
+          </div>
         ))}
     </InfiniteScrollList>
   );

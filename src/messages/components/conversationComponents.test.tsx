@@ -115,6 +115,7 @@ describe("the conversation list", () => {
     ]);
     const rows = screen.getAllByRole("link");
     expect(rows).toHaveLength(2);
+    expect(within(screen.getByRole("list")).getAllByRole("listitem")).toHaveLength(2);
     expect(rows[0]).toHaveTextContent("Morgan Reyes1");
     expect(rows[0].querySelector(".count")).toBeNull();
     expect(within(rows[1]).getByText("99+")).toBeInTheDocument();
