@@ -2,6 +2,7 @@
 // contactLinks; a value that makes no safe link shows as plain text.
 import type { CSSProperties, MouseEvent, ReactNode } from "react";
 import styled from "styled-components";
+import { ownValue } from "../../../app/config/values";
 import { Icon } from "../../../ui/icons/Icon";
 import type { IconName } from "../../../ui/icons/IconName";
 import { Skeleton } from "../../../ui/tiles/Skeleton";
@@ -41,6 +42,17 @@ const RowContent = styled.div`
   flex: 1;
 `;
 
+// The icon is all that tells a call number from a text-message one, so it is named for a screen reader.
+const SPOKEN_KIND: Record<string, string> = {
+  availability: "Availability",
+  call: "Call",
+  email: "E-mail",
+  mobile: "Mobile",
+  phone: "Phone",
+  text: "Text message",
+  website: "Website",
+};
+
 interface ContactRowProps {
   icon: IconName;
   badge: BadgeColours;
@@ -64,7 +76,7 @@ export function ContactRow({
   return (
     <Row $alignTop={alignTop} className={`contact-row contact-row--${label}`}>
       <Badge $size={badgeSize} $background={badge.background}>
-        <Icon icon={icon} style={iconStyle} />
+        <Icon icon={icon} style={iconStyle} label={ownValue(SPOKEN_KIND, label)} />
       </Badge>
       <RowContent>{children}</RowContent>
     </Row>
