@@ -47,6 +47,14 @@ for (const [name, width] of [
   });
 }
 
+test("a named icon is read once, by its name, without an unnamed picture inside", async ({ page }) => {
+  await startSession(page);
+  await page.goto(appUrl("/wellness/wellness-center/featured-wellness-24x7-help/301"));
+  const details = page.locator(".wellness-24x7-help-details");
+  await expect(details.getByRole("img", { name: "Text message" })).toBeVisible();
+  expect(await details.ariaSnapshot()).not.toMatch(/^\s*- img$/m);
+});
+
 test("the sign-in page has no accessibility violations", async ({ page }) => {
   await page.goto("/login");
   const results = await new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa"]).analyze();

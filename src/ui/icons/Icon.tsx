@@ -38,8 +38,8 @@ export function Icon({ icon, size, className, style, onClick, label }: IconProps
       onKeyDown={isButton ? pressOnEnterOrSpace : undefined}
     >
       {icon.trim() && (
-        // No role of its own: the element is hidden, or an image or a button, whose inside is not read.
-        <svg className="glyph">
+        // Hidden itself: browsers expose an inline picture as an unnamed image inside the named one.
+        <svg className="glyph" aria-hidden="true">
           <use href={`#${iconSymbolId(icon)}`} />
         </svg>
       )}
