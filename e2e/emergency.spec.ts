@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { finishRoll, startRoll, studentAnswer, updateRoll } from "./emergencyHelpers";
+import { tabTo } from "./moodHelpers";
 import {
   accessibilityViolations,
   appUrl,
@@ -63,6 +64,27 @@ test("a roll started over the socket is answered, its message and place saved, a
   // An ended roll says so, and the header shows no progress for it.
   await expect(page.locator(blade).getByText("This emergency roll has ended.")).toBeVisible();
   await expect(page.locator("header .loading-stripe")).toHaveCount(0);
+});
+
+test("by the keyboard, Save of the place keeps the focus while it runs and after", async ({
+  page,
+  request,
+}) => {
+  await openRollPage(page);
+  expect(await startRoll(request)).toBe(1);
+  const picker = page.getByRole("combobox", { name: /Where are you\?/ });
+  await picker.focus();
+  for (const key of ["ArrowDown", "ArrowDown", "ArrowRight", "ArrowDown", "ArrowDown", "Enter"])
+    await page.keyboard.press(key);
+  await expect(page.getByRole("treeitem", { name: "Library" })).toHaveAttribute("aria-selected", "true");
+  const save = page.getByRole("button", { name: "Save" });
+  await tabTo(page, save);
+  // A slow save: the button is disabled meanwhile, which dropped the focus to the page for good.
+  await fault(request, { path: "/1/student-api/update-location-for-emergency-roll", kind: "delay", ms: 500 });
+  await page.keyboard.press("Enter");
+  await expect(page.getByText("Location updated")).toBeVisible();
+  await expect(save).toBeFocused();
+  expect((await studentAnswer(request))?.location).toEqual({ id: 7, name: "Library" });
 });
 
 test("a screen reader is told of a roll that starts while the app is open, not of one in force when it opens", async ({

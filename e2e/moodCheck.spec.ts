@@ -168,6 +168,28 @@ test("the keyboard alone records a mood check", async ({ page }) => {
   });
 });
 
+test("after each answer the focus is on the next step's first control, not on the page", async ({ page }) => {
+  await openMoodCheck(page);
+  await tabTo(page, page.getByRole("button", { name: "Next" }));
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("button", { name: "Back to the sliders" })).toBeFocused();
+  await tabTo(page, page.getByRole("button", { name: "Sad" }));
+  await page.keyboard.press("Enter");
+  await tabTo(page, page.getByRole("button", { name: "Send" }));
+  await page.keyboard.press("Enter");
+
+  // The influences come after the chat's pause; the focus waits for them.
+  await expect(page.getByRole("button", { name: "Friends" })).toBeFocused(STEP);
+  await page.keyboard.press("Space");
+  await tabTo(page, page.getByRole("button", { name: "Send" }));
+  await page.keyboard.press("Enter");
+  await expect(page.getByPlaceholder("Write your notes here...")).toBeFocused(STEP);
+  await page.keyboard.type("Busy week");
+  await page.keyboard.press("Tab");
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("button", { name: "Yes, please" })).toBeFocused(STEP);
+});
+
 test("with the new slider off, the mood check starts on the two swipe switches", async ({ page }) => {
   await changeMoodData(page.request, {
     moodChecks: [],

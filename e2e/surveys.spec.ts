@@ -82,6 +82,36 @@ test("a survey is answered to the end with a choice, two sliders and a text", as
   expect(errors).toEqual([]);
 });
 
+test("by the keyboard alone, each Send leaves the focus on the next question's input", async ({ page }) => {
+  await openSurvey(page, 301, 9101);
+  const great = page.getByRole("checkbox", { name: "Great" });
+  await great.focus();
+  await page.keyboard.press("Space");
+  await page.keyboard.press("Tab");
+  await expect(send(page)).toBeFocused();
+  await page.keyboard.press("Enter");
+
+  // Without this the focus fell to the page, and Tab went on to the navigation bar past the new input.
+  const rested = page.getByRole("slider", { name: "How rested do you feel today?" });
+  await expect(rested).toBeFocused();
+  await page.keyboard.press("ArrowRight");
+  await page.keyboard.press("Tab");
+  await page.keyboard.press("Enter");
+  await expect(userBubbles(page).last()).toHaveText("6/10");
+  await expect(page.getByRole("slider", { name: "How often did you feel calm?" })).toBeFocused();
+  await page.keyboard.press("Tab");
+  await page.keyboard.press("Enter");
+  await expect(page.getByPlaceholder("Type your answer text here...")).toBeFocused();
+  await page.keyboard.type("All good");
+  await page.keyboard.press("Tab");
+  await page.keyboard.press("Enter");
+
+  // The card stands where the last input was; Tab goes on to DONE.
+  await expect(page.locator(".submit-survey-completed")).toBeFocused();
+  await page.keyboard.press("Tab");
+  await expect(page.getByRole("button", { name: "DONE" })).toBeFocused();
+});
+
 test("a survey left half way resumes at its first unanswered question", async ({ page }) => {
   await openSurvey(page, 301, 9101);
   await page.getByRole("checkbox", { name: "Good" }).click();

@@ -3,9 +3,6 @@ import { scrollToPosition } from "../scrollToTop";
 import { ClassTransition } from "./ClassTransition";
 
 export const TILE_REPLACE_TIMEOUT_MS = 500;
-const CLASS_PREFIX = "tile-replace";
-/** The class of a view on its way out. */
-export const TILE_REPLACE_EXIT = `${CLASS_PREFIX}-exit`;
 /** The leaving view's fade (screenBaseCss): its faded tiles are hidden then, the view stays mounted to the timeout. */
 const TILE_REPLACE_FADE_MS = 200;
 
@@ -46,7 +43,7 @@ export function TileReplace({
       in={isIn}
       timeout={TILE_REPLACE_TIMEOUT_MS}
       hideAfter={TILE_REPLACE_FADE_MS}
-      classNames={CLASS_PREFIX}
+      classNames="tile-replace"
       unmountOnExit={unmountOnExit}
       onEnter={revealOnEnter ? () => revealFromAbove(nodeRef.current) : undefined}
     >

@@ -1,16 +1,9 @@
+import { FOCUSABLE } from "../focusable";
 import { scrollToPosition } from "../scrollToTop";
 import { fieldAnchorId } from "./fieldProps";
 
 // Where a failing field lands: far enough down to clear the fixed header.
 const FIELD_OFFSET_PX = 220;
-
-const FOCUSABLE = [
-  "input:not([type=hidden]):not(:disabled)",
-  "select:not(:disabled)",
-  "textarea:not(:disabled)",
-  "button:not(:disabled)",
-  "[tabindex]:not([tabindex='-1'])",
-].join(", ");
 
 interface Anchor {
   element: HTMLElement;

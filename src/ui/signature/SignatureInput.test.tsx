@@ -150,6 +150,22 @@ describe("SignatureInput", () => {
     expect(screen.queryByPlaceholderText("Type your name here...")).not.toBeInTheDocument();
   });
 
+  it("keeps the keyboard's focus in the input when Save and Redo take their own buttons away", async () => {
+    render(<Harness onChange={vi.fn()} />);
+    await userEvent.click(screen.getByText("Type"));
+    await userEvent.type(screen.getByPlaceholderText("Type your name here..."), "Sam Lee");
+    await userEvent.click(screen.getByRole("button", { name: "Sam Lee, font 2 of 4" }));
+    const save = screen.getByRole("button", { name: "Save signature" });
+    for (let press = 0; press < 5 && document.activeElement !== save; press += 1)
+      await userEvent.tab({ shift: true });
+    expect(save).toHaveFocus();
+    await userEvent.keyboard("{Enter}");
+    expect(screen.getByRole("button", { name: "Redo signature" })).toHaveFocus();
+    await userEvent.keyboard("{Enter}");
+    // Back to the mode still chosen, as Tab would land on it.
+    expect(screen.getByRole("radio", { name: "Type" })).toHaveFocus();
+  });
+
   it("names each font option apart for a screen reader and marks the chosen one pressed", async () => {
     render(<Harness onChange={vi.fn()} />);
     await userEvent.click(screen.getByText("Type"));

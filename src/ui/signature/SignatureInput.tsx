@@ -5,6 +5,7 @@ import { Column } from "../tiles/Column";
 import { Row } from "../tiles/Row";
 import { Text, TextLink } from "../tiles/Text";
 import { legacyGrey, legacySlate } from "../tokens";
+import { useFocusKeptWithin } from "../useFocusKeptWithin";
 import { DrawnSignaturePad } from "./DrawnSignaturePad";
 import { SavedImage } from "./SavedImage";
 import { ensureSignatureFont, signatureFonts } from "./signatureFont";
@@ -41,6 +42,9 @@ export function SignatureInput({
   const [typedValid, setTypedValid] = useState(false);
   const [savedShown, setSavedShown] = useState(hasValue);
   const typedPad = useRef<TypedSignatureHandle | null>(null);
+  // Save and Redo each take their own button away.
+  const root = useRef<HTMLDivElement>(null);
+  useFocusKeptWithin(root);
 
   useEffect(() => {
     ensureSignatureFont();
@@ -64,7 +68,7 @@ export function SignatureInput({
   };
 
   return (
-    <Column spaceItems="u2" className="signature-input">
+    <Column ref={root} spaceItems="u2" className="signature-input">
       {!displayOnly && (
         <Row alignItems="center" style={{ minHeight: 34 }} spaceItems="u2">
           <Column flex>

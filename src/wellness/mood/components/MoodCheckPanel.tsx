@@ -10,6 +10,7 @@ import { LoadingState } from "../../../app/store/loadingState";
 import { Icon } from "../../../ui/icons/Icon";
 import { IconName, IconSize } from "../../../ui/icons/IconName";
 import { useWindowSize } from "../../../ui/popover/hooks";
+import { useFocusKeptWithin } from "../../../ui/useFocusKeptWithin";
 import { DotsLoader } from "../../../ui/tiles/DotsLoader";
 import { Tile } from "../../../ui/tiles/Tile";
 import chatBackground from "../assets/chat-background.svg";
@@ -71,6 +72,7 @@ export function MoodCheckPanel() {
   const history = useHistory();
   const { pathname } = useLocation();
   const behindCover = useRef<HTMLDivElement>(null);
+  const inputArea = useRef<HTMLDivElement>(null);
 
   // Opened once, when the panel is first drawn.
   const [state, dispatch] = useReducer(moodCheckConversationReducer, undefined, () =>
@@ -126,6 +128,7 @@ export function MoodCheckPanel() {
   useEffect(() => {
     behindCover.current?.toggleAttribute("inert", isCovered);
   }, [isCovered]);
+  useFocusKeptWithin(inputArea, state.currentInput);
 
   if (sessionLoadingState === LoadingState.loading) {
     return isMobileUserAgent ? (
@@ -146,11 +149,13 @@ export function MoodCheckPanel() {
         <MoodCheckChats chats={state.chats} />
         {state.shouldShowDisclaimer && <MoodCheckDisclaimer />}
       </div>
-      {Input ? (
-        <Input reducerDispatch={dispatch} {...state.inputProps} />
-      ) : (
-        <div style={{ height: height / 2, visibility: "hidden" }} />
-      )}
+      <div ref={inputArea} style={{ display: "contents" }}>
+        {Input ? (
+          <Input reducerDispatch={dispatch} {...state.inputProps} />
+        ) : (
+          <div style={{ height: height / 2, visibility: "hidden" }} />
+        )}
+      </div>
     </Column>
   );
 

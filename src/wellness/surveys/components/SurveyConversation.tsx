@@ -10,6 +10,8 @@ import { Icon } from "../../../ui/icons/Icon";
 import { IconSize } from "../../../ui/icons/IconName";
 import { Tile } from "../../../ui/tiles/Tile";
 import { colors } from "../../../ui/tokens";
+import { useFocusKeptWithin } from "../../../ui/useFocusKeptWithin";
+import { useFocusWhenLost } from "../../../ui/useFocusWhenLost";
 import type { ConversationalSurvey, SurveyAnswerValue } from "../model/survey";
 import { initialSurveyConversationState, surveyConversationReducer } from "../model/surveyConversation";
 import { useSendSurveyQuestionResponse } from "../operations/useSendSurveyQuestionResponse";
@@ -85,8 +87,11 @@ const Thanks = styled.p`
 
 export function SurveyCompleteCard() {
   const history = useHistory();
+  const card = useRef<HTMLDivElement>(null);
+  // The last answer's input went with the conversation.
+  useFocusWhenLost(card);
   return (
-    <Tile type="message" className="submit-survey-completed">
+    <Tile ref={card} type="message" className="submit-survey-completed">
       <Burst className="message-icons">
         {BURST.map((index) => (
           <div key={index} className="message-icon" aria-hidden="true" />
@@ -111,6 +116,8 @@ export function SurveyConversation({ survey, responseId }: SurveyConversationPro
   const [state, dispatch] = useReducer(surveyConversationReducer, initialSurveyConversationState);
   const { sendSurveyQuestionResponse } = useSendSurveyQuestionResponse();
   const pane = useRef<HTMLDivElement>(null);
+  const inputArea = useRef<HTMLDivElement>(null);
+  useFocusKeptWithin(inputArea, state.activeQuestion?.id);
 
   useEffect(() => {
     // Every opening counts as a start, a resumed one too.
@@ -166,7 +173,7 @@ export function SurveyConversation({ survey, responseId }: SurveyConversationPro
           >
             <ProgressFill style={{ width: `${state.progressPercentage}%` }} />
           </ProgressTrack>
-          <InputArea>
+          <InputArea ref={inputArea}>
             <SurveyQuestionInput
               question={state.activeQuestion}
               onSend={onSend}
