@@ -124,6 +124,31 @@ test.describe("checking in from the app", () => {
     await blade(page).getByRole("button", { name: "Back" }).click();
     await expect(blade(page).getByRole("combobox", { name: "New Location" })).toHaveValue("Library");
   });
+
+  test("Back from a failed check-in by the keyboard leaves the focus on the form, not the page", async ({
+    page,
+  }) => {
+    await startSession(page);
+    await page.goto(appUrl("/home/checkin"));
+    await fault(page.request, { path: "/1/student-api/check-into-location", kind: "status", status: 500 });
+    await chooseLocation(page, "Library", 7);
+    await blade(page).getByRole("button", { name: "Save" }).focus();
+    await page.keyboard.press("Enter");
+    const back = blade(page).getByRole("button", { name: "Back" });
+    await expect(back).toBeVisible();
+    await back.focus();
+    await page.keyboard.press("Enter");
+    const picker = blade(page).getByRole("combobox", { name: "New Location" });
+    await expect(picker).toHaveValue("Library");
+    // The form's view holds the focus; Tab goes on to its first control.
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.activeElement !== document.body && document.activeElement?.tagName),
+      )
+      .toBe("SPAN");
+    await page.keyboard.press("Tab");
+    await expect(picker).toBeFocused();
+  });
 });
 
 test.describe("checkpoint tags on the phone (android)", () => {

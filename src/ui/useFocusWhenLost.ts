@@ -4,17 +4,19 @@ import { useEffect, type RefObject } from "react";
 // it with the focus with it: that does not count as holding the focus.
 const LEAVING_VIEW = ".tile-replace-exit";
 
+/** Gives `element` the focus when nothing holds it (it fell to the page); a control that holds it keeps it. */
+export function takeLostFocus(element: HTMLElement | null): void {
+  const active = element?.ownerDocument.activeElement;
+  if (!element) return;
+  if (active && active !== element.ownerDocument.body && !active.closest(LEAVING_VIEW)) return;
+  element.tabIndex = -1;
+  element.focus({ preventScroll: true });
+}
+
 /**
  * For an outcome that replaces the control that had the focus: it takes the focus when drawn, so a
- * screen reader reads it and the keyboard goes on from here. A control that still holds it keeps it.
+ * screen reader reads it and the keyboard goes on from here.
  */
 export function useFocusWhenLost(target: RefObject<HTMLElement>): void {
-  useEffect(() => {
-    const element = target.current;
-    const active = element?.ownerDocument.activeElement;
-    if (!element) return;
-    if (active && active !== element.ownerDocument.body && !active.closest(LEAVING_VIEW)) return;
-    element.tabIndex = -1;
-    element.focus({ preventScroll: true });
-  }, [target]);
+  useEffect(() => takeLostFocus(target.current), [target]);
 }

@@ -1,5 +1,6 @@
 import { useRef, type ReactNode } from "react";
 import { scrollToPosition } from "../scrollToTop";
+import { takeLostFocus } from "../useFocusWhenLost";
 import { ClassTransition } from "./ClassTransition";
 
 export const TILE_REPLACE_TIMEOUT_MS = 500;
@@ -38,6 +39,7 @@ export function TileReplace({
   children,
 }: TileReplaceProps) {
   const nodeRef = useRef<HTMLSpanElement>(null);
+  const focusWasHeld = useRef(false);
   return (
     <ClassTransition
       in={isIn}
@@ -45,7 +47,16 @@ export function TileReplace({
       hideAfter={TILE_REPLACE_FADE_MS}
       classNames="tile-replace"
       unmountOnExit={unmountOnExit}
-      onEnter={revealOnEnter ? () => revealFromAbove(nodeRef.current) : undefined}
+      onEnter={() => {
+        const active = document.activeElement;
+        focusWasHeld.current = active !== null && active !== document.body;
+        if (revealOnEnter) revealFromAbove(nodeRef.current);
+      }}
+      // The view that left (an outcome's Back, say) took the focus with it: this one takes it up. Not
+      // when nothing had the focus, as while the page first fills in.
+      onEntered={() => {
+        if (focusWasHeld.current) takeLostFocus(nodeRef.current);
+      }}
     >
       {(movement) => (
         <span ref={nodeRef} className={[className, movement].filter(Boolean).join(" ") || undefined}>
