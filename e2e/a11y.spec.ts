@@ -232,15 +232,22 @@ for (const [name, route, width, bigText, control] of [
   });
 }
 
-test("in a desktop window the open date field's month stands beside the time, whole, with nothing to scroll", async ({
-  page,
-}) => {
-  await page.setViewportSize({ width: 1280, height: 900 });
+/** The pass form's first date field, opened in a desktop window of `width`, past its 0.2 s opening. */
+async function openDateField(page: Page, width: number) {
+  await page.setViewportSize({ width, height: 800 });
   await startSession(page);
   const blade = await openPassForm(page, 101);
   await blade.locator(".form__date .static-value").first().click();
   const wrapper = blade.locator(".date-picker-wrapper.is-open");
+  // The time's text has the focus, which brings the time into view.
   await page.waitForTimeout(400);
+  return wrapper;
+}
+
+test("in a desktop window the open date field's month stands beside the time, whole, with nothing to scroll", async ({
+  page,
+}) => {
+  const wrapper = await openDateField(page, 1280);
   const [month, time] = await Promise.all([
     wrapper.locator(".rdp-root").boundingBox(),
     wrapper.locator(".time-picker").boundingBox(),
@@ -253,13 +260,7 @@ test("an open date field whose calendar stands above its time scrolls, so the mo
   page,
 }) => {
   // A window where the form's column is too narrow for the month beside the time.
-  await page.setViewportSize({ width: 1000, height: 800 });
-  await startSession(page);
-  const blade = await openPassForm(page, 101);
-  await blade.locator(".form__date .static-value").first().click();
-  const wrapper = blade.locator(".date-picker-wrapper.is-open");
-  // Past the opening's 0.2 s; the time's text has the focus, which brings the time into view.
-  await page.waitForTimeout(400);
+  const wrapper = await openDateField(page, 1000);
   await wrapper.hover();
   await page.mouse.wheel(0, -1000);
   const nextMonth = wrapper.getByRole("button", { name: /next month/i });
