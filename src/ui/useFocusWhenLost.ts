@@ -4,13 +4,18 @@ import { useEffect, type RefObject } from "react";
 // it with the focus with it: that does not count as holding the focus.
 const LEAVING_VIEW = ".tile-replace-exit";
 
+/** Focuses without scrolling, so an entrance and the page's scroll stay as they are; focusable if it is not. */
+export function focusQuietly(target: HTMLElement): void {
+  if (!target.hasAttribute("tabindex") && target.tabIndex < 0) target.tabIndex = -1;
+  target.focus({ preventScroll: true });
+}
+
 /** Gives `element` the focus when nothing holds it (it fell to the page); a control that holds it keeps it. */
 export function takeLostFocus(element: HTMLElement | null): void {
   const active = element?.ownerDocument.activeElement;
   if (!element) return;
   if (active && active !== element.ownerDocument.body && !active.closest(LEAVING_VIEW)) return;
-  element.tabIndex = -1;
-  element.focus({ preventScroll: true });
+  focusQuietly(element);
 }
 
 /**

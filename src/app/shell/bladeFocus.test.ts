@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { focusQuietly, holdFocus } from "./bladeFocus";
+import { focusQuietly } from "../../ui/useFocusWhenLost";
+import { holdFocus } from "./bladeFocus";
 
 /** A blade whose loading view, with its title, is about to give way to the content. */
 function bladeWithLoadingView() {

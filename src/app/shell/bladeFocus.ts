@@ -2,6 +2,7 @@
 // moves aside, or on a phone fades out of reach), so without this the focus stays behind in it or falls
 // to the page, and a screen reader says nothing of the new screen.
 
+import { focusQuietly } from "../../ui/useFocusWhenLost";
 import { matchRoutePattern, matchingRouteDefinitions } from "./routeTable";
 
 /**
@@ -72,12 +73,6 @@ export function focusTargetIn(front: HTMLElement, opener?: Element): HTMLElement
     if (heading) return heading;
   }
   return front;
-}
-
-/** Focuses without scrolling, so the blade's entrance and the page's scroll stay as they are. */
-export function focusQuietly(target: HTMLElement): void {
-  if (!target.hasAttribute("tabindex") && target.tabIndex < 0) target.tabIndex = -1;
-  target.focus({ preventScroll: true });
 }
 
 /**

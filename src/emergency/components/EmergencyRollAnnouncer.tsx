@@ -31,8 +31,10 @@ export function EmergencyRollAnnouncer() {
     setStarted(fresh);
   }, [entities, loadingState]);
 
-  const held = started.filter((id) => ownValue(entities, id));
-  const names = held.map((id) => (ownValue(entities, id) as EmergencyRollDto).name).filter(Boolean);
+  const held = started
+    .map((id) => ownValue(entities, id))
+    .filter((roll): roll is EmergencyRollDto => roll !== undefined);
+  const names = held.map((roll) => roll.name).filter(Boolean);
   return (
     <div className="sr-only" aria-live="assertive" aria-atomic="true">
       {held.length > 0 && (

@@ -202,9 +202,13 @@ export const FormStyles = sharedStyleSheet(
     visibility: hidden;
     transition: height 0.2s ease-out, visibility 0s linear 0.2s;
   }
-  .date-picker-wrapper.is-open { height: 254px; visibility: visible; transition: height 0.2s ease-out; }
   /* In a narrow column the calendar stands above the time, taller than the open height: it scrolls. */
-  .date-picker-wrapper.is-open { overflow-y: auto; }
+  .date-picker-wrapper.is-open {
+    height: 254px;
+    overflow-y: auto;
+    visibility: visible;
+    transition: height 0.2s ease-out;
+  }
   ${rulesHeights}
   .date-picker-wrapper .date-picker-columns { display: flex; flex-wrap: wrap; gap: 12px; }
   /* Days small enough for the month to stand beside the time within the open height. */
