@@ -157,10 +157,11 @@ describe("filling in a form", () => {
     allowed();
   });
 
-  it("names a time element by its title alone, apart from its quick-selection group", async () => {
+  it("names a time element by its title alone and gives it no empty quick-selection group", async () => {
     renderPage({ [DETAILS]: collection([el(1, "time", "Pick-up", { is_required: true })]) });
     expect(await screen.findByRole("textbox", { name: "Pick-up" })).toHaveValue("12:00am");
-    expect(screen.getByRole("group", { name: "Quick Selection" })).toBeInTheDocument();
+    expect(screen.getByText("Quick Selection")).toBeInTheDocument();
+    expect(screen.queryByRole("group")).toBeNull();
   });
 
   it("stops a required element left empty at its message and sends nothing", async () => {

@@ -101,6 +101,18 @@ describe("DateField", () => {
     expect(stored()).toBe("Tue 2027-03-02 15:45");
   });
 
+  it("late in the evening, with every quick time before the minimum, gives the picker no empty group", async () => {
+    clockAt("2027-03-02T20:00");
+    const { open } = renderDateField({
+      minDate: iso("2027-03-02T22:30"),
+      initialValues: { when: iso("2027-03-02T22:45") },
+    });
+    await open();
+    expect(screen.getByRole("textbox", { name: "Departure" })).toHaveValue("10:45pm");
+    expect(document.querySelectorAll(".quick-time")).toHaveLength(0);
+    expect(screen.queryByRole("group")).toBeNull();
+  });
+
   it("opens from the keyboard", async () => {
     clockAt("2027-03-02T09:00");
     const { frame } = renderDateField({ initialValues: { when: iso("2027-03-02T10:00") } });

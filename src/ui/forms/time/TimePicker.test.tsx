@@ -1,9 +1,9 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { schoolDate } from "../../../app/config/dates";
 import { initTranslations } from "../../../app/config/i18n/i18n";
-import { QuickTime } from "./quickTimes";
+import { QuickTime, type QuickTimeEntry } from "./quickTimes";
 import { RuleState, RuleType } from "./timeRules";
 import { clockAt, timeRule, withTestSchoolZone } from "./timeTestSupport";
 import { TimePicker, type TimePickerProps } from "./TimePicker";
@@ -113,6 +113,21 @@ describe("TimePicker", () => {
     await userEvent.click(screen.getByRole("button", { name: "3:00pm" }));
     expect(reported().at(-1)).toBe("3:00pm");
     vi.useRealTimers();
+  });
+
+  it.each<[string, QuickTimeEntry[], string[][]]>([
+    ["no", [], []],
+    ["two", [new QuickTime(0, "Now"), { hours: 3, minutes: 0, isPM: true }], [["Now", "3:00pm"]]],
+  ])("with %s quick times shows the title and names a group only around buttons", (_, quickTimes, groups) => {
+    renderPicker({ quickTimes });
+    expect(document.querySelector(".quick-selection .section-title")?.textContent).toBe("Quick Selection");
+    const named = screen.queryAllByRole("group").map((group) => {
+      expect(group).toHaveAccessibleName("Quick Selection");
+      return within(group)
+        .getAllByRole("button")
+        .map((button) => button.textContent);
+    });
+    expect(named).toEqual(groups);
   });
 
   it("reports nothing while disabled", async () => {

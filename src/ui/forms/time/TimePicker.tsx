@@ -194,10 +194,17 @@ class TimePickerBase extends Component<TimePickerProps & WithTranslation, TimePi
 }
 
 /** The quick-time buttons, a group named by its title. */
-function QuickSelection({ title, children }: { title: string; children: ReactNode }) {
+function QuickSelection({ title, children }: { title: string; children: ReactNode[] }) {
   const titleId = useId();
+  // Without buttons the title still shows, but screen readers are not given an empty group.
+  const isEmpty = children.length === 0;
   return (
-    <div className="quick-selection" role="group" aria-labelledby={titleId}>
+    <div
+      className="quick-selection"
+      role={isEmpty ? undefined : "group"}
+      aria-labelledby={isEmpty ? undefined : titleId}
+      aria-hidden={isEmpty || undefined}
+    >
       <div id={titleId} className="section-title">
         {title}
       </div>
