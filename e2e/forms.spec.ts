@@ -114,6 +114,32 @@ test("a required element left empty stops the submission at its message", async 
   await expect(form.getByText("Form Complete")).toHaveCount(0);
 });
 
+test("choices left unanswered are each announced once, by their group, and the keyboard lands on the first", async ({
+  page,
+}) => {
+  const form = await openExcursion(page);
+  await form.getByLabel(/Your full name/).fill("Ava Thornton");
+  await form.getByLabel(/How many lunches/).fill("2");
+  await signHere(page, form);
+  const submit = form.getByRole("button", { name: "Submit" });
+  await submit.focus();
+  await page.keyboard.press("Enter");
+  await expect(form.getByRole("alert")).toHaveText([
+    "Will you attend? — Required",
+    "Dietary needs — Required",
+  ]);
+  await expect(form.getByRole("radio", { name: "Yes", exact: true })).toBeFocused();
+  for (const name of ["Will you attend?", "Dietary needs"]) {
+    const group = form.getByRole("group", { name, exact: true });
+    await expect(group).toHaveAttribute("aria-invalid", "true");
+    await expect(group).toHaveAccessibleDescription("Required");
+  }
+  for (const box of await form.locator(".checkbox-group input").all()) {
+    await expect(box).toHaveAccessibleDescription("");
+  }
+  expect(await accessibilityViolations(page)).toEqual([]);
+});
+
 test("a failed submission keeps every answer for a second try", async ({ page, request }) => {
   const form = await openExcursion(page);
   await fault(request, { path: "/1/student-api/submit-inbound-form", kind: "status", status: 500, times: 1 });

@@ -29,6 +29,8 @@ export interface FieldLabelProps {
   optionalMessage?: ReactNode;
   labelNoWrap?: boolean;
   shouldWrapError?: boolean;
+  /** Show the error without reading it out: something around the field announces it. */
+  isErrorUnread?: boolean;
   children?: ReactNode;
 }
 
@@ -44,10 +46,12 @@ export function FieldLabel({
   optionalMessage,
   labelNoWrap,
   shouldWrapError,
+  isErrorUnread,
   children,
 }: FieldLabelProps) {
   const { t } = useTranslation();
   const hasError = errorMessage !== undefined && errorMessage !== null && errorMessage !== "";
+  const isAlert = hasError && !isErrorUnread;
   return (
     <div className={classes("field-label", icon)} onClick={onClick}>
       {iconComponent}
@@ -57,15 +61,16 @@ export function FieldLabel({
           <span
             // While an error shows, the whole line is the alert, so it is read with the field's name;
             // a fresh element, so that it is announced as it appears.
-            key={hasError ? "alert" : "label"}
-            role={hasError ? "alert" : undefined}
+            key={isAlert ? "alert" : "label"}
+            role={isAlert ? "alert" : undefined}
             id={labelId}
             className={classes("label-span", labelNoWrap && "no-wrap-message", "label-span-flexed")}
           >
             {label}
             {hasError ? (
               <span
-                id={errorId}
+                id={isErrorUnread ? undefined : errorId}
+                aria-hidden={isErrorUnread || undefined}
                 className={classes(
                   "error-message",
                   shouldWrapError ? "error-message-wrapped-expanded" : "error-message-wrapped-collapsed",
@@ -129,6 +134,7 @@ export function FormField(props: FormFieldProps) {
           errorMessage={messageShown ? fieldErrorMessage(props) : undefined}
           errorId={fieldErrorId(fieldName)}
           labelId={fieldLabelId(fieldName)}
+          isErrorUnread={props.isInAnnouncingGroup}
         >
           {children}
         </FieldLabel>
@@ -136,5 +142,25 @@ export function FormField(props: FormFieldProps) {
         children
       )}
     </label>
+  );
+}
+
+/** The error of a field whose label line does not show it, read with the field's name. */
+export function UnseenFieldError({
+  label,
+  fieldName,
+  errorText,
+}: Pick<FieldProps, "label" | "fieldName"> & { errorText: string | undefined }) {
+  if (!errorText) return null;
+  return (
+    <span className="sr-only" role="alert">
+      {label && (
+        <>
+          {label}
+          {" — "}
+        </>
+      )}
+      <span id={fieldErrorId(fieldName)}>{errorText}</span>
+    </span>
   );
 }

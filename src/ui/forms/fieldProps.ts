@@ -51,6 +51,8 @@ export interface FieldProps<V = any> {
   alwaysValidate?: boolean;
   /** False keeps the error look but hides the text. */
   shouldDisplayErrorMessage?: boolean;
+  /** One of a group's boxes: the group announces the error, so the box only shows it. */
+  isInAnnouncingGroup?: boolean;
   className?: string;
 }
 
@@ -102,7 +104,7 @@ export function fieldControlAria(props: FieldProps): {
   "aria-describedby"?: string;
 } {
   const shown = isFieldErrorShown(props);
-  if (!shown) return {};
+  if (!shown || props.isInAnnouncingGroup) return {};
   const text = shownErrorText(props);
   return text
     ? { "aria-invalid": true, "aria-describedby": fieldErrorId(props.fieldName) }

@@ -1,6 +1,7 @@
 import type { ComponentType } from "react";
 import { Note } from "../../tiles/TileText";
-import type { FieldInput, FieldProps } from "../fieldProps";
+import { fieldControlAria, shownErrorText, type FieldInput, type FieldProps } from "../fieldProps";
+import { UnseenFieldError } from "../FormField";
 import { fieldInputBinding, type FormChange } from "../formHelpers";
 import { CheckboxField } from "./CheckboxField";
 import { bindFormField } from "../bindFormField";
@@ -35,19 +36,27 @@ export function CheckboxGroupField({
   const entries = checkboxGroupEntries(input?.value, names.length);
   const write: FormChange = change ?? ((_key, value) => input?.onChange(value));
   const labelId = fieldName ? `${fieldName}-group-label` : undefined;
+  // The group, not each box, is invalid and announces the error, so it is read once, with its name.
   return (
-    <div className="checkbox-group" role="group" aria-labelledby={label ? labelId : undefined}>
+    <div
+      className="checkbox-group"
+      role="group"
+      aria-labelledby={label ? labelId : undefined}
+      {...fieldControlAria({ fieldName, meta })}
+    >
       {label && (
         <Note>
           <span id={labelId}>{label}</span>
         </Note>
       )}
+      <UnseenFieldError label={label} fieldName={fieldName} errorText={shownErrorText({ meta })} />
       {names.map((boxName, index) => (
         <Field
           key={index}
           label={boxName}
           fieldName={`${fieldName}-${index}`}
           meta={meta}
+          isInAnnouncingGroup
           input={fieldInputBinding({ name }, write, entries[index], (_value, target) => {
             const next = multiple ? [...entries] : entries.map(() => false);
             next[index] = target.checked === true;

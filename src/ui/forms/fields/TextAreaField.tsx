@@ -1,6 +1,6 @@
 import { Note } from "../../tiles/TileText";
-import { FormField } from "../FormField";
-import { fieldControlAria, fieldErrorId, fieldLabelId, shownErrorText, type FieldProps } from "../fieldProps";
+import { FormField, UnseenFieldError } from "../FormField";
+import { fieldControlAria, fieldLabelId, shownErrorText, type FieldProps } from "../fieldProps";
 import { bindFormField } from "../bindFormField";
 
 export interface TextAreaFieldProps extends FieldProps<string | null | undefined> {
@@ -10,7 +10,6 @@ export interface TextAreaFieldProps extends FieldProps<string | null | undefined
 /** Multi-line text; without a label line, so an error shows as the frame's look only. */
 export function TextAreaField(props: TextAreaFieldProps) {
   const { input, fieldName, label, placeholder, isDisabled = false } = props;
-  const errorText = shownErrorText(props);
   const labelId = label ? fieldLabelId(fieldName) : undefined;
   return (
     <FormField {...props} label={undefined} type="textarea" isEmpty>
@@ -32,17 +31,7 @@ export function TextAreaField(props: TextAreaFieldProps) {
         {...fieldControlAria(props)}
       />
       {/* The look alone shows the error; screen readers hear it with the field's name. */}
-      {errorText && (
-        <span className="sr-only" role="alert">
-          {label && (
-            <>
-              {label}
-              {" — "}
-            </>
-          )}
-          <span id={fieldErrorId(fieldName)}>{errorText}</span>
-        </span>
-      )}
+      <UnseenFieldError label={label} fieldName={fieldName} errorText={shownErrorText(props)} />
     </FormField>
   );
 }

@@ -1,12 +1,13 @@
-import type { ReactNode } from "react";
+import type { ComponentProps, ComponentType, ReactNode } from "react";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { initTranslations } from "../../../app/config/i18n/i18n";
-import { renderInForm } from "../formTestHarness";
+import { renderInForm, type RenderInFormOptions } from "../formTestHarness";
 import { OptionGroup } from "../selectOptions";
 import { validateRequired } from "../validators";
-import { CheckboxFieldBinding } from "./CheckboxField";
+import type { FieldProps } from "../fieldProps";
+import { CheckboxField, CheckboxFieldBinding } from "./CheckboxField";
 import { CheckboxGroupField, CheckboxGroupFieldBinding } from "./CheckboxGroupField";
 import { DictionaryList } from "../../tiles/DictionaryList";
 import { GroupedSelectField } from "./GroupedSelectField";
@@ -227,20 +228,31 @@ describe("check boxes", () => {
     expect(frameOf("agree")).not.toHaveClass("empty");
   });
 
-  it("shows one unticked box per name and, in single mode, keeps only the ticked one", async () => {
-    const { values } = renderInForm(
+  const renderDays = (
+    extra: Partial<ComponentProps<typeof CheckboxGroupFieldBinding>>,
+    options?: RenderInFormOptions,
+  ) =>
+    renderInForm(
       (form) => (
-        <CheckboxGroupFieldBinding
-          name="days"
-          fieldName="days"
-          label="Days"
-          names={["Mon", "Tue", "Wed"]}
-          multiple={false}
-          change={form.change}
-        />
+        <>
+          <CheckboxGroupFieldBinding
+            name="days"
+            fieldName="days"
+            label="Days"
+            names={["Mon", "Tue", "Wed"]}
+            change={form.change}
+            {...extra}
+          />
+          <button type="button" onClick={form.handleSubmit}>
+            Send
+          </button>
+        </>
       ),
-      { initialValues: { days: "" } },
+      options,
     );
+
+  it("shows one unticked box per name and, in single mode, keeps only the ticked one", async () => {
+    const { values } = renderDays({ multiple: false }, { initialValues: { days: "" } });
     const boxes = screen.getAllByRole("checkbox");
     expect(boxes.map((box) => (box as HTMLInputElement).checked)).toEqual([false, false, false]);
     expect(frameOf("days-1")).not.toBeNull();
@@ -249,6 +261,34 @@ describe("check boxes", () => {
     expect(values().days).toEqual([true, false, false]);
     await userEvent.click(screen.getByLabelText("Tue"));
     expect(values().days).toEqual([false, true, false]);
+  });
+
+  it.each<[string, "checkbox" | "radio", ComponentType<FieldProps>]>([
+    ["check boxes", "checkbox", CheckboxField],
+    ["radio buttons", "radio", (props) => <CheckboxField {...props} control="radio" />],
+  ])("a refused group of %s announces its error once, as the named group's", async (_, role, field) => {
+    renderDays({ field, validate: validateRequired });
+    await userEvent.click(screen.getByText("Send"));
+    expect(screen.getAllByRole("alert").map((alert) => alert.textContent)).toEqual(["Days — Required"]);
+    const group = screen.getByRole("group", { name: "Days" });
+    expect(group).toHaveAttribute("aria-invalid", "true");
+    expect(group).toHaveAccessibleDescription("Required");
+    // Each box is read by its own name alone, with nothing to repeat.
+    const boxes = ["Mon", "Tue", "Wed"].map((name) => screen.getByRole(role, { name }));
+    for (const box of boxes) {
+      expect(box).not.toHaveAttribute("aria-invalid");
+      expect(box).not.toHaveAccessibleDescription();
+    }
+    // The boxes look as before: each shows the error.
+    expect([0, 1, 2].map((index) => frameOf(`days-${index}`).textContent)).toEqual([
+      "Mon — Required",
+      "Tue — Required",
+      "Wed — Required",
+    ]);
+    await userEvent.click(boxes[1]!);
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(group).not.toHaveAttribute("aria-invalid");
+    expect(group).not.toHaveAccessibleDescription();
   });
 
   it("keeps the other ticks in multiple mode", () => {
