@@ -221,7 +221,10 @@ class ProfilePage extends SocketBladeContent<ProfilePageProps, ProfilePageState>
         <SettingsLink path="/profile/help" text={i18n.t("help")}>
           {" "}
           {sessionInfo.release_log_notification === true && (
-            <span className="bullet notification-bullet" aria-label="New" />
+            // A label on a bare span is not for every screen reader to read: the word is text in the link.
+            <span className="bullet notification-bullet">
+              <span className="sr-only">New</span>
+            </span>
           )}
         </SettingsLink>
       </ProfileStyles>
