@@ -15,6 +15,13 @@ export interface LinkTileProps {
   translucent?: boolean;
   unavailable?: boolean;
   shouldShowTileArrow?: boolean;
+  /**
+   * The element that names the link, for a tile that holds more than its name: without it the link is
+   * named by all the tile's text.
+   */
+  nameId?: string;
+  /** The element (or space-separated elements) whose text describes the link, such as a summary. */
+  descriptionId?: string;
   children?: ReactNode;
 }
 
@@ -31,6 +38,8 @@ export function LinkTile({
   translucent,
   unavailable,
   shouldShowTileArrow = true,
+  nameId,
+  descriptionId,
   children,
 }: LinkTileProps) {
   const { pathname } = useLocation();
@@ -41,6 +50,8 @@ export function LinkTile({
       to={{ pathname: target, state }}
       className={isCurrent ? "link-tile is-back" : "link-tile"}
       aria-current={isCurrent ? "page" : undefined}
+      aria-labelledby={nameId}
+      aria-describedby={descriptionId}
     >
       <Tile type={type} className={className} translucent={translucent} unavailable={unavailable}>
         {children}

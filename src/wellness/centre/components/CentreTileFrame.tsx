@@ -4,6 +4,7 @@ import styled from "styled-components";
 import { LinkTile } from "../../../ui/tiles/LinkTile";
 import { Skeleton } from "../../../ui/tiles/Skeleton";
 import { Tile } from "../../../ui/tiles/Tile";
+import type { TileNameIds } from "../../../ui/tiles/useTileNameIds";
 import { CENTRE_PATH } from "../model/centrePaths";
 
 export interface CentreRecordTileProps {
@@ -17,6 +18,8 @@ interface CentreTileFrameProps extends CentreRecordTileProps {
   recordId?: number;
   listPath: string;
   showArrow: boolean;
+  /** Without them the link's name would be the whole tile: title, summary and all. */
+  names: TileNameIds;
   children: ReactNode;
 }
 
@@ -28,6 +31,7 @@ export function CentreTileFrame({
   detailPageRoute,
   listPath,
   showArrow,
+  names,
   children,
 }: CentreTileFrameProps) {
   if (recordId === undefined || isLoading) {
@@ -44,6 +48,7 @@ export function CentreTileFrame({
       type="notification"
       className="wellness-tile"
       shouldShowTileArrow={showArrow}
+      {...names}
     >
       {children}
     </LinkTile>

@@ -2,6 +2,7 @@
 import { useMemo } from "react";
 import styled from "styled-components";
 import { Text } from "../../../ui/tiles/Text";
+import { useTileNameIds, type TileNameIds } from "../../../ui/tiles/useTileNameIds";
 import { colors } from "../../../ui/tokens";
 import type { WellnessArticle } from "../model/centreRecords";
 import { ARTICLE_LIST_PATH } from "../model/centrePaths";
@@ -27,9 +28,11 @@ const Thumbnail = styled.img`
 function WellnessArticleTileContent({
   wellnessArticle,
   isLoading = false,
+  names,
 }: {
   wellnessArticle?: WellnessArticle;
   isLoading?: boolean;
+  names: TileNameIds;
 }) {
   const excerpt = useMemo(() => htmlToPlainText(wellnessArticle?.content), [wellnessArticle?.content]);
   if (isLoading || !wellnessArticle) return <RecordTileSkeleton />;
@@ -37,10 +40,17 @@ function WellnessArticleTileContent({
     <TileRow>
       <Thumbnail src={wellnessArticle.image || defaultWellnessArticleImage} alt="" />
       <TileTexts>
-        <Text size={16} mediumStrong color={colors.grey.grey800} inline={false} lines={2}>
+        <Text id={names.nameId} size={16} mediumStrong color={colors.grey.grey800} inline={false} lines={2}>
           {wellnessArticle.title}
         </Text>
-        <Text size={12} weight={400} color={colors.greyNonOpaque.grey600} inline={false} lines={2}>
+        <Text
+          id={names.descriptionId}
+          size={12}
+          weight={400}
+          color={colors.greyNonOpaque.grey600}
+          inline={false}
+          lines={2}
+        >
           {excerpt}
         </Text>
       </TileTexts>
@@ -53,15 +63,17 @@ export function WellnessArticleTile({
   isLoading = false,
   ...link
 }: CentreRecordTileProps & { wellnessArticle?: WellnessArticle }) {
+  const names = useTileNameIds();
   return (
     <CentreTileFrame
       recordId={wellnessArticle?.id}
       isLoading={isLoading}
       listPath={ARTICLE_LIST_PATH}
       showArrow={false}
+      names={names}
       {...link}
     >
-      <WellnessArticleTileContent wellnessArticle={wellnessArticle} isLoading={isLoading} />
+      <WellnessArticleTileContent wellnessArticle={wellnessArticle} isLoading={isLoading} names={names} />
     </CentreTileFrame>
   );
 }

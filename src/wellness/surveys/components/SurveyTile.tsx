@@ -1,5 +1,6 @@
 // `SurveyTile`, the card of one survey response in every survey list, free of the survey screens and the
 // chart so the home's task list and My Surveys draw it without them.
+import { useId } from "react";
 import { formatDate, fromNow } from "../../../ui/dateFormats";
 import { LinkTile } from "../../../ui/tiles/LinkTile";
 import { wellnessImages } from "../../model/wellnessImages";
@@ -21,11 +22,17 @@ export interface SurveyTileProps {
 
 export function SurveyTile({ surveyDetails, basePath, isAwaiting }: SurveyTileProps) {
   const { surveyId, responseId, surveyTitle, photo, sendTime, submittedAt, questions } = surveyDetails;
+  // The link is named by the title; its size and, once closed or answered, its outcome describe it.
+  const nameId = useId();
+  const descriptionId = `${nameId}d`;
+  const outcomeId = `${nameId}o`;
   return (
     <LinkTile
       to={`${basePath}/${surveyId}/${responseId}`}
       from={surveyBackPath(basePath)}
       className="survey-tile"
+      nameId={nameId}
+      descriptionId={isAwaiting ? descriptionId : `${descriptionId} ${outcomeId}`}
     >
       <div className="survey-tile__layout">
         <img
@@ -35,12 +42,14 @@ export function SurveyTile({ surveyDetails, basePath, isAwaiting }: SurveyTilePr
         />
         <div className="survey-tile__details">
           <div className="survey-tile__first-line">
-            <span className="survey-tile__title">{surveyTitle}</span>
+            <span id={nameId} className="survey-tile__title">
+              {surveyTitle}
+            </span>
             {sendTime && !submittedAt && (
               <span className="survey-tile__elapsed">• {fromNow(sendTime, true)} ago</span>
             )}
           </div>
-          <div className="survey-tile__second-line">
+          <div id={descriptionId} className="survey-tile__second-line">
             <span className="survey-tile__count">{questions.length}</span> {questionWord(questions.length)}{" "}
             {estimateText(surveyTimeEstimate(questions))}
           </div>
@@ -48,11 +57,13 @@ export function SurveyTile({ surveyDetails, basePath, isAwaiting }: SurveyTilePr
             <>
               <hr className="survey-tile__separator" />
               {submittedAt ? (
-                <div className="survey-tile__outcome survey-tile__outcome--submitted">
+                <div id={outcomeId} className="survey-tile__outcome survey-tile__outcome--submitted">
                   Submitted {formatDate(submittedAt, SURVEY_TIME_FORMAT, { hideTzSuffix: true })}
                 </div>
               ) : (
-                <div className="survey-tile__outcome survey-tile__outcome--closed">Survey closed</div>
+                <div id={outcomeId} className="survey-tile__outcome survey-tile__outcome--closed">
+                  Survey closed
+                </div>
               )}
             </>
           )}

@@ -8,6 +8,7 @@ import { Skeleton } from "../../../../ui/tiles/Skeleton";
 import { Text } from "../../../../ui/tiles/Text";
 import { Tile } from "../../../../ui/tiles/Tile";
 import { colors } from "../../../../ui/tokens";
+import { useTileNameIds, type TileNameIds } from "../../../../ui/tiles/useTileNameIds";
 import { hasAnyAvailableDay, weeklyAvailabilityText } from "../../model/availabilityText";
 import type { SupportStaff } from "../../model/supportStaff";
 
@@ -43,6 +44,8 @@ const Separator = styled.hr`
   border-top: 1px solid ${colors.grey.grey100};
 `;
 
+const NAME_LINE = { mediumStrong: true, inline: false, ellipsis: true } as const;
+
 const AVAILABILITY_STYLE = { minWidth: 0, flex: 1 } as const;
 
 const CALENDAR_STYLE = { color: colors.grey.grey800, transform: "scale(1.3)", flex: "none" } as const;
@@ -50,9 +53,11 @@ const CALENDAR_STYLE = { color: colors.grey.grey800, transform: "scale(1.3)", fl
 export interface SupportStaffCardProps {
   supportStaff?: SupportStaff;
   isLoading?: boolean;
+  /** Where the card is a link: the name names it and the job title describes it. */
+  names?: TileNameIds;
 }
 
-export function SupportStaffCard({ supportStaff, isLoading = false }: SupportStaffCardProps) {
+export function SupportStaffCard({ supportStaff, isLoading = false, names }: SupportStaffCardProps) {
   const week = supportStaff?.contactDetails.availableTime;
   const showsAvailability = supportStaff !== undefined && hasAnyAvailableDay(week);
   return (
@@ -70,10 +75,10 @@ export function SupportStaffCard({ supportStaff, isLoading = false }: SupportSta
           </NameColumn>
         ) : (
           <NameColumn>
-            <Text size={16} mediumStrong color={colors.grey.grey800} inline={false} ellipsis>
+            <Text id={names?.nameId} size={16} color={colors.grey.grey800} {...NAME_LINE}>
               {supportStaff?.name ?? ""}
             </Text>
-            <Text size={12} mediumStrong color={colors.greyNonOpaque.grey600} inline={false} ellipsis>
+            <Text id={names?.descriptionId} size={12} color={colors.greyNonOpaque.grey600} {...NAME_LINE}>
               {supportStaff?.jobTitle ?? ""}
             </Text>
           </NameColumn>
@@ -108,10 +113,16 @@ export function SupportStaffCard({ supportStaff, isLoading = false }: SupportSta
 
 /** The card as a link to the staff member's page in the wellness centre. */
 export function SupportStaffLinkTile({ supportStaff }: { supportStaff: SupportStaff }) {
+  const names = useTileNameIds();
   return (
-    <FastClickLink to={`${SUPPORT_STAFF_PATH}${supportStaff.id}`} className="support-staff-link">
+    <FastClickLink
+      to={`${SUPPORT_STAFF_PATH}${supportStaff.id}`}
+      className="support-staff-link"
+      aria-labelledby={names.nameId}
+      aria-describedby={names.descriptionId}
+    >
       <Tile className="wellness-tile" style={{ margin: 0 }}>
-        <SupportStaffCard supportStaff={supportStaff} />
+        <SupportStaffCard supportStaff={supportStaff} names={names} />
       </Tile>
     </FastClickLink>
   );
