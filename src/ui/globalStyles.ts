@@ -239,6 +239,11 @@ export const appStyleSheetCss = `
     }
   }
 
+  .tile-list {
+    margin: 0;
+    padding: 0;
+    list-style: none;
+  }
   .tile .section-title {
     font-size: 11px;
     font-weight: 600;

@@ -67,11 +67,13 @@ const rippleRules = Array.from(
 ).join("");
 
 // Written after, and more specific than, the rules above, so a link tile's position wins over that
-// of its tile inside it.
+// of its tile inside it, and a list item's over both: a list's tiles ripple one after the other, after the
+// heading above the list.
 const linkTileRippleRules = Array.from(
   { length: 10 },
   (_, i) => `
-  ${RIPPLING} .link-tile${nthItem(i)} > .tile { ${rippleVars(i)} }`,
+  ${RIPPLING} .link-tile${nthItem(i)} > .tile { ${rippleVars(i)} }
+  ${RIPPLING} .tile-list > li${nthItem(i)} > .link-tile > .tile { ${rippleVars(i + 1)} }`,
 ).join("");
 
 export const bladeCss = `

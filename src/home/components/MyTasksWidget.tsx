@@ -6,6 +6,7 @@ import { EntityTypeRowLoading } from "../../ui/records/EntityTypeRowLoading";
 import { FastClickLink } from "../../ui/tiles/FastClickLink";
 import { useAwaitingSurveyTasks } from "./useAwaitingSurveyTasks";
 import { Note } from "../../ui/tiles/TileText";
+import { TileList } from "../../ui/tiles/TileList";
 
 const HOME_PATH = "/home";
 const SHOWN_TASKS = 3;
@@ -36,12 +37,12 @@ export function MyTasksWidget({ taskList }: { taskList: readonly NotificationIte
         </FastClickLink>
       </div>
       {items.length > 0 ? (
-        // Positions repeat across days, and the widget shows no days: each tile gets a place of its own.
-        items
-          .slice(0, SHOWN_TASKS)
-          .map((item, index) => (
+        <TileList labelledBy="my-tasks-heading">
+          {/* Positions repeat across days, and the widget shows no days: each tile gets a place of its own. */}
+          {items.slice(0, SHOWN_TASKS).map((item, index) => (
             <Fragment key={index}>{item.renderNotification(positions.get(item) ?? 0, HOME_PATH)}</Fragment>
-          ))
+          ))}
+        </TileList>
       ) : (
         <Note className="empty-state">{t("no_task_available")}</Note>
       )}

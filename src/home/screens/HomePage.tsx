@@ -19,6 +19,7 @@ import { type BladeScreenProps, sameBladeStanding } from "../../ui/blade/bladeSc
 import { SocketBladeContent, type SocketBladeContentProps } from "../../ui/blade/SocketBladeContent";
 import { EntityTypeRowLoading } from "../../ui/records/EntityTypeRowLoading";
 import { Note } from "../../ui/tiles/TileText";
+import { TileList } from "../../ui/tiles/TileList";
 import { FeatureDrawerContainer } from "../components/FeatureDrawer";
 import { LinkTileLoading } from "../components/LinkTileLoading";
 import { MyTasksWidget } from "../components/MyTasksWidget";
@@ -80,48 +81,52 @@ export class HomePage extends SocketBladeContent<HomePageProps> {
     const pluralWord = shownPassWord(passDisplayName, "plural");
     return (
       <>
-        <BladeTitle>{i18n.t("my_location")}</BladeTitle>
-        {this.props.shouldDisplayTransitReminder &&
-          currentStatus &&
-          featureClaims.isFeatureEnabled("in_transit_tracking") && (
-            <StartTransitTile
-              title={currentStatus.startTransitDescription}
-              to="/home/checkin"
-              from={HOME_PATH}
+        <BladeTitle id="my-location-heading">{i18n.t("my_location")}</BladeTitle>
+        <TileList labelledBy="my-location-heading">
+          {this.props.shouldDisplayTransitReminder &&
+            currentStatus &&
+            featureClaims.isFeatureEnabled("in_transit_tracking") && (
+              <StartTransitTile
+                title={currentStatus.startTransitDescription}
+                to="/home/checkin"
+                from={HOME_PATH}
+              />
+            )}
+          {activeLeave && (
+            <LeaveTile
+              leave={activeLeave}
+              to={`${HOME_PATH}/${activeLeave.id}`}
+              from={from}
+              isHistory={false}
+              currentStatus={currentStatus}
             />
           )}
-        {activeLeave && (
-          <LeaveTile
-            leave={activeLeave}
-            to={`${HOME_PATH}/${activeLeave.id}`}
-            from={from}
-            isHistory={false}
-            currentStatus={currentStatus}
-          />
-        )}
-        {!activeLeave && currentStatus && (
-          <HistoryTile
-            title={currentStatus.locationDescription}
-            description={currentStatus.currentStatusTileDescription}
-            state={currentStatus.isCheckedIn ? "signed-out" : "in-transit"}
-            to={currentStatus.isCheckedIn ? "/home/current" : "/home/checkin"}
-            from={from}
-          >
-            {currentStatus.durationDescription}
-          </HistoryTile>
-        )}
+          {!activeLeave && currentStatus && (
+            <HistoryTile
+              title={currentStatus.locationDescription}
+              description={currentStatus.currentStatusTileDescription}
+              state={currentStatus.isCheckedIn ? "signed-out" : "in-transit"}
+              to={currentStatus.isCheckedIn ? "/home/current" : "/home/checkin"}
+              from={from}
+            >
+              {currentStatus.durationDescription}
+            </HistoryTile>
+          )}
+        </TileList>
         {futureLeavesGrouped.map((group) => (
           <Fragment key={group.key}>
-            <BladeTitle>{group.heading}</BladeTitle>
-            {group.items.map((leave) => (
-              <LeaveTile
-                key={leave.id}
-                leave={leave}
-                to={`${HOME_PATH}/${leave.id}`}
-                from={from}
-                isHistory={false}
-              />
-            ))}
+            <BladeTitle id={`upcoming-${group.key}`}>{group.heading}</BladeTitle>
+            <TileList labelledBy={`upcoming-${group.key}`}>
+              {group.items.map((leave) => (
+                <LeaveTile
+                  key={leave.id}
+                  leave={leave}
+                  to={`${HOME_PATH}/${leave.id}`}
+                  from={from}
+                  isHistory={false}
+                />
+              ))}
+            </TileList>
           </Fragment>
         ))}
         {futureLeavesCount === FUTURE_LEAVES_LIMIT && (

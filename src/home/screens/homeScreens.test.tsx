@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { render, screen, waitFor, within } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { MemoryRouter, Route } from "react-router-dom";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
@@ -16,6 +16,7 @@ import { HomePageBinding } from "./HomePage";
 import { newItemTiles } from "./NewItemPage";
 import { FeatureClaims } from "../../app/config/claims";
 import { PassDisplayName } from "../../whereabouts/model/passDisplayName";
+import { pinSchoolClock } from "../../test/schoolClock";
 
 const HOUR = 3_600_000;
 const inHours = (hours: number) => new Date(Date.now() + hours * HOUR).toISOString();
@@ -39,6 +40,7 @@ const openEvent = (id: number, hoursAgo: number): WireRecord => ({
   event_responses: [{ status: "not_respond", last_reminded_time: inHours(-hoursAgo) }],
 });
 
+pinSchoolClock("2027-03-01T09:00:00+11:00", "Australia/Sydney");
 beforeAll(() => initTranslations());
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -149,6 +151,44 @@ describe("the home dashboard", () => {
     ]);
     expect(screen.getByRole("link", { name: "View All" })).toHaveAttribute("href", "/home/tasks");
   });
+
+  // Fixtures made in the test, once the clock is pinned.
+  it.each<[string, () => HomeFixture, Record<string, number>, string?]>([
+    [
+      "every section",
+      () => ({
+        claims: ["check_ins", "in_transit_tracking"],
+        status: checkedInAt(15, "Waratah"),
+        events: [1, 2, 3, 4].map((id) => openEvent(id, id)),
+        futureLeaves: [scheduled(1, 1), scheduled(2, 2), scheduled(3, 26)],
+      }),
+      { "My Tasks (4)": 3, "My Location": 2, Today: 2, Tomorrow: 1 },
+    ],
+    [
+      "no task",
+      () => ({ claims: ["check_ins"], status: checkedInAt(15, "Waratah") }),
+      { "My Location": 1 },
+      "You don't have any tasks available for submission.",
+    ],
+    [
+      "nothing upcoming",
+      () => ({ claims: ["check_ins"], events: [openEvent(1, 1)] }),
+      { "My Tasks (1)": 1 },
+      "You don't have any upcoming leaves.",
+    ],
+  ])(
+    "with %s lists each section's tiles under its heading, an empty one as its note alone",
+    async (_, fixture, lists, note) => {
+      openHome(fixture());
+      await homeLoaded();
+      for (const [name, count] of Object.entries(lists)) {
+        const list = await screen.findByRole("list", { name });
+        expect(within(list).getAllByRole("listitem"), name).toHaveLength(count);
+      }
+      expect(screen.getAllByRole("list")).toHaveLength(Object.keys(lists).length);
+      if (note) expect(screen.getByText(note)).toBeInTheDocument();
+    },
+  );
 
   it("ends its loading with the error view when the location tree fails", async () => {
     openHome({ claims: ["check_ins"], locationTree: () => new Response("down", { status: 500 }) });
