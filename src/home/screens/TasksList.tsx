@@ -15,6 +15,7 @@ import { BladeTitle } from "../../ui/blade/BladeTitle";
 import { monthGroupHeading } from "../../ui/dateFormats";
 import { EntityTypeRowLoading } from "../../ui/records/EntityTypeRowLoading";
 import { Note } from "../../ui/tiles/TileText";
+import { TileList } from "../../ui/tiles/TileList";
 
 const TASKS_PATH = "/home/tasks";
 
@@ -53,8 +54,10 @@ export function TasksList() {
     <>
       {groups.map((group) => (
         <Fragment key={group.key}>
-          <BladeTitle>{monthGroupHeading(group.key)}</BladeTitle>
-          {group.items.map((item, index) => item.renderNotification(index, TASKS_PATH))}
+          <BladeTitle id={`tasks-${group.key}`}>{monthGroupHeading(group.key)}</BladeTitle>
+          <TileList labelledBy={`tasks-${group.key}`}>
+            {group.items.map((item, index) => item.renderNotification(index, TASKS_PATH))}
+          </TileList>
         </Fragment>
       ))}
     </>

@@ -14,6 +14,7 @@ import { Screen } from "../notifications/testing/feedTestSetup";
 import { FeatureDrawer } from "../components/FeatureDrawer";
 import { HomePageBinding } from "./HomePage";
 import { newItemTiles } from "./NewItemPage";
+import { TasksList } from "./TasksList";
 import { FeatureClaims } from "../../app/config/claims";
 import { PassDisplayName } from "../../whereabouts/model/passDisplayName";
 import { pinSchoolClock } from "../../test/schoolClock";
@@ -54,6 +55,7 @@ interface HomeFixture {
   status?: ReturnType<typeof checkedInAt> | null;
   locationTree?: () => Response;
   unreadCount?: number;
+  page?: "/home" | "/home/tasks";
 }
 
 function openHome({
@@ -63,6 +65,7 @@ function openHome({
   status = null,
   locationTree,
   unreadCount = 0,
+  page = "/home",
 }: HomeFixture) {
   const { sent } = stubApi({
     "/1/events/student/open": okReply({ events }),
@@ -87,8 +90,9 @@ function openHome({
     },
   });
   render(
-    <Screen store={store} path="/home">
-      <Route path="/home" render={(route) => <HomePageBinding {...route} isTransitioning={false} />} />
+    <Screen store={store} path={page}>
+      <Route path="/home/tasks" component={TasksList} />
+      <Route exact path="/home" render={(route) => <HomePageBinding {...route} isTransitioning={false} />} />
       <Route path="/wellness" render={() => <p>wellness page</p>} />
     </Screen>,
   );
@@ -187,6 +191,25 @@ describe("the home dashboard", () => {
       }
       expect(screen.getAllByRole("list")).toHaveLength(Object.keys(lists).length);
       if (note) expect(screen.getByText(note)).toBeInTheDocument();
+    },
+  );
+
+  it.each<[string, () => HomeFixture, Record<string, number>, string?]>([
+    [
+      "tasks of two days",
+      () => ({ events: [1, 2, 30].map((id) => openEvent(id, id)) }),
+      { Today: 2, Yesterday: 1 },
+    ],
+    ["no task", () => ({}), {}, "You don't have any tasks available for submission."],
+  ])(
+    "the tasks page with %s lists each day's tiles under its heading, or says there are none",
+    async (_, fixture, lists, note) => {
+      openHome({ ...fixture(), page: "/home/tasks" });
+      await screen.findAllByText(note ?? "Event Response Required", undefined, { timeout: 3000 });
+      for (const [name, count] of Object.entries(lists)) {
+        expect(within(screen.getByRole("list", { name })).getAllByRole("listitem"), name).toHaveLength(count);
+      }
+      expect(screen.queryAllByRole("list")).toHaveLength(Object.keys(lists).length);
     },
   );
 
