@@ -84,8 +84,12 @@ describe("PagedList", () => {
       ["2", "3"],
       ["3", "3"],
     ]);
-    // Headings stand outside the lists, each before its own.
+    // Headings stand outside the lists, each before its own, and name it.
     expect(lists[1].previousElementSibling?.textContent).toBe("Group 1");
+    expect(lists).toEqual([
+      screen.getByRole("list", { name: "Group 0" }),
+      screen.getByRole("list", { name: "Group 1" }),
+    ]);
     expect(document.querySelector(".paged-list__gap")).toBeNull();
   });
 

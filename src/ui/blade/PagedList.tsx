@@ -7,6 +7,7 @@ import {
   memo,
   useCallback,
   useEffect,
+  useId,
   useLayoutEffect,
   useMemo,
   useReducer,
@@ -271,22 +272,25 @@ const ItemRow = memo(function ItemRow({
 const HeadingRow = memo(
   function HeadingRow({
     rowKey,
+    id,
     heading,
     observe,
   }: {
     rowKey: string;
+    id: string;
     heading: ReactNode;
     observe: Observe;
   }) {
     const ref = useCallback((element: HTMLDivElement | null) => observe(rowKey, element), [observe, rowKey]);
     return (
-      <div ref={ref} data-row-key={rowKey} className="paged-list__row">
+      <div ref={ref} id={id} data-row-key={rowKey} className="paged-list__row">
         {heading}
       </div>
     );
   },
   (before, after) =>
     before.rowKey === after.rowKey &&
+    before.id === after.id &&
     before.observe === after.observe &&
     sameContent(before.heading, after.heading),
 );
@@ -326,8 +330,8 @@ function mountedRows<T>(
 }
 
 /**
- * A paged list in sections: each section's heading, then its items as a list whose items carry their
- * place in the section (`aria-posinset` / `aria-setsize`), true even while most of them are unmounted.
+ * A paged list in sections: each section's heading, then its items as a list named by it, whose items
+ * carry their place in the section (`aria-posinset` / `aria-setsize`), true even while most of them are unmounted.
  */
 function PagedListView<T>({ sections, itemKey, renderItem, className }: PagedListProps<T>) {
   // Row keys are looked up in the heights on every draw: an item keeps its key string, whose hash the
@@ -337,6 +341,7 @@ function PagedListView<T>({ sections, itemKey, renderItem, className }: PagedLis
     return (item: T) => (typeof item === "object" && item !== null ? keyOf(item)! : `i:${itemKey(item)}`);
   }, [itemKey]);
   const rows = useMemo(() => rowsOf(sections, rowKey), [sections, rowKey]);
+  const idPrefix = useId();
   const container = useRef<HTMLDivElement>(null);
   const measures = useRef<Measures>(null as unknown as Measures);
   measures.current ??= newMeasures();
@@ -526,12 +531,20 @@ function PagedListView<T>({ sections, itemKey, renderItem, className }: PagedLis
   let items: ReactNode[] = [];
   let itemsSection = -1;
   const segments = new Map<number, number>();
+  // A list is named by its section's heading while that is mounted, never by one that is not there.
+  const headingId = (section: number) => `${idPrefix}h${section}`;
+  const headed = new Set<number>();
   const closeItems = () => {
     if (items.length === 0) return;
     const segment = segments.get(itemsSection) ?? 0;
     segments.set(itemsSection, segment + 1);
     children.push(
-      <div key={`list:${sections[itemsSection].key}:${segment}`} role="list" className="paged-list__items">
+      <div
+        key={`list:${sections[itemsSection].key}:${segment}`}
+        role="list"
+        aria-labelledby={headed.has(itemsSection) ? headingId(itemsSection) : undefined}
+        className="paged-list__items"
+      >
         {items}
       </div>,
     );
@@ -547,7 +560,16 @@ function PagedListView<T>({ sections, itemKey, renderItem, className }: PagedLis
     const row = rows[index];
     if (row.kind === "heading") {
       closeItems();
-      children.push(<HeadingRow key={row.key} rowKey={row.key} heading={row.heading} observe={observe} />);
+      headed.add(row.section);
+      children.push(
+        <HeadingRow
+          key={row.key}
+          rowKey={row.key}
+          id={headingId(row.section)}
+          heading={row.heading}
+          observe={observe}
+        />,
+      );
     } else {
       if (itemsSection !== row.section) closeItems();
       itemsSection = row.section;

@@ -96,6 +96,7 @@ describe("the feed", () => {
     expect(await screen.findByText("Dinner moved")).toBeInTheDocument();
     expect(screen.getByText("Priya Sandhu")).toBeInTheDocument();
     expect(screen.getByRole("heading", { name: "Today" })).toBeInTheDocument();
+    expect(within(screen.getByRole("list", { name: "Today" })).getAllByRole("listitem")).toHaveLength(2);
     expect(screen.getByText("Dinner moved").closest("a")).toHaveAttribute(
       "href",
       "/notifications/broadcast/42",
@@ -113,6 +114,8 @@ describe("the feed", () => {
     const { container } = renderFeed({ emergencyRolls: [roll] });
     const section = await screen.findByRole("heading", { name: "Active Emergency" });
     expect(section).toHaveClass("emergency");
+    const rolls = screen.getByRole("list", { name: "Active Emergency" });
+    expect(within(rolls).getAllByRole("listitem")).toHaveLength(1);
     await waitFor(() => expect(container.querySelectorAll(".blade-title")).toHaveLength(1));
     expect(within(container).getByText("Fire Drill").closest("a")).toHaveAttribute(
       "href",

@@ -12,6 +12,7 @@ import { PagedList, type PagedListSection } from "../../../ui/blade/PagedList";
 import { monthGroupHeading } from "../../../ui/dateFormats";
 import { EntityTypeRowLoading } from "../../../ui/records/EntityTypeRowLoading";
 import { Note } from "../../../ui/tiles/TileText";
+import { TileList } from "../../../ui/tiles/TileList";
 import type { FeedGroup, NotificationItem } from "../model/feedOrder";
 import { studentBroadcastListQuery } from "../operations/broadcastQueries";
 import { requestConversationNotifications } from "../operations/requestConversationNotifications";
@@ -25,10 +26,14 @@ export function EmergencyRollSection({ emergencyRolls }: { emergencyRolls: reado
   if (emergencyRolls.length === 0) return null;
   return (
     <>
-      <BladeTitle className="emergency">{t("active_emergency")}</BladeTitle>
-      {emergencyRolls.map((roll) => (
-        <EmergencyRollTile key={roll.id} emergencyRoll={roll} />
-      ))}
+      <BladeTitle className="emergency" id="active-emergency-heading">
+        {t("active_emergency")}
+      </BladeTitle>
+      <TileList labelledBy="active-emergency-heading">
+        {emergencyRolls.map((roll) => (
+          <EmergencyRollTile key={roll.id} emergencyRoll={roll} />
+        ))}
+      </TileList>
     </>
   );
 }
