@@ -1,4 +1,5 @@
 import type { MouseEventHandler, ReactNode } from "react";
+import { passesClick, useDisabledKeepingFocus } from "../buttons/useDisabledKeepingFocus";
 
 /** A button's colour, as the class that gives it. */
 export enum ButtonType {
@@ -48,12 +49,13 @@ export function TileButton({
   const classes = [colour, className, isLeft && "is-left", isLoading && "btn-loading"]
     .filter(Boolean)
     .join(" ");
+  const disabling = useDisabledKeepingFocus(isDisabled);
   return (
     <button
       type="button"
       className={classes || undefined}
-      disabled={isDisabled}
-      onClick={onClick}
+      {...disabling}
+      onClick={(event) => passesClick(isDisabled, event) && onClick?.(event)}
       aria-busy={isLoading ? true : undefined}
       aria-pressed={isPressed}
     >

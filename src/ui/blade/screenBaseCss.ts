@@ -151,11 +151,11 @@ export const screenBaseCss = `
   .buttons > :has(> .is-left) {
     margin-right: auto;
   }
-  .buttons button:hover:not(:disabled) {
+  .buttons button:hover:not(:disabled):not([aria-disabled="true"]) {
     transform: scale(1.03);
     opacity: 0.9;
   }
-  .buttons button:active:not(:disabled) {
+  .buttons button:active:not(:disabled):not([aria-disabled="true"]) {
     transform: scale(0.95);
     opacity: 0.7;
   }
@@ -167,7 +167,8 @@ export const screenBaseCss = `
   .buttons button.button-red { color: #dd2d1a; }
   .buttons button.button-orange { color: #b45309; }
   .buttons button.button-green { color: #1fa248; }
-  .buttons button:disabled {
+  .buttons button:disabled,
+  .buttons button[aria-disabled="true"] {
     color: #565968;
     cursor: default;
   }

@@ -14,6 +14,7 @@ import {
 } from "../tokens";
 import { darken, desaturate, lighten } from "./colorShades";
 import { SavingLabel } from "./SavingLabel";
+import { passesClick, useDisabledKeepingFocus } from "./useDisabledKeepingFocus";
 
 export type ButtonAction = "default" | "cancel" | "delete" | "save";
 export type ButtonKind = "default" | "transparent";
@@ -94,6 +95,10 @@ export function buttonStyles(input: ButtonStyleInput): string {
       outline-offset: 2px;
     }
 
+    &[aria-disabled="true"],
+    &[aria-disabled="true"]:hover,
+    &[aria-disabled="true"]:active,
+    &[aria-disabled="true"]:focus,
     &:disabled,
     &:disabled:hover,
     &:disabled:active,
@@ -192,23 +197,17 @@ export function Button(props: ButtonProps) {
     action,
   };
   const text = title ?? children;
+  const disabling = useDisabledKeepingFocus(disabled === true);
   return (
     <ButtonElement
       $styles={styles}
       style={style}
       type={htmlType}
-      disabled={disabled}
+      {...disabling}
       className={className}
       name={name}
       aria-busy={isLoading ? true : undefined}
-      onClick={(event) => {
-        if (isLoading) {
-          // A submit button must not submit its form while saving either.
-          event.preventDefault();
-          return;
-        }
-        onClick?.(event);
-      }}
+      onClick={(event) => passesClick(isLoading || disabled === true, event) && onClick?.(event)}
     >
       {isLoading ? (
         <SavingLabel color={darkText ? legacySlate.dark : legacyWhite} title={loadingTitle} />
