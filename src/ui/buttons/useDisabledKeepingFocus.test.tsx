@@ -1,20 +1,11 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState, type ReactNode } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { dropFocusOfDisabledControls } from "../../test/focusFixup";
 import { TileButton } from "../blade/Buttons";
 import { Button } from "./Button";
-
-// A browser drops the focus of a control that turns disabled; jsdom keeps it, so this does it here.
-let fixup: MutationObserver | undefined;
-function dropFocusOfDisabledControls() {
-  fixup = new MutationObserver(() => {
-    const active = document.activeElement;
-    if (active instanceof HTMLButtonElement && active.disabled) active.blur();
-  });
-  fixup.observe(document.body, { subtree: true, attributes: true, attributeFilter: ["disabled"] });
-}
-afterEach(() => fixup?.disconnect());
+import { PlainButton } from "./PlainButton";
 
 type KitButton = (props: { running: boolean; onClick: () => void }) => ReactNode;
 
@@ -29,6 +20,14 @@ const kitButtons: [string, KitButton][] = [
     "the styled button",
     ({ running, onClick }) => (
       <Button title="Save" disabled={running} isLoading={running} loadingTitle="Save" onClick={onClick} />
+    ),
+  ],
+  [
+    "a plain button",
+    ({ running, onClick }) => (
+      <PlainButton disabled={running} onClick={onClick}>
+        Save
+      </PlainButton>
     ),
   ],
 ];

@@ -4,6 +4,7 @@ import { useHistory } from "react-router-dom";
 import { useGqlMutation, useTransformedQuery } from "../../app/api/graphql";
 import { useAppSelector } from "../../app/store/hooks";
 import type { RootState } from "../../app/store/store";
+import { PlainButton } from "../../ui/buttons/PlainButton";
 import { Chip } from "../../ui/popover/Chip";
 import { Badge } from "../../ui/tiles/Badge";
 import { DotsLoader } from "../../ui/tiles/DotsLoader";
@@ -138,14 +139,9 @@ export function WellbeingGoalEditor({ wellbeingGoals }: { wellbeingGoals: readon
             Your goal could not be saved. Please try again.
           </span>
         )}
-        <button
-          type="button"
-          disabled={!enabled}
-          onClick={() => void save()}
-          style={saveButtonStyle(enabled)}
-        >
+        <PlainButton disabled={!enabled} onClick={() => void save()} style={saveButtonStyle(enabled)}>
           {saving ? "Saving..." : "Save"}
-        </button>
+        </PlainButton>
       </div>
     </Tile>
   );

@@ -6,6 +6,7 @@ import { useClient } from "urql";
 import { useTransformedQuery } from "../../app/api/graphql";
 import { useFeatureFlag } from "../../app/config/featureFlags";
 import { useAppSelector } from "../../app/store/hooks";
+import { PlainButton } from "../../ui/buttons/PlainButton";
 import { defaultAvatar } from "../../ui/pictures";
 import { AutoResizeTextArea } from "../../ui/records/AutoResizeTextArea";
 import { Avatar } from "../../ui/tiles/Avatar";
@@ -197,8 +198,7 @@ export function WellnessChatbot({ userName }: { userName?: string | null }) {
           disabled={sending}
           onChange={(event) => setText(event.target.value)}
         />
-        <button
-          type="button"
+        <PlainButton
           className="send-button"
           disabled={!canSend}
           onClick={() => void send()}
@@ -215,7 +215,7 @@ export function WellnessChatbot({ userName }: { userName?: string | null }) {
           }}
         >
           {sending ? "Sending..." : "Send"}
-        </button>
+        </PlainButton>
       </div>
     </Tile>
   );

@@ -4,6 +4,7 @@ import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useAppSelector } from "../../../app/store/hooks";
 import type { WireRecord } from "../../../app/store/records";
+import { PlainButton } from "../../../ui/buttons/PlainButton";
 import { formatTime } from "../../../ui/dateFormats";
 import { Tile } from "../../../ui/tiles/Tile";
 import { Note } from "../../../ui/tiles/TileText";
@@ -76,9 +77,9 @@ export function StopRecurrenceRetry({ loading, onStopRecurrence }: StopRecurrenc
         <span role="alert">{t("stop_recurring_error_message", { passDisplayName })}</span>
       </Note>
       <div className="recurrence-stop-row">
-        <button type="button" className="text-button" disabled={loading} onClick={onStopRecurrence}>
+        <PlainButton className="text-button" disabled={loading} onClick={onStopRecurrence}>
           {t("try_again")}
-        </button>
+        </PlainButton>
       </div>
     </div>
   );
@@ -119,17 +120,12 @@ export function StopRecurrenceConfirm({
     <div className="recurrence-confirm">
       <Note>{t("stop_recurring_message", { passDisplayName: passes })}</Note>
       <div className="recurrence-confirm-row">
-        <button type="button" className="text-button red strong" disabled={loading} onClick={stop}>
+        <PlainButton className="text-button red strong" disabled={loading} onClick={stop}>
           {t("stop_recurring")}
-        </button>
-        <button
-          type="button"
-          className="text-button"
-          disabled={loading}
-          onClick={() => setStopRecurring(false)}
-        >
+        </PlainButton>
+        <PlainButton className="text-button" disabled={loading} onClick={() => setStopRecurring(false)}>
           {t("cancel")}
-        </button>
+        </PlainButton>
       </div>
     </div>
   );

@@ -113,7 +113,8 @@ export const PassDetailsStyle = sharedStyleSheet(
   .text-button.strong {
     font-weight: 600;
   }
-  .text-button:disabled {
+  .text-button:disabled,
+  .text-button[aria-disabled="true"] {
     opacity: 0.5;
     cursor: default;
   }
