@@ -170,6 +170,46 @@ describe("the pass page", () => {
     expect(await screen.findByText("Your scheduled Leave was successfully cancelled.")).toBeInTheDocument();
   });
 
+  it("keeps the confirmation after a failed cancel, and No brings the form back with the typed message", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date("2027-01-04T10:00:00Z"));
+    try {
+      const { store } = draw(
+        pass({
+          departure_time: "2027-01-04T11:00:00Z",
+          return_time: "2027-01-04T13:00:00Z",
+          events: [{ id: 1, action: "Scheduled", date: "2027-01-04T09:00:00Z", student: { id: 1001 } }],
+        }),
+      );
+      await userEvent.type(screen.getByPlaceholderText("Add message..."), "Rained out");
+      await userEvent.click(screen.getByRole("button", { name: "Cancel" }));
+      // The form gives way to the confirmation once its fade is over.
+      await waitFor(() => expect(screen.queryByPlaceholderText("Add message...")).toBeNull());
+      await userEvent.click(screen.getByRole("button", { name: "Yes, Cancel Leave" }));
+      act(() => {
+        store.dispatch(makeAction(ActionType.UPDATE_LEAVE_STATUS_POST));
+        store.dispatch(
+          makeAction(ActionType.UPDATE_LEAVE_STATUS_ERROR, {
+            error: { type: "FETCH_ERROR", message: "offline", retry: false, originalErr: null } as never,
+          }),
+        );
+      });
+      expect(screen.getByText("Are you sure you want to cancel this scheduled leave?")).toBeInTheDocument();
+      expect(screen.queryByText("Your scheduled Leave was successfully cancelled.")).toBeNull();
+
+      await userEvent.click(screen.getByRole("button", { name: "No" }));
+      expect(await screen.findByPlaceholderText("Add message...")).toHaveValue("Rained out");
+      await userEvent.click(screen.getByRole("button", { name: "Cancel" }));
+      await userEvent.click(screen.getByRole("button", { name: "Yes, Cancel Leave" }));
+      expect(calls.updates.map(([request]) => (request as LeaveStatusRequest).message)).toEqual([
+        "Rained out",
+        "Rained out",
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("hides the details once a withdrawal is sent, also when it fails", async () => {
     const { store } = draw(pass({ status: "Pending", events: [] }));
     expect(screen.getByText("Leave Details")).toBeInTheDocument();

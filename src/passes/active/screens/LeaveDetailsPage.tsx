@@ -100,6 +100,8 @@ export type LeaveDetailsPageProps = SocketBladeContentProps &
 interface PageState {
   /** The request the student chose last. */
   action?: LeaveStatusRequest;
+  /** The message of a cancel the student stepped back from: the form comes back holding it. */
+  keptMessage?: string | null;
 }
 
 const routeIdOf = (id: string | undefined): number => Number(id);
@@ -134,7 +136,7 @@ export class LeaveDetailsPage extends SocketBladeContent<LeaveDetailsPageProps, 
     dispatch(makeAction(ActionType.LEAVE_BY_ID_RESET));
     void dispatch(fetchLeaveById(routeIdOf(id)));
     dispatch(leaveStatusSubmissionReset());
-    this.setState({ action: undefined });
+    this.setState({ action: undefined, keptMessage: undefined });
   }
 
   private readonly onAction = (request: LeaveStatusRequest): void => {
@@ -166,7 +168,9 @@ export class LeaveDetailsPage extends SocketBladeContent<LeaveDetailsPageProps, 
       void this.props.dispatch(updateLeaveStatus(action, isFeatureFlagEnabled(MULTIPLE_PASSES_FLAG)));
   };
 
-  private readonly forgetAction = (): void => this.setState({ action: undefined });
+  // The confirmation replaced the form, which lost its fields; "No" gives the typed message back.
+  private readonly forgetAction = (): void =>
+    this.setState((state) => ({ action: undefined, keptMessage: state.action?.message }));
 
   override renderLoading(): ReactNode {
     return (
@@ -229,6 +233,7 @@ export class LeaveDetailsPage extends SocketBladeContent<LeaveDetailsPageProps, 
         )}
         <LeaveDetailsFormBinding
           key={leave.id}
+          initialValues={{ message: this.state.keptMessage }}
           leave={leave}
           studentId={props.sessionInfoId}
           onAction={this.onAction}
