@@ -159,6 +159,74 @@ test("a failed submission keeps every answer for a second try", async ({ page, r
   await expect(form.getByText("Form Complete")).toBeVisible();
 });
 
+test.describe("Submit pressed while a file is still uploading", () => {
+  /** The answers a submission needs, then a file whose upload is held until `release` is called. */
+  async function submitDuringUpload(page: Page) {
+    const form = await openExcursion(page);
+    await form.getByLabel(/Your full name/).fill("Ava Thornton");
+    await form.getByLabel(/How many lunches/).fill("3");
+    await form.getByRole("radio", { name: "Yes" }).check();
+    await form.getByRole("checkbox", { name: "Gluten free" }).check();
+    await signHere(page, form);
+    let release: (ok: boolean) => void = () => undefined;
+    await page.route("**/1/student-api/file/upload", async (route) => {
+      const ok = await new Promise<boolean>((resolve) => (release = resolve));
+      await (ok ? route.continue() : route.fulfill({ status: 500, body: "{}" }));
+    });
+    const uploading = page.waitForRequest("**/1/student-api/file/upload");
+    await form.locator('input[type="file"]').setInputFiles({
+      name: "certificate.pdf",
+      mimeType: "application/pdf",
+      buffer: Buffer.from("%PDF-1.4\n% certificate\n"),
+    });
+    await uploading;
+    const submissions: string[] = [];
+    page.on("request", (r) => r.url().includes("/submit-inbound-form") && submissions.push(r.url()));
+    await form.getByRole("button", { name: "Submit" }).dblclick();
+    return { form, release, submissions };
+  }
+
+  test("waits for the upload and sends the file with the form, once", async ({ page, request }) => {
+    const { form, release, submissions } = await submitDuringUpload(page);
+    release(true);
+    await expect(form.getByText("Form Complete")).toBeVisible();
+    const sent = (await lastRequest(request, "/1/student-api/submit-inbound-form")).body as Record<
+      string,
+      any
+    >;
+    const file = sent.formElementValueInputs.find((input: any) => input.formElementId === 112);
+    expect(file?.formValueInput.value).toEqual([expect.objectContaining({ name: "certificate.pdf" })]);
+    expect(submissions).toHaveLength(1);
+  });
+
+  test("sends nothing when the student leaves the form before the upload ends", async ({ page }) => {
+    const { release, submissions } = await submitDuringUpload(page);
+    await page.goBack();
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/student/new/form/list");
+    // Gone, not only sliding out.
+    await expect(page.getByRole("radio", { name: "Yes" })).toHaveCount(0);
+    const uploaded = page.waitForResponse("**/1/student-api/file/upload");
+    release(true);
+    await uploaded;
+    // Long enough for a press still waiting to have gone out.
+    await page.waitForTimeout(500);
+    expect(submissions).toEqual([]);
+  });
+
+  test("sends nothing when the upload fails, and keeps the answers", async ({ page }) => {
+    const { form, release, submissions } = await submitDuringUpload(page);
+    const alert = page.waitForEvent("dialog");
+    release(false);
+    const dialog = await alert;
+    expect(dialog.message()).toBe("Some error occurred when uploading the file.");
+    await dialog.accept();
+    await expect(form.getByText("Form Complete")).toHaveCount(0);
+    expect(submissions).toEqual([]);
+    await expect(form.getByLabel(/Your full name/)).toHaveValue("Ava Thornton");
+    await expect(form.getByRole("button", { name: "Submit" })).toBeEnabled();
+  });
+});
+
 test("a submitted form shows every answer and downloads its file", async ({ page }) => {
   await startSession(page);
   await page.goto(appUrl("/profile/form/501"));

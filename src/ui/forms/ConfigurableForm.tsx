@@ -14,6 +14,12 @@ import {
 } from "./componentErrors";
 import { FormContainer } from "./FormContainer";
 import {
+  createPendingUploads,
+  PendingUploadsContext,
+  runAfterUploads,
+  type PendingUploads,
+} from "./pendingUploads";
+import {
   buildSections,
   buildValidators,
   type FormActionHandler,
@@ -91,6 +97,7 @@ interface ButtonContext<C, D> {
   handleSubmit: FormSubmitWrapper;
   locked: boolean;
   registry: ComponentErrors;
+  uploads: PendingUploads;
   passDisplayName: D;
 }
 
@@ -98,7 +105,8 @@ export function renderFormButtons<C, D>(
   specs: readonly FormButtonSpec<C, D>[],
   env: ButtonContext<C, D>,
 ): ReactNode[] {
-  const { context, formName, dispatch, onAction, handleSubmit, locked, registry, passDisplayName } = env;
+  const { context, formName, dispatch, onAction, handleSubmit, locked, registry, uploads, passDisplayName } =
+    env;
   const press = (spec: FormButtonSpec<C, D>) => (event: MouseEvent<HTMLButtonElement>) => {
     if (spec.onClickNoSubmission) {
       spec.onClickNoSubmission(context, formName, dispatch, onAction, event);
@@ -111,7 +119,10 @@ export function renderFormButtons<C, D>(
       return;
     }
     const onClick = spec.onClick;
-    void handleSubmit((values) => onClick(values, context, formName, dispatch, onAction, event))();
+    runAfterUploads(
+      uploads,
+      () => void handleSubmit((values) => onClick(values, context, formName, dispatch, onAction, event))(),
+    );
   };
   return specs
     .filter((spec) => spec.isVisible(context, formName))
@@ -138,8 +149,11 @@ export function ConfigurableForm<C, D = unknown>({
   drawInSteps = false,
   replacesShownForm = false,
 }: ConfigurableFormProps<C, D>) {
-  // Both live as long as the form: pages key it by their form id to start afresh.
+  // All three live as long as the form: pages key it by their form id to start afresh.
   const [registry] = useState(createComponentErrors);
+  const [uploads] = useState(createPendingUploads);
+  // A press still waiting for an upload goes with the form: a page the student left sends nothing.
+  useEffect(() => () => void (uploads.waiting = undefined), [uploads]);
   const [validators] = useState(() => buildValidators(context, configuration));
   const { formName } = configuration;
   const locked = shouldLockForm(submittingState);
@@ -185,20 +199,23 @@ export function ConfigurableForm<C, D = unknown>({
           handleSubmit,
           locked,
           registry,
+          uploads,
           passDisplayName,
         })
       : undefined;
 
   return (
     <ComponentErrorsProvider value={registry}>
-      {drawnSections.map((section, index) => (
-        <FormSection
-          key={index}
-          title={section.title}
-          fields={section.fields}
-          buttons={index === sections.length - 1 ? buttons : undefined}
-        />
-      ))}
+      <PendingUploadsContext.Provider value={uploads}>
+        {drawnSections.map((section, index) => (
+          <FormSection
+            key={index}
+            title={section.title}
+            fields={section.fields}
+            buttons={index === sections.length - 1 ? buttons : undefined}
+          />
+        ))}
+      </PendingUploadsContext.Provider>
     </ComponentErrorsProvider>
   );
 }

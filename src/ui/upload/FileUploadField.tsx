@@ -7,6 +7,7 @@ import { Buttons, ButtonType, TileButton } from "../blade/Buttons";
 import { bindFormField } from "../forms/bindFormField";
 import { FormField } from "../forms/FormField";
 import type { FieldProps } from "../forms/fieldProps";
+import { startPendingUpload, usePendingUploads } from "../forms/pendingUploads";
 import { LoadingStripe } from "../tiles/LoadingStripe";
 import { Subtitle } from "../tiles/TileText";
 import { FileAttachmentList } from "./FileAttachmentList";
@@ -40,6 +41,7 @@ export function FileUploadField(props: FileUploadFieldProps) {
   const latest = useRef(files);
   latest.current = files;
   const fileInput = useRef<HTMLInputElement>(null);
+  const pending = usePendingUploads();
 
   const [uploads, setUploads] = useState(0);
   const [isConfirmDelete, setConfirmDelete] = useState(false);
@@ -55,9 +57,16 @@ export function FileUploadField(props: FileUploadFieldProps) {
 
   const uploadFileOrBlob = async (file: Blob) => {
     setUploads((count) => count + 1);
-    const reply = await dispatch(uploadStudentFile(file));
-    setUploads((count) => count - 1);
-    if (reply) write([...latest.current, reply.file]);
+    const ended = startPendingUpload(pending);
+    let added = false;
+    try {
+      const reply = await dispatch(uploadStudentFile(file));
+      if (reply) write([...latest.current, reply.file]);
+      added = !!reply;
+    } finally {
+      setUploads((count) => count - 1);
+      ended(added);
+    }
   };
 
   const onFileSelect = (event: ChangeEvent<HTMLInputElement>) => {

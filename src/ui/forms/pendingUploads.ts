@@ -1,0 +1,48 @@
+// The uploads under way in a form. A submitting press made meanwhile waits for them, so a file the
+// student chose goes with the form instead of being left out of it. Changed in place, never drawn.
+import { createContext, useContext } from "react";
+
+export interface PendingUploads {
+  running: number;
+  /** The last press made while uploads ran; earlier ones are dropped, so a double press sends once. */
+  waiting?: () => void;
+}
+
+export function createPendingUploads(): PendingUploads {
+  return { running: 0 };
+}
+
+/**
+ * Counts an upload in; the function it gives counts it out (once, however often it is called). A
+ * failed upload drops the waiting press: the student was told and chooses the file again first.
+ */
+export function startPendingUpload(uploads: PendingUploads): (succeeded: boolean) => void {
+  uploads.running += 1;
+  let ended = false;
+  return (succeeded) => {
+    if (ended) return;
+    ended = true;
+    uploads.running -= 1;
+    if (!succeeded) uploads.waiting = undefined;
+    const run = uploads.waiting;
+    if (uploads.running > 0 || !run) return;
+    uploads.waiting = undefined;
+    // After the form has drawn with the new file: the submission reads the values it was drawn with.
+    setTimeout(run, 0);
+  };
+}
+
+/** Runs at once with no upload under way, else once the last one has ended. */
+export function runAfterUploads(uploads: PendingUploads, run: () => void): void {
+  if (uploads.running === 0) run();
+  else uploads.waiting = run;
+}
+
+export const PendingUploadsContext = createContext<PendingUploads | undefined>(undefined);
+
+// Outside a form the field still uploads: it counts into a registry nobody waits on.
+const detached = createPendingUploads();
+
+export function usePendingUploads(): PendingUploads {
+  return useContext(PendingUploadsContext) ?? detached;
+}
