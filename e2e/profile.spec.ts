@@ -154,6 +154,32 @@ test("adding, editing and deleting a contact", async ({ page }) => {
   await expect(page.locator(".tile.contact", { hasText: "Mia Lopez" })).toHaveCount(0);
 });
 
+test("a failed delete, then No, brings back the contact's edit with what was typed", async ({
+  page,
+  request,
+}) => {
+  const alerts = collectAlerts(page);
+  await openProfile(page);
+  await page.locator(".tile.contact", { hasText: "Chloe Brennan" }).click();
+  const blade = page.locator(front);
+  await blade.getByLabel(/^Relationship/).fill("Cousin");
+  await fault(request, {
+    path: "/lodgeline/1/contact/student/delete",
+    kind: "status",
+    status: 500,
+    times: 1,
+  });
+  await blade.getByRole("button", { name: "Delete" }).click();
+  // Gone, not only fading out.
+  await expect(blade.getByLabel(/^Relationship/)).toHaveCount(0);
+  await blade.getByRole("button", { name: "Yes, Delete Contact" }).click();
+  await expect.poll(() => alerts).toHaveLength(1);
+  await blade.getByRole("button", { name: "No" }).click();
+  await expect(blade.getByLabel(/^Relationship/)).toHaveValue("Cousin");
+  await blade.getByRole("button", { name: "Save" }).click();
+  await expect(blade.getByText("Your contact's details have been updated.")).toBeVisible();
+});
+
 test("a contact a parent made is the student's to edit and delete", async ({ page }) => {
   await openProfile(page);
   await page.locator(".tile.contact", { hasText: "Robert Hayes" }).click();

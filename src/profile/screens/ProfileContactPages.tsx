@@ -3,7 +3,7 @@
 import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { connect } from "react-redux";
-import { reduxForm, type InjectedFormProps } from "redux-form";
+import { change, getFormValues, reduxForm, type InjectedFormProps } from "redux-form";
 import type { AppError } from "../../app/api/errors";
 import { i18n } from "../../app/config/i18n/i18n";
 import { idNotFoundError } from "../../app/config/values";
@@ -74,14 +74,15 @@ export function ContactNameHeader({ id }: { id?: string }) {
 interface ContactFormOwnProps {
   submission: Submission;
   onSave: (values: ContactFormValues) => void;
-  /** The edit form's title and Delete; the new-contact form has neither. */
+  /** The edit form's title and Delete (given what is typed); the new-contact form has neither. */
   title?: string;
-  onDelete?: () => void;
+  onDelete?: (typed: ContactFormValues) => void;
   submitTitle: string;
 }
 
 /** Save or create only once the form has changed, and not again while the request runs. */
 function ContactFormView({
+  form,
   handleSubmit,
   dirty,
   submission,
@@ -92,6 +93,7 @@ function ContactFormView({
 }: ContactFormOwnProps & InjectedFormProps<ContactFormValues, ContactFormOwnProps>) {
   const { t } = useTranslation();
   const running = isRunning(submission);
+  const typed = useAppSelector((state) => getFormValues(form)(state) as ContactFormValues | undefined);
   const submit = handleSubmit((values) => {
     if (!running) onSave(values);
   });
@@ -110,15 +112,22 @@ function ContactFormView({
           onClick={() => void submit()}
         />
         {onDelete && (
-          <TileButton title={t("delete")} colour={ButtonType.red} isDisabled={running} onClick={onDelete} />
+          <TileButton
+            title={t("delete")}
+            colour={ButtonType.red}
+            isDisabled={running}
+            onClick={() => onDelete(typed ?? {})}
+          />
         )}
       </Buttons>
     </Tile>
   );
 }
 
+const EDIT_CONTACT_FORM = "editProfileContactForm";
+
 const EditContactForm = reduxForm<ContactFormValues, ContactFormOwnProps>({
-  form: "editProfileContactForm",
+  form: EDIT_CONTACT_FORM,
   enableReinitialize: true,
 })(ContactFormView);
 
@@ -142,6 +151,8 @@ type EditProps = BladeContentProps &
 
 interface EditState {
   isDelete: boolean;
+  /** What was typed when Delete was pressed: the confirmation replaces the form, which loses it. */
+  typed?: ContactFormValues;
 }
 
 class EditProfileContactPage extends BladeContent<EditProps, EditState> {
@@ -170,8 +181,20 @@ class EditProfileContactPage extends BladeContent<EditProps, EditState> {
     if (contact) void dispatch(editContact(values, contact.id));
   };
 
-  private readonly askDelete = (): void => this.setState((state) => ({ ...state, isDelete: true }));
-  private readonly cancelDelete = (): void => this.setState((state) => ({ ...state, isDelete: false }));
+  private readonly askDelete = (typed: ContactFormValues): void =>
+    this.setState((state) => ({ ...state, isDelete: true, typed }));
+
+  // "No": the form is back, started from the contact; what the student had typed is put back in it.
+  private readonly cancelDelete = (): void => {
+    const { typed } = this.state;
+    this.setState(
+      (state) => ({ ...state, isDelete: false, typed: undefined }),
+      () => {
+        for (const [field, value] of Object.entries(typed ?? {}))
+          this.props.dispatch(change(EDIT_CONTACT_FORM, field, value));
+      },
+    );
+  };
 
   private readonly confirmDelete = (): void => {
     const { contact, submission, dispatch } = this.props;
