@@ -161,6 +161,7 @@ class EditProfileContactPage extends BladeContent<EditProps, EditState> {
   }
 
   override componentDidUpdate(prevProps: Readonly<EditProps>): void {
+    super.componentDidUpdate(prevProps);
     if (prevProps.id === this.props.id) return;
     this.setState((state) => ({ ...state, isDelete: false }));
     this.props.dispatch(contactSubmissionReset());
