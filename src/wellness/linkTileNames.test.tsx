@@ -1,5 +1,5 @@
 // The wellness record tiles are links that hold a title, a summary and more: a screen reader names each
-// link by its title alone and gives the summary as its description.
+// link by its title alone and gives a short summary as its description.
 import { render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { MemoryRouter } from "react-router-dom";
@@ -48,7 +48,8 @@ describe("a wellness record tile's link", () => {
       "an article",
       <WellnessArticleTile wellnessArticle={article} />,
       article.title,
-      "Rest helps you remember what you learnt.",
+      // The excerpt is the whole article: it is not read with the link.
+      "",
     ],
     [
       "a 24/7 help service",

@@ -43,14 +43,7 @@ function WellnessArticleTileContent({
         <Text id={names.nameId} size={16} mediumStrong color={colors.grey.grey800} inline={false} lines={2}>
           {wellnessArticle.title}
         </Text>
-        <Text
-          id={names.descriptionId}
-          size={12}
-          weight={400}
-          color={colors.greyNonOpaque.grey600}
-          inline={false}
-          lines={2}
-        >
+        <Text size={12} weight={400} color={colors.greyNonOpaque.grey600} inline={false} lines={2}>
           {excerpt}
         </Text>
       </TileTexts>
@@ -63,7 +56,9 @@ export function WellnessArticleTile({
   isLoading = false,
   ...link
 }: CentreRecordTileProps & { wellnessArticle?: WellnessArticle }) {
-  const names = useTileNameIds();
+  // Named by its title only: the excerpt shown in two lines is the whole article to a screen reader.
+  const { nameId } = useTileNameIds();
+  const names = { nameId };
   return (
     <CentreTileFrame
       recordId={wellnessArticle?.id}
