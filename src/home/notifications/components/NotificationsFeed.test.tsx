@@ -1,5 +1,5 @@
 import { render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installConsoleData } from "../../../app/config/consoleData";
 import { loadDates } from "../../../app/config/datesLoader";
 import { initTranslations } from "../../../app/config/i18n/i18n";
@@ -23,20 +23,28 @@ const conversation = (fields: Partial<ConversationNotification> = {}): Conversat
   ...fields,
 });
 
-const roll = new EmergencyRoll({
-  id: 501,
-  name: "Fire Drill",
-  start_date: new Date().toISOString(),
-  student_alert_banner_notification: true,
-  roll_object_id: 501,
-} as never);
+const roll = () =>
+  new EmergencyRoll({
+    id: 501,
+    name: "Fire Drill",
+    start_date: new Date().toISOString(),
+    student_alert_banner_notification: true,
+    roll_object_id: 501,
+  } as never);
 
 beforeAll(async () => {
   initTranslations();
   await loadDates();
 });
 
+// The feed groups by day: a midnight between a fixture and the drawing would move it out of "Today".
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(new Date("2027-01-06T02:00:00Z"));
+});
+
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
   installConsoleData(window).setValue("featureFlags", {});
 });
@@ -111,7 +119,7 @@ describe("the feed", () => {
 
   it("shows only the roll section when rolls are all there is", async () => {
     stubApi({ "/1/graphql": broadcastListReply([]), [CONVERSATIONS]: okReply({ data: [] }) });
-    const { container } = renderFeed({ emergencyRolls: [roll] });
+    const { container } = renderFeed({ emergencyRolls: [roll()] });
     const section = await screen.findByRole("heading", { name: "Active Emergency" });
     expect(section).toHaveClass("emergency");
     const rolls = screen.getByRole("list", { name: "Active Emergency" });
