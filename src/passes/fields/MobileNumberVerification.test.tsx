@@ -53,12 +53,19 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe("the verification rule", () => {
+  // Days count on the calendar: with a daylight-saving change among them, 30 times 24 hours can be 29 days.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date("2027-01-06T15:00:00Z"));
+  });
+
   it.each([
     [undefined, undefined, true],
-    [daysAgo(30), 30, false],
-    [daysAgo(30.9), 30, false],
-    [daysAgo(31), 31, true],
-  ])("last verified %s: %s whole days, due %s", (last, age, due) => {
+    [30, 30, false],
+    [30.9, 30, false],
+    [31, 31, true],
+  ])("last verified %s days ago: %s whole days, due %s", (days, age, due) => {
+    const last = days === undefined ? undefined : daysAgo(days);
     expect(verificationAgeInDays(last)).toBe(age);
     expect(isVerificationDue(last)).toBe(due);
   });
