@@ -40,8 +40,9 @@ test.describe("the home", () => {
     await expect(home.locator(".my-tasks a.link-tile")).toHaveCount(3);
     await expect(home.getByRole("heading", { name: "My Location" })).toBeVisible();
     await expect(home.locator(".leave-tile").first()).toContainText("Banksia House");
-    await expect(home.getByRole("heading", { name: "Today" })).toBeVisible();
-    await expect(home.getByText("Sports Centre").first()).toBeVisible();
+    // The soonest pass leaves half an hour after the seed: on the next day's list when seeded after 23:30.
+    const soonest = home.getByRole("list", { name: /^(Today|Tomorrow)$/ }).first();
+    await expect(soonest.getByText("Sports Centre").first()).toBeVisible();
 
     await home.getByRole("link", { name: "View All" }).click();
     await expect(front(page).getByText("Event Response Required").first()).toBeVisible();
