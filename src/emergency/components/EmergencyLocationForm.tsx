@@ -1,5 +1,5 @@
 // Where the student is during a roll: one location picked from the school's tree and saved to the roll.
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { reduxForm, type InjectedFormProps } from "redux-form";
 import type { AppError } from "../../app/api/errors";
@@ -18,7 +18,6 @@ import { IconName } from "../../ui/icons/IconName";
 import { LoadingStripe } from "../../ui/tiles/LoadingStripe";
 import { Tile } from "../../ui/tiles/Tile";
 import { Note } from "../../ui/tiles/TileText";
-import { useFocusKeptWithin } from "../../ui/useFocusKeptWithin";
 import type { EmergencyRoll } from "../model/emergencyRollModel";
 import { saveEmergencyLocation } from "../operations/saveEmergencyLocation";
 
@@ -75,9 +74,6 @@ function EmergencyLocationFormView({ emergencyRoll, dispatch, handleSubmit }: Pr
   };
 
   const submit = handleSubmit(onSubmit);
-  // Save is disabled while it runs, which drops the focus: it gets it back once enabled again.
-  const formElement = useRef<HTMLFormElement>(null);
-  useFocusKeptWithin(formElement);
   const treeFailed = treeState === LoadingState.error;
   const treeLoaded = treeState === LoadingState.loaded;
 
@@ -85,7 +81,6 @@ function EmergencyLocationFormView({ emergencyRoll, dispatch, handleSubmit }: Pr
     <Tile type="emergency-details">
       <FormContainer>
         <form
-          ref={formElement}
           noValidate
           onSubmit={(event) => {
             event.preventDefault();

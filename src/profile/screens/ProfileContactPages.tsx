@@ -2,7 +2,7 @@
 // rely on the profile beneath them for the contacts, and lock while their request runs.
 import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import { connect } from "react-redux";
+import { connect, useStore } from "react-redux";
 import { change, getFormValues, reduxForm, type InjectedFormProps } from "redux-form";
 import type { AppError } from "../../app/api/errors";
 import { i18n } from "../../app/config/i18n/i18n";
@@ -93,7 +93,9 @@ function ContactFormView({
 }: ContactFormOwnProps & InjectedFormProps<ContactFormValues, ContactFormOwnProps>) {
   const { t } = useTranslation();
   const running = isRunning(submission);
-  const typed = useAppSelector((state) => getFormValues(form)(state) as ContactFormValues | undefined);
+  // Read when Delete is pressed, not watched: the form need not redraw on every key.
+  const store = useStore<RootState>();
+  const typed = () => getFormValues(form)(store.getState()) as ContactFormValues | undefined;
   const submit = handleSubmit((values) => {
     if (!running) onSave(values);
   });
@@ -116,7 +118,7 @@ function ContactFormView({
             title={t("delete")}
             colour={ButtonType.red}
             isDisabled={running}
-            onClick={() => onDelete(typed ?? {})}
+            onClick={() => onDelete(typed() ?? {})}
           />
         )}
       </Buttons>
