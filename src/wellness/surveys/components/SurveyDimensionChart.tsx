@@ -5,7 +5,7 @@ import { formatDate } from "../../../ui/dateFormats";
 import { Tile } from "../../../ui/tiles/Tile";
 import { colors } from "../../../ui/tokens";
 import { useElementSize } from "../../../ui/useElementSize";
-import { hexToRgba, OVERALL, surveyDimensionSummary } from "../model/scoring";
+import { hexToRgba, isHexColor, OVERALL, surveyDimensionSummary } from "../model/scoring";
 import type { ConversationalSurvey } from "../model/survey";
 import { SURVEY_TIME_FORMAT } from "../model/surveyTile";
 import { wheelChartSections } from "../model/wheelChart";
@@ -62,15 +62,19 @@ const LegendRow = styled.li`
   color: ${colors.greyNonOpaque.grey800};
 `;
 
+// The colour comes from the survey record and is written into the style rule: anything but the
+// "#" and six hex digits it should be could add declarations of its own, such as a fixed position.
+const ruleColor = (color: string): string => (isHexColor(color) ? color : "transparent");
+
 const LegendValue = styled.span<{ $color: string }>`
   min-width: 2.5rem;
   padding: 0 0.25rem;
   text-align: center;
-  border: 2px solid ${({ $color }) => $color};
+  border: 2px solid ${({ $color }) => ruleColor($color)};
   border-radius: 4px;
   background: ${({ $color }) => {
     const fill = hexToRgba($color, 0.6);
-    return fill === "white" ? $color : fill;
+    return fill === "white" ? ruleColor($color) : fill;
   }};
 `;
 

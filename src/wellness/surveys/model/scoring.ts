@@ -86,6 +86,11 @@ export function getNormalizedScore(question: SurveyQuestion): number | string | 
 
 const SIX_HEX_DIGITS = /^#?([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i;
 
+/** "#" and six hex digits, the form of a dimension's colour. */
+export function isHexColor(color: string): boolean {
+  return color.startsWith("#") && SIX_HEX_DIGITS.test(color);
+}
+
 export function hexToRgba(color: string, alpha: number): string {
   const match = SIX_HEX_DIGITS.exec(color);
   if (!match) return "white";

@@ -1,0 +1,30 @@
+import { render } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { choiceQuestion, dimension, survey } from "../testing/surveyFixtures";
+import { SurveyDimensionChart } from "./SurveyDimensionChart";
+
+function drawLegend(color: string) {
+  const { container } = render(
+    <SurveyDimensionChart survey={survey([choiceQuestion(1, 3, 2)], [dimension(1, "Mind", color)])} />,
+  );
+  const row = Array.from(container.querySelectorAll("li")).find((item) => item.textContent?.includes("Mind"));
+  return row!.querySelector("span:last-child")!;
+}
+
+describe("SurveyDimensionChart's legend", () => {
+  it.each([
+    ["lays the box over the page", "#123456; position: fixed; inset: 0; z-index: 9999"],
+    ["loads a picture from elsewhere", "url(https://tracker.example/p.png)"],
+  ])("draws a dimension colour that %s as no colour at all", (_name, color) => {
+    const box = drawLegend(color);
+    expect(box).toHaveTextContent("10.0");
+    const style = getComputedStyle(box);
+    expect(style.position).not.toBe("fixed");
+    expect(style.zIndex).not.toBe("9999");
+    expect(style.backgroundImage).not.toContain("tracker.example");
+  });
+
+  it("boxes an average in its dimension's colour", () => {
+    expect(drawLegend("#1A2B3C")).toHaveStyle({ borderColor: "#1A2B3C" });
+  });
+});
