@@ -55,3 +55,30 @@ describe("grouping by day or month", () => {
     expect(byDate.every((group) => group.heading !== "")).toBe(true);
   });
 });
+
+describe("the school's day in a group", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    resetDatesForTests();
+  });
+
+  // Each: the school's zone (the device is in New York), the moment the list is grouped, an item of
+  // that school day, and the day. The days of a change of either zone's clocks, and a leap day.
+  it.each([
+    ["Australia/Sydney", "2024-03-10T01:30:00+11:00", "2024-03-10T00:30:00+11:00", "2024-03-10"], // New York springs forward
+    ["Australia/Sydney", "2024-11-03T10:30:00+11:00", "2024-11-03T09:00:00+11:00", "2024-11-03"], // New York falls back
+    ["Australia/Sydney", "2024-04-07T11:00:00+10:00", "2024-04-07T10:00:00+10:00", "2024-04-07"],
+    ["Australia/Sydney", "2024-10-06T11:00:00+11:00", "2024-10-06T00:30:00+10:00", "2024-10-06"],
+    ["Europe/London", "2024-03-31T11:00:00+01:00", "2024-03-31T10:00:00+01:00", "2024-03-31"],
+    ["Europe/London", "2024-10-27T11:00:00Z", "2024-10-27T00:30:00+01:00", "2024-10-27"],
+    ["Australia/Sydney", "2024-02-29T23:30:00+11:00", "2024-02-29T00:10:00+11:00", "2024-02-29"],
+  ])("starts the group at midnight of the school's day, headed Today (%s, %s)", (zone, now, item, day) => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(now));
+    setSchoolTimeZone(zone);
+    const [group] = groupByDayOrMonth([item], (time) => schoolDate(time));
+    expect(schoolDate(group.key).format("YYYY-MM-DD HH:mm")).toBe(`${day} 00:00`);
+    expect(historyGroupKey(schoolDate(item))).toBe(group.key);
+    expect(group.heading).toBe("Today");
+  });
+});

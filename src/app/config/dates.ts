@@ -302,6 +302,25 @@ function zoneWallTime(zone: string, time: number): WallTime {
   return { year: at.getUTCFullYear(), month: at.getUTCMonth(), date: at.getUTCDate(), wall };
 }
 
+/** A zone's offset at an instant, in minutes. */
+function zoneOffsetAt(zone: string, time: number): number {
+  return (zoneWallTime(zone, time).wall - (time - (((time % 1000) + 1000) % 1000))) / 60_000;
+}
+
+/**
+ * The instant at which a zone's clock reads `wall` (a wall time counted as UTC): of two, the one with
+ * offset `guess`; in the hour skipped by a change to summer time, the same reading with the new offset.
+ */
+function placeWallReading(zone: string, wall: number, guess: number): number {
+  const first = wall - guess * 60_000;
+  const firstOffset = zoneOffsetAt(zone, first);
+  if (firstOffset === guess) return first;
+  const second = wall - firstOffset * 60_000;
+  const secondOffset = zoneOffsetAt(zone, second);
+  if (secondOffset === firstOffset) return second;
+  return wall - Math.min(firstOffset, secondOffset) * 60_000;
+}
+
 const timeOfDay = (wall: number): [hours: number, minutes: number, seconds: number] => {
   const at = new Date(wall);
   return [at.getUTCHours(), at.getUTCMinutes(), at.getUTCSeconds()];
@@ -310,12 +329,29 @@ const timeOfDay = (wall: number): [hours: number, minutes: number, seconds: numb
 // The zone plugin reads the wall time through a new Intl formatter on every conversion (`tz`, and every
 // `startOf`, `add` or `set` of a zoned date goes through it); this takes the same reading from the formatter
 // kept per zone. Zero offsets, the plugin's default zone and instants far from now stay with the plugin.
+// Keeping the local time (what `startOf` and `endOf` of a zoned date do) places the reading with the
+// zone's offset at that reading: the plugin took the offset at the original instant, an hour off on a
+// day when either zone changes to or from summer time, so a day could start at 23:00 the day before.
 const NEAR_YEARS = [Date.UTC(1900, 0, 1), Date.UTC(2200, 0, 1)] as const;
 type ZoneMethod = (this: Dayjs, zone?: string, keepLocalTime?: boolean) => Dayjs;
 dayjs.extend((_options, Dayjs, make) => {
   const proto = Dayjs.prototype as unknown as { tz: ZoneMethod };
   const viaPlugin = proto.tz;
   proto.tz = function (zone, keepLocalTime) {
+    if (keepLocalTime && zone !== undefined && this.isValid()) {
+      const reading = Date.UTC(
+        this.year(),
+        this.month(),
+        this.date(),
+        this.hour(),
+        this.minute(),
+        this.second(),
+        this.millisecond(),
+      );
+      // A reading the zone has twice keeps the offset the instant had there, as the plugin did.
+      const instant = placeWallReading(zone, reading, zoneOffsetAt(zone, this.valueOf()));
+      return dayjs(instant).locale(this.locale()).tz(zone);
+    }
     const time = this.valueOf();
     if (zone === undefined || !this.isValid() || time < NEAR_YEARS[0] || time >= NEAR_YEARS[1]) {
       return viaPlugin.call(this, zone, keepLocalTime);
@@ -324,12 +360,10 @@ dayjs.extend((_options, Dayjs, make) => {
     const whole = time - (((time % 1000) + 1000) % 1000);
     const offset = (wall - whole) / 60_000;
     if (!offset) return viaPlugin.call(this, zone, keepLocalTime);
-    const oldOffset = this.utcOffset();
     const reading = new Date(year, month, date, ...timeOfDay(wall));
-    let zoned = make(reading, { locale: this.locale() } as never)
+    const zoned = make(reading, { locale: this.locale() } as never)
       .millisecond(this.millisecond())
       .utcOffset(offset, true);
-    if (keepLocalTime) zoned = zoned.add(oldOffset - zoned.utcOffset(), "minute");
     (zoned as unknown as { $x: { $timezone?: string } }).$x.$timezone = zone;
     return zoned;
   };
@@ -348,14 +382,9 @@ export function schoolWallTime(time: number): WallTime {
   return { ...reading, wall: reading.wall + milliseconds };
 }
 
-/**
- * `schoolDate(time).startOf(unit)` of an instant that reads `wall`. The library's zone plugin starts a
- * day or month from the wall reading alone, taken as device time and then back into the zone keeping
- * that reading; this does the same from the reading, saving two slow zone readings.
- */
+/** `schoolDate(time).startOf(unit)` of an instant that reads `wall`, without reading the zone again. */
 export function schoolStartOf(wall: WallTime, unit: "day" | "month"): Dayjs {
-  const start = dayjs(new Date(wall.year, wall.month, unit === "day" ? wall.date : 1)).locale(dateLocale);
-  return schoolTimeZone ? start.tz(schoolTimeZone, true) : start;
+  return schoolMoment(wall.year, wall.month, unit === "day" ? wall.date : 1);
 }
 
 // The relative-time plugin's `fromNow` works out the difference again for each of its steps, the
