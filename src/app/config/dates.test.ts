@@ -4,6 +4,7 @@ import {
   relativeToNow,
   resetDatesForTests,
   schoolDate,
+  schoolMoment,
   setDateLocale,
   setSchoolTimeZone,
   type DateInput,
@@ -116,6 +117,36 @@ describe("schoolDate keeps converted instants", () => {
     expect(schoolDate(later)).toEqual(unkept(later, "America/New_York"));
     expect(schoolDate(start)).not.toBe(first);
     expect(schoolDate(start)).toEqual(first);
+  });
+});
+
+describe("a wall time of the school's zone", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // Each: the school's zone (the device is in New York), now, a wall time the student picks, and the
+  // instant it names. New York's own changes fall within hours of the first two; a spring-forward hour
+  // that does not exist moves on by the hour; a repeated hour is read with the offset of now.
+  it.each([
+    ["Australia/Sydney", "2024-03-10T01:30:00+11:00", "2024-03-10T08:00", "2024-03-09T21:00:00.000Z"],
+    ["Australia/Sydney", "2024-11-03T09:00:00+11:00", "2024-11-03T16:00", "2024-11-03T05:00:00.000Z"],
+    ["Europe/London", "2024-03-10T05:00:00Z", "2024-03-10T08:00", "2024-03-10T08:00:00.000Z"],
+    ["Europe/London", "2024-11-03T04:00:00Z", "2024-11-03T05:30", "2024-11-03T05:30:00.000Z"],
+    ["Australia/Sydney", "2024-10-05T12:00:00Z", "2024-10-06T02:30", "2024-10-05T16:30:00.000Z"],
+    ["Australia/Sydney", "2024-04-06T12:00:00Z", "2024-04-07T02:30", "2024-04-06T15:30:00.000Z"],
+    ["Europe/London", "2024-10-26T12:00:00Z", "2024-10-27T01:30", "2024-10-27T00:30:00.000Z"],
+    ["Australia/Sydney", "2024-12-31T12:30:00Z", "2025-01-01T00:30", "2024-12-31T13:30:00.000Z"],
+    ["Australia/Sydney", "2024-02-28T12:00:00Z", "2024-02-29T08:00", "2024-02-28T21:00:00.000Z"],
+  ])("in %s at %s, %s is %s", (zone, now, wall, instant) => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(now));
+    setSchoolTimeZone(zone);
+    const [year, month, day, hour, minute] = wall.split(/[-T:]/).map(Number);
+    const shownBack = dayjs(instant).tz(zone).format("YYYY-MM-DDTHH:mm");
+    for (const picked of [schoolMoment(year, month - 1, day, hour, minute), schoolDate(wall)]) {
+      expect([picked.toISOString(), picked.format("YYYY-MM-DDTHH:mm")]).toEqual([instant, shownBack]);
+    }
   });
 });
 

@@ -229,7 +229,7 @@ function zonedInstant(input: DateInput, zone: string): Dayjs {
 export function schoolDate(input?: DateInput): Dayjs {
   if (!schoolTimeZone) return dayjs(input).locale(dateLocale);
   if (typeof input === "string" && !EXPLICIT_OFFSET.test(input.trim())) {
-    return dayjs.tz(input, schoolTimeZone).locale(dateLocale);
+    return atZoneWall(schoolTimeZone, dayjs.utc(input).valueOf()).locale(dateLocale);
   }
   return zonedInstant(input, schoolTimeZone);
 }
@@ -319,6 +319,16 @@ function placeWallReading(zone: string, wall: number, guess: number): number {
   const secondOffset = zoneOffsetAt(zone, second);
   if (secondOffset === firstOffset) return second;
   return wall - Math.min(firstOffset, secondOffset) * 60_000;
+}
+
+/**
+ * The zone's date whose clock reads `wall` (a wall time counted as UTC); of two, the one with the
+ * offset the zone has now, as the zone plugin chose. The plugin's own `dayjs.tz` of a wall text held
+ * its result an hour off when the device's clock changed between the instant and its reading.
+ */
+function atZoneWall(zone: string, wall: number): Dayjs {
+  if (!Number.isFinite(wall)) return dayjs(Number.NaN);
+  return dayjs(placeWallReading(zone, wall, zoneOffsetAt(zone, Date.now()))).tz(zone);
 }
 
 const timeOfDay = (wall: number): [hours: number, minutes: number, seconds: number] => {
@@ -481,7 +491,7 @@ export function schoolMoment(
   if (!schoolTimeZone)
     return dayjs(new Date(year, month, day, hour, minute, second, millisecond)).locale(dateLocale);
   const wall = new Date(Date.UTC(year, month, day, hour, minute, second, millisecond));
-  return dayjs.tz(wall.toISOString().slice(0, 23), schoolTimeZone).locale(dateLocale);
+  return atZoneWall(schoolTimeZone, wall.valueOf()).locale(dateLocale);
 }
 
 /** Like `timeZoneSuffix`, but from the offsets at `input` rather than at the time the zone was set. */
