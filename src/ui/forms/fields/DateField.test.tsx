@@ -245,6 +245,24 @@ describe("DateField", () => {
     fireEvent.change(input, { target: { value: "2027-03-04T16:15" } });
     expect(stored()).toBe("Thu 2027-03-04 16:15");
   });
+
+  // Each: the instant of the clock, then what "In 1 hour" stores. The first of Sydney's two 2:30s the
+  // night its clocks go back, the last minute before the change, and a night without one.
+  it.each([
+    ["2027-04-03T15:30:00.000Z", "2027-04-03T16:30:00.000Z"],
+    ["2027-04-03T15:59:00.000Z", "2027-04-03T16:59:00.000Z"],
+    ["2027-04-10T15:30:00.000Z", "2027-04-10T16:30:00.000Z"],
+  ])("at %s the quick times store now and the instant an hour later, %s", async (now, inAnHour) => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(now));
+    const { values, open } = renderDateField({ initialValues: { when: now } });
+    await open();
+    const quick = screen.getByRole("group", { name: "Quick Selection" });
+    await userEvent.click(within(quick).getByRole("button", { name: "In 1 hour" }));
+    expect(values().when).toBe(inAnHour);
+    await userEvent.click(within(quick).getByRole("button", { name: "Now" }));
+    expect(values().when).toBe(now);
+  });
 });
 
 describe("NowDateField", () => {

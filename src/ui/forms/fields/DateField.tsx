@@ -23,7 +23,7 @@ import {
   isFieldErrorShown,
   type FieldProps,
 } from "../fieldProps";
-import { quickTimeEntries } from "../time/quickTimes";
+import { atQuickTime, quickTimeEntries } from "../time/quickTimes";
 import { TimePicker } from "../time/TimePicker";
 import { TimeRulesList } from "../time/TimeRulesList";
 import { startOfSchoolDay, TimeRule, type RuleState } from "../time/timeRules";
@@ -251,10 +251,10 @@ export class DateField extends Component<DateFieldProps, DateFieldState> {
     if (opening && !this.value()) this.setInitialDate();
   };
 
-  handleTimeChange = (time: TimeValue): void => {
+  handleTimeChange = (time: TimeValue, at?: Dayjs): void => {
     const current = this.value();
     if (this.props.isDisabled || !current) return;
-    this.write(TimeValue.toMoment(time, current));
+    this.write(at ? atQuickTime(at, current) : TimeValue.toMoment(time, current));
   };
 
   handleMobileChange = (event: ChangeEvent<HTMLInputElement>): void => {

@@ -3,7 +3,7 @@
 import { Component, createRef, useId, type ChangeEvent, type KeyboardEvent, type ReactNode } from "react";
 import { withTranslation, type WithTranslation } from "react-i18next";
 import type { Dayjs } from "../../../app/config/dates";
-import { quickTimeText, type QuickTimeEntry } from "./quickTimes";
+import { QuickTime, quickTimeText, type QuickTimeEntry } from "./quickTimes";
 import { TimeRulesList } from "./TimeRulesList";
 import { TimeRule, type RuleState } from "./timeRules";
 import { readableValue, readTimeText } from "./timeText";
@@ -19,7 +19,8 @@ export interface TimePickerProps {
   minDate?: Dayjs;
   isDisabled?: boolean;
   isOpen?: boolean;
-  onChange?: (value: TimeValue) => void;
+  /** A quick time relative to now also hands over its instant (`at`). */
+  onChange?: (value: TimeValue, at?: Dayjs) => void;
   onInvalid?: (candidate: Dayjs) => void;
   /** The id of the text input, so a field label can name it. */
   inputId?: string;
@@ -75,14 +76,18 @@ class TimePickerBase extends Component<TimePickerProps & WithTranslation, TimePi
 
   setValue(entry: TimeValue, updateText = true, invalid = false): void {
     if (this.props.isDisabled) return;
-    // A quick time is read from the clock now, once.
-    const value: TimeValue = { hours: entry.hours, minutes: entry.minutes, isPM: entry.isPM };
+    // A quick time is read from the clock now, once. Its instant goes with it: on the night the clocks
+    // go back, "In 1 hour" reads the same time of day as "Now".
+    const at = entry instanceof QuickTime ? entry.moment : undefined;
+    const value: TimeValue = at
+      ? TimeValue.fromMoment(at)
+      : { hours: entry.hours, minutes: entry.minutes, isPM: entry.isPM };
     if (updateText) {
       this.setState({ value, isInvalid: invalid, text: readableValue(value), originalValue: value });
     } else {
       this.setState({ value });
     }
-    this.props.onChange?.(value);
+    this.props.onChange?.(value, at);
   }
 
   /** Whether the text gave an allowed time; an unallowed one is still reported, then flagged. */

@@ -31,6 +31,13 @@ export class QuickTime implements TimeValue {
 
 export type QuickTimeEntry = QuickTime | TimeValue;
 
+/** A quick time's instant, to the minute, with the seconds of `base` (as a picked time keeps them). */
+export function atQuickTime(at: Dayjs, base: DateInput): Dayjs {
+  const start = at.valueOf() - (((at.valueOf() % 60_000) + 60_000) % 60_000);
+  const kept = schoolDate(base);
+  return schoolDate(start + kept.second() * 1000 + kept.millisecond());
+}
+
 export function quickTimeText(entry: QuickTimeEntry): string {
   return entry instanceof QuickTime ? entry.display : readableValue(entry);
 }
@@ -114,13 +121,13 @@ function workOutQuickTimes({ rules, value, minimum, departure }: QuickTimeContex
       if (previousClock && TimeValue.equals(previousClock, entry)) continue;
       previousClock = entry;
     }
-    // A relative choice reads the clock once: each of its fields would convert the time again.
-    const placed = TimeValue.toMoment(
-      entry instanceof QuickTime ? TimeValue.fromMoment(entry.moment) : entry,
-      day,
-    );
+    // A relative choice reads the clock once, and is placed by its instant: its time of day may be one
+    // the clock shows twice.
+    const placed =
+      entry instanceof QuickTime ? atQuickTime(entry.moment, day) : TimeValue.toMoment(entry, day);
     // A value on another day has no "Now".
-    if (entry instanceof QuickTime && !isSameSchoolDay(placed, today)) continue;
+    if (entry instanceof QuickTime && !(isSameSchoolDay(day, today) && isSameSchoolDay(placed, today)))
+      continue;
     if (placed.valueOf() < min) continue;
     if (rules && rules.length > 0 && !TimeRule.isDateAllowed(rules, placed, true, departure, 0)) continue;
     kept.push(entry);
