@@ -125,6 +125,21 @@ describe("streak texts", () => {
     expect(weekdayLetter(daysBack, wednesday)).toBe(letter);
   });
 
+  // The row's seven letters, oldest first, on either side of midnight after each of New York's changes
+  // of the clocks (the device's zone in the tests), and over the turn of a year and a leap day.
+  it.each([
+    ["2024-03-11T00:30", "TWTFSSM"], // after a 23-hour Sunday
+    ["2024-03-10T23:30", "MTWTFSS"],
+    ["2024-11-03T23:30", "MTWTFSS"], // the end of a 25-hour Sunday
+    ["2024-11-04T00:30", "TWTFSSM"],
+    ["2025-01-01T00:30", "TFSSMTW"],
+    ["2024-03-01T00:30", "SSMTWTF"],
+  ])("the seven days up to %s read %s", (wall, letters) => {
+    const [year, month, day, hour, minute] = wall.split(/[-T:]/).map(Number);
+    const now = new Date(year, month - 1, day, hour, minute).getTime();
+    expect([6, 5, 4, 3, 2, 1, 0].map((daysBack) => weekdayLetter(daysBack, now)).join("")).toBe(letters);
+  });
+
   it("withCurrentStreakBadge leads with the streak only while streaks are on", () => {
     const badges = [{ imageUrl: "/a.png", greeting: "A" }, { imageUrl: "/b.png" }];
     expect(withCurrentStreakBadge(badges, 4, false)).toEqual(badges);

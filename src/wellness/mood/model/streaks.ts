@@ -2,12 +2,18 @@
 import { wellnessImages } from "../../model/wellnessImages";
 import type { CompletionBadge } from "./wellbeingStatistics";
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 const WEEKDAY_LETTERS = ["S", "M", "T", "W", "T", "F", "S"] as const;
 
-/** The letter of the weekday `daysBack` whole days of 24 hours before now, on the device's clock. */
+/**
+ * The letter of the weekday `daysBack` calendar days before today, on the device's clock. Counted in
+ * days rather than 24 hours: around a change of the clocks a day lasts 23 or 25 hours, and the row
+ * would name a day twice or leave one out.
+ */
 export function weekdayLetter(daysBack: number, now: number = Date.now()): string {
-  return WEEKDAY_LETTERS[new Date(now - daysBack * DAY_MS).getDay()];
+  const today = new Date(now);
+  return WEEKDAY_LETTERS[
+    new Date(today.getFullYear(), today.getMonth(), today.getDate() - daysBack).getDay()
+  ];
 }
 
 export const streakTitle = (days: number): string => `${days} Day Streak`;
