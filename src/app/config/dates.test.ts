@@ -150,6 +150,25 @@ describe("a wall time of the school's zone", () => {
   });
 });
 
+describe("an instant in the school's zone", () => {
+  // New York, the device's zone, skips 2:00 to 3:00 on 14 March 2027: a school date that reads a time
+  // in that hour cannot be held as such, but it must still be the instant it was made from.
+  it.each(["Australia/Sydney", "Europe/London", "Asia/Kolkata", "Pacific/Chatham", "America/Los_Angeles"])(
+    "is the same instant in %s, around the hour the device skips",
+    (zone) => {
+      setSchoolTimeZone(zone);
+      const moved: string[] = [];
+      const from = Date.parse("2027-03-12T00:00:00Z");
+      for (let time = from; time < from + 5 * 86_400_000; time += 15 * 60_000 + 1_001) {
+        const zoned = schoolDate(time);
+        if (zoned.valueOf() !== time || zoned.toISOString() !== new Date(time).toISOString())
+          moved.push(new Date(time).toISOString());
+      }
+      expect(moved).toEqual([]);
+    },
+  );
+});
+
 // Readings of the date library's own zone plugin (device zone America/New_York, as the unit runs are set):
 // the per-zone formatter in front of it gives the same dates, across changes of daylight saving.
 describe("zone conversions read through the kept formatter", () => {

@@ -374,7 +374,12 @@ dayjs.extend((_options, Dayjs, make) => {
     const zoned = make(reading, { locale: this.locale() } as never)
       .millisecond(this.millisecond())
       .utcOffset(offset, true);
-    (zoned as unknown as { $x: { $timezone?: string } }).$x.$timezone = zone;
+    const inner = zoned as unknown as { $d: Date; $x: { $timezone?: string; $localOffset?: number } };
+    inner.$x.$timezone = zone;
+    // A reading in the hour the device's own clock skips is held an hour on; the date still names the
+    // same instant, which the library counts from the device offset it is told.
+    const drift = (zoned.valueOf() - time) / 60_000;
+    if (drift) inner.$x.$localOffset = inner.$d.getTimezoneOffset() + drift;
     return zoned;
   };
 });

@@ -247,11 +247,13 @@ describe("DateField", () => {
   });
 
   // Each: the instant of the clock, then what "In 1 hour" stores. The first of Sydney's two 2:30s the
-  // night its clocks go back, the last minute before the change, and a night without one.
+  // night its clocks go back, the last minute before the change, a night without one, and a Sydney
+  // 2:30 that the device's clock, in New York, skips that night.
   it.each([
     ["2027-04-03T15:30:00.000Z", "2027-04-03T16:30:00.000Z"],
     ["2027-04-03T15:59:00.000Z", "2027-04-03T16:59:00.000Z"],
     ["2027-04-10T15:30:00.000Z", "2027-04-10T16:30:00.000Z"],
+    ["2027-03-13T14:30:00.000Z", "2027-03-13T15:30:00.000Z"],
   ])("at %s the quick times store now and the instant an hour later, %s", async (now, inAnHour) => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date(now));
