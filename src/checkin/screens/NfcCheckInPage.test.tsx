@@ -7,17 +7,27 @@ import { installFakeBridge, uninstallFakeBridge } from "../../app/native/fakeBri
 import type { SchoolOptions } from "../../whereabouts/testing/checkInFixtures";
 
 let scans = 0;
+let moves = 0;
 /** What the page is told of its data; a test may hold it at loading. */
 let pageLoadingState = "loaded";
+/** The page's address; a test may change it, as a tag link opening the app does. */
+let pageUrl = "";
+/** While set, the server holds its answers to moves until the test calls it. */
+let holdMoves: Promise<void> | undefined;
 
 /** The server's answers: the tag's location, and the student's record at `at`. */
 function stubServer(scanLocationId: number, at: { id: number; name: string }) {
   const record = { type: "in", created_by: "nfc", location: at, record_time: "2024-05-01T08:00:00Z" };
   scans = 0;
+  moves = 0;
   vi.stubGlobal(
     "fetch",
     vi.fn(async (input: string) => {
       const path = new URL(input).pathname;
+      if (path.endsWith("update-location-via-nfc-checkpoint")) {
+        moves += 1;
+        await holdMoves;
+      }
       if (path.endsWith("scan-nfc-checkpoint-location")) {
         scans += 1;
         return new Response(
@@ -30,7 +40,8 @@ function stubServer(scanLocationId: number, at: { id: number; name: string }) {
 }
 
 /** The page on a phone with NFC, in a store of the test school; `rerender` draws it again. */
-async function renderOnPhone(options: SchoolOptions, pageUrl: string) {
+async function renderOnPhone(options: SchoolOptions, url: string) {
+  pageUrl = url;
   vi.resetModules();
   installFakeBridge({ platform: "android", nfc: { supported: true, enabled: true }, autoReady: false });
   const { initTranslations } = await import("../../app/config/i18n/i18n");
@@ -70,6 +81,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
   uninstallFakeBridge();
   pageLoadingState = "loaded";
+  holdMoves = undefined;
 });
 
 /** Checked in at House by the student. */
@@ -95,6 +107,32 @@ describe("NfcCheckInPage", () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(scans).toBe(1);
   });
+
+  it.each([
+    ["the same tag read again", "u=04AB&c=20&v=1", 1],
+    ["another tag", "u=04CD&c=1&v=1", 2],
+  ])(
+    "%s while the first link's check-in is under way checks in once, then waits its turn",
+    async (_name, secondQuery, scansAfter) => {
+      stubServer(7, { id: 12, name: "House" });
+      let release = () => {};
+      holdMoves = new Promise((resolve) => (release = resolve));
+      const link = "http://localhost/index.html#/student/new/nfc-check-in?";
+      const { rerender } = await renderOnPhone(AT_HOUSE, link + "u=04AB&c=1f&v=1");
+      await waitFor(() => expect(moves).toBe(1));
+
+      pageUrl = link + secondQuery;
+      rerender();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect([scans, moves]).toEqual([1, 1]);
+
+      release();
+      await screen.findByText("You have successfully Checked In");
+      await waitFor(() => expect(scans).toBe(scansAfter));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(moves).toBe(scansAfter);
+    },
+  );
 
   it("a check-out whose preset needs a pass lists the passes for a check-out", async () => {
     stubServer(22, { id: 22, name: "Field Gate" });

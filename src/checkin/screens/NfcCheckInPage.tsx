@@ -71,6 +71,8 @@ export class NfcCheckInPageContent extends SocketBladeContent<
   private closed = false;
   /** Kept on the instance, not in state: two updates in a row must not both take it. */
   private previousConsumedScanFromUrl?: NfcTagPayload;
+  /** The tag being checked with the server now. */
+  private scanInFlight?: NfcTagPayload;
 
   constructor(props: NfcCheckInPageContentProps) {
     super(props, { isProcessing: false, isCheckOut: false });
@@ -109,6 +111,12 @@ export class NfcCheckInPageContent extends SocketBladeContent<
     const payload = this.urlPayload;
     if (!payload || this.props.loadingState !== LoadingState.loaded) return false;
     if (isSamePayload(payload, this.previousConsumedScanFromUrl)) return false;
+    if (this.scanInFlight) {
+      // The phone read the same tag again while its scan runs: one tap, and a second scan would check
+      // in twice. Another tag waits until this scan has ended.
+      if (payload.uid === this.scanInFlight.uid) this.previousConsumedScanFromUrl = payload;
+      return false;
+    }
     this.previousConsumedScanFromUrl = payload;
     void this.onScan(payload);
     return true;
@@ -142,6 +150,16 @@ export class NfcCheckInPageContent extends SocketBladeContent<
   }
 
   async onScan(payload: NfcTagPayload): Promise<void> {
+    this.scanInFlight = payload;
+    try {
+      await this.scanAndMove(payload);
+    } finally {
+      this.scanInFlight = undefined;
+      if (!this.closed) this.takeUrlPayload();
+    }
+  }
+
+  private async scanAndMove(payload: NfcTagPayload): Promise<void> {
     const { dispatch } = this.props;
     this.update({ isProcessing: true });
     try {
