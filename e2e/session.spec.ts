@@ -3,6 +3,7 @@ import { expect, test } from "./fixtures";
 import { EXPIRED_SESSION_TOKEN } from "../server/seed";
 import {
   appUrl,
+  emitSocket,
   fakeCalls,
   fakeInAppBrowsers,
   fakeSecureToken,
@@ -11,6 +12,7 @@ import {
   lastRequest,
   resetServer,
   signIn,
+  socketConnections,
   withFakeBridge,
 } from "./helpers";
 
@@ -162,5 +164,31 @@ test.describe("on the phone", () => {
     expect(await fakeCalls(page, "secureToken.set")).toEqual([
       { name: "secureToken.set", args: ["[secret]"] },
     ]);
+  });
+
+  test("the student who signs in after a sign-out starts on the first page, not on the last one's screen", async ({
+    page,
+  }) => {
+    await withFakeBridge(page, "android");
+    await page.goto("/student/index.html");
+    await expect.poll(async () => (await fakeInAppBrowsers(page)).length).toBe(1);
+    await signIn(inAppBrowserFrame(page));
+    await expectSignedIn(page);
+    await page.evaluate(() => (window.location.hash = "#/student/notifications/communications/301"));
+    await expect(page.getByText("Message 7 from Ms Reyes")).toBeVisible();
+    await expect.poll(() => socketConnections(page.request)).toBeGreaterThan(0);
+
+    // The platform ends the session: the app signs out and starts again for the next student.
+    await emitSocket(page.request, "auth_error");
+    await expect.poll(() => fakeSecureToken(page)).toBeNull();
+    await expect.poll(async () => (await fakeInAppBrowsers(page)).some((w) => w.open)).toBe(true);
+    expect(new URL(page.url()).hash).not.toContain("communications");
+
+    await signIn(inAppBrowserFrame(page), "demo.student.ridgeway");
+    await expect.poll(() => fakeSecureToken(page)).not.toBeNull();
+    await expectSignedIn(page);
+    await expect
+      .poll(() => new URL(page.url()).hash)
+      .toMatch(/^#\/student\/(welcome|appupdate|home|wellness)$/);
   });
 });

@@ -48,11 +48,11 @@ describe("logout", () => {
   });
 
   it.each(["android", "ios"] as const)(
-    "on %s signs out with the token headers, forgets the session and reloads",
+    "on %s signs out with the token headers, forgets the session and reloads on the first page",
     async (name) => {
       storeShouldUpdateToken();
       const fetchMock = stubFetch(() => new Response("bye"));
-      const { logout, store, fake, platform, reload } = await loadOn(name);
+      const { logout, store, fake, platform, reload, navigations } = await loadOn(name);
       await store.dispatch(logout());
       expect(fetchMock).toHaveBeenCalledWith(`${platform.webAppBaseUrl}/logout`, {
         method: "GET",
@@ -62,6 +62,7 @@ describe("logout", () => {
       expect(fake?.readSecureToken()).toBeNull();
       expect(fake?.readPreference("theme")).toBeNull();
       expect(localStorage.getItem("shouldUpdateToken")).toBeNull();
+      expect(navigations).toEqual(["#/"]);
       expect(reload).toHaveBeenCalledTimes(1);
     },
   );

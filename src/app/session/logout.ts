@@ -40,7 +40,10 @@ export function logout(): AppThunk<Promise<void>> {
       navigateTo("/logout");
       return;
     }
-    if (await signOutOnPhone()) reloadApp();
+    if (!(await signOutOnPhone())) return;
+    // Whoever signs in next starts on the app's first page, not on the screen this student had open.
+    navigateTo("/");
+    reloadApp();
   };
 }
 
