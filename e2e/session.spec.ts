@@ -13,6 +13,7 @@ import {
   resetServer,
   signIn,
   socketConnections,
+  startSession,
   withFakeBridge,
 } from "./helpers";
 
@@ -96,6 +97,26 @@ test.describe("in the browser", () => {
     await expect.poll(bootstraps).toBe(3);
     await page.clock.runFor(1_000);
     await expectSignedIn(page);
+  });
+
+  test("signing out in one tab takes the student's other tabs to the sign-in page", async ({
+    page,
+    context,
+  }) => {
+    await startSession(page);
+    await page.goto(appUrl("/profile"));
+    await expectSignedIn(page);
+    const other = await context.newPage();
+    await other.goto(appUrl("/passes"));
+    await expectSignedIn(other);
+
+    // The loading view has its own Logout while it fades out.
+    const logout = page.getByRole("button", { name: "Logout" });
+    await expect(logout).toHaveCount(1);
+    await logout.click();
+    await onSignInPage(page);
+    await onSignInPage(other);
+    await expect(other.getByRole("button", { name: "Sign in" })).toBeVisible();
   });
 
   test("an authSuccess message from a foreign origin changes nothing", async ({ page, baseURL }) => {

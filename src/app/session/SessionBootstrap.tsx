@@ -20,6 +20,7 @@ import { fetchBootstrapData } from "./bootstrap";
 import { setLoginWindowHidden } from "./loginWindowStatus";
 import { endRefusedSession, logout, signOutWithoutReload } from "./logout";
 import { refetchAfterReconnect } from "./refetchAfterReconnect";
+import { watchSignOutElsewhere } from "./signOutElsewhere";
 import { updateFCMTokenIfChanged } from "./pushToken";
 
 export const CORE_DATA_MAX_ATTEMPTS = 4;
@@ -111,6 +112,9 @@ export function SessionBootstrap({ isWellnessTerminologyEnabled }: SessionBootst
     window.addEventListener("message", windowOnMessage);
     // A call answered 401 means the session is gone, as the socket's "auth_error" does.
     const stopWatchingReplies = onSessionRefused(() => void dispatch(endRefusedSession()));
+    // Signed out in another tab: the session is gone here too, and the login follows as for an
+    // invalid one, without ending whatever session the shared cookie may hold by then.
+    const stopWatchingTabs = watchSignOutElsewhere(() => dispatch(setLoginWindowHidden(false)));
 
     // Once per mount, also when a development re-run of effects mounts it twice.
     if (!startedRef.current) {
@@ -120,6 +124,7 @@ export function SessionBootstrap({ isWellnessTerminologyEnabled }: SessionBootst
     return () => {
       unsubscribe();
       stopWatchingReplies();
+      stopWatchingTabs();
       window.removeEventListener("message", windowOnMessage);
     };
   }, [store]);

@@ -5,6 +5,7 @@ import { isNativePlatform, navigateTo, reloadApp, webAppBaseUrl } from "../confi
 import type { AppThunk } from "../store/store";
 import { getAuthRequestOptions } from "./bootstrap";
 import { clearNativePreferences } from "./sessionToken";
+import { tellOtherTabsOfSignOut } from "./signOutElsewhere";
 
 /**
  * The phone's sign-out request. No reply: nothing changes and false comes back. Any reply clears the
@@ -37,6 +38,7 @@ export async function signOutOnPhone(): Promise<boolean> {
 export function logout(): AppThunk<Promise<void>> {
   return async () => {
     if (!isNativePlatform()) {
+      tellOtherTabsOfSignOut();
       navigateTo("/logout");
       return;
     }
