@@ -1,6 +1,6 @@
 // The shell under the stand-in's faults: no white page, no missed emergency roll, clear errors with a
 // way on, and a page policy that refuses injected scripts.
-import { type Page } from "@playwright/test";
+import { type APIRequestContext, type Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import {
   appUrl,
@@ -37,6 +37,13 @@ async function expectSignedIn(page: Page) {
   await expect(page.locator("#root")).toHaveClass("app");
 }
 
+/** The home shown, with its socket counted by the stand-in. */
+async function onHomeConnected(page: Page, request: APIRequestContext) {
+  await page.goto(appUrl("/home"));
+  await expectSignedIn(page);
+  await expect.poll(() => socketConnections(request), { timeout: 15_000 }).toBe(1);
+}
+
 const notificationsItem = (page: Page) =>
   page.locator("header nav.nav-bar").getByRole("listitem").filter({ hasText: "Notifications" });
 
@@ -68,9 +75,7 @@ test.describe("a live emergency roll reaches the student", () => {
     request,
   }) => {
     await returningStudent(page);
-    await page.goto(appUrl("/home"));
-    await expectSignedIn(page);
-    await expect.poll(() => socketConnections(request), { timeout: 15_000 }).toBe(1);
+    await onHomeConnected(page, request);
 
     expect(await dropSocket(request)).toBe(1);
     // Started with no socket to hear it: only the banner list knows.
@@ -167,12 +172,22 @@ test.describe("a session that ends after start", () => {
     request,
   }) => {
     const { token } = await returningStudent(page);
-    await page.goto(appUrl("/home"));
-    await expectSignedIn(page);
-    await expect.poll(() => socketConnections(request), { timeout: 15_000 }).toBe(1);
+    await onHomeConnected(page, request);
 
     expect(await dropSocket(request)).toBe(1);
     await request.post("/__control/expire", { data: { token } });
+    await expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).toBe("/login");
+  });
+
+  test("a server that has forgotten every session, as after a restart, refuses the socket and the student lands on sign-in", async ({
+    page,
+    request,
+  }) => {
+    await returningStudent(page);
+    await onHomeConnected(page, request);
+
+    // Ends every session and drops every socket; the student does nothing meanwhile.
+    await resetServer(request);
     await expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).toBe("/login");
   });
 });

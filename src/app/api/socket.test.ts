@@ -35,6 +35,8 @@ const fake = vi.hoisted(() => {
   class FakeSocket extends Emitter {
     readonly io = new Emitter("manager");
     connected = false;
+    /** False once the server has refused the connection: the real client then stops trying. */
+    active = true;
     /** The listeners in place when the app asked to connect. */
     registeredAtConnect: string[] | null = null;
     readonly connect = vi.fn(() => {
@@ -110,11 +112,13 @@ async function load(
   };
   const onAuthError = vi.fn();
   const onReconnect = vi.fn();
+  const onRefused = vi.fn();
   const connect = (info: ApiInfo = apiInfo()) =>
     socketModule.connectSocket(info.apiToken, info.apiUrl, {
       ...studentSocketEvents,
       onAuthError,
       onReconnect,
+      onRefused,
     })(dispatch as never, store.getState, undefined);
   // Lets the NFC checks (two awaited bridge calls) finish.
   const settle = async () => {
@@ -131,6 +135,7 @@ async function load(
     connect,
     onAuthError,
     onReconnect,
+    onRefused,
     settle,
     makeAction,
     ActionType,
@@ -420,6 +425,44 @@ describe("connection health", () => {
       expect(fake.created).toHaveLength(reconnectMeanwhile ? 2 : 1);
     },
   );
+
+  it("after the server refuses a connection, tells the session and tries again itself, spaced out as the client would", async () => {
+    vi.useFakeTimers();
+    // No variation: the waits are the client's 1 s, doubling.
+    vi.spyOn(Math, "random").mockReturnValue(0.5);
+    const { connect, onRefused, onReconnect } = await load();
+    connect();
+    const refuse = (index: number) => {
+      socketAt(index).active = false;
+      socketAt(index).emit("connect_error", Object.assign(new Error("Not authorized."), { data: {} }));
+    };
+    refuse(0);
+    expect(onRefused).toHaveBeenCalledOnce();
+    vi.advanceTimersByTime(999);
+    expect(fake.created).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(fake.created).toHaveLength(2);
+    expect(socketAt(1).connect).toHaveBeenCalledOnce();
+
+    refuse(1);
+    vi.advanceTimersByTime(1_999);
+    expect(fake.created).toHaveLength(2);
+    vi.advanceTimersByTime(1);
+    expect(fake.created).toHaveLength(3);
+    expect(onRefused).toHaveBeenCalledTimes(2);
+
+    // Let in at last: what was missed is fetched again, and a later refusal starts from 1 s again.
+    socketAt(2).emit("connect");
+    expect(onReconnect).toHaveBeenCalledOnce();
+    refuse(2);
+    vi.advanceTimersByTime(1_000);
+    expect(fake.created).toHaveLength(4);
+
+    // A server out of reach is the client's own to retry.
+    socketAt(3).emit("connect_error", new Error("xhr poll error"));
+    vi.advanceTimersByTime(60_000);
+    expect(fake.created).toHaveLength(4);
+  });
 
   it("hands auth_error to the session", async () => {
     const { connect, onAuthError, types, clear } = await load();

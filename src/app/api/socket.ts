@@ -34,6 +34,8 @@ export interface SocketSession {
   onAuthError(): void;
   /** Connected again after a gap, in which events may have been missed. */
   onReconnect?(): void;
+  /** The server refused the connection itself, which may mean the session has gone. */
+  onRefused?(): void;
   /** The server events the features act on, each with the check of its payload. */
   events: readonly SocketEventHandler[];
   /** Each new connection, as it is asked for; events may arrive before what it starts settles. */
@@ -67,7 +69,10 @@ type Listenable = { on(event: any, fn: any): unknown; off(event: any, fn: any): 
 interface Connection {
   socket: Socket;
   unbind: (() => void)[];
-  serverDropTimer?: ReturnType<typeof setTimeout>;
+  /** The app's own new connection, after the server dropped or refused this one. */
+  reopenTimer?: ReturnType<typeof setTimeout>;
+  /** Refusals in a row before this connection, which space out the next try. */
+  refusals: number;
   /** Set by a lost or failed connection (and for one opened after the server dropped the last). */
   missedEvents: boolean;
 }
@@ -84,7 +89,7 @@ export function closeSocket(): void {
   const connection = current;
   if (!connection) return;
   current = null;
-  if (connection.serverDropTimer !== undefined) clearTimeout(connection.serverDropTimer);
+  if (connection.reopenTimer !== undefined) clearTimeout(connection.reopenTimer);
   // Closed first, so the store still hears of a live connection ending.
   connection.socket.close();
   connection.unbind.forEach((off) => off());
@@ -103,6 +108,15 @@ function listen(
     connection.unbind.push(() => target.off(event, handler));
   };
   const hasConnected = () => getState().socketConnectionStatus.hasConnected;
+  // With the ApiInfo held then, unless a connection opened meanwhile has taken over.
+  const reopenAfter = (wait: number, refusals: number) => {
+    connection.reopenTimer = setTimeout(() => {
+      connection.reopenTimer = undefined;
+      if (current !== connection) return;
+      const apiInfo = getState().uiMetadata.uiMetadata;
+      if (apiInfo) dispatch(openConnection(apiInfo.apiToken, apiInfo.apiUrl, session, true, refusals));
+    }, wait);
+  };
 
   const reconnected = () =>
     makeAction(ActionType.SOCKET_RECONNECT_SUCCESS, {
@@ -115,6 +129,7 @@ function listen(
   on(socket, "connect", () => {
     const replacesDropped = isFirstConnect && connection.missedEvents;
     isFirstConnect = false;
+    connection.refusals = 0;
     if (connection.missedEvents) {
       connection.missedEvents = false;
       session.onReconnect?.();
@@ -138,6 +153,12 @@ function listen(
   on(socket, "connect_error", (failure: unknown) => {
     connection.missedEvents = true;
     dispatch(makeAction(ActionType.SOCKET_CONNECT_ERROR, { lastConnectError: connectErrorRecord(failure) }));
+    // Refused by the server rather than unreachable: the client gives up for good, which would leave
+    // the student without live rolls and messages. The app tries again itself, spaced out as the
+    // client would, and the session checks whether it is still there.
+    if (socket.active) return;
+    session.onRefused?.();
+    reopenAfter(refusedRetryDelay(connection.refusals), connection.refusals + 1);
   });
   // The client's own reconnection is the manager's: these three come from it, not from the socket.
   on(manager, "reconnect_attempt", (attempt: number) => {
@@ -167,18 +188,19 @@ function listen(
     );
     if (reason !== SERVER_DISCONNECT_REASON) return;
     // Spread out, so a server that drops everyone is not met by everyone at once.
-    connection.serverDropTimer = setTimeout(() => {
-      connection.serverDropTimer = undefined;
-      // A connection opened meanwhile has taken over.
-      if (current !== connection) return;
-      const apiInfo = getState().uiMetadata.uiMetadata;
-      if (apiInfo) dispatch(openConnection(apiInfo.apiToken, apiInfo.apiUrl, session, true));
-    }, Math.random() * SERVER_DISCONNECT_RECONNECT_MS);
+    reopenAfter(Math.random() * SERVER_DISCONNECT_RECONNECT_MS, 0);
   });
   on(socket, "auth_error", () => session.onAuthError());
   for (const handler of session.events) {
     on(socket, handler.event, (payload: unknown) => handler.receive(payload, dispatch));
   }
+}
+
+/** The client's own spacing of attempts: doubling from the first wait up to the longest, varied by half. */
+export function refusedRetryDelay(refusals: number): number {
+  const { reconnectionDelay, reconnectionDelayMax, randomizationFactor } = socketOptions;
+  const wait = Math.min(reconnectionDelay * 2 ** refusals, reconnectionDelayMax);
+  return wait * (1 + randomizationFactor * (2 * Math.random() - 1));
 }
 
 /** Opens a new connection to `apiUrl` with the session's token entries in its query. */
@@ -187,7 +209,7 @@ export function connectSocket(
   apiUrl: string,
   session: SocketSession,
 ): AppThunk<void> {
-  return openConnection(apiToken, apiUrl, session, false);
+  return openConnection(apiToken, apiUrl, session, false, 0);
 }
 
 function openConnection(
@@ -195,6 +217,7 @@ function openConnection(
   apiUrl: string,
   session: SocketSession,
   afterServerDrop: boolean,
+  refusals: number,
 ): AppThunk<void> {
   return (dispatch, getState) => {
     closeSocket();
@@ -214,7 +237,12 @@ function openConnection(
           forceNew: true,
           query: queryRecord(query),
         });
-        const connection: Connection = { socket, unbind: [], missedEvents: afterServerDrop || waited };
+        const connection: Connection = {
+          socket,
+          unbind: [],
+          missedEvents: afterServerDrop || waited,
+          refusals,
+        };
         current = connection;
         listen(connection, dispatch, getState, session);
         socket.connect();

@@ -58,6 +58,9 @@ export function onUIMetadataSuccess(
         ...studentSocketEvents,
         onAuthError: () => void dispatch(endRefusedSession()),
         onReconnect: () => dispatch(refetchAfterReconnect()),
+        // Any call with the session tells: a refused one signs out as a 401 always does.
+        onRefused: () =>
+          void dispatch(fetchCurrentLocation({ backgroundLoading: true })).catch(() => undefined),
       }),
     );
     void dispatch(updateFCMTokenIfChanged());
