@@ -97,6 +97,20 @@ test.describe("the home", () => {
     await expect(communications.locator(".drawer-tile__dot")).toBeVisible();
   });
 
+  test("the drawer's dot shows a message that came while the socket was down", async ({ page }) => {
+    await feedControl(page, { unreadCount: 0 });
+    await startSession(page);
+    await page.goto(appUrl("/home"));
+    const communications = front(page).getByRole("link", { name: "Communications" });
+    await expect(communications).toBeVisible();
+    await expect.poll(() => socketConnections(page.request), { timeout: 15_000 }).toBe(1);
+
+    await dropSocket(page.request);
+    // Stored while no socket can tell the student.
+    await feedControl(page, { unreadCount: 1 });
+    await expect(communications.locator(".drawer-tile__dot")).toBeVisible({ timeout: 15_000 });
+  });
+
   test("the drawer's dot goes once the unread conversations are read", async ({ page }) => {
     await startSession(page);
     await page.goto(appUrl("/home"));

@@ -21,6 +21,16 @@ export const refetchesAfterReconnect: Refetch[] = [
     void import("../../messages/operations/refetchConversations")
       .then(({ refetchConversations }) => refetchConversations(dispatch))
       .catch(() => undefined),
+  // The drawer's unread dot, which only a message event marks once the home has asked: one sent in
+  // the gap would leave it unmarked. Asked only where the dot shows and is not marked already.
+  (dispatch) =>
+    dispatch((_, getState) => {
+      const { tile } = getState().entities.conversations.entity;
+      if (!tile.isVisible || tile.isUnread) return;
+      void import("../../home/operations/fetchUnreadMessageCount")
+        .then(({ fetchUnreadMessageCount }) => dispatch(fetchUnreadMessageCount()))
+        .catch(() => undefined);
+    }),
 ];
 
 export function refetchAfterReconnect(): AppThunk<void> {
