@@ -197,7 +197,7 @@ function listen(
 }
 
 /** The client's own spacing of attempts: doubling from the first wait up to the longest, varied by half. */
-export function refusedRetryDelay(refusals: number): number {
+function refusedRetryDelay(refusals: number): number {
   const { reconnectionDelay, reconnectionDelayMax, randomizationFactor } = socketOptions;
   const wait = Math.min(reconnectionDelay * 2 ** refusals, reconnectionDelayMax);
   return wait * (1 + randomizationFactor * (2 * Math.random() - 1));
