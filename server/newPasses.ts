@@ -397,6 +397,17 @@ export interface AcceptedPass {
   event?: WireRecord;
 }
 
+/** Passes that ended without the student going: the event may be answered again. */
+const UNUSED_PASS_STATUSES = new Set(["Cancelled", "cancelledRequest", "Declined"]);
+
+/** The pass the student opted in to the event with, while it still stands. */
+function heldEventPass(user: SeedUser, event: WireRecord): WireRecord | undefined {
+  const response = (event.event_responses as WireRecord[] | undefined)?.[0];
+  if (response?.status !== "opt_in" || typeof response.leave !== "number") return undefined;
+  const pass = studentPassData(user.username).leaves.find((leave) => leave.id === response.leave);
+  return pass && !UNUSED_PASS_STATUSES.has(String(pass.status)) ? pass : undefined;
+}
+
 /** Everything a real server checks before it keeps a new pass. */
 export function checkNewPass(
   user: SeedUser,
@@ -413,6 +424,9 @@ export function checkNewPass(
     if (!event) return refused("EventNotFoundError", "This event is not one you are invited to");
     if (!isOpenForAnswers(event, now)) return refused("EventClosedError", "Answers to this event are closed");
     if (event.leave_type !== input.leaveTypeId) return malformed("The pass type is not the event's.");
+    if (heldEventPass(user, event)) {
+      return refused("EventAlreadyAnsweredError", "You already have a pass for this event");
+    }
     const left = event.remaining_quota;
     if (typeof left === "number" && left <= 0)
       return refused("LeaveTypeQuotaReachedError", "This event is full");

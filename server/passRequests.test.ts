@@ -325,6 +325,33 @@ describe("school events", () => {
     });
     expect(wrongType.status).toBe(400);
   });
+
+  it("keeps one pass per event: a repeated answer is refused until that pass is withdrawn", async () => {
+    const event = studentEvents("demo.student")[0];
+    const apply = () =>
+      call("POST", "/1/student-api/schedule-new-leave", {
+        leaveTypeId: 203,
+        leaveInfo: {
+          location: 31,
+          departure_time: event.event_start_time,
+          return_time: event.event_end_time,
+        },
+        action: "Create Upcoming Leave",
+        eventResponseInfo: { eventId: 9001 },
+      });
+    const eventPasses = () =>
+      studentPassData("demo.student").leaves.filter((leave) => leave.event_instance_id === 9001);
+    const first = await apply();
+    const again = await apply();
+    expect(again.json.error).toMatchObject({ type: "EventAlreadyAnsweredError" });
+    expect(eventPasses().map((leave) => leave.id)).toEqual([first.json.leave.id]);
+    expect(event.remaining_quota).toBe(11);
+    // The pass taken back, the event may be answered again.
+    eventPasses()[0].status = "Cancelled";
+    const after = await apply();
+    expect(after.json.success).toBe(true);
+    expect((event.event_responses as { leave: number }[])[0].leave).toBe(after.json.leave.id);
+  });
 });
 
 describe("resubmission", () => {
