@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { WELLBEING_STUDENT_USERNAME } from "../seed";
+import { HARBOURVIEW_SCHOOL_ID, WELLBEING_STUDENT_USERNAME, data } from "../seed";
 import { signIn, tokenHeaders } from "../testing";
 import { withTestServer } from "../testServer";
 
@@ -148,6 +148,27 @@ describe("the mood-check operations", () => {
     });
     expect(response.status).toBe(401);
     expect((await response.json()).data).toBeUndefined();
+  });
+});
+
+describe("the wellbeing goal", () => {
+  const SAVE = `mutation ($goal: String!) { updateStudentMoodCheckGoal(goal: $goal) }`;
+  const offered = `Walk ${"by the harbour ".repeat(15)}every morning`;
+
+  it.each([
+    ["an own goal of 144 characters", "g".repeat(144), true],
+    ["an own goal of 145 characters", "g".repeat(145), false],
+    ["a longer goal the school offers", offered, true],
+    ["a blank goal", "   ", false],
+  ])("takes or refuses %s", async (_name, goal, taken) => {
+    const settings = data.solaceSettingsBySchool[HARBOURVIEW_SCHOOL_ID].streaksAndGoalSettings as {
+      defaultGoalOptions: string[];
+    };
+    settings.defaultGoalOptions = [...settings.defaultGoalOptions, offered];
+    const saved = await gql(SAVE, { goal });
+    const stored = (await gql("{ getSolaceStatistics { goal } }")).data.getSolaceStatistics.goal;
+    if (taken) expect([saved.data?.updateStudentMoodCheckGoal, stored]).toEqual([goal, goal]);
+    else expect([saved.errors?.[0].extensions.code, stored]).toEqual(["BAD_USER_INPUT", "Get more sleep"]);
   });
 });
 

@@ -286,7 +286,8 @@ export function quadrantFitsLevels(quadrant: string, energy: number, happiness: 
     (value >= MIDDLE_BAND[0] && value <= MIDDLE_BAND[1]) || value >= 6 === high;
   return fits(energy, side.energy) && fits(happiness, side.happiness);
 }
-export const MAX_GOAL_LENGTH = 200;
+/** A goal the student writes; one the school offers may be longer. */
+export const MAX_OWN_GOAL_LENGTH = 144;
 const DAY = 86_400_000;
 
 export function refuse(message: string, code: string): never {
@@ -319,6 +320,15 @@ function ownCheck(user: SeedUser, moodCheckId: number): MoodCheckRecord {
 const versionOf = (user: SeedUser): WireRecord | undefined => {
   const settings = data.solaceSettingsBySchool[user.schoolId]?.moodCheckSettings as WireRecord | undefined;
   return (settings?.versionSettings as WireRecord | null | undefined) ?? undefined;
+};
+
+const offeredGoals = (user: SeedUser): string[] => {
+  const settings = data.solaceSettingsBySchool[user.schoolId]?.streaksAndGoalSettings as
+    WireRecord | undefined;
+  const options = settings?.defaultGoalOptions;
+  return Array.isArray(options)
+    ? options.filter((o): o is string => typeof o === "string").map((o) => o.trim())
+    : [];
 };
 
 const schoolSettings = (user: SeedUser): WireRecord =>
@@ -603,8 +613,8 @@ export const moodArea: GraphQLArea = {
       createComment(args, user),
     updateStudentMoodCheckGoal: ({ goal }: { goal: string }, { user }) => {
       const text = goal.trim();
-      if (text === "" || text.length > MAX_GOAL_LENGTH) {
-        refuse(`A goal is 1 to ${MAX_GOAL_LENGTH} characters.`, "BAD_USER_INPUT");
+      if (text === "" || (text.length > MAX_OWN_GOAL_LENGTH && !offeredGoals(user).includes(text))) {
+        refuse(`A goal of your own is 1 to ${MAX_OWN_GOAL_LENGTH} characters.`, "BAD_USER_INPUT");
       }
       data.mood.goals[user.username] = text;
       return text;
