@@ -264,7 +264,8 @@ function hasTransports(info: WireRecord, direction: string): boolean {
   return list.some((entry) => isRecord(entry) && entry.type === direction);
 }
 
-function ownsFiles(user: SeedUser, files: unknown): boolean {
+/** Files attached to a pass: the student's own uploads only. */
+export function ownsFiles(user: SeedUser, files: unknown): boolean {
   if (files === undefined || files === null) return true;
   if (!Array.isArray(files)) return false;
   return files.every(

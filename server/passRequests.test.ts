@@ -375,6 +375,26 @@ describe("resubmission", () => {
     );
     expect(notOwn.status).toBe(404);
   });
+
+  it.each([
+    ["its type still offered", 101],
+    ["its type since removed", 199],
+  ])("takes only the student's own files on a pass with %s", async (_name, typeId) => {
+    const pass = studentPassData("demo.student").leaves.find((leave) => leave.id === 5002)!;
+    pass.leave_type = { original: typeId, name: "Day Leave" };
+    const resubmit = (fileId: number) =>
+      call("PUT", "/1/leave/request/student/resubmit", {
+        id: 5002,
+        leaveInfo: dayLeave({ file_attachments: [{ id: fileId, name: "timetable.pdf" }] }),
+      });
+    // 9001 is another student's upload.
+    const others = await resubmit(9001);
+    expect(others.json.error).toMatchObject({ type: "FILE_NOT_FOUND" });
+    expect(pass).toMatchObject({ status: "Awaiting Resubmission" });
+    expect(pass.file_attachments ?? []).toEqual([]);
+    const own = await resubmit(9002);
+    expect(own.json.leave).toMatchObject({ status: "Resubmitted", file_attachments: [{ id: 9002 }] });
+  });
 });
 
 describe("saved templates", () => {

@@ -11,6 +11,7 @@ import {
   isRecord,
   keepNewPass,
   malformed,
+  ownsFiles,
   refused,
   schoolLeaveType,
   sendRefusal,
@@ -212,6 +213,10 @@ export async function passRequestRoutes(app: FastifyInstance): Promise<void> {
     }
     if (!isBlank(info.location) && !findSchoolLocation(user.schoolId, info.location)) {
       return sendRefusal(reply, refused("LocationNotFoundError", "This location does not exist"));
+    }
+    // Checked here too, as a removed type skips the new-pass checks.
+    if (!ownsFiles(user, info.file_attachments)) {
+      return sendRefusal(reply, refused("FILE_NOT_FOUND", "A file attached is not yours"));
     }
     for (const key of [
       "address",
