@@ -398,6 +398,24 @@ export interface AcceptedPass {
   event?: WireRecord;
 }
 
+/** The longest free text a pass keeps, the same as a form answer's. */
+export const PASS_TEXT_MAX_LENGTH = 10_000;
+const PASS_TEXTS = ["address", "note", "other_location_name"];
+
+/** A pass's free texts (and the comment sent with it) are texts of a sensible length, or left out. */
+export function passTextRefusal(info: WireRecord, requestInfo?: unknown): Refusal | undefined {
+  const texts: [string, unknown][] = PASS_TEXTS.map((key) => [key, info[key]]);
+  if (isRecord(requestInfo)) texts.push(["comment", requestInfo.comment]);
+  for (const [key, value] of texts) {
+    if (value === undefined || value === null) continue;
+    if (typeof value !== "string") return malformed(`${key} must be text.`);
+    if (value.length > PASS_TEXT_MAX_LENGTH) {
+      return malformed(`${key} is over ${PASS_TEXT_MAX_LENGTH} characters.`);
+    }
+  }
+  return undefined;
+}
+
 /** Passes that ended without the student going: the event may be answered again. */
 const UNUSED_PASS_STATUSES = new Set(["Cancelled", "cancelledRequest", "Declined"]);
 
@@ -419,6 +437,8 @@ export function checkNewPass(
   if (typeof input.leaveTypeId !== "number") return malformed("leaveTypeId must be a number.");
   if (!isRecord(input.leaveInfo)) return malformed("The pass details are missing.");
   const info = input.leaveInfo;
+  const badText = passTextRefusal(info, input.requestInfo);
+  if (badText) return badText;
   let event: WireRecord | undefined;
   if (input.eventId !== undefined) {
     event = studentEvents(user.username).find((candidate) => candidate.id === input.eventId);

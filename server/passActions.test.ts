@@ -165,6 +165,27 @@ describe("scheduled passes", () => {
       (await call("DELETE", "/lodgeline/1/leave/entry/student/upcomingCancel", { id: 5013 })).status,
     ).toBe(400);
   });
+
+  const tooLong = { ...requestInfo, comment: "x".repeat(10_001) };
+  it.each<[string, number, string, string, WireRecord]>([
+    ["an activation", 5012, "POST", "/1/leave/entry/student/upcomingActivate", { requestInfo: tooLong }],
+    ["a cancel", 5013, "DELETE", "/lodgeline/1/leave/entry/student/upcomingCancel", { requestInfo: tooLong }],
+    [
+      "a checkpoint activation",
+      5012,
+      "POST",
+      "/1/student-api/activate-leave-via-nfc",
+      { eventInfo: { comment: { text: "" } }, nfcCheckpointAction: "verification" },
+    ],
+  ])(
+    "refuses %s whose comment is too long or not text, and leaves the pass",
+    async (_name, id, method, path, body) => {
+      const before = leave(id).status;
+      const reply = await call(method, path, { id, leaveId: id, locationRecordType: "in", ...body });
+      expect(reply.status).toBe(400);
+      expect(leave(id).status).toBe(before);
+    },
+  );
 });
 
 describe("requests and series", () => {

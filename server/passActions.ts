@@ -11,8 +11,11 @@ import {
   checkNewPass,
   eventIdOf,
   gatingRefusal,
+  isRecord,
   keepNewPass,
   malformed,
+  PASS_TEXT_MAX_LENGTH,
+  passTextRefusal,
   recordTypeRefusal,
   refused,
   schoolLeaveType,
@@ -157,7 +160,12 @@ const commentOf = (body: WireRecord) => (body.requestInfo as WireRecord | undefi
 
 function hasRequestInfo(body: WireRecord): boolean {
   const info = body.requestInfo as WireRecord | undefined;
-  return !!info && typeof info === "object" && typeof info.comment === "string";
+  return (
+    !!info &&
+    typeof info === "object" &&
+    typeof info.comment === "string" &&
+    info.comment.length <= PASS_TEXT_MAX_LENGTH
+  );
 }
 
 /** POST "/1/student-api/end-active-leave" {leaveId, checkInStudentInput {locationId, locationRecordType}}. */
@@ -247,7 +255,12 @@ function liveToken(user: SeedUser, token: unknown): CheckpointToken | Outcome {
 export function activateViaNfc(user: SeedUser, body: WireRecord): Outcome {
   const id = idOf(body.leaveId);
   const info = body.eventInfo as WireRecord | undefined;
-  if (id === undefined || !info || typeof info !== "object" || body.nfcCheckpointAction !== "verification") {
+  if (
+    id === undefined ||
+    !isRecord(info) ||
+    passTextRefusal({}, info) ||
+    body.nfcCheckpointAction !== "verification"
+  ) {
     return malformed('leaveId, eventInfo and nfcCheckpointAction "verification" are required');
   }
   const token = liveToken(user, body.nfcCheckpointToken);

@@ -100,6 +100,68 @@ describe("asking for a pass", () => {
     expect(studentPassData("demo.student").leaves).toHaveLength(before);
   });
 
+  const tooLong = "x".repeat(10_001);
+  const kept = () => {
+    const own = studentPassData("demo.student");
+    const resubmitted = own.leaves.find((leave) => leave.id === 5002)!;
+    return [own.leaves.length, own.savedLeaveRequests.length, resubmitted.status, resubmitted.note];
+  };
+  it.each([
+    [
+      "a request with a note that is a record",
+      "POST",
+      "/1/leave/request/student/new",
+      {
+        leaveTypeId: 101,
+        leaveInfo: dayLeave({ note: { text: "Back by four" } }),
+      },
+    ],
+    [
+      "a request with a comment that is a number",
+      "POST",
+      "/1/leave/request/student/new",
+      {
+        leaveTypeId: 101,
+        leaveInfo: dayLeave(),
+        requestInfo: { comment: 4, adHocApprovers: [] },
+      },
+    ],
+    [
+      "a schedule with an address too long",
+      "POST",
+      "/1/student-api/schedule-new-leave",
+      {
+        leaveTypeId: 106,
+        leaveInfo: townLeave(2, { address: tooLong }),
+        action: "Create Upcoming Leave",
+      },
+    ],
+    [
+      "a resubmission with a note too long",
+      "PUT",
+      "/1/leave/request/student/resubmit",
+      {
+        id: 5002,
+        leaveInfo: dayLeave({ note: tooLong }),
+      },
+    ],
+    [
+      "a template with a place name too long",
+      "POST",
+      "/lodgeline/1/saved/request/student/create",
+      {
+        name: "Town",
+        leaveTypeId: 106,
+        leaveInfo: { location: 31, other_location_name: tooLong },
+      },
+    ],
+  ])("refuses %s as malformed and keeps nothing", async (_case, method, path, body) => {
+    const before = kept();
+    const reply = await call(method, path, body);
+    expect(reply.status).toBe(400);
+    expect(kept()).toEqual(before);
+  });
+
   it("refuses a type that needs a verified mobile number until the number is verified", async () => {
     verifyMobileNumber(undefined);
     const reply = await call("POST", "/1/leave/request/student/new", {

@@ -12,6 +12,7 @@ import {
   keepNewPass,
   malformed,
   ownsFiles,
+  passTextRefusal,
   refused,
   schoolLeaveType,
   sendRefusal,
@@ -198,6 +199,8 @@ export async function passRequestRoutes(app: FastifyInstance): Promise<void> {
     if (!isRecord(body.leaveInfo))
       return sendError(reply, 400, "The pass details are missing.", "BAD_REQUEST");
     const info = body.leaveInfo;
+    const badText = passTextRefusal(info, body.requestInfo);
+    if (badText) return sendRefusal(reply, badText);
     const typeId = (pass.leave_type as WireRecord | undefined)?.original;
     const type = schoolLeaveType(user, typeId, true);
     if (type) {
@@ -272,6 +275,8 @@ const isOpenTime = (value: unknown) => isBlank(value) || !Number.isNaN(Date.pars
 
 /** What a template keeps, read from its pass details; the refusal otherwise. */
 function templateFields(user: SeedUser, info: WireRecord): WireRecord | Refusal {
+  const badText = passTextRefusal(info);
+  if (badText) return badText;
   const fields: WireRecord = {
     address: typeof info.address === "string" ? info.address : "",
     note: typeof info.note === "string" ? info.note : "",
