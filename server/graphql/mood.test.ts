@@ -82,6 +82,15 @@ describe("the mood-check operations", () => {
     ["a value off the scale", { happiness: 0 }],
     ["an influence the school does not offer", { influences: [{ influenceId: 99, name: "Pets" }] }],
     ["a note that is too long", { note: "x".repeat(2001) }],
+    [
+      "an influence named twice",
+      {
+        influences: [
+          { influenceId: 3, name: "Sleep" },
+          { influenceId: 3, name: "Sleep" },
+        ],
+      },
+    ],
   ])("refuses a check with %s and stores nothing", async (_name, change) => {
     const before = (await gql(LIST, { skip: 0, limit: 100 })).data.getMoodChecksForStudent.length;
     const reply = await gql(CREATE, { ...validCheck, ...change });

@@ -464,6 +464,10 @@ function createMoodCheck(args: CreateMoodCheckArgs, user: SeedUser) {
     refuse(`A note is at most ${MAX_NOTE_LENGTH} characters.`, "BAD_USER_INPUT");
   }
   const options = Array.isArray(version.moodInfluences) ? (version.moodInfluences as WireRecord[]) : [];
+  // Each influence counts once in the widgets: one named twice is a malformed check.
+  if (new Set(args.influences.map((chosen) => chosen.influenceId)).size !== args.influences.length) {
+    refuse("An influence is named more than once.", "BAD_USER_INPUT");
+  }
   const influences = args.influences.map((chosen) => {
     const option = options.find((o) => Number(o.id) === chosen.influenceId);
     if (!option) refuse("That influence is not one your school offers.", "BAD_USER_INPUT");
