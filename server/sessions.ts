@@ -32,7 +32,10 @@ export const SESSION_TTL_MS = 12 * 3_600_000;
 /** An expired session is still answered "expired" this long, then forgotten. */
 export const EXPIRED_SESSION_KEPT_MS = 3_600_000;
 
-/** "expired" (token text) when a session runs out or is expired on purpose; "ended" on sign-out. */
+/**
+ * "expired" (token text) when a session runs out or is expired on purpose; "ended" on sign-out;
+ * "switched" when it changes to another account of the same person.
+ */
 export const sessionEvents = new EventEmitter();
 
 const sessions = new Map<string, Session>();
@@ -112,6 +115,12 @@ export function expireSession(text: string, now = Date.now()): boolean {
   session.expiresAt = Math.min(session.expiresAt, now);
   sessionEvents.emit("expired", text);
   return true;
+}
+
+/** The session now speaks for another of the person's accounts; its sockets follow. */
+export function switchSessionUser(session: Session, username: string): void {
+  session.username = username;
+  sessionEvents.emit("switched", tokenText(session.token));
 }
 
 export function endSession(text: string): boolean {

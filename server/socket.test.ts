@@ -4,7 +4,10 @@ import { io, type Socket } from "socket.io-client";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import {
   DEMO_STAFF_USERNAME,
+  DEMO_STUDENT_SECOND_SCHOOL_USERNAME,
+  DEMO_STUDENT_USERNAME,
   EXPIRED_SESSION_TOKEN,
+  findUser,
   sampleEmergencyRoll,
   type SessionTokenParts,
 } from "./seed";
@@ -151,6 +154,24 @@ describe("server events through the control interface", () => {
     await control("/expire", { token: text(token) });
     expect(await closed).toBe("io server disconnect");
     expect(events).toEqual(["auth_error"]);
+  });
+
+  it("delivers to the account a session switches to, and no longer to the one it left", async () => {
+    const token = signIn();
+    const socket = connect(tokenHeaders(token));
+    await outcome(socket);
+    const switched = await fetch(server.base + "/1/session/switch-user", {
+      method: "POST",
+      headers: { ...tokenHeaders(token), "content-type": "application/json" },
+      body: JSON.stringify({ userId: findUser(DEMO_STUDENT_SECOND_SCHOOL_USERNAME)!.id }),
+    });
+    expect((await switched.json()).success).toBe(true);
+    const emit = (username: string) =>
+      control("/socket/emit", { event: "new message", payload: { id: 5 }, username });
+    expect((await emit(DEMO_STUDENT_USERNAME)).delivered).toBe(0);
+    const got = next(socket, "new message");
+    expect((await emit(DEMO_STUDENT_SECOND_SCHOOL_USERNAME)).delivered).toBe(1);
+    expect(await got).toEqual({ id: 5 });
   });
 
   it("closes the connections of a session that signs out", async () => {

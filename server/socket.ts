@@ -88,8 +88,20 @@ export function attachSocketServer(httpServer: HttpServer): SocketHub {
   const onExpired = (text: string) => socketsOf(nsp, (d) => d.token === text).forEach(tellExpired);
   const onEnded = (text: string) =>
     socketsOf(nsp, (d) => d.token === text).forEach((s) => s.disconnect(true));
+  // A connection hears the account its session now speaks for, not the one it was opened with.
+  const onSwitched = (text: string) => {
+    const lookup = lookupSession(parseToken(text));
+    if (lookup.status !== "valid") return;
+    for (const socket of socketsOf(nsp, (d) => d.token === text && !d.expired)) {
+      const data = socket.data as SocketData;
+      void socket.leave(userRoom(data.username));
+      data.username = lookup.user.username;
+      void socket.join(userRoom(data.username));
+    }
+  };
   sessionEvents.on("expired", onExpired);
   sessionEvents.on("ended", onEnded);
+  sessionEvents.on("switched", onSwitched);
 
   // Sessions also run out by age; connections learn it within a check period.
   const timer = setInterval(() => {
@@ -126,6 +138,7 @@ export function attachSocketServer(httpServer: HttpServer): SocketHub {
       clearInterval(timer);
       sessionEvents.off("expired", onExpired);
       sessionEvents.off("ended", onEnded);
+      sessionEvents.off("switched", onSwitched);
       // Only the sockets' connections: Socket.IO's own close would also close the HTTP server and wait
       // for every open request first, before the server's owner gets to end them.
       io.engine.close();

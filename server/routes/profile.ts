@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply } from "fastify";
 import { bodyOf, sendError, sendOk, studentOf } from "../http";
 import { data, type SeedUser } from "../seed";
 import { studentPassData } from "../seed/passes";
+import { switchSessionUser } from "../sessions";
 import { samePassword } from "./login";
 
 const LANGUAGES = ["en", "zh", "enzh"];
@@ -42,7 +43,7 @@ export async function profileRoutes(app: FastifyInstance): Promise<void> {
     const userId = bodyOf(request.body).userId;
     const target = sameAccounts(user).find((account) => account.id === userId);
     if (!target) return sendError(reply, 403, "That account is not yours.", "NOT_YOUR_ACCOUNT");
-    session.username = target.username;
+    switchSessionUser(session, target.username);
     return sendOk(reply);
   });
 
