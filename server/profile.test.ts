@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { describe, expect, it } from "vitest";
-import { DEMO_STUDENT_SECOND_SCHOOL_USERNAME, WELLBEING_STUDENT_USERNAME, demoPassword } from "./seed";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { PASSWORD_CHECK_VALID_MS } from "./routes/profile";
+import { DEMO_STUDENT_SECOND_SCHOOL_USERNAME, WELLBEING_STUDENT_USERNAME, data, demoPassword } from "./seed";
 import { signIn, tokenHeaders } from "./testing";
 import { withTestServer } from "./testServer";
 
@@ -91,6 +92,50 @@ describe("account settings", () => {
       WELLBEING_STUDENT_USERNAME,
     );
     expect(core.json.session.pin_number).toBe("set");
+  });
+
+  describe("a PIN of an account with a password", () => {
+    afterEach(() => vi.useRealTimers());
+    const pinOf = () => data.students["demo.student"].pin;
+    const asSession = (token = signIn()) => {
+      const send = (path: string, body: unknown) =>
+        fetch(server.base + path, {
+          method: "PUT",
+          headers: tokenHeaders(token),
+          body: JSON.stringify(body),
+        }).then(async (response) => (await response.json()) as Record<string, any>);
+      return {
+        check: (currentPassword: string) => send("/1/user/lodgeline/login/info", { currentPassword }),
+        setPin: (pin: number) => send("/lodgeline/1/details/student/pinNumber", { pin }),
+      };
+    };
+
+    it.each<[string, (own: ReturnType<typeof asSession>) => Promise<unknown>]>([
+      ["without the password given", async () => {}],
+      ["after a wrong password", (own) => own.check("nope")],
+      ["after the password given in another session", () => asSession().check(demoPassword())],
+      [
+        "once the password check is over five minutes old",
+        async (own) => {
+          vi.useFakeTimers({ toFake: ["Date"] });
+          await own.check(demoPassword());
+          vi.setSystemTime(Date.now() + PASSWORD_CHECK_VALID_MS + 1000);
+        },
+      ],
+    ])("is refused %s", async (_case, before) => {
+      const own = asSession();
+      await before(own);
+      expect((await own.setPin(1357)).error.code).toBe("PASSWORD_CHECK_REQUIRED");
+      expect(pinOf()).toBe("2468");
+    });
+
+    it("is set once per password check", async () => {
+      const own = asSession();
+      expect((await own.check(demoPassword())).success).toBe(true);
+      expect((await own.setPin(1357)).success).toBe(true);
+      expect((await own.setPin(9999)).error.code).toBe("PASSWORD_CHECK_REQUIRED");
+      expect(pinOf()).toBe("1357");
+    });
   });
 
   it("stores the in-app language and refuses an unknown one", async () => {

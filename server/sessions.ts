@@ -21,6 +21,8 @@ export interface Session {
   username: string;
   createdAt: number;
   expiresAt: number;
+  /** When this session last gave the account's password right: it lets one PIN change through. */
+  passwordCheckedAt?: number;
 }
 
 export type SessionLookup =
@@ -120,6 +122,8 @@ export function expireSession(text: string, now = Date.now()): boolean {
 /** The session now speaks for another of the person's accounts; its sockets follow. */
 export function switchSessionUser(session: Session, username: string): void {
   session.username = username;
+  // The other account's password has not been given here.
+  session.passwordCheckedAt = undefined;
   sessionEvents.emit("switched", tokenText(session.token));
 }
 

@@ -11,6 +11,8 @@ const LANGUAGES = ["en", "zh", "enzh"];
 const MIN_PASSWORD_LENGTH = 8;
 const MAX_PASSWORD_LENGTH = 128;
 const MAX_PIN = 9999;
+/** How long a right password lets the PIN it was asked for be set. */
+export const PASSWORD_CHECK_VALID_MS = 5 * 60_000;
 
 const loginTypeOf = (user: SeedUser) => user.loginType ?? "lodgeline";
 
@@ -59,15 +61,17 @@ export async function profileRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.put("/1/user/lodgeline/login/info", async (request, reply) => {
-    const { user } = studentOf(request);
+    const { user, session } = studentOf(request);
     if (loginTypeOf(user) !== "lodgeline") {
       return refuseSetting(reply, "Your account signs in through your school.", "NO_PASSWORD");
     }
     const body = bodyOf(request.body);
     const current = typeof body.currentPassword === "string" ? body.currentPassword : "";
     if (!samePassword(current, user.password)) {
+      session.passwordCheckedAt = undefined;
       return refuseSetting(reply, "Your current password is incorrect.", "WRONG_PASSWORD");
     }
+    session.passwordCheckedAt = Date.now();
     if (body.newPassword === undefined) return sendOk(reply);
     const next = body.newPassword;
     if (typeof next !== "string" || next.length < MIN_PASSWORD_LENGTH || next.length > MAX_PASSWORD_LENGTH) {
@@ -88,11 +92,20 @@ export async function profileRoutes(app: FastifyInstance): Promise<void> {
 /** On the older base ("/lodgeline"). */
 export async function pinRoutes(app: FastifyInstance): Promise<void> {
   app.put("/1/details/student/pinNumber", async (request, reply) => {
-    const { user } = studentOf(request);
+    const { user, session } = studentOf(request);
     const pin = bodyOf(request.body).pin;
     if (typeof pin !== "number" || !Number.isInteger(pin) || pin < 0 || pin > MAX_PIN) {
       return refuseSetting(reply, "Your PIN must be a number of up to 4 digits.", "INVALID_PIN");
     }
+    // An account with a password sets its PIN only just after giving it (the app checks it first).
+    const checkedAt = session.passwordCheckedAt;
+    if (
+      loginTypeOf(user) === "lodgeline" &&
+      (checkedAt === undefined || Date.now() - checkedAt > PASSWORD_CHECK_VALID_MS)
+    ) {
+      return refuseSetting(reply, "Please enter your current password again.", "PASSWORD_CHECK_REQUIRED");
+    }
+    session.passwordCheckedAt = undefined;
     const student = data.students[user.username];
     if (!student) return sendError(reply, 404, "No student record for this user.", "NOT_FOUND");
     // The number as sent: leading zeros of the typed PIN are not on the wire.
