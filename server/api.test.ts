@@ -140,6 +140,7 @@ describe("JSON bodies without a content type", () => {
     ["no body", undefined],
     ["a body that is not JSON", "token=abc"],
     ["an unknown platform", { token: "t", platform: "Windows" }],
+    ["a token too long for any device", { token: "t".repeat(4097), platform: "Android" }],
   ])("refuses a push-token upload with %s", async (_name, body) => {
     const response = await fetch(server.base + "/1/student-api/session/update-fcm-token", {
       method: "POST",

@@ -4,6 +4,8 @@ import { sendError, sendOk, studentOf } from "../http";
 import { data } from "../seed";
 
 const PLATFORMS = ["Android", "iOS"];
+/** Room for any platform's device token, not for a dump kept in memory. */
+const PUSH_TOKEN_MAX_LENGTH = 4096;
 
 export async function sessionRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Body: unknown }>("/1/student-api/session/update-fcm-token", async (request, reply) => {
@@ -13,6 +15,7 @@ export async function sessionRoutes(app: FastifyInstance): Promise<void> {
     if (
       typeof token !== "string" ||
       token === "" ||
+      token.length > PUSH_TOKEN_MAX_LENGTH ||
       typeof platform !== "string" ||
       !PLATFORMS.includes(platform)
     ) {
