@@ -13,7 +13,7 @@ import { LoadingStripe } from "../../ui/tiles/LoadingStripe";
 import { Tile } from "../../ui/tiles/Tile";
 import { Note, Subtitle } from "../../ui/tiles/TileText";
 import { FileAttachmentList } from "../../ui/upload/FileAttachmentList";
-import { getFormFileUrl, type FileRecord } from "../../ui/upload/fileUpload";
+import { getFormFileUrl, isWebLink, type FileRecord } from "../../ui/upload/fileUpload";
 import { FormElementType, type FormElement } from "../model/formElement";
 import type { FormRecord, FormSuccessMessage } from "../model/formRecord";
 import { MESSAGE_BODY_COLOUR } from "./FormOutcomeMessages";
@@ -27,19 +27,10 @@ export function FormSuccessMessageTile({ message }: { message: FormSuccessMessag
   );
 }
 
-const isHttpLink = (link: string): boolean => {
-  try {
-    const { protocol } = new URL(link);
-    return protocol === "https:" || protocol === "http:";
-  } catch {
-    return false;
-  }
-};
-
 /** Only a web link from the server is opened, and the new window gets no hold on this page. */
 async function downloadFile(dispatch: AppDispatch, file: FileRecord, elementId: number): Promise<void> {
   const link = await dispatch(getFormFileUrl(file.id, elementId));
-  if (!link || !isHttpLink(link)) return;
+  if (!link || !isWebLink(link)) return;
   if (isNativePlatform()) openExternalUrl(link);
   else window.open(link, "_blank", "noopener,noreferrer");
 }

@@ -80,6 +80,16 @@ function fileUrl(path: string, query: Record<string, string | number>): AppThunk
   };
 }
 
+/** A server's file link is opened only as a web page: any other scheme could run in the app's window. */
+export function isWebLink(link: string): boolean {
+  try {
+    const { protocol } = new URL(link);
+    return protocol === "https:" || protocol === "http:";
+  } catch {
+    return false;
+  }
+}
+
 /** The download link of a file attached to a pass. */
 export function getLeaveFileUrl(
   fileId: number | string,

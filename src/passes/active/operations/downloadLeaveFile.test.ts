@@ -13,7 +13,8 @@ vi.mock("../../../ui/upload/fileUpload", async (importOriginal) => ({
   getLeaveFileUrl: () => async () => link.value,
 }));
 
-const { downloadLeaveFile, isWebLink } = await import("./downloadLeaveFile");
+const { downloadLeaveFile } = await import("./downloadLeaveFile");
+const { isWebLink } = await import("../../../ui/upload/fileUpload");
 
 // Runs the thunk and the thunks it dispatches.
 const dispatch = (thunk: (...args: unknown[]) => unknown): unknown => thunk(dispatch, () => ({}), undefined);

@@ -1,17 +1,12 @@
 // Opens a file attached to a pass: outside the app on the phone, in a new window in the browser.
 import { isNativePlatform, openExternalUrl, showAlert } from "../../../app/config/platform";
 import type { AppThunk } from "../../../app/store/store";
-import { DOWNLOAD_ERROR_MESSAGE, getLeaveFileUrl, type FileRecord } from "../../../ui/upload/fileUpload";
-
-/** A server's link is opened only as a web page: any other scheme could run in the app's window. */
-export function isWebLink(link: string): boolean {
-  try {
-    const { protocol } = new URL(link);
-    return protocol === "https:" || protocol === "http:";
-  } catch {
-    return false;
-  }
-}
+import {
+  DOWNLOAD_ERROR_MESSAGE,
+  getLeaveFileUrl,
+  isWebLink,
+  type FileRecord,
+} from "../../../ui/upload/fileUpload";
 
 export function downloadLeaveFile(file: FileRecord, leaveId: number): AppThunk<Promise<void>> {
   return async (dispatch) => {
