@@ -9,7 +9,9 @@ import { SupportStaffTile } from "./centre/components/SupportStaffTile";
 import { Wellness24x7HelpTile } from "./centre/components/Wellness24x7HelpTile";
 import { WellnessArticleTile } from "./centre/components/WellnessArticleTile";
 import { toWellness24x7Help, toWellnessArticle } from "./centre/model/centreRecords";
+import { MoodCheckRecordListItem } from "./mood/components/MoodCheckRecordListItem";
 import { SupportStaffLinkTile } from "./mood/components/staff/SupportStaffCard";
+import type { MoodCheck } from "./mood/model/moodCheck";
 import { supportStaffFromDto } from "./mood/model/supportStaff";
 import { SurveyTile } from "./surveys/components/SurveyTile";
 
@@ -40,6 +42,19 @@ const survey = {
     { id: 1, type: "slider" },
     { id: 2, type: "openEnded" },
   ],
+};
+
+const moodCheck: MoodCheck = {
+  id: 71,
+  emotion: "happy",
+  influences: [
+    { id: 1, name: "Friends", image: "/f.png" },
+    { id: 2, name: "Sleep", image: "/s.png" },
+  ],
+  note: "Tired after the match",
+  createdAt: "2027-01-18T14:30:00Z",
+  internalStaffCommentsCount: 0,
+  commentsToStudentCount: 0,
 };
 
 describe("a wellness record tile's link", () => {
@@ -80,6 +95,18 @@ describe("a wellness record tile's link", () => {
       <SurveyTile surveyDetails={survey} basePath="/home/surveys" isAwaiting={false} />,
       "Term check-in",
       "2 Questions 10 secs to complete Survey closed",
+    ],
+    [
+      "a past mood check",
+      <MoodCheckRecordListItem check={moodCheck} />,
+      "Happy 09.30am 18 January 2027",
+      "Friends, Sleep Tired after the match",
+    ],
+    [
+      "a past mood check without a mood",
+      <MoodCheckRecordListItem check={{ ...moodCheck, emotion: undefined }} />,
+      "Friends, Sleep",
+      "Tired after the match",
     ],
   ])("of %s is named by its title and described by its summary", (_case, tile, name, description) => {
     render(

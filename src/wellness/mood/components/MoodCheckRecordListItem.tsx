@@ -3,6 +3,7 @@ import { useFeatureClaims } from "../../../app/config/claims";
 import { useFeatureFlag } from "../../../app/config/featureFlags";
 import { formatDate } from "../../../ui/dateFormats";
 import { LinkTile } from "../../../ui/tiles/LinkTile";
+import { useTileNameIds } from "../../../ui/tiles/useTileNameIds";
 import { colors } from "../../../ui/tokens";
 import { emotionDetailOf } from "../model/emotionDetails";
 import { weatherChipColors } from "../model/moodColors";
@@ -43,6 +44,13 @@ export function MoodCheckRecordListItem({ check }: { check: MoodCheck }) {
   const isNewLayout = useFeatureFlag("student-mood-checks-new-layout");
   const { to, from } = moodCheckRecordLinks(check.id, claims.isOnlySolaceEnabled(), isNewLayout);
   const detail = emotionDetailOf(check.emotion);
+  // The first line shown (the mood and its time, where there is a mood) names the link and the lines
+  // under it describe it, so the entry is not read as one run of all its text.
+  const { nameId } = useTileNameIds();
+  const lineIds = [!!check.emotion, !!check.influences, check.note !== undefined].map((isShown, line) =>
+    isShown ? `${nameId}${line}` : undefined,
+  );
+  const [name, ...summary] = lineIds.filter((id) => id !== undefined);
   return (
     <LinkTile
       to={to}
@@ -50,10 +58,12 @@ export function MoodCheckRecordListItem({ check }: { check: MoodCheck }) {
       type="notification"
       className="mood-check-record-list-item"
       shouldShowTileArrow={false}
+      nameId={name}
+      descriptionId={summary.length > 0 ? summary.join(" ") : undefined}
     >
       <div className="mood-check-record-lines" style={LINES_STYLE}>
         {check.emotion && (
-          <div style={LINE_STYLE}>
+          <div id={lineIds[0]} style={LINE_STYLE}>
             <MoodChip
               emoji={detail?.emoji}
               title={detail?.title ?? check.emotion}
@@ -74,9 +84,15 @@ export function MoodCheckRecordListItem({ check }: { check: MoodCheck }) {
           </div>
         )}
         {check.influences && (
-          <div>{check.influences.length > 0 ? check.influences.map((i) => i.name).join(", ") : "--"}</div>
+          <div id={lineIds[1]}>
+            {check.influences.length > 0 ? check.influences.map((i) => i.name).join(", ") : "--"}
+          </div>
         )}
-        {check.note !== undefined && <div style={NOTE_STYLE}>{check.note ?? "--"}</div>}
+        {check.note !== undefined && (
+          <div id={lineIds[2]} style={NOTE_STYLE}>
+            {check.note ?? "--"}
+          </div>
+        )}
       </div>
     </LinkTile>
   );
