@@ -5,6 +5,7 @@ import { useTransformedQuery } from "../../app/api/graphql";
 import { useFeatureClaims } from "../../app/config/claims";
 import { useFeatureFlag } from "../../app/config/featureFlags";
 import { LinkTile } from "../../ui/tiles/LinkTile";
+import { useTileNameIds } from "../../ui/tiles/useTileNameIds";
 import { colors } from "../../ui/tokens";
 import { useAppSelector } from "../../app/store/hooks";
 import { probeAnsweredNonEmpty } from "../centre/model/probes";
@@ -24,15 +25,18 @@ export function useWellnessPrefix(): string {
 function WellnessLinkTile({
   path,
   className = "wellness-tile",
+  nameId,
   children,
 }: {
   path: string;
   className?: string;
+  /** The tile's text, where a picture beside it has words of its own that are not the link's name. */
+  nameId?: string;
   children: ReactNode;
 }) {
   const prefix = useWellnessPrefix();
   return (
-    <LinkTile to={`${prefix}${path}`} from={`${prefix}/wellness`} className={className}>
+    <LinkTile to={`${prefix}${path}`} from={`${prefix}/wellness`} className={className} nameId={nameId}>
       <div style={ROW}>{children}</div>
     </LinkTile>
   );
@@ -74,11 +78,13 @@ export function WellnessBotTile() {
 }
 
 export function WellbeingGoalTile({ goal }: { goal?: string }) {
+  const { nameId } = useTileNameIds();
   return (
-    <WellnessLinkTile path="/wellness/wellbeing-goal" className="wellbeing-tile">
+    <WellnessLinkTile path="/wellness/wellbeing-goal" className="wellbeing-tile" nameId={nameId}>
       <div style={{ display: "flex", alignItems: "center", gap: "0.45rem" }}>
         <img src={goalPicture} width={32} height={32} alt="Set Wellbeing Goal" />
         <span
+          id={nameId}
           style={{
             fontSize: 14,
             fontWeight: 400,

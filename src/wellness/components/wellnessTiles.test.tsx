@@ -33,6 +33,16 @@ describe("the wellness link tiles", () => {
     expect(screen.getByText("Set my well-being goal")).toBeVisible();
   });
 
+  it.each([
+    ["no goal", undefined, "Set my well-being goal"],
+    ["a goal", "Sleep more", "Sleep more"],
+  ])("name the goal tile's link by its text alone, with %s", (_case, goal, name) => {
+    renderTile(<WellbeingGoalTile goal={goal} />);
+    // The picture keeps its words; they are not read again as the link's name.
+    expect(screen.getByRole("img")).toHaveAccessibleName("Set Wellbeing Goal");
+    expect(screen.getByRole("link")).toHaveAccessibleName(name);
+  });
+
   it("an open tile leads back to the home", () => {
     renderTile(<WellbeingGoalTile goal="Sleep more" />, FULL, "/home/wellness/wellbeing-goal");
     expect(screen.getByRole("link")).toHaveAttribute("href", "/home/wellness");
