@@ -66,13 +66,16 @@ export function MyMoodChecksTile() {
 }
 
 export function WellnessBotTile() {
+  const { nameId } = useTileNameIds();
   if (useFeatureFlag("wellness-bot") !== true) return null;
   return (
-    <WellnessLinkTile path="/wellness/chatbot">
+    <WellnessLinkTile path="/wellness/chatbot" nameId={nameId}>
       <AvatarBox>
         <ChatbotAvatar size="25px" isBouncing shouldShowShadow />
       </AvatarBox>
-      <span style={TEXT}>Hello! I am Umbo, the wellness bot. Let&apos;s have a chat.</span>
+      <span id={nameId} style={TEXT}>
+        Hello! I am Umbo, the wellness bot. Let&apos;s have a chat.
+      </span>
     </WellnessLinkTile>
   );
 }

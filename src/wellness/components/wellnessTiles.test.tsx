@@ -4,6 +4,8 @@ import { render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { MemoryRouter } from "react-router-dom";
 import { describe, expect, it } from "vitest";
+import { FeatureFlagProvider } from "../../app/config/featureFlags";
+import { featureFlagTable } from "../../app/config/flagTable";
 import { ActionType } from "../../app/store/actionTypes";
 import { createAppStore } from "../../app/store/store";
 import { AchievementsTile } from "./AchievementsTile";
@@ -33,13 +35,30 @@ describe("the wellness link tiles", () => {
     expect(screen.getByText("Set my well-being goal")).toBeVisible();
   });
 
+  const botOn = {
+    ...featureFlagTable,
+    "wellness-bot": { ...featureFlagTable["wellness-bot"]!, availability: "production" },
+  } as const;
   it.each([
-    ["no goal", undefined, "Set my well-being goal"],
-    ["a goal", "Sleep more", "Sleep more"],
-  ])("name the goal tile's link by its text alone, with %s", (_case, goal, name) => {
-    renderTile(<WellbeingGoalTile goal={goal} />);
+    ["the goal tile with no goal", <WellbeingGoalTile />, "Set Wellbeing Goal", "Set my well-being goal"],
+    [
+      "the goal tile with a goal",
+      <WellbeingGoalTile goal="Sleep more" />,
+      "Set Wellbeing Goal",
+      "Sleep more",
+    ],
+    [
+      "the bot tile",
+      <FeatureFlagProvider value={botOn}>
+        <WellnessBotTile />
+      </FeatureFlagProvider>,
+      "Chatbot",
+      "Hello! I am Umbo, the wellness bot. Let's have a chat.",
+    ],
+  ])("name the link of %s by its text alone", (_case, tile, pictureName, name) => {
+    renderTile(tile);
     // The picture keeps its words; they are not read again as the link's name.
-    expect(screen.getByRole("img")).toHaveAccessibleName("Set Wellbeing Goal");
+    expect(screen.getByRole("img")).toHaveAccessibleName(pictureName);
     expect(screen.getByRole("link")).toHaveAccessibleName(name);
   });
 
