@@ -53,15 +53,19 @@ test.describe("conversations with staff", () => {
   test("opening a conversation shows its day groups and clears its count; older messages keep the view", async ({
     page,
   }) => {
+    // The newest message came an hour before the stand-in's reset: "Yesterday" in the device's zone
+    // during its first hour of the day. The page's clock is held at the reset, so the device's midnight
+    // passing while the test runs does not move the day the page and the test see.
+    const { messages } = await serverConversation(page.request, TUTOR);
+    const newest = Math.max(...messages.map((message: { date: string }) => Date.parse(message.date)));
+    await page.clock.setFixedTime(newest + 3_600_000);
     await openConversation(page);
     await expect(page.locator(".conversation-header")).toContainText("Morgan Reyes");
     await expect(bubbles(page)).toHaveCount(25);
-    // The newest message came an hour before the stand-in started: "Yesterday" in the device's zone
-    // during its first hour of the day.
-    const newestDay = await page.evaluate(() => {
-      const hourAgo = new Date(Date.now() - 3_600_000);
-      return hourAgo.toDateString() === new Date().toDateString() ? "Today" : "Yesterday";
-    });
+    const newestDay = await page.evaluate(
+      (sent) => (new Date(sent).toDateString() === new Date().toDateString() ? "Today" : "Yesterday"),
+      newest,
+    );
     await expect(page.locator(".message-day-label").last()).toHaveText(newestDay);
     await expect.poll(async () => (await serverConversation(page.request, TUTOR)).unreadMessageCount).toBe(0);
 
