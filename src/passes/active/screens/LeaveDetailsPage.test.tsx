@@ -47,16 +47,24 @@ vi.mock("../../../ui/scrollToTop", () => ({
   scrollToPosition: () => undefined,
 }));
 
+// The passes' times below are built from this instant, and the page is drawn at it.
+const NOW = Date.parse("2027-01-04T10:00:00Z");
+
 beforeAll(() => initTranslations());
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(NOW);
   calls.updates = [];
   calls.fetches = [];
   calls.scrolls = 0;
 });
-afterEach(() => resetLocationCachesForTests());
+afterEach(() => {
+  vi.useRealTimers();
+  resetLocationCachesForTests();
+});
 
 const HOUR = 3_600_000;
-const iso = (offset: number) => new Date(Date.now() + offset).toISOString();
+const iso = (offset: number) => new Date(NOW + offset).toISOString();
 const rule = (type: string) => ({ type, user_type: "Student", rule_type: "App", applies_to_students: true });
 
 const types: Record<string, WireRecord> = {
