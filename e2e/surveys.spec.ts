@@ -38,7 +38,8 @@ test("a survey is answered to the end with a choice, two sliders and a text", as
 
   // A choice must be made before Send.
   await expect(send(page)).toBeDisabled();
-  await page.getByRole("checkbox", { name: "Mixed" }).click();
+  const choices = page.getByRole("group", { name: "How was your week overall?" });
+  await choices.getByRole("checkbox", { name: "Mixed" }).click();
   await page.getByRole("checkbox", { name: "Great" }).click();
   await expect(page.getByRole("checkbox", { name: "Mixed" })).toHaveAttribute("aria-checked", "false");
   await send(page).click();

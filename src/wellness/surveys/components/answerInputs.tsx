@@ -51,7 +51,8 @@ const onKeyActivate = (choose: () => void) => (event: KeyboardEvent) => {
 
 export function MultipleChoiceResponse({ question, value, onChange }: AnswerInputProps) {
   return (
-    <ChoiceList className="survey-multiple-choice">
+    // Named by the question, as the slider is: the question's bubble is in the conversation above.
+    <ChoiceList className="survey-multiple-choice" role="group" aria-label={question.title}>
       {question.answer.options.responseOptions.map((label, position) => (
         <ChoiceRow
           key={position}
