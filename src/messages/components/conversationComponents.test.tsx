@@ -121,8 +121,10 @@ describe("the conversation list", () => {
     expect(within(rows[1]).getByText("99+")).toBeInTheDocument();
     expect(rows[1]).toHaveTextContent("Morgan Reyes3: Dinner at 6");
     expect(rows[1]).toHaveAttribute("href", "/home/communications/2");
-    // Read out, the count says what it counts rather than trailing the message as a bare number.
-    expect(rows[1]).toHaveAccessibleName(/Dinner at 6 99\+ unread messages$/);
+    // Read out, the row is named by its title; the count says what it counts rather than trailing the
+    // message as a bare number.
+    expect(rows[1]).toHaveAccessibleName("Boarders");
+    expect(rows[1]).toHaveAccessibleDescription(/Dinner at 6 99\+ unread messages$/);
   });
 
   it("shows the empty picture only when no conversation is held", () => {

@@ -2,6 +2,7 @@ import { isValidElement, type CSSProperties, type ReactNode } from "react";
 import { LinkTile } from "./LinkTile";
 import { Tile } from "./Tile";
 import { Bullet, Note, Subtitle } from "./TileText";
+import { useTileNameIds } from "./useTileNameIds";
 
 export interface EntityTypeIcon {
   icon?: ReactNode;
@@ -58,6 +59,19 @@ export function EntityTypeIconDisc({ icon }: { icon: EntityTypeIcon }) {
   );
 }
 
+const CONTENTS: CSSProperties = { display: "contents" };
+
+/** The part as it is, or, given an id, in a wrapper that only carries the id and leaves the layout be. */
+function withId(id: string | undefined, part: ReactNode): ReactNode {
+  return id === undefined ? (
+    part
+  ) : (
+    <div id={id} style={CONTENTS}>
+      {part}
+    </div>
+  );
+}
+
 /** A list row: type icon, title, time, note and an optional count. */
 export function EntityTypeRow({
   title,
@@ -74,27 +88,51 @@ export function EntityTypeRow({
   unavailable,
   children,
 }: EntityTypeRowProps) {
+  // A row that opens something is named by its title alone; its time, note and count describe it.
+  const { nameId, descriptionId } = useTileNameIds();
+  const isNamed = link !== undefined && !!title;
+  const hasDate = date !== undefined && date !== null;
+  const hasNote = note !== undefined && note !== null;
+  const partId = (part: string, isShown: unknown) =>
+    isNamed && isShown ? `${descriptionId}${part}` : undefined;
+  const [dateId, noteId, countId] = [
+    partId("date", hasDate),
+    partId("note", hasNote),
+    partId("count", count),
+  ];
+  const describedBy = [dateId, noteId, countId].filter(Boolean).join(" ") || undefined;
   const content = (
     <>
       {typeof icon === "function" ? icon() : icon ? <EntityTypeIconDisc icon={icon} /> : null}
       <div className="entity-type__details">
         <Subtitle isAction={!unavailable} style={titleStyle}>
-          <span className="title" title={title}>
+          <span className="title" title={title} id={isNamed ? nameId : undefined}>
             {title}
           </span>
-          {date !== undefined && date !== null && <Bullet />}
-          {date !== undefined && date !== null && <span className="timeago">{date}</span>}
+          {hasDate && <Bullet />}
+          {hasDate && (
+            <span className="timeago" id={dateId}>
+              {date}
+            </span>
+          )}
         </Subtitle>
-        {note !== undefined && note !== null && (isValidElement(note) ? note : <Note multiline>{note}</Note>)}
+        {hasNote && withId(noteId, isValidElement(note) ? note : <Note multiline>{note}</Note>)}
       </div>
-      {count ? <CountDisc text={countText(count, countLimit)} label={countLabel} /> : null}
+      {count ? withId(countId, <CountDisc text={countText(count, countLimit)} label={countLabel} />) : null}
       {children}
     </>
   );
   const tileProps = { type: "entity-type", className, translucent, unavailable };
   if (link) {
     return (
-      <LinkTile {...tileProps} to={link.to} from={link.from} state={link.state}>
+      <LinkTile
+        {...tileProps}
+        to={link.to}
+        from={link.from}
+        state={link.state}
+        nameId={isNamed ? nameId : undefined}
+        descriptionId={describedBy}
+      >
         {content}
       </LinkTile>
     );

@@ -1,4 +1,5 @@
 import { render, screen } from "@testing-library/react";
+import { MemoryRouter } from "react-router-dom";
 import { describe, expect, it } from "vitest";
 import { EntityTypeRowLoading } from "../records/EntityTypeRowLoading";
 import { EntityTypeRow } from "./EntityTypeRow";
@@ -135,6 +136,33 @@ describe("EntityTypeRow", () => {
     expect(container.querySelector(".subtitle-action")).toBeNull();
     expect(container.querySelector(".entity-type-icon")).toBeNull();
   });
+
+  it.each([
+    ["a text note", { date: "2h", note: "Go home for the weekend." }, "2h Go home for the weekend."],
+    ["an element note", { note: <em>Closes Friday</em> }, "Closes Friday"],
+    [
+      "an unread count",
+      { note: "See you at training", count: 3, countLabel: "unread messages" },
+      "See you at training 3 unread messages",
+    ],
+  ])(
+    "names a row that opens something by its title and describes it by the rest: %s",
+    (_case, props, description) => {
+      render(
+        <MemoryRouter>
+          <EntityTypeRow
+            title="Weekend Leave"
+            icon={{ icon: "W", bgColor: "rgb(1, 2, 3)" }}
+            link={{ to: "/home/passes/leave/102" }}
+            {...props}
+          />
+        </MemoryRouter>,
+      );
+      const link = screen.getByRole("link");
+      expect(link).toHaveAccessibleName("Weekend Leave");
+      expect(link).toHaveAccessibleDescription(description);
+    },
+  );
 
   it("has a skeleton with stripes of 18 and 40", () => {
     const { container } = render(<EntityTypeRowLoading />);
