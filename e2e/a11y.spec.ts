@@ -271,3 +271,67 @@ test("an open date field whose calendar stands above its time scrolls, so the mo
     })
     .toBe(true);
 });
+
+/**
+ * Links in the blade in front whose name, as Chromium reads it, runs a shown piece of text into its
+ * neighbour (e.g. "Weekend LeaveHome"): each piece it reads must stand in the name as its own words.
+ */
+async function linksWithRunTogetherWords(page: Page): Promise<string[]> {
+  const selector = ".blades > .blade:not(.not-active) a";
+  const pieces = await page.locator(selector).evaluateAll((links) =>
+    links.map((link) => {
+      const texts: string[] = [];
+      const walker = document.createTreeWalker(link, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent?.replace(/\s+/g, " ").trim();
+        if (text && !node.parentElement?.closest("[aria-hidden='true']")) texts.push(text);
+      }
+      return texts;
+    }),
+  );
+  const cdp = await page.context().newCDPSession(page);
+  const { root } = await cdp.send("DOM.getDocument", { depth: 0 });
+  const { nodeIds } = await cdp.send("DOM.querySelectorAll", { nodeId: root.nodeId, selector });
+  const faults: string[] = [];
+  for (const [index, nodeId] of nodeIds.entries()) {
+    const { nodes } = await cdp.send("Accessibility.getPartialAXTree", { nodeId, fetchRelatives: false });
+    // A row named by its title alone reads the rest as its description.
+    const name = [nodes[0]?.name?.value, nodes[0]?.description?.value].filter(Boolean).join(" ");
+    // A piece the link leaves out of its name on purpose is not glued to anything.
+    const glued = (pieces[index] ?? []).filter(
+      (piece) => name.includes(piece) && !` ${name} `.includes(` ${piece} `),
+    );
+    if (glued.length > 0) faults.push(`${name} (${glued.join(" | ")})`);
+  }
+  await cdp.detach();
+  return faults;
+}
+
+test("the tiles of the home, the feed, the passes, the histories and the forms read each part as its own words", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem("firstTimeGreetingHidden", "true");
+    localStorage.setItem("seenUiUpdateAnnouncement", "true");
+  });
+  await startSession(page);
+  const faults: Record<string, string[]> = {};
+  const front = page.locator(".blades > .blade:not(.not-active)");
+  for (const path of [
+    "/home",
+    "/notifications",
+    "/home/passes",
+    "/profile/pass",
+    "/profile/location",
+    "/profile/form",
+    "/new/form/list",
+  ]) {
+    await page.goto(appUrl(path));
+    await expect(front.locator("a .tile").first()).toBeVisible();
+    // Let the lists below the first tile fill in too.
+    await page.waitForTimeout(2000);
+    const found = await linksWithRunTogetherWords(page);
+    if (found.length > 0) faults[path] = found;
+  }
+  expect(faults).toEqual({});
+});

@@ -258,12 +258,12 @@ describe("EndorsementField", () => {
       showParents: true,
       parents: [mum],
     });
-    expect(rows().map((row) => row.textContent)).toEqual(["RequiredHost", "Mum TParent", "Ann SStaff"]);
+    expect(rows().map((row) => row.textContent)).toEqual(["Required Host", "Mum T Parent", "Ann S Staff"]);
     expect(rows()[0]).toHaveClass("none", "error");
     expect(screen.getByText("This Leave requires permission before approval.")).toBeInTheDocument();
     unmount();
     renderEndorsements({ showHost: true, hostRequired: true, isEvent: true }, contacts[2]);
-    expect(rows()[0]).toHaveTextContent("Sam SchoolHost");
+    expect(rows()[0]).toHaveTextContent("Sam School Host");
     expect(screen.getByText("This Pass requires permission before approval.")).toBeInTheDocument();
   });
 });

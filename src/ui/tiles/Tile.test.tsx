@@ -44,10 +44,11 @@ describe("LoadingStripe", () => {
 });
 
 describe("bullets in notes and subtitles", () => {
+  // The hidden space that goes with each bullet is left out.
   const partsOf = (element: Element) =>
-    Array.from(element.childNodes).map((node) =>
-      node instanceof Element && node.classList.contains("bullet") ? "•" : node.textContent,
-    );
+    Array.from(element.childNodes)
+      .filter((node) => !(node instanceof Element && node.classList.contains("sr-only")))
+      .map((node) => (node instanceof Element && node.classList.contains("bullet") ? "•" : node.textContent));
 
   it("drops a loose bullet at either end only", () => {
     const { container } = render(

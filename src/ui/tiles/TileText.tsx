@@ -8,12 +8,18 @@ export interface BulletProps {
   children?: ReactNode;
 }
 
-/** The small dot between inline parts of a subtitle or note. */
+/**
+ * The small dot between inline parts of a subtitle or note. The dot itself is hidden from screen readers,
+ * so a hidden space keeps the parts on either side from being read as one word.
+ */
 export function Bullet({ children }: BulletProps) {
   return (
-    <span className="bullet" aria-hidden="true">
-      {children}
-    </span>
+    <>
+      <span className="sr-only"> </span>
+      <span className="bullet" aria-hidden="true">
+        {children}
+      </span>
+    </>
   );
 }
 

@@ -148,7 +148,7 @@ describe("the pass card", () => {
     expect(screen.getByRole("link", { name: "Text" })).toHaveAttribute("href", "sms:+61400222001");
     expect(screen.getByRole("link", { name: /Home/ })).toHaveAttribute("href", "tel:(02)99551234");
     expect(screen.getByRole("link", { name: /Email/ })).toHaveAttribute("href", "mailto:sophie@example.com");
-    expect(screen.getByText("Aunt", { exact: false })).toHaveTextContent("Aunt3 Ocean Avenue");
+    expect(screen.getByText("Aunt", { exact: false })).toHaveTextContent("Aunt 3 Ocean Avenue");
   });
 
   it("shows a host without an address by name alone, and only the ways to reach them it has", () => {
