@@ -14,7 +14,6 @@ import {
   isRecord,
   keepNewPass,
   malformed,
-  PASS_TEXT_MAX_LENGTH,
   passTextRefusal,
   recordTypeRefusal,
   refused,
@@ -159,13 +158,8 @@ function activate(
 const commentOf = (body: WireRecord) => (body.requestInfo as WireRecord | undefined)?.comment;
 
 function hasRequestInfo(body: WireRecord): boolean {
-  const info = body.requestInfo as WireRecord | undefined;
-  return (
-    !!info &&
-    typeof info === "object" &&
-    typeof info.comment === "string" &&
-    info.comment.length <= PASS_TEXT_MAX_LENGTH
-  );
+  const info = body.requestInfo;
+  return isRecord(info) && typeof info.comment === "string" && !passTextRefusal({}, info);
 }
 
 /** POST "/1/student-api/end-active-leave" {leaveId, checkInStudentInput {locationId, locationRecordType}}. */

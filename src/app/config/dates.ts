@@ -302,9 +302,16 @@ function zoneWallTime(zone: string, time: number): WallTime {
   return { year: at.getUTCFullYear(), month: at.getUTCMonth(), date: at.getUTCDate(), wall };
 }
 
+/** The milliseconds past an instant's whole second, also before 1970. */
+const millisecondsOf = (time: number): number => ((time % 1000) + 1000) % 1000;
+
+/** The offset, in minutes, of a zone whose clock reads `wall` (to the second) at `time`. */
+const offsetOfReading = (wall: number, time: number): number =>
+  (wall - (time - millisecondsOf(time))) / 60_000;
+
 /** A zone's offset at an instant, in minutes. */
 function zoneOffsetAt(zone: string, time: number): number {
-  return (zoneWallTime(zone, time).wall - (time - (((time % 1000) + 1000) % 1000))) / 60_000;
+  return offsetOfReading(zoneWallTime(zone, time).wall, time);
 }
 
 /**
@@ -367,8 +374,7 @@ dayjs.extend((_options, Dayjs, make) => {
       return viaPlugin.call(this, zone, keepLocalTime);
     }
     const { year, month, date, wall } = zoneWallTime(zone, time);
-    const whole = time - (((time % 1000) + 1000) % 1000);
-    const offset = (wall - whole) / 60_000;
+    const offset = offsetOfReading(wall, time);
     if (!offset) return viaPlugin.call(this, zone, keepLocalTime);
     const reading = new Date(year, month, date, ...timeOfDay(wall));
     const zoned = make(reading, { locale: this.locale() } as never)
@@ -386,7 +392,7 @@ dayjs.extend((_options, Dayjs, make) => {
 
 /** An instant's wall-clock reading in the school's zone (the device's before it is known). */
 export function schoolWallTime(time: number): WallTime {
-  const milliseconds = ((time % 1000) + 1000) % 1000;
+  const milliseconds = millisecondsOf(time);
   if (!schoolTimeZone) {
     const local = new Date(time);
     const [year, month, date] = [local.getFullYear(), local.getMonth(), local.getDate()];

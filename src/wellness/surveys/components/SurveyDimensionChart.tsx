@@ -64,6 +64,7 @@ const LegendRow = styled.li`
 
 // The colour comes from the survey record and is written into the style rule: anything but the
 // "#" and six hex digits it should be could add declarations of its own, such as a fixed position.
+// Such a colour gets no border colour and no fill.
 const ruleColor = (color: string): string => (isHexColor(color) ? color : "transparent");
 
 const LegendValue = styled.span<{ $color: string }>`
@@ -74,7 +75,7 @@ const LegendValue = styled.span<{ $color: string }>`
   border-radius: 4px;
   background: ${({ $color }) => {
     const fill = hexToRgba($color, 0.6);
-    return fill === "white" ? ruleColor($color) : fill;
+    return fill === "white" ? "transparent" : fill;
   }};
 `;
 
