@@ -67,6 +67,15 @@ export function reloadApp(): void {
   pageNavigation.reload();
 }
 
+/**
+ * The app from its first page with nothing of the last session: the browser loads that page; on the
+ * phone the move stays within the page, so the app starts again.
+ */
+export function startAgainAtFirstPage(): void {
+  navigateTo("/");
+  if (isNativePlatform()) reloadApp();
+}
+
 /** Whether the student said yes: the phone's own dialog, or the browser's after the current work. */
 export function showConfirm(message: string): Promise<boolean> {
   if (isNativePlatform()) return bridge.confirm({ title: "Kivo", message });

@@ -1,7 +1,7 @@
 // Signing out: on the phone through the web application's logout page with the token headers, then
 // forgetting the native session; in the browser by loading that page.
 import { LocalStorageKey, removeLocalItem } from "../config/storage";
-import { isNativePlatform, navigateTo, reloadApp, webAppBaseUrl } from "../config/platform";
+import { isNativePlatform, navigateTo, startAgainAtFirstPage, webAppBaseUrl } from "../config/platform";
 import type { AppThunk } from "../store/store";
 import { getAuthRequestOptions } from "./bootstrap";
 import { clearNativePreferences } from "./sessionToken";
@@ -44,8 +44,7 @@ export function logout(): AppThunk<Promise<void>> {
     }
     if (!(await signOutOnPhone())) return;
     // Whoever signs in next starts on the app's first page, not on the screen this student had open.
-    navigateTo("/");
-    reloadApp();
+    startAgainAtFirstPage();
   };
 }
 

@@ -9,7 +9,7 @@ import type { AppError } from "../../app/api/errors";
 import { Analytics } from "../../app/config/analytics";
 import { FeatureClaims, type FeatureClaim } from "../../app/config/claims";
 import { i18n } from "../../app/config/i18n/i18n";
-import { isNativePlatform, navigateTo, reloadApp } from "../../app/config/platform";
+import { startAgainAtFirstPage } from "../../app/config/platform";
 import { LoadingState } from "../../app/store/loadingState";
 import { reuseWhileSame } from "../../app/store/reuseWhileSame";
 import type { WireRecord } from "../../app/store/records";
@@ -113,10 +113,8 @@ class ProfilePage extends SocketBladeContent<ProfilePageProps, ProfilePageState>
     switchUser(userId, this.props.uiMetadata).then(
       () => {
         Analytics.trackWithGroupId("Multi School - Switched", { UserType: "Student" });
-        navigateTo("/");
-        // On the phone that move stays within the page, which would go on showing the old school's
-        // data over the new account's session: the app starts again, as the browser's page load does.
-        if (isNativePlatform()) reloadApp();
+        // Nothing of the old school's data stays over the new account's session.
+        startAgainAtFirstPage();
       },
       () => this.setState((state) => ({ ...state, loadingStatus: LoadingState.error })),
     );
