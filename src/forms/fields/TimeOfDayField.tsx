@@ -24,7 +24,6 @@ export function TimeOfDayField(props: FieldProps<TimeValue | "" | null | undefin
         minDate={today}
         isOpen={false}
         timeRuleStates={[]}
-        quickTimes={[]}
         inputId={fieldName}
         // Named by the label line alone: the frame's label would add the quick-selection title.
         inputLabelledBy={label ? fieldLabelId(fieldName) : undefined}

@@ -157,10 +157,10 @@ describe("filling in a form", () => {
     allowed();
   });
 
-  it("names a time element by its title alone and gives it no empty quick-selection group", async () => {
+  it("names a time element by its title alone and offers it no quick times", async () => {
     renderPage({ [DETAILS]: collection([el(1, "time", "Pick-up", { is_required: true })]) });
     expect(await screen.findByRole("textbox", { name: "Pick-up" })).toHaveValue("12:00am");
-    expect(screen.getByText("Quick Selection")).toBeInTheDocument();
+    expect(screen.queryByText("Quick Selection")).toBeNull();
     expect(screen.queryByRole("group")).toBeNull();
   });
 
