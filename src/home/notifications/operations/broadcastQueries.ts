@@ -3,21 +3,19 @@ import { gql } from "urql";
 import { makeTypedQuery, useTransformedQuery } from "../../../app/api/graphql";
 import { type Broadcast, type BroadcastDto, mapBroadcast, mapBroadcastList } from "../model/broadcast";
 
-// What both queries ask of a broadcast; only the by-id one adds its response link.
-const broadcastFields = gql`
-  fragment BroadcastFields on StudentBroadcastNotification {
+// Text written into each document, not a fragment: a fragment names the server's type for a broadcast,
+// which the app does not know.
+const senderAndMessage = `
+  id
+  senderStaff {
     id
-    senderStaff {
-      id
-      firstName
-      lastName
-      photoUrl
-    }
-    status
-    messageTitle
-    messageBody
-    sentAt
+    firstName
+    lastName
+    photoUrl
   }
+  status
+  messageTitle
+  messageBody
 `;
 
 export const studentBroadcastListQuery = makeTypedQuery<{
@@ -26,10 +24,10 @@ export const studentBroadcastListQuery = makeTypedQuery<{
   query: gql`
     query {
       getStudentBroadcastNotificationList {
-        ...BroadcastFields
+        ${senderAndMessage}
+        sentAt
       }
     }
-    ${broadcastFields}
   `,
 }).transform((data): Broadcast[] => mapBroadcastList(data.getStudentBroadcastNotificationList));
 
@@ -40,11 +38,11 @@ export const broadcastByIdQuery = makeTypedQuery<
   query: gql`
     query GetStudentBroadcastById($broadcastId: Float!) {
       getStudentBroadcastById(broadcastId: $broadcastId) {
-        ...BroadcastFields
+        ${senderAndMessage}
         responseURL
+        sentAt
       }
     }
-    ${broadcastFields}
   `,
 }).transform((data): Broadcast | undefined => mapBroadcast(data.getStudentBroadcastById));
 export const BROADCAST_DETAILS_ERROR = "Error while fetching broadcast details";
