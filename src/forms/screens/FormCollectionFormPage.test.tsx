@@ -216,6 +216,14 @@ describe("filling in a form", () => {
     expect(screen.getByLabelText("path")).toHaveTextContent("/new/form/list");
   });
 
+  it("keeps the description's title on a form with no questions and no receipt", async () => {
+    renderPage({
+      [DETAILS]: okReply({ formCollection: { id: 4, form_template: { title: "T", form_elements: [] } } }),
+    });
+    await screen.findByText("Form Description");
+    expect(screen.getByRole("button", { name: "Submit" })).toBeInTheDocument();
+  });
+
   it("starts another form in the same blade with empty answers, even after an error", async () => {
     const { store } = renderPage({
       [DETAILS]: (url) => {

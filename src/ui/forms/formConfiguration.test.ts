@@ -91,6 +91,13 @@ describe("building sections", () => {
     ],
     ["…but nothing when single sections do not merge", [collection("A", ["a1"])], ["a1"], false, []],
     [
+      "a section whose siblings show nothing keeps its own title",
+      [collection("A", ["a1"], 1), collection("B", ["b1"], 1)],
+      ["b1"],
+      true,
+      [["A", ["a1"]]],
+    ],
+    [
       "a group alone keeps its full collections apart",
       [group()],
       [],

@@ -99,9 +99,9 @@ const DEFAULT_MIN_FIELDS = 2;
 
 /**
  * The sections of a list of nodes. A group gives its own nodes' sections (never merged for being
- * single); a collection gives one section of its visible fields. When single sections merge and at
- * most one has fields, or some section has fields but fewer than its minimum, all fields go into one
- * section with the given title.
+ * single); a collection gives one section of its visible fields. When single sections merge and
+ * there is at most one section (or none has fields), or some section has fields but fewer than its
+ * minimum, all fields go into one section with the given title.
  */
 export function buildSections<C, D, T>(
   nodes: readonly FormNode<C, D>[],
@@ -117,7 +117,10 @@ export function buildSections<C, D, T>(
   );
   const filled = sections.filter((section) => section.fields.length > 0);
   const tooThin = filled.some((section) => section.fields.length < (section.minFields || DEFAULT_MIN_FIELDS));
-  if ((mergeSingles && filled.length <= 1) || tooThin) {
+  // A section left alone by hidden siblings keeps its own title; only a lone node, or none with a
+  // field, becomes the form's one section (which still holds the buttons).
+  const single = sections.length <= 1 || filled.length === 0;
+  if ((mergeSingles && single) || tooThin) {
     return [{ title, minFields, fields: sections.flatMap((section) => section.fields) }];
   }
   return filled;
