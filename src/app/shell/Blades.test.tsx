@@ -423,18 +423,23 @@ describe("Blade", () => {
     expect(last()).toEqual({ id: "8", isTransitioning: false });
   });
 
-  it("starts the switch again when the record changes while a switch runs", () => {
+  it.each([
+    ["the record changes again", "9"],
+    // Back to the record still shown: the timers must not settle on the one it was leaving for.
+    ["the student returns to the record shown", "7"],
+  ])("starts the switch again when %s while a switch runs", (_case, third) => {
     vi.useFakeTimers();
     const view = render(<Blade {...props("/home/7", { id: "7" }, { mutatedBy: "id" })} />);
     view.rerender(<Blade {...props("/home/8", { id: "8" }, { mutatedBy: "id" })} />);
     advance(300);
-    view.rerender(<Blade {...props("/home/9", { id: "9" }, { mutatedBy: "id" })} />);
+    view.rerender(<Blade {...props(`/home/${third}`, { id: third }, { mutatedBy: "id" })} />);
     advance(100);
     expect(last()).toEqual({ id: "7", isTransitioning: true });
     advance(210);
-    expect(last().id).toBe("9");
+    expect(last().id).toBe(third);
     advance(370);
-    expect(last()).toEqual({ id: "9", isTransitioning: false });
+    expect(last()).toEqual({ id: third, isTransitioning: false });
+    expect(view.container.firstElementChild?.className).toBe("blade blade-0");
     expect(seen.some((s) => s.id === "8")).toBe(false);
   });
 

@@ -90,7 +90,11 @@ export class Blade extends Component<BladeProps, BladeState> {
     // The route no longer matches: keep the screen drawn while the blade slides out.
     if (!next) return { lastRawMatch: next };
     if (props.mutatedBy !== undefined && state.match) {
-      if (!recordParamChanged(props.mutatedBy, state.match, next)) return { lastRawMatch: next };
+      // While a switch runs the blade is on its way to the pending record: a return to the record still
+      // shown must switch back too, or the timers would settle on a record the path no longer names.
+      const heading =
+        state.switchPhase !== BladeSwitchPhase.none && state.pendingMatch ? state.pendingMatch : state.match;
+      if (!recordParamChanged(props.mutatedBy, heading, next)) return { lastRawMatch: next };
       return {
         lastRawMatch: next,
         switchPhase: BladeSwitchPhase.exit,
