@@ -93,6 +93,6 @@ export function thanksMessage(
   }
   return (
     `Thank you for sharing this with me, ${name}! ` +
-    (hasStaff ? "Please reach out to a trusted staff member who can help support you." : "")
+    (hasStaff ? "Please reach out a trusted staff member who can help support you." : "")
   );
 }

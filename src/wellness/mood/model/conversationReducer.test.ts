@@ -212,7 +212,7 @@ describe("the conversation's roads", () => {
       [
         `system: Good morning,  Ava! | ${MOOD_QUESTION}`,
         "user: emotion:happy",
-        "system: indices:7/8 | Thank you for letting me know | Thank you for sharing this with me, Ava! Please reach out to a trusted staff member who can help support you.",
+        "system: indices:7/8 | Thank you for letting me know | Thank you for sharing this with me, Ava! Please reach out a trusted staff member who can help support you.",
       ],
       { currentInput: ConversationInput.MoodCheckSupportStaffList },
     ],
@@ -465,7 +465,7 @@ describe("thanksMessage", () => {
       false,
       true,
       staff,
-      "Thank you for sharing this with me, Ava! Please reach out to a trusted staff member who can help support you.",
+      "Thank you for sharing this with me, Ava! Please reach out a trusted staff member who can help support you.",
     ],
     [false, false, [], "Thank you for sharing this with me, Ava! "],
   ])("follow-up on %s, asked %s, with %j", (enabled, asked, supportStaffs, text) => {
