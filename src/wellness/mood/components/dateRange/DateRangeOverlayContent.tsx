@@ -119,8 +119,8 @@ export function DateRangeOverlayContent({
           display={() => null}
         />
         <Buttons type="space-between">
-          <TileButton title="Done" onClick={done} />
           <TileButton title="Cancel" colour={ButtonType.red} onClick={onClose} />
+          <TileButton title="Done" onClick={done} />
         </Buttons>
       </CalendarBody>
     </>

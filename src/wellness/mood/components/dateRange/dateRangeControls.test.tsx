@@ -205,6 +205,15 @@ describe("the phone's bottom sheet", () => {
     expect(sheet()).not.toBeNull();
   });
 
+  it("puts Cancel before Done under the calendar", async () => {
+    renderSelect(MobileDateRangeSelect);
+    fireEvent.click(trigger());
+    fireEvent.click(option("Custom"));
+    await waitFor(() => expect(calendar()).not.toBeNull());
+    const cancel = option("Cancel");
+    expect(cancel.compareDocumentPosition(option("Done")) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
   // Where the focus is when Escape is pressed, and the value the sheet opens on.
   it.each([
     ["its presets", () => option("Last 7 days"), DateRangePreset.thisWeek],
