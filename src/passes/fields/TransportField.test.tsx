@@ -16,9 +16,13 @@ import { TransportFieldBinding } from "./TransportField";
 const D = TransportDirection.departure;
 const flight = new CustomField(91, 1, "Flight", CustomFieldType.text, false);
 const seat = new CustomField(93, 2, "Seat", CustomFieldType.text, true);
+// Listed by the school out of their `order`: drawn by order, checked in list order.
+const pickUp = new CustomField(95, 2, "Pick-up", CustomFieldType.text, false);
+const carriage = new CustomField(96, 1, "Carriage", CustomFieldType.text, false);
 const options = [
   new TransportOption(11, 1, D, "Car", [], "Car"),
   new TransportOption(12, 2, D, "Plane", [flight, seat], "Plane"),
+  new TransportOption(13, 4, D, "Train", [pickUp, carriage], "Train"),
   TransportOption.createOtherTransportOption(true, 3),
 ];
 const validate = makeTransportValidator(true, options) as FieldValidator;
@@ -102,6 +106,16 @@ describe("TransportField", () => {
     await user.click(screen.getByRole("button", { name: "send" }));
     const errors = screen.getAllByRole("alert").map((alert) => alert.closest("label")?.getAttribute("for"));
     expect(errors).toEqual(["departureTransport-subvalues1-otherName", "departureTransport-subvalues2-91-0"]);
+  });
+
+  it("a custom field's Required stays under that field when the option lists its fields out of order", async () => {
+    const user = userEvent.setup();
+    renderTransport([
+      entry("13", { numberOfSubvalues: 2, subvalues: { Carriage: { value: "C", isPreset: false } } }),
+    ]);
+    await user.click(screen.getByRole("button", { name: "send" }));
+    const errors = screen.getAllByRole("alert").map((alert) => alert.closest("label")?.getAttribute("for"));
+    expect(errors).toEqual(["departureTransport-subvalues0-95-1"]);
   });
 
   it("presets: selects disabled, no add row, no crosses; a preset value is locked, an empty one can be filled", async () => {

@@ -13,6 +13,7 @@ import type { TransportEntryError } from "../model/leaveFormValidators";
 import {
   CustomFieldType,
   TransportType,
+  type CustomField,
   type TransportDirection,
   type TransportOption,
 } from "../../whereabouts/model/transport";
@@ -68,7 +69,9 @@ export function TransportDetailsFields({
   const { t } = useTranslation();
   if (!entry || !option) return null;
   const fields = [...option.customFields].sort((a, b) => a.order - b.order);
+  // The check lists its results in the option's own list, which need not follow `order`.
   const fieldErrors = Array.isArray(error) ? error : [];
+  const errorOf = (field: CustomField) => fieldErrors[option.customFields.indexOf(field)];
   const setSubvalue = (name: string, value: string) =>
     onChange({
       ...entry,
@@ -103,7 +106,7 @@ export function TransportDetailsFields({
           isSecondary: true,
           isOptional: field.isOptional,
           isDisabled: isPresetValue(subvalue),
-          meta: metaWith(meta, fieldErrors[k]),
+          meta: metaWith(meta, errorOf(field)),
         };
         return field.type === CustomFieldType.date ? (
           <DateField
