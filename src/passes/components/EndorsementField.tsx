@@ -113,6 +113,8 @@ export function EndorsementField(props: EndorsementFieldProps) {
   const { t } = useTranslation();
   const { input, meta, change, assignedStaff, possibleStaff, hostSelectedInForm, parents = [] } = props;
   const { showParents, showHost, hostRequired, showAdhocStaff, assignedAdHocStaff = [], isEvent } = props;
+  // The form's lock: while the request is under way, and after it went through.
+  const isDisabled = props.isDisabled === true;
   const name = input?.name ?? "endorsement";
   const setValue = (value: StaffMember[]) => (change ? change(name, value) : input?.onChange(value));
   const value = Array.isArray(input?.value) ? input.value : [];
@@ -170,7 +172,7 @@ export function EndorsementField(props: EndorsementFieldProps) {
           role={STAFF_ROLE}
           meta={meta}
           onDelete={
-            attached.some((other) => other.id === staff.id)
+            isDisabled || attached.some((other) => other.id === staff.id)
               ? undefined
               : () => setValue(value.filter((_staff, at) => at !== position))
           }
@@ -182,6 +184,7 @@ export function EndorsementField(props: EndorsementFieldProps) {
           label={t("add_another_endorser")}
           dropdownIcon={IconName.add}
           options={options}
+          isDisabled={isDisabled}
           input={{
             name: "addEndorser",
             // Always shows no choice: choosing adds the person and the select starts over.

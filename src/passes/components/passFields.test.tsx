@@ -249,6 +249,25 @@ describe("EndorsementField", () => {
     expect(choices()).toEqual(["Ben S", "Cat S", "Dan S"]);
   });
 
+  it("locked with the form: no delete buttons and the add select disabled", () => {
+    renderInForm(
+      () => (
+        <EndorsementFieldBinding
+          name="endorsement"
+          formName="harness"
+          assignedStaff={[]}
+          possibleStaff={possibleStaff}
+          showAdhocStaff
+          isDisabled
+        />
+      ),
+      { store: appStore(), initialValues: { endorsement: [staff(3, "Cat")] } },
+    );
+    expect(screen.getByText("Cat S")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: /Delete/ })).toBeNull();
+    expect(screen.getByLabelText(/Add Another Endorser/)).toBeDisabled();
+  });
+
   it("shows the host row as required while there is no host, then the host chosen in the form", async () => {
     const mum = Parent.fromStore({ id: 9, first_name: "Mum", last_name: "T" }) as Parent;
     const rows = () => [...document.querySelectorAll(".form__endorsement-row")];
