@@ -83,8 +83,10 @@ const hostId = (host: Host | null | undefined): number | undefined => (host ? co
 /** What a template keeps of a pass form: never times, files, approvers, recurrence or terms. */
 export function buildTemplateLeaveInfo(formValues: TemplateFormValues, leaveType: LeaveType): WireRecord {
   const presetsLocation = leaveType.presetLocation !== undefined;
+  // A type that presets some transports has an empty list for the direction it leaves to the student.
+  const presets = (transports: readonly unknown[] | undefined) => (transports?.length ?? 0) > 0;
   const presetsBothTransports =
-    leaveType.presetDepartureTransports !== undefined && leaveType.presetReturnTransports !== undefined;
+    presets(leaveType.presetDepartureTransports) && presets(leaveType.presetReturnTransports);
   return omitAbsent({
     name: templateNameOf(formValues),
     address: leaveType.presetAddress === undefined ? formValues.address : undefined,
