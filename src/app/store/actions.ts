@@ -96,7 +96,7 @@ export interface ActionPayloads {
   [ActionType.EVENT_INSTANCES_REQUEST]: NoPayload;
   [ActionType.EVENT_INSTANCES_SUCCESS]: { eventInstances: IdMap<EventInstanceRecord> };
   [ActionType.EVENT_INSTANCES_ERROR]: { error: AppError };
-  [ActionType.UPDATE_EVENT_RESPONSE]: { eventId: RecordId; status: string };
+  [ActionType.UPDATE_EVENT_RESPONSE]: { eventId: RecordId; status: string; leaveId?: RecordId };
   [ActionType.LEAVE_BY_ID_REQUEST]: { id?: RecordId };
   [ActionType.LEAVE_BY_ID_SUCCESS]: { id?: RecordId; leave: WireRecord | null };
   [ActionType.LEAVE_BY_ID_ERROR]: { id?: RecordId; error: AppError };

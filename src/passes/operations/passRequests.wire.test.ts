@@ -93,7 +93,7 @@ describe("submitNewLeave", () => {
     const app = store();
     app.dispatch(
       makeAction(ActionType.EVENT_INSTANCES_SUCCESS, {
-        eventInstances: { 9001: { id: 9001, event_responses: [{ status: "not_respond" }] } },
+        eventInstances: { 9001: { id: 9001, event_responses: [{ status: "not_respond", leave: null }] } },
       }),
     );
     const event = (
@@ -113,7 +113,11 @@ describe("submitNewLeave", () => {
     );
     expect(leave).toMatchObject({ status: "Scheduled" });
     expect((await passes()).some((pass) => pass.id === leave.id)).toBe(true);
-    expect(app.getState().entities.eventInstances.entities[9001].event_responses?.[0].status).toBe("opt_in");
+    // The event's page opens the new pass from here.
+    expect(app.getState().entities.eventInstances.entities[9001].event_responses?.[0]).toMatchObject({
+      status: "opt_in",
+      leave: leave.id,
+    });
     await vi.waitFor(() => {
       expect(app.getState().leaveListPage.futureLeaves.loadingState).toBe(LoadingState.loaded);
       expect(

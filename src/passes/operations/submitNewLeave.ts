@@ -108,7 +108,14 @@ export function submitNewLeave(
     dispatch(fetchActiveLeave()).catch(() => undefined);
     dispatch(fetchFutureLeaves()).catch(() => undefined);
     if (eventId !== undefined) {
-      dispatch(updateEventResponse(eventId, EventResponseStatus.optIn));
+      const leaveId = reply.leave?.id;
+      dispatch(
+        updateEventResponse(
+          eventId,
+          EventResponseStatus.optIn,
+          typeof leaveId === "number" ? leaveId : undefined,
+        ),
+      );
       Analytics.trackWithGroupId("Student Responded to Event", { Status: "Opted In", UserType: "Student" });
     }
     return reply.leave ?? {};

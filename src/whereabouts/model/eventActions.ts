@@ -11,12 +11,19 @@ export enum EventResponseStatus {
   optIn = "opt_in",
 }
 
-/** Changes the student's answer held for the event; an event without a response record keeps none. */
+/**
+ * Changes the student's answer held for the event; an event without a response record keeps none.
+ * An opt-in names its new pass, which the event's page then opens.
+ */
 export function updateEventResponse(
   eventId: RecordId,
   status: EventResponseStatus | string,
+  leaveId?: RecordId,
 ): Action<ActionType.UPDATE_EVENT_RESPONSE> {
-  return makeAction(ActionType.UPDATE_EVENT_RESPONSE, { eventId, status });
+  return makeAction(
+    ActionType.UPDATE_EVENT_RESPONSE,
+    leaveId === undefined ? { eventId, status } : { eventId, status, leaveId },
+  );
 }
 
 export function eventLeaveTypesSuccess(

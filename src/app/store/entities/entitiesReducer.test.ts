@@ -339,7 +339,10 @@ describe("entities: emergency rolls", () => {
 });
 
 describe("entities: school events", () => {
-  const event = (responses: { status: string }[]) => ({ id: 3, event_responses: responses });
+  const event = (responses: { status: string; leave?: number | null }[]) => ({
+    id: 3,
+    event_responses: responses,
+  });
   const withEvent = (e: ReturnType<typeof event>) => ({
     entities: { 3: e },
     loadingState: loaded,
@@ -373,6 +376,13 @@ describe("entities: school events", () => {
       withEvent(event([{ status: "none" }, { status: "other" }])),
       makeAction(ActionType.UPDATE_EVENT_RESPONSE, { eventId: 3, status: "opt_in" }),
       withEvent(event([{ status: "opt_in" }])),
+    ],
+    [
+      "an opt-in keeps the pass it made",
+      "eventInstances",
+      withEvent(event([{ status: "not_respond", leave: null }])),
+      makeAction(ActionType.UPDATE_EVENT_RESPONSE, { eventId: 3, status: "opt_in", leaveId: 41 }),
+      withEvent(event([{ status: "opt_in", leave: 41 }])),
     ],
   ]);
 

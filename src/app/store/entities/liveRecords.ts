@@ -121,7 +121,11 @@ export function eventInstancesReducer(
       const first = event.event_responses?.[0];
       if (!first) return state;
       // The student's own response is the first; the others go.
-      const updated = { ...event, event_responses: [{ ...first, status: action.status }] };
+      const response =
+        action.leaveId === undefined
+          ? { ...first, status: action.status }
+          : { ...first, status: action.status, leave: action.leaveId };
+      const updated = { ...event, event_responses: [response] };
       return { ...state, entities: { ...state.entities, [key]: updated } };
     }
     default:
