@@ -82,7 +82,7 @@ describe("MobileNumberVerification", () => {
   ])("shows %s as invalid, required or not, with an inert button", (_case, number, required) => {
     renderField({ mobileNumber: number, isVerificationRequired: required });
     expect(screen.getByText("*Mobile number is invalid.")).toBeInTheDocument();
-    expect(screen.getByRole("button", { name: "Send Verification Code" })).toBeDisabled();
+    expect(screen.getByRole("button", { name: "Send verification code" })).toBeDisabled();
   });
 
   it("a verification within 30 days shows Verified; a type that does not require one shows the disclaimer", () => {

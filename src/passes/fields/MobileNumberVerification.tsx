@@ -106,6 +106,9 @@ function VerifiedMark() {
   );
 }
 
+/** The inert button beside an invalid number, worded apart from the working one. */
+export const INVALID_NUMBER_SEND_TITLE = "Send verification code";
+
 export function InvalidMobileNumber({
   mobileNumber,
   disclaimer,
@@ -113,12 +116,11 @@ export function InvalidMobileNumber({
   mobileNumber?: string;
   disclaimer: string;
 }) {
-  const { t } = useTranslation();
   return (
     <>
       <div className="mobile-row">
         <span className="mobile-number is-invalid">{mobileNumber}</span>
-        <Button className="inert-button" disabled title={t("send_verification_code")} />
+        <Button className="inert-button" disabled title={INVALID_NUMBER_SEND_TITLE} />
       </div>
       <Note className="mobile-invalid-note">*Mobile number is invalid.</Note>
       <Note>{disclaimer}</Note>
