@@ -64,6 +64,13 @@ const textOrUndefined = (value: unknown): string | undefined =>
 
 const byFirstName = (a: StaffMember, b: StaffMember) => (a.firstName ?? "").localeCompare(b.firstName ?? "");
 
+/** The staff who may confirm, as every pass form offers them: by first name. */
+export function staffConfirmersOf(state: RootState): StaffMember[] {
+  return StaffMember.arrayFromStore(Object.values(state.entities.staffConfirmers.entities ?? {})).sort(
+    byFirstName,
+  );
+}
+
 export function buildLeaveFormConfigurationValues<V = unknown>(
   state: RootState,
   leaveType: LeaveType,
@@ -78,9 +85,7 @@ export function buildLeaveFormConfigurationValues<V = unknown>(
     l: leaveType,
     v: value,
     parents: Parent.manyFromStore(entities.parents.entities),
-    staff: StaffMember.arrayFromStore(Object.values(entities.staffConfirmers.entities ?? {})).sort(
-      byFirstName,
-    ),
+    staff: staffConfirmersOf(state),
     gatings: Gating.arrayFromStore(Object.values(entities.gatings.entities ?? {})),
     departureTime: textOrUndefined(selector(state, DEPARTURE_FIELD)),
     returnTime: textOrUndefined(selector(state, RETURN_FIELD)),

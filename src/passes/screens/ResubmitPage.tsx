@@ -26,10 +26,14 @@ import { bindPassRequestForm } from "../form/PassRequestForm";
 import { Parent } from "../../whereabouts/model/contact";
 import { Gating } from "../model/gating";
 import { Leave, LeaveStatus } from "../model/leave";
-import { DEPARTURE_FIELD, RETURN_FIELD, formValueSelectorOf } from "../model/leaveFormContext";
+import {
+  DEPARTURE_FIELD,
+  RETURN_FIELD,
+  formValueSelectorOf,
+  staffConfirmersOf,
+} from "../model/leaveFormContext";
 import type { LeaveRequestFormValues } from "../model/leaveRequestBody";
 import { LeaveTypeKind } from "../../whereabouts/model/leaveType";
-import { StaffMember } from "../../whereabouts/model/staffMember";
 import { substituteLeaveType } from "../model/substituteLeaveType";
 import { loadLeaveFormData } from "../operations/loadLeaveFormData";
 import { resubmitLeaveRequest } from "../operations/resubmitLeaveRequest";
@@ -67,7 +71,7 @@ export type ResubmitPageProps = SocketBladeContentProps & StateProps & DispatchP
 
 const text = (value: unknown) => (typeof value === "string" && value !== "" ? value : undefined);
 
-function mapState(state: RootState, own: OwnProps): StateProps {
+export function mapResubmitState(state: RootState, own: OwnProps): StateProps {
   const { entities } = state;
   const page = state.leaveDetailsPage;
   const held = page.leave && String(page.leave.id) === own.id ? page.leave : null;
@@ -79,7 +83,7 @@ function mapState(state: RootState, own: OwnProps): StateProps {
           l: leaveType,
           v: leave,
           isResubmit: true,
-          staff: StaffMember.arrayFromStore(Object.values(entities.staffConfirmers.entities ?? {})),
+          staff: staffConfirmersOf(state),
           parents: Parent.manyFromStore(entities.parents.entities),
           gatings: Gating.arrayFromStore(Object.values(entities.gatings.entities ?? {})),
           staffRequestApprovals: leave.adHocRequestApprovals,
@@ -196,7 +200,7 @@ export class ResubmitPage extends SocketBladeContent<ResubmitPageProps, { sentLe
   }
 }
 
-export const ResubmitPageBinding = connect(mapState, mapDispatch, undefined, {
+export const ResubmitPageBinding = connect(mapResubmitState, mapDispatch, undefined, {
   areStatesEqual: (next: RootState, previous: RootState) =>
     next.entities.leaveTypes.entities === previous.entities.leaveTypes.entities &&
     next.entities.parents.entities === previous.entities.parents.entities &&
