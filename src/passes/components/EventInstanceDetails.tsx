@@ -12,7 +12,7 @@ import { Tile } from "../../ui/tiles/Tile";
 import { Note, Subtitle } from "../../ui/tiles/TileText";
 import { EventResponseStatus } from "../../whereabouts/model/eventActions";
 import type { EventInstance } from "../model/eventInstance";
-import { EVENT_PASS_WORD } from "./PassResultMessages";
+import { EVENT_PASS_WORD, usePassPagePath } from "./PassResultMessages";
 
 function TimeSide({
   time,
@@ -51,6 +51,7 @@ export function EventInstanceDetails({
   const canApply = eventInstance.canApply;
   const optOutTitle = eventInstance.optOutTitle;
   const close = eventInstance.submissionCloseTime;
+  const passPage = usePassPagePath();
   return (
     <Tile type="event-instance-details">
       <h1>{type.name}</h1>
@@ -97,7 +98,7 @@ export function EventInstanceDetails({
           <Buttons>
             {canApply && status === EventResponseStatus.optIn && (
               <LinkButton
-                to={`/home/passes/location/${eventInstance.leaveId}`}
+                to={passPage(eventInstance.leaveId ?? "")}
                 title={i18n.t("view_pass", { passDisplayName: EVENT_PASS_WORD })}
               />
             )}

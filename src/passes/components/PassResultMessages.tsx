@@ -3,6 +3,7 @@
 import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { useLocation } from "react-router-dom";
+import { FeatureClaims, useFeatureClaims } from "../../app/config/claims";
 import { useAppSelector } from "../../app/store/hooks";
 import type { RecordId } from "../../app/store/records";
 import { BackButton } from "../../ui/blade/BackButton";
@@ -14,7 +15,20 @@ import { PassDisplayName, shownPassWord } from "../../whereabouts/model/passDisp
 /** Event passes are called this, whatever the school's word. */
 export const EVENT_PASS_WORD = "Pass";
 
-export const passPagePath = (leaveId: RecordId) => `/home/passes/location/${leaveId}`;
+/**
+ * The pass's page on a route the school has: the one under the location entry needs check-ins, so a
+ * school with passes alone opens the pass under the passes home.
+ */
+export function passPagePath(leaveId: RecordId, claims?: FeatureClaims): string {
+  const passesOnly =
+    claims !== undefined && !claims.isFeatureEnabled("check_ins") && claims.isFeatureEnabled("basic_pass");
+  return passesOnly ? `/home/passes/${leaveId}` : `/home/passes/location/${leaveId}`;
+}
+
+export function usePassPagePath(): (leaveId: RecordId) => string {
+  const claims = useFeatureClaims();
+  return (leaveId) => passPagePath(leaveId, claims);
+}
 
 function usePassWord(isEvent?: boolean): string {
   const school = useAppSelector((state) => state.entities.school.entity);
@@ -53,13 +67,14 @@ function PassResultMessage({
   const passDisplayName = usePassWord(isEvent);
   // The page the student is on: the blade in front.
   const { pathname } = useLocation();
+  const passPage = usePassPagePath();
   return (
     <MessageTile className={className} title={t(titleKey, { passDisplayName })}>
       <p role="status">{t(contentKey, { passDisplayName })}</p>
       {canSaveTemplate && <p>{t("save_pass_template_text", { passDisplayName })}</p>}
       <Buttons>
         {leaveId !== undefined && leaveId !== null ? (
-          <LinkButton to={passPagePath(leaveId)} title={t("view_pass", { passDisplayName })} />
+          <LinkButton to={passPage(leaveId)} title={t("view_pass", { passDisplayName })} />
         ) : (
           <BackButton title={t("done")} />
         )}

@@ -72,7 +72,19 @@ function eventOf(record: WireRecord = {}, rules = ["Create Upcoming Leave"], typ
   ) as EventInstance;
 }
 
-const inRouter = (ui: ReactElement) => render(<MemoryRouter>{ui}</MemoryRouter>);
+const inRouter = (ui: ReactElement, store = createAppStore()) =>
+  render(
+    <Provider store={store}>
+      <MemoryRouter>{ui}</MemoryRouter>
+    </Provider>,
+  );
+
+/** A store whose school has these claims. */
+function claimsStore(claims: string[]) {
+  const store = createAppStore();
+  store.dispatch(makeAction(ActionType.FEATURE_CLAIMS_SUCCESS, { featureClaims: claims }));
+  return store;
+}
 
 describe("the answer note", () => {
   it.each([
@@ -142,20 +154,26 @@ describe("the event details", () => {
     );
   });
 
-  it("links the opt-in to the apply page and the pass to its page", () => {
-    const { container, unmount } = inRouter(
-      <EventInstanceDetails eventInstance={eventOf()} from="/home/event/9" />,
-    );
+  it("links the opt-in to the apply page", () => {
+    const { container } = inRouter(<EventInstanceDetails eventInstance={eventOf()} from="/home/event/9" />);
     expect(container.querySelector("a.button-link")?.getAttribute("href")).toBe("/home/event/9/apply");
-    unmount();
-    const opted = inRouter(
+  });
+
+  it.each([
+    ["with check-ins", ["basic_pass", "check_ins"], "/home/passes/location/55"],
+    [
+      "with passes alone, on the pass route the school has",
+      ["basic_pass", "school_event"],
+      "/home/passes/55",
+    ],
+  ])("links an opted-in pass to its page %s", (_case, claims, href) => {
+    const { container } = inRouter(
       <EventInstanceDetails
         eventInstance={eventOf({ event_responses: [{ status: "opt_in", leave: 55 }] })}
       />,
+      claimsStore(claims),
     );
-    expect(opted.container.querySelector("a.button-link")?.getAttribute("href")).toBe(
-      "/home/passes/location/55",
-    );
+    expect(container.querySelector("a.button-link")?.getAttribute("href")).toBe(href);
   });
 
   it("tells a student without permission and disables the opt-in", () => {

@@ -111,6 +111,14 @@ describe("sending a pass form", () => {
     expect(submitted.calls[0][2]).toBe("Schedule");
   });
 
+  it("links the new pass under the passes home where the school has passes without check-ins", async () => {
+    const store = formStore();
+    store.dispatch(makeAction(ActionType.FEATURE_CLAIMS_SUCCESS, { featureClaims: ["basic_pass"] }));
+    renderLeaveForm({ store });
+    await userEvent.click(await screen.findByRole("button", { name: "Schedule" }));
+    expect(await screen.findByRole("link", { name: "View Pass" })).toHaveAttribute("href", "/home/passes/77");
+  });
+
   it("keeps the error until Back, which brings the form back with its values", async () => {
     submitted.outcome = new LeaveSubmissionError("Failed to schedule the leave. The bus is full.");
     renderLeaveForm();
