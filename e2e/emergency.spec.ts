@@ -53,7 +53,8 @@ test("a roll started over the socket is answered, its message and place saved, a
   await picker.fill("Library");
   await picker.press("Enter");
   await page.getByRole("button", { name: "Save" }).click();
-  await expect(page.getByText("Location updated")).toBeVisible();
+  await expect(page.locator(".emergency-note").getByText("Location updated")).toBeVisible();
+  await expect(page.getByRole("status").filter({ hasText: "Location updated" })).toHaveCount(1);
   expect((await studentAnswer(request))?.location).toEqual({ id: 7, name: "Library" });
 
   // Staff change the roll: the page follows; then they end it.
@@ -82,7 +83,7 @@ test("by the keyboard, Save of the place keeps the focus while it runs and after
   // A slow save: the button is disabled meanwhile, which dropped the focus to the page for good.
   await fault(request, { path: "/1/student-api/update-location-for-emergency-roll", kind: "delay", ms: 500 });
   await page.keyboard.press("Enter");
-  await expect(page.getByText("Location updated")).toBeVisible();
+  await expect(page.locator(".emergency-note").getByText("Location updated")).toBeVisible();
   await expect(save).toBeFocused();
   expect((await studentAnswer(request))?.location).toEqual({ id: 7, name: "Library" });
 });

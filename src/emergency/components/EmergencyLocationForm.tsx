@@ -120,8 +120,13 @@ function EmergencyLocationFormView({ emergencyRoll, dispatch, handleSubmit }: Pr
             key={savedCount}
             className={savedCount > 0 ? "emergency-note flash" : "emergency-note is-unset"}
           >
-            <span role="status">{savedCount > 0 ? t("location_updated") : ""}</span>
+            <span aria-hidden="true">{savedCount > 0 ? t("location_updated") : ""}</span>
           </Note>
+          {/* Kept mounted: a live region that arrives with its text is not read out. Emptied while a save
+              runs, so each later save is read out again. */}
+          <span className="sr-only" role="status">
+            {submittingState === SubmittingState.submitted ? t("location_updated") : ""}
+          </span>
           {errorMessage && (
             <Note isUrgent>
               <span role="alert">{errorMessage}</span>

@@ -195,7 +195,7 @@ describe("the roll page", () => {
       { rollId: 501, emergencyResponse: "yes", emergencyMessage: "At the oval" },
     ]);
     expect(note()?.className).toContain("fade-in");
-    expect(screen.getByRole("status", { name: "" })).toHaveTextContent("Message updated");
+    expect(screen.getByText("Message updated", { selector: "[role=status]" })).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(1999));
     expect(note()?.className).toContain("fade-in");
     await act(() => vi.advanceTimersByTimeAsync(1));
@@ -274,7 +274,7 @@ describe("the location form", () => {
       locationId: 7,
       rollObjectId: 7001,
     });
-    expect(screen.getByText("Location updated")).toBeInTheDocument();
+    expect(screen.getByText("Location updated", { selector: "span[aria-hidden]" })).toBeVisible();
     expect(sent.some((s) => s.path === "/1/student-api/get-current-location")).toBe(true);
     expect(track).toHaveBeenCalledWith("Student Check In Emergency Roll", { UserType: "Student" });
     // A second save plays the note again.
@@ -282,6 +282,26 @@ describe("the location form", () => {
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
     await act(async () => undefined);
     expect(container.querySelector(".emergency-note.flash")).not.toBe(first);
+  });
+
+  it("reads out each save through a region that was there before it", async () => {
+    const store = storeWith(fullRoll);
+    renderPage(store);
+    choose(store, 7, "Library");
+    const saved = () => screen.getByText("Location updated", { selector: "[role=status]" });
+    const region = screen.getAllByRole("status").find((node) => node.closest("form"));
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    await act(async () => undefined);
+    expect(saved()).toBe(region);
+    // Emptied while the next save runs, so that its outcome is a change to read out.
+    let answer: (reply: Response) => void = () => undefined;
+    replies["/1/student-api/update-location-for-emergency-roll"] = () =>
+      new Promise<Response>((resolve) => (answer = resolve)) as never;
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    await act(async () => undefined);
+    expect(region).toHaveTextContent(/^$/);
+    await act(async () => answer(ok()));
+    expect(saved()).toBe(region);
   });
 
   it.each<[string, () => Response, string]>([
