@@ -7,6 +7,7 @@ import { AutoResizeTextArea } from "../../ui/records/AutoResizeTextArea";
 import { Tile } from "../../ui/tiles/Tile";
 import { Note } from "../../ui/tiles/TileText";
 import { IconName } from "../../ui/icons/IconName";
+import { useFocusWhenLost } from "../../ui/useFocusWhenLost";
 import type { EmergencyResponse } from "../model/emergencyRoll";
 import type { EmergencyRoll } from "../model/emergencyRollModel";
 import {
@@ -150,9 +151,14 @@ export function EmergencyRollDetails({ emergencyRoll, dispatch }: EmergencyRollD
 /** What the page shows once its roll is no longer in force (or was never known). */
 export function EmergencyRollEnded() {
   const { t } = useTranslation();
+  const ended = useRef<HTMLDivElement>(null);
+  // The roll's controls went with it: the keyboard and a screen reader go on from this word.
+  useFocusWhenLost(ended);
   return (
     <Tile type="emergency-ended">
-      <Note className="emergency-ended">{t("emergency_roll_ended")}</Note>
+      <div ref={ended}>
+        <Note className="emergency-ended">{t("emergency_roll_ended")}</Note>
+      </div>
     </Tile>
   );
 }

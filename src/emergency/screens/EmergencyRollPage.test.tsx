@@ -232,11 +232,14 @@ describe("the roll page", () => {
   it("says the roll has ended, with no stripes in the header, when it finishes or is unknown", () => {
     const store = storeWith(fullRoll);
     const { container, unmount } = renderPage(store);
+    // The student is typing when it ends: the focus goes to the word that it is over, not to the page.
+    screen.getByRole("textbox", { name: "Add message..." }).focus();
     act(() => {
       store.dispatch({ type: ActionType.EMERGENCY_ROLL_FINISH_EVENT, rollId: 501 });
     });
     expect(screen.queryByText("Make your way to the oval.")).toBeNull();
     expect(screen.getByText("This emergency roll has ended.")).toBeInTheDocument();
+    expect(document.activeElement?.closest(".tile")).toHaveTextContent("This emergency roll has ended.");
     expect(container.querySelector("header .loading-stripe")).toBeNull();
     unmount();
 
