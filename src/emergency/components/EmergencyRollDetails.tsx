@@ -7,7 +7,7 @@ import { AutoResizeTextArea } from "../../ui/records/AutoResizeTextArea";
 import { Tile } from "../../ui/tiles/Tile";
 import { Note } from "../../ui/tiles/TileText";
 import { IconName } from "../../ui/icons/IconName";
-import { useFocusWhenLost } from "../../ui/useFocusWhenLost";
+import { takeLostFocus, useFocusWhenLost } from "../../ui/useFocusWhenLost";
 import type { EmergencyResponse } from "../model/emergencyRoll";
 import type { EmergencyRoll } from "../model/emergencyRollModel";
 import {
@@ -121,10 +121,21 @@ function ResponseTile({ emergencyRoll, dispatch }: EmergencyRollDetailsProps) {
 /** The details tile, then the safety question and the location form as the roll allows them. */
 export function EmergencyRollDetails({ emergencyRoll, dispatch }: EmergencyRollDetailsProps) {
   const { t } = useTranslation();
+  const heading = useRef<HTMLHeadingElement>(null);
+  const { allowStudentIndicateSafe: asks, allowStudentSaveLocation: takesPlace } = emergencyRoll;
+  const allowed = useRef({ asks, takesPlace });
+  // Staff took away the tile the student was in: the focus goes back to the roll, not to the page.
+  useEffect(() => {
+    const was = allowed.current;
+    allowed.current = { asks, takesPlace };
+    if ((was.asks && !asks) || (was.takesPlace && !takesPlace)) takeLostFocus(heading.current);
+  }, [asks, takesPlace]);
   return (
     <>
       <Tile type="emergency-details" title={t("emergency_details")}>
-        <h2 className="emergency-heading">{emergencyRoll.name}</h2>
+        <h2 className="emergency-heading" ref={heading}>
+          {emergencyRoll.name}
+        </h2>
         {emergencyRoll.description && <h3 className="emergency-description">{emergencyRoll.description}</h3>}
         <Note className="emergency-alert-text">
           {emergencyRoll.studentAlertText || t("no_staff_message_provided")}

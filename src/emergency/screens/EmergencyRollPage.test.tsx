@@ -146,12 +146,17 @@ describe("the roll page", () => {
       act(() => {
         store.dispatch({ type: ActionType.EMERGENCY_ROLL_START_EVENT, roll: { ...fullRoll, ...allows } });
       });
+    // The student is on an answer when it goes: the focus goes back to the roll, not to the page.
+    answerButton("I'm safe").focus();
     update({ allow_student_to_indicate_safe: false });
+    expect(document.activeElement).toBe(screen.getByRole("heading", { level: 2 }));
     expect(screen.queryByText("Are you OK?")).toBeNull();
     expect(screen.queryByRole("button", { name: "I'm safe" })).toBeNull();
     expect(screen.getByRole("button", { name: "Save" })).toBeInTheDocument();
+    screen.getByRole("button", { name: "Save" }).focus();
     update({ allow_student_to_indicate_safe: false, allow_student_to_update_location: false });
     expect(screen.queryByRole("button")).toBeNull();
+    expect(document.activeElement).toBe(screen.getByRole("heading", { level: 2 }));
     update({ allow_student_to_indicate_safe: true, allow_student_to_update_location: false });
     expect(answerButton("I'm safe")).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Save" })).toBeNull();
