@@ -99,7 +99,8 @@ function ChatbotTypingBubble() {
 
 export function WellnessChatbot({ userName }: { userName?: string | null }) {
   const client = useClient();
-  const [conversation] = useTransformedQuery(chatbotConversationQuery);
+  // From the server at each opening: a cached copy would lack what was said on the last visit.
+  const [conversation] = useTransformedQuery(chatbotConversationQuery, { requestPolicy: "network-only" });
   const [messages, setMessages] = useState<ChatbotMessage[]>(() => [greetingMessage(userName)]);
   const [text, setText] = useState("");
   const [sending, setSending] = useState(false);

@@ -2,6 +2,7 @@
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createMemoryHistory } from "history";
+import { useState } from "react";
 import { Router } from "react-router-dom";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { signIn, tokenHeaders } from "../../../server/testing";
@@ -26,8 +27,8 @@ async function storedGoal(token: Record<string, string>): Promise<string | null>
   return (await response.json()).data.getSolaceStatistics.goal;
 }
 
-function renderWithStandIn(element: JSX.Element, path = "/home/wellness/wellbeing-goal") {
-  const token = tokenHeaders(signIn());
+function renderWithStandIn(element: JSX.Element, path = "/home/wellness/wellbeing-goal", username?: string) {
+  const token = tokenHeaders(signIn(username));
   const history = createMemoryHistory({ initialEntries: ["/home/wellness", path], initialIndex: 1 });
   const store = createAppStore();
   store.dispatch({
@@ -106,6 +107,33 @@ describe("the wellness bot", () => {
     await waitFor(() => expect(screen.getByRole("button", { name: "Send" })).toBeEnabled());
     expect(box).toHaveValue("still there?");
     expect(within(screen.getByRole("log")).getAllByText("still there?")).toHaveLength(1);
+  });
+
+  it("shows the conversation as the server now holds it each time it opens again", async () => {
+    function OpenAndClose() {
+      const [isOpen, setOpen] = useState(true);
+      return (
+        <>
+          <button type="button" onClick={() => setOpen((open) => !open)}>
+            {isOpen ? "Close" : "Open"}
+          </button>
+          {isOpen && <WellnessChatbot userName="Wren" />}
+        </>
+      );
+    }
+    // A student with a stored conversation: its first answer is the one a cache would keep.
+    renderWithStandIn(<OpenAndClose />, "/home/wellness/chatbot", "wellbeing.student");
+    expect(await screen.findByText("I can't sleep before exams")).toBeVisible();
+    await userEvent.type(screen.getByRole("textbox", { name: "Your message" }), "I feel stressed");
+    await userEvent.click(screen.getByRole("button", { name: "Send" }));
+    expect(await screen.findByText(/breathing in for four counts/)).toBeVisible();
+
+    await userEvent.click(screen.getByRole("button", { name: "Close" }));
+    await userEvent.click(screen.getByRole("button", { name: "Open" }));
+    const log = await screen.findByRole("log");
+    await waitFor(() => expect(within(log).getByText("I feel stressed")).toBeVisible());
+    expect(within(log).getByText("I can't sleep before exams")).toBeVisible();
+    expect(within(log).getByText(/breathing in for four counts/)).toBeVisible();
   });
 });
 
