@@ -7,11 +7,14 @@ import { getBadgesForStudent } from "../mood/operations/getBadgesForStudent";
 import { getSolaceStatistics } from "../mood/operations/getSolaceStatistics";
 
 const HOME_PATHS = new Set(["/home/wellness", "/wellness"]);
+const ON_OPENING = { requestPolicy: "cache-and-network" } as const;
 
 export function useWellnessHomeQueries() {
   const history = useHistory();
-  const [statistics, refetchStatistics] = useTransformedQuery(getSolaceStatistics);
-  const [badges, refetchBadges] = useTransformedQuery(getBadgesForStudent);
+  // Opening the home shows what it held last and asks afresh: a mood check made away from the wellness
+  // area (the new-item menu) changes the streaks and badges without touching the cached copy.
+  const [statistics, refetchStatistics] = useTransformedQuery(getSolaceStatistics, ON_OPENING);
+  const [badges, refetchBadges] = useTransformedQuery(getBadgesForStudent, ON_OPENING);
 
   useEffect(
     () =>

@@ -1,6 +1,7 @@
 // The wellness home against the stand-in: which link tiles a school, its flags and its records give the
 // student, and the error a failed claims load ends on.
 import { act, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { createMemoryHistory } from "history";
 import { Router } from "react-router-dom";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -9,7 +10,7 @@ import { featureFlagTable, type FeatureFlagTable } from "../../app/config/flagTa
 import { initTranslations } from "../../app/config/i18n/i18n";
 import { ActionType } from "../../app/store/actionTypes";
 import { createAppStore } from "../../app/store/store";
-import { StandInProviders, standInForFile } from "../mood/testing/standIn";
+import { OpenAndClose, StandInProviders, standInForFile } from "../mood/testing/standIn";
 import { WellnessHomeRoute } from "./WellnessHome";
 
 const server = standInForFile();
@@ -42,9 +43,17 @@ interface HomeSetup {
   /** The school's mood-check settings carry an id (mood checks are on). */
   moodChecksOn?: boolean;
   claimsFailed?: boolean;
+  /** Drawn with a button that closes and opens the home again, on the same client. */
+  reopenable?: boolean;
 }
 
-function renderHome({ claims = EVERY, flags = {}, moodChecksOn = true, claimsFailed = false }: HomeSetup) {
+function renderHome({
+  claims = EVERY,
+  flags = {},
+  moodChecksOn = true,
+  claimsFailed = false,
+  reopenable = false,
+}: HomeSetup) {
   const store = createAppStore();
   store.dispatch({ type: ActionType.SESSION_INFO_SUCCESS, session: { first_name: "Ava" } } as never);
   if (claimsFailed) store.dispatch({ type: ActionType.FEATURE_CLAIMS_ERROR } as never);
@@ -58,7 +67,13 @@ function renderHome({ claims = EVERY, flags = {}, moodChecksOn = true, claimsFai
     <Router history={history}>
       <FeatureFlagProvider value={withFlags(flags)}>
         <StandInProviders store={store} standIn={server}>
-          <WellnessHomeRoute />
+          {reopenable ? (
+            <OpenAndClose>
+              <WellnessHomeRoute />
+            </OpenAndClose>
+          ) : (
+            <WellnessHomeRoute />
+          )}
         </StandInProviders>
       </FeatureFlagProvider>
     </Router>,
@@ -160,6 +175,16 @@ describe("the wellness home's link tiles", () => {
     await arrange();
     renderHome({ flags: { "wellness-24x7-help": helpOn } });
     expect((await shownTiles()).includes("centre")).toBe(shown);
+  });
+
+  it("shows the statistics as they now stand when the home opens again", async () => {
+    renderHome({ reopenable: true });
+    expect(await screen.findByText("Get more sleep")).toBeVisible();
+    await userEvent.click(screen.getByRole("button", { name: "Close" }));
+    // Changed while the home was closed, as a mood check made from the new-item menu changes streaks.
+    await server.control("mood", { goal: "Walk to school" });
+    await userEvent.click(screen.getByRole("button", { name: "Open" }));
+    expect(await screen.findByText("Walk to school")).toBeVisible();
   });
 
   it("sends a school with none of the wellness claims home, in both layouts", async () => {

@@ -2,14 +2,13 @@
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createMemoryHistory } from "history";
-import { useState } from "react";
 import { Router } from "react-router-dom";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { signIn, tokenHeaders } from "../../../server/testing";
 import { initTranslations } from "../../app/config/i18n/i18n";
 import { ActionType } from "../../app/store/actionTypes";
 import { createAppStore } from "../../app/store/store";
-import { StandInProviders, standInForFile } from "../mood/testing/standIn";
+import { OpenAndClose, StandInProviders, standInForFile } from "../mood/testing/standIn";
 import { MySurveysScreen } from "./MySurveysScreen";
 import { WellbeingGoalEditor } from "./WellbeingGoalEditor";
 import { WellnessChatbot } from "./WellnessChatbot";
@@ -110,19 +109,14 @@ describe("the wellness bot", () => {
   });
 
   it("shows the conversation as the server now holds it each time it opens again", async () => {
-    function OpenAndClose() {
-      const [isOpen, setOpen] = useState(true);
-      return (
-        <>
-          <button type="button" onClick={() => setOpen((open) => !open)}>
-            {isOpen ? "Close" : "Open"}
-          </button>
-          {isOpen && <WellnessChatbot userName="Wren" />}
-        </>
-      );
-    }
     // A student with a stored conversation: its first answer is the one a cache would keep.
-    renderWithStandIn(<OpenAndClose />, "/home/wellness/chatbot", "wellbeing.student");
+    renderWithStandIn(
+      <OpenAndClose>
+        <WellnessChatbot userName="Wren" />
+      </OpenAndClose>,
+      "/home/wellness/chatbot",
+      "wellbeing.student",
+    );
     expect(await screen.findByText("I can't sleep before exams")).toBeVisible();
     await userEvent.type(screen.getByRole("textbox", { name: "Your message" }), "I feel stressed");
     await userEvent.click(screen.getByRole("button", { name: "Send" }));

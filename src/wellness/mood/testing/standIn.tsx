@@ -61,3 +61,16 @@ export function StandInProviders({ store, standIn, token, children }: StandInPro
     </Provider>
   );
 }
+
+/** A screen with a button that closes and opens it again, so a second opening meets the same client. */
+export function OpenAndClose({ children }: { children: ReactNode }) {
+  const [isOpen, setOpen] = useState(true);
+  return (
+    <>
+      <button type="button" onClick={() => setOpen((open) => !open)}>
+        {isOpen ? "Close" : "Open"}
+      </button>
+      {isOpen && children}
+    </>
+  );
+}
