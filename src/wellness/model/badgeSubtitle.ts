@@ -1,5 +1,5 @@
 // The line under a badge's picture: the date of a one-off badge, how often any other was earned.
-import { formatDate } from "../../ui/dateFormats";
+import { getDateLocale, plainDate } from "../../app/config/dates";
 import type { StudentBadge } from "../mood/model/wellbeingStatistics";
 
 /** First-time and special-day badges: earned once, shown with their date. */
@@ -14,6 +14,9 @@ const ONE_OFF_BADGES = new Set([
 ]);
 
 export function getBadgeSubtitle(badge: Pick<StudentBadge, "name" | "count" | "date">): string {
-  if (ONE_OFF_BADGES.has(badge.name)) return badge.date ? formatDate(badge.date, "DD MMM YYYY") : "";
+  if (ONE_OFF_BADGES.has(badge.name)) {
+    // The device's day, with the month named in the student's language (the plain dates are English).
+    return badge.date ? plainDate(badge.date).locale(getDateLocale()).format("DD MMM YYYY") : "";
+  }
   return `${badge.count} ${badge.count === 1 ? "time" : "times"}`;
 }

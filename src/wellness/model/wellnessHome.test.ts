@@ -1,5 +1,6 @@
 // The wellness home's small rules: badge subtitles, the goal editor's choice, the bot's order and greeting.
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { resetDatesForTests, setDateLocale } from "../../app/config/dates";
 import { getBadgeSubtitle } from "./badgeSubtitle";
 import { chatbotConversationFromDto, greetingMessage, inTimeOrder, canSendText } from "./chatbot";
 import {
@@ -29,6 +30,15 @@ describe("getBadgeSubtitle", () => {
     ],
   ])("%s", (_case, badge, subtitle) => {
     expect(getBadgeSubtitle(badge)).toBe(subtitle);
+  });
+
+  afterEach(() => resetDatesForTests());
+
+  it("names a one-off badge's month in the language of the dates", async () => {
+    await setDateLocale("zh-cn");
+    expect(getBadgeSubtitle({ name: "firstMoodCheckLogged", count: 1, date: "2024-03-05T10:00:00" })).toBe(
+      "05 3月 2024",
+    );
   });
 });
 
