@@ -31,6 +31,15 @@ describe("the survey history", () => {
     expect(history.ended).toBe(true);
   });
 
+  it("shows an entry once when a new submission has pushed it onto the page fetched again", () => {
+    let history = withHistoryPage(emptySurveyHistory, 0, entries(1, 15));
+    history = withHistoryPage(history, 15, entries(16, 15));
+    // Back from a survey just submitted: it heads the history, so the last entry of page 1 moves down.
+    history = withHistoryPage(history, 15, entries(15, 15));
+    expect(ids(history.entries)).toEqual(ids(entries(1, 29)));
+    expect(history).toMatchObject({ ended: false, lastSkip: 15 });
+  });
+
   it("asks for the same window again before the next page has arrived", () => {
     const history = withHistoryPage(emptySurveyHistory, 0, entries(1, 15));
     expect(nextHistorySkip(history)).toBe(nextHistorySkip(history));

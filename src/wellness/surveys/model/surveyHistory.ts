@@ -14,14 +14,20 @@ export interface SurveyHistory {
 
 export const emptySurveyHistory: SurveyHistory = { entries: [], lastSkip: 0, ended: false };
 
-/** The entries before the page's skip, then the page: a page replaces whatever stood from its skip on. */
+/**
+ * The entries before the page's skip, then the page: a page replaces whatever stood from its skip on.
+ * A survey submitted since the earlier pages came pushes their last entries onto this one; those are
+ * shown once, where they already stand.
+ */
 export function withHistoryPage(
   history: SurveyHistory,
   skip: number,
   page: readonly SurveyResponseSummary[],
 ): SurveyHistory {
+  const kept = history.entries.slice(0, skip);
+  const shown = new Set(kept.map((entry) => entry.responseId));
   return {
-    entries: [...history.entries.slice(0, skip), ...page],
+    entries: [...kept, ...page.filter((entry) => !shown.has(entry.responseId))],
     lastSkip: skip,
     ended: page.length < SURVEY_HISTORY_PAGE_SIZE,
   };
