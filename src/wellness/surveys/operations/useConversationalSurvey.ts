@@ -16,10 +16,12 @@ export interface LoadedSurvey {
 export function useConversationalSurvey(surveyId: string, responseId: string): LoadedSurvey {
   const surveyVariables = useMemo(() => ({ surveyId: Number(surveyId) }), [surveyId]);
   const responseVariables = useMemo(() => ({ responseId: Number(responseId) }), [responseId]);
+  // Both always come from the server: a reopened survey resumes where the student is, and one that
+  // staff have closed meanwhile opens as results.
   const [surveyResult] = useTransformedQuery(getConversationalSurveyForStudent, {
     variables: surveyVariables,
+    requestPolicy: "network-only",
   });
-  // The answers always come from the server, so a reopened survey resumes where the student is.
   const [responseResult] = useTransformedQuery(getConversationalSurveyResponseForStudent, {
     variables: responseVariables,
     requestPolicy: "network-only",

@@ -5,13 +5,14 @@ import { createMemoryHistory } from "history";
 import type { ReactNode } from "react";
 import { Router } from "react-router-dom";
 import { describe, expect, it, vi } from "vitest";
+import { surveyDataNow } from "../../../../server/seed/surveys";
 import { Analytics } from "../../../app/config/analytics";
 import { FeatureFlagProvider } from "../../../app/config/featureFlags";
 import { featureFlagTable } from "../../../app/config/flagTable";
 import { ActionType } from "../../../app/store/actionTypes";
 import { makeAction } from "../../../app/store/actions";
 import { createAppStore } from "../../../app/store/store";
-import { StandInProviders, standInForFile } from "../../mood/testing/standIn";
+import { OpenAndClose, StandInProviders, standInForFile } from "../../mood/testing/standIn";
 import { SurveyTile } from "../components/SurveyTile";
 import { toAwaitingSurveyNotifications } from "../components/awaitingSurveyNotifications";
 import type { SurveyResponseSummary } from "../model/survey";
@@ -28,14 +29,20 @@ const flagsWith = (isOn: boolean) => ({
   },
 });
 
-function renderPage(isFlagOn: boolean, ids = { surveyId: "301", responseId: "9101" }) {
+function renderPage(isFlagOn: boolean, ids = { surveyId: "301", responseId: "9101" }, reopenable = false) {
   const store = createAppStore();
   const history = createMemoryHistory({ initialEntries: ["/wellness", PAGE], initialIndex: 1 });
   render(
     <Router history={history}>
       <FeatureFlagProvider value={flagsWith(isFlagOn)}>
         <StandInProviders store={store} standIn={server}>
-          <ConversationalSurveyPage {...ids} />
+          {reopenable ? (
+            <OpenAndClose>
+              <ConversationalSurveyPage {...ids} />
+            </OpenAndClose>
+          ) : (
+            <ConversationalSurveyPage {...ids} />
+          )}
         </StandInProviders>
       </FeatureFlagProvider>
     </Router>,
@@ -101,6 +108,23 @@ describe("the answering conversation", () => {
     expect(await screen.findByText("Survey Complete")).toBeTruthy();
     expect(track.mock.calls.slice(1)).toEqual([["Complete Conversational Survey", { UserType: "Student" }]]);
     track.mockRestore();
+  });
+});
+
+describe("a survey opened again", () => {
+  it("reads as results once staff have closed it since the last opening", async () => {
+    const { store } = renderPage(true, undefined, true);
+    act(() => {
+      store.dispatch(claims(["conversational_survey"]));
+    });
+    expect(await screen.findByText("How was your week overall?")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
+    const survey = surveyDataNow().surveys.find((candidate) => candidate.id === 301);
+    if (!survey) throw new Error("the seeded survey 301 is missing");
+    survey.status = "closed";
+    fireEvent.click(screen.getByRole("button", { name: "Open" }));
+    expect(await screen.findByText("Questions and Responses")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Send" })).toBeNull();
   });
 });
 
