@@ -1,5 +1,5 @@
 // The wellbeing-goal editor: one of the school's goals, or the student's own of at most 144 characters.
-import { useEffect, useMemo, useState, type CSSProperties } from "react";
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from "react";
 import { useHistory } from "react-router-dom";
 import { useGqlMutation, useTransformedQuery } from "../../app/api/graphql";
 import { useAppSelector } from "../../app/store/hooks";
@@ -55,9 +55,19 @@ export function WellbeingGoalEditor({ wellbeingGoals }: { wellbeingGoals: readon
   const [saveFailed, setSaveFailed] = useState(false);
   const storedGoal = statistics.data?.goal;
 
+  // The stored goal is put in whenever it arrives or changes. Offered goals that arrive later only
+  // look for it again while the student has not chosen or typed: what they did stays.
+  const hasActed = useRef(false);
+  const placedGoal = useRef<{ goal?: string }>();
   useEffect(() => {
+    if (placedGoal.current?.goal === storedGoal && hasActed.current) return;
+    placedGoal.current = { goal: storedGoal };
     setChoice((held) => withStoredGoal(held, wellbeingGoals, storedGoal));
   }, [storedGoal, wellbeingGoals]);
+  const choose = (update: (held: GoalChoice) => GoalChoice) => {
+    hasActed.current = true;
+    setChoice(update);
+  };
 
   if (statistics.fetching && !statistics.data) {
     return (
@@ -104,7 +114,7 @@ export function WellbeingGoalEditor({ wellbeingGoals }: { wellbeingGoals: readon
                 key={index}
                 type="button"
                 aria-pressed="true"
-                onClick={() => setChoice((held) => withTappedGoal(held, index))}
+                onClick={() => choose((held) => withTappedGoal(held, index))}
                 style={{ border: "none", background: "none", padding: 0, cursor: "pointer" }}
               >
                 <Badge type="warning" title={goal} />
@@ -112,7 +122,7 @@ export function WellbeingGoalEditor({ wellbeingGoals }: { wellbeingGoals: readon
             ) : (
               <Chip
                 key={index}
-                onClick={() => setChoice((held) => withTappedGoal(held, index))}
+                onClick={() => choose((held) => withTappedGoal(held, index))}
                 chipStyle={{ background: colors.grey.grey100, boxShadow: "none" }}
               >
                 <span
@@ -128,7 +138,7 @@ export function WellbeingGoalEditor({ wellbeingGoals }: { wellbeingGoals: readon
         <CountedTextArea
           label="Your own well-being goal"
           value={choice.ownText ?? ""}
-          onChange={(text) => setChoice(withOwnText(text))}
+          onChange={(text) => choose(() => withOwnText(text))}
           placeholder="I want to..."
           maxLength={GOAL_MAX_LENGTH}
           rows={4}

@@ -2,6 +2,7 @@
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createMemoryHistory } from "history";
+import { useState } from "react";
 import { Router } from "react-router-dom";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { signIn, tokenHeaders } from "../../../server/testing";
@@ -73,6 +74,27 @@ describe("the wellbeing-goal editor", () => {
     await userEvent.click(screen.getByRole("button", { name: "Save" }));
     await waitFor(() => expect(history.location.pathname).toBe("/home/wellness"));
     expect(await storedGoal(token)).toBe("Stretch daily");
+  });
+  it("keeps what the student typed when the school's goals arrive after the stored goal", async () => {
+    function GoalsArrivingLate() {
+      const [goals, setGoals] = useState<string[]>([]);
+      return (
+        <>
+          <button type="button" onClick={() => setGoals(offered)}>
+            Goals arrive
+          </button>
+          <WellbeingGoalEditor wellbeingGoals={goals} />
+        </>
+      );
+    }
+    renderWithStandIn(<GoalsArrivingLate />);
+    const box = await screen.findByRole("textbox", { name: "Your own well-being goal" });
+    await waitFor(() => expect(box).toHaveValue("Get more sleep"));
+    await userEvent.clear(box);
+    await userEvent.type(box, "Walk to school");
+    await userEvent.click(screen.getByRole("button", { name: "Goals arrive" }));
+    expect(await screen.findByRole("button", { name: "Drink water" })).toBeVisible();
+    expect(box).toHaveValue("Walk to school");
   });
 });
 
