@@ -1,6 +1,6 @@
 // The "Recurrence" card of a scheduled pass that belongs to a series: its weekdays, time and end rule,
 // and the stop of the series after a confirmation.
-import { useState } from "react";
+import { useEffect, useRef, useState, type RefObject } from "react";
 import { useTranslation } from "react-i18next";
 import { useAppSelector } from "../../../app/store/hooks";
 import type { WireRecord } from "../../../app/store/records";
@@ -8,6 +8,7 @@ import { PlainButton } from "../../../ui/buttons/PlainButton";
 import { formatTime } from "../../../ui/dateFormats";
 import { Tile } from "../../../ui/tiles/Tile";
 import { Note } from "../../../ui/tiles/TileText";
+import { takeLostFocus, useFocusWhenLost } from "../../../ui/useFocusWhenLost";
 import { usePassDisplayName } from "../../components/usePassDisplayName";
 import type { Leave } from "../../model/leave";
 import { stopRecurrence } from "../operations/stopRecurrence";
@@ -37,8 +38,21 @@ interface PassWordProps {
   onStopRecurring: (stopping: boolean) => void;
 }
 
-export function RecurrenceDetails({ leave, onStopRecurring }: PassWordProps) {
+/** Each step of the card replaces the buttons just used: the focus goes on with the step that came. */
+function useFocusWhenLostOn(part: RefObject<HTMLElement>, selector: string, when = true): void {
+  useEffect(() => {
+    if (when) takeLostFocus(part.current?.querySelector<HTMLElement>(selector) ?? null);
+  }, [part, selector, when]);
+}
+
+export function RecurrenceDetails({
+  leave,
+  onStopRecurring,
+  backFromConfirm = false,
+}: PassWordProps & { backFromConfirm?: boolean }) {
   const { t } = useTranslation();
+  const stopRow = useRef<HTMLDivElement>(null);
+  useFocusWhenLostOn(stopRow, "button", backFromConfirm);
   const passDisplayName = usePassDisplayName().singularizedName;
   const series = leave.recurringLeaveParent ?? {};
   if (series.status === RECURRING_STOPPED) return <Note>{t("one_off", { passDisplayName })}</Note>;
@@ -54,7 +68,7 @@ export function RecurrenceDetails({ leave, onStopRecurring }: PassWordProps) {
           {t("ends")} <span className="note-action">{capitalise(t(String(endRule)))}</span>
         </Note>
       )}
-      <div className="recurrence-stop-row" onClick={() => onStopRecurring(true)}>
+      <div ref={stopRow} className="recurrence-stop-row" onClick={() => onStopRecurring(true)}>
         <button type="button" className="text-button red">
           {t("stop_recurring")}
         </button>
@@ -71,12 +85,14 @@ export interface StopRecurrenceRetryProps {
 export function StopRecurrenceRetry({ loading, onStopRecurrence }: StopRecurrenceRetryProps) {
   const { t } = useTranslation();
   const passDisplayName = usePassDisplayName().singularizedName?.toLowerCase();
+  const retryRow = useRef<HTMLDivElement>(null);
+  useFocusWhenLostOn(retryRow, "button");
   return (
     <div className="recurrence-retry">
       <Note className="recurrence-error" isUrgent>
         <span role="alert">{t("stop_recurring_error_message", { passDisplayName })}</span>
       </Note>
-      <div className="recurrence-stop-row">
+      <div ref={retryRow} className="recurrence-stop-row">
         <PlainButton className="text-button" disabled={loading} onClick={onStopRecurrence}>
           {t("try_again")}
         </PlainButton>
@@ -101,6 +117,9 @@ export function StopRecurrenceConfirm({
   const passes = usePassDisplayName().pluralizedName?.toLowerCase();
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
+  const confirm = useRef<HTMLDivElement>(null);
+  // A screen reader reads the question first; Tab goes on to its two answers.
+  useFocusWhenLostOn(confirm, ".note");
 
   const stop = () => {
     const seriesId = leave.recurringLeaveParentId;
@@ -117,7 +136,7 @@ export function StopRecurrenceConfirm({
 
   if (failed) return <StopRecurrenceRetry loading={loading} onStopRecurrence={stop} />;
   return (
-    <div className="recurrence-confirm">
+    <div ref={confirm} className="recurrence-confirm">
       <Note>{t("stop_recurring_message", { passDisplayName: passes })}</Note>
       <div className="recurrence-confirm-row">
         <PlainButton className="text-button red strong" disabled={loading} onClick={stop}>
@@ -131,11 +150,21 @@ export function StopRecurrenceConfirm({
   );
 }
 
-export function StopRecurrenceView({ leave, onStopRecurring }: PassWordProps) {
+function StoppedLine() {
   const { t } = useTranslation();
   const passDisplayName = usePassDisplayName().singularizedName;
+  const line = useRef<HTMLDivElement>(null);
+  useFocusWhenLost(line);
+  return (
+    <div ref={line}>
+      <Note>{t("one_off", { passDisplayName })}</Note>
+    </div>
+  );
+}
+
+export function StopRecurrenceView({ leave, onStopRecurring }: PassWordProps) {
   const [stopped, setStopped] = useState(false);
-  if (stopped) return <Note>{t("one_off", { passDisplayName })}</Note>;
+  if (stopped) return <StoppedLine />;
   return (
     <StopRecurrenceConfirm
       leave={leave}
@@ -147,12 +176,18 @@ export function StopRecurrenceView({ leave, onStopRecurring }: PassWordProps) {
 
 export function RecurrenceSection({ leave }: { leave: Leave }) {
   const [stopping, setStopping] = useState(false);
+  // Only a return from the confirmation moves the focus, not the page's first drawing.
+  const [askedOnce, setAskedOnce] = useState(false);
+  const onStopRecurring = (next: boolean) => {
+    if (next) setAskedOnce(true);
+    setStopping(next);
+  };
   return (
     <Tile type="recurrence" title="Recurrence">
       {stopping ? (
-        <StopRecurrenceView leave={leave} onStopRecurring={setStopping} />
+        <StopRecurrenceView leave={leave} onStopRecurring={onStopRecurring} />
       ) : (
-        <RecurrenceDetails leave={leave} onStopRecurring={setStopping} />
+        <RecurrenceDetails leave={leave} onStopRecurring={onStopRecurring} backFromConfirm={askedOnce} />
       )}
     </Tile>
   );

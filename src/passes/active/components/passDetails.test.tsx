@@ -349,4 +349,27 @@ describe("the recurrence card", () => {
     expect(await screen.findByText("One-off Pass")).toBeInTheDocument();
     expect(stop.calls).toEqual([8801, 8801]);
   });
+
+  it("keeps the keyboard's focus on each step that replaces the buttons just used", async () => {
+    stop.outcomes = [false, true];
+    draw(<RecurrenceSection leave={series()} />);
+    expect(document.activeElement).toBe(document.body);
+    await userEvent.tab();
+    await userEvent.keyboard("{Enter}");
+    expect(document.activeElement).toHaveTextContent(/^Are you sure you want to stop the recurrence\?/);
+    await userEvent.tab();
+    await userEvent.tab();
+    expect(document.activeElement).toHaveTextContent("Cancel");
+    await userEvent.keyboard("{Enter}");
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Stop recurrence" }));
+
+    await userEvent.keyboard("{Enter}");
+    await userEvent.tab();
+    await userEvent.keyboard("{Enter}");
+    expect(await screen.findByRole("alert")).toBeInTheDocument();
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Try Again" }));
+    await userEvent.keyboard("{Enter}");
+    await screen.findByText("One-off Pass");
+    expect(document.activeElement).toHaveTextContent(/^One-off Pass$/);
+  });
 });
