@@ -263,6 +263,16 @@ describe("PassesPage", () => {
     expect(screen.queryByText("Kiosk run")).toBeNull();
   });
 
+  it("hands the focus from Edit to Done and back, as each hides the heading row it stands in", async () => {
+    renderAt("home", passesStore({ templates }));
+    const edit = await screen.findByRole("button", { name: "Edit" });
+    edit.focus();
+    fireEvent.click(edit);
+    expect(screen.getByRole("button", { name: "Done" })).toHaveFocus();
+    fireEvent.click(screen.getByRole("button", { name: "Done" }));
+    expect(screen.getByRole("button", { name: "Edit" })).toHaveFocus();
+  });
+
   it("suggests making a template when there is none", async () => {
     renderAt("home", passesStore());
     const link = await screen.findByRole("link", { name: "make one now" });

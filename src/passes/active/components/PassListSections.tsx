@@ -1,6 +1,6 @@
 // The sections the passes home and the new pass menu share: the gated-now banner, the open events,
 // the templates with their edit mode, and the usable pass types.
-import type { CSSProperties, ReactNode } from "react";
+import { useEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from "react";
 import { Trans, useTranslation } from "react-i18next";
 import type { AppDispatch } from "../../../app/store/store";
 import { LeaveTypeTile } from "../../../whereabouts/components/LeaveTypeTile";
@@ -82,9 +82,32 @@ export interface TemplatesBlockProps {
   dispatch: AppDispatch;
 }
 
+/**
+ * Edit and Done hide the heading row they stand in: the focus goes on to the row that comes, unless
+ * the student has already moved it elsewhere.
+ */
+function useFocusFollowsHeadingRow(
+  isEditing: boolean,
+  viewRow: RefObject<HTMLElement>,
+  editRow: RefObject<HTMLElement>,
+): void {
+  const wasEditing = useRef(isEditing);
+  useEffect(() => {
+    if (wasEditing.current === isEditing) return;
+    wasEditing.current = isEditing;
+    const [left, shown] = isEditing ? [viewRow, editRow] : [editRow, viewRow];
+    const active = shown.current?.ownerDocument.activeElement;
+    if (active && active !== active.ownerDocument.body && !left.current?.contains(active)) return;
+    shown.current?.querySelector<HTMLElement>("button, a[href]")?.focus();
+  }, [isEditing, viewRow, editRow]);
+}
+
 export function TemplatesBlock(props: TemplatesBlockProps) {
   const { t } = useTranslation();
   const { isEditing, isExact, leaveTypes, basePath, from, dispatch } = props;
+  const viewRow = useRef<HTMLDivElement>(null);
+  const editRow = useRef<HTMLDivElement>(null);
+  useFocusFollowsHeadingRow(isEditing, viewRow, editRow);
   const typeOf = (template: LeaveTemplate) =>
     leaveTypes.find((type) => String(type.id) === String(template.leaveTypeId));
   const tile = (template: LeaveTemplate) => (
@@ -102,6 +125,7 @@ export function TemplatesBlock(props: TemplatesBlockProps) {
     <div className="pass-templates">
       <div className="pass-templates__heading">
         <div
+          ref={viewRow}
           className={isEditing ? "pass-templates__row is-hidden" : "pass-templates__row"}
           aria-hidden={isEditing}
         >
@@ -111,6 +135,7 @@ export function TemplatesBlock(props: TemplatesBlockProps) {
           </Buttons>
         </div>
         <div
+          ref={editRow}
           className={isEditing ? "pass-templates__row" : "pass-templates__row is-hidden"}
           aria-hidden={!isEditing}
         >
