@@ -4,7 +4,7 @@
 import type { FastifyReply } from "fastify";
 import { refuse, sendError, sendOk } from "./http";
 import { data, schoolZoneOf, type SeedUser, type WireRecord } from "./seed";
-import { findSchoolLocation, recordLocation } from "./seed/checkIns";
+import { findSchoolLocation, recordLocation, type PlacedLocation } from "./seed/checkIns";
 import { isOpenForAnswers, setEventResponse, studentEvents } from "./seed/events";
 import { quotasNow } from "./seed/quotas";
 import { lastVerificationAt, mobileVerificationRefusal } from "./seed/mobileVerification";
@@ -568,6 +568,11 @@ function mobileNumberOf(user: SeedUser, type: WireRecord): string | null {
   return typeof number === "string" ? number : null;
 }
 
+/** The place a pass keeps: the location record with its kind. */
+export function passLocation(placed: PlacedLocation): WireRecord {
+  return { ...recordLocation(placed), type: placed.record.type };
+}
+
 /** The pass record as the lists and the details page read it. */
 function buildPassRecord(
   user: SeedUser,
@@ -589,7 +594,7 @@ function buildPassRecord(
     note: isBlank(info.note) ? null : info.note,
     address: isBlank(info.address) ? (type.preset_address ?? null) : info.address,
     other_location_name: isBlank(info.other_location_name) ? null : info.other_location_name,
-    location: placed ? { ...recordLocation(placed), type: placed.record.type } : null,
+    location: placed ? passLocation(placed) : null,
     contact: isRecord(info.contact) ? { ...info.contact, id: nextRecordId++ } : (type.preset_contact ?? null),
     departure_time: departure,
     return_time: times.return === undefined ? null : new Date(times.return).toISOString(),

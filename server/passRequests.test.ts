@@ -416,6 +416,12 @@ describe("school events", () => {
   });
 });
 
+// A pass sent back is resubmitted whether or not its school still offers its type.
+const TYPE_STILL_OR_NO_LONGER_OFFERED = [
+  ["its type still offered", 101],
+  ["its type since removed", 199],
+] as const;
+
 describe("resubmission", () => {
   it("sends back a pass awaiting resubmission and refuses any other", async () => {
     const reply = await call("PUT", "/1/leave/request/student/resubmit", {
@@ -438,25 +444,43 @@ describe("resubmission", () => {
     expect(notOwn.status).toBe(404);
   });
 
-  it.each([
-    ["its type still offered", 101],
-    ["its type since removed", 199],
-  ])("takes only the student's own files on a pass with %s", async (_name, typeId) => {
-    const pass = studentPassData("demo.student").leaves.find((leave) => leave.id === 5002)!;
-    pass.leave_type = { original: typeId, name: "Day Leave" };
-    const resubmit = (fileId: number) =>
-      call("PUT", "/1/leave/request/student/resubmit", {
+  it.each(TYPE_STILL_OR_NO_LONGER_OFFERED)(
+    "keeps the new place of a pass with %s, without the old place's Other text",
+    async (_name, typeId) => {
+      const pass = studentPassData("demo.student").leaves.find((leave) => leave.id === 5002)!;
+      pass.leave_type = { original: typeId, name: "Day Leave" };
+      // Sent back on "Off Campus" with a gallery typed in; sent again for Town Centre.
+      const reply = await call("PUT", "/1/leave/request/student/resubmit", {
         id: 5002,
-        leaveInfo: dayLeave({ file_attachments: [{ id: fileId, name: "timetable.pdf" }] }),
+        leaveInfo: dayLeave(),
       });
-    // 9001 is another student's upload.
-    const others = await resubmit(9001);
-    expect(others.json.error).toMatchObject({ type: "FILE_NOT_FOUND" });
-    expect(pass).toMatchObject({ status: "Awaiting Resubmission" });
-    expect(pass.file_attachments ?? []).toEqual([]);
-    const own = await resubmit(9002);
-    expect(own.json.leave).toMatchObject({ status: "Resubmitted", file_attachments: [{ id: 9002 }] });
-  });
+      expect(reply.json.leave).toMatchObject({
+        status: "Resubmitted",
+        location: { id: 31, name: "Town Centre" },
+        other_location_name: null,
+      });
+    },
+  );
+
+  it.each(TYPE_STILL_OR_NO_LONGER_OFFERED)(
+    "takes only the student's own files on a pass with %s",
+    async (_name, typeId) => {
+      const pass = studentPassData("demo.student").leaves.find((leave) => leave.id === 5002)!;
+      pass.leave_type = { original: typeId, name: "Day Leave" };
+      const resubmit = (fileId: number) =>
+        call("PUT", "/1/leave/request/student/resubmit", {
+          id: 5002,
+          leaveInfo: dayLeave({ file_attachments: [{ id: fileId, name: "timetable.pdf" }] }),
+        });
+      // 9001 is another student's upload.
+      const others = await resubmit(9001);
+      expect(others.json.error).toMatchObject({ type: "FILE_NOT_FOUND" });
+      expect(pass).toMatchObject({ status: "Awaiting Resubmission" });
+      expect(pass.file_attachments ?? []).toEqual([]);
+      const own = await resubmit(9002);
+      expect(own.json.leave).toMatchObject({ status: "Resubmitted", file_attachments: [{ id: 9002 }] });
+    },
+  );
 });
 
 describe("saved templates", () => {

@@ -12,6 +12,7 @@ import {
   keepNewPass,
   malformed,
   ownsFiles,
+  passLocation,
   passTextRefusal,
   refused,
   schoolLeaveType,
@@ -214,12 +215,18 @@ export async function passRequestRoutes(app: FastifyInstance): Promise<void> {
     } else if (!isOpenTime(info.departure_time) || !isOpenTime(info.return_time)) {
       return sendError(reply, 400, "The times are not date-times.", "BAD_REQUEST");
     }
-    if (!isBlank(info.location) && !findSchoolLocation(user.schoolId, info.location)) {
+    const placed = isBlank(info.location) ? undefined : findSchoolLocation(user.schoolId, info.location);
+    if (!isBlank(info.location) && !placed) {
       return sendRefusal(reply, refused("LocationNotFoundError", "This location does not exist"));
     }
     // Checked here too, as a removed type skips the new-pass checks.
     if (!ownsFiles(user, info.file_attachments)) {
       return sendRefusal(reply, refused("FILE_NOT_FOUND", "A file attached is not yours"));
+    }
+    // A new place replaces the old one with its "Other" text: the details leave out an empty text.
+    if (placed) {
+      pass.location = passLocation(placed);
+      pass.other_location_name = isBlank(info.other_location_name) ? null : info.other_location_name;
     }
     for (const key of [
       "address",
