@@ -531,6 +531,36 @@ function approval(
   };
 }
 
+/** The school's staff a request names as its ad hoc endorsers. */
+function adHocStaffOf(user: SeedUser, requestInfo: WireRecord | undefined): WireRecord[] {
+  const staff = passDataNow().staffConfirmers[user.schoolId] ?? [];
+  return ((requestInfo?.adHocApprovers as WireRecord[] | undefined) ?? []).flatMap((approver) =>
+    staff.filter((member) => member.id === approver.id),
+  );
+}
+
+/**
+ * Endorsers a resubmission adds to those its pass already waits for: at the staff's stage, or after
+ * the last stage when the pass has no staff yet.
+ */
+export function addResubmittedEndorsers(user: SeedUser, pass: WireRecord, requestInfo?: WireRecord): void {
+  const approvals = (pass.request_approvals as WireRecord[] | undefined) ?? [];
+  const staffStages = approvals
+    .filter((entry) => entry.approver_type === "Staff")
+    .map((entry) => Number(entry.endorsement_stage));
+  const stage =
+    staffStages.length > 0
+      ? Math.max(...staffStages)
+      : Math.max(0, ...approvals.map((entry) => Number(entry.endorsement_stage))) + 1;
+  const attached = new Set<unknown>(approvals.map((entry) => entry.staff).filter((id) => id !== undefined));
+  for (const member of adHocStaffOf(user, requestInfo)) {
+    if (attached.has(member.id)) continue;
+    attached.add(member.id);
+    approvals.push(approval(stage, "Staff", member, { staff: member.id, added_endorser: true }));
+  }
+  pass.request_approvals = approvals;
+}
+
 /** The endorsements a request waits for, stage by stage, from the type's rules. */
 function requestApprovals(
   user: SeedUser,
@@ -549,13 +579,10 @@ function requestApprovals(
     for (const parent of parents) approvals.push(approval(stage, "Parent", parent, { parent: parent.id }));
     if (parents.length > 0) stage++;
   }
-  const staff = passDataNow().staffConfirmers[user.schoolId] ?? [];
   const assigned = rules
     .filter((rule) => rule.type === "Approve" && rule.user_type === "Staff" && rule.rule_type === "Specific")
     .flatMap((rule) => (rule.assigned_staff as WireRecord[] | undefined) ?? []);
-  const adHoc = ((requestInfo?.adHocApprovers as WireRecord[] | undefined) ?? []).flatMap((approver) =>
-    staff.filter((member) => member.id === approver.id),
-  );
+  const adHoc = adHocStaffOf(user, requestInfo);
   for (const member of assigned) approvals.push(approval(stage, "Staff", member, { staff: member.id }));
   for (const member of adHoc)
     approvals.push(approval(stage, "Staff", member, { staff: member.id, added_endorser: true }));

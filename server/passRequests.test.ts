@@ -462,6 +462,27 @@ describe("resubmission", () => {
     },
   );
 
+  it("adds the staff a resubmission names to the endorsers the pass waits for, once each", async () => {
+    const reply = await call("PUT", "/1/leave/request/student/resubmit", {
+      id: 5002,
+      leaveInfo: dayLeave(),
+      // Priya was already asked; Daniel is added.
+      requestInfo: {
+        adHocApprovers: [
+          { id: 2002, userType: "Staff" },
+          { id: 2003, userType: "Staff" },
+        ],
+      },
+    });
+    const staff = (reply.json.leave.request_approvals as Record<string, unknown>[]).filter(
+      (entry) => entry.approver_type === "Staff",
+    );
+    expect(staff).toMatchObject([
+      { staff: 2002, endorsement_stage: 2, added_endorser: true, action: null },
+      { staff: 2003, first_name: "Daniel", endorsement_stage: 2, added_endorser: true, action: null },
+    ]);
+  });
+
   it.each(TYPE_STILL_OR_NO_LONGER_OFFERED)(
     "takes only the student's own files on a pass with %s",
     async (_name, typeId) => {

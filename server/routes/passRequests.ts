@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply } from "fastify";
 import { bodyOf, sendError, sendOk, studentOf } from "../http";
 import {
   addPassEvent,
+  addResubmittedEndorsers,
   checkNewPass,
   eventIdOf,
   isBlank,
@@ -245,6 +246,8 @@ export async function passRequestRoutes(app: FastifyInstance): Promise<void> {
     }
     pass.status = "Resubmitted";
     for (const approval of (pass.request_approvals as WireRecord[] | undefined) ?? []) approval.action = null;
+    // Only a type still offered has had its rules check the staff chosen.
+    if (type) addResubmittedEndorsers(user, pass, requestInfoOf(body));
     addPassEvent(user, pass, "Resubmitted", requestInfoOf(body)?.comment);
     return sendOk(reply, { leave: pass });
   });
