@@ -22,7 +22,10 @@ const LeaveTemplateFormBinding = bindLeaveForm(templateRequestFormConfiguration.
 
 type OwnProps = Partial<BladeScreenProps<{ id: string }>>;
 
-/** The template with its pass type; a place outside the type's assignments is left for the student. */
+/**
+ * The template with its pass type; a place outside the type's assignments is left for the student. A
+ * type with no assignments offers every place, so the template's stays.
+ */
 export function templateStart(state: RootState, id: string | undefined) {
   const { entities } = state;
   const template = LeaveTemplate.fromStore(ownValue(entities.leaveTemplates.entities, id), entities);
@@ -33,7 +36,9 @@ export function templateStart(state: RootState, id: string | undefined) {
   if (!template || !leaveType || !typeRecord) return { template, leaveType };
   const locationId = template.location?.location?.id;
   const keepsLocation =
-    locationId !== undefined && LeaveType.isLocationInLocationAssignment(typeRecord, locationId);
+    locationId !== undefined &&
+    (!typeRecord.location_assignments?.length ||
+      LeaveType.isLocationInLocationAssignment(typeRecord, locationId));
   return { template: keepsLocation ? template : { ...template, location: undefined }, leaveType };
 }
 
