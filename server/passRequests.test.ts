@@ -429,9 +429,16 @@ describe("resubmission", () => {
       leaveInfo: dayLeave({ note: "Changed the time." }),
       requestInfo: { comment: "Fixed", adHocApprovers: [] },
     });
+    // Sent back for day 5, sent again for day 3: the history orders it by the new departure.
     expect(reply.json).toMatchObject({
       success: true,
-      leave: { status: "Resubmitted", note: "Changed the time." },
+      leave: {
+        status: "Resubmitted",
+        note: "Changed the time.",
+        departure_time: schoolTime(3, 10),
+        sort_date: schoolTime(3, 10),
+        filter_time: schoolTime(3, 10),
+      },
     });
     const again = await call("PUT", "/1/leave/request/student/resubmit", { id: 5002, leaveInfo: dayLeave() });
     expect(again.json.error.type).toBe("LeaveStatusError");

@@ -244,6 +244,11 @@ export async function passRequestRoutes(app: FastifyInstance): Promise<void> {
     ]) {
       if (info[key] !== undefined) pass[key] = info[key];
     }
+    // The lists and the history order a pass by its departure: a new one moves it.
+    if (!isBlank(info.departure_time)) {
+      pass.sort_date = info.departure_time;
+      pass.filter_time = info.departure_time;
+    }
     pass.status = "Resubmitted";
     for (const approval of (pass.request_approvals as WireRecord[] | undefined) ?? []) approval.action = null;
     // Only a type still offered has had its rules check the staff chosen.
