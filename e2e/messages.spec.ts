@@ -50,6 +50,16 @@ test.describe("conversations with staff", () => {
     expect(await accessibilityViolations(page)).toEqual([]);
   });
 
+  test("a screen tall enough for the whole first page still brings the later conversations, with no scroll", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1024, height: 3000 });
+    await page.goto(appUrl("/home/communications"));
+    const list = page.locator(".conversation-list");
+    await expect(page.locator(".conversation-row")).toHaveCount(30, { timeout: 5_000 });
+    expect(await list.evaluate((box) => box.scrollTop)).toBe(0);
+  });
+
   test("opening a conversation shows its day groups and clears its count; older messages keep the view", async ({
     page,
   }) => {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { Provider } from "react-redux";
 import { MemoryRouter } from "react-router-dom";
@@ -21,6 +21,15 @@ vi.mock("../operations/sendConversationMessage", () => ({
   sendConversationMessage: (message: unknown) => () => {
     sent.push(message);
     return new Promise(() => undefined);
+  },
+}));
+// Each list page asked for is recorded and answered with the next of the counts queued.
+const listPages = vi.hoisted(() => ({ asked: [] as number[], counts: [] as number[] }));
+vi.mock("../operations/fetchConversations", () => ({
+  fetchConversations: (page: number, onCount?: (count: number) => void) => () => {
+    listPages.asked.push(page);
+    onCount?.(listPages.counts.shift() ?? 0);
+    return Promise.resolve();
   },
 }));
 vi.mock("../operations/updateLastSeen", () => ({ updateLastSeen: () => () => Promise.resolve() }));
@@ -95,8 +104,12 @@ function renderWith(ui: ReactNode, conversations: Conversation[], id?: string, c
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date("2027-01-01T12:00:00"), toFake: ["Date"] });
   sent.length = 0;
+  listPages.asked.length = 0;
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe("the conversation list", () => {
   it("titles rows by name or by the others' names, caps the count and prefixes a group's sender", () => {
@@ -130,6 +143,18 @@ describe("the conversation list", () => {
   it("shows the empty picture only when no conversation is held", () => {
     renderWith(<ConversationList />, []);
     expect(screen.getByText("You have no conversations yet")).toBeInTheDocument();
+  });
+
+  it.each([
+    ["ends within reach without scrolling", 300, [2, 3, 4]],
+    ["fills the box", 2000, []],
+  ])("asks for further pages at once when the list %s", async (_, contentHeight, pages) => {
+    vi.spyOn(Element.prototype, "clientHeight", "get").mockReturnValue(600);
+    vi.spyOn(Element.prototype, "scrollHeight", "get").mockReturnValue(contentHeight);
+    listPages.counts = [25, 25, 4];
+    renderWith(<ConversationList />, [conversation({})]);
+    await act(async () => undefined);
+    expect(listPages.asked).toEqual(pages);
   });
 
   it.each([
