@@ -30,6 +30,31 @@ describe("pass model data", () => {
     expect(other.json.locations).toEqual([]);
   });
 
+  it("gives the demo student a pass history event of every action a pass timeline draws", () => {
+    const actions = new Set(
+      studentPassData("demo.student").leaves.flatMap((leave) =>
+        ((leave.events ?? []) as { action: string }[]).map((event) => event.action),
+      ),
+    );
+    const timelineActions = [
+      "Requested",
+      "Approved",
+      "Declined",
+      "Requested Resubmit",
+      "Resubmitted",
+      "Scheduled",
+      "Signed Out",
+      "Signed In",
+      "Cancelled",
+      "Edited",
+      "Rescheduled",
+      "Reactivated",
+      "Added Endorser",
+      "Cancelled Request",
+    ];
+    expect(timelineActions.filter((action) => !actions.has(action))).toEqual([]);
+  });
+
   it("pages the past gatings by the bracket query and refuses a page it cannot read", async () => {
     const first = await call(
       "GET",

@@ -1163,7 +1163,8 @@ function demoLeaves(now: number): WireRecord[] {
       },
       now,
     ),
-    // Past, of a pass type the school has removed, at a location since deleted.
+    // Past, of a pass type the school has removed, at a location since deleted; edited, moved by staff,
+    // and reopened after the server had signed it in early, so its history shows those actions too.
     basePass(
       5008,
       {
@@ -1176,7 +1177,20 @@ function demoLeaves(now: number): WireRecord[] {
         events: [
           event(7071, "Requested", at(now, -25 * DAY), { student: STUDENT_ACTOR }),
           event(7072, "Approved", at(now, -24 * DAY), { staff: MORGAN, comment: "Enjoy the regatta." }),
+          event(7075, "Edited", at(now, -23 * DAY), {
+            student: STUDENT_ACTOR,
+            comment: "Added the bus back.",
+          }),
+          event(7076, "Rescheduled", at(now, -22 * DAY), {
+            staff: MORGAN,
+            comment: "Moved to Saturday for the regatta heats.",
+          }),
           event(7073, "Signed Out", dayAt(now, -20, 9), { student: STUDENT_ACTOR }),
+          event(7077, "Signed In", dayAt(now, -20, 12), { by_server: true }),
+          event(7078, "Reactivated", dayAt(now, -20, 12, 10), {
+            staff: MORGAN,
+            comment: "Signed in by mistake: still at the regatta.",
+          }),
           event(7074, "Signed In", dayAt(now, -20, 16, 45), { by_server: true }),
         ],
       },
