@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { data, resetData } from "./seed";
 import { checkCode, mobileVerificationRefusal, pendingCode, sendCode } from "./seed/mobileVerification";
+import { withTestServer } from "./testServer";
 
 const STUDENT = "demo.student";
 const DAY = 24 * 60 * 60_000;
@@ -10,6 +11,8 @@ const requiring = { id: 101, student_mobile_verification_is_required: true };
 const verifiedDaysAgo = (days: number) => {
   data.students[STUDENT].session.last_mobile_verification_at = new Date(NOW - days * DAY).toISOString();
 };
+
+const { call } = withTestServer();
 
 beforeEach(() => {
   resetData();
@@ -39,5 +42,44 @@ describe("the stand-in's mobile verification", () => {
     sendCode(STUDENT, "+61 400 111 222", NOW);
     resetData();
     expect(pendingCode(STUDENT)).toBeUndefined();
+  });
+});
+
+describe("the pass records' student", () => {
+  const passesOf = async (path: string): Promise<{ student?: Record<string, unknown> }[]> => {
+    const json = (await call("GET", path)).json;
+    const passes = json.historyLeaves ?? json.futureLeaves ?? [json.leave];
+    expect(passes.length).toBeGreaterThan(0);
+    return passes;
+  };
+  const paths = [
+    "/1/leave/entry/student/leaveHistory?queryParams[skip]=0&queryParams[limit]=10",
+    "/1/student-api/get-future-leaves",
+    "/1/leave/entry/student/byId?id=5001",
+  ];
+
+  it("names the student's last mobile verification, none before and the new one after", async () => {
+    for (const path of paths) {
+      for (const pass of await passesOf(path)) {
+        expect(pass.student).toMatchObject({ id: 1001, last_mobile_verification_at: null });
+      }
+    }
+    await call("POST", "/1/student/start-mobile-number-verification", {
+      recipient: "+61 400 111 222",
+      channel: "sms",
+    });
+    const code = pendingCode(STUDENT)?.code;
+    const checked = await call("POST", "/1/student/check-mobile-number-verification", {
+      recipient: "+61 400 111 222",
+      code,
+    });
+    expect(checked.json.verified).toBe(true);
+    const verifiedAt = data.students[STUDENT].session.last_mobile_verification_at;
+    expect(typeof verifiedAt).toBe("string");
+    for (const path of paths) {
+      for (const pass of await passesOf(path)) {
+        expect(pass.student?.last_mobile_verification_at).toBe(verifiedAt);
+      }
+    }
   });
 });

@@ -11,6 +11,7 @@ import {
   type PlacedLocation,
 } from "../seed/checkIns";
 import { moveStudentTo } from "../seed/locationRecords";
+import { withPassStudent } from "../seed/mobileVerification";
 import { studentPassData } from "../seed/passes";
 import { legacySignOut, nfcSignOut } from "../signOuts";
 import { endPassAtLocation, verifiedPassAction } from "../passActions";
@@ -34,7 +35,7 @@ export async function checkInRoutes(app: FastifyInstance): Promise<void> {
   app.get("/1/student-api/get-active-leave", async (request, reply) => {
     const { user } = studentOf(request);
     const active = studentPassData(user.username).leaves.find((leave) => leave.status === "Active");
-    return sendOk(reply, { activeLeave: active ?? null });
+    return sendOk(reply, { activeLeave: active ? withPassStudent(user.username, active) : null });
   });
 
   app.get("/1/student-api/get-future-leaves", async (request, reply) => {
@@ -42,7 +43,7 @@ export async function checkInRoutes(app: FastifyInstance): Promise<void> {
     const future = studentPassData(user.username)
       .leaves.filter((leave) => leave.status === "Scheduled")
       .sort((a, b) => Date.parse(String(a.departure_time)) - Date.parse(String(b.departure_time)));
-    return sendOk(reply, { futureLeaves: future });
+    return sendOk(reply, { futureLeaves: future.map((leave) => withPassStudent(user.username, leave)) });
   });
 
   // Both paths take the same body; only the older one refuses a student who is out on a pass.

@@ -12,6 +12,7 @@ import {
   withdrawRequest,
 } from "../passActions";
 import { sendOutcome } from "../newPasses";
+import { withPassStudent } from "../seed/mobileVerification";
 
 /** On the current base. */
 export async function passActionRoutes(app: FastifyInstance): Promise<void> {
@@ -20,7 +21,7 @@ export async function passActionRoutes(app: FastifyInstance): Promise<void> {
     const { user } = studentOf(request);
     const leave = ownLeave(user, request.query.id);
     if (!leave) return refuse(reply, "LeaveNotFoundError", "This pass was not found");
-    return sendOk(reply, { leave });
+    return sendOk(reply, { leave: withPassStudent(user.username, leave) });
   });
 
   const post = (path: string, action: typeof endActiveLeave) =>

@@ -3,6 +3,7 @@ import type { FastifyInstance } from "fastify";
 import { sendError, sendOk, studentOf } from "../http";
 import type { WireRecord } from "../seed";
 import { studentPassData } from "../seed/passes";
+import { withPassStudent } from "../seed/mobileVerification";
 import { pageQuery } from "./passes";
 
 export const PASS_HISTORY_MAX_LIMIT = 100;
@@ -24,7 +25,8 @@ export async function passHistoryRoutes(app: FastifyInstance): Promise<void> {
       const history = studentPassData(user.username)
         .leaves.filter((leave) => !NOT_HISTORY.has(String(leave.status)))
         .sort((a, b) => historyTime(b) - historyTime(a));
-      return sendOk(reply, { historyLeaves: history.slice(skip, skip + limit) });
+      const page = history.slice(skip, skip + limit);
+      return sendOk(reply, { historyLeaves: page.map((leave) => withPassStudent(user.username, leave)) });
     },
   );
 }

@@ -101,3 +101,25 @@ export function mobileVerificationRefusal(
     code: "MOBILE_NUMBER_NOT_VERIFIED",
   };
 }
+
+/**
+ * A pass record as the platform sends it: with the student it belongs to, whose record names the
+ * last verification of their mobile number (the pass form reads it from the pass history).
+ */
+export function withPassStudent(username: string, leave: WireRecord): WireRecord {
+  const session = (data.students[username]?.session ?? {}) as WireRecord;
+  return {
+    ...leave,
+    student: {
+      id: session.id,
+      first_name: session.first_name,
+      last_name: session.last_name,
+      email: session.email ?? "",
+      mobile_number: session.mobile_number ?? "",
+      phone_number: session.phone_number ?? "",
+      photo: session.photo ?? null,
+      photo_thumbnail: session.photo_thumbnail ?? null,
+      last_mobile_verification_at: lastVerificationAt(username) ?? null,
+    },
+  };
+}

@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { Provider } from "react-redux";
 import { initTranslations } from "../../app/config/i18n/i18n";
+import { ActionType } from "../../app/store/actionTypes";
+import { createAppStore } from "../../app/store/store";
 import {
   isVerificationDue,
   verificationAgeInDays,
   verificationCodeDigits,
 } from "../model/mobileVerification";
-import { MobileNumberVerification } from "./MobileNumberVerification";
+import { MobileNumberVerification, MobileNumberVerificationBinding } from "./MobileNumberVerification";
 
 const calls = vi.hoisted(() => ({
   start: vi.fn<(...args: unknown[]) => Promise<void>>(),
@@ -136,5 +139,46 @@ describe("MobileNumberVerification", () => {
     expect(screen.getByRole("button", { name: "Send Verification Code" })).toBeEnabled();
     expect(screen.queryByPlaceholderText("Enter Code...")).toBeNull();
     expect(screen.queryByText(/Resend code in/)).toBeNull();
+  });
+});
+
+describe("MobileNumberVerificationBinding", () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date("2027-01-06T15:00:00Z"));
+  });
+
+  // The platform names the last verification on the student of each pass record; the session may not.
+  it.each([
+    ["the history's pass names it", 10, undefined, true],
+    ["the history's is later than the session's", 5, 40, true],
+    ["neither names one", undefined, undefined, false],
+  ])("%s (history %s, session %s days ago): verified %s", (_case, historyDays, sessionDays, verified) => {
+    const historyTime = historyDays === undefined ? null : daysAgo(historyDays);
+    const sessionTime = sessionDays === undefined ? undefined : daysAgo(sessionDays);
+    initTranslations();
+    const store = createAppStore();
+    store.dispatch({
+      type: ActionType.SESSION_INFO_SUCCESS,
+      session: { id: 1001, mobile_number: NUMBER, last_mobile_verification_at: sessionTime },
+    });
+    store.dispatch({
+      type: ActionType.HISTORY_LEAVES_SUCCESS,
+      historyLeaves: {
+        5101: { id: 5101, student: { id: 1001, last_mobile_verification_at: historyTime } },
+        5102: { id: 5102, student: { id: 1001, last_mobile_verification_at: null } },
+      },
+    });
+    render(
+      <Provider store={store}>
+        <MobileNumberVerificationBinding
+          mobileNumber={NUMBER}
+          disclaimer={DISCLAIMER}
+          isVerificationRequired
+        />
+      </Provider>,
+    );
+    expect(screen.queryByText("Verified") !== null).toBe(verified);
+    expect(screen.queryByRole("button", { name: "Send Verification Code" }) !== null).toBe(!verified);
   });
 });

@@ -17,6 +17,7 @@ import {
   VERIFICATION_CODE_LENGTH,
   VERIFICATION_FAILED_MESSAGE,
   isVerificationDue,
+  lastMobileVerificationTime,
   mobileNumberValidator,
   verificationCodeDigits,
 } from "../model/mobileVerification";
@@ -341,15 +342,18 @@ export type MobileNumberVerificationBindingProps = Omit<
   "uiMetadata" | "lastMobileVerificationTime"
 >;
 
-/** The session's API details and the last verification the session records. */
+/** The session's API details and the last verification the pass history (or the session) records. */
 export function MobileNumberVerificationBinding(props: MobileNumberVerificationBindingProps) {
   const uiMetadata = useAppSelector((state) => state.uiMetadata.uiMetadata);
-  const lastTime = useAppSelector((state) => state.entities.sessionInfo.entity?.last_mobile_verification_at);
+  const history = useAppSelector((state) => state.leaveListPage.historyLeaves.entities);
+  const sessionTime = useAppSelector(
+    (state) => state.entities.sessionInfo.entity?.last_mobile_verification_at,
+  );
   return (
     <MobileNumberVerification
       {...props}
       uiMetadata={uiMetadata}
-      lastMobileVerificationTime={typeof lastTime === "string" ? lastTime : undefined}
+      lastMobileVerificationTime={lastMobileVerificationTime(history, sessionTime)}
     />
   );
 }

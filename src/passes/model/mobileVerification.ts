@@ -34,6 +34,25 @@ export function isVerificationDue(
   return age === undefined || age > VERIFICATION_VALID_DAYS;
 }
 
+const textOrNothing = (value: unknown): string | undefined =>
+  typeof value === "string" && value !== "" ? value : undefined;
+
+/**
+ * The last verification known: the one the first pass of the history (ascending ids) names for its
+ * student, as the platform sends it; the session's own, where it has one, when that is later.
+ */
+export function lastMobileVerificationTime(
+  historyLeaves: Readonly<Record<string, { student?: unknown } | undefined>>,
+  sessionValue: unknown,
+): string | undefined {
+  const first = Object.values(historyLeaves).find((leave) => leave !== undefined);
+  const student = first?.student as { last_mobile_verification_at?: unknown } | null | undefined;
+  const times = [textOrNothing(student?.last_mobile_verification_at), textOrNothing(sessionValue)].filter(
+    (time): time is string => time !== undefined,
+  );
+  return times.sort((a, b) => (Date.parse(b) || 0) - (Date.parse(a) || 0))[0];
+}
+
 /** Only the digits of what was typed, at most six. */
 export function verificationCodeDigits(text: string): string {
   return text.replace(/\D/g, "").slice(0, VERIFICATION_CODE_LENGTH);
