@@ -52,6 +52,9 @@ const bubbleLook: Record<SurveyChatMessage["sender"], CSSProperties> = {
   },
 };
 
+// Who says each block, as the other chats name it: the side it stands on is only seen.
+const senderNames: Record<SurveyChatMessage["sender"], string> = { system: "Survey", user: "You" };
+
 const selectPhotoThumbnail = (state: RootState): string | null => {
   const thumbnail = state.entities.sessionInfo.entity?.photo_thumbnail;
   return typeof thumbnail === "string" && thumbnail !== "" ? thumbnail : null;
@@ -62,7 +65,13 @@ export function SurveyChatList({ messages }: { messages: readonly SurveyChatMess
   return (
     <List className="survey-chat-list" role="log" aria-label="Survey conversation">
       {messages.map((message, index) => (
-        <Block key={index} $sender={message.sender} className={`survey-chat-${message.sender}`}>
+        <Block
+          key={index}
+          $sender={message.sender}
+          className={`survey-chat-${message.sender}`}
+          role="group"
+          aria-label={senderNames[message.sender]}
+        >
           <ChatBubble style={bubbleLook[message.sender]}>{message.content}</ChatBubble>
           <Avatar
             src={message.sender === "system" ? systemChatAvatarImage : (photo ?? defaultAvatarImage)}
