@@ -56,7 +56,7 @@ test("a survey is answered to the end with a choice, two sliders and a text", as
   await expect(chat(page).getByText("How often did you feel calm?")).toBeVisible();
   await expect(page.getByRole("slider", { name: "How often did you feel calm?" })).toHaveAttribute(
     "aria-valuetext",
-    "3",
+    "3, Sometimes",
   );
   await send(page).click();
   await expect(userBubbles(page).last()).toHaveText("3/5");

@@ -174,7 +174,12 @@ export function SliderResponse({ question, value, onChange }: AnswerInputProps) 
         isMobile={isMobileUserAgent}
         style={{ scaleHeight: 8, scaleColor: colors.grey.grey50 }}
         label={question.title}
-        valueText={(current) => String(current ?? "")}
+        // The labels under a stop say what its number means; a screen reader hears them with it.
+        valueText={(current) =>
+          current === undefined
+            ? ""
+            : [String(current), ...labelsUnder(question, stops, Number(current) - offset)].join(", ")
+        }
       >
         <RangeSlider.Indicator>
           <Indicator />
