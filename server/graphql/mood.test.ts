@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { NOTE_MAX_LENGTH } from "../../src/wellness/mood/model/moodCheck";
 import { HARBOURVIEW_SCHOOL_ID, WELLBEING_STUDENT_USERNAME, data } from "../seed";
 import { signIn, tokenHeaders } from "../testing";
 import { withTestServer } from "../testServer";
@@ -81,7 +82,7 @@ describe("the mood-check operations", () => {
     ["a word the school does not offer", { emotion: "livid" }],
     ["a value off the scale", { happiness: 0 }],
     ["an influence the school does not offer", { influences: [{ influenceId: 99, name: "Pets" }] }],
-    ["a note that is too long", { note: "x".repeat(2001) }],
+    ["a note longer than the app's note box takes", { note: "x".repeat(NOTE_MAX_LENGTH + 1) }],
     [
       "an influence named twice",
       {
@@ -96,6 +97,14 @@ describe("the mood-check operations", () => {
     const reply = await gql(CREATE, { ...validCheck, ...change });
     expect(reply.errors[0].extensions.code).toBe("BAD_USER_INPUT");
     expect((await gql(LIST, { skip: 0, limit: 100 })).data.getMoodChecksForStudent).toHaveLength(before);
+  });
+
+  it("keeps a note as long as the app's note box takes, as it was typed", async () => {
+    const note = ` ${"x".repeat(NOTE_MAX_LENGTH - 2)} `;
+    const reply = await gql(CREATE, { ...validCheck, note });
+    const byId = `query ($moodCheckId: Float!) { getMoodCheckByIdForStudent(moodCheckId: $moodCheckId) { note } }`;
+    const stored = await gql(byId, { moodCheckId: Number(reply.data.createMoodCheck.id) });
+    expect(stored.data.getMoodCheckByIdForStudent.note).toBe(note);
   });
 
   it("stores a new check first in the list, with its influences as the school names them", async () => {

@@ -4,6 +4,9 @@ import { formatDaysSinceEpoch } from "../../../ui/dateFormats";
 import type { Weather } from "./emotions";
 import { schoolTypeFromWire, type SchoolType } from "./schoolTypes";
 
+/** The longest note the server keeps; the note box stops there, so a check is never refused for it. */
+export const NOTE_MAX_LENGTH = 2000;
+
 /** `MoodCheckQuadrant` of the wire. */
 export type MoodCheckQuadrant = "yellow" | "green" | "blue" | "red";
 

@@ -5,6 +5,7 @@ import { useAppSelector } from "../../../../app/store/hooks";
 import { Tile } from "../../../../ui/tiles/Tile";
 import type { ReducerDispatch } from "../../model/conversation";
 import { afterNotes, laterStepConditions } from "../../model/laterSteps";
+import { NOTE_MAX_LENGTH } from "../../model/moodCheck";
 import { SkipLink, StepButton, StepPanel } from "./StepPanel";
 import { selectMoodCheckSettings } from "../../model/moodCheckSettings";
 
@@ -57,6 +58,7 @@ export function AdditionalNotesInput({ reducerDispatch }: { reducerDispatch: Red
             value={note}
             onChange={(event) => setNote(event.target.value)}
             placeholder="Write your notes here..."
+            maxLength={NOTE_MAX_LENGTH}
             aria-label={notesQuestion || "Notes"}
           />
         </Tile>

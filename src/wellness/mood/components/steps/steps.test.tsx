@@ -10,6 +10,7 @@ import { makeAction } from "../../../../app/store/actions";
 import { createAppStore } from "../../../../app/store/store";
 import { Skeleton } from "../../../../ui/tiles/Skeleton";
 import type { ConversationAction } from "../../model/conversation";
+import { NOTE_MAX_LENGTH } from "../../model/moodCheck";
 import { moodSettings, NOTES_QUESTION } from "../../model/moodSettingsFixture";
 import { StreaksAndGoalContext, useStreakAndGoals } from "../StreaksAndGoalContext";
 import { AdditionalNotesInput } from "./AdditionalNotesInput";
@@ -75,6 +76,16 @@ describe("the notes step", () => {
       actionType: "set-additional-notes",
       payload: { additionalNotes: "   ", notesQuestion: NOTES_QUESTION },
     });
+  });
+
+  it("takes no more than the server keeps, so a long note cannot make the check fail", async () => {
+    const { actions, dispatch } = recorder();
+    renderWith(<AdditionalNotesInput reducerDispatch={dispatch} />);
+    const box = screen.getByPlaceholderText("Write your notes here...");
+    await userEvent.click(box);
+    await userEvent.paste("a".repeat(NOTE_MAX_LENGTH + 50));
+    await userEvent.click(screen.getByRole("button", { name: "Send" }));
+    expect(actions[0]).toMatchObject({ payload: { additionalNotes: "a".repeat(NOTE_MAX_LENGTH) } });
   });
 });
 
