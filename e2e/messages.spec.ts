@@ -92,6 +92,19 @@ test.describe("conversations with staff", () => {
     expect(await accessibilityViolations(page)).toEqual([]);
   });
 
+  test("a screen tall enough for a full older page still brings the pages before it, with no scroll", async ({
+    page,
+    request,
+  }) => {
+    // 50 messages then: the first page, a full older one and an empty one after it.
+    for (let n = 1; n <= 20; n++) await staffReply(request, TUTOR, `Note ${n}`, false);
+    await page.setViewportSize({ width: 1024, height: 4500 });
+    await openConversation(page);
+    await expect(page.getByText("started the conversation on")).toBeVisible({ timeout: 5_000 });
+    await expect(bubbles(page)).toHaveCount(50);
+    expect(await page.locator(".message-list").evaluate((box) => box.scrollTop)).toBe(0);
+  });
+
   test("a sent message shows at once, then stands as stored; a staff reply over the socket appears", async ({
     page,
     request,

@@ -80,6 +80,12 @@ function useVisibility(
 
 const scrollRange = (element: HTMLElement) => element.scrollHeight - element.clientHeight;
 
+/** Whether all of the marker shows in the box, once a scroll to the bottom under way has ended. */
+function markerInView(element: HTMLElement, marker: HTMLElement, goingToBottom: boolean): boolean {
+  const from = goingToBottom ? scrollRange(element) : element.scrollTop;
+  return marker.offsetTop >= from && marker.offsetTop + marker.offsetHeight <= from + element.clientHeight;
+}
+
 /** Within the box only: the blade around it stays where it is. */
 function scrollToBottom(element: HTMLElement, smooth: boolean): void {
   if (typeof element.scrollTo === "function") {
@@ -94,6 +100,7 @@ export function MessageList({ activeConversation }: { activeConversation: Conver
     activeConversationId,
     activeConversationMessages,
     isAllActiveConversationMessagesLoaded,
+    activeConversationMessagePage,
     isMessagesLoading,
     isSocketConnected,
     getOtherParticipants,
@@ -103,9 +110,20 @@ export function MessageList({ activeConversation }: { activeConversation: Conver
   const box = useRef<HTMLDivElement>(null);
   const top = useRef<HTMLDivElement>(null);
   const bottom = useRef<HTMLDivElement>(null);
-  const marks = useRef({ remembered: 0, requested: false, atBottom: true });
-  const paging = useRef({ isAllActiveConversationMessagesLoaded, isMessagesLoading, loadMoreMessages });
-  paging.current = { isAllActiveConversationMessagesLoaded, isMessagesLoading, loadMoreMessages };
+  // `askedAt`: the last page received when the latest older page was asked for.
+  const marks = useRef({ remembered: 0, requested: false, atBottom: true, askedAt: 0 });
+  const paging = useRef({
+    isAllActiveConversationMessagesLoaded,
+    activeConversationMessagePage,
+    isMessagesLoading,
+    loadMoreMessages,
+  });
+  paging.current = {
+    isAllActiveConversationMessagesLoaded,
+    activeConversationMessagePage,
+    isMessagesLoading,
+    loadMoreMessages,
+  };
   const lastSeen = useRef(updateParticipantLastSeen);
   lastSeen.current = updateParticipantLastSeen;
 
@@ -116,22 +134,36 @@ export function MessageList({ activeConversation }: { activeConversation: Conver
     if (box.current) scrollToBottom(box.current, false);
   }, [activeConversationId]);
 
+  const askForOlder = () => {
+    const state = paging.current;
+    if (state.isAllActiveConversationMessagesLoaded || state.isMessagesLoading) return;
+    const range = box.current ? scrollRange(box.current) : 0;
+    if (range !== 0) marks.current.remembered = range;
+    marks.current.requested = true;
+    marks.current.askedAt = state.activeConversationMessagePage;
+    state.loadMoreMessages();
+  };
   useVisibility(box, top, 1, (visible) => {
     if (!visible) {
       marks.current.requested = false;
       return;
     }
-    const state = paging.current;
-    if (state.isAllActiveConversationMessagesLoaded || state.isMessagesLoading || marks.current.requested)
-      return;
-    const range = box.current ? scrollRange(box.current) : 0;
-    if (range !== 0) marks.current.remembered = range;
-    marks.current.requested = true;
-    state.loadMoreMessages();
+    if (!marks.current.requested) askForOlder();
   });
   useVisibility(box, bottom, 0.2, (visible) => {
     marks.current.atBottom = visible;
   });
+  // A page that leaves the top marker in view (a history shorter than the box, or a page of messages
+  // already held) brings no new visibility to ask with, and the older messages would stay out of reach:
+  // ask again as each page lands while the marker stays in view. A failed page lands nothing and is not
+  // asked for again until the marker comes back into view.
+  useEffect(() => {
+    const element = box.current;
+    const marker = top.current;
+    if (!element || !marker || !marks.current.requested) return;
+    if (isMessagesLoading || activeConversationMessagePage === marks.current.askedAt) return;
+    if (markerInView(element, marker, marks.current.atBottom)) askForOlder();
+  }, [activeConversationMessagePage, isMessagesLoading]);
 
   // The box below grows with a long message and the list gets shorter: a student at the bottom stays
   // there, or the bottom would leave the view and the next messages would arrive out of sight. Resizes are

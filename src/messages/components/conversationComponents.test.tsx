@@ -32,6 +32,19 @@ vi.mock("../operations/fetchConversations", () => ({
     return Promise.resolve();
   },
 }));
+// Each older page asked for is recorded and answered with the next outcome queued: a count of messages
+// (none of them new to the store, as when a page repeats held ones) or a failure.
+const olderPages = vi.hoisted(() => ({ asked: [] as number[], outcomes: [] as (number | "fail")[] }));
+vi.mock("../operations/fetchConversationMessages", () => ({
+  fetchConversationMessages:
+    (id: number, page: number, onPage: (conversationId: number, count: number) => void) => () => {
+      olderPages.asked.push(page);
+      const outcome = olderPages.outcomes.shift() ?? 0;
+      if (outcome === "fail") return Promise.reject(new Error("Could not fetch conversation!"));
+      onPage(id, outcome);
+      return Promise.resolve();
+    },
+}));
 vi.mock("../operations/updateLastSeen", () => ({ updateLastSeen: () => () => Promise.resolve() }));
 const sent: unknown[] = [];
 
@@ -105,10 +118,12 @@ beforeEach(() => {
   vi.useFakeTimers({ now: new Date("2027-01-01T12:00:00"), toFake: ["Date"] });
   sent.length = 0;
   listPages.asked.length = 0;
+  olderPages.asked.length = 0;
 });
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe("the conversation list", () => {
@@ -172,6 +187,37 @@ describe("the conversation list", () => {
 describe("the conversation screen", () => {
   const panel = (c: Conversation, connected = true) =>
     renderWith(<ConversationPanel activeConversation={c} />, [c], String(c.id), connected);
+
+  it.each([
+    ["fits the box", 600, [25, 25, 4], [2, 3, 4]],
+    ["fills the box", 2000, [25, 25, 4], [2]],
+    ["fits the box, but a page fails", 600, ["fail" as const, 25], [2]],
+  ])(
+    "with the top marker in view, asks for older pages as each lands while the history %s",
+    async (_, contentHeight, outcomes, pages) => {
+      // Every marker shows in full as soon as it is watched, and is never seen to move after.
+      class SeenAtOnce {
+        constructor(private readonly report: IntersectionObserverCallback) {}
+        observe() {
+          this.report(
+            [{ isIntersecting: true, intersectionRatio: 1 } as IntersectionObserverEntry],
+            this as never,
+          );
+        }
+        disconnect() {}
+      }
+      vi.stubGlobal("IntersectionObserver", SeenAtOnce);
+      vi.spyOn(Element.prototype, "clientHeight", "get").mockReturnValue(600);
+      vi.spyOn(Element.prototype, "scrollHeight", "get").mockReturnValue(contentHeight);
+      olderPages.outcomes = outcomes;
+      const messages = Array.from({ length: 25 }, (_, i) =>
+        at(`2027-01-01T10:${String(i).padStart(2, "0")}:00`, i, 1),
+      );
+      panel(conversation({ messages }));
+      for (let step = 0; step < 4; step++) await act(async () => undefined);
+      expect(olderPages.asked).toEqual(pages);
+    },
+  );
 
   it("groups messages by day, hides a message of no participant and keeps line breaks as text", () => {
     panel(

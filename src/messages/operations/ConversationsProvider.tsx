@@ -48,6 +48,8 @@ interface ConversationsContextValue {
   loadMoreConversations(): void;
   isAllConversationsLoaded: boolean;
   isAllActiveConversationMessagesLoaded: boolean;
+  /** The last older page received of the active conversation (1: none yet); grows only as pages land. */
+  activeConversationMessagePage: number;
   loadMoreMessages(): void;
   isMessagesLoading: boolean;
   sendMessageAgain(messageId: number | string): void;
@@ -272,6 +274,7 @@ export function ConversationsProvider({ id, children }: { id?: string; children?
       loadMoreConversations,
       isAllConversationsLoaded: allConversationsLoaded,
       isAllActiveConversationMessagesLoaded: complete[activeId] === true,
+      activeConversationMessagePage: messagePages[activeId] ?? 1,
       loadMoreMessages,
       isMessagesLoading,
       sendMessageAgain,
@@ -293,6 +296,7 @@ export function ConversationsProvider({ id, children }: { id?: string; children?
       loadMoreConversations,
       allConversationsLoaded,
       complete,
+      messagePages,
       loadMoreMessages,
       isMessagesLoading,
       sendMessageAgain,
