@@ -60,9 +60,12 @@ export function WellbeingGoalEditor({ wellbeingGoals }: { wellbeingGoals: readon
   const hasActed = useRef(false);
   const placedGoal = useRef<{ goal?: string }>();
   useEffect(() => {
-    if (placedGoal.current?.goal === storedGoal && hasActed.current) return;
+    const goalsOnly = placedGoal.current?.goal === storedGoal;
+    if (goalsOnly && hasActed.current) return;
     placedGoal.current = { goal: storedGoal };
-    setChoice((held) => withStoredGoal(held, wellbeingGoals, storedGoal));
+    // Late goals before the student acts: all the editor holds came from the same stored goal, so it is
+    // placed afresh, and a goal the list turns out to offer is chosen, not also left in the box.
+    setChoice((held) => withStoredGoal(goalsOnly ? {} : held, wellbeingGoals, storedGoal));
   }, [storedGoal, wellbeingGoals]);
   const choose = (update: (held: GoalChoice) => GoalChoice) => {
     hasActed.current = true;

@@ -75,19 +75,21 @@ describe("the wellbeing-goal editor", () => {
     await waitFor(() => expect(history.location.pathname).toBe("/home/wellness"));
     expect(await storedGoal(token)).toBe("Stretch daily");
   });
+  // The school's goals reach the store after the editor has opened and placed the stored goal.
+  function GoalsArrivingLate({ late }: { late: string[] }) {
+    const [goals, setGoals] = useState<string[]>([]);
+    return (
+      <>
+        <button type="button" onClick={() => setGoals(late)}>
+          Goals arrive
+        </button>
+        <WellbeingGoalEditor wellbeingGoals={goals} />
+      </>
+    );
+  }
+
   it("keeps what the student typed when the school's goals arrive after the stored goal", async () => {
-    function GoalsArrivingLate() {
-      const [goals, setGoals] = useState<string[]>([]);
-      return (
-        <>
-          <button type="button" onClick={() => setGoals(offered)}>
-            Goals arrive
-          </button>
-          <WellbeingGoalEditor wellbeingGoals={goals} />
-        </>
-      );
-    }
-    renderWithStandIn(<GoalsArrivingLate />);
+    renderWithStandIn(<GoalsArrivingLate late={offered} />);
     const box = await screen.findByRole("textbox", { name: "Your own well-being goal" });
     await waitFor(() => expect(box).toHaveValue("Get more sleep"));
     await userEvent.clear(box);
@@ -95,6 +97,15 @@ describe("the wellbeing-goal editor", () => {
     await userEvent.click(screen.getByRole("button", { name: "Goals arrive" }));
     expect(await screen.findByRole("button", { name: "Drink water" })).toBeVisible();
     expect(box).toHaveValue("Walk to school");
+  });
+
+  it("chooses the stored goal, and empties the box, when the late goals offer it", async () => {
+    renderWithStandIn(<GoalsArrivingLate late={["Get more sleep", "Drink water"]} />);
+    const box = await screen.findByRole("textbox", { name: "Your own well-being goal" });
+    await waitFor(() => expect(box).toHaveValue("Get more sleep"));
+    await userEvent.click(screen.getByRole("button", { name: "Goals arrive" }));
+    expect(await screen.findByRole("button", { name: "Get more sleep", pressed: true })).toBeVisible();
+    expect(box).toHaveValue("");
   });
 });
 
