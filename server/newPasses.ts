@@ -143,14 +143,11 @@ export function schoolLeaveType(
   return types.find((type) => type.id === typeId);
 }
 
+/** The app counts every student App rule, whatever its applies_to_students says, and so does this. */
 export function studentRule(type: WireRecord, processType: string): WireRecord | undefined {
   const rules = (type.leave_process_rules as WireRecord[] | undefined) ?? [];
   return rules.find(
-    (rule) =>
-      rule.type === processType &&
-      rule.user_type === "Student" &&
-      rule.rule_type === "App" &&
-      rule.applies_to_students !== false,
+    (rule) => rule.type === processType && rule.user_type === "Student" && rule.rule_type === "App",
   );
 }
 

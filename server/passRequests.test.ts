@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { WELLBEING_STUDENT_USERNAME, data } from "./seed";
 import { studentEvents } from "./seed/events";
-import { studentPassData } from "./seed/passes";
+import { HARBOURVIEW, passDataNow, studentPassData } from "./seed/passes";
 import { daysToWeekday, wallClock, weekOf } from "./seed/schoolTime";
 import { schoolWallTime } from "./testing";
 import { withTestServer } from "./testServer";
@@ -228,6 +228,16 @@ describe("scheduling", () => {
     expect(third.json.error).toMatchObject({ type: "LeaveTypeQuotaReachedError" });
     // The next Monday starts a new week.
     expect((await schedule(townLeave(monday + 7))).json.success).toBe(true);
+  });
+
+  it("lets a student rule schedule even when it is not marked as applying to students", async () => {
+    // The app counts every student App rule, whatever applies_to_students says; so must the server.
+    const town = passDataNow().leaveTypes[HARBOURVIEW].find((type) => type.id === 106)!;
+    for (const rule of town.leave_process_rules as Record<string, unknown>[]) {
+      if (rule.user_type === "Student") rule.applies_to_students = false;
+    }
+    const reply = await schedule(townLeave(daysToWeekday(1, 11, ZONE)));
+    expect(reply.json).toMatchObject({ success: true, leave: { status: "Scheduled" } });
   });
 
   it.each([
