@@ -41,6 +41,8 @@ class TimePickerBase extends Component<TimePickerProps & WithTranslation, TimePi
   // Set by Escape, so that the blur it causes does nothing.
   private cancelled = false;
   private lastFailedText: string | undefined;
+  // Whether the student typed since the text was last written out: a blur without typing reports nothing.
+  private edited = false;
   private selectTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(props: TimePickerProps & WithTranslation) {
@@ -59,6 +61,7 @@ class TimePickerBase extends Component<TimePickerProps & WithTranslation, TimePi
       const value = TimeValue.fromMoment(date);
       // What the field now holds is also what Escape goes back to.
       if (this.state.text !== readableValue(value) || !TimeValue.equals(value, this.state.value)) {
+        this.edited = false;
         this.setState({ value, originalValue: value, text: readableValue(value) });
       }
     }
@@ -83,6 +86,7 @@ class TimePickerBase extends Component<TimePickerProps & WithTranslation, TimePi
       ? TimeValue.fromMoment(at)
       : { hours: entry.hours, minutes: entry.minutes, isPM: entry.isPM };
     if (updateText) {
+      this.edited = false;
       this.setState({ value, isInvalid: invalid, text: readableValue(value), originalValue: value });
     } else {
       this.setState({ value });
@@ -94,16 +98,20 @@ class TimePickerBase extends Component<TimePickerProps & WithTranslation, TimePi
   parseTimeText(text: string, updateText = true): boolean {
     const value = readTimeText(text);
     if (!value) return false;
-    const { date, minDate, rules, departureDate } = this.props;
-    const candidate = TimeValue.toMoment(value, date);
-    const tooEarly = minDate !== undefined && candidate.isBefore(minDate);
-    if (tooEarly || (rules && !TimeRule.isDateAllowed(rules, candidate, true, departureDate))) {
+    const candidate = TimeValue.toMoment(value, this.props.date);
+    if (!this.isAllowed(candidate)) {
       this.setValue(value, false);
       this.props.onInvalid?.(candidate);
       return false;
     }
     this.setValue(value, updateText);
     return true;
+  }
+
+  private isAllowed(candidate: Dayjs): boolean {
+    const { minDate, rules, departureDate } = this.props;
+    const tooEarly = minDate !== undefined && candidate.isBefore(minDate);
+    return !tooEarly && (!rules || TimeRule.isDateAllowed(rules, candidate, true, departureDate));
   }
 
   /** Focus and select the whole text on the next tick: a blur that is still under way would undo it. */
@@ -119,6 +127,7 @@ class TimePickerBase extends Component<TimePickerProps & WithTranslation, TimePi
 
   private readonly handleChange = (event: ChangeEvent<HTMLInputElement>) => {
     const text = event.target.value;
+    this.edited = true;
     this.setState({ text, isInvalid: false });
     this.parseTimeText(text, false);
   };
@@ -141,6 +150,10 @@ class TimePickerBase extends Component<TimePickerProps & WithTranslation, TimePi
       return;
     }
     const { text, isInvalid, value } = this.state;
+    // Passing through the field is no choice: an empty form field stays empty although it reads 12:00am.
+    const shown = readTimeText(text);
+    if (!this.edited && !isInvalid && shown && this.isAllowed(TimeValue.toMoment(shown, this.props.date)))
+      return;
     if (isInvalid && text === this.lastFailedText) {
       // Second try with the same text: show the time it stands for, still flagged.
       this.setValue(value, true, true);
