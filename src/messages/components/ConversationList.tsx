@@ -1,7 +1,7 @@
 // The scrolling list of conversations, which asks for the next page as its end comes near.
-import { useEffect, useRef } from "react";
+import { useRef } from "react";
 import styled from "styled-components";
-import { INFINITE_SCROLL_THRESHOLD_PX, useInfiniteScroll } from "../../ui/blade/useInfiniteScroll";
+import { useInfiniteScroll } from "../../ui/blade/useInfiniteScroll";
 import { useConversationsContext } from "../operations/ConversationsProvider";
 import { ConversationRow } from "./ConversationRow";
 import { NoMessages } from "./NoMessages";
@@ -21,14 +21,11 @@ export function ConversationList() {
   const { conversations, isAllConversationsLoaded, isConversationsLoading, loadMoreConversations } =
     useConversationsContext();
   const box = useRef<HTMLDivElement>(null);
-  useInfiniteScroll(box, isAllConversationsLoaded, isConversationsLoading, loadMoreConversations);
-  // A list that ends within reach without scrolling gets no scroll to ask for the next page, which
-  // would leave the student's later conversations out of reach: ask as each page lands instead.
-  useEffect(() => {
-    const element = box.current;
-    if (!element || isAllConversationsLoaded || isConversationsLoading) return;
-    if (element.scrollHeight - element.clientHeight <= INFINITE_SCROLL_THRESHOLD_PX) loadMoreConversations();
-  }, [conversations, isAllConversationsLoaded, isConversationsLoading, loadMoreConversations]);
+  // A first page that does not fill the box gets no scroll to ask for the next one, which would leave
+  // the student's later conversations out of reach: the list also looks as each page lands.
+  useInfiniteScroll(box, isAllConversationsLoaded, isConversationsLoading, loadMoreConversations, {
+    whenLoaded: true,
+  });
 
   if (conversations.length === 0) {
     return <NoMessages message="You have no conversations yet" style={{ marginTop: 40 }} />;

@@ -6,13 +6,16 @@ export const INFINITE_SCROLL_THRESHOLD_PX = 200;
 
 /**
  * Asks for the next page of a list that scrolls inside an element, 1 s after scrolling stops, when
- * the end is within 200 px. Only while `isAllLoaded` is exactly false and nothing is loading.
+ * the end is within 200 px. Only while `isAllLoaded` is exactly false and nothing is loading. With
+ * `whenLoaded`, it also looks whenever loading stops, so a list too short to scroll still asks for
+ * its next page.
  */
 export function useInfiniteScroll(
   elementRef: RefObject<HTMLElement | null>,
   isAllLoaded: boolean | undefined,
   isLoading: boolean | undefined,
   loadMore: () => void,
+  { whenLoaded = false }: { whenLoaded?: boolean } = {},
 ): void {
   // The check reads the newest flags when it runs, not those of the scroll that scheduled it.
   const latest = useRef({ isAllLoaded, isLoading, loadMore });
@@ -25,6 +28,10 @@ export function useInfiniteScroll(
     const distanceToEnd = element.scrollHeight - (element.clientHeight + element.scrollTop);
     if (distanceToEnd <= INFINITE_SCROLL_THRESHOLD_PX) load();
   }, [elementRef]);
+
+  useEffect(() => {
+    if (whenLoaded) check();
+  }, [whenLoaded, isAllLoaded, isLoading, check]);
 
   const onScroll = useDebouncedCallback(check, INFINITE_SCROLL_DEBOUNCE_MS);
   const element = elementRef.current;
