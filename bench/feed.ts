@@ -6,6 +6,7 @@ import type { Browser } from "@playwright/test";
 import {
   CPU_SLOWDOWN,
   RECORD_LONG_TASKS,
+  STRIPE_IN_SIGHT_IN_PAGE,
   afterWarmUp,
   buildBarePage,
   formatLongTasks,
@@ -45,7 +46,7 @@ function conversations(count: number): Record<string, unknown>[] {
 }
 
 // Runs in the page, kept as text. Ready: the frame after the list first shows its rows with no loading
-// stripes (the bare list draws all of them at once), less the reply's end. Then the feed, which keeps
+// stripes in sight (the bare list draws all of them at once), less the reply's end. Then the feed, which keeps
 // only the rows near the view mounted, is scrolled to its end, as a student reading down it would,
 // until its last row is drawn; a row counts by its place in the list.
 const MEASURE_IN_PAGE = `async ({ selector, total, path, scroll }) => {
@@ -54,7 +55,7 @@ const MEASURE_IN_PAGE = `async ({ selector, total, path, scroll }) => {
     const rows = document.querySelectorAll(selector);
     if (rows.length === 0 || (!scroll && rows.length < total)) return false;
     const list = rows[0].closest(".blade") ?? document.body;
-    return !list.querySelector(".loading-stripe, .is-loading");
+    return !(${STRIPE_IN_SIGHT_IN_PAGE})(list);
   };
   await new Promise((resolve) => {
     if (isReady()) return resolve();

@@ -144,6 +144,13 @@ export const RECORD_LONG_TASKS = `
 
 // In-page text (a transpiled function may call helpers that do not exist there): resolves with the
 // time of the frame after `ready()` first holds, checked on every change to the page.
+/**
+ * In-page text: whether a loading stripe under `root` is in sight. A leaving view's tiles, hidden once
+ * their fade ends but mounted until the cross-fade's timeout, are not seen by the student.
+ */
+export const STRIPE_IN_SIGHT_IN_PAGE = `(root) => [...root.querySelectorAll(".is-loading, .loading-stripe")]
+  .some((stripe) => stripe.checkVisibility({ visibilityProperty: true }))`;
+
 export const UNTIL_IN_PAGE = `(ready) => new Promise((resolve) => {
     const check = () => {
       if (!ready()) return false;

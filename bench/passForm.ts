@@ -4,6 +4,7 @@ import type { Browser } from "@playwright/test";
 import {
   CPU_SLOWDOWN,
   RECORD_LONG_TASKS,
+  STRIPE_IN_SIGHT_IN_PAGE,
   UNTIL_IN_PAGE,
   afterWarmUp,
   formatLongTasks,
@@ -39,8 +40,9 @@ const MEASURE_IN_PAGE = `async (typeId) => {
   window.history.pushState({}, "", "/student/home/passes/leave/" + typeId);
   window.dispatchEvent(new PopStateEvent("popstate", { state: {} }));
   const readyAt = await until(() => {
-    const input = document.querySelector(".blades > .blade:not(.not-active) input#location");
-    return !!input && !input.disabled && !document.querySelector(".blades > .blade:not(.not-active) .is-loading");
+    const blade = document.querySelector(".blades > .blade:not(.not-active)");
+    const input = blade?.querySelector("input#location");
+    return !!input && !input.disabled && !(${STRIPE_IN_SIGHT_IN_PAGE})(blade);
   });
   // The observer reports a task after it ends: let the last ones arrive. Only the tasks from the
   // opening to the form ready count, not the start-up's or the home's. The opening's own task began

@@ -6,7 +6,7 @@ import { basename, join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser, Page, Request } from "@playwright/test";
 import { CHUNK_BUDGET_BYTES, FIRST_PAGE_BUDGET_BYTES, HOME_READY_BUDGET_BYTES, kb } from "./bundle";
-import { SHORT_LONG_TASK_MS, throttledPage } from "./harness";
+import { SHORT_LONG_TASK_MS, STRIPE_IN_SIGHT_IN_PAGE, throttledPage } from "./harness";
 
 // Runs in the page before any of its scripts, kept as text. The home is ready when the front blade
 // shows content with no loading stripes drawn under a visible root, and the mark is taken after the frame
@@ -24,9 +24,7 @@ export const RECORD_START_MARKS = `
     if (!root || root.classList.contains("hide")) return false;
     const front = document.querySelector(".blades > .blade.blade-0:not(.not-active)");
     if (!front) return false;
-    // A leaving view's tiles hidden after their fade, still mounted, are not seen: only stripes shown count.
-    const stripes = [...front.querySelectorAll(".is-loading, .loading-stripe")];
-    return (front.textContent || "").trim() !== "" && !stripes.some((stripe) => stripe.checkVisibility({ visibilityProperty: true }));
+    return (front.textContent || "").trim() !== "" && !(${STRIPE_IN_SIGHT_IN_PAGE})(front);
   };
   // Once ready, the home is watched on: a screen that turns back to its stripes was not ready for the
   // student, whatever the first mark said.
