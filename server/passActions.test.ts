@@ -210,6 +210,39 @@ describe("requests and series", () => {
     const served = await call("GET", "/1/leave/entry/student/byId?id=5011");
     expect(served.json.leave.recurring_leave_parent.status).toBe("Recurring Stopped");
   });
+
+  it("keeps the coming occurrence and what is over, and the later occurrences no longer occur", async () => {
+    const seriesPass = leave(5011);
+    const weekLater = (id: number, weeks: number, status: string): WireRecord => ({
+      ...seriesPass,
+      id,
+      status,
+      events: [],
+      departure_time: new Date(
+        Date.parse(String(seriesPass.departure_time)) + weeks * 7 * 86_400_000,
+      ).toISOString(),
+    });
+    // Listed out of order, so the coming one is found by its departure.
+    leaves().push(
+      weekLater(5902, 2, "Scheduled"),
+      weekLater(5901, 1, "Scheduled"),
+      weekLater(5900, -1, "Past"),
+    );
+    expect(
+      (await call("PUT", "/1/student-api/stop-recurring-leave", { recurringParentLeaveId: 8801 })).json
+        .success,
+    ).toBe(true);
+    expect([5900, 5011, 5901, 5902].map((id) => leave(id).status)).toEqual([
+      "Past",
+      "Scheduled",
+      "Cancelled",
+      "Cancelled",
+    ]);
+    expect(lastEvent(5902)).toMatchObject({ action: "Cancelled", student: { id: 1001 } });
+    const future = (await call("GET", "/1/student-api/get-future-leaves")).json.futureLeaves as WireRecord[];
+    expect(future.map((pass) => pass.id)).toContain(5011);
+    expect(future.map((pass) => pass.id)).not.toContain(5901);
+  });
 });
 
 describe("actions verified at a checkpoint", () => {

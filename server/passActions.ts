@@ -32,6 +32,8 @@ export const RECURRING_STOPPED = "Recurring Stopped";
 const idOf = (value: unknown): number | undefined =>
   typeof value === "number" && Number.isSafeInteger(value) && value > 0 ? value : undefined;
 
+const departureOf = (leave: WireRecord) => Date.parse(String(leave.departure_time ?? "")) || 0;
+
 export function ownLeave(user: SeedUser, id: unknown): WireRecord | undefined {
   const wanted = typeof id === "string" && /^\d+$/.test(id) ? Number(id) : id;
   return studentPassData(user.username).leaves.find((leave) => leave.id === wanted);
@@ -229,6 +231,15 @@ export function stopRecurringLeave(user: SeedUser, body: WireRecord): Outcome {
   );
   if (occurrences.length === 0)
     return refused("RecurringLeaveNotFoundError", "This recurring pass was not found");
+  // The coming occurrence still takes place, as a one-off; those after it no longer occur. Passes
+  // already under way or over are kept as they are.
+  const upcoming = occurrences
+    .filter((leave) => leave.status === "Scheduled")
+    .sort((a, b) => departureOf(a) - departureOf(b));
+  for (const leave of upcoming.slice(1)) {
+    leave.status = "Cancelled";
+    addPassEvent(user, leave, "Cancelled");
+  }
   for (const leave of occurrences) {
     leave.recurring_leave_parent = {
       ...(leave.recurring_leave_parent as WireRecord),
