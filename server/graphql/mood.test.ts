@@ -226,6 +226,17 @@ describe("comments kept and set for tests", () => {
     expect((await control("mood", { comments: { 301: [] } })).status).toBe(400);
     expect((await control("mood", { comments: { 104: [{ text: "no message" }] } })).status).toBe(400);
   });
+
+  // Having read 13 pages of 8, a student who posts asks for {0, 105}: the reload from the start.
+  it("comments: a reload after posting on a long exchange is served, up to a bound", async () => {
+    const many = Array.from({ length: 100 }, (_, index) => ({ message: `Comment ${index + 1}` }));
+    expect((await control("mood", { comments: { 104: many } })).status).toBe(200);
+    const ask = async (limit: number) => {
+      const reply = await gql(COMMENTS, { moodCheckId: 104, skip: 0, limit });
+      return reply.data?.getMoodCheckCommentsForStudent.comments.length ?? reply.errors[0].extensions.code;
+    };
+    expect(await Promise.all([105, 1000, 1001].map(ask))).toEqual([100, 100, "BAD_USER_INPUT"]);
+  });
 });
 
 describe("streaks across a daylight-saving change", () => {

@@ -261,6 +261,11 @@ const mutationFields = `
 `;
 
 export const MAX_PAGE = 100;
+/**
+ * After posting, the app reads a check's comments again from the start with room for everything it had
+ * read plus one, so that page grows with the exchange.
+ */
+export const MAX_COMMENTS_PAGE = 1000;
 export const MAX_NOTE_LENGTH = 2000;
 export const MAX_COMMENT_LENGTH = 1000;
 /** The saved conversation, as JSON text: room for every step and the longest note, not for a dump. */
@@ -294,13 +299,18 @@ export function refuse(message: string, code: string): never {
   throw new GraphQLError(message, { extensions: { code } });
 }
 
-export function page<T>(items: T[], skip: number | undefined | null, limit: number | undefined | null): T[] {
+export function page<T>(
+  items: T[],
+  skip: number | undefined | null,
+  limit: number | undefined | null,
+  maxLimit = MAX_PAGE,
+): T[] {
   const from = skip ?? 0;
   if (!Number.isInteger(from) || from < 0)
     refuse("skip must be a whole number of 0 or more.", "BAD_USER_INPUT");
   if (limit === undefined || limit === null) return items.slice(from);
-  if (!Number.isInteger(limit) || limit < 1 || limit > MAX_PAGE) {
-    refuse(`limit must be a whole number from 1 to ${MAX_PAGE}.`, "BAD_USER_INPUT");
+  if (!Number.isInteger(limit) || limit < 1 || limit > maxLimit) {
+    refuse(`limit must be a whole number from 1 to ${maxLimit}.`, "BAD_USER_INPUT");
   }
   return items.slice(from, from + limit);
 }
@@ -602,7 +612,9 @@ export const moodArea: GraphQLArea = {
       const comments = data.mood.comments
         .filter((c) => c.moodCheckId === check.id)
         .sort((a, b) => a.date.localeCompare(b.date) || a.id - b.id);
-      return { comments: page(comments, skip, limit).map((c) => commentOut(c, user)) };
+      return {
+        comments: page(comments, skip, limit, MAX_COMMENTS_PAGE).map((c) => commentOut(c, user)),
+      };
     },
     getSolaceStatistics: (_args, { user }) => ({
       currentStreak: currentStreak(user),
