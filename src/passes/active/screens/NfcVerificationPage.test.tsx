@@ -12,14 +12,20 @@ import { updateNfcVerificationStore } from "../../../nfc/operations/nfcVerificat
 import { receiveInvalidNfcPayload, receiveValidNfcPayload } from "../../../nfc/operations/nfcScan";
 import { NfcVerificationPageBinding } from "./NfcVerificationPage";
 
-const device = vi.hoisted(() => ({ supported: true, outcome: undefined as unknown }));
+const device = vi.hoisted(() => ({
+  supported: true,
+  outcome: undefined as unknown,
+  scanRefusal: undefined as Error | undefined,
+}));
 vi.mock("../../../nfc/operations/nfcDevice", () => ({
   isNfcSupported: async () => device.supported,
   isNfcEnabled: async () => true,
 }));
 vi.mock("../../../nfc/operations/nfcScan", async (importOriginal) => ({
   ...(await importOriginal<object>()),
-  scanForNfcTag: async () => undefined,
+  scanForNfcTag: async () => {
+    if (device.scanRefusal) throw device.scanRefusal;
+  },
   stopNfcScan: async () => undefined,
 }));
 vi.mock("../../../nfc/operations/scanNfcCheckpoint", () => ({
@@ -43,6 +49,7 @@ beforeAll(() => initTranslations());
 beforeEach(() => {
   device.supported = true;
   device.outcome = undefined;
+  device.scanRefusal = undefined;
 });
 
 function draw(request?: NfcVerificationRequest, nfcOn = true) {
@@ -98,6 +105,19 @@ describe("the NFC verification page", () => {
     });
     expect(await screen.findByText("Pass Activated")).toBeInTheDocument();
   });
+
+  it.each(["NFC is not supported", "NFC is not enabled", "Unsupported platform for NFC"])(
+    "ends the scan with the no-NFC message when the reader refuses to start (%s)",
+    async (reason) => {
+      device.scanRefusal = new Error(reason);
+      draw(eventSignOut);
+      await userEvent.click(await screen.findByRole("button", { name: "Scan" }));
+      expect(await screen.findByText("Your device doesn't support NFC.")).toBeInTheDocument();
+      expect(screen.getByText("Failed to verify")).toBeInTheDocument();
+      expect(screen.queryByText("Scanning")).toBeNull();
+      expect(screen.getByRole("button", { name: "Cancel" })).toBeInTheDocument();
+    },
+  );
 
   it("refuses a tag the reader rejects", async () => {
     const store = draw(eventSignOut);

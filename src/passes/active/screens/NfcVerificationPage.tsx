@@ -129,7 +129,12 @@ export class NfcVerificationPage extends SocketBladeContent<NfcVerificationPageP
 
   readonly scan = (): void => {
     this.setState({ stage: NfcVerificationStage.scan });
-    void scanForNfcTag(this.props.dispatch);
+    // The tag comes through the store, so the start is not waited for; it is refused only when the
+    // phone can no longer read tags (NFC switched off since the page opened), which ends this visit.
+    scanForNfcTag(this.props.dispatch).catch(() => {
+      if (this.closed) return;
+      this.setState({ stage: NfcVerificationStage.error, error: { message: NO_NFC_MESSAGE } });
+    });
   };
 
   readonly goBack = (): void => {
