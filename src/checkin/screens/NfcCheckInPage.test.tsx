@@ -162,6 +162,14 @@ describe("NfcCheckInPage", () => {
     expect(scans).toBe(1);
   });
 
+  it("shows two loading link tiles while its data loads", async () => {
+    stubServer(7, { id: 12, name: "House" });
+    pageLoadingState = "loading";
+    await renderOnPhone(AT_HOUSE, "http://localhost/index.html#/student/new/nfc-check-in");
+    const stripes = document.querySelectorAll(".tile.medium.is-loading > .subtitle-action > .loading-stripe");
+    expect(Array.from(stripes, (stripe) => stripe.textContent)).toEqual(["_".repeat(14), "_".repeat(14)]);
+  });
+
   it("holds a tag read while the page's data is still loading, and takes it once it has loaded", async () => {
     stubServer(7, { id: 12, name: "House" });
     pageLoadingState = "loading";

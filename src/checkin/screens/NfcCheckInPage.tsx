@@ -15,9 +15,7 @@ import type { BladeScreenProps } from "../../ui/blade/bladeScreenProps";
 import { SocketBladeContent, type SocketBladeContentProps } from "../../ui/blade/SocketBladeContent";
 import { Icon } from "../../ui/icons/Icon";
 import { IconName, IconSize } from "../../ui/icons/IconName";
-import { LoadingStripe } from "../../ui/tiles/LoadingStripe";
 import { Tile } from "../../ui/tiles/Tile";
-import { Subtitle } from "../../ui/tiles/TileText";
 import type { Location } from "../../whereabouts/model/location";
 import { PassDisplayName, shownPassWord } from "../../whereabouts/model/passDisplayName";
 import { fetchLeaveTypeEntitiesIfNeeded } from "../../whereabouts/operations/fetchLeaveTypeEntitiesIfNeeded";
@@ -27,6 +25,7 @@ import { isNfcSupported } from "../../nfc/operations/nfcDevice";
 import { resetNfcPayload, scanForNfcTag, stopNfcScan } from "../../nfc/operations/nfcScan";
 import { CheckedInMessage, InTransitMessage } from "../../whereabouts/components/CheckInMessages";
 import { LeaveTypeTile } from "../../whereabouts/components/LeaveTypeTile";
+import { NfcPageLoading } from "../../nfc/components/NfcPageLoading";
 import { PhoneAtCheckpointPicture } from "../../nfc/components/PhoneAtCheckpointPicture";
 import { CheckInErrorKind, NfcCheckInStage, type CheckInError } from "../../whereabouts/model/checkIn";
 import { fetchCurrentLocation } from "../../whereabouts/operations/fetchCurrentLocation";
@@ -212,17 +211,7 @@ export class NfcCheckInPageContent extends SocketBladeContent<
   }
 
   override renderLoading(): ReactNode {
-    return (
-      <>
-        {[0, 1].map((index) => (
-          <Tile key={index} type="link" isLoading>
-            <Subtitle isAction>
-              <LoadingStripe length={14} />
-            </Subtitle>
-          </Tile>
-        ))}
-      </>
-    );
+    return <NfcPageLoading />;
   }
 
   private cancel(): ReactNode {

@@ -52,13 +52,17 @@ beforeEach(() => {
   device.scanRefusal = undefined;
 });
 
-function draw(request?: NfcVerificationRequest, nfcOn = true) {
+function draw(
+  request?: NfcVerificationRequest,
+  { nfcOn = true, session = LoadingState.loaded }: { nfcOn?: boolean; session?: LoadingState } = {},
+) {
   const base = schoolState();
   const store = createAppStore({
     ...base,
     nfc: { ...base.nfc, isNFCEnabled: nfcOn },
     entities: {
       ...base.entities,
+      sessionInfo: { ...base.entities.sessionInfo, loadingState: session },
       eventLeaveTypes: {
         loadingState: LoadingState.loaded,
         entities: { 201: { id: 201, name: "Excursion", type: "event" } },
@@ -69,14 +73,14 @@ function draw(request?: NfcVerificationRequest, nfcOn = true) {
     store.dispatch(
       updateNfcVerificationStore(request, { setting: "Specific", locationNames: "Library, House" }),
     );
-  render(
+  const { container } = render(
     <Provider store={store}>
       <MemoryRouter>
         <NfcVerificationPageBinding />
       </MemoryRouter>
     </Provider>,
   );
-  return store;
+  return { store, container };
 }
 
 const eventSignOut: NfcVerificationRequest = {
@@ -86,6 +90,14 @@ const eventSignOut: NfcVerificationRequest = {
 };
 
 describe("the NFC verification page", () => {
+  it("shows two loading link tiles while the session loads", () => {
+    const { container } = draw(eventSignOut, { session: LoadingState.loading });
+    const stripes = container.querySelectorAll(
+      ".tile.medium.is-loading > .subtitle-action > .loading-stripe",
+    );
+    expect(Array.from(stripes, (stripe) => stripe.textContent)).toEqual(["_".repeat(14), "_".repeat(14)]);
+  });
+
   it("says at once when the device cannot read NFC", async () => {
     device.supported = false;
     draw(eventSignOut);
@@ -95,7 +107,7 @@ describe("the NFC verification page", () => {
 
   it("names the checkpoints, scans, and shows an event pass's sign-out as a Pass", async () => {
     device.outcome = { action: "signOut", isTransit: false, locationName: "" };
-    const store = draw(eventSignOut);
+    const { store } = draw(eventSignOut);
     expect(await screen.findByText("Please scan one of the following Checkpoints")).toBeInTheDocument();
     expect(screen.getByText("Library, House")).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Scan" }));
@@ -120,7 +132,7 @@ describe("the NFC verification page", () => {
   );
 
   it("refuses a tag the reader rejects", async () => {
-    const store = draw(eventSignOut);
+    const { store } = draw(eventSignOut);
     await userEvent.click(await screen.findByRole("button", { name: "Scan" }));
     act(() => {
       store.dispatch(receiveInvalidNfcPayload({ code: 2 }));

@@ -9,6 +9,7 @@ import { LoadingState } from "../../../app/store/loadingState";
 import type { AppDispatch, RootState } from "../../../app/store/store";
 import type { NfcState, NfcVerificationState } from "../../../app/store/slices/location";
 import { InTransitMessage } from "../../../whereabouts/components/CheckInMessages";
+import { NfcPageLoading } from "../../../nfc/components/NfcPageLoading";
 import { PhoneAtCheckpointPicture } from "../../../nfc/components/PhoneAtCheckpointPicture";
 import { fetchCurrentLocation } from "../../../whereabouts/operations/fetchCurrentLocation";
 import { scanNfcCheckpoint } from "../../../nfc/operations/scanNfcCheckpoint";
@@ -21,7 +22,6 @@ import type { PassDisplayName } from "../../../whereabouts/model/passDisplayName
 import { fetchLocationTreeIfNeeded } from "../../../whereabouts/operations/fetchLocationTreeIfNeeded";
 import { Buttons, ButtonType, TileButton } from "../../../ui/blade/Buttons";
 import { SocketBladeContent, type SocketBladeContentProps } from "../../../ui/blade/SocketBladeContent";
-import { LoadingStripe } from "../../../ui/tiles/LoadingStripe";
 import { Tile } from "../../../ui/tiles/Tile";
 import { Note, Subtitle } from "../../../ui/tiles/TileText";
 import { NO_NFC_MESSAGE, type NfcTagPayload } from "../../../nfc/model/nfcTag";
@@ -142,15 +142,7 @@ export class NfcVerificationPage extends SocketBladeContent<NfcVerificationPageP
   };
 
   override renderLoading(): ReactNode {
-    return (
-      <>
-        {[0, 1].map((index) => (
-          <Tile key={index} type="link-tile-loading" isLoading>
-            <LoadingStripe length={14} />
-          </Tile>
-        ))}
-      </>
-    );
+    return <NfcPageLoading />;
   }
 
   private cancelButton(): ReactNode {
