@@ -101,44 +101,72 @@ export function WellnessChatbot({ userName }: { userName?: string | null }) {
   const client = useClient();
   // From the server at each opening: a cached copy would lack what was said on the last visit.
   const [conversation] = useTransformedQuery(chatbotConversationQuery, { requestPolicy: "network-only" });
-  const [messages, setMessages] = useState<ChatbotMessage[]>(() => [greetingMessage(userName)]);
+  const [greeting] = useState(() => greetingMessage(userName));
+  // What was said on this visit stays when the stored conversation arrives after it.
+  const [saidHere, setSaidHere] = useState<ChatbotMessage[]>([]);
   const [text, setText] = useState("");
-  const [sending, setSending] = useState(false);
+  // The question being asked, from Send until its answer or failure: the sending flag.
+  const [question, setQuestion] = useState<{ text: string }>();
+  const asked = useRef<{ text: string }>(undefined);
+  const mounted = useRef(true);
   const [answerFailed, setAnswerFailed] = useState(false);
   const [hasAnswered, setHasAnswered] = useState(false);
   const end = useRef<HTMLDivElement>(null);
   const stored = conversation.data;
+  const sending = question !== undefined;
+  // The ask waits for the stored conversation, so what it adds on the server is not in that copy too.
+  const conversationSettled =
+    !conversation.fetching || stored !== undefined || conversation.error !== undefined;
 
   useEffect(() => {
-    if (stored) setMessages(stored.messages);
-  }, [stored]);
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!question || !conversationSettled || asked.current === question) return;
+    asked.current = question;
+    // Every Send asks the bot anew: the same words twice are two questions, never a cached answer.
+    void client
+      .query(
+        askWellbeingChatbotQuery.query,
+        { studentResponse: question.text },
+        { requestPolicy: "network-only" },
+      )
+      .toPromise()
+      .then((result) => {
+        if (!mounted.current) return;
+        setQuestion(undefined);
+        if (result.error || !result.data) {
+          setAnswerFailed(true);
+          return;
+        }
+        const answer = askWellbeingChatbotQuery.applyTransform(result.data);
+        setText("");
+        setHasAnswered(true);
+        setSaidHere((held) => [...held, { ...answer, date: Date.now() }]);
+      });
+  }, [client, question, conversationSettled]);
+
+  // The stored conversation takes the greeting's place.
+  const ordered = useMemo(
+    () => inTimeOrder([...(stored ? stored.messages : [greeting]), ...saidHere]),
+    [stored, greeting, saidHere],
+  );
 
   useEffect(() => {
     end.current?.scrollIntoView?.({ behavior: "smooth", block: "nearest" });
-  }, [messages, sending]);
+  }, [ordered, sending]);
 
-  const send = async () => {
+  const send = () => {
     if (sending || !canSendText(text)) return;
-    const asked = text;
-    setSending(true);
     setAnswerFailed(false);
-    setMessages((held) => [...held, { message: asked, isMine: true, date: Date.now() }]);
-    // Every Send asks the bot anew: the same words twice are two questions, never a cached answer.
-    const result = await client
-      .query(askWellbeingChatbotQuery.query, { studentResponse: asked }, { requestPolicy: "network-only" })
-      .toPromise();
-    setSending(false);
-    if (result.error || !result.data) {
-      setAnswerFailed(true);
-      return;
-    }
-    const answer = askWellbeingChatbotQuery.applyTransform(result.data);
-    setText("");
-    setHasAnswered(true);
-    setMessages((held) => [...held, { ...answer, date: Date.now() }]);
+    setSaidHere((held) => [...held, { message: text, isMine: true, date: Date.now() }]);
+    setQuestion({ text });
   };
 
-  const ordered = useMemo(() => inTimeOrder(messages), [messages]);
   const loadError =
     !stored && conversation.error && conversation.error.message !== NO_CONVERSATION_MESSAGE
       ? conversation.error.message
@@ -202,7 +230,7 @@ export function WellnessChatbot({ userName }: { userName?: string | null }) {
         <PlainButton
           className="send-button"
           disabled={!canSend}
-          onClick={() => void send()}
+          onClick={send}
           style={{
             marginTop: "0.5rem",
             width: "100%",

@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { createMemoryHistory } from "history";
 import { useState } from "react";
 import { Router } from "react-router-dom";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { signIn, tokenHeaders } from "../../../server/testing";
 import { initTranslations } from "../../app/config/i18n/i18n";
 import { ActionType } from "../../app/store/actionTypes";
@@ -110,6 +110,45 @@ describe("the wellbeing-goal editor", () => {
 });
 
 describe("the wellness bot", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** The stored conversation is read at once but reaches the screen only when `release` is called. */
+  function holdConversationReply(): { release: () => void } {
+    const realFetch = globalThis.fetch;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.stubGlobal("fetch", async (input: RequestInfo | URL, init?: RequestInit) => {
+      const reply = await realFetch(input, init);
+      const asked = String(input) + String(init?.body ?? "");
+      if (asked.includes("getConversationForStudent")) await held;
+      return reply;
+    });
+    return { release };
+  }
+
+  it("keeps a message sent while the stored conversation loads, and its answer, after the stored ones", async () => {
+    const conversationReply = holdConversationReply();
+    renderWithStandIn(<WellnessChatbot userName="Wren" />, "/home/wellness/chatbot", "wellbeing.student");
+    const box = screen.getByRole("textbox", { name: "Your message" });
+    await userEvent.type(box, "I feel stressed");
+    await userEvent.click(screen.getByRole("button", { name: "Send" }));
+    const log = screen.getByRole("log");
+    expect(within(log).getByText("I feel stressed")).toBeVisible();
+
+    conversationReply.release();
+    expect(await within(log).findByText("I can't sleep before exams")).toBeVisible();
+    await waitFor(() => expect(within(log).getByText(/breathing in for four counts/)).toBeVisible());
+    expect(within(log).getAllByText("I feel stressed")).toHaveLength(1);
+    const said = within(log)
+      .getAllByRole("group")
+      .map((bubble) => bubble.textContent);
+    expect(said.slice(-2)).toEqual([
+      "I feel stressed",
+      expect.stringMatching(/breathing in for four counts/),
+    ]);
+    expect(box).toHaveValue("");
+  });
+
   it("asks the bot again for the same words, and keeps a text whose answer failed", async () => {
     renderWithStandIn(<WellnessChatbot userName="Ava" />);
     expect(await screen.findByText("Hi Ava, How can I help you today? 🤗")).toBeVisible();
