@@ -233,17 +233,29 @@ test("with the new slider off, the mood check starts on the two swipe switches",
 });
 
 test("the eye icon leads to who can view the mood checks, paged as the list scrolls", async ({ page }) => {
+  // 30 viewers: the first page of 11 ends within reach of the box's bottom, so the second comes unasked;
+  // 22 rows fill the box, so the last 8 wait for a scroll.
+  const viewers = Array.from({ length: 30 }, (_, index) => ({
+    id: 8101 + index,
+    firstName: index === 0 ? "Priya" : index === 29 ? "Avery" : "Staff",
+    lastName: index === 0 ? "Sandhu" : index === 29 ? "Lopez" : String(index),
+    photo: null,
+    jobTitle: index === 0 ? "School Counsellor" : null,
+  }));
+  await changeMoodData(page.request, { viewers });
   await openMoodCheck(page);
   await page.getByRole("button", { name: "Who can view" }).click();
   await expect(page).toHaveURL(/\/wellness\/mood-check\/staff$/);
   const rows = page.locator(".mood-check-staff-row:not(.is-loading)");
-  await expect(rows).toHaveCount(11);
+  await expect(rows).toHaveCount(22, STEP);
   await expect(rows.first()).toContainText("Priya Sandhu");
   await expect(rows.first()).toContainText("School Counsellor");
+  await expect(page.locator(".mood-check-staff-row.is-loading")).toHaveCount(1);
   await page.locator(".mood-check-viewers-list").hover();
   await page.mouse.wheel(0, 2000);
-  await expect(rows).toHaveCount(12, STEP);
+  await expect(rows).toHaveCount(30, STEP);
   await expect(rows.last()).toContainText("Avery Lopez");
+  await expect(page.locator(".mood-check-staff-row.is-loading")).toHaveCount(0);
   // The list scrolls from the keyboard, and the page passes the audit.
   await expect(page.getByRole("region", { name: "Who can view" })).toHaveAttribute("tabindex", "0");
   expect(await accessibilityViolations(page)).toEqual([]);

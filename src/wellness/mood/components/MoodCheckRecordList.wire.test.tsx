@@ -2,7 +2,7 @@
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { MemoryRouter } from "react-router-dom";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetAll, signIn, startServer, tokenHeaders, type RunningServer } from "../../../../server/testing";
 import { GraphQLClientProvider } from "../../../app/api/graphql";
 import { ActionType } from "../../../app/store/actionTypes";
@@ -16,6 +16,19 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => resetAll());
+
+// A box of 400 px with 200 px a row: a page of 5 overflows it, so only a scroll asks for the next.
+const BOX_PX = 400;
+let scrolled = 0;
+beforeEach(() => {
+  scrolled = 0;
+  vi.spyOn(Element.prototype, "clientHeight", "get").mockReturnValue(BOX_PX);
+  vi.spyOn(Element.prototype, "scrollHeight", "get").mockImplementation(function (this: Element) {
+    return this.querySelectorAll(".mood-check-record-list-item").length * 200;
+  });
+  vi.spyOn(Element.prototype, "scrollTop", "get").mockImplementation(() => scrolled);
+});
+afterEach(() => vi.restoreAllMocks());
 
 async function control(path: string, body: unknown) {
   const response = await fetch(`${server.base}/__control/${path}`, {
@@ -54,7 +67,11 @@ function renderList() {
 
 const entries = () => document.querySelectorAll("a .mood-check-record-list-item");
 const loadingCard = () => document.querySelector(".mood-check-record-list .loading-stripe");
-const scrollToEnd = () => fireEvent.scroll(document.querySelector(".mood-check-record-list")!);
+const scrollToEnd = () => {
+  const list = document.querySelector(".mood-check-record-list")!;
+  scrolled = list.scrollHeight - BOX_PX;
+  fireEvent.scroll(list);
+};
 const PAGE_WAIT = { timeout: 4000 };
 
 describe("My Mood Checks", () => {

@@ -18,7 +18,8 @@ export interface PagedQuery<S> {
 /**
  * Holds the list `S` (with its `skip`), asks for the page at `skip`, and joins each delivered page with
  * `join` at the offset it was asked for. A failed page is asked for again on the next scroll rather than
- * skipped, so nothing goes missing from the list.
+ * skipped, so nothing goes missing from the list. A list too short to scroll asks for its next page as
+ * soon as a page has joined it, but not after a failure: that waits for a scroll.
  */
 export function usePagedQuery<S extends { skip: number }, T>(
   typedQuery: TypedQuery<any, T[], PageVariables>,
@@ -28,6 +29,7 @@ export function usePagedQuery<S extends { skip: number }, T>(
   isAtEnd: (state: S) => boolean,
 ): PagedQuery<S> {
   const [list, setList] = useState(initialState);
+  const [joined, setJoined] = useState<T[]>();
   const [result, reExecute] = useTransformedQuery(typedQuery, {
     variables: { skip: list.skip, limit: pageSize },
   });
@@ -38,6 +40,7 @@ export function usePagedQuery<S extends { skip: number }, T>(
     // New data arrives together with the operation that fetched it: the page belongs to that offset.
     const pageSkip = (operation?.variables as Partial<PageVariables> | undefined)?.skip;
     setList((current) => join(current, data, pageSkip));
+    setJoined(data);
     // Only new data joins the list; a later failure changes the operation but not the data.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [data]);
@@ -48,7 +51,10 @@ export function usePagedQuery<S extends { skip: number }, T>(
     else setList((current) => ({ ...current, skip: current.skip + pageSize }));
   }, [failedHere, pageSize, reExecute]);
 
+  // A delivered page is not drawn until it has joined the list: only then can the scroller be measured.
+  const joining = data !== undefined && data !== joined;
   const scrollerRef = useRef<HTMLDivElement>(null);
-  useInfiniteScroll(scrollerRef, isAtEnd(list), fetching, loadMore);
+  // Looking again after a failure would ask for the failed page over and over.
+  useInfiniteScroll(scrollerRef, isAtEnd(list), fetching || joining, loadMore, { whenLoaded: !failedHere });
   return { list, result, scrollerRef };
 }

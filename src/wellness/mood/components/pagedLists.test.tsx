@@ -1,0 +1,171 @@
+// The mood lists read page by page, in a box whose size is faked (jsdom lays nothing out).
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { Provider } from "react-redux";
+import { MemoryRouter } from "react-router-dom";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GraphQLClientProvider } from "../../../app/api/graphql";
+import { ActionType } from "../../../app/store/actionTypes";
+import { makeAction } from "../../../app/store/actions";
+import { createAppStore } from "../../../app/store/store";
+import { INFINITE_SCROLL_DEBOUNCE_MS } from "../../../ui/blade/useInfiniteScroll";
+import { MoodCheckRecordList } from "./MoodCheckRecordList";
+import { MoodCheckViewersList } from "./MoodCheckViewersList";
+
+const BOX_PX = 400;
+const ROW_SELECTOR = ".mood-check-record-list-item, .mood-check-staff-row";
+
+/** Every scroller is BOX_PX tall and its content `rowPx` per drawn row; `scrollToEnd` scrolls it down. */
+function fakeLayout(rowPx: number) {
+  let scrolled = 0;
+  vi.spyOn(Element.prototype, "clientHeight", "get").mockReturnValue(BOX_PX);
+  vi.spyOn(Element.prototype, "scrollHeight", "get").mockImplementation(function (this: Element) {
+    return this.querySelectorAll(ROW_SELECTOR).length * rowPx;
+  });
+  vi.spyOn(Element.prototype, "scrollTop", "get").mockImplementation(() => scrolled);
+  return async (scroller: Element) => {
+    scrolled = Math.max(0, scroller.scrollHeight - BOX_PX);
+    fireEvent.scroll(scroller);
+    await act(() => new Promise((resolve) => setTimeout(resolve, INFINITE_SCROLL_DEBOUNCE_MS + 50)));
+  };
+}
+
+type Outcome = "fail" | number;
+
+/**
+ * Answers each list query from `rows` at the asked offset, the first outcome of `failures[skip]`
+ * taken first ("fail" a GraphQL error); records the asked offsets.
+ */
+function stubServer(field: string, rows: unknown[], failures: Record<number, Outcome[]> = {}) {
+  const asked: number[] = [];
+  vi.stubGlobal(
+    "fetch",
+    vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+      const url = new URL(String(input));
+      const variables = init?.body
+        ? JSON.parse(String(init.body)).variables
+        : JSON.parse(url.searchParams.get("variables") ?? "{}");
+      const { skip, limit } = variables as { skip: number; limit: number };
+      asked.push(skip);
+      if (failures[skip]?.shift() === "fail") {
+        return Response.json({ data: null, errors: [{ message: "Server down" }] });
+      }
+      return Response.json({ data: { [field]: rows.slice(skip, skip + limit) } });
+    }),
+  );
+  return asked;
+}
+
+const moodCheck = (index: number) => ({
+  id: String(701 + index),
+  moodStatusVersion: "high_school_version",
+  quadrant: "yellow",
+  emotion: "happy",
+  happiness: 7,
+  energy: 6,
+  influences: [],
+  note: null,
+  createdAt: `2026-12-${String(20 - index).padStart(2, "0")}T01:00:00.000Z`,
+});
+const EIGHT_CHECKS = Array.from({ length: 8 }, (_, index) => moodCheck(index));
+
+const viewer = (index: number) => ({
+  id: 900 + index,
+  firstName: "Staff",
+  lastName: String(index),
+  photo: null,
+  jobTitle: "Counsellor",
+});
+
+let sessions = 0;
+
+function renderInApp(list: ReactNode) {
+  // A session of its own, so no page comes from an earlier test's cache.
+  sessions += 1;
+  const store = createAppStore();
+  store.dispatch(
+    makeAction(ActionType.FEATURE_CLAIMS_SUCCESS, { featureClaims: ["basic_pass", "mood_checks"] }),
+  );
+  return render(
+    <Provider store={store}>
+      <MemoryRouter initialEntries={["/home/wellness"]}>
+        <GraphQLClientProvider
+          url="https://api.test"
+          token={{ code: "c", session: `s${sessions}`, key: "k" }}
+        >
+          {list}
+        </GraphQLClientProvider>
+      </MemoryRouter>
+    </Provider>,
+  );
+}
+
+/** Lets replies land and any page they prompt be asked. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+
+const entries = () => document.querySelectorAll(".mood-check-record-list-item");
+const loadingCard = () => document.querySelector(".mood-check-record-list .loading-stripe");
+const moodScroller = () => document.querySelector(".mood-check-record-list")!;
+
+beforeEach(() => {
+  // 768 px high: mood checks come 5 to a page, viewers 11.
+  vi.spyOn(window, "innerHeight", "get").mockReturnValue(768);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+describe("My Mood Checks in a box", () => {
+  it.each([
+    ["too short to scroll reads on to the empty page that ends it", 40, [0, 5, 10], 8, false],
+    ["that fills its box waits for a scroll", 200, [0], 5, true],
+  ])("a list %s", async (_, rowPx, pages, shown, cardShown) => {
+    fakeLayout(rowPx);
+    const asked = stubServer("getMoodChecksForStudent", EIGHT_CHECKS);
+    renderInApp(<MoodCheckRecordList />);
+    await waitFor(() => expect(entries()).toHaveLength(shown));
+    await settle();
+    expect(asked).toEqual(pages);
+    expect(entries()).toHaveLength(shown);
+    expect(loadingCard() !== null).toBe(cardShown);
+  });
+
+  it("after a failed page asks again only on a scroll, then reads on to the end", async () => {
+    const scrollToEnd = fakeLayout(40);
+    const asked = stubServer("getMoodChecksForStudent", EIGHT_CHECKS, { 5: ["fail", "fail"] });
+    renderInApp(<MoodCheckRecordList />);
+    expect(await screen.findByText("Error loading Mood check records...")).toBeInTheDocument();
+    await settle();
+    expect(asked).toEqual([0, 5]);
+    expect(entries()).toHaveLength(5);
+
+    await scrollToEnd(moodScroller());
+    await settle();
+    expect(asked).toEqual([0, 5, 5]);
+    expect(screen.getByText("Error loading Mood check records...")).toBeInTheDocument();
+
+    await scrollToEnd(moodScroller());
+    await waitFor(() => expect(loadingCard()).toBeNull());
+    expect(asked).toEqual([0, 5, 5, 5, 10]);
+    expect([...entries()].map((entry) => entry.closest("a")?.getAttribute("href"))).toEqual(
+      EIGHT_CHECKS.map((check) => `/home/wellness/mood-checks/${check.id}`),
+    );
+    expect(screen.queryByText("Error loading Mood check records...")).toBeNull();
+  }, 10_000);
+});
+
+describe("Who can view in a box", () => {
+  it("a list too short to scroll reads on until a short page ends it", async () => {
+    fakeLayout(20);
+    const asked = stubServer(
+      "getStaffWithViewMoodCheckPermission",
+      Array.from({ length: 14 }, (_, i) => viewer(i)),
+    );
+    renderInApp(<MoodCheckViewersList />);
+    await waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(14));
+    await settle();
+    expect(asked).toEqual([0, 11]);
+    expect(document.querySelector(".mood-check-staff-row.is-loading")).toBeNull();
+  });
+});
