@@ -1,5 +1,5 @@
 // One full centre list: its page window, the records received so far and the window scroll paging.
-import { useCallback, useEffect, useMemo, useReducer, useRef } from "react";
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import type { AnyVariables } from "urql";
 import { useTransformedQuery, type TypedQuery } from "../../../app/api/graphql";
 import {
@@ -46,16 +46,21 @@ export function usePagedCentreList<T, Variables extends AnyVariables>(
 
   // Each page once, at the skip its own request asked for: the operation moves on before the data does.
   const placed = useRef<T[] | undefined>(undefined);
+  const [drawn, setDrawn] = useState<T[] | undefined>(undefined);
   useEffect(() => {
     if (data === undefined || data === placed.current) return;
     placed.current = data;
     const asked = operation?.variables as Partial<PageRequest> | undefined;
     dispatch({ type: "page", skip: asked?.skip ?? 0, page: data });
+    setDrawn(data);
   }, [data, operation]);
 
   const endReached = isEndReached(state);
   const loadMore = useCallback(() => dispatch({ type: "more" }), []);
-  useWindowInfiniteScroll({ loading: result.fetching || pause, endReached, loadMore });
+  // Until a page that came is drawn, the window still ends where the list did without it: measured then,
+  // a page that fills the window would still ask for the next.
+  const placing = data !== undefined && data !== drawn;
+  useWindowInfiniteScroll({ loading: result.fetching || pause || placing, endReached, loadMore });
 
   return {
     records: state.records,

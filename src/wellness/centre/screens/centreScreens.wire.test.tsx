@@ -54,6 +54,19 @@ const nineStaff = Array.from({ length: 9 }, (_, index) => ({
 
 const centrePage = (history: MemoryHistory) => <WellnessCenterPage history={history} />;
 
+/** The skips of the list pages (of 8) sent through `fetch`, in order; probes ask for 1 and are left out. */
+function pagesAsked(sent: { mock: { calls: unknown[][] } }): number[] {
+  return sent.mock.calls.flatMap(([input, init]) => {
+    const url = new URL(String(input instanceof Request ? input.url : input));
+    if (!url.pathname.endsWith("/1/graphql")) return [];
+    const body = (init as RequestInit | undefined)?.body;
+    const variables = body
+      ? JSON.parse(String(body)).variables
+      : JSON.parse(url.searchParams.get("variables") ?? "{}");
+    return variables?.limit === 8 ? [variables.skip as number] : [];
+  });
+}
+
 describe("the centre page's leave rule", () => {
   it("leaves once, in place of its own entry, when the school has no student support", async () => {
     const { history, replace } = renderScreen("/home/wellness/wellness-center", centrePage, {
@@ -96,6 +109,29 @@ describe("a full list", () => {
     // The window here has no height to scroll: the ninth comes without a scroll, and the end shows.
     await waitFor(() => expect(screen.getAllByRole("link")).toHaveLength(9));
     await waitFor(() => expect(container.querySelector(".is-loading")).toBeNull());
+  });
+
+  it("waits for a scroll once its first page fills the window, then reads on", async () => {
+    await server.control("mood", { supportStaff: nineStaff });
+    const sent = vi.spyOn(globalThis, "fetch");
+    // The page is as tall as the tiles drawn, 200 px each, in a window of 768 px.
+    const links = () => document.querySelectorAll("a").length;
+    vi.spyOn(document.documentElement, "scrollHeight", "get").mockImplementation(() => links() * 200);
+    let scrolled = 0;
+    vi.spyOn(window, "scrollY", "get").mockImplementation(() => scrolled);
+    renderScreen("/wellness/wellness-center/support-staffs", (history) => (
+      <SupportStaffList history={history} />
+    ));
+    await waitFor(() => expect(screen.getAllByRole("link")).toHaveLength(8));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(pagesAsked(sent)).toEqual([0]);
+
+    scrolled = links() * 200 - window.innerHeight;
+    act(() => {
+      window.dispatchEvent(new Event("scroll"));
+    });
+    await waitFor(() => expect(screen.getAllByRole("link")).toHaveLength(9));
+    expect(pagesAsked(sent)).toEqual([0, 8]);
   });
 
   it("keeps what it showed when a page fails, and Try Again asks for that page again", async () => {
