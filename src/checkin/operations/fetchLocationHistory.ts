@@ -4,6 +4,7 @@ import { ApiTarget, apiRequest, type ApiReply } from "../../app/api/rest";
 import { ActionType } from "../../app/store/actionTypes";
 import { keyById } from "../../app/store/entities/recordMaps";
 import { loadThunk } from "../../app/store/load";
+import { pageForList } from "../../app/store/pageForList";
 import type { AppThunk } from "../../app/store/store";
 import type { LocationRecordDto } from "../model/locationRecord";
 
@@ -17,7 +18,7 @@ export function locationHistoryPaginationReset() {
 
 /** Resolves with the reply; a failure is left in the slice (resolves to nothing). */
 export function fetchLocationHistory(): AppThunk<Promise<ApiReply<LocationHistoryReply> | undefined>> {
-  return loadThunk({
+  const load = loadThunk({
     request: ActionType.HISTORY_LOCATION_RECORD_REQUEST,
     success: ActionType.HISTORY_LOCATION_RECORD_SUCCESS,
     error: ActionType.HISTORY_LOCATION_RECORD_ERROR,
@@ -34,4 +35,5 @@ export function fetchLocationHistory(): AppThunk<Promise<ApiReply<LocationHistor
     // An empty or missing list is an empty page, which ends the paging.
     toPayload: (reply) => ({ locationRecords: keyById(reply.records ?? []) }),
   });
+  return pageForList((state) => state.historyPage.locationRecord.entities, load);
 }

@@ -2,6 +2,7 @@
 import { type Action, makeAction } from "../../app/store/actions";
 import { ActionType } from "../../app/store/actionTypes";
 import { loadThunk } from "../../app/store/load";
+import { pageForList } from "../../app/store/pageForList";
 import { pageSize } from "../../app/store/slices/shapes";
 import type { AppThunk } from "../../app/store/store";
 import { requestGatings } from "./gatingRequest";
@@ -22,6 +23,10 @@ export function fetchPastGatings(): AppThunk<Promise<void>> {
         requestGatings(apiInfo, "/1/gating/student/past", { queryParams: { skip, limit: pageSize } }),
       toPayload: (historyGatings) => ({ historyGatings }),
     });
-    await load(dispatch, getState, extra);
+    await pageForList((state) => state.gatingListPage.historyGatings.entities, load)(
+      dispatch,
+      getState,
+      extra,
+    );
   };
 }

@@ -4,6 +4,7 @@ import { buildUrl, readApiReply, requireValidToken } from "../../../app/api/rest
 import { ActionType } from "../../../app/store/actionTypes";
 import { keyById } from "../../../app/store/entities/recordMaps";
 import { loadThunk } from "../../../app/store/load";
+import { pageForList } from "../../../app/store/pageForList";
 import type { IdentifiedRecord } from "../../../app/store/records";
 import { pageSize } from "../../../app/store/slices/shapes";
 import type { AppThunk } from "../../../app/store/store";
@@ -42,5 +43,6 @@ export function fetchPassHistory(): AppThunk<Promise<boolean>> {
     },
     toPayload: (historyLeaves) => ({ historyLeaves }),
   });
-  return async (dispatch, getState, extra) => (await load(dispatch, getState, extra)) !== undefined;
+  const page = pageForList((state) => state.leaveListPage.historyLeaves.entities, load);
+  return async (dispatch, getState, extra) => (await page(dispatch, getState, extra)) !== undefined;
 }
