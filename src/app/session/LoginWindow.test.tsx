@@ -97,6 +97,28 @@ describe("LoginWindow on the phone", () => {
     expect(fake?.calls("preferences.set")).toEqual([]);
   });
 
+  it("ends a login whose token the secure store refuses, keeping the session for this run", async () => {
+    const first = testWindow();
+    const { hide, fake, webAppBaseUrl } = await setUp("ios", [first]);
+    vi.spyOn(fake!.bridge.secureToken, "set").mockRejectedValue(new Error("Keychain locked"));
+    const logged = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    first.page.authSuccess = true;
+    first.page.token = "c9.s9.k9";
+    first.load(`${webAppBaseUrl}/login?done=1`);
+    await tick();
+    expect(logged).toHaveBeenCalledWith(
+      "Could not keep the session token for the next start",
+      expect.any(Error),
+    );
+    expect(localStorage.getItem("shouldUpdateToken")).toBe("true");
+    expect(hide).toHaveBeenCalledTimes(1);
+    // The bootstrap that follows carries the new session; signing out forgets it.
+    const { readTokenHeaders, clearNativePreferences } = await import("./sessionToken");
+    expect(await readTokenHeaders()).toEqual({ code: "c9", session: "s9", key: "k9" });
+    await clearNativePreferences();
+    expect(await readTokenHeaders()).toEqual({});
+  });
+
   it("marks the page as opened from the app after each load", async () => {
     const first = testWindow();
     const { webAppBaseUrl } = await setUp("ios", [first]);

@@ -126,12 +126,7 @@ export function LoginWindow({ showLoginModal, hideLoginWindow }: LoginWindowProp
         // Re-checked after the wait: the window may have moved on or been replaced meanwhile.
         if (!token || pollRef.current !== poll || windowRef.current !== win || !loadedOnWebApp) return;
         stopPoll();
-        try {
-          await saveSessionToken(token);
-        } catch (failure) {
-          console.error("Could not keep the session token", failure);
-          return;
-        }
+        await saveSessionToken(token);
         loginAuthSuccess();
       }, LOGIN_POLL_INTERVAL_MS);
       pollRef.current = poll;

@@ -16,16 +16,27 @@ export function tokenHeaders(token: string | null | undefined): TokenHeaders {
   return headers;
 }
 
+// The login of this run, also when the secure store refused it: the student stays signed in until the
+// app closes instead of being sent back to a login that already succeeded.
+let tokenThisRun: string | null = null;
+
 export async function readTokenHeaders(): Promise<TokenHeaders> {
-  return tokenHeaders(await bridge.secureToken.get());
+  return tokenHeaders(tokenThisRun ?? (await bridge.secureToken.get()));
 }
 
-export function saveSessionToken(token: string): Promise<void> {
-  return bridge.secureToken.set(token);
+/** Never fails: a secure store that refuses the token only costs the student a login at the next start. */
+export async function saveSessionToken(token: string): Promise<void> {
+  tokenThisRun = token;
+  try {
+    await bridge.secureToken.set(token);
+  } catch (failure) {
+    console.error("Could not keep the session token for the next start", failure);
+  }
 }
 
 /** Signing out on the phone forgets everything the native side keeps; the browser keeps nothing there. */
 export async function clearNativePreferences(): Promise<void> {
   if (!isNativePlatform()) return;
+  tokenThisRun = null;
   await Promise.all([bridge.preferences.clear(), bridge.secureToken.clear()]);
 }
