@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { runInNewContext } from "node:vm";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { DEMO_STAFF_USERNAME, EXPIRED_SESSION_TOKEN } from "./seed";
+import { DEMO_STAFF_USERNAME, EXPIRED_SESSION_TOKEN, WELLBEING_STUDENT_USERNAME } from "./seed";
 import {
   EXPIRED_SESSION_KEPT_MS,
   SESSION_TTL_MS,
@@ -154,6 +154,39 @@ describe("the login page", () => {
     const response = await fetch(server.base + "/logout", { headers: tokenHeaders(token) });
     expect(response.status).toBe(200);
     expect((await bootstrap(tokenHeaders(token))).json.apiInfo.isApiTokenValid).toBe(false);
+  });
+});
+
+describe("push tokens at sign-out", () => {
+  const upload = (token: ReturnType<typeof signIn>, pushToken: string) =>
+    fetch(server.base + "/1/student-api/session/update-fcm-token", {
+      method: "POST",
+      headers: tokenHeaders(token),
+      body: JSON.stringify({ token: pushToken, platform: "Android" }),
+    });
+  const pushTokens = async () =>
+    (
+      (await (await fetch(server.base + "/__control/data")).json()) as Record<string, any>
+    ).data.pushTokens.map(
+      (record: { username: string; token: string }) => `${record.username}:${record.token}`,
+    );
+
+  it("drops the signed-out device's token, and only that one", async () => {
+    const phone = signIn();
+    const tablet = signIn();
+    const classmate = signIn(WELLBEING_STUDENT_USERNAME);
+    await upload(phone, "phone-token");
+    await upload(tablet, "tablet-token");
+    await upload(classmate, "classmate-token");
+    // A token the next student on a shared phone uploaded is theirs now.
+    await upload(phone, "shared-token");
+    await upload(classmate, "shared-token");
+    await fetch(server.base + "/logout", { headers: tokenHeaders(phone) });
+    expect(await pushTokens()).toEqual([
+      "demo.student:tablet-token",
+      "wellbeing.student:classmate-token",
+      "wellbeing.student:shared-token",
+    ]);
   });
 });
 

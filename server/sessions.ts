@@ -10,6 +10,7 @@ import {
   type SeedUser,
   type SessionTokenParts,
 } from "./seed";
+import type { PushTokenRecord } from "./seed/types";
 
 export type SessionToken = SessionTokenParts;
 
@@ -23,6 +24,8 @@ export interface Session {
   expiresAt: number;
   /** When this session last gave the account's password right: it lets one PIN change through. */
   passwordCheckedAt?: number;
+  /** The push tokens uploaded with this session: its device's, dropped when it signs out. */
+  pushTokens?: Set<PushTokenRecord>;
 }
 
 export type SessionLookup =
@@ -128,9 +131,14 @@ export function switchSessionUser(session: Session, username: string): void {
 }
 
 export function endSession(text: string): boolean {
-  const existed = sessions.delete(text);
-  if (existed) sessionEvents.emit("ended", text);
-  return existed;
+  const session = sessions.get(text);
+  if (!session) return false;
+  sessions.delete(text);
+  // A shared phone must not go on getting the notifications of the student who signed out on it.
+  const uploaded = session.pushTokens;
+  if (uploaded) data.pushTokens = data.pushTokens.filter((record) => !uploaded.has(record));
+  sessionEvents.emit("ended", text);
+  return true;
 }
 
 export function resetSessions(now = Date.now()): void {

@@ -9,7 +9,7 @@ const PUSH_TOKEN_MAX_LENGTH = 4096;
 
 export async function sessionRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Body: unknown }>("/1/student-api/session/update-fcm-token", async (request, reply) => {
-    const { user } = studentOf(request);
+    const { user, session } = studentOf(request);
     const body = (request.body ?? {}) as { token?: unknown; platform?: unknown };
     const { token, platform } = body;
     if (
@@ -28,7 +28,9 @@ export async function sessionRoutes(app: FastifyInstance): Promise<void> {
     }
     // One token per device: a repeated upload replaces the earlier one.
     data.pushTokens = data.pushTokens.filter((t) => t.token !== token);
-    data.pushTokens.push({ username: user.username, token, platform, receivedAt: new Date().toISOString() });
+    const record = { username: user.username, token, platform, receivedAt: new Date().toISOString() };
+    data.pushTokens.push(record);
+    (session.pushTokens ??= new Set()).add(record);
     return sendOk(reply);
   });
 }
