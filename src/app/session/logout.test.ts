@@ -89,6 +89,28 @@ describe("logout", () => {
   });
 });
 
+describe("signing out without reload", () => {
+  it("keeps the session of a login made while the sign-out is under way", async () => {
+    let answer: (response: Response) => void = () => undefined;
+    const fetchMock = stubFetch(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const { store, fake } = await loadOn("ios");
+    const { signOutWithoutReload } = await import("./logout");
+    const { saveSessionToken, readTokenHeaders } = await import("./sessionToken");
+    const signingOut = store.dispatch(signOutWithoutReload());
+    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalled());
+    // The login window, open alongside, reports the next student's login.
+    await saveSessionToken("c2.s2.k2");
+    storeShouldUpdateToken();
+    answer(new Response("bye"));
+    await signingOut;
+    expect(fetchMock.mock.calls[0][1]?.headers).toEqual({ code: "c1", session: "s1", key: "k1" });
+    expect(fake?.readSecureToken()).toBe("c2.s2.k2");
+    expect(await readTokenHeaders()).toEqual({ code: "c2", session: "s2", key: "k2" });
+    expect(localStorage.getItem("shouldUpdateToken")).toBe("true");
+    expect(fake?.readPreference("theme")).toBeNull();
+  });
+});
+
 describe("the bootstrap request", () => {
   it.each([
     [

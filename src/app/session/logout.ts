@@ -4,7 +4,7 @@ import { LocalStorageKey, removeLocalItem } from "../config/storage";
 import { isNativePlatform, navigateTo, startAgainAtFirstPage, webAppBaseUrl } from "../config/platform";
 import type { AppThunk } from "../store/store";
 import { getAuthRequestOptions } from "./bootstrap";
-import { clearNativePreferences } from "./sessionToken";
+import { clearNativePreferences, loginCount } from "./sessionToken";
 import { tellOtherTabsOfSignOut } from "./signOutElsewhere";
 
 /**
@@ -12,6 +12,7 @@ import { tellOtherTabsOfSignOut } from "./signOutElsewhere";
  * native session; true only for a status in 200-299, which also ends the pending push-token upload.
  */
 export async function signOutOnPhone(): Promise<boolean> {
+  const logins = loginCount();
   let response: Response;
   try {
     response = await fetch(`${webAppBaseUrl}/logout`, { method: "GET", ...(await getAuthRequestOptions()) });
@@ -19,8 +20,11 @@ export async function signOutOnPhone(): Promise<boolean> {
     console.error("Sign-out request failed", failure);
     return false;
   }
+  // The login window opens while this request is under way: a login made meanwhile is the next
+  // session, whose token and pending push-token upload must outlive this sign-out.
+  const loggedInMeanwhile = loginCount() !== logins;
   try {
-    await clearNativePreferences();
+    await clearNativePreferences(loggedInMeanwhile);
   } catch (failure) {
     console.error("Could not clear the native session", failure);
   }
@@ -30,7 +34,7 @@ export async function signOutOnPhone(): Promise<boolean> {
     // The status decides; the page's text is not needed.
   }
   if (response.status < 200 || response.status > 299) return false;
-  removeLocalItem(LocalStorageKey.SHOULD_UPDATE_TOKEN);
+  if (!loggedInMeanwhile) removeLocalItem(LocalStorageKey.SHOULD_UPDATE_TOKEN);
   return true;
 }
 

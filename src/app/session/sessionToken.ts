@@ -19,6 +19,12 @@ export function tokenHeaders(token: string | null | undefined): TokenHeaders {
 // The login of this run, also when the secure store refused it: the student stays signed in until the
 // app closes instead of being sent back to a login that already succeeded.
 let tokenThisRun: string | null = null;
+let loginsThisRun = 0;
+
+/** How many logins this run has kept: a sign-out under way tells by it whether one came meanwhile. */
+export function loginCount(): number {
+  return loginsThisRun;
+}
 
 export async function readTokenHeaders(): Promise<TokenHeaders> {
   return tokenHeaders(tokenThisRun ?? (await bridge.secureToken.get()));
@@ -27,6 +33,7 @@ export async function readTokenHeaders(): Promise<TokenHeaders> {
 /** Never fails: a secure store that refuses the token only costs the student a login at the next start. */
 export async function saveSessionToken(token: string): Promise<void> {
   tokenThisRun = token;
+  loginsThisRun += 1;
   try {
     await bridge.secureToken.set(token);
   } catch (failure) {
@@ -34,9 +41,13 @@ export async function saveSessionToken(token: string): Promise<void> {
   }
 }
 
-/** Signing out on the phone forgets everything the native side keeps; the browser keeps nothing there. */
-export async function clearNativePreferences(): Promise<void> {
+/**
+ * Signing out on the phone forgets everything the native side keeps; the browser keeps nothing there.
+ * `keepToken`: the session of a login made since the sign-out began stays.
+ */
+export async function clearNativePreferences(keepToken = false): Promise<void> {
   if (!isNativePlatform()) return;
+  if (keepToken) return bridge.preferences.clear();
   tokenThisRun = null;
   await Promise.all([bridge.preferences.clear(), bridge.secureToken.clear()]);
 }
