@@ -84,6 +84,24 @@ describe("secure token", () => {
     expect(plugins.secure.get("token")).toBe("old.session.key");
     expect(plugins.store.has("token")).toBe(false);
   });
+
+  it("still gives that token when the secure store refuses it", async () => {
+    plugins.store.set("token", "old.session.key");
+    plugins.SecureStorage.setItem.mockRejectedValueOnce(new Error("Keystore unavailable"));
+    const logged = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const bridge = createCapacitorBridge();
+
+    expect(await bridge.secureToken.get()).toBe("old.session.key");
+    expect(plugins.store.get("token")).toBe("old.session.key");
+    expect(logged).toHaveBeenCalledWith(
+      "Could not move the session token into the secure store",
+      expect.any(Error),
+    );
+    // Moved at the next read, once the store takes it.
+    expect(await bridge.secureToken.get()).toBe("old.session.key");
+    expect(plugins.secure.get("token")).toBe("old.session.key");
+    expect(plugins.store.has("token")).toBe(false);
+  });
 });
 
 describe("in-app browser", () => {

@@ -156,8 +156,14 @@ async function getSecureToken(): Promise<string | null> {
   // Older versions kept the token as a plain preference: move it, so an update keeps the student signed in.
   const { value: legacy } = await Preferences.get({ key: TOKEN_KEY });
   if (!legacy) return null;
-  await SecureStorage.setItem(TOKEN_KEY, legacy);
-  await Preferences.remove({ key: TOKEN_KEY });
+  try {
+    await SecureStorage.setItem(TOKEN_KEY, legacy);
+    await Preferences.remove({ key: TOKEN_KEY });
+  } catch (failure) {
+    // The token is in hand: a secure store that refuses it must not keep the app from starting. It stays
+    // where it was, and the move is tried again at the next read.
+    console.error("Could not move the session token into the secure store", failure);
+  }
   return legacy;
 }
 
