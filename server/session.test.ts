@@ -1,7 +1,12 @@
 // @vitest-environment node
 import { runInNewContext } from "node:vm";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { DEMO_STAFF_USERNAME, EXPIRED_SESSION_TOKEN, WELLBEING_STUDENT_USERNAME } from "./seed";
+import {
+  DEMO_STAFF_USERNAME,
+  DEMO_STUDENT_SECOND_SCHOOL_USERNAME,
+  EXPIRED_SESSION_TOKEN,
+  WELLBEING_STUDENT_USERNAME,
+} from "./seed";
 import {
   EXPIRED_SESSION_KEPT_MS,
   SESSION_TTL_MS,
@@ -186,6 +191,23 @@ describe("push tokens at sign-out", () => {
       "demo.student:tablet-token",
       "wellbeing.student:classmate-token",
       "wellbeing.student:shared-token",
+    ]);
+  });
+
+  it("follow the account a school switch moves the session to", async () => {
+    const phone = signIn();
+    const tablet = signIn();
+    await upload(phone, "phone-token");
+    await upload(tablet, "tablet-token");
+    const switched = await fetch(server.base + "/1/session/switch-user", {
+      method: "POST",
+      headers: tokenHeaders(phone),
+      body: JSON.stringify({ userId: 1003 }),
+    });
+    expect(switched.status).toBe(200);
+    expect(await pushTokens()).toEqual([
+      `${DEMO_STUDENT_SECOND_SCHOOL_USERNAME}:phone-token`,
+      "demo.student:tablet-token",
     ]);
   });
 });

@@ -127,6 +127,8 @@ export function switchSessionUser(session: Session, username: string): void {
   session.username = username;
   // The other account's password has not been given here.
   session.passwordCheckedAt = undefined;
+  // The device's notifications follow the account it now uses, as its live connections do.
+  session.pushTokens?.forEach((record) => (record.username = username));
   sessionEvents.emit("switched", tokenText(session.token));
 }
 
