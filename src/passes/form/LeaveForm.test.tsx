@@ -27,8 +27,9 @@ vi.mock("../operations/submitNewLeave", async (importOriginal) => ({
     (...args: unknown[]) =>
     async () => {
       submitted.calls.push(args);
-      if (submitted.outcome instanceof Error) throw submitted.outcome;
-      return submitted.outcome;
+      const outcome = await submitted.outcome;
+      if (outcome instanceof Error) throw outcome;
+      return outcome;
     },
 }));
 vi.mock("./nfcSupport", async (importOriginal) => ({
@@ -171,6 +172,34 @@ describe("sending a pass form", () => {
     showRecord("l4");
     expect(await screen.findByRole("button", { name: "Schedule" })).toBeEnabled();
     await waitFor(() => expect(screen.queryByText("Pass Scheduled")).toBeNull());
+  });
+
+  it.each([
+    ["a pass made", { id: 77 }, "Pass Scheduled"],
+    [
+      "a failure",
+      new LeaveSubmissionError("Failed to schedule the leave. The bus is full."),
+      "The bus is full",
+    ],
+    [
+      "a pass limit",
+      new LeaveSubmissionError("Failed to schedule the leave. Limit.", {
+        success: false,
+        error: { type: "LeaveTypeQuotaReachedError", message: "Limit" },
+      }),
+      "Pass limit has been reached",
+    ],
+  ])("does not show %s of the last record's slow reply on another record's form", async (_, reply, text) => {
+    let answer: (value: unknown) => void = () => undefined;
+    submitted.outcome = new Promise((resolve) => (answer = resolve));
+    const { showRecord } = renderLeaveForm();
+    await userEvent.click(await screen.findByRole("button", { name: "Schedule" }));
+    showRecord("l4");
+    expect(await screen.findByRole("button", { name: "Schedule" })).toBeEnabled();
+    await act(async () => answer(reply));
+    expect(screen.queryByText(new RegExp(text))).toBeNull();
+    expect(screen.getByRole("button", { name: "Schedule" })).toBeEnabled();
+    expect(location()).toHaveValue("Room 102");
   });
 
   it("draws another record's form in place of the shown one with no blank draw between", async () => {

@@ -13,7 +13,7 @@ import { serverErrorType } from "../../whereabouts/model/checkInRules";
 import { InTransitMessage } from "../../whereabouts/components/CheckInMessages";
 import { updateNfcVerificationStore } from "../../nfc/operations/nfcVerificationStore";
 import { TileReplace } from "../../ui/blade/TileReplace";
-import { ConfigurableForm, useFormReplaced } from "../../ui/forms/ConfigurableForm";
+import { ConfigurableForm, useFormReplaced, useShownFormId } from "../../ui/forms/ConfigurableForm";
 import { scrollToTop } from "../../ui/scrollToTop";
 import { scrollIntoViewSmooth } from "../../ui/tiles/scrollIntoViewSmooth";
 import { gatingCheckPeriod } from "../active/model/gatingCheckPeriod";
@@ -92,6 +92,7 @@ export function LeaveForm(props: Props) {
   });
   const warningsRef = useRef<HTMLDivElement>(null);
   const formReplaced = useFormReplaced(formId);
+  const shownFormId = useShownFormId(formId);
   const { reset } = props;
 
   // Another record in the same blade: its own values, and no outcome of the last one.
@@ -113,12 +114,17 @@ export function LeaveForm(props: Props) {
 
   const failWith = (failure: unknown) => setErrorMessage(messageOf(failure));
 
-  async function send(submission: LeaveFormSubmission, type: LeaveType): Promise<void> {
+  async function send(
+    submission: LeaveFormSubmission,
+    type: LeaveType,
+    isStale: () => boolean,
+  ): Promise<void> {
     // The form holds what its fields wrote; the request builders read it as the pass form's values.
     const values = submission.formValues as LeaveRequestFormValues;
     if (context?.isThroughNFC || context?.isThroughNFCCheckout) {
       const action = context.isThroughNFCCheckout ? "departure" : "arrival";
       await dispatch(submitNewPassViaNfcCheckpoint(values, type, action));
+      if (isStale()) return;
       setSubmittingState(SubmittingState.submitted);
       return;
     }
@@ -135,9 +141,10 @@ export function LeaveForm(props: Props) {
           );
         } catch (failure) {
           const kind = limitKindFor(serverErrorType(failure), true);
-          if (kind) return showLimit(kind);
+          if (kind && !isStale()) return showLimit(kind);
           throw failure;
         }
+        if (isStale()) return;
         setSubmittingState(SubmittingState.submitted);
         return;
       case NewLeaveActionType.signOutNfc: {
@@ -161,10 +168,11 @@ export function LeaveForm(props: Props) {
               eventId,
             }),
           );
+          if (isStale()) return;
           setCreatedLeaveId(typeof leave.id === "number" ? leave.id : undefined);
         } catch (failure) {
           const kind = limitKindFor(submissionErrorType(failure), false);
-          if (kind) return showLimit(kind);
+          if (kind && !isStale()) return showLimit(kind);
           throw failure;
         }
         setSubmittingState(SubmittingState.submitted);
@@ -183,10 +191,13 @@ export function LeaveForm(props: Props) {
     }
     setLastSubmission(submission);
     setSubmittingState(SubmittingState.submitting);
+    // A reply that lands after the blade moved to another record is not that record's outcome.
+    const sentFrom = shownFormId();
+    const isStale = () => shownFormId() !== sentFrom;
     try {
-      await send(submission, leaveType);
+      await send(submission, leaveType, isStale);
     } catch (failure) {
-      failWith(failure);
+      if (!isStale()) failWith(failure);
     }
   };
 

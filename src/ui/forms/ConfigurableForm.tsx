@@ -1,6 +1,6 @@
 // Draws a form configuration: titled sections of fields with the buttons under the last one. The
 // validators are built once, with the form; the lock comes from the page's submitting state.
-import { Fragment, useEffect, useRef, useState, type MouseEvent, type ReactNode } from "react";
+import { Fragment, useCallback, useEffect, useRef, useState, type MouseEvent, type ReactNode } from "react";
 import type { Dispatch } from "redux";
 import { shouldLockForm, SubmittingState } from "../../app/store/submittingState";
 import { Buttons, ButtonType, TileButton } from "../blade/Buttons";
@@ -72,6 +72,18 @@ export function useFormReplaced(formId: string): boolean {
     drawn.current = formId;
   });
   return drawn.current !== formId;
+}
+
+/**
+ * The `formId` drawn now, read when a submission's reply lands: a reply to a record the place no longer
+ * shows is not the shown form's outcome.
+ */
+export function useShownFormId(formId: string): () => string {
+  const shown = useRef(formId);
+  useEffect(() => {
+    shown.current = formId;
+  });
+  return useCallback(() => shown.current, []);
 }
 
 export interface FormSectionProps {
