@@ -6,7 +6,7 @@ import { i18n } from "../../app/config/i18n/i18n";
 import type { AppDispatch } from "../../app/store/store";
 import { SubmittingState } from "../../app/store/submittingState";
 import { TileReplace } from "../../ui/blade/TileReplace";
-import { ConfigurableForm } from "../../ui/forms/ConfigurableForm";
+import { ConfigurableForm, useShownFormId } from "../../ui/forms/ConfigurableForm";
 import { scrollToFirstError } from "../../ui/forms/scrollToFirstError";
 import { toFormElementValueInputs, type ElementValueInput } from "../model/elementAnswers";
 import type { FormSuccessMessage } from "../model/formRecord";
@@ -62,6 +62,7 @@ function FormCollectionFormBody(props: Props) {
   const [successMessages, setSuccessMessages] = useState<FormSuccessMessage[] | undefined>();
   const [errorMessage, setErrorMessage] = useState<string | undefined>();
   const seenFormId = useRef(formId);
+  const shownFormId = useShownFormId(formId);
 
   // Each page starts from empty answers, and the last one to go drops them.
   useEffect(() => {
@@ -95,10 +96,13 @@ function FormCollectionFormBody(props: Props) {
           return;
         }
         setSubmittingState(SubmittingState.submitting);
+        const sentFrom = shownFormId();
         const emailReceipt = values[EMAIL_RECEIPT_FIELD];
         const result = await onFormCreate(inputs, {
           emailReceipt: typeof emailReceipt === "boolean" ? emailReceipt : undefined,
         });
+        // The blade moved to another form meanwhile: this reply is not that form's outcome.
+        if (shownFormId() !== sentFrom) return;
         if (result.success && result.successMessages) {
           setSuccessMessages(result.successMessages);
           setSubmittingState(SubmittingState.submitted);
@@ -107,7 +111,7 @@ function FormCollectionFormBody(props: Props) {
           setErrorMessage(result.errorMessage ?? i18n.t("fail_create_form"));
         }
       }),
-    [context.formType, onFormCreate],
+    [context.formType, onFormCreate, shownFormId],
   );
 
   const showsComplete =

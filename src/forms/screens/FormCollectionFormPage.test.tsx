@@ -242,6 +242,38 @@ describe("filling in a form", () => {
     expect((store.getState().form as any).formForm?.values).toBeUndefined();
   });
 
+  it.each([
+    ["a saved form", okReply({ savedForm: {} }), "Form Complete"],
+    ["a failure", () => new Response("", { status: 500 }), "Could not create form"],
+  ])("does not show %s of the last form's slow reply on the next form", async (_, reply, text) => {
+    let answer: () => void = () => undefined;
+    const replied = new Promise<void>((resolve) => (answer = resolve));
+    renderPage({
+      [DETAILS]: (url) => {
+        const id = Number(url.searchParams.get("id"));
+        const reply = { form_template: { title: "T", form_elements: [el(id * 10, "short_answer", "Name")] } };
+        return okReply({ formCollection: { id, ...reply } })();
+      },
+      [SUBMIT]: async () => {
+        await replied;
+        return reply();
+      },
+    });
+    // The next form was open before: its details are held, so the view stays in place.
+    act(() => goTo("/new/form/list/in/5"));
+    await screen.findByLabelText(/Name/);
+    act(() => goTo("/new/form/list/in/4"));
+    await userEvent.type(await screen.findByLabelText(/Name/), "Ava");
+    await submit();
+    act(() => goTo("/new/form/list/in/5"));
+    await waitFor(() => expect(screen.getByRole("button", { name: "Submit" })).toBeEnabled());
+    await act(async () => answer());
+    await userEvent.type(screen.getByLabelText(/Name/), "Bo");
+    expect(screen.queryByText(text)).toBeNull();
+    expect(screen.getByLabelText(/Name/)).toHaveValue("Bo");
+    expect(screen.getByRole("button", { name: "Submit" })).toBeEnabled();
+  });
+
   it("keeps every answer through a refused session and Back, without turning into the details error", async () => {
     renderPage({
       [DETAILS]: collection([el(1, "short_answer", "Name")]),
