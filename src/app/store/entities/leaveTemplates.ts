@@ -5,9 +5,16 @@ import { ActionType } from "../actionTypes";
 import { LoadingState } from "../loadingState";
 import type { IdMap, WireRecord } from "../records";
 import { SubmittingState } from "../submittingState";
+import {
+  type Submission,
+  submissionFailed,
+  submissionPosted,
+  submissionReset,
+  submissionSucceeded,
+} from "../slices/shapes";
 import { omitKey } from "./recordMaps";
 
-export interface LeaveTemplatesState {
+export interface LeaveTemplatesState extends Submission {
   entities: IdMap<WireRecord>;
   /** Stays "loading" until the pass-type fetch succeeds, also when it fails. */
   loadingState: LoadingState;
@@ -40,30 +47,24 @@ export function leaveTemplatesReducer(
     case ActionType.SAVED_LEAVE_CREATE_POST:
     case ActionType.SAVED_LEAVE_EDIT_POST:
     case ActionType.SAVED_LEAVE_DELETE_POST:
-      return { ...state, submittingState: SubmittingState.submitting };
+      return submissionPosted(state);
     case ActionType.SAVED_LEAVE_CREATE_SUCCESS:
     case ActionType.SAVED_LEAVE_EDIT_SUCCESS: {
       const template = action.leaveTemplate;
+      // The template changed on the server whoever sent it; the outcome is the sending page's.
       return {
-        ...state,
+        ...submissionSucceeded(state),
         entities: { ...state.entities, [String(template.id)]: template },
-        error: null,
-        submittingState: SubmittingState.submitted,
       };
     }
     case ActionType.SAVED_LEAVE_DELETE_SUCCESS:
-      return {
-        ...state,
-        entities: omitKey(state.entities, action.id),
-        error: null,
-        submittingState: SubmittingState.submitted,
-      };
+      return { ...submissionSucceeded(state), entities: omitKey(state.entities, action.id) };
     case ActionType.SAVED_LEAVE_CREATE_ERROR:
     case ActionType.SAVED_LEAVE_EDIT_ERROR:
     case ActionType.SAVED_LEAVE_DELETE_ERROR:
-      return { ...state, error: action.error, submittingState: SubmittingState.submittedWithError };
+      return submissionFailed(state, action.error);
     case ActionType.SAVED_LEAVE_SUBMISSION_RESET:
-      return { ...state, error: null, submittingState: SubmittingState.none };
+      return submissionReset(state);
     default:
       return state;
   }

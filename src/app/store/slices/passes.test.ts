@@ -17,6 +17,7 @@ import {
   newLeavePageReducer,
   resubmitPageReducer,
 } from "./passes";
+import { initialLeaveTemplatesState, leaveTemplatesReducer } from "../entities/leaveTemplates";
 import type { Submission } from "./shapes";
 
 const err: AppError = { type: ErrorType.API_ERROR, message: "no", retry: false, originalErr: null };
@@ -92,6 +93,85 @@ describe("submissions: contact form and resubmission", () => {
   it("starts with nothing sent", () => {
     expect(initialNewLeavePageState.contactForm.submission).toEqual(sub(none));
     expect(initialResubmitPageState.submission).toEqual(sub(none));
+  });
+});
+
+describe("a reply to a write its page gave up on (closed, or moved to another record)", () => {
+  // Each slice's write: its actions, and where its submission is held.
+  const writes = [
+    {
+      name: "a contact save",
+      reduce: (state: unknown, action: AppAction) =>
+        newLeavePageReducer(state as typeof initialNewLeavePageState, action),
+      initial: initialNewLeavePageState as unknown,
+      submissionOf: (state: unknown) => (state as typeof initialNewLeavePageState).contactForm.submission,
+      post: makeAction(ActionType.CONTACT_CREATE_REQUEST_POST),
+      reset: makeAction(ActionType.CONTACT_REQUEST_SUBMISSION_RESET),
+      success: makeAction(ActionType.CONTACT_CREATE_REQUEST_SUCCESS, { contact: { id: 1 } }),
+      failure: makeAction(ActionType.CONTACT_CREATE_REQUEST_ERROR, { error: err }),
+    },
+    {
+      name: "a resubmission",
+      reduce: (state: unknown, action: AppAction) =>
+        resubmitPageReducer(state as typeof initialResubmitPageState, action),
+      initial: initialResubmitPageState as unknown,
+      submissionOf: (state: unknown) => (state as typeof initialResubmitPageState).submission,
+      post: makeAction(ActionType.RESUBMIT_LEAVE_REQUEST_POST),
+      reset: makeAction(ActionType.RESUBMIT_LEAVE_REQUEST_SUBMISSION_RESET),
+      success: makeAction(ActionType.RESUBMIT_LEAVE_REQUEST_SUCCESS),
+      failure: makeAction(ActionType.RESUBMIT_LEAVE_REQUEST_ERROR, { error: err }),
+    },
+    {
+      name: "a pass status change",
+      reduce: (state: unknown, action: AppAction) =>
+        leaveDetailsPageReducer(state as LeaveDetailsPageState, action),
+      initial: initialLeaveDetailsPageState as unknown,
+      submissionOf: (state: unknown) => (state as LeaveDetailsPageState).submission,
+      post: makeAction(ActionType.UPDATE_LEAVE_STATUS_POST),
+      reset: makeAction(ActionType.UPDATE_LEAVE_STATUS_SUBMISSION_RESET),
+      success: makeAction(ActionType.UPDATE_LEAVE_STATUS_SUCCESS),
+      failure: makeAction(ActionType.UPDATE_LEAVE_STATUS_ERROR, { error: err }),
+    },
+    {
+      name: "a template save",
+      reduce: (state: unknown, action: AppAction) =>
+        leaveTemplatesReducer(state as typeof initialLeaveTemplatesState, action),
+      initial: initialLeaveTemplatesState as unknown,
+      submissionOf: (state: unknown) => {
+        const { submittingState, error } = state as typeof initialLeaveTemplatesState;
+        return { submittingState, error };
+      },
+      post: makeAction(ActionType.SAVED_LEAVE_CREATE_POST),
+      reset: makeAction(ActionType.SAVED_LEAVE_SUBMISSION_RESET),
+      success: makeAction(ActionType.SAVED_LEAVE_CREATE_SUCCESS, { leaveTemplate: { id: 1 } }),
+      failure: makeAction(ActionType.SAVED_LEAVE_CREATE_ERROR, { error: err }),
+    },
+  ];
+  const run = (
+    reduce: (state: unknown, action: AppAction) => unknown,
+    state: unknown,
+    actions: AppAction[],
+  ) => actions.reduce(reduce, state);
+
+  it.each(writes)("$name: its success or failure is not the next page's outcome", (write) => {
+    for (const reply of [write.success, write.failure]) {
+      const after = run(write.reduce, write.initial, [write.post, write.reset, reply]);
+      expect(write.submissionOf(after)).toEqual(sub(none));
+      // The next page's own write still ends in its reply.
+      const next = run(write.reduce, after, [write.post, reply]);
+      expect(write.submissionOf(next)).toEqual(
+        reply === write.success ? sub(submitted) : sub(submittedWithError, err),
+      );
+    }
+  });
+
+  it("a template saved after its page closed is still listed, with no outcome shown", () => {
+    const after = [
+      makeAction(ActionType.SAVED_LEAVE_CREATE_POST),
+      makeAction(ActionType.SAVED_LEAVE_SUBMISSION_RESET),
+      makeAction(ActionType.SAVED_LEAVE_CREATE_SUCCESS, { leaveTemplate: { id: 1 } }),
+    ].reduce(leaveTemplatesReducer, initialLeaveTemplatesState);
+    expect(after).toMatchObject({ entities: { 1: { id: 1 } }, submittingState: none });
   });
 });
 

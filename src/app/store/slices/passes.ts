@@ -37,11 +37,11 @@ export function newLeavePageReducer(state = initialNewLeavePageState, action: Ap
     case ActionType.CONTACT_EDIT_REQUEST_SUCCESS:
     case ActionType.CONTACT_CREATE_REQUEST_SUCCESS:
     case ActionType.CONTACT_DELETE_REQUEST_SUCCESS:
-      return { contactForm: { submission: submissionSucceeded() } };
+      return { contactForm: { submission: submissionSucceeded(submission) } };
     case ActionType.CONTACT_EDIT_REQUEST_ERROR:
     case ActionType.CONTACT_CREATE_REQUEST_ERROR:
     case ActionType.CONTACT_DELETE_REQUEST_ERROR:
-      return { contactForm: { submission: submissionFailed(action.error) } };
+      return { contactForm: { submission: submissionFailed(submission, action.error) } };
     case ActionType.CONTACT_REQUEST_SUBMISSION_RESET:
       return { contactForm: { submission: submissionReset(submission) } };
     default:
@@ -61,9 +61,9 @@ export function resubmitPageReducer(state = initialResubmitPageState, action: Ap
     case ActionType.RESUBMIT_LEAVE_REQUEST_POST:
       return { submission: submissionPosted(state.submission) };
     case ActionType.RESUBMIT_LEAVE_REQUEST_SUCCESS:
-      return { submission: submissionSucceeded() };
+      return { submission: submissionSucceeded(state.submission) };
     case ActionType.RESUBMIT_LEAVE_REQUEST_ERROR:
-      return { submission: submissionFailed(action.error) };
+      return { submission: submissionFailed(state.submission, action.error) };
     case ActionType.RESUBMIT_LEAVE_REQUEST_SUBMISSION_RESET:
       return { submission: submissionReset(state.submission, true) };
     default:
@@ -159,9 +159,9 @@ export function leaveDetailsPageReducer(
     case ActionType.UPDATE_LEAVE_STATUS_POST:
       return { ...state, submission: submissionPosted(state.submission) };
     case ActionType.UPDATE_LEAVE_STATUS_SUCCESS:
-      return { ...state, submission: submissionSucceeded() };
+      return { ...state, submission: submissionSucceeded(state.submission) };
     case ActionType.UPDATE_LEAVE_STATUS_ERROR:
-      return { ...state, submission: submissionFailed(action.error) };
+      return { ...state, submission: submissionFailed(state.submission, action.error) };
     case ActionType.UPDATE_LEAVE_STATUS_SUBMISSION_RESET:
       return { ...state, submission: submissionReset(state.submission) };
     default:

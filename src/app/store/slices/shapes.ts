@@ -89,22 +89,40 @@ export function pagingReset<T>(state: PagedList<T>): PagedList<T> {
 export interface Submission {
   error: AppError | null;
   submittingState: SubmittingState;
+  /**
+   * Set by a reset while a write was under way (its page closed, or moved to another record): that
+   * write's reply is no page's outcome, and the next page would open on it.
+   */
+  abandoned?: true;
 }
 
 export const initialSubmission: Submission = { error: null, submittingState: SubmittingState.none };
 
-export function submissionPosted(state: Submission): Submission {
-  return { ...state, submittingState: SubmittingState.submitting };
+function withoutAbandoned<S extends Submission>(state: S): S {
+  const { abandoned: _abandoned, ...rest } = state;
+  return rest as S;
 }
 
-export function submissionSucceeded(): Submission {
-  return { error: null, submittingState: SubmittingState.submitted };
+export function submissionPosted<S extends Submission>(state: S): S {
+  return { ...withoutAbandoned(state), submittingState: SubmittingState.submitting };
 }
 
-export function submissionFailed(error: AppError): Submission {
-  return { error: { ...error }, submittingState: SubmittingState.submittedWithError };
+/** An abandoned write's reply only clears the mark. */
+export function submissionSucceeded<S extends Submission>(state: S): S {
+  if (state.abandoned) return withoutAbandoned(state);
+  return { ...state, error: null, submittingState: SubmittingState.submitted };
 }
 
-export function submissionReset(state: Submission, keepError = false): Submission {
-  return { error: keepError ? state.error : null, submittingState: SubmittingState.none };
+export function submissionFailed<S extends Submission>(state: S, error: AppError): S {
+  if (state.abandoned) return withoutAbandoned(state);
+  return { ...state, error: { ...error }, submittingState: SubmittingState.submittedWithError };
+}
+
+export function submissionReset<S extends Submission>(state: S, keepError = false): S {
+  return {
+    ...withoutAbandoned(state),
+    error: keepError ? state.error : null,
+    submittingState: SubmittingState.none,
+    ...(state.submittingState === SubmittingState.submitting ? { abandoned: true } : {}),
+  };
 }
