@@ -15,7 +15,7 @@ import { SubmittingState } from "../../../app/store/submittingState";
 import { LeaveStatusAction, NETWORK_ALERT, type LeaveStatusRequest } from "../model/leaveStatus";
 import { fetchLeaveById } from "./fetchLeaveById";
 import { stopRecurrence } from "./stopRecurrence";
-import { updateLeaveStatus } from "./updateLeaveStatus";
+import { leaveStatusSubmissionReset, updateLeaveStatus } from "./updateLeaveStatus";
 import { controlServer, resetWithSession } from "../../operations/wireTestServer";
 
 const alerts = vi.hoisted(() => [] as string[]);
@@ -151,6 +151,20 @@ describe("updateLeaveStatus", () => {
     const body = await lastBody("/1/leave/entry/student/upcomingActivate");
     expect(body).toMatchObject({ id: 5010, requestInfo: { comment: "" }, locationRecordType: "in" });
     expect(body.requestInfo.lastUpdatedAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+  });
+
+  it("leaves the pass the page moved to in place when the reply comes after the move", async () => {
+    await control("fault", { path: "/1/leave/entry/student/upcomingActivate", kind: "delay", ms: 300 });
+    const { store } = storeFor();
+    const slow = store.dispatch(updateLeaveStatus(activation, true));
+    // The blade shows another pass: its page resets the submission and loads that pass.
+    store.dispatch(leaveStatusSubmissionReset());
+    store.dispatch({ type: ActionType.LEAVE_BY_ID_RESET });
+    await store.dispatch(fetchLeaveById(5001));
+    await slow;
+    expect(store.getState().leaveDetailsPage.leave).toMatchObject({ id: 5001 });
+    expect(store.getState().leaveDetailsPage.submission.submittingState).toBe(SubmittingState.none);
+    expect(await passOnServer(5010)).toMatchObject({ status: "Active" });
   });
 
   it.each<[string, boolean, string, Record<string, unknown>]>([

@@ -68,9 +68,12 @@ export function updateLeaveStatus(
     }
     void dispatch(fetchActiveLeave());
     void dispatch(fetchFutureLeaves());
-    // The reply holds the pass as it now stands: the page shows that, not the state before the action.
+    // The reply holds the pass as it now stands: the page shows that, not the state before the action;
+    // unless the page gave the write up and moved to another pass meanwhile, which it would replace.
     const changed = reply.leave;
-    if (isRecord(changed) && String(changed.id) === String(request.id)) {
+    const page = getState().leaveDetailsPage;
+    const movedOn = page.submission.abandoned === true && String(page.leave?.id) !== String(request.id);
+    if (isRecord(changed) && String(changed.id) === String(request.id) && !movedOn) {
       dispatch(makeAction(ActionType.LEAVE_BY_ID_SUCCESS, { id: request.id, leave: changed }));
     }
     dispatch(makeAction(ActionType.UPDATE_LEAVE_STATUS_SUCCESS));
