@@ -67,6 +67,14 @@ export function WellbeingGoalEditor({ wellbeingGoals }: { wellbeingGoals: readon
     // placed afresh, and a goal the list turns out to offer is chosen, not also left in the box.
     setChoice((held) => withStoredGoal(goalsOnly ? {} : held, wellbeingGoals, storedGoal));
   }, [storedGoal, wellbeingGoals]);
+  // A save that ends after the student left must not take them a further step back.
+  const isOpen = useRef(true);
+  useEffect(() => {
+    isOpen.current = true;
+    return () => {
+      isOpen.current = false;
+    };
+  }, []);
   const choose = (update: (held: GoalChoice) => GoalChoice) => {
     hasActed.current = true;
     setChoice(update);
@@ -96,6 +104,7 @@ export function WellbeingGoalEditor({ wellbeingGoals }: { wellbeingGoals: readon
     setSaving(true);
     setSaveFailed(false);
     const result = await saveGoal({ goal });
+    if (!isOpen.current) return;
     setSaving(false);
     // Only a stored goal leaves the editor; a failed save keeps what the student wrote.
     if (result.error || result.data === undefined) setSaveFailed(true);

@@ -1,9 +1,9 @@
 // The goal editor, the wellness bot and My Surveys against the stand-in's GraphQL over real HTTP.
-import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createMemoryHistory } from "history";
 import { useState } from "react";
-import { Router } from "react-router-dom";
+import { Route, Router } from "react-router-dom";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { signIn, tokenHeaders } from "../../../server/testing";
 import { initTranslations } from "../../app/config/i18n/i18n";
@@ -75,6 +75,31 @@ describe("the wellbeing-goal editor", () => {
     await waitFor(() => expect(history.location.pathname).toBe("/home/wellness"));
     expect(await storedGoal(token)).toBe("Stretch daily");
   });
+  it("saves a goal the student left before the reply, without taking them a further step back", async () => {
+    const { token, history } = renderWithStandIn(
+      <Route path="/home/wellness/wellbeing-goal">
+        <WellbeingGoalEditor wellbeingGoals={offered} />
+      </Route>,
+    );
+    const box = await screen.findByRole("textbox", { name: "Your own well-being goal" });
+    await waitFor(() => expect(box).toHaveValue("Get more sleep"));
+    await userEvent.clear(box);
+    await userEvent.type(box, "Walk to school");
+    await server.control("fault", {
+      path: "/1/graphql",
+      operation: "updateStudentMoodCheckGoal",
+      kind: "delay",
+      ms: 300,
+      times: 1,
+    });
+    await userEvent.click(screen.getByRole("button", { name: "Save" }));
+    act(() => history.push("/messages"));
+    await waitFor(async () => expect(await storedGoal(token)).toBe("Walk to school"));
+    // The reply has reached the page by now.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(history.location.pathname).toBe("/messages");
+  });
+
   // The school's goals reach the store after the editor has opened and placed the stored goal.
   function GoalsArrivingLate({ late }: { late: string[] }) {
     const [goals, setGoals] = useState<string[]>([]);
