@@ -256,6 +256,21 @@ test("an event is answered with a pass, and another is declined", async ({ page 
   expect(await eventAnswer(page.request, 9005)).toBe("opt_out");
 });
 
+test("an event the student opted in to says so and leads to its pass", async ({ page }) => {
+  await page.goto(appUrl("/home/passes"));
+  const passes = frontBlade(page);
+  await expect(passes.getByText("Attend response sent")).toBeVisible();
+  await page.goto(appUrl("/home/passes/event/9006"));
+  const details = frontBlade(page);
+  await expect(details.getByText("'Attend' response already received")).toBeVisible();
+  // Still open: the answer can be changed.
+  await expect(details.getByRole("button", { name: "Not Attending" })).toBeEnabled();
+  const viewPass = details.getByRole("link", { name: "View Pass" });
+  await expect(viewPass).toHaveAttribute("href", "/student/home/passes/location/5020");
+  await viewPass.click();
+  await expect(frontBlade(page).getByText("Town Centre")).toBeVisible();
+});
+
 test("a declined event answer that did not go through is not shown as sent", async ({ page }) => {
   const alerts: string[] = [];
   page.on("dialog", (dialog) => {

@@ -33,7 +33,7 @@ describe("passes in force", () => {
     const future = await call("GET", "/1/student-api/get-future-leaves");
     // Soonest first: 5010 leaves within the hour.
     expect(future.json.futureLeaves.map((leave: { id: number }) => leave.id)).toEqual([
-      5010, 5005, 5012, 5011, 5013,
+      5010, 5005, 5012, 5011, 5020, 5013,
     ]);
   });
 });

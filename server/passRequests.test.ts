@@ -347,7 +347,7 @@ describe("school events", () => {
   it("lists the open events and takes an opt-out only where the event offers one", async () => {
     studentEvents("demo.student")[3].submission_close_time = new Date(Date.now() - 1000).toISOString();
     const open = await call("GET", "/1/events/student/open");
-    expect(open.json.events.map((event: { id: number }) => event.id)).toEqual([9001, 9002, 9003, 9005]);
+    expect(open.json.events.map((event: { id: number }) => event.id)).toEqual([9001, 9002, 9003, 9005, 9006]);
     const out = await call("POST", "/1/events/student/optOut", { eventResponseInfo: { eventId: 9001 } });
     expect(out.json.success).toBe(true);
     expect((studentEvents("demo.student")[0].event_responses as { status: string }[])[0].status).toBe(
@@ -362,6 +362,28 @@ describe("school events", () => {
       WELLBEING_STUDENT_USERNAME,
     );
     expect(other.status).toBe(404);
+  });
+
+  it("holds an event the student opted in to, answered by a scheduled pass of theirs", async () => {
+    const open = await call("GET", "/1/events/student/open");
+    const event = open.json.events.find((candidate: { id: number }) => candidate.id === 9006);
+    expect(event.event_responses[0]).toMatchObject({ status: "opt_in", leave: 5020 });
+    const future = await call("GET", "/1/student-api/get-future-leaves");
+    const pass = future.json.futureLeaves.find((leave: { id: number }) => leave.id === 5020);
+    expect(pass).toMatchObject({
+      status: "Scheduled",
+      event_instance_id: 9006,
+      leave_type: { original: event.leave_type },
+      departure_time: event.event_start_time,
+      return_time: event.event_end_time,
+    });
+    const again = await call("POST", "/1/student-api/schedule-new-leave", {
+      leaveTypeId: 203,
+      leaveInfo: { location: 31, departure_time: event.event_start_time, return_time: event.event_end_time },
+      action: "Create Upcoming Leave",
+      eventResponseInfo: { eventId: 9006 },
+    });
+    expect(again.json.error.type).toBe("EventAlreadyAnsweredError");
   });
 
   it("answers an event with the pass asked for, and refuses a full event", async () => {

@@ -1,7 +1,7 @@
 // School events each student is invited to, with the student's answer. `resetEventData()` starts
 // them afresh; an opt-in or opt-out changes the answer held here.
 import type { WireRecord } from "./types";
-import { DEMO_STUDENT } from "./passes";
+import { DEMO_STUDENT, OPTED_IN_EVENT_PASS_ID, optedInEventTimes } from "./passes";
 
 const HOUR = 60 * 60_000;
 const DAY = 24 * HOUR;
@@ -35,7 +35,7 @@ function openEvent(id: number, name: string, leaveType: number, fields: WireReco
 /**
  * 9001 school trip (school-informed, scheduled, 12 places); 9002 family event (student-informed, asks
  * for approval, no opt-out, closes within a day); 9003 a full excursion; 9004 one already declined;
- * 9005 an excursion that starts now (sign out).
+ * 9005 an excursion that starts now (sign out); 9006 a trip the student has opted in to, with its pass.
  */
 export function demoOpenEvents(now: number): WireRecord[] {
   return [
@@ -79,6 +79,16 @@ export function demoOpenEvents(now: number): WireRecord[] {
       event_end_time: at(now, 2 * HOUR),
       opt_in_title: "Go Now",
       opt_out_title: "Skip",
+    }),
+    openEvent(9006, "Maritime Museum Visit", 203, {
+      submission_open_time: at(now, -3 * DAY),
+      submission_close_time: at(now, 4 * DAY),
+      event_start_time: optedInEventTimes(now).start,
+      event_end_time: optedInEventTimes(now).end,
+      remaining_quota: 8,
+      event_responses: [
+        { id: 90060, status: "opt_in", last_reminded_time: null, leave: OPTED_IN_EVENT_PASS_ID },
+      ],
     }),
   ];
 }

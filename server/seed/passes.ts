@@ -900,6 +900,7 @@ const WEEKEND_LEAVE = snapshot(102, "Weekend Leave", "Purple", null, {
 const SPORT = snapshot(103, "Sport Training", "Green", null);
 const MEDICAL = snapshot(105, "Medical Appointment", "Red", "#C0392B");
 const TOWN = snapshot(106, "Town Leave", "Green", "#3C8D5A");
+const SCHOOL_TRIP = snapshot(203, "School Trip", "Green", null);
 /** A pass type the school has since removed. */
 const RETIRED = snapshot(199, "Retired Leave", "Yellow", null);
 
@@ -1197,6 +1198,7 @@ function demoLeaves(now: number): WireRecord[] {
       now,
     ),
     ...actionablePasses(now),
+    eventPass(now),
   ];
 }
 
@@ -1275,6 +1277,33 @@ function actionablePasses(now: number): WireRecord[] {
       now,
     ),
   ];
+}
+
+/** The school event the student has opted in to answers with this pass (`seed/events.ts`, 9006). */
+export const OPTED_IN_EVENT_PASS_ID = 5020;
+
+/** The pass the student scheduled by opting in to a school trip; the trip's times are the pass's. */
+function eventPass(now: number): WireRecord {
+  const { start, end } = optedInEventTimes(now);
+  return basePass(
+    OPTED_IN_EVENT_PASS_ID,
+    {
+      status: "Scheduled",
+      leave_type: SCHOOL_TRIP,
+      departure_time: start,
+      return_time: end,
+      location: placeOf(31, "Town Centre"),
+      request_approvals: [],
+      event_instance_id: 9006,
+      events: [event(7141, "Scheduled", at(now, -DAY), { student: STUDENT_ACTOR })],
+    },
+    now,
+  );
+}
+
+/** Six days out, 22:00 to 04:00 UTC: a school day in Sydney. */
+export function optedInEventTimes(now: number): { start: string; end: string } {
+  return { start: dayAt(now, 6, 22), end: dayAt(now, 7, 4) };
 }
 
 /** A pass the student is out on now; not in the seed's list, as the student is checked in on campus. */

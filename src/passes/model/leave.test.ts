@@ -214,6 +214,8 @@ describe("pass records", () => {
       ApprovalState.scheduled,
       ApprovalState.scheduled,
       ApprovalState.scheduled,
+      // The school trip the student opted in to.
+      ApprovalState.scheduled,
     ]);
   });
 });

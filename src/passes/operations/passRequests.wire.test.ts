@@ -238,7 +238,7 @@ describe("school events", () => {
     await app.dispatch(fetchOpenEvents());
     const held = app.getState().entities.eventInstances;
     expect(held.loadingState).toBe(LoadingState.loaded);
-    expect(Object.keys(held.entities)).toEqual(["9001", "9002", "9003", "9004", "9005"]);
+    expect(Object.keys(held.entities)).toEqual(["9001", "9002", "9003", "9004", "9005", "9006"]);
     await app.dispatch(optOutOfEvent(9001));
     expect(app.getState().entities.eventInstances.entities[9001].event_responses?.[0].status).toBe("opt_out");
   });
