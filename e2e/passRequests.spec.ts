@@ -168,6 +168,7 @@ test.describe("a submission that fails", () => {
 });
 
 test("a template is saved from a request, used, edited and deleted", async ({ page }) => {
+  const seeded = await heldTemplates(page.request);
   const blade = await openForm(page, "/home/passes/leave/106");
   await chooseLocation(blade, "Town Centre");
   await blade.getByLabel("Address").fill("Shop 4, 200 Military Road");
@@ -182,7 +183,9 @@ test("a template is saved from a request, used, edited and deleted", async ({ pa
   await templateBlade.getByLabel("Template Name").fill("Shops in town");
   await templateBlade.getByRole("button", { name: "Create Template" }).click();
   await expect(templateBlade.getByText("Leave Template Created")).toBeVisible();
-  const [template] = await heldTemplates(page.request);
+  const made = (await heldTemplates(page.request)).filter((held) => !seeded.some((s) => s.id === held.id));
+  expect(made).toHaveLength(1);
+  const [template] = made;
   expect(template).toMatchObject({
     name: "Shops in town",
     address: "Shop 4, 200 Military Road",
@@ -203,14 +206,31 @@ test("a template is saved from a request, used, edited and deleted", async ({ pa
   await editing.getByRole("button", { name: "Save Template" }).click();
   await expect(editing.getByText("Leave Template Saved")).toBeVisible();
   await expect(editing.getByRole("link", { name: "Done" })).toHaveAttribute("href", "/student/home/passes");
-  expect((await heldTemplates(page.request))[0]).toMatchObject({ name: "Town shops" });
+  expect((await heldTemplates(page.request)).find((held) => held.id === template.id)).toMatchObject({
+    name: "Town shops",
+  });
 
   const deleting = await openForm(page, `/home/passes/template/edit/${template.id}`);
   await deleting.getByRole("button", { name: "Delete" }).click();
   await expect(deleting.getByText("Delete This Leave Template?", { exact: true })).toBeVisible();
   await deleting.getByRole("button", { name: "Yes, Delete Template" }).click();
   await expect(deleting.getByText("Leave Template Deleted")).toBeVisible();
-  expect(await heldTemplates(page.request)).toEqual([]);
+  expect(await heldTemplates(page.request)).toEqual(seeded);
+});
+
+test("the demo student's templates start a pass form with what they keep", async ({ page }) => {
+  await page.goto(appUrl("/home/passes"));
+  await expect(frontBlade(page).getByRole("link", { name: /Shopping with Aunt Sophie/ })).toHaveAttribute(
+    "href",
+    "/student/home/passes/template/801",
+  );
+  const full = await openForm(page, "/home/passes/template/801");
+  await expect(full.getByRole("combobox", { name: /Location/ })).toHaveValue("Town Centre");
+  await expect(full.getByLabel("Address")).toHaveValue("200 Military Road, Neutral Bay NSW");
+  await expect(full.getByPlaceholder("Add Note...")).toHaveValue("Shopping in town, back for dinner.");
+  // Its place has since been deleted: the form starts without one.
+  const gone = await openForm(page, "/home/passes/template/802");
+  await expect(gone.getByRole("combobox", { name: /Location/ })).toHaveValue("");
 });
 
 test("a failed template save keeps the form and says why", async ({ page }) => {

@@ -12,6 +12,8 @@ test("the passes home lists the stand-in's events, types, scheduled passes and p
 }) => {
   await page.setViewportSize({ width: 420, height: 700 });
   await startSession(page);
+  // Without templates, the suggestion to make one.
+  await page.request.post("/__control/passes", { data: { savedLeaveRequests: [] } });
   await page.goto(appUrl("/home/passes"));
   const blade = page.locator(front);
   await expect(blade.getByText("Harbour Bridge Climb")).toBeVisible();

@@ -544,7 +544,25 @@ describe("resubmission", () => {
 });
 
 describe("saved templates", () => {
+  it("gives the demo student's templates with the pass types, each of a school type and an own host", async () => {
+    const types = await call("GET", "/1/student-api/core-data/get-leave-type-entities");
+    const typeIds = types.json.leaveTypes.map((type: { id: number }) => type.id);
+    const contactIds = studentPassData("demo.student").contacts.map((contact) => contact.id);
+    const templates = types.json.savedLeaveRequests as Record<string, any>[];
+    expect(templates.map((template) => template.name)).toEqual([
+      "Shopping with Aunt Sophie",
+      "Rowing at the boatshed",
+    ]);
+    for (const template of templates) {
+      expect(typeIds).toContain(template.leave_type);
+      if (template.contact !== null) expect(contactIds).toContain(template.contact);
+    }
+    // The second one's place has since been deleted: the form starts without a location.
+    expect(templates[1].location).toMatchObject({ id: 36, deleted: true });
+  });
+
   it("creates, edits and deletes the student's own templates only", async () => {
+    const seeded = studentPassData("demo.student").savedLeaveRequests.map((template) => template.name);
     const created = await call("POST", "/lodgeline/1/saved/request/student/create", {
       name: "Town",
       leaveTypeId: 106,
@@ -563,7 +581,10 @@ describe("saved templates", () => {
     });
     expect(edited.json.savedLeave).toMatchObject({ id, name: "Town trip", location: null });
     const types = await call("GET", "/1/student-api/core-data/get-leave-type-entities");
-    expect(types.json.savedLeaveRequests.map((t: { name: string }) => t.name)).toEqual(["Town trip"]);
+    expect(types.json.savedLeaveRequests.map((t: { name: string }) => t.name)).toEqual([
+      ...seeded,
+      "Town trip",
+    ]);
     const notOwn = await call(
       "DELETE",
       "/lodgeline/1/saved/request/student/delete",
@@ -579,7 +600,9 @@ describe("saved templates", () => {
     expect(strangerHost.json.error.type).toBe("HostNotFoundError");
     const deleted = await call("DELETE", "/lodgeline/1/saved/request/student/delete", { id });
     expect(deleted.json.success).toBe(true);
-    expect(studentPassData("demo.student").savedLeaveRequests).toEqual([]);
+    expect(studentPassData("demo.student").savedLeaveRequests.map((template) => template.name)).toEqual(
+      seeded,
+    );
   });
 });
 

@@ -1436,6 +1436,52 @@ export function sampleNfcActiveLeave(now = Date.now()): WireRecord {
   );
 }
 
+// Templates ------------------------------------------------------------------------------------------
+
+const templateLocation = (id: number, name: string, deleted = false) => ({
+  id,
+  name,
+  type: "general",
+  deleted,
+});
+
+/** Two saved templates: a full Day Leave one, and a Town Leave one whose place has since been deleted. */
+function demoTemplates(): WireRecord[] {
+  return [
+    {
+      id: 801,
+      leave_type: 101,
+      name: "Shopping with Aunt Sophie",
+      address: "200 Military Road, Neutral Bay NSW",
+      note: "Shopping in town, back for dinner.",
+      contact: 4001,
+      departure_meal: "No Early Meal",
+      return_meal: "Late Dinner",
+      transport: [
+        { type: "Departure", transport_type: "Car", name: "Car", order: 1, sub_values: [] },
+        { type: "Return", transport_type: "Train", name: "Train", order: 6, sub_values: [] },
+      ],
+      checklist: [],
+      location: templateLocation(31, "Town Centre"),
+      other_location_name: null,
+    },
+    {
+      id: 802,
+      leave_type: 106,
+      name: "Rowing at the boatshed",
+      address: "",
+      note: "",
+      contact: null,
+      departure_meal: null,
+      return_meal: null,
+      transport: [],
+      checklist: [],
+      location: templateLocation(36, "Old Boatshed", true),
+      other_location_name: null,
+    },
+  ];
+}
+
 // The whole ------------------------------------------------------------------------------------------
 
 function emptyStudent(): StudentPassData {
@@ -1462,7 +1508,7 @@ export function createPassData(now = Date.now()): PassData {
         currentGatings: demoCurrentGatings(now),
         pastGatings: demoPastGatings(now),
         leaves: [...demoLeaves(now), ...pastLeaves(PAST_LEAVE_COUNT, now)],
-        savedLeaveRequests: [],
+        savedLeaveRequests: demoTemplates(),
       },
       [WELLBEING_STUDENT]: emptyStudent(),
     },
