@@ -99,6 +99,32 @@ test.describe("the header and the navigation bar", () => {
     expect(Math.round(box!.y + box!.height)).toBe(700);
   });
 
+  // A school's colours outrank the bar's own: its links are never left in the app's grey on the school's colour.
+  for (const [detail, link] of [
+    ["white", "rgb(255, 255, 255)"],
+    ["secondary", "rgb(184, 134, 11)"],
+  ] as const) {
+    test(`a school's colours reach the bar's links (detail colour ${detail})`, async ({ page, request }) => {
+      await changeServerData(request, {
+        school: {
+          is_school_pride_enabled: true,
+          theme_primary_color: "#5c1a33",
+          theme_secondary_color: "#b8860b",
+          theme_highlight_color: "#f2c14e",
+          student_theme_detail_color: detail,
+          student_theme: "normal",
+        },
+      });
+      await page.goto(appUrl("/notifications"));
+      await expectSignedIn(page);
+      await expect(headerBar(page)).toHaveCSS("background-color", "rgb(92, 26, 51)");
+      const active = headerBar(page).locator("li.active a");
+      await expect(active).toHaveCSS("color", "rgb(242, 193, 78)");
+      await expect(active.locator("i")).toHaveCSS("color", "rgb(242, 193, 78)");
+      await expect(headerBar(page).locator("li:not(.active) a").first()).toHaveCSS("color", link);
+    });
+  }
+
   test("a live emergency roll marks the notifications item until it finishes", async ({ page, request }) => {
     await page.goto(appUrl("/home"));
     await expectSignedIn(page);

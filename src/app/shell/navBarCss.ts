@@ -15,7 +15,8 @@ nav.nav-bar ul {
 nav.nav-bar li {
   flex: 1 1 0;
 }
-nav.nav-bar li a {
+/* Under :where() so that a school's own colours (theme.ts) outrank the bar's. */
+:where(nav.nav-bar) li a {
   display: flex;
   flex-direction: column;
   align-items: center;
@@ -29,8 +30,7 @@ nav.nav-bar li a {
 nav.nav-bar li a i {
   font-size: 24px;
 }
-nav.nav-bar li.active a,
-nav.nav-bar li.active a i {
+:where(nav.nav-bar) li.active a {
   color: ${HIGHLIGHT};
 }
 nav.nav-bar li a:focus-visible {
