@@ -141,6 +141,20 @@ test.describe("the header and the navigation bar", () => {
   });
 });
 
+test("the wellbeing student's school draws the header in its own colours", async ({ page }) => {
+  await returningStudent(page);
+  await startSession(page, "browser", "wellbeing.student");
+  await page.goto(appUrl("/notifications"));
+  await expectSignedIn(page);
+  const header = page.getByRole("banner");
+  await expect(header).toHaveCSS("background-color", "rgb(92, 26, 51)");
+  await expect(header.getByRole("heading", { level: 1 })).toHaveCSS("color", "rgb(255, 255, 255)");
+  // On a phone the header gives way to the page, and its title takes the school's main colour.
+  await page.setViewportSize({ width: 375, height: 700 });
+  await expect(header).toHaveCSS("background-color", "rgba(0, 0, 0, 0)");
+  await expect(header.getByRole("heading", { level: 1 })).toHaveCSS("color", "rgb(92, 26, 51)");
+});
+
 test.describe("the outdated-app overlay", () => {
   test("on the phone a minimum version above the app's stops it and offers the store", async ({
     page,

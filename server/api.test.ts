@@ -180,6 +180,12 @@ describe("the student's data", () => {
     const core = await call("GET", "/1/student-api/core-data/get-core-data", headers);
     expect(core.json.featureClaims).toEqual(["student_app", "mood_checks", "student_support"]);
     expect(core.json.house).toBeUndefined();
+    // The school's own colours are switched on.
+    expect(core.json.school).toMatchObject({
+      is_school_pride_enabled: true,
+      theme_primary_color: "#5c1a33",
+      student_theme: "normal",
+    });
     const settings = await call("GET", "/1/student-solace-settings/get", headers);
     expect(settings.json).toMatchObject({ success: true, wellnessTerminology: "Wellbeing" });
     const location = await call(

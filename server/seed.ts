@@ -290,6 +290,12 @@ export function createSeedData(now = Date.now()): SeedData {
         code: "RWG",
         leave_display_name: "pass",
         timezone: "Pacific/Auckland",
+        // The school's own colours: maroon header and bar, gold for the active item and the titles.
+        is_school_pride_enabled: true,
+        theme_primary_color: "#5c1a33",
+        theme_secondary_color: "#b8860b",
+        theme_highlight_color: "#f2c14e",
+        theme_action_color: "#5c1a33",
       }),
     },
     claimsBySchool: {
