@@ -52,3 +52,21 @@ test("the gating history has no accessibility violations", async ({ page }) => {
   await page.waitForTimeout(1000);
   expect(await accessibilityViolations(page)).toEqual([]);
 });
+
+test("the gated student meets the gating on the passes home, in the pass form and on its notice", async ({
+  page,
+}) => {
+  await startSession(page, "browser", "gated.student");
+  await page.goto(appUrl("/home/passes"));
+  const home = page.locator(".blades > .blade:not(.not-active)");
+  await expect(home.getByText("You Are Gated")).toBeVisible();
+  await home.getByRole("button", { name: "VIEW GATING NOTICE" }).click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe("/student/notifications/gating/331");
+  const notice = page.locator(".blades > .blade:not(.not-active)");
+  await expect(notice.getByText("Indefinitely, until ungated")).toBeVisible();
+
+  await page.goto(appUrl("/home/passes/leave/106"));
+  const form = page.locator(".blades > .blade:not(.not-active)");
+  await expect(form.getByText("You can not sign out during these times.")).toBeVisible();
+  await expect(form.getByText("Created by Priya Sandhu")).toBeVisible();
+});

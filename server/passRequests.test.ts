@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import { WELLBEING_STUDENT_USERNAME, data } from "./seed";
+import { GATED_STUDENT_USERNAME, WELLBEING_STUDENT_USERNAME, data } from "./seed";
 import { studentEvents } from "./seed/events";
 import { HARBOURVIEW, passDataNow, studentPassData } from "./seed/passes";
 import { daysToWeekday, wallClock, weekOf } from "./seed/schoolTime";
@@ -254,6 +254,21 @@ describe("scheduling", () => {
     expect(past.json.error.message).toBe("The departure time has already passed");
     const overnight = await schedule(townLeave(2, { return_time: schoolTime(3, 9) }));
     expect(overnight.json.error.message).toBe("This pass must return on the day it leaves");
+  });
+
+  it("keeps the gated student gated now, so each of their passes is refused and the demo student's is not", async () => {
+    const gatings = await call(
+      "GET",
+      "/1/student-api/current-gating-info",
+      undefined,
+      GATED_STUDENT_USERNAME,
+    );
+    expect(gatings.json.gatings).toMatchObject([{ id: 331, end_time: null, student_id: 1004 }]);
+    expect(Date.parse(gatings.json.gatings[0].start_time)).toBeLessThan(Date.now());
+    const body = { leaveTypeId: 106, leaveInfo: townLeave(1), action: "Create Upcoming Leave" };
+    const gated = await call("POST", "/1/student-api/schedule-new-leave", body, GATED_STUDENT_USERNAME);
+    expect(gated.json.error.type).toBe("GatingConflictError");
+    expect((await call("POST", "/1/student-api/schedule-new-leave", body)).json.success).toBe(true);
   });
 
   it("refuses a pass that falls in a gating, and takes one that ends as the gating starts", async () => {

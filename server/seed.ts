@@ -5,7 +5,7 @@ import { resetFormData } from "./seed/forms";
 import { resetFeedData } from "./seed/feed";
 import { resetQuotas } from "./seed/quotas";
 import { resetChatbotData } from "./seed/chatbot";
-import { resetPassData } from "./seed/passes";
+import { GATED_STUDENT, GATED_STUDENT_ID, resetPassData } from "./seed/passes";
 import { resetEmergencyData } from "./seed/emergency";
 import { resetLocationRecords } from "./seed/locationRecords";
 import { resetMobileVerifications } from "./seed/mobileVerification";
@@ -27,6 +27,7 @@ export const DEMO_STUDENT_USERNAME = "demo.student";
 export const WELLBEING_STUDENT_USERNAME = "wellbeing.student";
 export const DEMO_STAFF_USERNAME = "demo.staff";
 export const DEMO_STUDENT_SECOND_SCHOOL_USERNAME = "demo.student.ridgeway";
+export const GATED_STUDENT_USERNAME = GATED_STUDENT;
 export const DEFAULT_DEMO_PASSWORD = "demo-password";
 
 /** The demo accounts' password; a setting so a shared demo machine can use its own. */
@@ -266,10 +267,20 @@ export function createSeedData(now = Date.now()): SeedData {
       schoolId: RIDGEWAY_SCHOOL_ID,
       personId: 1,
     },
+    // Gated now: every pass is refused, so it is not the demo student's everyday account.
+    {
+      id: GATED_STUDENT_ID,
+      username: GATED_STUDENT_USERNAME,
+      password,
+      userType: "Student",
+      firstName: "Noah",
+      lastName: "Fletcher",
+      schoolId: HARBOURVIEW_SCHOOL_ID,
+    },
   ];
   const harbourview = { id: HARBOURVIEW_SCHOOL_ID, name: "Harbourview College" };
   const ridgeway = { id: RIDGEWAY_SCHOOL_ID, name: "Ridgeway Grammar" };
-  const [demo, wellbeing, , secondSchool] = users;
+  const [demo, wellbeing, , secondSchool, gated] = users;
   const avaAccounts = [
     { schoolName: harbourview.name, userId: demo.id },
     { schoolName: ridgeway.name, userId: secondSchool.id },
@@ -319,6 +330,7 @@ export function createSeedData(now = Date.now()): SeedData {
         }),
         { multi_users: avaAccounts },
       ),
+      [gated.username]: student(gated, [harbourview], now, {}),
       [wellbeing.username]: student(wellbeing, [ridgeway], now, {
         house: null,
         personTags: null,

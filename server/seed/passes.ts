@@ -7,6 +7,9 @@ import { daysToWeekday, schoolWallTime } from "./schoolTime";
 export const HARBOURVIEW = 1;
 const RIDGEWAY = 2;
 export const DEMO_STUDENT = "demo.student";
+/** A Harbourview student gated until staff lift it: an account of its own, as no pass is let through. */
+export const GATED_STUDENT = "gated.student";
+export const GATED_STUDENT_ID = 1004;
 const WELLBEING_STUDENT = "wellbeing.student";
 const DEMO_STUDENT_ID = 1001;
 
@@ -831,6 +834,28 @@ export function gatedNowRecord(now = Date.now()): WireRecord {
   ]);
 }
 
+/** The gated student's: in force since yesterday, with no end, so it holds whenever the demo runs. */
+function gatedStudentGatings(now: number): WireRecord[] {
+  const created = at(now, -DAY - HOUR);
+  return [
+    {
+      ...gating(
+        331,
+        at(now, -DAY),
+        null,
+        created,
+        PRIYA,
+        [
+          ["Created", "Gated until the house meeting after leaving campus without a pass.", created],
+          ["Edited", "Kept in place until staff lift it.", at(now, -2 * HOUR)],
+        ],
+        "Left campus without a pass",
+      ),
+      student_id: GATED_STUDENT_ID,
+    },
+  ];
+}
+
 const PAST_GATING_COMMENTS = [
   "Late back from weekend leave.",
   "Missed evening roll call.",
@@ -1511,6 +1536,7 @@ export function createPassData(now = Date.now()): PassData {
         savedLeaveRequests: demoTemplates(),
       },
       [WELLBEING_STUDENT]: emptyStudent(),
+      [GATED_STUDENT]: { ...emptyStudent(), currentGatings: gatedStudentGatings(now) },
     },
     nextId: 10_000,
   };
