@@ -83,6 +83,23 @@ describe("location history", () => {
     expect((await call("/1/student-api/get-location-record-by-id?id=x")).status).toBe(400);
   });
 
+  it("starts another seeded student's history from where the seed puts them, so their current record opens", async () => {
+    const current = (
+      await call("/1/student-api/get-current-location?includePreviousRecord=true", "gated.student")
+    ).json;
+    const records = (await call("/1/student-api/get-history-location-records", "gated.student")).json.records;
+    expect(records.map((record: { id: number }) => record.id)).toEqual([
+      current.currentLocationRecord.id,
+      current.previousLocationRecord.id,
+    ]);
+    expect(records[1].end_time).toBe(records[0].record_time);
+    const byId = await call(
+      `/1/student-api/get-location-record-by-id?id=${current.currentLocationRecord.id}`,
+      "gated.student",
+    );
+    expect(byId.json.record).toMatchObject({ location: { name: "Banksia House" } });
+  });
+
   it("refuses a skip that is not a whole number", async () => {
     expect((await call("/1/student-api/get-history-location-records?skip=-3")).status).toBe(400);
   });

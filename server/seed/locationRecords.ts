@@ -60,9 +60,9 @@ export function olderLocationRecords(count: number, newestStart: number, now = D
   return records;
 }
 
-/** The demo student's history: the seed's current and previous records, then 36 older ones. */
-function demoHistory(): WireRecord[] {
-  const current = data.students[DEMO_STUDENT]?.currentLocation;
+/** The seed's current and previous records of the student, so the history holds where they are. */
+function seededRecords(username: string): WireRecord[] {
+  const current = data.students[username]?.currentLocation;
   const newest = current?.currentLocationRecord ?? null;
   const previous = current?.previousLocationRecord ?? null;
   const list: WireRecord[] = [];
@@ -70,7 +70,14 @@ function demoHistory(): WireRecord[] {
   if (previous) {
     list.push({ ...previous, ...(newest ? { end_time: newest.record_time } : {}) });
   }
-  const oldestStart = Date.parse(String((previous ?? newest)?.record_time ?? new Date().toISOString()));
+  return list;
+}
+
+/** The demo student's history: the seed's current and previous records, then 36 older ones. */
+function demoHistory(): WireRecord[] {
+  const list = seededRecords(DEMO_STUDENT);
+  const oldest = list[list.length - 1];
+  const oldestStart = Date.parse(String(oldest?.record_time ?? new Date().toISOString()));
   return [...list, ...olderLocationRecords(36, oldestStart)];
 }
 
@@ -83,10 +90,10 @@ export function resetLocationRecords(): void {
   histories = undefined;
 }
 
-/** The student's records, newest first; empty for a student the seed does not know. */
+/** The student's records, newest first: at first the seed's records of where they are, if any. */
 export function locationHistoryOf(username: string): WireRecord[] {
   const all = allHistories();
-  all[username] ??= [];
+  all[username] ??= seededRecords(username);
   return all[username];
 }
 
