@@ -169,3 +169,36 @@ test("the roll page has no accessibility violations", async ({ page, request }) 
   await page.mouse.move(0, 0);
   expect(await accessibilityViolations(page)).toEqual([]);
 });
+
+test("the drill student signs in to a roll already in force, answers it and says where they are", async ({
+  page,
+  request,
+}) => {
+  await startSession(page, "browser", "drill.student");
+  await page.goto(appUrl("/notifications"));
+  await expect(page.locator("header nav.nav-bar li").filter({ hasText: "Notifications" })).toHaveClass(
+    /\bemergency\b/,
+  );
+  // While the feed swaps its loading look for the list, the roll may be drawn twice for a moment.
+  const roll = page
+    .locator(blade)
+    .getByRole("link", { name: /Evacuation Drill/ })
+    .first();
+  await expect(roll).toHaveAttribute("href", "/student/notifications/emergency/502");
+  await page.goto(appUrl("/notifications/emergency/502"));
+  await expect(page.getByText("Started by Jordan Hale")).toBeVisible();
+  await expect(page.getByText("Walk to the assembly area")).toBeVisible();
+  await page.getByRole("button", { name: "I'm safe" }).click();
+  await expect
+    .poll(async () => (await studentAnswer(request, 502, "drill.student"))?.emergencyResponse)
+    .toBe("yes");
+  const picker = page.getByRole("combobox", { name: /Where are you\?/ });
+  await picker.fill("Assembly");
+  await picker.press("Enter");
+  await page.getByRole("button", { name: "Save" }).click();
+  await expect(page.locator(".emergency-note").getByText("Location updated")).toBeVisible();
+  expect((await studentAnswer(request, 502, "drill.student"))?.location).toEqual({
+    id: 54,
+    name: "Assembly Area",
+  });
+});

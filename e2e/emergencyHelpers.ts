@@ -35,8 +35,9 @@ export interface StudentAnswer {
 export async function studentAnswer(
   request: APIRequestContext,
   rollId = 501,
+  username = "demo.student",
 ): Promise<StudentAnswer | undefined> {
-  const response = await request.get("/__control/emergency");
+  const response = await request.get(`/__control/emergency?username=${encodeURIComponent(username)}`);
   const body = (await response.json()) as { answers: Record<string, Record<string, StudentAnswer>> };
-  return body.answers[String(rollId)]?.["demo.student"];
+  return body.answers[String(rollId)]?.[username];
 }

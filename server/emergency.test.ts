@@ -31,6 +31,26 @@ function startRoll(fields: Record<string, unknown> = {}) {
   data.emergencyRolls.push({ ...sampleEmergencyRoll(), ...fields });
 }
 
+describe("the seeded roll", () => {
+  it("is in force at its own school only, where its student answers it and saves a place", async () => {
+    const drill = "drill.student";
+    const banners = await call("GET", "/1/student-api/get-active-emergency-banners", undefined, drill);
+    expect(banners.json.rolls).toMatchObject([{ id: 502, name: "Evacuation Drill", roll_object_id: 7002 }]);
+    for (const other of ["demo.student", "wellbeing.student", "gated.student"]) {
+      const { json } = await call("GET", "/1/student-api/get-active-emergency-banners", undefined, other);
+      expect(json.rolls).toEqual([]);
+    }
+    expect((await answer({ rollId: 502 }, drill)).json.success).toBe(true);
+    expect((await call("POST", LOCATION, { locationId: 54, rollObjectId: 7002 }, drill)).json.success).toBe(
+      true,
+    );
+    expect(emergencyAnswer(502, drill)).toMatchObject({
+      emergencyResponse: "yes",
+      location: { id: 54, name: "Assembly Area" },
+    });
+  });
+});
+
 describe("the student's answer", () => {
   it("keeps the answer and message, and the banner list carries the student's own answer", async () => {
     startRoll();

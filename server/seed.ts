@@ -5,7 +5,7 @@ import { resetFormData } from "./seed/forms";
 import { resetFeedData } from "./seed/feed";
 import { resetQuotas } from "./seed/quotas";
 import { resetChatbotData } from "./seed/chatbot";
-import { GATED_STUDENT, GATED_STUDENT_ID, resetPassData } from "./seed/passes";
+import { BAYSIDE, GATED_STUDENT, GATED_STUDENT_ID, resetPassData } from "./seed/passes";
 import { resetEmergencyData } from "./seed/emergency";
 import { resetLocationRecords } from "./seed/locationRecords";
 import { resetMobileVerifications } from "./seed/mobileVerification";
@@ -28,6 +28,7 @@ export const WELLBEING_STUDENT_USERNAME = "wellbeing.student";
 export const DEMO_STAFF_USERNAME = "demo.staff";
 export const DEMO_STUDENT_SECOND_SCHOOL_USERNAME = "demo.student.ridgeway";
 export const GATED_STUDENT_USERNAME = GATED_STUDENT;
+export const DRILL_STUDENT_USERNAME = "drill.student";
 export const DEFAULT_DEMO_PASSWORD = "demo-password";
 
 /** The demo accounts' password; a setting so a shared demo machine can use its own. */
@@ -44,6 +45,8 @@ export const EXPIRED_SESSION_TOKEN: SessionTokenParts = {
 
 export const HARBOURVIEW_SCHOOL_ID = 1;
 export const RIDGEWAY_SCHOOL_ID = 2;
+/** Its own school: a live roll reaches every student of the school it is called at. */
+export const BAYSIDE_SCHOOL_ID = BAYSIDE;
 
 const hoursAgo = (now: number, hours: number) => new Date(now - hours * 3_600_000).toISOString();
 
@@ -197,6 +200,21 @@ function withSession(student: StudentData, fields: WireRecord): StudentData {
   return student;
 }
 
+/** The roll in force at Bayside from the start: its students find it in the feed as soon as they sign in. */
+function baysideDrill(now: number): WireRecord {
+  return {
+    ...sampleEmergencyRoll(now),
+    id: 502,
+    school_id: BAYSIDE_SCHOOL_ID,
+    name: "Evacuation Drill",
+    created_by: { first_name: "Jordan", last_name: "Hale", photo: null, photo_thumbnail: null },
+    start_date: hoursAgo(now, 0.25),
+    reference_label: "Evacuate to the assembly area",
+    student_alert_text: "Walk to the assembly area, then tell us you are safe and where you are.",
+    roll_object_id: 7002,
+  };
+}
+
 /** A full live emergency roll, as the socket's "live emergency roll start" delivers it. */
 export function sampleEmergencyRoll(now = Date.now()): WireRecord {
   return {
@@ -267,6 +285,16 @@ export function createSeedData(now = Date.now()): SeedData {
       schoolId: RIDGEWAY_SCHOOL_ID,
       personId: 1,
     },
+    // At a school with a live roll in force, which takes over the app of each of its students.
+    {
+      id: 1005,
+      username: DRILL_STUDENT_USERNAME,
+      password,
+      userType: "Student",
+      firstName: "Mia",
+      lastName: "Rossi",
+      schoolId: BAYSIDE_SCHOOL_ID,
+    },
     // Gated now: every pass is refused, so it is not the demo student's everyday account.
     {
       id: GATED_STUDENT_ID,
@@ -280,7 +308,8 @@ export function createSeedData(now = Date.now()): SeedData {
   ];
   const harbourview = { id: HARBOURVIEW_SCHOOL_ID, name: "Harbourview College" };
   const ridgeway = { id: RIDGEWAY_SCHOOL_ID, name: "Ridgeway Grammar" };
-  const [demo, wellbeing, , secondSchool, gated] = users;
+  const bayside = { id: BAYSIDE_SCHOOL_ID, name: "Bayside Academy" };
+  const [demo, wellbeing, , secondSchool, drill, gated] = users;
   const avaAccounts = [
     { schoolName: harbourview.name, userId: demo.id },
     { schoolName: ridgeway.name, userId: secondSchool.id },
@@ -294,6 +323,12 @@ export function createSeedData(now = Date.now()): SeedData {
         name: harbourview.name,
         code: "HVC",
         leave_display_name: "leave",
+        timezone: "Australia/Sydney",
+      }),
+      [BAYSIDE_SCHOOL_ID]: school(BAYSIDE_SCHOOL_ID, {
+        name: bayside.name,
+        code: "BSA",
+        leave_display_name: "pass",
         timezone: "Australia/Sydney",
       }),
       [RIDGEWAY_SCHOOL_ID]: school(RIDGEWAY_SCHOOL_ID, {
@@ -313,6 +348,7 @@ export function createSeedData(now = Date.now()): SeedData {
       [HARBOURVIEW_SCHOOL_ID]: [...ALL_CLAIMS],
       // The wellbeing edition only.
       [RIDGEWAY_SCHOOL_ID]: ["student_app", "mood_checks", "student_support"],
+      [BAYSIDE_SCHOOL_ID]: ["student_app", "check_ins"],
     },
     solaceSettingsBySchool: {
       [HARBOURVIEW_SCHOOL_ID]: solaceSettings(null),
@@ -331,13 +367,27 @@ export function createSeedData(now = Date.now()): SeedData {
         { multi_users: avaAccounts },
       ),
       [gated.username]: student(gated, [harbourview], now, {}),
+      [drill.username]: student(drill, [bayside], now, {
+        house: null,
+        personTags: null,
+        currentLocation: {
+          currentLocationRecord: {
+            id: 9101,
+            type: "in",
+            created_by: "student",
+            location: location(52, "Classroom A", "Bayside Campus"),
+            record_time: hoursAgo(now, 1),
+          },
+          previousLocationRecord: null,
+        },
+      }),
       [wellbeing.username]: student(wellbeing, [ridgeway], now, {
         house: null,
         personTags: null,
         currentLocation: { currentLocationRecord: null, previousLocationRecord: null },
       }),
     },
-    emergencyRolls: [],
+    emergencyRolls: [baysideDrill(now)],
     broadcasts: [
       {
         id: 42,

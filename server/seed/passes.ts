@@ -6,6 +6,8 @@ import { daysToWeekday, schoolWallTime } from "./schoolTime";
 
 export const HARBOURVIEW = 1;
 const RIDGEWAY = 2;
+/** A school of its own for the live roll, which reaches every student of a school. */
+export const BAYSIDE = 3;
 export const DEMO_STUDENT = "demo.student";
 /** A Harbourview student gated until staff lift it: an account of its own, as no pass is let through. */
 export const GATED_STUDENT = "gated.student";
@@ -160,6 +162,18 @@ function harbourviewTree(): WireRecord[] {
       }),
       // Needs a pass but accepts none: no check-in possible here.
       loc(35, "Sports Venue", { type: "general", interactive: true, app: true, passRequired: true }),
+    ]),
+  ];
+}
+
+/** Bayside's small campus: classrooms, the sick bay and the assembly area a drill sends students to. */
+function baysideTree(): WireRecord[] {
+  return [
+    loc(51, "Bayside Campus", { type: "zone", address: "8 Esplanade, Manly NSW" }, [
+      room(52, "Classroom A"),
+      room(53, "Classroom B"),
+      room(55, "Sick Bay"),
+      loc(54, "Assembly Area", { type: "outdoor_facility", interactive: true, app: true }),
     ]),
   ];
 }
@@ -1522,7 +1536,7 @@ function emptyStudent(): StudentPassData {
 
 export function createPassData(now = Date.now()): PassData {
   return {
-    locationTrees: { [HARBOURVIEW]: harbourviewTree(), [RIDGEWAY]: [] },
+    locationTrees: { [HARBOURVIEW]: harbourviewTree(), [RIDGEWAY]: [], [BAYSIDE]: baysideTree() },
     leaveTypes: { [HARBOURVIEW]: harbourviewLeaveTypes(now), [RIDGEWAY]: [] },
     eventLeaveTypes: { [HARBOURVIEW]: harbourviewEventLeaveTypes(), [RIDGEWAY]: [] },
     staffConfirmers: { [HARBOURVIEW]: [MORGAN, PRIYA, DANIEL, GRACE, TOM], [RIDGEWAY]: [] },
