@@ -14,6 +14,19 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
 
+test("the out student finds their pass in force on the home and on its page", async ({ page }) => {
+  await startSession(page, "browser", "out.student");
+  await page.goto(appUrl("/home"));
+  const home = frontBlade(page);
+  await expect(home.getByText("Banksia House to Town Centre")).toBeVisible();
+  await expect(home.getByText("In Transit", { exact: true })).toBeVisible();
+  await page.goto(appUrl("/home/passes/5030"));
+  const pass = frontBlade(page);
+  await expect(pass.getByText("Town Leave").first()).toBeVisible();
+  await expect(pass.getByText(/^Ending in/)).toBeVisible();
+  await expect(pass.getByRole("button", { name: "End Leave" })).toBeVisible();
+});
+
 test.describe("in the browser", () => {
   test.beforeEach(async ({ page }) => {
     await startSession(page);

@@ -23,6 +23,23 @@ const nfcUpdate = (body: Record<string, unknown>) =>
   });
 
 describe("passes in force", () => {
+  it("keeps the out student on their pass now, on the way to where it goes", async () => {
+    const out = "out.student";
+    const active = (await call("GET", "/1/student-api/get-active-leave", undefined, out)).json.activeLeave;
+    expect(active).toMatchObject({ id: 5030, status: "Active", location: { id: 31 }, student: { id: 1006 } });
+    expect(Date.parse(active.departure_time)).toBeLessThan(Date.now());
+    expect(Date.parse(active.return_time)).toBeGreaterThan(Date.now());
+    const where = await call(
+      "GET",
+      "/1/student-api/get-current-location?includePreviousRecord=true",
+      undefined,
+      out,
+    );
+    expect(where.json.currentLocationRecord).toMatchObject({ type: "transit", location: { id: 31 } });
+    // The demo student is on campus, with no pass in force.
+    expect((await call("GET", "/1/student-api/get-active-leave")).json.activeLeave).toBeNull();
+  });
+
   it("serves the active pass, or null, and the scheduled passes", async () => {
     expect((await call("GET", "/1/student-api/get-active-leave")).json).toEqual({
       success: true,

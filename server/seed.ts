@@ -5,7 +5,14 @@ import { resetFormData } from "./seed/forms";
 import { resetFeedData } from "./seed/feed";
 import { resetQuotas } from "./seed/quotas";
 import { resetChatbotData } from "./seed/chatbot";
-import { BAYSIDE, GATED_STUDENT, GATED_STUDENT_ID, resetPassData } from "./seed/passes";
+import {
+  BAYSIDE,
+  GATED_STUDENT,
+  GATED_STUDENT_ID,
+  OUT_STUDENT,
+  OUT_STUDENT_ID,
+  resetPassData,
+} from "./seed/passes";
 import { resetEmergencyData } from "./seed/emergency";
 import { resetLocationRecords } from "./seed/locationRecords";
 import { resetMobileVerifications } from "./seed/mobileVerification";
@@ -29,6 +36,7 @@ export const DEMO_STAFF_USERNAME = "demo.staff";
 export const DEMO_STUDENT_SECOND_SCHOOL_USERNAME = "demo.student.ridgeway";
 export const GATED_STUDENT_USERNAME = GATED_STUDENT;
 export const DRILL_STUDENT_USERNAME = "drill.student";
+export const OUT_STUDENT_USERNAME = OUT_STUDENT;
 export const DEFAULT_DEMO_PASSWORD = "demo-password";
 
 /** The demo accounts' password; a setting so a shared demo machine can use its own. */
@@ -305,11 +313,21 @@ export function createSeedData(now = Date.now()): SeedData {
       lastName: "Fletcher",
       schoolId: HARBOURVIEW_SCHOOL_ID,
     },
+    // Out on a pass now: checking in ends it, so it is not the demo student's everyday account.
+    {
+      id: OUT_STUDENT_ID,
+      username: OUT_STUDENT_USERNAME,
+      password,
+      userType: "Student",
+      firstName: "Zoe",
+      lastName: "Walsh",
+      schoolId: HARBOURVIEW_SCHOOL_ID,
+    },
   ];
   const harbourview = { id: HARBOURVIEW_SCHOOL_ID, name: "Harbourview College" };
   const ridgeway = { id: RIDGEWAY_SCHOOL_ID, name: "Ridgeway Grammar" };
   const bayside = { id: BAYSIDE_SCHOOL_ID, name: "Bayside Academy" };
-  const [demo, wellbeing, , secondSchool, drill, gated] = users;
+  const [demo, wellbeing, , secondSchool, drill, gated, out] = users;
   const avaAccounts = [
     { schoolName: harbourview.name, userId: demo.id },
     { schoolName: ridgeway.name, userId: secondSchool.id },
@@ -367,6 +385,25 @@ export function createSeedData(now = Date.now()): SeedData {
         { multi_users: avaAccounts },
       ),
       [gated.username]: student(gated, [harbourview], now, {}),
+      // On the way to town on pass 5030, signed out of the house an hour ago.
+      [out.username]: student(out, [harbourview], now, {
+        currentLocation: {
+          currentLocationRecord: {
+            id: 9201,
+            type: "transit",
+            created_by: "student",
+            location: location(31, "Town Centre", "Off Campus"),
+            record_time: hoursAgo(now, 1),
+          },
+          previousLocationRecord: {
+            id: 9200,
+            type: "in",
+            created_by: "student",
+            location: location(12, "Banksia House", "Boarding"),
+            record_time: hoursAgo(now, 20),
+          },
+        },
+      }),
       [drill.username]: student(drill, [bayside], now, {
         house: null,
         personTags: null,

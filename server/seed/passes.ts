@@ -12,6 +12,9 @@ export const DEMO_STUDENT = "demo.student";
 /** A Harbourview student gated until staff lift it: an account of its own, as no pass is let through. */
 export const GATED_STUDENT = "gated.student";
 export const GATED_STUDENT_ID = 1004;
+/** A Harbourview student out on a pass now: an account of its own, as a pass in force changes the whole app. */
+export const OUT_STUDENT = "out.student";
+export const OUT_STUDENT_ID = 1006;
 const WELLBEING_STUDENT = "wellbeing.student";
 const DEMO_STUDENT_ID = 1001;
 
@@ -1345,10 +1348,10 @@ export function optedInEventTimes(now: number): { start: string; end: string } {
   return { start: dayAt(now, 6, 22), end: dayAt(now, 7, 4) };
 }
 
-/** A pass the student is out on now; not in the seed's list, as the student is checked in on campus. */
-export function sampleActiveLeave(now = Date.now()): WireRecord {
+/** A Town Leave signed out an hour ago and due back in three hours; its two events are by `actor`. */
+function activeTownLeave(id: number, firstEventId: number, actor: WireRecord, now: number): WireRecord {
   return basePass(
-    5009,
+    id,
     {
       status: "Active",
       leave_type: TOWN,
@@ -1357,12 +1360,23 @@ export function sampleActiveLeave(now = Date.now()): WireRecord {
       location: placeOf(31, "Town Centre"),
       request_approvals: [],
       events: [
-        event(7081, "Scheduled", at(now, -DAY), { student: STUDENT_ACTOR }),
-        event(7082, "Signed Out", at(now, -HOUR), { student: STUDENT_ACTOR }),
+        event(firstEventId, "Scheduled", at(now, -DAY), { student: actor }),
+        event(firstEventId + 1, "Signed Out", at(now, -HOUR), { student: actor }),
       ],
     },
     now,
   );
+}
+
+/** A pass the student is out on now; not in the seed's list, as the student is checked in on campus. */
+export function sampleActiveLeave(now = Date.now()): WireRecord {
+  return activeTownLeave(5009, 7081, STUDENT_ACTOR, now);
+}
+
+/** The out student's pass in force. */
+function outStudentPass(now: number): WireRecord {
+  const actor = { ...STUDENT_ACTOR, id: OUT_STUDENT_ID, first_name: "Zoe", last_name: "Walsh" };
+  return { ...activeTownLeave(5030, 7151, actor, now), address: "Harbour Street shops" };
 }
 
 // The pass history --------------------------------------------------------------------------------
@@ -1551,6 +1565,7 @@ export function createPassData(now = Date.now()): PassData {
       },
       [WELLBEING_STUDENT]: emptyStudent(),
       [GATED_STUDENT]: { ...emptyStudent(), currentGatings: gatedStudentGatings(now) },
+      [OUT_STUDENT]: { ...emptyStudent(), leaves: [outStudentPass(now)] },
     },
     nextId: 10_000,
   };
