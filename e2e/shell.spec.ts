@@ -125,6 +125,22 @@ test.describe("the header and the navigation bar", () => {
     });
   }
 
+  test("a school's colours reach the header's Back button", async ({ page, request }) => {
+    await changeServerData(request, {
+      school: {
+        is_school_pride_enabled: true,
+        theme_primary_color: "#5c1a33",
+        theme_highlight_color: "#f2c14e",
+      },
+    });
+    await page.goto(appUrl("/home/passes"));
+    await expectSignedIn(page);
+    await expect(page.getByRole("banner").getByRole("button", { name: "Back" })).toHaveCSS(
+      "color",
+      "rgb(242, 193, 78)",
+    );
+  });
+
   test("a live emergency roll marks the notifications item until it finishes", async ({ page, request }) => {
     await page.goto(appUrl("/home"));
     await expectSignedIn(page);

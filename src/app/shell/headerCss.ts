@@ -80,9 +80,12 @@ header .title .left button {
   padding: 8px 8px 8px 0;
   border: 0;
   background: none;
-  color: #43698b;
   font: inherit;
   cursor: pointer;
+}
+/* Under :where() so that a school's own colours (theme.ts) outrank it. */
+:where(header .title .left) button {
+  color: #43698b;
 }
 header #${HEADER_ACTIONS_ID} {
   display: flex;
