@@ -1,5 +1,6 @@
 // The password and PIN forms. Each locks while its request runs and opens again after a refusal,
 // so a double press sends one request.
+import { useRef } from "react";
 import { useTranslation } from "react-i18next";
 import { connect } from "react-redux";
 import { reduxForm, type InjectedFormProps } from "redux-form";
@@ -14,6 +15,7 @@ import {
   validateRequired,
 } from "../../ui/forms/validators";
 import { Tile } from "../../ui/tiles/Tile";
+import { useFocusKeptWithin } from "../../ui/useFocusKeptWithin";
 import {
   AccountSettingKind,
   LoginType,
@@ -56,10 +58,15 @@ function SettingsTile({ title, buttonTitle, fields, submitting, lockFields, subm
   const onEnter = () => {
     if (!submitting) void submit();
   };
+  // Enter in a field locks it while the request runs, and the browser drops the focus to the page; after
+  // a refusal it goes back to that field.
+  const form = useRef<HTMLFormElement>(null);
+  useFocusKeptWithin(form);
   return (
     <Tile type="account-settings" title={title}>
       <FormContainer>
         <form
+          ref={form}
           onSubmit={(event) => {
             event.preventDefault();
             onEnter();

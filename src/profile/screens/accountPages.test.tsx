@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { Provider } from "react-redux";
@@ -9,6 +9,7 @@ import { LoadingState } from "../../app/store/loadingState";
 import type { WireRecord } from "../../app/store/records";
 import { createAppStore, type AppStore } from "../../app/store/store";
 import { schoolState } from "../../whereabouts/testing/checkInFixtures";
+import { dropFocusOfDisabledControls } from "../../test/focusFixup";
 import { okReply, stubApi, type Replies } from "../../test/stubApi";
 import { ChangePasswordPageBinding, ChangePinPageBinding } from "./AccountSettingsPages";
 import { EditProfileContactPageBinding, NewProfileContactPageBinding } from "./ProfileContactPages";
@@ -95,6 +96,27 @@ describe("password and PIN pages", () => {
     await userEvent.click(screen.getByRole("button", { name: "Change Password" }));
     expect(await screen.findByText("Your password was succesfully changed!")).toBeInTheDocument();
     expect(sent).toHaveLength(1);
+  });
+
+  it("hands the focus back to the field Enter was pressed in once a refused change has unlocked it", async () => {
+    let answer = () => {};
+    stubApi({
+      "/1/user/lodgeline/login/info": () =>
+        new Promise<Response>((resolve) => {
+          answer = () => resolve(new Response(JSON.stringify({ success: false })));
+        }),
+    });
+    dropFocusOfDisabledControls();
+    passwordPage(storeWith({ type: "lodgeline" }));
+    await userEvent.type(screen.getByLabelText(/^Old Password/), "not-my-password");
+    await userEvent.type(screen.getByLabelText(/^New Password/), "a-brand-new-password");
+    const confirm = screen.getByLabelText(/^Confirm New Password/);
+    await userEvent.type(confirm, "a-brand-new-password{Enter}");
+    await waitFor(() => expect(confirm).toBeDisabled());
+    await waitFor(() => expect(document.activeElement).toBe(document.body));
+    answer();
+    await waitFor(() => expect(alerts).toEqual(["Your password was incorrect."]));
+    await waitFor(() => expect(confirm).toHaveFocus());
   });
 
   it("shows the error tile when the credential failed and the loading tile before it came", () => {
