@@ -182,6 +182,39 @@ describe("FileUploadField", () => {
     expect(names(values)).toEqual(["a.pdf"]);
   });
 
+  it.each([
+    [
+      "a file removed after the question",
+      false,
+      [
+        ["Remove a.pdf", () => screen.getByRole("alertdialog", { name: "Remove this file?" })],
+        ["No", () => screen.getByRole("button", { name: "Remove a.pdf" })],
+        ["Remove b.pdf", () => screen.getByRole("alertdialog", { name: "Remove this file?" })],
+        ["Yes, Remove File", fileInput],
+      ],
+    ],
+    [
+      "the source chooser on Android",
+      true,
+      [
+        ["Upload Files", () => screen.getByText("Choose an action").closest<HTMLElement>(".confirm-view")!],
+        ["Open Files", () => screen.getByRole("button", { name: "Upload Files" })],
+      ],
+    ],
+  ] as const)("keeps the keyboard's focus in the layer that shows: %s", async (_name, android, steps) => {
+    platform.android = android;
+    renderField([
+      { id: 4, name: "a.pdf" },
+      { id: 5, name: "b.pdf" },
+    ]);
+    vi.spyOn(fileInput(), "click").mockImplementation(() => {});
+    for (const [button, focused] of steps) {
+      screen.getByRole("button", { name: button }).focus();
+      await userEvent.keyboard("{Enter}");
+      expect(focused()).toHaveFocus();
+    }
+  });
+
   it("treats the empty text as an empty list", async () => {
     const { uploads, values, container } = renderField("");
     expect(container.querySelector(".file-upload-field.no-files")).not.toBeNull();

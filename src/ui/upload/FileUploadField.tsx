@@ -1,4 +1,4 @@
-import { useRef, useState, type ChangeEvent, type KeyboardEvent } from "react";
+import { useEffect, useId, useRef, useState, type ChangeEvent, type KeyboardEvent } from "react";
 import { useTranslation } from "react-i18next";
 import { isAndroid, isNativePlatform, showAlert } from "../../app/config/platform";
 import { useAppDispatch } from "../../app/store/hooks";
@@ -15,6 +15,7 @@ import { fileInputAccept, fileTypeProblem } from "./fileRules";
 import { checkFileSize, uploadStudentFile, type FileRecord } from "./fileUpload";
 import { FileUploadStyle } from "./fileUploadStyle";
 import { takePhoto } from "./takePhoto";
+import { focusQuietly } from "../useFocusWhenLost";
 
 export type FileListValue = readonly FileRecord[] | "" | null | undefined;
 
@@ -47,6 +48,27 @@ export function FileUploadField(props: FileUploadFieldProps) {
   const [isConfirmDelete, setConfirmDelete] = useState(false);
   const [deleteFileId, setDeleteFileId] = useState<FileRecord["id"] | undefined>(undefined);
   const [isChooseUploadType, setChooseUploadType] = useState(false);
+
+  // Each layer hides the one the student acted in, and the focus with it: the layer that shows takes it
+  // (the question, or back the control that opened it), so a screen reader reads it and Tab goes on.
+  const root = useRef<HTMLDivElement>(null);
+  const confirmView = useRef<HTMLDivElement>(null);
+  const chooseView = useRef<HTMLDivElement>(null);
+  const focusNext = useRef<(() => HTMLElement | null | undefined) | null>(null);
+  useEffect(() => {
+    const target = focusNext.current?.();
+    focusNext.current = null;
+    const active = target?.ownerDocument.activeElement;
+    // Only when the focus is the field's (or fell to the page): a student gone elsewhere keeps their place.
+    if (target && (!active || active === target.ownerDocument.body || root.current?.contains(active)))
+      focusQuietly(target);
+  });
+  // On Android the upload label is the control; elsewhere the file input inside it.
+  const uploadControl = () =>
+    root.current?.querySelector<HTMLElement>(".upload-label[role=button]") ??
+    root.current?.querySelector<HTMLElement>("label.upload-label .upload-input");
+  const titleId = useId();
+  const messageId = useId();
 
   const write = (list: readonly FileRecord[]) => {
     latest.current = list;
@@ -84,8 +106,17 @@ export function FileUploadField(props: FileUploadFieldProps) {
     void uploadFileOrBlob(file);
   };
 
-  const openCamera = async () => {
+  const closeChooser = () => {
+    focusNext.current = uploadControl;
     setChooseUploadType(false);
+  };
+  const openChooser = () => {
+    focusNext.current = () => chooseView.current;
+    setChooseUploadType(true);
+  };
+
+  const openCamera = async () => {
+    closeChooser();
     let photo: Blob;
     try {
       photo = await takePhoto();
@@ -98,19 +129,24 @@ export function FileUploadField(props: FileUploadFieldProps) {
 
   const openFiles = () => {
     fileInput.current?.click();
-    setChooseUploadType(false);
+    closeChooser();
   };
 
   const askDelete = (file: FileRecord) => {
+    focusNext.current = () => confirmView.current;
     setConfirmDelete(true);
     setDeleteFileId(file.id);
   };
   const deleteFile = () => {
     if (input?.value !== "") write(latest.current.filter((file) => file.id !== deleteFileId));
+    focusNext.current = uploadControl;
     setConfirmDelete(false);
     setDeleteFileId(undefined);
   };
   const keepFile = () => {
+    const kept = files.findIndex((file) => file.id === deleteFileId);
+    focusNext.current = () =>
+      root.current?.querySelectorAll<HTMLElement>(".file-attachment-delete")[kept] ?? uploadControl();
     setConfirmDelete(false);
     setDeleteFileId(undefined);
   };
@@ -137,21 +173,30 @@ export function FileUploadField(props: FileUploadFieldProps) {
   );
 
   return (
-    <div className="file-upload-root">
+    <div ref={root} className="file-upload-root">
       <FileUploadStyle />
       <div
+        ref={confirmView}
         className={`confirm-view${layer(isConfirmDelete)}`}
         role="alertdialog"
+        aria-labelledby={titleId}
+        aria-describedby={messageId}
         aria-hidden={!isConfirmDelete}
       >
-        <Subtitle>{t("remove_file_text")}</Subtitle>
-        <p>{deleteMessage ?? t("file_delete_message")}</p>
+        <Subtitle>
+          <span id={titleId}>{t("remove_file_text")}</span>
+        </Subtitle>
+        <p id={messageId}>{deleteMessage ?? t("file_delete_message")}</p>
         <Buttons>
           <TileButton colour={ButtonType.red} title={t("confirm_remove_file_text")} onClick={deleteFile} />
           <TileButton title={t("no")} onClick={keepFile} />
         </Buttons>
       </div>
-      <div className={`confirm-view${layer(isChooseUploadType)}`} aria-hidden={!isChooseUploadType}>
+      <div
+        ref={chooseView}
+        className={`confirm-view${layer(isChooseUploadType)}`}
+        aria-hidden={!isChooseUploadType}
+      >
         <Subtitle>{t("choose_action")}</Subtitle>
         <Buttons>
           <TileButton title={t("open_files")} onClick={openFiles} />
@@ -172,11 +217,11 @@ export function FileUploadField(props: FileUploadFieldProps) {
             className="upload-label"
             role="button"
             tabIndex={0}
-            onClick={() => setChooseUploadType(true)}
+            onClick={openChooser}
             onKeyDown={(event: KeyboardEvent<HTMLDivElement>) => {
               if (event.key !== "Enter" && event.key !== " ") return;
               event.preventDefault();
-              setChooseUploadType(true);
+              openChooser();
             }}
           >
             {uploadContent}
