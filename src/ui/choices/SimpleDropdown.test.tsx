@@ -46,6 +46,26 @@ describe("SimpleDropdown", () => {
     expect(screen.getByRole("listbox")).toBeEmptyDOMElement();
   });
 
+  it.each([
+    ["Enter", "{Enter}"],
+    ["Space", " "],
+  ])(
+    "picked by the keyboard (%s), hands the focus back to its row as the list closes",
+    async (_key, keys) => {
+      const onChange = vi.fn();
+      render(<SimpleDropdown value={1001} options={schools} onChange={onChange} />);
+      valueRow().focus();
+      await userEvent.keyboard(keys);
+      await userEvent.tab();
+      await userEvent.tab();
+      expect(entries()[1]).toHaveFocus();
+      await userEvent.keyboard(keys);
+      expect(onChange).toHaveBeenLastCalledWith(1003);
+      expect(entries()).toHaveLength(0);
+      expect(valueRow()).toHaveFocus();
+    },
+  );
+
   it("stays open on a press outside it", async () => {
     render(
       <>

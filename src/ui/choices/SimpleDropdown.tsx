@@ -1,6 +1,6 @@
 // A self-contained pick list of labelled values. It keeps its own selection once mounted, and closes
 // only from its value row or an entry (not on a press elsewhere).
-import { useState, type KeyboardEvent } from "react";
+import { useRef, useState, type KeyboardEvent } from "react";
 import styled from "styled-components";
 import { Icon } from "../icons/Icon";
 import { IconName } from "../icons/IconName";
@@ -52,8 +52,11 @@ export function SimpleDropdown<V>({ value, options, onChange }: SimpleDropdownPr
   const [selected, setSelected] = useState(value);
   const [isOpen, setIsOpen] = useState(false);
   const label = options.find((option) => option.value === selected)?.label ?? "";
+  const valueRow = useRef<HTMLDivElement>(null);
   const toggle = () => setIsOpen((open) => !open);
   const pick = (picked: V) => {
+    // The entry with the focus goes with the list: the row that opened it takes the focus back.
+    if (valueRow.current?.parentElement?.contains(document.activeElement)) valueRow.current.focus();
     setSelected(picked);
     setIsOpen(false);
     onChange?.(picked);
@@ -61,6 +64,7 @@ export function SimpleDropdown<V>({ value, options, onChange }: SimpleDropdownPr
   return (
     <Container className="dropdown">
       <div
+        ref={valueRow}
         className="dropdown-value"
         role="button"
         tabIndex={0}
