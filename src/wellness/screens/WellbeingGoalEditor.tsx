@@ -10,6 +10,7 @@ import { Badge } from "../../ui/tiles/Badge";
 import { DotsLoader } from "../../ui/tiles/DotsLoader";
 import { Tile } from "../../ui/tiles/Tile";
 import { colors } from "../../ui/tokens";
+import { takeLostFocus } from "../../ui/useFocusWhenLost";
 import { getSolaceStatistics } from "../mood/operations/getSolaceStatistics";
 import { updateStudentMoodCheckGoal } from "../mood/operations/updateStudentMoodCheckGoal";
 import { CountedTextArea } from "../components/CountedTextArea";
@@ -79,6 +80,20 @@ export function WellbeingGoalEditor({ wellbeingGoals }: { wellbeingGoals: readon
     hasActed.current = true;
     setChoice(update);
   };
+  // A goal pressed turns from a chip into the chosen badge (and back), a new element: the focus the old
+  // one had would fall to the page, so the goal in its place takes it.
+  const offeredGroup = useRef<HTMLDivElement>(null);
+  const pressedGoal = useRef<number | null>(null);
+  const pressGoal = (index: number) => {
+    pressedGoal.current = index;
+    choose((held) => withTappedGoal(held, index));
+  };
+  useEffect(() => {
+    const index = pressedGoal.current;
+    pressedGoal.current = null;
+    const goal = index === null ? undefined : offeredGroup.current?.children[index];
+    if (goal instanceof HTMLElement) takeLostFocus(goal);
+  });
 
   if (statistics.fetching && !statistics.data) {
     return (
@@ -116,6 +131,7 @@ export function WellbeingGoalEditor({ wellbeingGoals }: { wellbeingGoals: readon
       <div style={{ display: "flex", flexDirection: "column", gap: "1rem" }}>
         <p style={HINT}>Choose one from below</p>
         <div
+          ref={offeredGroup}
           style={{ display: "flex", flexWrap: "wrap", gap: "0.5rem" }}
           role="group"
           aria-label="Goals offered"
@@ -126,7 +142,7 @@ export function WellbeingGoalEditor({ wellbeingGoals }: { wellbeingGoals: readon
                 key={index}
                 type="button"
                 aria-pressed="true"
-                onClick={() => choose((held) => withTappedGoal(held, index))}
+                onClick={() => pressGoal(index)}
                 style={{ border: "none", background: "none", padding: 0, cursor: "pointer" }}
               >
                 <Badge type="warning" title={goal} />
@@ -134,7 +150,7 @@ export function WellbeingGoalEditor({ wellbeingGoals }: { wellbeingGoals: readon
             ) : (
               <Chip
                 key={index}
-                onClick={() => choose((held) => withTappedGoal(held, index))}
+                onClick={() => pressGoal(index)}
                 chipStyle={{ background: colors.grey.grey100, boxShadow: "none" }}
               >
                 <span

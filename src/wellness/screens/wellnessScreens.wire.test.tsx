@@ -100,6 +100,17 @@ describe("the wellbeing-goal editor", () => {
     expect(history.location.pathname).toBe("/messages");
   });
 
+  it("keeps the focus on a goal pressed by the keyboard as it turns chosen, and back", async () => {
+    renderWithStandIn(<WellbeingGoalEditor wellbeingGoals={offered} />);
+    const box = await screen.findByRole("textbox", { name: "Your own well-being goal" });
+    await waitFor(() => expect(box).toHaveValue("Get more sleep"));
+    for (const pressed of [true, false]) {
+      screen.getByRole("button", { name: "Drink water", pressed: !pressed }).focus();
+      await userEvent.keyboard("{Enter}");
+      expect(screen.getByRole("button", { name: "Drink water", pressed })).toHaveFocus();
+    }
+  });
+
   // The school's goals reach the store after the editor has opened and placed the stored goal.
   function GoalsArrivingLate({ late }: { late: string[] }) {
     const [goals, setGoals] = useState<string[]>([]);
