@@ -153,6 +153,25 @@ test.describe("on a computer", () => {
     await expect(dropdown.locator("[aria-selected='true']")).toHaveCount(4);
   });
 
+  test("by the keyboard the dropdown takes the focus to the chosen range and gives it back to the trigger", async ({
+    page,
+  }) => {
+    await page.goto(appUrl("/wellness/mood-checks"));
+    await expect(trigger(page)).toHaveText("Last 7 days");
+    await trigger(page).focus();
+    await page.keyboard.press("Enter");
+    await expect(page.getByRole("button", { name: "Last 7 days", pressed: true })).toBeFocused();
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Enter");
+    await expect(trigger(page)).toHaveText("Last 30 days");
+    await expect(trigger(page)).toBeFocused();
+    await page.keyboard.press("Enter");
+    await expect(page.getByRole("button", { name: "Last 30 days", pressed: true })).toBeFocused();
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("dialog", { name: "Date Range" })).toHaveCount(0);
+    await expect(trigger(page)).toBeFocused();
+  });
+
   test("a failed widget shows its error while the others draw", async ({ page, request }) => {
     await failGraphQLOperation(request, "getStudentMoodMapWidgetData");
     await page.goto(appUrl("/wellness/mood-checks"));

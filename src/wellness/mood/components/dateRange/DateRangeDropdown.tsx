@@ -12,6 +12,7 @@ import {
 } from "react";
 import styled from "styled-components";
 import { Button } from "../../../../ui/buttons/Button";
+import { afterNextPaint } from "../../../../ui/afterNextPaint";
 import { Popover } from "../../../../ui/popover/Popover";
 import { useOnClickOutside } from "../../../../ui/popover/hooks";
 import { colors } from "../../../../ui/tokens";
@@ -127,9 +128,14 @@ export function DateRangeDropdown({
     }
   };
 
-  // Keyboard users land on the chosen option.
+  // Keyboard users land on the chosen option. The popover stays hidden until it has been placed, and a
+  // hidden option cannot take the focus: it is given once the placed dropdown has been drawn.
   useEffect(() => {
-    if (isOpen) contentRef.current?.querySelector<HTMLElement>('[aria-pressed="true"]')?.focus();
+    if (!isOpen) return;
+    const focusChosen = () =>
+      contentRef.current?.querySelector<HTMLElement>('[aria-pressed="true"]')?.focus();
+    focusChosen();
+    return afterNextPaint(focusChosen);
   }, [isOpen]);
 
   const highlighted = isCustomMode ? "custom" : isPresetRange(value) ? value : undefined;
