@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { Provider } from "react-redux";
 import { initTranslations } from "../../app/config/i18n/i18n";
 import { ActionType } from "../../app/store/actionTypes";
@@ -9,6 +10,7 @@ import {
   verificationAgeInDays,
   verificationCodeDigits,
 } from "../model/mobileVerification";
+import { dropFocusOfDisabledControls } from "../../test/focusFixup";
 import { MobileNumberVerification, MobileNumberVerificationBinding } from "./MobileNumberVerification";
 
 const calls = vi.hoisted(() => ({
@@ -127,6 +129,29 @@ describe("MobileNumberVerification", () => {
     await settle();
     expect(screen.getByText("Verified")).toBeInTheDocument();
     expect(screen.queryByRole("button")).toBeNull();
+  });
+
+  it("keeps the keyboard in the field: on the code box after the send and a wrong code, then on Verified", async () => {
+    dropFocusOfDisabledControls();
+    renderField();
+    // Reached by Tab, as the keyboard does: a focus put there by a script would not count as the keyboard's.
+    await userEvent.tab();
+    expect(screen.getByRole("button", { name: "Send Verification Code" })).toHaveFocus();
+    await userEvent.keyboard("{Enter}");
+    const input = await screen.findByRole("textbox", { name: "Verification code" });
+    await waitFor(() => expect(input).toHaveFocus());
+
+    // Answers that take a moment, as over the network, while the box is locked.
+    const answerLater = (answer: { verified: boolean; message: string }) =>
+      calls.check.mockImplementationOnce(() => new Promise((done) => setTimeout(() => done(answer), 50)));
+    answerLater({ verified: false, message: "The code is not correct." });
+    await userEvent.keyboard("123456{Enter}");
+    expect(await screen.findByRole("alert")).toHaveTextContent("The code is not correct.");
+    await waitFor(() => expect(input).toHaveFocus());
+
+    answerLater({ verified: true, message: "Verified." });
+    await userEvent.keyboard("{Enter}");
+    await waitFor(() => expect(screen.getByText("Verified")).toHaveFocus());
   });
 
   it("a failed send alerts and leaves the send button as it was", async () => {

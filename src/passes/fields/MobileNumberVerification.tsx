@@ -12,6 +12,8 @@ import { Icon } from "../../ui/icons/Icon";
 import { IconName } from "../../ui/icons/IconName";
 import { Note } from "../../ui/tiles/TileText";
 import { colors } from "../../ui/tokens";
+import { useFocusKeptWithin } from "../../ui/useFocusKeptWithin";
+import { takeLostFocus } from "../../ui/useFocusWhenLost";
 import {
   RESEND_COUNTDOWN_S,
   VERIFICATION_CODE_LENGTH,
@@ -279,6 +281,15 @@ export function MobileNumberVerification({
     setCountDown(RESEND_COUNTDOWN_S);
   }, [countDown]);
 
+  // Each step swaps the control the student used for the next (Send for the code box, the code box for
+  // Verified): the keyboard's focus goes on to it rather than falling to the page.
+  const root = useRef<HTMLDivElement>(null);
+  useFocusKeptWithin(root);
+  const isVerifiedNow = sendResult.checkSendResult.verified === true;
+  useEffect(() => {
+    if (isVerifiedNow) takeLostFocus(root.current?.querySelector<HTMLElement>(".mobile-verified") ?? null);
+  }, [isVerifiedNow]);
+
   if (mobileNumberValidator(mobileNumber) !== true) {
     return (
       <Styles className="mobile-number-verification">
@@ -317,7 +328,7 @@ export function MobileNumberVerification({
   };
 
   return (
-    <Styles className="mobile-number-verification">
+    <Styles ref={root} className="mobile-number-verification">
       {isDue && isVerificationRequired ? (
         <SendVerificationCode
           mobileNumber={number}
