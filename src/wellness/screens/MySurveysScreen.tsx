@@ -12,6 +12,7 @@ import { Button } from "../../ui/buttons/Button";
 import { Skeleton } from "../../ui/tiles/Skeleton";
 import { Tile } from "../../ui/tiles/Tile";
 import { colors } from "../../ui/tokens";
+import { useFocusAfterRetry } from "../../ui/useFocusAfterRetry";
 import { useWindowInfiniteScroll } from "../centre/components/useWindowInfiniteScroll";
 import { SurveyTile } from "../surveys/components/SurveyTile";
 import type { SurveyResponseSummary } from "../surveys/model/survey";
@@ -99,8 +100,10 @@ function MySurveysLists() {
   });
 
   const failed = loadError !== undefined && !isLoading;
+  const page = useRef<HTMLDivElement>(null);
+  const retryFrom = useFocusAfterRetry(page);
   return (
-    <div className="my-surveys">
+    <div ref={page} className="my-surveys">
       <BladeTitle>Awaiting Your Submission</BladeTitle>
       {failed && awaiting.length === 0 ? (
         <p style={ERROR} role="alert">
@@ -125,7 +128,7 @@ function MySurveysLists() {
             Error occured while loading Survey History.
           </p>
           {/* The same window again: the pages already shown stay, the failed one takes its place. */}
-          <Button title={t("try_again")} onClick={() => reloadSurveyResponse()} />
+          <Button title={t("try_again")} onClick={retryFrom(() => reloadSurveyResponse())} />
         </>
       )}
     </div>

@@ -302,5 +302,7 @@ describe("My Surveys", () => {
     expect(new Set(historyLinks()).size).toBe(20);
     expect(screen.queryByText("Error occured while loading Survey History.")).toBeNull();
     expect(screen.queryByRole("button", { name: "Try Again" })).toBeNull();
+    // The focus Try Again had, gone with it, lands on the first survey that came in its place.
+    expect(document.querySelector(`.my-surveys a[href="${historyLinks()[15]}"]`)).toHaveFocus();
   });
 });

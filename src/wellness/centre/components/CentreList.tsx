@@ -1,9 +1,10 @@
 // A full centre list: pages of 8 as the student scrolls, leaving for the notifications when the kind's
 // probe finds nothing (or its flag is off).
-import type { ReactNode } from "react";
+import { useRef, type ReactNode } from "react";
 import type { AnyVariables } from "urql";
 import { useTransformedQuery, type TypedQuery } from "../../../app/api/graphql";
 import type { BladeScreenProps } from "../../../ui/blade/bladeScreenProps";
+import { useFocusAfterRetry } from "../../../ui/useFocusAfterRetry";
 import { LIST_LEAVE_PATH } from "../model/centrePaths";
 import type { PageRequest } from "../model/pagedList";
 import { probeHasRecords } from "../model/probes";
@@ -43,14 +44,16 @@ export function CentreList<T extends { id: number }, Variables extends AnyVariab
   });
   // Only the probe decides: a first page that comes before its answer changes nothing.
   useLeaveOnce(history, !probe.fetching && (!probeHasRecords(probe) || isFlagOff), LIST_LEAVE_PATH);
+  const column = useRef<HTMLDivElement>(null);
+  const retryFrom = useFocusAfterRetry(column);
 
   if (withoutSupport) return null;
   return (
-    <CentreColumn className={className}>
+    <CentreColumn ref={column} className={className}>
       {list.records.map((record) => (
         <div key={record.id}>{renderTile(record)}</div>
       ))}
-      {list.failed && <CentreError text={errorText} onRetry={list.retry} />}
+      {list.failed && <CentreError text={errorText} onRetry={retryFrom(list.retry)} />}
       {!list.endReached && renderTile(undefined)}
     </CentreColumn>
   );

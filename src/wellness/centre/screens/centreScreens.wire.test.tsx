@@ -158,6 +158,8 @@ describe("a full list", () => {
     await userEvent.click(screen.getByRole("button", { name: "Try Again" }));
     await waitFor(() => expect(screen.getAllByRole("link")).toHaveLength(9));
     expect(screen.queryByText("Error loading support staffs.")).toBeNull();
+    // The focus Try Again had, gone with it, lands on the first entry that came in its place.
+    expect(screen.getAllByRole("link")[8]).toHaveFocus();
   });
 
   it("leaves for the notifications when the student may see no staff", async () => {
