@@ -23,13 +23,17 @@ const follows = (before: Element | null, element: Element) =>
 
 /**
  * `retryFrom(retry)` is the Try Again handler inside `container`; the focus it had comes back once
- * the retried part has drawn. Loading placeholders take no focus, so it waits for what they stand for.
+ * the retried part has drawn. Loading placeholders take no focus, so it waits for what they stand for;
+ * `busy` holds it back too, where a control that stays (a link below) would be reached first.
  */
-export function useFocusAfterRetry(container: RefObject<HTMLElement>): (retry: () => void) => () => void {
+export function useFocusAfterRetry(
+  container: RefObject<HTMLElement>,
+  busy = false,
+): (retry: () => void) => () => void {
   const pending = useRef<{ control: Element; before: Element | null } | null>(null);
   useEffect(() => {
     const root = container.current;
-    if (!pending.current || !root) return;
+    if (!pending.current || !root || busy) return;
     const active = root.ownerDocument.activeElement;
     // Still on Try Again before the load has started; or the student has gone on elsewhere meanwhile.
     if (active === pending.current.control) return;

@@ -1,12 +1,13 @@
 // A featured section of the centre page: its title, the featured records as tiles and a link to the
 // full list; hidden until the kind's probe has answered with a record.
-import type { ReactNode } from "react";
+import { useRef, type ReactNode } from "react";
 import type { AnyVariables } from "urql";
 import { useTransformedQuery, type TypedQuery } from "../../../app/api/graphql";
 import { BladeTitle } from "../../../ui/blade/BladeTitle";
 import { LinkTile } from "../../../ui/tiles/LinkTile";
 import { Text } from "../../../ui/tiles/Text";
 import { colors } from "../../../ui/tokens";
+import { useFocusAfterRetry } from "../../../ui/useFocusAfterRetry";
 import { CENTRE_PATH } from "../model/centrePaths";
 import { probeAnsweredNonEmpty } from "../model/probes";
 import { CentreError, useWithoutStudentSupport } from "./centreParts";
@@ -44,14 +45,17 @@ export function FeaturedSection<T extends { id: number }, Variables extends AnyV
     pause: withoutSupport,
   });
   const [probe] = useTransformedQuery(query, { variables: probeVariables, pause: withoutSupport });
+  const section = useRef<HTMLElement>(null);
+  // Not on the list's link while the featured entries are still on their way.
+  const retryFrom = useFocusAfterRetry(section, featured.fetching);
   if (withoutSupport || !probeAnsweredNonEmpty(probe)) return null;
 
   const failed = featured.error !== undefined && !featured.fetching;
   return (
-    <section className={className} aria-label={title}>
+    <section ref={section} className={className} aria-label={title}>
       <BladeTitle>{title}</BladeTitle>
       {failed ? (
-        <CentreError text={errorText} onRetry={() => reExecute(NETWORK_ONLY)} />
+        <CentreError text={errorText} onRetry={retryFrom(() => reExecute(NETWORK_ONLY))} />
       ) : (
         <>
           {(featured.data ?? []).map((record) => (

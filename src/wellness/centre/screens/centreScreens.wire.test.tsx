@@ -1,7 +1,7 @@
 // The centre's screens against the stand-in over real HTTP: the leave rules, a list that fills a
 // short window by itself, and the read count across two articles in one reader.
 // The testing library's act: it tells React that the updates inside are a test's own.
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createMemoryHistory, type MemoryHistory } from "history";
 import { Router } from "react-router-dom";
@@ -18,6 +18,8 @@ import { WellnessArticleReader } from "./WellnessArticleReader";
 import { WellnessCenterPage } from "./WellnessCenterPage";
 
 const server = standInForFile();
+const failOnce = (operation: string) =>
+  server.control("fault", { path: "/1/graphql", operation, kind: "graphqlError", times: 1 });
 
 function renderScreen(
   path: string,
@@ -100,6 +102,21 @@ describe("the centre page's leave rule", () => {
   });
 });
 
+describe("a featured section", () => {
+  it("after Try Again of a failed load, puts the focus on the first entry that comes", async () => {
+    await failOnce("getSupportStaffForStudent");
+    renderScreen("/home/wellness/wellness-center", centrePage, {
+      claims: ["student_app", "student_support"],
+    });
+    const staff = await screen.findByRole("region", { name: "Support Staff" });
+    const retry = await within(staff).findByRole("button", { name: "Try Again" });
+    retry.focus();
+    await userEvent.keyboard("{Enter}");
+    await waitFor(() => expect(within(staff).getAllByRole("link")[0]).toHaveFocus());
+    expect(within(staff).getAllByRole("link")[0]).not.toHaveTextContent("All Support Staff");
+  });
+});
+
 describe("a full list", () => {
   it("asks for the next page by itself while the first does not fill the window", async () => {
     await server.control("mood", { supportStaff: nineStaff });
@@ -143,12 +160,7 @@ describe("a full list", () => {
       <SupportStaffList history={history} />
     ));
     await waitFor(() => expect(screen.getAllByRole("link")).toHaveLength(8));
-    await server.control("fault", {
-      path: "/1/graphql",
-      operation: "getSupportStaffForStudent",
-      kind: "graphqlError",
-      times: 1,
-    });
+    await failOnce("getSupportStaffForStudent");
     pageHeight = 0;
     act(() => {
       window.dispatchEvent(new Event("scroll"));
