@@ -79,6 +79,26 @@ describe("TransportField", () => {
     expect(selects()).toHaveLength(4);
   });
 
+  // A row above the last keeps its elements for the transport that moves up, and the focus with them.
+  it.each([
+    ["the only one", [entry("11")], `Delete ${LABEL}`, LABEL],
+    [
+      "the last of three",
+      [entry("11"), entry("12"), entry("11")],
+      `Delete ${LABEL} 3`,
+      "Additional Transport",
+    ],
+  ])(
+    "removing %s by the keyboard hands the focus to the add row",
+    async (_name, initial, cross, addLabel) => {
+      const { values } = renderTransport(initial);
+      screen.getByRole("button", { name: cross }).focus();
+      await userEvent.keyboard("{Enter}");
+      expect(values().departureTransport).toHaveLength(initial.length - 1);
+      expect(screen.getByRole("combobox", { name: new RegExp(`^${addLabel}`) })).toHaveFocus();
+    },
+  );
+
   it("fills custom fields; choosing another option clears them", async () => {
     const user = userEvent.setup();
     const { values } = renderTransport([entry("12", { numberOfSubvalues: 2 })]);

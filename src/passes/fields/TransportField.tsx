@@ -1,6 +1,7 @@
 // How the student travels in one direction: up to four of the pass type's transport options, an
 // "Other" transport named in words, and the custom fields an option carries. The list lives in the
 // form; every change writes it anew.
+import { useEffect, useRef } from "react";
 import { useTranslation } from "react-i18next";
 import { isEmptyValue } from "../../app/config/values";
 import { bindFormField } from "../../ui/forms/bindFormField";
@@ -9,6 +10,7 @@ import { DateField } from "../../ui/forms/fields/DateField";
 import { SelectField } from "../../ui/forms/fields/SelectField";
 import { TextField } from "../../ui/forms/fields/TextField";
 import { IconName } from "../../ui/icons/IconName";
+import { takeLostFocus } from "../../ui/useFocusWhenLost";
 import type { TransportEntryError } from "../model/leaveFormValidators";
 import {
   CustomFieldType,
@@ -162,8 +164,25 @@ export function TransportField(props: TransportFieldProps) {
   const showsAddRow = !isDisabled && entries.length < MAX_TRANSPORT_ENTRIES;
   const fieldError = typeof meta?.error === "string" ? meta.error : undefined;
 
+  // A removed row's elements pass to the transport below it, focus and all; the last row's go, and the
+  // focus with them: the row that now stands in its place (the add row) takes it.
+  const rows = useRef<HTMLDivElement>(null);
+  const removedAt = useRef<number | null>(null);
+  useEffect(() => {
+    const at = removedAt.current;
+    removedAt.current = null;
+    const drawn = rows.current?.children;
+    if (at === null || !drawn || drawn.length === 0) return;
+    const row = drawn[Math.min(at, drawn.length - 1)];
+    takeLostFocus(row.querySelector<HTMLElement>("select"));
+  });
+  const remove = (index: number) => {
+    removedAt.current = index;
+    write(entries.filter((_, at) => at !== index));
+  };
+
   return (
-    <div className="transport-field">
+    <div ref={rows} className="transport-field">
       {entries.map((entry, index) => {
         const option = optionOfEntry(entry, transportOptions);
         // An option the type no longer offers stays in the value, undrawn (and is never sent).
@@ -179,7 +198,7 @@ export function TransportField(props: TransportFieldProps) {
               label={rowLabel}
               icon={option.transportType ? TransportType.toIcon(option.transportType) : IconName.bus}
               dropdownIcon={isDisabled ? IconName.chevronDown : IconName.cross}
-              onIconClick={isDisabled ? undefined : () => write(entries.filter((_, at) => at !== index))}
+              onIconClick={isDisabled ? undefined : () => remove(index)}
               iconLabel={`${t("delete")} ${typeof rowLabel === "string" ? rowLabel : ""}`.trim()}
               isDisabled={isDisabled}
               isOptional={isOptional}
