@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { useTranslation } from "react-i18next";
 import { connect } from "react-redux";
 import styled from "styled-components";
@@ -11,6 +11,7 @@ import { SelectField } from "../../ui/forms/fields/SelectField";
 import { Icon } from "../../ui/icons/Icon";
 import { IconName } from "../../ui/icons/IconName";
 import { Bullet, Note } from "../../ui/tiles/TileText";
+import { takeLostFocus } from "../../ui/useFocusWhenLost";
 import type { Host, Parent } from "../../whereabouts/model/contact";
 import { PassDisplayName } from "../../whereabouts/model/passDisplayName";
 import type { StaffMember } from "../../whereabouts/model/staffMember";
@@ -136,8 +137,26 @@ export function EndorsementField(props: EndorsementFieldProps) {
   const host = isUnset(hostSelectedInForm) ? undefined : (hostSelectedInForm as Host);
   let index = 0;
 
+  // A deleted row goes with its button and the focus: the next added staff member's delete button (or,
+  // after the last, the add select) takes it.
+  const block = useRef<HTMLDivElement>(null);
+  const deletedAt = useRef<number | null>(null);
+  useEffect(() => {
+    const at = deletedAt.current;
+    deletedAt.current = null;
+    if (at === null || !block.current) return;
+    const next =
+      block.current.querySelectorAll<HTMLElement>(".endorsement-delete")[at] ??
+      block.current.querySelector<HTMLElement>("select");
+    takeLostFocus(next);
+  });
+  const remove = (position: number) => {
+    deletedAt.current = position;
+    setValue(value.filter((_staff, at) => at !== position));
+  };
+
   return (
-    <EndorsementBlock className="form__endorsement">
+    <EndorsementBlock ref={block} className="form__endorsement">
       <Note>{t("pass_permission_for_approval", { passDisplayName: passWord })}</Note>
       {showHost && host && (
         <EndorsementRow index={index++} fullName={host.fullName} role={HOST_ROLE} meta={meta} />
@@ -172,9 +191,7 @@ export function EndorsementField(props: EndorsementFieldProps) {
           role={STAFF_ROLE}
           meta={meta}
           onDelete={
-            isDisabled || attached.some((other) => other.id === staff.id)
-              ? undefined
-              : () => setValue(value.filter((_staff, at) => at !== position))
+            isDisabled || attached.some((other) => other.id === staff.id) ? undefined : () => remove(position)
           }
         />
       ))}

@@ -249,6 +249,20 @@ describe("EndorsementField", () => {
     expect(choices()).toEqual(["Ben S", "Cat S", "Dan S"]);
   });
 
+  it.each([
+    ["one above another", "Delete Ben S", () => screen.getByRole("button", { name: "Delete Cat S" })],
+    ["the last", "Delete Cat S", () => screen.getByLabelText(/Add Another Endorser/)],
+  ])("deleting %s by the keyboard hands the focus to what takes its place", async (_name, button, next) => {
+    renderEndorsements({}, undefined);
+    const select = screen.getByLabelText(/Add Another Endorser/);
+    await userEvent.selectOptions(select, "2");
+    await userEvent.selectOptions(select, "3");
+    screen.getByRole("button", { name: button }).focus();
+    await userEvent.keyboard("{Enter}");
+    expect(screen.queryByRole("button", { name: button })).toBeNull();
+    expect(next()).toHaveFocus();
+  });
+
   it("locked with the form: no delete buttons and the add select disabled", () => {
     renderInForm(
       () => (
