@@ -215,6 +215,16 @@ describe("the school-switch hint", () => {
     expect(history.location.pathname).toBe(pathAfter);
   });
 
+  it("closed by the keyboard, hands the focus to the profile item it points at", async () => {
+    setCookie(CookieKey.multiUserStudentNavigationTooltip, "true");
+    renderBar({ path: "/home" });
+    expect(await shownHint()).toBeInTheDocument();
+    screen.getByRole("button", { name: "Close" }).focus();
+    await userEvent.keyboard("{Enter}");
+    expect(hint()).toBeNull();
+    expect(screen.getByRole("link", { name: "Profile" })).toHaveFocus();
+  });
+
   it("shows on the next page once the joined-school greeting has set the cookie", async () => {
     const { history } = renderBar({ path: "/welcome" });
     expect(hint()).toBeNull();

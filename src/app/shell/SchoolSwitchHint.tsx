@@ -1,6 +1,6 @@
 // The one-time hint that schools can be switched from the profile, floating by the profile item. Few
 // students ever see it, so its tooltip and popover come in a chunk of their own when it shows.
-import type { MouseEvent, ReactNode, Ref } from "react";
+import { useLayoutEffect, useRef, type MouseEvent, type ReactNode, type Ref } from "react";
 import { DismissibleNotice } from "../../ui/popover/DismissibleNotice";
 import { Tooltip } from "../../ui/popover/Tooltip";
 import { colors } from "../../ui/tokens";
@@ -23,6 +23,16 @@ export default function SchoolSwitchHint({
   boxRef,
   children,
 }: SchoolSwitchHintProps) {
+  // Closed from the keyboard, the notice goes with its Close and the focus: the profile item it points
+  // at takes the focus. Before the notice leaves the page, while the focus can still be seen in it.
+  const anchor = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const item = anchor.current;
+    return () => {
+      if (item?.ownerDocument.activeElement?.closest(".dismissible-notice"))
+        item.closest<HTMLElement>("a[href]")?.focus();
+    };
+  }, []);
   return (
     <Tooltip
       ref={boxRef}
@@ -40,7 +50,9 @@ export default function SchoolSwitchHint({
       maxWidth={250}
       triggerStyles={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "4px" }}
     >
-      {children}
+      <span ref={anchor} style={{ display: "contents" }}>
+        {children}
+      </span>
     </Tooltip>
   );
 }

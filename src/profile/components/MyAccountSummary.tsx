@@ -1,6 +1,6 @@
 // The profile's account tile: who the student is, the school switch of a student of several schools,
 // the account's details and the Logout button.
-import { useCallback, useReducer, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { CookieKey, getCookie, removeCookie } from "../../app/config/cookies";
 import type { WireRecord } from "../../app/store/records";
@@ -53,10 +53,20 @@ function MultiUserSelector({ selectedUser, userList, onChange, canShowHint = tru
   const tooltipBox = useRef<HTMLDivElement>(null);
   const { width } = useWindowSize();
 
+  // Closed from the keyboard, the hint goes with its Close and the focus: the school list it points at
+  // (drawn anew without the tooltip) takes the focus.
+  const school = useRef<HTMLDivElement>(null);
+  const refocus = useRef(false);
   const closeHint = useCallback(() => {
+    refocus.current = !!tooltipBox.current?.contains(document.activeElement);
     removeCookie(CookieKey.multiUserStudentAccountSummaryTooltip);
     redraw();
   }, []);
+  useEffect(() => {
+    if (!refocus.current) return;
+    refocus.current = false;
+    school.current?.querySelector<HTMLElement>(".dropdown-value")?.focus();
+  });
   useOnClickOutside(tooltipBox, () => {
     if (isHintShown) closeHint();
   });
@@ -74,7 +84,7 @@ function MultiUserSelector({ selectedUser, userList, onChange, canShowHint = tru
       placement={placement}
       modifiers={[{ name: "offset", options: { offset } }]}
     >
-      <div className="my-account__school">
+      <div ref={school} className="my-account__school">
         <Note>{t("school")}</Note>
         <SimpleDropdown value={selectedUser} options={userList} onChange={onChange} />
       </div>

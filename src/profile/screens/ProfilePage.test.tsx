@@ -227,6 +227,18 @@ describe("ProfilePage", () => {
       );
     });
 
+    it("closed by the keyboard, the hint hands the focus to the school list", async () => {
+      Cookies.set("multiUserStudentAccountSummaryTooltip", "true");
+      renderProfile({ session: several });
+      expect(await screen.findByText("Switch schools from this dropdown selection.")).toBeInTheDocument();
+      screen.getByRole("button", { name: "Close" }).focus();
+      await userEvent.keyboard("{Enter}");
+      await vi.waitFor(() =>
+        expect(screen.queryByText("Switch schools from this dropdown selection.")).toBeNull(),
+      );
+      expect(screen.getByRole("button", { name: /Harbourview College/ })).toHaveFocus();
+    });
+
     it("keeps the hint back, cookie and all, while a blade lies over the profile", async () => {
       Cookies.set("multiUserStudentAccountSummaryTooltip", "true");
       renderProfile({ session: several, path: "/profile/settings/change-pin" });
