@@ -181,6 +181,8 @@ test.describe("conversations with staff", () => {
 
     await mine.getByRole("button", { name: "Send again" }).click();
     await expect(page.getByText("Message not sent")).toHaveCount(0);
+    // The prompt went with the focus: it is back in the message box, as after Send.
+    await expect(composer(page)).toBeFocused();
     await expect(bubbles(page).filter({ hasText: "Is the bus at 4?" })).toHaveCount(1);
     const messages = (await serverConversation(request, TUTOR)).messages;
     expect(messages.filter((m: { content: string }) => m.content === "Is the bus at 4?")).toHaveLength(1);

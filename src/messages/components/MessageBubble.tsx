@@ -95,7 +95,17 @@ function SendAgainPrompt({
   return (
     <Prompt role="alert">
       Message not sent
-      <button type="button" onClick={() => sendAgain(messageId)}>
+      <button
+        type="button"
+        onClick={(event) => {
+          // The prompt goes with its button and the focus: as after Send, it goes back to the message box.
+          const box = event.currentTarget
+            .closest(".conversation-panel")
+            ?.querySelector<HTMLElement>(".message-composer textarea");
+          sendAgain(messageId);
+          box?.focus();
+        }}
+      >
         Send again
       </button>
     </Prompt>
