@@ -1,4 +1,4 @@
-// A Try Again goes with its error while the failed part loads again, and the browser drops the focus
+// A Try Again goes with its error while what failed loads again, and the browser drops the focus
 // to the page. Once something to land on stands where the error was (the first entry that came, or a
 // new Try Again when it failed again), the focus goes there, so the keyboard goes on from the same place.
 import { useEffect, useRef, type RefObject } from "react";
@@ -23,7 +23,7 @@ const follows = (before: Element | null, element: Element) =>
 
 /**
  * `retryFrom(retry)` is the Try Again handler inside `container`; the focus it had comes back once
- * the retried part has drawn. Loading placeholders take no focus, so it waits for what they stand for;
+ * what was asked again has drawn. Loading placeholders take no focus, so it waits for what they stand for;
  * `busy` holds it back too, where a control that stays (a link below) would be reached first.
  */
 export function useFocusAfterRetry(
