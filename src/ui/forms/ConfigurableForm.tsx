@@ -17,6 +17,7 @@ import {
   createPendingUploads,
   PendingUploadsContext,
   runAfterUploads,
+  showUploadsForm,
   type PendingUploads,
 } from "./pendingUploads";
 import {
@@ -163,11 +164,17 @@ export function ConfigurableForm<C, D = unknown>({
 }: ConfigurableFormProps<C, D>) {
   // All three live as long as the form: pages key it by their form id to start afresh.
   const [registry] = useState(createComponentErrors);
-  const [uploads] = useState(createPendingUploads);
-  // A press still waiting for an upload goes with the form: a page the student left sends nothing.
-  useEffect(() => () => void (uploads.waiting = undefined), [uploads]);
-  const [validators] = useState(() => buildValidators(context, configuration));
   const { formName } = configuration;
+  const [uploads] = useState(() => createPendingUploads(formName));
+  // A press still waiting for an upload goes with the form: a page the student left sends nothing.
+  useEffect(() => {
+    const hide = showUploadsForm(uploads);
+    return () => {
+      hide();
+      uploads.waiting = undefined;
+    };
+  }, [uploads]);
+  const [validators] = useState(() => buildValidators(context, configuration));
   const locked = shouldLockForm(submittingState);
 
   const drawVisibleFields = (fields: readonly FormFieldSpec<C, D>[]) =>

@@ -6,10 +6,34 @@ export interface PendingUploads {
   running: number;
   /** The last press made while uploads ran; earlier ones are dropped, so a double press sends once. */
   waiting?: () => void;
+  /** The form-state form the uploads write into; none outside a form. */
+  form?: string;
 }
 
-export function createPendingUploads(): PendingUploads {
-  return { running: 0 };
+export function createPendingUploads(form?: string): PendingUploads {
+  return { running: 0, form };
+}
+
+// Per form-state form, the drawn form whose values it holds: pages share one, and while a blade slides
+// in over another both are drawn, the newer one owning the values.
+const shownForms = new Map<string, PendingUploads>();
+
+/** Makes the registry's form the one that owns its values; the function it gives undoes that. */
+export function showUploadsForm(uploads: PendingUploads): () => void {
+  const { form } = uploads;
+  if (form === undefined) return () => undefined;
+  shownForms.set(form, uploads);
+  return () => {
+    if (shownForms.get(form) === uploads) shownForms.delete(form);
+  };
+}
+
+/**
+ * False once the form the uploads were started in is gone or another form took its values: a late
+ * file would land in a form the student never chose it for.
+ */
+export function uploadsFormShown(uploads: PendingUploads): boolean {
+  return uploads.form === undefined || shownForms.get(uploads.form) === uploads;
 }
 
 /**

@@ -1,6 +1,8 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent, { PointerEventsCheckLevel } from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ConfigurableForm } from "../forms/ConfigurableForm";
+import type { FormConfiguration } from "../forms/formConfiguration";
 import { renderInForm } from "../forms/formTestHarness";
 import { FileUploadFieldBinding } from "./FileUploadField";
 import {
@@ -257,5 +259,72 @@ describe("FileUploadField", () => {
     await userEvent.click(screen.getByRole("button", { name: "Open Files" }));
     expect(click).toHaveBeenCalled();
     expect(screen.getByText("Choose an action").closest(".confirm-view")).toHaveClass("opaque");
+  });
+});
+
+describe("FileUploadField in a form that gives way to another", () => {
+  // Each drawn form owns one upload field, and all share the store's form "harness", as pages do.
+  const uploads = controlledUploads();
+  const formFor = (id: string): FormConfiguration<null> => ({
+    formName: "harness",
+    nodes: [
+      {
+        title: `Form ${id}`,
+        fields: [
+          {
+            key: `files_${id}`,
+            isVisible: () => true,
+            render: (key, _context, _formName, change) => (
+              <FileUploadFieldBinding
+                name={key}
+                fieldName={key}
+                label={`Files ${id}`}
+                change={change}
+                dispatchAction={uploads.dispatch as never}
+              />
+            ),
+          },
+        ],
+      },
+    ],
+  });
+  const forms = { A: formFor("A"), B: formFor("B") };
+
+  it.each<[string, ("A" | "B")[], Record<string, string[]>]>([
+    ["stays shown", ["A"], { files_A: ["late.pdf"] }],
+    ["is replaced in place", ["B"], { files_B: ["own.pdf"] }],
+    ["has another drawn over it", ["A", "B"], { files_B: ["own.pdf"] }],
+    ["is gone", [], {}],
+  ])("an upload that ends after its form %s lands only in that form", async (_name, after, expected) => {
+    uploads.pending.length = 0;
+    const { redraw, values } = renderInForm(() => null);
+    const draw = (ids: readonly ("A" | "B")[]) =>
+      redraw((form) =>
+        ids.map((id) => (
+          <ConfigurableForm<null>
+            key={id}
+            value={null}
+            configuration={forms[id]}
+            change={form.change}
+            handleSubmit={form.handleSubmit as never}
+            dispatch={(action) => action}
+            passDisplayName={undefined}
+          />
+        )),
+      );
+    draw(["A"]);
+    await upload(fileInput(), pdf());
+    draw(after);
+    await uploads.finish(0, "late.pdf");
+    // The form now shown still takes its own files.
+    if (after.includes("B")) {
+      const inputs = document.querySelectorAll<HTMLInputElement>("input[type=file]");
+      await upload(inputs[inputs.length - 1], pdf());
+      await uploads.finish(1, "own.pdf");
+    }
+    const shown = Object.fromEntries(
+      Object.entries(values()).map(([key, list]) => [key, (list as FileRecord[]).map((file) => file.name)]),
+    );
+    expect(shown).toEqual(expected);
   });
 });

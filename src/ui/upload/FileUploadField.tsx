@@ -7,7 +7,7 @@ import { Buttons, ButtonType, TileButton } from "../blade/Buttons";
 import { bindFormField } from "../forms/bindFormField";
 import { FormField } from "../forms/FormField";
 import type { FieldProps } from "../forms/fieldProps";
-import { startPendingUpload, usePendingUploads } from "../forms/pendingUploads";
+import { startPendingUpload, uploadsFormShown, usePendingUploads } from "../forms/pendingUploads";
 import { LoadingStripe } from "../tiles/LoadingStripe";
 import { Subtitle } from "../tiles/TileText";
 import { FileAttachmentList } from "./FileAttachmentList";
@@ -83,8 +83,9 @@ export function FileUploadField(props: FileUploadFieldProps) {
     let added = false;
     try {
       const reply = await dispatch(uploadStudentFile(file));
-      if (reply) write([...latest.current, reply.file]);
-      added = !!reply;
+      // The form it was chosen for has gone: the values now belong to another form, which never had it.
+      added = !!reply && uploadsFormShown(pending);
+      if (added && reply) write([...latest.current, reply.file]);
     } finally {
       setUploads((count) => count - 1);
       ended(added);
