@@ -147,6 +147,16 @@ export class ResubmitPage extends SocketBladeContent<ResubmitPageProps, { sentLe
     this.props.onOpen(this.props.needsPass);
   }
 
+  override componentDidUpdate(prevProps: Readonly<ResubmitPageProps>): void {
+    super.componentDidUpdate(prevProps);
+    // Another pass's resubmission in the same blade: the last pass's outcome, or its reply still on
+    // the way, is not this one's.
+    if (prevProps.id !== this.props.id) {
+      this.props.resetSubmission();
+      this.setState((state) => ({ ...state, sentLeaveId: undefined }));
+    }
+  }
+
   override componentWillUnmount(): void {
     super.componentWillUnmount();
     this.props.resetSubmission();
@@ -163,7 +173,9 @@ export class ResubmitPage extends SocketBladeContent<ResubmitPageProps, { sentLe
       Analytics.trackWithGroupId("Leave Blocked by Gating", { UserType: "Student" });
       return;
     }
-    this.props.resubmit(submission, (id) => this.setState({ sentLeaveId: id }));
+    this.props.resubmit(submission, (id) => {
+      if (String(id) === this.props.id) this.setState({ sentLeaveId: id });
+    });
   };
 
   override renderLoading(): ReactNode {
