@@ -14,17 +14,20 @@ export function createPendingUploads(form?: string): PendingUploads {
   return { running: 0, form };
 }
 
-// Per form-state form, the drawn form whose values it holds: pages share one, and while a blade slides
-// in over another both are drawn, the newer one owning the values.
-const shownForms = new Map<string, PendingUploads>();
+// Per form-state form, the drawn forms that share its values, oldest first: pages share one, and while a
+// blade slides in over another both are drawn. The newest owns the values, and once it goes the one
+// below it owns them again.
+const shownForms = new Map<string, PendingUploads[]>();
 
 /** Makes the registry's form the one that owns its values; the function it gives undoes that. */
 export function showUploadsForm(uploads: PendingUploads): () => void {
   const { form } = uploads;
   if (form === undefined) return () => undefined;
-  shownForms.set(form, uploads);
+  shownForms.set(form, [...(shownForms.get(form) ?? []), uploads]);
   return () => {
-    if (shownForms.get(form) === uploads) shownForms.delete(form);
+    const left = (shownForms.get(form) ?? []).filter((shown) => shown !== uploads);
+    if (left.length > 0) shownForms.set(form, left);
+    else shownForms.delete(form);
   };
 }
 
@@ -33,7 +36,7 @@ export function showUploadsForm(uploads: PendingUploads): () => void {
  * file would land in a form the student never chose it for.
  */
 export function uploadsFormShown(uploads: PendingUploads): boolean {
-  return uploads.form === undefined || shownForms.get(uploads.form) === uploads;
+  return uploads.form === undefined || shownForms.get(uploads.form)?.at(-1) === uploads;
 }
 
 /**

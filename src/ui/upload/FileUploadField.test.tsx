@@ -327,4 +327,29 @@ describe("FileUploadField in a form that gives way to another", () => {
     );
     expect(shown).toEqual(expected);
   });
+
+  it("gives the values back to the form below once the one drawn over it goes", async () => {
+    uploads.pending.length = 0;
+    const { redraw, values } = renderInForm(() => null);
+    const draw = (ids: readonly ("A" | "B")[]) =>
+      redraw((form) =>
+        ids.map((id) => (
+          <ConfigurableForm<null>
+            key={id}
+            value={null}
+            configuration={forms[id]}
+            change={form.change}
+            handleSubmit={form.handleSubmit as never}
+            dispatch={(action) => action}
+            passDisplayName={undefined}
+          />
+        )),
+      );
+    draw(["A"]);
+    draw(["A", "B"]);
+    draw(["A"]);
+    await upload(fileInput(), pdf());
+    await uploads.finish(0, "after.pdf");
+    expect((values().files_A as FileRecord[] | undefined)?.map((file) => file.name)).toEqual(["after.pdf"]);
+  });
 });
