@@ -111,6 +111,34 @@ describe("signing out without reload", () => {
   });
 });
 
+describe("a login made while the sign-out winds up", () => {
+  // Where the sign-out is held when the login window reports the next student's login.
+  it.each([
+    { at: "while the native session is cleared", holdClear: true },
+    { at: "while the reply's text is read", holdClear: false },
+  ])("$at keeps its pending push-token upload", async ({ holdClear }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const reply = new Response("bye");
+    if (!holdClear) vi.spyOn(reply, "text").mockImplementation(() => held.then(() => "bye"));
+    stubFetch(() => reply);
+    const { store, fake } = await loadOn("ios");
+    if (holdClear) vi.spyOn(fake!.bridge.preferences, "clear").mockImplementation(() => held);
+    const { signOutWithoutReload } = await import("./logout");
+    const { saveSessionToken, readTokenHeaders } = await import("./sessionToken");
+    const signingOut = store.dispatch(signOutWithoutReload());
+    await vi.waitFor(() =>
+      expect(holdClear ? fake!.bridge.preferences.clear : reply.text).toHaveBeenCalled(),
+    );
+    await saveSessionToken("c2.s2.k2");
+    storeShouldUpdateToken();
+    release();
+    await signingOut;
+    expect(await readTokenHeaders()).toEqual({ code: "c2", session: "s2", key: "k2" });
+    expect(localStorage.getItem("shouldUpdateToken")).toBe("true");
+  });
+});
+
 describe("the bootstrap request", () => {
   it.each([
     [

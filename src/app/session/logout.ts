@@ -34,7 +34,8 @@ export async function signOutOnPhone(): Promise<boolean> {
     // The status decides; the page's text is not needed.
   }
   if (response.status < 200 || response.status > 299) return false;
-  if (!loggedInMeanwhile) removeLocalItem(LocalStorageKey.SHOULD_UPDATE_TOKEN);
+  // Asked again: a login can also land while the session is cleared or the reply is read.
+  if (loginCount() === logins) removeLocalItem(LocalStorageKey.SHOULD_UPDATE_TOKEN);
   return true;
 }
 
