@@ -165,6 +165,27 @@ describe("a reply to a write its page gave up on (closed, or moved to another re
     }
   });
 
+  it.each(writes)(
+    "$name: the reply stays dropped through a second reset or the next page's own write",
+    (write) => {
+      for (const [late, own] of [
+        [write.success, write.failure],
+        [write.failure, write.success],
+      ]) {
+        // The blade moved on, then closed (or the next page reset on opening): still given up on.
+        const reopened = run(write.reduce, write.initial, [write.post, write.reset, write.reset, late]);
+        expect(write.submissionOf(reopened)).toEqual(sub(none));
+        // The next page sends before the given-up write's reply lands: that reply is not its outcome.
+        const sentAgain = run(write.reduce, write.initial, [write.post, write.reset, write.post, late]);
+        expect(write.submissionOf(sentAgain)).toEqual(sub(submitting));
+        const answered = run(write.reduce, sentAgain, [own]);
+        expect(write.submissionOf(answered)).toEqual(
+          own === write.success ? sub(submitted) : sub(submittedWithError, err),
+        );
+      }
+    },
+  );
+
   it("a template saved after its page closed is still listed, with no outcome shown", () => {
     const after = [
       makeAction(ActionType.SAVED_LEAVE_CREATE_POST),

@@ -90,39 +90,40 @@ export interface Submission {
   error: AppError | null;
   submittingState: SubmittingState;
   /**
-   * Set by a reset while a write was under way (its page closed, or moved to another record): that
-   * write's reply is no page's outcome, and the next page would open on it.
+   * How many writes a reset gave up on while they were under way (their page closed, or moved to
+   * another record) still await their reply: those replies are no page's outcome. Replies come back
+   * in the order sent, so the next ones to land are theirs; a later reset or a new write keeps the count.
    */
-  abandoned?: true;
+  abandoned?: number;
 }
 
 export const initialSubmission: Submission = { error: null, submittingState: SubmittingState.none };
 
-function withoutAbandoned<S extends Submission>(state: S): S {
+function withAbandoned<S extends Submission>(state: S, abandoned: number): S {
   const { abandoned: _abandoned, ...rest } = state;
-  return rest as S;
+  return (abandoned > 0 ? { ...rest, abandoned } : rest) as S;
 }
 
 export function submissionPosted<S extends Submission>(state: S): S {
-  return { ...withoutAbandoned(state), submittingState: SubmittingState.submitting };
+  return { ...state, submittingState: SubmittingState.submitting };
 }
 
-/** An abandoned write's reply only clears the mark. */
+/** An abandoned write's reply only counts it off. */
 export function submissionSucceeded<S extends Submission>(state: S): S {
-  if (state.abandoned) return withoutAbandoned(state);
+  if (state.abandoned) return withAbandoned(state, state.abandoned - 1);
   return { ...state, error: null, submittingState: SubmittingState.submitted };
 }
 
 export function submissionFailed<S extends Submission>(state: S, error: AppError): S {
-  if (state.abandoned) return withoutAbandoned(state);
+  if (state.abandoned) return withAbandoned(state, state.abandoned - 1);
   return { ...state, error: { ...error }, submittingState: SubmittingState.submittedWithError };
 }
 
 export function submissionReset<S extends Submission>(state: S, keepError = false): S {
+  const underWay = state.submittingState === SubmittingState.submitting ? 1 : 0;
   return {
-    ...withoutAbandoned(state),
+    ...withAbandoned(state, (state.abandoned ?? 0) + underWay),
     error: keepError ? state.error : null,
     submittingState: SubmittingState.none,
-    ...(state.submittingState === SubmittingState.submitting ? { abandoned: true } : {}),
   };
 }

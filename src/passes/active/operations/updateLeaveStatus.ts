@@ -72,7 +72,7 @@ export function updateLeaveStatus(
     // unless the page gave the write up and moved to another pass meanwhile, which it would replace.
     const changed = reply.leave;
     const page = getState().leaveDetailsPage;
-    const movedOn = page.submission.abandoned === true && String(page.leave?.id) !== String(request.id);
+    const movedOn = Boolean(page.submission.abandoned) && String(page.leave?.id) !== String(request.id);
     if (isRecord(changed) && String(changed.id) === String(request.id) && !movedOn) {
       dispatch(makeAction(ActionType.LEAVE_BY_ID_SUCCESS, { id: request.id, leave: changed }));
     }
