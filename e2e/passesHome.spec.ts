@@ -70,8 +70,10 @@ test("templates: edit mode shows a template of a type no longer offered, and Del
     "/student/home/passes/template/edit/701",
   );
   page.once("dialog", (dialog) => void dialog.accept());
-  await blade.getByRole("button", { name: "Delete" }).click();
+  await blade.getByRole("button", { name: "Delete Kiosk run" }).click();
   await expect(blade.getByText("Kiosk run")).toHaveCount(0);
+  // The last unusable template went with its Delete: the keyboard goes on from Done.
+  await expect(blade.getByRole("button", { name: "Done" })).toBeFocused();
   const left = await (await page.request.get("/__control/passes")).json();
   expect(left.passes.savedLeaveRequests.map((t: { id: number }) => t.id)).toEqual([701]);
 

@@ -254,7 +254,7 @@ describe("PassesPage", () => {
 
     // Refusing the question keeps the template and sends nothing.
     await act(async () => {
-      fireEvent.click(within(kiosk).getByRole("button", { name: "Delete" }));
+      fireEvent.click(within(kiosk).getByRole("button", { name: "Delete Kiosk run" }));
       await new Promise((resolve) => setTimeout(resolve, 5));
     });
     expect(confirm).toHaveBeenCalledWith("Are you sure you want to delete your Kiosk run leave template?");

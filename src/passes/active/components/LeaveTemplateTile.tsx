@@ -43,7 +43,14 @@ export function LeaveTemplateTile({
         translucent
         unavailable
       >
-        <button type="button" className="leave-template-tile__delete" onClick={() => void onDelete()}>
+        {/* Every such row has a Delete: its name says which template it deletes. */}
+        <button
+          type="button"
+          className="leave-template-tile__delete"
+          aria-label={`${t("delete")} ${leaveTemplate.name}`}
+          data-template-id={String(leaveTemplate.id)}
+          onClick={() => void onDelete()}
+        >
           {t("delete")}
         </button>
       </EntityTypeRow>

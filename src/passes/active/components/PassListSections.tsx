@@ -1,6 +1,13 @@
 // The sections the passes home and the new pass menu share: the gated-now banner, the open events,
 // the templates with their edit mode, and the usable pass types.
-import { useEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from "react";
+import {
+  useEffect,
+  useRef,
+  type CSSProperties,
+  type FocusEvent,
+  type ReactNode,
+  type RefObject,
+} from "react";
 import { Trans, useTranslation } from "react-i18next";
 import type { AppDispatch } from "../../../app/store/store";
 import { LeaveTypeTile } from "../../../whereabouts/components/LeaveTypeTile";
@@ -102,12 +109,48 @@ function useFocusFollowsHeadingRow(
   }, [isEditing, viewRow, editRow]);
 }
 
+/**
+ * A deleted template's row goes with its Delete: the focus goes on to the next template's Delete (the
+ * one before when it was the last), or to Done when none is left, unless the student moved it meanwhile.
+ */
+function useFocusAfterTemplateDelete(
+  templates: readonly LeaveTemplate[],
+  list: RefObject<HTMLElement>,
+  editRow: RefObject<HTMLElement>,
+): (event: FocusEvent<HTMLElement>) => void {
+  const focusedId = useRef<string | null>(null);
+  const ids = templates.map((template) => String(template.id));
+  const before = useRef(ids);
+  const key = ids.join(",");
+  useEffect(() => {
+    const previous = before.current;
+    before.current = key ? key.split(",") : [];
+    const gone = focusedId.current;
+    if (gone === null || before.current.includes(gone)) return;
+    focusedId.current = null;
+    const active = editRow.current?.ownerDocument.activeElement;
+    if (active && active !== active.ownerDocument.body) return;
+    const left = previous.slice(previous.indexOf(gone) + 1).find((id) => before.current.includes(id));
+    const buttons = Array.from(list.current?.querySelectorAll<HTMLElement>("[data-template-id]") ?? []);
+    const target =
+      buttons.find((button) => button.dataset.templateId === left) ??
+      buttons[buttons.length - 1] ??
+      editRow.current?.querySelector<HTMLElement>("button");
+    target?.focus();
+  }, [key, list, editRow]);
+  return (event) => {
+    focusedId.current = event.target.closest<HTMLElement>("[data-template-id]")?.dataset.templateId ?? null;
+  };
+}
+
 export function TemplatesBlock(props: TemplatesBlockProps) {
   const { t } = useTranslation();
   const { isEditing, isExact, leaveTypes, basePath, from, dispatch } = props;
   const viewRow = useRef<HTMLDivElement>(null);
   const editRow = useRef<HTMLDivElement>(null);
+  const invalidList = useRef<HTMLDivElement>(null);
   useFocusFollowsHeadingRow(isEditing, viewRow, editRow);
+  const onInvalidFocus = useFocusAfterTemplateDelete(props.invalidLeaveTemplates, invalidList, editRow);
   const typeOf = (template: LeaveTemplate) =>
     leaveTypes.find((type) => String(type.id) === String(template.leaveTypeId));
   const tile = (template: LeaveTemplate) => (
@@ -164,7 +207,11 @@ export function TemplatesBlock(props: TemplatesBlockProps) {
         </Note>
       )}
       {isEditing && (
-        <div className={isExact ? "pass-templates__invalid" : "pass-templates__invalid is-faded"}>
+        <div
+          ref={invalidList}
+          className={isExact ? "pass-templates__invalid" : "pass-templates__invalid is-faded"}
+          onFocus={onInvalidFocus}
+        >
           {props.invalidLeaveTemplates.map(tile)}
         </div>
       )}
