@@ -14,6 +14,8 @@ import { makeAction } from "../../../app/store/actions";
 import { createAppStore } from "../../../app/store/store";
 import { StandInProviders, standInForFile } from "../../mood/testing/standIn";
 import { SupportStaffList, WellnessArticleList } from "./centreLists";
+import { SupportStaffDetails } from "./SupportStaffDetails";
+import { Wellness24x7HelpDetails } from "./Wellness24x7HelpDetails";
 import { WellnessArticleReader } from "./WellnessArticleReader";
 import { WellnessCenterPage } from "./WellnessCenterPage";
 
@@ -114,6 +116,53 @@ describe("a featured section", () => {
     await userEvent.keyboard("{Enter}");
     await waitFor(() => expect(within(staff).getAllByRole("link")[0]).toHaveFocus());
     expect(within(staff).getAllByRole("link")[0]).not.toHaveTextContent("All Support Staff");
+  });
+});
+
+describe("a details screen", () => {
+  it.each([
+    ["support staff", "getSupportStaffById", <SupportStaffDetails key="s" id="7001" />, "Priya Sandhu"],
+    [
+      "24/7 help",
+      "getWellness24x7HelpByIdForStudent",
+      <Wellness24x7HelpDetails key="h" id="301" />,
+      "Kids Helpline",
+    ],
+    [
+      "an article",
+      "getWellnessArticleByIdForStudent",
+      <WellnessArticleReader key="a" id="401" history={createMemoryHistory()} />,
+      "Keep a routine.",
+    ],
+  ])(
+    "of %s, after Try Again of a failed load, puts the focus in the screen that comes",
+    async (_case, operation, details, shown) => {
+      await failOnce(operation);
+      const { container } = renderScreen("/wellness/wellness-center/details", () => details, {
+        claims: ["student_app", "student_support"],
+      });
+      (await screen.findByRole("button", { name: "Try Again" })).focus();
+      await userEvent.keyboard("{Enter}");
+      expect(await screen.findByText(shown)).toBeInTheDocument();
+      // Its first control, or the screen itself when it has none.
+      const first = container.querySelector("a[href], button") ?? container.firstElementChild;
+      await waitFor(() => expect(document.activeElement).toBe(first));
+    },
+  );
+
+  it("after a Try Again that fails again, puts the focus on the new Try Again", async () => {
+    await server.control("fault", {
+      path: "/1/graphql",
+      operation: "getSupportStaffById",
+      kind: "graphqlError",
+      times: 2,
+    });
+    renderScreen("/wellness/wellness-center/details", () => <SupportStaffDetails id="7001" />, {
+      claims: ["student_app", "student_support"],
+    });
+    (await screen.findByRole("button", { name: "Try Again" })).focus();
+    await userEvent.keyboard("{Enter}");
+    await waitFor(() => expect(screen.getByRole("button", { name: "Try Again" })).toHaveFocus());
   });
 });
 
