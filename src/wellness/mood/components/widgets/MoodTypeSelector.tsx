@@ -54,6 +54,8 @@ export function moodTypeSelectorOptions(
     }
     options[type] = {
       label: moodTypeTitle(type),
+      // The tooltip opens on hover only: the keyboard and screen readers get its text here.
+      description: showTooltips ? tooltipTexts[type] : undefined,
       content: (
         <Tooltip
           content={tooltipTexts[type]}

@@ -1,5 +1,5 @@
 // A row of options of which one is active, drawn raised; the options are toggle buttons.
-import { Fragment, type CSSProperties, type ReactNode } from "react";
+import { Fragment, useId, type CSSProperties, type ReactNode } from "react";
 import styled from "styled-components";
 import { colors } from "../../../../ui/tokens";
 
@@ -7,6 +7,8 @@ export interface TabOptionDetail {
   content: ReactNode;
   /** The option's name for screen readers, when its content is not text. */
   label?: string;
+  /** What a mouse user reads in the option's tooltip: screen readers read it with the option. */
+  description?: string;
 }
 
 const Row = styled.div`
@@ -70,10 +72,12 @@ export function TabOptionSelector<Key extends string>({
   label,
 }: TabOptionSelectorProps<Key>) {
   const keys = Object.keys(tabOptionSelectorDetails) as Key[];
+  const idBase = useId();
   return (
     <Row role="group" aria-label={label} style={containerStyle}>
       {keys.map((key, index) => {
         const detail = tabOptionSelectorDetails[key];
+        const descriptionId = detail.description ? `${idBase}${key}` : undefined;
         return (
           <Fragment key={key}>
             {index > 0 && (
@@ -84,9 +88,15 @@ export function TabOptionSelector<Key extends string>({
               $active={key === value}
               aria-pressed={key === value}
               aria-label={detail.label}
+              aria-describedby={descriptionId}
               onClick={() => onChange(key)}
             >
               {detail.content}
+              {descriptionId && (
+                <span id={descriptionId} className="sr-only">
+                  {detail.description}
+                </span>
+              )}
             </Option>
           </Fragment>
         );
