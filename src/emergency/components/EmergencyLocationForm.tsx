@@ -1,5 +1,5 @@
 // Where the student is during a roll: one location picked from the school's tree and saved to the roll.
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { reduxForm, type InjectedFormProps } from "redux-form";
 import type { AppError } from "../../app/api/errors";
@@ -12,12 +12,14 @@ import type { LocationPickerValue } from "../../passes/fields/LocationPicker";
 import type { LocationPickerConfig } from "../../passes/fields/locationPickerState";
 import { fetchLocationTreeIfNeeded } from "../../whereabouts/operations/fetchLocationTreeIfNeeded";
 import { Buttons, ButtonType, TileButton } from "../../ui/blade/Buttons";
+import { FOCUSABLE } from "../../ui/focusable";
 import { FormContainer } from "../../ui/forms/FormContainer";
 import { validateRequired } from "../../ui/forms/validators";
 import { IconName } from "../../ui/icons/IconName";
 import { LoadingStripe } from "../../ui/tiles/LoadingStripe";
 import { Tile } from "../../ui/tiles/Tile";
 import { Note } from "../../ui/tiles/TileText";
+import { takeLostFocus } from "../../ui/useFocusWhenLost";
 import type { EmergencyRoll } from "../model/emergencyRollModel";
 import { saveEmergencyLocation } from "../operations/saveEmergencyLocation";
 
@@ -76,11 +78,21 @@ function EmergencyLocationFormView({ emergencyRoll, dispatch, handleSubmit }: Pr
   const submit = handleSubmit(onSubmit);
   const treeFailed = treeState === LoadingState.error;
   const treeLoaded = treeState === LoadingState.loaded;
+  // Try Again goes with the error while the tree loads again: once the picker (or a new Try Again)
+  // stands in its place, the focus goes there unless the student has moved it meanwhile.
+  const form = useRef<HTMLFormElement>(null);
+  const retried = useRef(false);
+  useEffect(() => {
+    if (!retried.current || (!treeLoaded && !treeFailed)) return;
+    retried.current = false;
+    takeLostFocus(form.current?.querySelector<HTMLElement>(FOCUSABLE) ?? null);
+  }, [treeLoaded, treeFailed]);
 
   return (
     <Tile type="emergency-details">
       <FormContainer>
         <form
+          ref={form}
           noValidate
           onSubmit={(event) => {
             event.preventDefault();
@@ -111,7 +123,10 @@ function EmergencyLocationFormView({ emergencyRoll, dispatch, handleSubmit }: Pr
               <Buttons>
                 <TileButton
                   title={t("try_again")}
-                  onClick={() => void dispatch(fetchLocationTreeIfNeeded())}
+                  onClick={() => {
+                    retried.current = true;
+                    void dispatch(fetchLocationTreeIfNeeded());
+                  }}
                 />
               </Buttons>
             </>

@@ -263,6 +263,28 @@ describe("the location form", () => {
       store.dispatch(change(EMERGENCY_LOCATION_FORM, "location", { location: { id, name, passes: [] } }));
     });
 
+  it("after Try Again of a failed location list, puts the focus on the picker that comes", async () => {
+    const store = storeWith(fullRoll);
+    store.dispatch({ type: ActionType.LOCATION_ENTITY_ERROR });
+    // The page's own first ask fails too; Try Again asks a second time.
+    let asked = 0;
+    replies["/1/student-api/get-location-tree"] = () =>
+      ++asked > 1
+        ? new Response(JSON.stringify({ success: true, locations: [{ id: 7, name: "Library" }] }))
+        : new Response("down", { status: 500 });
+    const { container } = renderPage(store);
+    await act(async () => undefined);
+    const retry = screen.getByRole("button", { name: "Try Again" });
+    retry.focus();
+    fireEvent.click(retry);
+    await act(async () => undefined);
+    await act(async () => undefined);
+    const form = container.querySelector("form") as HTMLFormElement;
+    expect(screen.queryByRole("button", { name: "Try Again" })).toBeNull();
+    expect(document.activeElement).not.toBe(document.body);
+    expect(document.activeElement).toBe(form.querySelector("input, select, textarea, button"));
+  });
+
   it("asks for a location when none is chosen and sends nothing", async () => {
     renderPage(storeWith(fullRoll));
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
