@@ -1343,7 +1343,7 @@ function eventPass(now: number): WireRecord {
   );
 }
 
-/** Six days out, 22:00 to 04:00 UTC: a school day in Sydney. */
+/** Six days out, 22:00 to 04:00 UTC: school hours in Sydney (on whatever weekday that falls). */
 export function optedInEventTimes(now: number): { start: string; end: string } {
   return { start: dayAt(now, 6, 22), end: dayAt(now, 7, 4) };
 }
