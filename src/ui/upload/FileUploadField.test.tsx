@@ -289,13 +289,8 @@ describe("FileUploadField in a form that gives way to another", () => {
     ],
   });
   const forms = { A: formFor("A"), B: formFor("B") };
-
-  it.each<[string, ("A" | "B")[], Record<string, string[]>]>([
-    ["stays shown", ["A"], { files_A: ["late.pdf"] }],
-    ["is replaced in place", ["B"], { files_B: ["own.pdf"] }],
-    ["has another drawn over it", ["A", "B"], { files_B: ["own.pdf"] }],
-    ["is gone", [], {}],
-  ])("an upload that ends after its form %s lands only in that form", async (_name, after, expected) => {
+  /** `draw` shows the named forms, in order, over the one store form. */
+  const renderForms = () => {
     uploads.pending.length = 0;
     const { redraw, values } = renderInForm(() => null);
     const draw = (ids: readonly ("A" | "B")[]) =>
@@ -312,6 +307,16 @@ describe("FileUploadField in a form that gives way to another", () => {
           />
         )),
       );
+    return { draw, values };
+  };
+
+  it.each<[string, ("A" | "B")[], Record<string, string[]>]>([
+    ["stays shown", ["A"], { files_A: ["late.pdf"] }],
+    ["is replaced in place", ["B"], { files_B: ["own.pdf"] }],
+    ["has another drawn over it", ["A", "B"], { files_B: ["own.pdf"] }],
+    ["is gone", [], {}],
+  ])("an upload that ends after its form %s lands only in that form", async (_name, after, expected) => {
+    const { draw, values } = renderForms();
     draw(["A"]);
     await upload(fileInput(), pdf());
     draw(after);
@@ -329,22 +334,7 @@ describe("FileUploadField in a form that gives way to another", () => {
   });
 
   it("gives the values back to the form below once the one drawn over it goes", async () => {
-    uploads.pending.length = 0;
-    const { redraw, values } = renderInForm(() => null);
-    const draw = (ids: readonly ("A" | "B")[]) =>
-      redraw((form) =>
-        ids.map((id) => (
-          <ConfigurableForm<null>
-            key={id}
-            value={null}
-            configuration={forms[id]}
-            change={form.change}
-            handleSubmit={form.handleSubmit as never}
-            dispatch={(action) => action}
-            passDisplayName={undefined}
-          />
-        )),
-      );
+    const { draw, values } = renderForms();
     draw(["A"]);
     draw(["A", "B"]);
     draw(["A"]);
