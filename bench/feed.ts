@@ -7,6 +7,7 @@ import {
   CPU_SLOWDOWN,
   RECORD_LONG_TASKS,
   STRIPE_IN_SIGHT_IN_PAGE,
+  UNTIL_EACH_FRAME_IN_PAGE,
   afterWarmUp,
   buildBarePage,
   formatLongTasks,
@@ -57,15 +58,7 @@ const MEASURE_IN_PAGE = `async ({ selector, total, path, scroll }) => {
     const list = rows[0].closest(".blade") ?? document.body;
     return !(${STRIPE_IN_SIGHT_IN_PAGE})(list);
   };
-  await new Promise((resolve) => {
-    if (isReady()) return resolve();
-    const observer = new MutationObserver(() => {
-      if (!isReady()) return;
-      observer.disconnect();
-      resolve();
-    });
-    observer.observe(document.documentElement, { subtree: true, childList: true, attributes: true });
-  });
+  await (${UNTIL_EACH_FRAME_IN_PAGE})(isReady);
   const ready = await afterPaint();
   const tasksToReady = window.__benchLongTasks.length;
   const count = () => {

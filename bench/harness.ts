@@ -151,6 +151,19 @@ export const RECORD_LONG_TASKS = `
 export const STRIPE_IN_SIGHT_IN_PAGE = `(root) => [...root.querySelectorAll(".is-loading, .loading-stripe")]
   .some((stripe) => stripe.checkVisibility({ visibilityProperty: true }))`;
 
+/**
+ * In-page text, like UNTIL_IN_PAGE but looked for once a frame, before the frame's own style and layout,
+ * as the start-up marks are: for a `ready` that reads styles, which run on every change of the page
+ * would force and count against the page.
+ */
+export const UNTIL_EACH_FRAME_IN_PAGE = `(ready) => new Promise((resolve) => {
+    const look = () => {
+      if (ready()) requestAnimationFrame(() => resolve(performance.now()));
+      else requestAnimationFrame(look);
+    };
+    look();
+  })`;
+
 export const UNTIL_IN_PAGE = `(ready) => new Promise((resolve) => {
     const check = () => {
       if (!ready()) return false;

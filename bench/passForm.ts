@@ -5,6 +5,7 @@ import {
   CPU_SLOWDOWN,
   RECORD_LONG_TASKS,
   STRIPE_IN_SIGHT_IN_PAGE,
+  UNTIL_EACH_FRAME_IN_PAGE,
   UNTIL_IN_PAGE,
   afterWarmUp,
   formatLongTasks,
@@ -39,7 +40,7 @@ const MEASURE_IN_PAGE = `async (typeId) => {
   const start = performance.now();
   window.history.pushState({}, "", "/student/home/passes/leave/" + typeId);
   window.dispatchEvent(new PopStateEvent("popstate", { state: {} }));
-  const readyAt = await until(() => {
+  const readyAt = await (${UNTIL_EACH_FRAME_IN_PAGE})(() => {
     const blade = document.querySelector(".blades > .blade:not(.not-active)");
     const input = blade?.querySelector("input#location");
     return !!input && !input.disabled && !(${STRIPE_IN_SIGHT_IN_PAGE})(blade);
