@@ -1,18 +1,11 @@
 // School events each student is invited to, with the student's answer. `resetEventData()` starts
 // them afresh; an opt-in or opt-out changes the answer held here.
 import type { WireRecord } from "./types";
-import { DEMO_STUDENT, OPTED_IN_EVENT_PASS_ID, optedInEventTimes } from "./passes";
+import { DEMO_STUDENT, OPTED_IN_EVENT_PASS_ID, dayAt, optedInEventTimes } from "./passes";
 
 const HOUR = 60 * 60_000;
 const DAY = 24 * HOUR;
 const at = (now: number, offset: number) => new Date(now + offset).toISOString();
-
-/** A day `days` from today at hh:00 UTC. */
-function dayAt(now: number, days: number, hours: number): string {
-  const day = new Date(now + days * DAY);
-  day.setUTCHours(hours, 0, 0, 0);
-  return day.toISOString();
-}
 
 export interface EventData {
   /** Open events by student username. */

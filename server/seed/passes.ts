@@ -46,7 +46,7 @@ const DAY = 24 * HOUR;
 const at = (now: number, offset: number) => new Date(now + offset).toISOString();
 
 /** A day `days` from today at hh:mm UTC: stable times of day for the demo. */
-function dayAt(now: number, days: number, hours: number, minutes = 0): string {
+export function dayAt(now: number, days: number, hours: number, minutes = 0): string {
   const day = new Date(now + days * DAY);
   day.setUTCHours(hours, minutes, 0, 0);
   return day.toISOString();
