@@ -142,8 +142,6 @@ export const RECORD_LONG_TASKS = `
   }).observe({ type: "longtask", buffered: true });
 `;
 
-// In-page text (a transpiled function may call helpers that do not exist there): resolves with the
-// time of the frame after `ready()` first holds, checked on every change to the page.
 /**
  * In-page text: whether a loading stripe under `root` is in sight. A leaving view's tiles, hidden once
  * their fade ends but mounted until the cross-fade's timeout, are not seen by the student.
@@ -164,6 +162,8 @@ export const UNTIL_EACH_FRAME_IN_PAGE = `(ready) => new Promise((resolve) => {
     look();
   })`;
 
+// In-page text (a transpiled function may call helpers that do not exist there): resolves with the
+// time of the frame after `ready()` first holds, checked on every change to the page.
 export const UNTIL_IN_PAGE = `(ready) => new Promise((resolve) => {
     const check = () => {
       if (!ready()) return false;
