@@ -59,7 +59,7 @@ export function formValueSelectorOf(formName: string): FormValueSelector {
   };
 }
 
-const textOrUndefined = (value: unknown): string | undefined =>
+export const textOrUndefined = (value: unknown): string | undefined =>
   typeof value === "string" && value !== "" ? value : undefined;
 
 const byFirstName = (a: StaffMember, b: StaffMember) => (a.firstName ?? "").localeCompare(b.firstName ?? "");

@@ -1,6 +1,7 @@
 // Whether the student's mobile number is to be verified again: a code sent by SMS counts for 30 days.
 import { plainDate, type DateInput } from "../../app/config/dates";
 import { validatePhoneNumber } from "../../ui/forms/phoneValidation";
+import { textOrUndefined } from "./leaveFormContext";
 
 /** Days a verification counts for; the 30th day still counts. */
 export const VERIFICATION_VALID_DAYS = 30;
@@ -34,9 +35,6 @@ export function isVerificationDue(
   return age === undefined || age > VERIFICATION_VALID_DAYS;
 }
 
-const textOrNothing = (value: unknown): string | undefined =>
-  typeof value === "string" && value !== "" ? value : undefined;
-
 /**
  * The last verification known: the one the first pass of the history (ascending ids) names for its
  * student, as the platform sends it; the session's own, where it has one, when that is later.
@@ -47,7 +45,7 @@ export function lastMobileVerificationTime(
 ): string | undefined {
   const first = Object.values(historyLeaves).find((leave) => leave !== undefined);
   const student = first?.student as { last_mobile_verification_at?: unknown } | null | undefined;
-  const times = [textOrNothing(student?.last_mobile_verification_at), textOrNothing(sessionValue)].filter(
+  const times = [textOrUndefined(student?.last_mobile_verification_at), textOrUndefined(sessionValue)].filter(
     (time): time is string => time !== undefined,
   );
   return times.sort((a, b) => (Date.parse(b) || 0) - (Date.parse(a) || 0))[0];
