@@ -11,7 +11,7 @@ import { SelectField } from "../../ui/forms/fields/SelectField";
 import { Icon } from "../../ui/icons/Icon";
 import { IconName } from "../../ui/icons/IconName";
 import { Bullet, Note } from "../../ui/tiles/TileText";
-import { takeLostFocus } from "../../ui/useFocusWhenLost";
+import { useFocusAfterDraw } from "../../ui/useFocusWhenLost";
 import type { Host, Parent } from "../../whereabouts/model/contact";
 import { PassDisplayName } from "../../whereabouts/model/passDisplayName";
 import type { StaffMember } from "../../whereabouts/model/staffMember";
@@ -140,18 +140,13 @@ export function EndorsementField(props: EndorsementFieldProps) {
   // A deleted row goes with its button and the focus: the next added staff member's delete button (or,
   // after the last, the add select) takes it.
   const block = useRef<HTMLDivElement>(null);
-  const deletedAt = useRef<number | null>(null);
-  useEffect(() => {
-    const at = deletedAt.current;
-    deletedAt.current = null;
-    if (at === null || !block.current) return;
-    const next =
-      block.current.querySelectorAll<HTMLElement>(".endorsement-delete")[at] ??
-      block.current.querySelector<HTMLElement>("select");
-    takeLostFocus(next);
-  });
+  const focusAfterDraw = useFocusAfterDraw();
   const remove = (position: number) => {
-    deletedAt.current = position;
+    focusAfterDraw(
+      () =>
+        block.current?.querySelectorAll<HTMLElement>(".endorsement-delete")[position] ??
+        block.current?.querySelector<HTMLElement>("select"),
+    );
     setValue(value.filter((_staff, at) => at !== position));
   };
 

@@ -1,7 +1,7 @@
 // How the student travels in one direction: up to four of the pass type's transport options, an
 // "Other" transport named in words, and the custom fields an option carries. The list lives in the
 // form; every change writes it anew.
-import { useEffect, useRef } from "react";
+import { useRef } from "react";
 import { useTranslation } from "react-i18next";
 import { isEmptyValue } from "../../app/config/values";
 import { bindFormField } from "../../ui/forms/bindFormField";
@@ -10,7 +10,7 @@ import { DateField } from "../../ui/forms/fields/DateField";
 import { SelectField } from "../../ui/forms/fields/SelectField";
 import { TextField } from "../../ui/forms/fields/TextField";
 import { IconName } from "../../ui/icons/IconName";
-import { takeLostFocus } from "../../ui/useFocusWhenLost";
+import { useFocusAfterDraw } from "../../ui/useFocusWhenLost";
 import type { TransportEntryError } from "../model/leaveFormValidators";
 import {
   CustomFieldType,
@@ -167,17 +167,13 @@ export function TransportField(props: TransportFieldProps) {
   // A removed row's elements pass to the transport below it, focus and all; the last row's go, and the
   // focus with them: the row that now stands in its place (the add row) takes it.
   const rows = useRef<HTMLDivElement>(null);
-  const removedAt = useRef<number | null>(null);
-  useEffect(() => {
-    const at = removedAt.current;
-    removedAt.current = null;
-    const drawn = rows.current?.children;
-    if (at === null || !drawn || drawn.length === 0) return;
-    const row = drawn[Math.min(at, drawn.length - 1)];
-    takeLostFocus(row.querySelector<HTMLElement>("select"));
-  });
+  const focusAfterDraw = useFocusAfterDraw();
   const remove = (index: number) => {
-    removedAt.current = index;
+    focusAfterDraw(() => {
+      const drawn = rows.current?.children;
+      if (!drawn || drawn.length === 0) return null;
+      return drawn[Math.min(index, drawn.length - 1)].querySelector<HTMLElement>("select");
+    });
     write(entries.filter((_, at) => at !== index));
   };
 

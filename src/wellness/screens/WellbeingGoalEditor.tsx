@@ -10,7 +10,7 @@ import { Badge } from "../../ui/tiles/Badge";
 import { DotsLoader } from "../../ui/tiles/DotsLoader";
 import { Tile } from "../../ui/tiles/Tile";
 import { colors } from "../../ui/tokens";
-import { takeLostFocus } from "../../ui/useFocusWhenLost";
+import { useFocusAfterDraw } from "../../ui/useFocusWhenLost";
 import { getSolaceStatistics } from "../mood/operations/getSolaceStatistics";
 import { updateStudentMoodCheckGoal } from "../mood/operations/updateStudentMoodCheckGoal";
 import { CountedTextArea } from "../components/CountedTextArea";
@@ -83,17 +83,14 @@ export function WellbeingGoalEditor({ wellbeingGoals }: { wellbeingGoals: readon
   // A goal pressed turns from a chip into the chosen badge (and back), a new element: the focus the old
   // one had would fall to the page, so the goal in its place takes it.
   const offeredGroup = useRef<HTMLDivElement>(null);
-  const pressedGoal = useRef<number | null>(null);
+  const focusAfterDraw = useFocusAfterDraw();
   const pressGoal = (index: number) => {
-    pressedGoal.current = index;
+    focusAfterDraw(() => {
+      const goal = offeredGroup.current?.children[index];
+      return goal instanceof HTMLElement ? goal : null;
+    });
     choose((held) => withTappedGoal(held, index));
   };
-  useEffect(() => {
-    const index = pressedGoal.current;
-    pressedGoal.current = null;
-    const goal = index === null ? undefined : offeredGroup.current?.children[index];
-    if (goal instanceof HTMLElement) takeLostFocus(goal);
-  });
 
   if (statistics.fetching && !statistics.data) {
     return (
