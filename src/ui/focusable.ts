@@ -6,3 +6,6 @@ export const FOCUSABLE = [
   "button:not(:disabled)",
   "[tabindex]:not([tabindex='-1'])",
 ].join(", ");
+
+/** What Tab lands on, links included. */
+export const REACHABLE = `a[href], ${FOCUSABLE}`;

@@ -2,10 +2,8 @@
 // to the page. Once something to land on stands where the error was (the first entry that came, or a
 // new Try Again when it failed again), the focus goes there, so the keyboard goes on from the same place.
 import { useEffect, useRef, type RefObject } from "react";
-import { FOCUSABLE } from "./focusable";
+import { REACHABLE } from "./focusable";
 import { focusQuietly } from "./useFocusWhenLost";
-
-const REACHABLE = `a[href], ${FOCUSABLE}`;
 
 /** The last element of the list before the error (its text and its button), or none when it opens the list. */
 function entryBefore(root: HTMLElement, control: Element): Element | null {

@@ -3,9 +3,7 @@
 // top. This keeps the focus in the panel: back on that control once it can take it again, or, when it
 // went or the panel moved on to another step, on the panel's first control.
 import { useEffect, useLayoutEffect, useRef, type RefObject } from "react";
-import { FOCUSABLE } from "./focusable";
-
-const REACHABLE = `a[href], ${FOCUSABLE}`;
+import { REACHABLE } from "./focusable";
 
 const canTakeFocus = (element: HTMLElement) =>
   element.isConnected && element.matches(REACHABLE) && !element.closest("[hidden], [inert]");

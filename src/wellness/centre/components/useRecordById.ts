@@ -1,12 +1,11 @@
 // One centre record by the route's id, with its loading, failure and asking again.
 import { useEffect, useMemo, useRef } from "react";
 import { useTransformedQuery, type TypedQuery } from "../../../app/api/graphql";
-import { FOCUSABLE } from "../../../ui/focusable";
+import { REACHABLE } from "../../../ui/focusable";
 import { focusQuietly } from "../../../ui/useFocusWhenLost";
 import type { ByIdVariables } from "../operations/byId";
 
 const NETWORK_ONLY = { requestPolicy: "network-only" } as const;
-const REACHABLE = `a[href], ${FOCUSABLE}`;
 
 interface RecordById<T> {
   record?: T;
