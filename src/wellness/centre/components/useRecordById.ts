@@ -24,9 +24,10 @@ interface RetrySpot {
 /**
  * The error fills the whole screen, and its Try Again goes with it while the record loads again: once
  * the screen is drawn, the focus goes to its first control (the screen itself when it has none), or
- * to the new Try Again when it failed again, unless the student has moved it meanwhile.
+ * to the new Try Again when it failed again, unless the student has moved it meanwhile. (A list's
+ * Try Again, one entry among others, goes through `useFocusAfterRetry` instead.)
  */
-function useFocusAfterRetry(isLoading: boolean): (retry: () => void) => () => void {
+function useFocusAfterScreenRetry(isLoading: boolean): (retry: () => void) => () => void {
   const pending = useRef<RetrySpot | null>(null);
   useEffect(() => {
     const spot = pending.current;
@@ -65,7 +66,7 @@ export function useRecordById<T>(
   });
   const failed = numericId === undefined || (result.error !== undefined && !result.fetching);
   const isLoading = !failed && (result.fetching || result.data === undefined);
-  const retryFrom = useFocusAfterRetry(isLoading);
+  const retryFrom = useFocusAfterScreenRetry(isLoading);
   return {
     record: failed || result.fetching ? undefined : result.data,
     isLoading,
