@@ -66,15 +66,6 @@ enum DrawStep {
   whole,
 }
 
-/** True in the draw where `formId` differs from the one drawn before: another record in the same place. */
-export function useFormReplaced(formId: string): boolean {
-  const drawn = useRef(formId);
-  useEffect(() => {
-    drawn.current = formId;
-  });
-  return drawn.current !== formId;
-}
-
 /**
  * The `formId` drawn now, read when a submission's reply lands: a reply to a record the place no longer
  * shows is not the shown form's outcome.
@@ -85,6 +76,11 @@ export function useShownFormId(formId: string): () => string {
     shown.current = formId;
   });
   return useCallback(() => shown.current, []);
+}
+
+/** True in the draw where `formId` differs from the one drawn before: another record in the same place. */
+export function useFormReplaced(formId: string): boolean {
+  return useShownFormId(formId)() !== formId;
 }
 
 export interface FormSectionProps {
