@@ -112,18 +112,14 @@ export function MessageList({ activeConversation }: { activeConversation: Conver
   const bottom = useRef<HTMLDivElement>(null);
   // `askedAt`: the last page received when the latest older page was asked for.
   const marks = useRef({ remembered: 0, requested: false, atBottom: true, askedAt: 0 });
-  const paging = useRef({
-    isAllActiveConversationMessagesLoaded,
-    activeConversationMessagePage,
-    isMessagesLoading,
-    loadMoreMessages,
-  });
-  paging.current = {
+  const drawnPaging = {
     isAllActiveConversationMessagesLoaded,
     activeConversationMessagePage,
     isMessagesLoading,
     loadMoreMessages,
   };
+  const paging = useRef(drawnPaging);
+  paging.current = drawnPaging;
   const lastSeen = useRef(updateParticipantLastSeen);
   lastSeen.current = updateParticipantLastSeen;
 
