@@ -153,7 +153,7 @@ export class ResubmitPage extends SocketBladeContent<ResubmitPageProps, { sentLe
     // the way, is not this one's.
     if (prevProps.id !== this.props.id) {
       this.props.resetSubmission();
-      this.setState((state) => ({ ...state, sentLeaveId: undefined }));
+      this.setState({ sentLeaveId: undefined });
     }
   }
 
