@@ -14,6 +14,7 @@ import { Note } from "../../ui/tiles/TileText";
 import { colors } from "../../ui/tokens";
 import { useFocusKeptWithin } from "../../ui/useFocusKeptWithin";
 import { takeLostFocus } from "../../ui/useFocusWhenLost";
+import { useMountedRef } from "../../ui/useMountedRef";
 import {
   RESEND_COUNTDOWN_S,
   VERIFICATION_CODE_LENGTH,
@@ -261,13 +262,7 @@ export function MobileNumberVerification({
   const [userCode, setUserCode] = useState("");
   const [sendStatus, setSendStatus] = useState<SendStatus>(initialSendStatus);
   const [sendResult, setSendResult] = useState<SendResult>(initialSendResult);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const counting = isVerificationRequired && sendStatus.shouldShowCountDown;
   useEffect(() => {

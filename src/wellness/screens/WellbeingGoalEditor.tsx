@@ -11,6 +11,7 @@ import { DotsLoader } from "../../ui/tiles/DotsLoader";
 import { Tile } from "../../ui/tiles/Tile";
 import { colors } from "../../ui/tokens";
 import { useFocusAfterDraw } from "../../ui/useFocusWhenLost";
+import { useMountedRef } from "../../ui/useMountedRef";
 import { getSolaceStatistics } from "../mood/operations/getSolaceStatistics";
 import { updateStudentMoodCheckGoal } from "../mood/operations/updateStudentMoodCheckGoal";
 import { CountedTextArea } from "../components/CountedTextArea";
@@ -69,13 +70,7 @@ export function WellbeingGoalEditor({ wellbeingGoals }: { wellbeingGoals: readon
     setChoice((held) => withStoredGoal(goalsOnly ? {} : held, wellbeingGoals, storedGoal));
   }, [storedGoal, wellbeingGoals]);
   // A save that ends after the student left must not take them a further step back.
-  const isOpen = useRef(true);
-  useEffect(() => {
-    isOpen.current = true;
-    return () => {
-      isOpen.current = false;
-    };
-  }, []);
+  const isOpen = useMountedRef();
   const choose = (update: (held: GoalChoice) => GoalChoice) => {
     hasActed.current = true;
     setChoice(update);

@@ -9,6 +9,7 @@ import { useAppSelector } from "../../app/store/hooks";
 import { PlainButton } from "../../ui/buttons/PlainButton";
 import { defaultAvatar } from "../../ui/pictures";
 import { AutoResizeTextArea } from "../../ui/records/AutoResizeTextArea";
+import { useMountedRef } from "../../ui/useMountedRef";
 import { Avatar } from "../../ui/tiles/Avatar";
 import { DotsLoader } from "../../ui/tiles/DotsLoader";
 import { Tile } from "../../ui/tiles/Tile";
@@ -108,7 +109,7 @@ export function WellnessChatbot({ userName }: { userName?: string | null }) {
   // The question being asked, from Send until its answer or failure: the sending flag.
   const [question, setQuestion] = useState<{ text: string }>();
   const asked = useRef<{ text: string }>(undefined);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const [answerFailed, setAnswerFailed] = useState(false);
   const [hasAnswered, setHasAnswered] = useState(false);
   const end = useRef<HTMLDivElement>(null);
@@ -117,13 +118,6 @@ export function WellnessChatbot({ userName }: { userName?: string | null }) {
   // The ask waits for the stored conversation, so what it adds on the server is not in that copy too.
   const conversationSettled =
     !conversation.fetching || stored !== undefined || conversation.error !== undefined;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (!question || !conversationSettled || asked.current === question) return;
@@ -148,7 +142,7 @@ export function WellnessChatbot({ userName }: { userName?: string | null }) {
         setHasAnswered(true);
         setSaidHere((held) => [...held, { ...answer, date: Date.now() }]);
       });
-  }, [client, question, conversationSettled]);
+  }, [client, question, conversationSettled, mounted]);
 
   // The stored conversation takes the greeting's place.
   const ordered = useMemo(
