@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from "react";
+import { useEffect, type RefObject } from "react";
 
 // A view cross-fading out (the tile replace's leaving view) is about to be hidden, and the control in
 // it with the focus with it: that does not count as holding the focus.
@@ -24,20 +24,4 @@ export function takeLostFocus(element: HTMLElement | null): void {
  */
 export function useFocusWhenLost(target: RefObject<HTMLElement>): void {
   useEffect(() => takeLostFocus(target.current), [target]);
-}
-
-/**
- * For an action that redraws the control that had the focus (a row deleted, a chip turned into a badge):
- * `focusAfterDraw(pick)` names what takes the focus once the redraw is drawn, if the focus fell to the page.
- */
-export function useFocusAfterDraw(): (pick: () => HTMLElement | null | undefined) => void {
-  const pending = useRef<(() => HTMLElement | null | undefined) | null>(null);
-  useEffect(() => {
-    const pick = pending.current;
-    pending.current = null;
-    if (pick) takeLostFocus(pick() ?? null);
-  });
-  return (pick) => {
-    pending.current = pick;
-  };
 }

@@ -11,7 +11,7 @@ import { SelectField } from "../../ui/forms/fields/SelectField";
 import { Icon } from "../../ui/icons/Icon";
 import { IconName } from "../../ui/icons/IconName";
 import { Bullet, Note } from "../../ui/tiles/TileText";
-import { useFocusAfterDraw } from "../../ui/useFocusWhenLost";
+import { useFocusAfterDraw } from "../../ui/useFocusAfterDraw";
 import type { Host, Parent } from "../../whereabouts/model/contact";
 import { PassDisplayName } from "../../whereabouts/model/passDisplayName";
 import type { StaffMember } from "../../whereabouts/model/staffMember";

@@ -10,7 +10,7 @@ import { DateField } from "../../ui/forms/fields/DateField";
 import { SelectField } from "../../ui/forms/fields/SelectField";
 import { TextField } from "../../ui/forms/fields/TextField";
 import { IconName } from "../../ui/icons/IconName";
-import { useFocusAfterDraw } from "../../ui/useFocusWhenLost";
+import { useFocusAfterDraw } from "../../ui/useFocusAfterDraw";
 import type { TransportEntryError } from "../model/leaveFormValidators";
 import {
   CustomFieldType,

@@ -10,7 +10,7 @@ import { Badge } from "../../ui/tiles/Badge";
 import { DotsLoader } from "../../ui/tiles/DotsLoader";
 import { Tile } from "../../ui/tiles/Tile";
 import { colors } from "../../ui/tokens";
-import { useFocusAfterDraw } from "../../ui/useFocusWhenLost";
+import { useFocusAfterDraw } from "../../ui/useFocusAfterDraw";
 import { useMountedRef } from "../../ui/useMountedRef";
 import { getSolaceStatistics } from "../mood/operations/getSolaceStatistics";
 import { updateStudentMoodCheckGoal } from "../mood/operations/updateStudentMoodCheckGoal";
