@@ -235,6 +235,9 @@ for (const [name, route, width, bigText, control] of [
 /** The pass form's first date field, opened in a desktop window of `width`, past its 0.2 s opening. */
 async function openDateField(page: Page, width: number) {
   await page.setViewportSize({ width, height: 800 });
+  // Midday on the school's clock: late in its day the quick times shrink to one row, and the open height
+  // (which follows their rows) then holds no six-week month whole.
+  await page.clock.setSystemTime(new Date(schoolWallTime(1, 12, 0)));
   await startSession(page);
   const blade = await openPassForm(page, 101);
   await blade.locator(".form__date .static-value").first().click();
