@@ -397,9 +397,13 @@ export interface AcceptedPass {
 
 /** The longest free text a pass keeps, the same as a form answer's. */
 export const PASS_TEXT_MAX_LENGTH = 10_000;
-const PASS_TEXTS = ["address", "note", "other_location_name"];
+const PASS_TEXTS = ["address", "note", "other_location_name", "departure_meal", "return_meal"];
+const PASS_LISTS = ["checklist", "leave_transports", "file_attachments"];
 
-/** A pass's free texts (and the comment sent with it) are texts of a sensible length, or left out. */
+/**
+ * A pass's free texts and meals (and the comment sent with it) are texts of a sensible length, its
+ * checklist, transports and files lists of records, or left out: the pass keeps them as sent.
+ */
 export function passTextRefusal(info: WireRecord, requestInfo?: unknown): Refusal | undefined {
   const texts: [string, unknown][] = PASS_TEXTS.map((key) => [key, info[key]]);
   if (isRecord(requestInfo)) texts.push(["comment", requestInfo.comment]);
@@ -409,6 +413,12 @@ export function passTextRefusal(info: WireRecord, requestInfo?: unknown): Refusa
     if (value.length > PASS_TEXT_MAX_LENGTH) {
       return malformed(`${key} is over ${PASS_TEXT_MAX_LENGTH} characters.`);
     }
+  }
+  for (const key of PASS_LISTS) {
+    const value = info[key];
+    if (value === undefined || value === null) continue;
+    if (!Array.isArray(value) || !value.every(isRecord))
+      return malformed(`${key} must be a list of records.`);
   }
   return undefined;
 }

@@ -155,6 +155,30 @@ describe("asking for a pass", () => {
         leaveInfo: { location: 31, other_location_name: tooLong },
       },
     ],
+    [
+      "a request with a meal that is a record",
+      "POST",
+      "/1/leave/request/student/new",
+      { leaveTypeId: 101, leaveInfo: dayLeave({ departure_meal: { name: "Breakfast" } }) },
+    ],
+    [
+      "a resubmission with transports that are not a list",
+      "PUT",
+      "/1/leave/request/student/resubmit",
+      { id: 5002, leaveInfo: dayLeave({ leave_transports: "Car" }) },
+    ],
+    [
+      "a resubmission with a checklist of texts",
+      "PUT",
+      "/1/leave/request/student/resubmit",
+      { id: 5002, leaveInfo: dayLeave({ checklist: ["Packed lunch"] }) },
+    ],
+    [
+      "a template with transports that are not a list",
+      "POST",
+      "/lodgeline/1/saved/request/student/create",
+      { name: "Town", leaveTypeId: 106, leaveInfo: { location: 31, leave_transports: { type: "Car" } } },
+    ],
   ])("refuses %s as malformed and keeps nothing", async (_case, method, path, body) => {
     const before = kept();
     const reply = await call(method, path, body);
