@@ -488,6 +488,13 @@ describe("school events", () => {
 });
 
 // A pass sent back is resubmitted whether or not its school still offers its type.
+/** Pass 5002, sent back to the student, as a pass of that type. */
+function sentBackAs(typeId: number) {
+  const pass = studentPassData("demo.student").leaves.find((leave) => leave.id === 5002)!;
+  pass.leave_type = { original: typeId, name: "Day Leave" };
+  return pass;
+}
+
 const TYPE_STILL_OR_NO_LONGER_OFFERED = [
   ["its type still offered", 101],
   ["its type since removed", 199],
@@ -525,8 +532,7 @@ describe("resubmission", () => {
   it.each(TYPE_STILL_OR_NO_LONGER_OFFERED)(
     "keeps the new place of a pass with %s, without the old place's Other text",
     async (_name, typeId) => {
-      const pass = studentPassData("demo.student").leaves.find((leave) => leave.id === 5002)!;
-      pass.leave_type = { original: typeId, name: "Day Leave" };
+      sentBackAs(typeId);
       // Sent back on "Off Campus" with a gallery typed in; sent again for Town Centre.
       const reply = await call("PUT", "/1/leave/request/student/resubmit", {
         id: 5002,
@@ -537,6 +543,21 @@ describe("resubmission", () => {
         location: { id: 31, name: "Town Centre" },
         other_location_name: null,
       });
+    },
+  );
+
+  it.each(TYPE_STILL_OR_NO_LONGER_OFFERED)(
+    "takes only a host of the student's own on a pass with %s",
+    async (_name, typeId) => {
+      const pass = sentBackAs(typeId);
+      const resubmit = (contact: unknown) =>
+        call("PUT", "/1/leave/request/student/resubmit", { id: 5002, leaveInfo: dayLeave({ contact }) });
+      const stranger = await resubmit({ original_id: 99999, first_name: "Max", last_name: "Stone" });
+      expect(stranger.json.error).toMatchObject({ type: "HostNotFoundError" });
+      expect((await resubmit("Sophie Carter")).status).toBe(400);
+      expect(pass).toMatchObject({ status: "Awaiting Resubmission", contact: { original_id: 4001 } });
+      const own = await resubmit({ ...host, original_id: 4002, first_name: "Liam", last_name: "Nguyen" });
+      expect(own.json.leave).toMatchObject({ status: "Resubmitted", contact: { original_id: 4002 } });
     },
   );
 
@@ -564,8 +585,7 @@ describe("resubmission", () => {
   it.each(TYPE_STILL_OR_NO_LONGER_OFFERED)(
     "takes only the student's own files on a pass with %s",
     async (_name, typeId) => {
-      const pass = studentPassData("demo.student").leaves.find((leave) => leave.id === 5002)!;
-      pass.leave_type = { original: typeId, name: "Day Leave" };
+      const pass = sentBackAs(typeId);
       const resubmit = (fileId: number) =>
         call("PUT", "/1/leave/request/student/resubmit", {
           id: 5002,

@@ -213,8 +213,12 @@ export async function passRequestRoutes(app: FastifyInstance): Promise<void> {
         "request",
       );
       if (!accepted.ok && accepted.type !== "LeaveTypeQuotaReachedError") return sendRefusal(reply, accepted);
-    } else if (!isOpenTime(info.departure_time) || !isOpenTime(info.return_time)) {
-      return sendError(reply, 400, "The times are not date-times.", "BAD_REQUEST");
+    } else {
+      if (!isOpenTime(info.departure_time) || !isOpenTime(info.return_time)) {
+        return sendError(reply, 400, "The times are not date-times.", "BAD_REQUEST");
+      }
+      const hostProblem = removedTypeHostRefusal(user, pass, info.contact);
+      if (hostProblem) return sendRefusal(reply, hostProblem);
     }
     const placed = isBlank(info.location) ? undefined : findSchoolLocation(user.schoolId, info.location);
     if (!isBlank(info.location) && !placed) {
@@ -285,6 +289,17 @@ export async function passRequestRoutes(app: FastifyInstance): Promise<void> {
 }
 
 const isOpenTime = (value: unknown) => isBlank(value) || !Number.isNaN(Date.parse(String(value)));
+
+/** Without its type to check the host against: the pass's own host, or one of the student's contacts. */
+function removedTypeHostRefusal(user: SeedUser, pass: WireRecord, host: unknown): Refusal | undefined {
+  if (host === undefined || host === null) return undefined;
+  if (!isRecord(host)) return malformed("contact must be a record.");
+  const kept = isRecord(pass.contact) ? pass.contact.original_id : undefined;
+  if (kept !== undefined && host.original_id === kept) return undefined;
+  return studentPassData(user.username).contacts.some((own) => own.id === host.original_id)
+    ? undefined
+    : refused("HostNotFoundError", "This host is not one of your contacts");
+}
 
 // Saved templates ------------------------------------------------------------------------------------------
 
