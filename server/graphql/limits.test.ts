@@ -8,6 +8,8 @@ import {
   weatherForLevels,
   type FiveLevel,
 } from "../../src/wellness/mood/model/moodZones";
+import { data } from "../seed";
+import { chatbotConversations } from "../seed/chatbot";
 import { signIn, tokenHeaders } from "../testing";
 import { withTestServer } from "../testServer";
 import { MAX_CONVERSATION_LENGTH, quadrantFitsLevels } from "./mood";
@@ -48,6 +50,34 @@ describe("how much one GraphQL request may ask for", () => {
     );
     expect(page.status).toBe(200);
     expect(page.data.getMoodChecksForStudent.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    [
+      "two aliased mutations",
+      `mutation { a: updateStudentMoodCheckGoal(goal: "Sleep") b: updateStudentMoodCheckGoal(goal: "Run") }`,
+      `mutation { updateStudentMoodCheckGoal(goal: "Sleep") }`,
+    ],
+    [
+      "mutations spread from a fragment",
+      `mutation { ...Two } fragment Two on Mutation { a: updateSolaceStatistics(field: appointment_count) b: updateSolaceStatistics(field: appointment_count) }`,
+      `mutation { ...One } fragment One on Mutation { updateSolaceStatistics(field: appointment_count) }`,
+    ],
+    [
+      "two questions to the bot",
+      `{ a: askWellbeingChatbot(studentResponse: "Hi") { response } b: askWellbeingChatbot(studentResponse: "Hi") { response } }`,
+      `{ askWellbeingChatbot(studentResponse: "Hi") { response } getConversationForStudent { id } }`,
+    ],
+  ])("refuses %s in one request and keeps nothing of it, and takes one", async (_name, many, one) => {
+    const reply = await gql(many);
+    expect(reply.status).toBe(400);
+    expect(reply.errors[0]).toMatchObject({ extensions: { code: "QUERY_TOO_LARGE" } });
+    expect(data.mood.goals["demo.student"]).toBe("Get more sleep");
+    expect(data.wellnessCentre.statistics["demo.student"]).toBeUndefined();
+    expect(chatbotConversations.get("demo.student")).toBeUndefined();
+    const single = await gql(one);
+    expect(single).toMatchObject({ status: 200, data: expect.any(Object) });
+    expect(single.errors).toBeUndefined();
   });
 
   it("refuses nesting past the depth limit, fragments counted where they are spread", () => {

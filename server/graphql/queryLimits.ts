@@ -1,5 +1,6 @@
-// How deep a GraphQL request may reach and how much it may ask for, checked before it runs: one
-// request must not make the server build (and send) megabytes by nesting or repeating fields.
+// How deep a GraphQL request may reach, how much it may ask for and how many changes it may make,
+// checked before it runs: one request must not make the server build (and send) megabytes by nesting
+// or repeating fields, nor keep many records at the cost of one write.
 import {
   getNamedType,
   getNullableType,
@@ -83,7 +84,30 @@ function measure(set: SelectionSetNode, parent: GraphQLCompositeType, walk: Walk
   return { cost, depth: deepest };
 }
 
-/** Why the operation is refused, or nothing when it is within both limits. */
+/** Queries that change what the server keeps: the bot's question stores the exchange. */
+const WRITING_QUERY_FIELDS = new Set(["askWellbeingChatbot"]);
+
+/** How many changes the operation's root fields make, through fragments too. */
+function changeCount(
+  set: SelectionSetNode,
+  isMutation: boolean,
+  fragments: Map<string, FragmentDefinitionNode>,
+): number {
+  let count = 0;
+  for (const selection of set.selections) {
+    if (selection.kind === Kind.FIELD) {
+      const name = selection.name.value;
+      if (!name.startsWith("__") && (isMutation || WRITING_QUERY_FIELDS.has(name))) count += 1;
+    } else {
+      const fragment =
+        selection.kind === Kind.FRAGMENT_SPREAD ? fragments.get(selection.name.value) : selection;
+      if (fragment) count += changeCount(fragment.selectionSet, isMutation, fragments);
+    }
+  }
+  return count;
+}
+
+/** Why the operation is refused, or nothing when it is within the limits. */
 export function queryLimitRefusal(
   schema: GraphQLSchema,
   document: DocumentNode,
@@ -99,6 +123,9 @@ export function queryLimitRefusal(
       )
       .map((definition) => [definition.name.value, definition]),
   );
+  // The write limit counts requests: aliases must not make one request many changes.
+  if (changeCount(operation.selectionSet, operation.operation === "mutation", fragments) > 1)
+    return "A request makes at most one change.";
   const { cost, depth } = measure(operation.selectionSet, root, { schema, fragments, variables }, 0);
   if (depth > MAX_QUERY_DEPTH)
     return `The query is nested ${depth} levels deep; at most ${MAX_QUERY_DEPTH} are answered.`;
