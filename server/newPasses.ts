@@ -546,6 +546,21 @@ function adHocStaffOf(user: SeedUser, requestInfo: WireRecord | undefined): Wire
   );
 }
 
+/** The staff a request names, each once and none already asked (`asked`), as endorsers at `stage`. */
+function addAdHocStaff(
+  user: SeedUser,
+  approvals: WireRecord[],
+  stage: number,
+  asked: Set<unknown>,
+  requestInfo: WireRecord | undefined,
+): void {
+  for (const member of adHocStaffOf(user, requestInfo)) {
+    if (asked.has(member.id)) continue;
+    asked.add(member.id);
+    approvals.push(approval(stage, "Staff", member, { staff: member.id, added_endorser: true }));
+  }
+}
+
 /**
  * Endorsers a resubmission adds to those its pass already waits for: at the staff's stage, or after
  * the last stage when the pass has no staff yet.
@@ -560,11 +575,7 @@ export function addResubmittedEndorsers(user: SeedUser, pass: WireRecord, reques
       ? Math.max(...staffStages)
       : Math.max(0, ...approvals.map((entry) => Number(entry.endorsement_stage))) + 1;
   const attached = new Set<unknown>(approvals.map((entry) => entry.staff).filter((id) => id !== undefined));
-  for (const member of adHocStaffOf(user, requestInfo)) {
-    if (attached.has(member.id)) continue;
-    attached.add(member.id);
-    approvals.push(approval(stage, "Staff", member, { staff: member.id, added_endorser: true }));
-  }
+  addAdHocStaff(user, approvals, stage, attached, requestInfo);
   pass.request_approvals = approvals;
 }
 
@@ -589,10 +600,8 @@ function requestApprovals(
   const assigned = rules
     .filter((rule) => rule.type === "Approve" && rule.user_type === "Staff" && rule.rule_type === "Specific")
     .flatMap((rule) => (rule.assigned_staff as WireRecord[] | undefined) ?? []);
-  const adHoc = adHocStaffOf(user, requestInfo);
   for (const member of assigned) approvals.push(approval(stage, "Staff", member, { staff: member.id }));
-  for (const member of adHoc)
-    approvals.push(approval(stage, "Staff", member, { staff: member.id, added_endorser: true }));
+  addAdHocStaff(user, approvals, stage, new Set(assigned.map((member) => member.id)), requestInfo);
   return approvals;
 }
 

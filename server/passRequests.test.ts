@@ -75,6 +75,24 @@ describe("asking for a pass", () => {
     expect(approvers).toEqual(["Contact", "Parent", "Parent", 2001, 2002, 2003]);
   });
 
+  it("asks each member of staff once, however often the request names them", async () => {
+    // 2001 and 2002 are assigned by the type; 2003 is named twice.
+    const named = [2003, 2001, 2003, 2002].map((id) => ({ id, userType: "Staff" }));
+    const reply = await call("POST", "/1/leave/request/student/new", {
+      leaveTypeId: 101,
+      leaveInfo: dayLeave(),
+      requestInfo: { adHocApprovers: named },
+    });
+    const staff = (reply.json.leave.request_approvals as Record<string, unknown>[])
+      .filter((entry) => entry.approver_type === "Staff")
+      .map((entry) => [entry.staff, entry.added_endorser]);
+    expect(staff).toEqual([
+      [2001, false],
+      [2002, false],
+      [2003, true],
+    ]);
+  });
+
   it.each([
     ["no address", { address: "" }, "LEAVE_VALIDATION"],
     ["no location", { location: undefined }, "LEAVE_VALIDATION"],
