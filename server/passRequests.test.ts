@@ -579,6 +579,27 @@ describe("resubmission", () => {
     },
   );
 
+  it.each(TYPE_STILL_OR_NO_LONGER_OFFERED)(
+    "refuses a return before the departure on a pass with %s",
+    async (_name, typeId) => {
+      const pass = sentBackAs(typeId);
+      const early = schoolTime(3, 9);
+      const reply = await call("PUT", "/1/leave/request/student/resubmit", {
+        id: 5002,
+        leaveInfo: dayLeave({ return_time: early }),
+      });
+      expect(reply.json.error).toMatchObject({ type: "LEAVE_VALIDATION" });
+      // Only the return sent: it must still follow the departure the pass keeps.
+      const { departure_time: _kept, ...returnOnly } = dayLeave({ return_time: pass.departure_time });
+      const alone = await call("PUT", "/1/leave/request/student/resubmit", {
+        id: 5002,
+        leaveInfo: returnOnly,
+      });
+      expect(alone.json.error).toMatchObject({ type: "LEAVE_VALIDATION" });
+      expect(pass.status).toBe("Awaiting Resubmission");
+    },
+  );
+
   it("adds the staff a resubmission names to the endorsers the pass waits for, once each", async () => {
     const reply = await call("PUT", "/1/leave/request/student/resubmit", {
       id: 5002,

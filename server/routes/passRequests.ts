@@ -217,8 +217,8 @@ export async function passRequestRoutes(app: FastifyInstance): Promise<void> {
       if (!isOpenTime(info.departure_time) || !isOpenTime(info.return_time)) {
         return sendError(reply, 400, "The times are not date-times.", "BAD_REQUEST");
       }
-      const hostProblem = removedTypeHostRefusal(user, pass, info.contact);
-      if (hostProblem) return sendRefusal(reply, hostProblem);
+      const problem = removedTypeTimesRefusal(pass, info) ?? removedTypeHostRefusal(user, pass, info.contact);
+      if (problem) return sendRefusal(reply, problem);
     }
     const placed = isBlank(info.location) ? undefined : findSchoolLocation(user.schoolId, info.location);
     if (!isBlank(info.location) && !placed) {
@@ -289,6 +289,19 @@ export async function passRequestRoutes(app: FastifyInstance): Promise<void> {
 }
 
 const isOpenTime = (value: unknown) => isBlank(value) || !Number.isNaN(Date.parse(String(value)));
+
+/** Without its type's rules, the return still follows the departure (a time left out stays as it was). */
+function removedTypeTimesRefusal(pass: WireRecord, info: WireRecord): Refusal | undefined {
+  const timeOf = (key: string) => {
+    const value = info[key] !== undefined ? info[key] : pass[key];
+    return isBlank(value) ? undefined : Date.parse(String(value));
+  };
+  const departure = timeOf("departure_time");
+  const back = timeOf("return_time");
+  return departure !== undefined && back !== undefined && back <= departure
+    ? refused("LEAVE_VALIDATION", "The return time must be after the departure time")
+    : undefined;
+}
 
 /** Without its type to check the host against: the pass's own host, or one of the student's contacts. */
 function removedTypeHostRefusal(user: SeedUser, pass: WireRecord, host: unknown): Refusal | undefined {
