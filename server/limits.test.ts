@@ -4,6 +4,7 @@ import { FILE_NAME_LIMIT, FILE_SIZE_LIMIT, STUDENT_STORAGE_LIMIT } from "./route
 import { signIn, tokenHeaders } from "./testing";
 import { withTestServer } from "./testServer";
 import { WRITES_PER_MINUTE } from "./writeChecks";
+import { chatbotConversations } from "./seed/chatbot";
 
 const { server } = withTestServer();
 
@@ -39,6 +40,22 @@ describe("writes", () => {
     expect(read.status).toBe(200);
     const other = await upload(tokenHeaders(signIn()), "fine.pdf");
     expect(other.status).toBe(200);
+  });
+
+  it("count the bot's questions, which come by GET, with the others; the session's other reads go on", async () => {
+    const headers = tokenHeaders(signIn());
+    const ask = (query: string) =>
+      fetch(`${server.base}/1/graphql?query=${encodeURIComponent(query)}`, { headers });
+    const question = `{ askWellbeingChatbot(studentResponse: "Hi") { response } }`;
+    const statuses = [];
+    for (let i = 0; i < WRITES_PER_MINUTE; i += 1) statuses.push((await ask(question)).status);
+    expect(statuses.every((status) => status === 200)).toBe(true);
+    const refused = await ask(question);
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers.get("retry-after"))).toBeGreaterThan(0);
+    expect(await refused.json()).toMatchObject({ errors: [{ extensions: { code: "RATE_LIMITED" } }] });
+    expect(chatbotConversations.get("demo.student")?.messages).toHaveLength(2 * WRITES_PER_MINUTE);
+    expect((await ask(`{ getConversationForStudent { id } }`)).status).toBe(200);
   });
 });
 

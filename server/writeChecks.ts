@@ -10,6 +10,7 @@ import { ALTERNATE_COOKIE, SESSION_COOKIE, originOf, requestToken, sendError } f
 
 /** Generous for a student's taps and the app's retries; a script hammering the server stops here. */
 export const WRITES_PER_MINUTE = 120;
+export const TOO_MANY_CHANGES = "Too many changes in a short time. Please wait a moment.";
 
 // Part of every key, so a reset of the stand-in starts every count afresh.
 let generation = 0;
@@ -22,6 +23,13 @@ export function resetWriteLimits(): void {
 type BodyType = "json" | "multipart" | "form";
 
 declare module "fastify" {
+  interface FastifyInstance {
+    /**
+     * Counts one change of the request's session (or address) against the limit: the seconds to wait
+     * when it is over, else nothing. For a change a GET makes, which the hook does not count.
+     */
+    countWrite(request: FastifyRequest): Promise<number | undefined>;
+  }
   interface FastifyContextConfig {
     /** The one content type the route's body may come in from a cookie-carried request. */
     bodyType?: BodyType;
@@ -82,9 +90,7 @@ const credentialOf = (request: FastifyRequest): string =>
 /** Installs the checks on every route, also those registered later by any plugin. */
 export function installWriteChecks(app: FastifyInstance): void {
   let limit: ReturnType<FastifyInstance["createRateLimit"]> | undefined;
-  // After the body is read (so the cookie plugin has run) and before any route's own checks.
-  app.addHook("preValidation", async (request, reply) => {
-    if (!STATE_CHANGING.has(request.method) || request.routeOptions.config?.skipWriteChecks) return undefined;
+  app.decorate("countWrite", async (request: FastifyRequest) => {
     // Made at the first write, once the rate-limit plugin is surely registered.
     limit ??= app.createRateLimit({
       max: WRITES_PER_MINUTE,
@@ -92,9 +98,15 @@ export function installWriteChecks(app: FastifyInstance): void {
       keyGenerator: (req) => `${generation}|${credentialOf(req)}`,
     });
     const result = await limit(request);
-    if (!result.isAllowed && result.isExceeded) {
-      reply.header("retry-after", String(result.ttlInSeconds));
-      return sendError(reply, 429, "Too many changes in a short time. Please wait a moment.", "RATE_LIMITED");
+    return !result.isAllowed && result.isExceeded ? result.ttlInSeconds : undefined;
+  });
+  // After the body is read (so the cookie plugin has run) and before any route's own checks.
+  app.addHook("preValidation", async (request, reply) => {
+    if (!STATE_CHANGING.has(request.method) || request.routeOptions.config?.skipWriteChecks) return undefined;
+    const wait = await app.countWrite(request);
+    if (wait !== undefined) {
+      reply.header("retry-after", String(wait));
+      return sendError(reply, 429, TOO_MANY_CHANGES, "RATE_LIMITED");
     }
     return checkWrite(request, reply);
   });

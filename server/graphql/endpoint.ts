@@ -3,7 +3,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { execute, getOperationAST, parse, validate, type DocumentNode, type GraphQLError } from "graphql";
 import { authenticate } from "../http";
 import type { GraphQLContext } from "./area";
-import { queryLimitRefusal } from "./queryLimits";
+import { TOO_MANY_CHANGES } from "../writeChecks";
+import { makesChange, queryLimitRefusal } from "./queryLimits";
 import { rootValue, schema } from "./schema";
 
 interface GraphQLParams {
@@ -65,6 +66,14 @@ async function answer(request: FastifyRequest, reply: FastifyReply, params: Grap
   }
   const tooMuch = operation && queryLimitRefusal(schema, document, operation, variables ?? {});
   if (tooMuch) return fail(reply, 400, tooMuch, "QUERY_TOO_LARGE");
+  // The bot's question comes by GET and keeps the exchange: it counts as a change, as a POST does.
+  if (request.method === "GET" && operation && makesChange(document, operation)) {
+    const wait = await request.server.countWrite(request);
+    if (wait !== undefined) {
+      reply.header("retry-after", String(wait));
+      return fail(reply, 429, TOO_MANY_CHANGES, "RATE_LIMITED");
+    }
+  }
 
   const result = await execute({
     schema,

@@ -107,6 +107,20 @@ function changeCount(
   return count;
 }
 
+const fragmentsOf = (document: DocumentNode) =>
+  new Map(
+    document.definitions
+      .filter(
+        (definition): definition is FragmentDefinitionNode => definition.kind === Kind.FRAGMENT_DEFINITION,
+      )
+      .map((definition) => [definition.name.value, definition]),
+  );
+
+/** Whether the operation changes what the server keeps. */
+export function makesChange(document: DocumentNode, operation: OperationDefinitionNode): boolean {
+  return changeCount(operation.selectionSet, operation.operation === "mutation", fragmentsOf(document)) > 0;
+}
+
 /** Why the operation is refused, or nothing when it is within the limits. */
 export function queryLimitRefusal(
   schema: GraphQLSchema,
@@ -116,13 +130,7 @@ export function queryLimitRefusal(
 ): string | undefined {
   const root = schema.getRootType(operation.operation);
   if (!root) return undefined;
-  const fragments = new Map(
-    document.definitions
-      .filter(
-        (definition): definition is FragmentDefinitionNode => definition.kind === Kind.FRAGMENT_DEFINITION,
-      )
-      .map((definition) => [definition.name.value, definition]),
-  );
+  const fragments = fragmentsOf(document);
   // The write limit counts requests: aliases must not make one request many changes.
   if (changeCount(operation.selectionSet, operation.operation === "mutation", fragments) > 1)
     return "A request makes at most one change.";
