@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { data, type WireRecord } from "./seed";
 import { tagUid } from "./seed/checkIns";
 import { gatedNowRecord, sampleActiveLeave, sampleNfcActiveLeave, studentPassData } from "./seed/passes";
@@ -336,5 +336,23 @@ describe("a pass's files", () => {
     expect(own.json.success).toBe(true);
     const elsewhere = await call("GET", "/1/student-api/leave/get-file-url?fileId=9002&leaveId=5002");
     expect(elsewhere.status).toBe(404);
+  });
+
+  it("keeps only the links that still work", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    try {
+      const ask = async () =>
+        (await call("GET", "/1/student-api/leave/get-file-url?fileId=9002&leaveId=5001")).json.link as string;
+      const tokenOf = (link: string) => link.slice(link.lastIndexOf("/") + 1);
+      await ask();
+      vi.setSystemTime(Date.now() + 5 * 60_000);
+      const second = tokenOf(await ask());
+      // Ten minutes after the first: it has run out, the second has not.
+      vi.setSystemTime(Date.now() + 5 * 60_000 + 1000);
+      const third = tokenOf(await ask());
+      expect(Object.keys(data.files.links).sort()).toEqual([second, third].sort());
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -123,8 +123,13 @@ function fileUrl(contextParam: "leaveId" | "formElementId") {
     ) {
       return sendError(reply, 404, "File not found.", "FILE_NOT_FOUND");
     }
+    const now = Date.now();
+    // Links that have run out are forgotten, so asking for links keeps only the live ones in memory.
+    for (const [held, link] of Object.entries(data.files.links)) {
+      if (link.expiresAt <= now) delete data.files.links[held];
+    }
     const token = randomBytes(24).toString("hex");
-    data.files.links[token] = { fileId, expiresAt: Date.now() + LINK_LIFETIME_MS };
+    data.files.links[token] = { fileId, expiresAt: now + LINK_LIFETIME_MS };
     return sendOk(reply, { link: `${originOf(request)}/files/${token}` });
   };
 }
