@@ -11,6 +11,7 @@ import { makeAction } from "../../app/store/actions";
 import { ActionType } from "../../app/store/actionTypes";
 import type { Conversation, ConversationMessage } from "../../app/store/conversationRecords";
 import { newConversation, newMessage } from "../model/conversationActions";
+import { hear } from "./heardEvents";
 
 function isConversationUpdate(value: unknown): boolean {
   return (
@@ -35,11 +36,11 @@ export const conversationSocketEvents = [
       (isWholeNumber(p.id) || (typeof p.id === "string" && p.id !== "")) &&
       isWholeNumber(p.conversationId) &&
       absentOr(p.content, (content) => typeof content === "string"),
-    (message, dispatch) => dispatch(newMessage(message)),
+    (message, dispatch) => hear(dispatch, newMessage(message)),
   ),
   socketEvent<Partial<Conversation> & { id: number }>(
     "update conversation",
     isConversationUpdate,
-    (conversation, dispatch) => dispatch(makeAction(ActionType.UPDATE_CONVERSATION, { conversation })),
+    (conversation, dispatch) => hear(dispatch, makeAction(ActionType.UPDATE_CONVERSATION, { conversation })),
   ),
 ];

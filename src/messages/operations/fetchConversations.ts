@@ -7,6 +7,7 @@ import { LoadingState } from "../../app/store/loadingState";
 import type { AppThunk, RootState } from "../../app/store/store";
 import type { Conversation } from "../../app/store/conversationRecords";
 import { conversationError } from "../model/conversationActions";
+import { fetchHearing, type HeardFetch } from "./heardDuringFetch";
 import { requestConversationPage } from "./requestConversationPage";
 
 /** Never fails: any failure puts the list in error, which the list screen shows. */
@@ -16,16 +17,18 @@ export function fetchConversations(page = 1, onCount?: (count: number) => void):
       dispatch(conversationError());
       return;
     }
-    let conversations: Conversation[];
+    let fetched: HeardFetch<Conversation[]>;
     try {
-      conversations = await requestConversationPage(getState(), page);
+      fetched = await fetchHearing(() => requestConversationPage(getState(), page));
     } catch {
       dispatch(conversationError());
       return;
     }
+    const conversations = fetched.reply;
     // Before the page lands, so the provider's paging is up to date when the store changes.
     onCount?.(conversations.length);
     dispatch(makeAction(ActionType.CONVERSATION_SUCCESS, { conversations }));
+    dispatch(fetched.catchUp);
   };
 }
 

@@ -4,6 +4,7 @@ import { LoadingState } from "../../app/store/loadingState";
 import type { AppDispatch, AppThunk } from "../../app/store/store";
 import { newConversation } from "../model/conversationActions";
 import { fetchConversationById } from "./fetchConversationById";
+import { fetchHearing } from "./heardDuringFetch";
 import { requestConversationPage } from "./requestConversationPage";
 
 // The conversation screens open now (one per mounted screen with an id).
@@ -37,8 +38,9 @@ function refreshFirstConversationPage(): AppThunk<Promise<void>> {
     if (!hasValidToken(state.uiMetadata.uiMetadata)) return;
     if (state.entities.conversations.loadingState !== LoadingState.loaded) return;
     try {
-      const conversations = await requestConversationPage(state, 1);
-      [...conversations].reverse().forEach((conversation) => dispatch(newConversation(conversation)));
+      const { reply, catchUp } = await fetchHearing(() => requestConversationPage(state, 1));
+      [...reply].reverse().forEach((conversation) => dispatch(newConversation(conversation)));
+      dispatch(catchUp);
     } catch {
       // The held list stays; the next gap or opening asks again.
     }

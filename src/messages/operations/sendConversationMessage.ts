@@ -4,6 +4,7 @@ import type { AppThunk } from "../../app/store/store";
 import type { ConversationMessage } from "../../app/store/conversationRecords";
 import { CONVERSATIONS_PATH } from "../model/conversation";
 import { newMessage, updateMessageStatus } from "../model/conversationActions";
+import { hear } from "./heardEvents";
 
 export const SEND_INVALID_TOKEN = "Invalid API Token";
 const SEND_FAILED = "Could not send new message to staff";
@@ -41,7 +42,7 @@ export function sendConversationMessage(message: OutgoingMessage): AppThunk<Prom
       message,
       HttpMethod.post,
     ).then((reply) => {
-      dispatch(newMessage(reply.data));
+      hear(dispatch, newMessage(reply.data));
     });
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<never>((_, reject) => {
