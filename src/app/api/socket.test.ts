@@ -365,6 +365,23 @@ describe("connection health", () => {
     expect(Number(lastConnectedTime)).toBeGreaterThan(Number(lastDisconnectedTime));
   });
 
+  it("records a connection opened for a new session start as connected, though the last one ended", async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(1_000);
+    const { connect, store } = await load();
+    connect();
+    socketAt(0).connected = true;
+    socketAt(0).emit("connect");
+    vi.setSystemTime(10_000);
+    // Signed in again on the same page: the bootstrap's success opens the socket anew.
+    connect();
+    vi.setSystemTime(10_050);
+    socketAt(1).emit("connect");
+    const { lastConnectedTime, lastDisconnectedTime } = store.getState().socketConnectionStatus;
+    expect(Number(lastDisconnectedTime)).toBe(10_000);
+    expect(Number(lastConnectedTime)).toBe(10_050);
+  });
+
   it("counts a first connection that came only after failures as one after a gap", async () => {
     const { connect, onReconnect } = await load();
     connect();

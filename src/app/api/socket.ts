@@ -127,7 +127,7 @@ function listen(
 
   let isFirstConnect = true;
   on(socket, "connect", () => {
-    const replacesDropped = isFirstConnect && connection.missedEvents;
+    const replacesEarlier = isFirstConnect;
     isFirstConnect = false;
     connection.refusals = 0;
     if (connection.missedEvents) {
@@ -135,9 +135,10 @@ function listen(
       session.onReconnect?.();
     }
     if (hasConnected()) {
-      // A connection opened anew after the server dropped the last has no manager "reconnect" of its
-      // own: without this the store would read as disconnected for good.
-      if (replacesDropped) dispatch(reconnected());
+      // A connection opened anew (after the server dropped the last, or for a new session start, which
+      // closed it) has no manager "reconnect" of its own: without this the store would read as
+      // disconnected for good.
+      if (replacesEarlier) dispatch(reconnected());
       return;
     }
     dispatch(
