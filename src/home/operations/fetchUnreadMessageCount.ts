@@ -2,6 +2,7 @@
 import { ApiTarget, apiRequest, hasValidToken } from "../../app/api/rest";
 import type { AppThunk } from "../../app/store/store";
 import { updateConversationTile } from "../../messages/model/conversationActions";
+import { heardMessages } from "../../messages/operations/heardEvents";
 
 export const UNREAD_COUNT_PATH = "/1/student/parlo/conversations/messages/unread-count";
 export const INVALID_TOKEN_MESSAGE = "Invalid API Token!";
@@ -12,6 +13,7 @@ export function fetchUnreadMessageCount(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const apiInfo = getState().uiMetadata.uiMetadata;
     if (!hasValidToken(apiInfo)) throw new Error(INVALID_TOKEN_MESSAGE);
+    const messagesBefore = heardMessages.count;
     let count: unknown;
     try {
       const reply = await apiRequest<{ data?: { count?: unknown } }>(
@@ -23,6 +25,7 @@ export function fetchUnreadMessageCount(): AppThunk<Promise<void>> {
     } catch {
       throw new Error(UNREAD_COUNT_FAILURE);
     }
-    dispatch(updateConversationTile({ isUnread: count !== 0 }));
+    // A count made before a message that came meanwhile does not take its dot away.
+    dispatch(updateConversationTile({ isUnread: count !== 0 || heardMessages.count !== messagesBefore }));
   };
 }

@@ -22,8 +22,7 @@ export async function fetchHearing<T>(request: () => Promise<T>): Promise<HeardF
   const heard: HeardAction[] = [];
   hearings.add(heard);
   try {
-    const reply = await request();
-    return { reply, catchUp: catchUpOn(heard) };
+    return { reply: await request(), catchUp: catchUpOn(heard) };
   } finally {
     hearings.delete(heard);
   }

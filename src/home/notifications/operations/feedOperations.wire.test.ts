@@ -7,6 +7,7 @@ import { ErrorType } from "../../../app/api/errors";
 import { LoadingState } from "../../../app/store/loadingState";
 import { fetchUnreadMessageCount } from "../../../home/operations/fetchUnreadMessageCount";
 import { updateConversationTile } from "../../../messages/model/conversationActions";
+import { conversationSocketEvents } from "../../../messages/operations/conversationSocketEvents";
 import { controlServer, resetWithSession, storeWithApiInfo } from "../../../passes/operations/wireTestServer";
 import { fetchRecentEvents, RECENT_EVENTS_PATH } from "./fetchRecentEvents";
 import { requestConversationNotifications } from "./requestConversationNotifications";
@@ -94,6 +95,17 @@ describe("the unread count", () => {
     app.dispatch(updateConversationTile({ isUnread: !isUnread }));
     await app.dispatch(fetchUnreadMessageCount());
     expect(app.getState().entities.conversations.entity.tile.isUnread).toBe(isUnread);
+  });
+
+  it("a count of 0 made before a message that came over the socket meanwhile leaves the dot on", async () => {
+    await control("feed", { unreadCount: 0 });
+    const app = store();
+    const counting = app.dispatch(fetchUnreadMessageCount());
+    const handler = conversationSocketEvents.find((candidate) => candidate.event === "new message");
+    handler?.receive({ id: 9, conversationId: 3, content: "Hello", sentBy: 1 }, app.dispatch);
+    expect(app.getState().entities.conversations.entity.tile.isUnread).toBe(true);
+    await counting;
+    expect(app.getState().entities.conversations.entity.tile.isUnread).toBe(true);
   });
 
   it("fails with its own message and leaves the dot as it was", async () => {
