@@ -202,3 +202,27 @@ test("the drill student signs in to a roll already in force, answers it and says
     name: "Assembly Area",
   });
 });
+
+test("the student's answer stays ticked after staff change the roll while the student is on another screen", async ({
+  page,
+  request,
+}) => {
+  await startSession(page);
+  await page.goto(appUrl("/notifications"));
+  await expect(page.locator("#loader")).toHaveCount(0);
+  await expect.poll(() => socketConnections(page.request), { timeout: 15_000 }).toBe(1);
+  await startRoll(request);
+  const tile = page.locator(".emergency-roll").first();
+  await tile.click();
+  const safe = page.getByRole("button", { name: "I'm safe" });
+  await safe.click();
+  await expect.poll(async () => (await studentAnswer(request))?.emergencyResponse).toBe("yes");
+
+  await page.getByRole("link", { name: "Back" }).click();
+  await expect(page).toHaveURL(/\/notifications$/);
+  await updateRoll(request, 501, { student_alert_text: "All clear soon." });
+  await tile.click();
+  await expect(page.getByText("All clear soon.")).toBeVisible();
+  await expect(safe).toHaveAttribute("aria-pressed", "true");
+  await expect(page.getByRole("button", { name: "I need help" })).toHaveAttribute("aria-pressed", "false");
+});

@@ -286,6 +286,13 @@ describe("entities: emergency rolls", () => {
       started,
       { ...held, entities: { 4: roll, 6: { id: 6 } } },
     ],
+    [
+      "a roll changed by staff keeps the student's answer, which the school's event does not carry",
+      "emergencyRolls",
+      { ...held, entities: { 4: { ...roll, student_emergency_response: "yes" } } },
+      makeAction(ActionType.EMERGENCY_ROLL_START_EVENT, { roll: { id: 4, name: "Fire drill" } }),
+      { ...held, entities: { 4: { id: 4, name: "Fire drill", student_emergency_response: "yes" } } },
+    ],
     ["a finished roll leaves", "emergencyRolls", held, finished, { ...held, entities: {} }],
     [
       "the student's answer is set on the held roll",
@@ -316,6 +323,12 @@ describe("entities: emergency rolls", () => {
       [answer],
       { 4: { ...roll, name: "Fire drill" } },
       { 4: { ...roll, name: "Fire drill", student_emergency_response: "safe" } },
+    ],
+    [
+      "a roll changed meanwhile keeps the student's answer that the list brings",
+      [makeAction(ActionType.EMERGENCY_ROLL_START_EVENT, { roll: { id: 4, name: "Fire drill" } })],
+      { 4: { ...roll, student_emergency_response: "no" } },
+      { 4: { id: 4, name: "Fire drill", student_emergency_response: "no" } },
     ],
     [
       "a roll that starts and finishes meanwhile is not held",

@@ -49,8 +49,12 @@ export const initialEmergencyRolls: EmergencyRollsState = {
 
 function applyRollEvent(entities: IdMap<EmergencyRollRecord>, event: RollEvent): IdMap<EmergencyRollRecord> {
   switch (event.type) {
-    case ActionType.EMERGENCY_ROLL_START_EVENT:
-      return { ...entities, [String(event.roll.id)]: event.roll };
+    case ActionType.EMERGENCY_ROLL_START_EVENT: {
+      const key = String(event.roll.id);
+      // The event is the school's, the same for every student: the answer it does not carry stays.
+      const answer = entities[key]?.student_emergency_response;
+      return { ...entities, [key]: { student_emergency_response: answer, ...event.roll } };
+    }
     case ActionType.EMERGENCY_ROLL_FINISH_EVENT:
       return isHeld(entities, event.rollId) ? omitKey(entities, event.rollId) : entities;
     case ActionType.EMERGENCY_ROLL_LOCAL_UPDATE: {
