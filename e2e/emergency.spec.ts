@@ -19,9 +19,9 @@ test.beforeEach(async ({ request }) => {
 });
 
 /** The page is open and the socket connected, so a roll can arrive by it. */
-async function openRollPage(page: Page) {
+async function openWithSocket(page: Page, url = ROLL_PAGE) {
   await startSession(page);
-  await page.goto(ROLL_PAGE);
+  await page.goto(url);
   await expect(page.locator("#loader")).toHaveCount(0);
   await expect.poll(() => socketConnections(page.request), { timeout: 15_000 }).toBe(1);
 }
@@ -30,7 +30,7 @@ test("a roll started over the socket is answered, its message and place saved, a
   page,
   request,
 }) => {
-  await openRollPage(page);
+  await openWithSocket(page);
   // Not held yet: an empty page.
   await expect(page.locator(`${blade} .tile.emergency-details`)).toHaveCount(0);
 
@@ -71,7 +71,7 @@ test("by the keyboard, Save of the place keeps the focus while it runs and after
   page,
   request,
 }) => {
-  await openRollPage(page);
+  await openWithSocket(page);
   expect(await startRoll(request)).toBe(1);
   const picker = page.getByRole("combobox", { name: /Where are you\?/ });
   await picker.focus();
@@ -117,7 +117,7 @@ test("with the rolls fetch failing at start, a roll arriving by the socket can s
   request,
 }) => {
   await fault(request, { path: "/1/student-api/get-active-emergency-banners", kind: "status", status: 500 });
-  await openRollPage(page);
+  await openWithSocket(page);
   // The roll page's own error; the feed beneath shows one too.
   await expect(page.locator(blade).getByText("Error Encountered")).toBeVisible();
 
@@ -131,7 +131,7 @@ test("an answer that fails is shown as not sent and lands once the server answer
   request,
 }) => {
   await startRoll(request);
-  await openRollPage(page);
+  await openWithSocket(page);
   await fault(request, {
     path: "/1/roll/live/updateStudentEmergencyResponse",
     kind: "status",
@@ -207,10 +207,7 @@ test("the student's answer stays ticked after staff change the roll while the st
   page,
   request,
 }) => {
-  await startSession(page);
-  await page.goto(appUrl("/notifications"));
-  await expect(page.locator("#loader")).toHaveCount(0);
-  await expect.poll(() => socketConnections(page.request), { timeout: 15_000 }).toBe(1);
+  await openWithSocket(page, appUrl("/notifications"));
   await startRoll(request);
   const tile = page.locator(".emergency-roll").first();
   await tile.click();
@@ -225,4 +222,24 @@ test("the student's answer stays ticked after staff change the roll while the st
   await expect(page.getByText("All clear soon.")).toBeVisible();
   await expect(safe).toHaveAttribute("aria-pressed", "true");
   await expect(page.getByRole("button", { name: "I need help" })).toHaveAttribute("aria-pressed", "false");
+});
+
+test("a roll that staff take to themselves leaves the bar and the feed, and its end changes nothing", async ({
+  page,
+  request,
+}) => {
+  await openWithSocket(page, appUrl("/notifications"));
+  const mark = page.locator(".nav-bar li.emergency");
+  await startRoll(request);
+  await expect(page.locator(".emergency-roll").first()).toBeVisible();
+  await expect(mark.first()).toBeAttached();
+
+  await updateRoll(request, 501, {
+    student_alert_banner_notification: false,
+    allow_student_to_indicate_safe: false,
+  });
+  await expect(page.locator(".emergency-roll")).toHaveCount(0);
+  await expect(mark).toHaveCount(0);
+  await finishRoll(request);
+  await expect(mark).toHaveCount(0);
 });

@@ -553,6 +553,21 @@ describe("server events", () => {
     expect(store.getState().entities.emergencyRolls.entities).not.toHaveProperty("7");
   });
 
+  // Staff may take a held roll away from the students: a fetch would now leave it out too.
+  it.each<[string, [string, unknown][]]>([
+    ["a change to staff only", [["live emergency roll start", neither]]],
+    [
+      "a finish with neither flag, as the roll is for staff by then",
+      [["live emergency roll finished", neither]],
+    ],
+  ])("takes a held roll out of the store on %s", async (_name, events) => {
+    const { connect, store } = await load();
+    connect();
+    socketAt(0).emit("live emergency roll start", banner);
+    for (const [event, payload] of events) socketAt(0).emit(event, payload);
+    expect(store.getState().entities.emergencyRolls.entities).toEqual({});
+  });
+
   it.each([
     [
       "new conversation",
