@@ -114,6 +114,23 @@ test("a required element left empty stops the submission at its message", async 
   await expect(form.getByText("Form Complete")).toHaveCount(0);
 });
 
+test("a time the box cannot read stops the submission at the box instead of sending the last one it could", async ({
+  page,
+}) => {
+  const form = await openExcursion(page);
+  const submissions: string[] = [];
+  page.on("request", (r) => r.url().includes("/submit-inbound-form") && submissions.push(r.url()));
+  const time = form.getByRole("textbox", { name: /When can you be at the gate/ });
+  // On the way to "25:00" the box read "2" as 2:00pm.
+  await time.pressSequentially("25:00");
+  await form.getByRole("button", { name: "Submit" }).click();
+  await expect(time).toBeFocused();
+  await expect(page.locator("#anchor-elements\\.field-111")).toHaveClass(/\berror\b/);
+  // Stopped before the answers were checked, and nothing went out.
+  await expect(form.getByText("Required")).toHaveCount(0);
+  expect(submissions).toEqual([]);
+});
+
 test("choices left unanswered are each announced once, by their group, and the keyboard lands on the first", async ({
   page,
 }) => {

@@ -2,6 +2,7 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { initTranslations } from "../../app/config/i18n/i18n";
+import { ComponentErrorsProvider, createComponentErrors } from "../../ui/forms/componentErrors";
 import { clockAt, withTestSchoolZone } from "../../ui/forms/time/timeTestSupport";
 import { TimeOfDayField } from "./TimeOfDayField";
 
@@ -13,13 +14,15 @@ beforeAll(() => {
 
 function renderField() {
   const change = vi.fn();
-  render(
-    <>
+  const registry = createComponentErrors();
+  const { container } = render(
+    <ComponentErrorsProvider value={registry}>
       <TimeOfDayField fieldName="arrival" label="Arrival" change={change} />
       <button type="button">elsewhere</button>
-    </>,
+    </ComponentErrorsProvider>,
   );
-  return { change, input: screen.getByRole("textbox") as HTMLInputElement };
+  const frame = () => container.querySelector("#anchor-arrival");
+  return { change, registry, frame, input: screen.getByRole("textbox") as HTMLInputElement };
 }
 
 describe("TimeOfDayField", () => {
@@ -35,5 +38,40 @@ describe("TimeOfDayField", () => {
     await userEvent.type(input, "1:05 pm");
     await userEvent.tab();
     expect(change).toHaveBeenLastCalledWith("arrival", { hours: 1, minutes: 5, isPM: true });
+  });
+
+  // Typing reports each time it can read at once, so "25:00" has stored 2:00pm on the way.
+  it.each([
+    ["a time that does not exist", "25:00"],
+    ["a text that is no time", "soon"],
+    ["an emptied box", ""],
+  ])(
+    "keeps the form from submitting while the box holds %s, and lets it go once it reads again",
+    async (_case, text) => {
+      clockAt("2027-03-02T10:00");
+      const { registry, frame, input } = renderField();
+      await userEvent.clear(input);
+      if (text) await userEvent.type(input, text);
+      expect(registry).toEqual({ arrival: true });
+      expect(frame()).toHaveClass("error");
+      await userEvent.clear(input);
+      await userEvent.type(input, "14:00");
+      expect(registry).toEqual({});
+      expect(frame()).not.toHaveClass("error");
+    },
+  );
+
+  it("leaves no mark behind when it goes while flagged", async () => {
+    clockAt("2027-03-02T10:00");
+    const registry = createComponentErrors();
+    const { unmount } = render(
+      <ComponentErrorsProvider value={registry}>
+        <TimeOfDayField fieldName="arrival" label="Arrival" change={vi.fn()} />
+      </ComponentErrorsProvider>,
+    );
+    await userEvent.clear(screen.getByRole("textbox"));
+    expect(registry).toEqual({ arrival: true });
+    unmount();
+    expect(registry).toEqual({});
   });
 });

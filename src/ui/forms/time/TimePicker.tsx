@@ -22,6 +22,8 @@ export interface TimePickerProps {
   /** A quick time relative to now also hands over its instant (`at`). */
   onChange?: (value: TimeValue, at?: Dayjs) => void;
   onInvalid?: (candidate: Dayjs) => void;
+  /** Told whenever the text comes to stand, or stops standing, for no time at all. */
+  onTextRejected?: (rejected: boolean) => void;
   /** The id of the text input, so a field label can name it. */
   inputId?: string;
   /** The id of the element naming the input, or its own name. */
@@ -55,8 +57,11 @@ class TimePickerBase extends Component<TimePickerProps & WithTranslation, TimePi
     if (this.props.isOpen) this.selectAll();
   }
 
-  override componentDidUpdate(previous: TimePickerProps) {
-    const { date, isOpen } = this.props;
+  override componentDidUpdate(previous: TimePickerProps, previousState: TimePickerState) {
+    const { date, isOpen, onTextRejected } = this.props;
+    const rejected = readTimeText(this.state.text) === undefined;
+    if (onTextRejected && rejected !== (readTimeText(previousState.text) === undefined))
+      onTextRejected(rejected);
     if (date !== previous.date && !this.hasFocus()) {
       const value = TimeValue.fromMoment(date);
       // What the field now holds is also what Escape goes back to.
