@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { schoolDate } from "../../app/config/dates";
-import { clockAt, withTestSchoolZone } from "../../ui/forms/time/timeTestSupport";
+import { schoolDate, setSchoolTimeZone } from "../../app/config/dates";
+import { TEST_SCHOOL_ZONE, clockAt, withTestSchoolZone } from "../../ui/forms/time/timeTestSupport";
 import { FormCollectionForm } from "./formCollectionForm";
 import {
   elementsFromStore,
@@ -44,6 +44,26 @@ describe("value conversion", () => {
     );
   });
 });
+
+// The test device is in New York: schools east and west of it, and one a day ahead.
+it.each(["Australia/Sydney", "Pacific/Honolulu", "Pacific/Kiritimati"])(
+  "reads a date answer without a time as that day of a school in %s",
+  (zone) => {
+    setSchoolTimeZone(zone);
+    try {
+      const element = FormElement.fromStore({
+        id: 1,
+        title: "Q",
+        type: "date",
+        order: 1,
+        value: "2027-01-05",
+      });
+      expect(element?.getValueString("No response")).toBe("2027-01-05");
+    } finally {
+      setSchoolTimeZone(TEST_SCHOOL_ZONE);
+    }
+  },
+);
 
 describe("answer text", () => {
   const element = (type: string, value: unknown) =>
