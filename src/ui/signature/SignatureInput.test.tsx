@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -206,6 +206,28 @@ describe("SignatureInput", () => {
     expect(screen.queryByAltText("Signature") !== null).toBe(expected.image);
     expect(screen.queryByRole("button", { name: "Redo signature" }) !== null).toBe(expected.redo);
     expect(screen.queryByText("Please sign here...") !== null).toBe(expected.pad);
+  });
+
+  it("keeps the mode switches of two signatures on one page apart", async () => {
+    render(
+      <>
+        <div data-testid="first">
+          <Harness onChange={vi.fn()} />
+        </div>
+        <div data-testid="second">
+          <Harness onChange={vi.fn()} />
+        </div>
+      </>,
+    );
+    const [first, second] = ["first", "second"].map((id) => within(screen.getByTestId(id)));
+    await userEvent.click(second.getByText("Type"));
+    expect(second.getByRole("radio", { name: "Type" })).toBeChecked();
+    expect(first.getByRole("radio", { name: "Draw" })).toBeChecked();
+    // Each is its own group for the keyboard: Tab stops at both.
+    expect(first.getByRole("radio", { name: "Draw" })).not.toHaveAttribute(
+      "name",
+      second.getByRole("radio", { name: "Type" }).getAttribute("name"),
+    );
   });
 
   it("hides the mode switch and both buttons when display only", () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useId, useRef, useState } from "react";
 import { Button } from "../buttons/Button";
 import { SolidButtons } from "../choices/choiceButtons";
 import { Column } from "../tiles/Column";
@@ -42,6 +42,8 @@ export function SignatureInput({
   const [typedValid, setTypedValid] = useState(false);
   const [savedShown, setSavedShown] = useState(hasValue);
   const typedPad = useRef<TypedSignatureHandle | null>(null);
+  // One radio group per input: a shared name would make a form's signatures one group.
+  const modeGroup = `signature-mode-${useId()}`;
   // Save and Redo each take their own button away.
   const root = useRef<HTMLDivElement>(null);
   useFocusKeptWithin(root);
@@ -73,7 +75,7 @@ export function SignatureInput({
         <Row alignItems="center" style={{ minHeight: 34 }} spaceItems="u2">
           <Column flex>
             <SolidButtons
-              name="signature-mode"
+              name={modeGroup}
               items={MODES}
               value={mode}
               colors={{ active: legacySlate.base }}
