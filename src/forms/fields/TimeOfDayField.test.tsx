@@ -1,8 +1,10 @@
 import { render, screen } from "@testing-library/react";
+import { useState } from "react";
 import userEvent from "@testing-library/user-event";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { initTranslations } from "../../app/config/i18n/i18n";
 import { ComponentErrorsProvider, createComponentErrors } from "../../ui/forms/componentErrors";
+import { readableValue } from "../../ui/forms/time/timeText";
 import { clockAt, withTestSchoolZone } from "../../ui/forms/time/timeTestSupport";
 import { TimeOfDayField } from "./TimeOfDayField";
 
@@ -73,5 +75,31 @@ describe("TimeOfDayField", () => {
     expect(registry).toEqual({ arrival: true });
     unmount();
     expect(registry).toEqual({});
+  });
+
+  // Sydney's clocks go from 2:00 to 3:00 on 4 October 2026, and back from 3:00 to 2:00 on 5 April 2026.
+  it.each([
+    ["the clocks go forward", "2026-10-04T10:00", "2:30am", { hours: 2, minutes: 30, isPM: false }],
+    ["the clocks go back", "2026-04-05T10:00", "2:30am", { hours: 2, minutes: 30, isPM: false }],
+    ["an ordinary day", "2026-10-05T10:00", "1:05 pm", { hours: 1, minutes: 5, isPM: true }],
+  ])("shows the time typed on a day %s as it is stored", async (_day, wall, typed, stored) => {
+    clockAt(wall);
+    function Stored() {
+      const [value, setValue] = useState<unknown>();
+      return (
+        <TimeOfDayField
+          fieldName="arrival"
+          label="Arrival"
+          input={{ name: "arrival", value, onChange: () => undefined } as never}
+          change={(_key, next) => setValue(next)}
+        />
+      );
+    }
+    render(<Stored />);
+    const input = screen.getByRole("textbox") as HTMLInputElement;
+    await userEvent.clear(input);
+    await userEvent.type(input, typed);
+    await userEvent.tab();
+    expect(input.value).toBe(readableValue(stored));
   });
 });

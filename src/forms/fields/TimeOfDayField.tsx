@@ -1,5 +1,5 @@
-// A time of day with no date rules: the typed time picker on today's date. Nothing is stored until the
-// student sets a time, although the picker reads 12:00am.
+// A time of day with no date rules: the typed time picker, held on a day of the school's calendar.
+// Nothing is stored until the student sets a time, although the picker reads 12:00am.
 import { useEffect, useState } from "react";
 import { schoolDate } from "../../app/config/dates";
 import { setComponentError, useComponentErrors } from "../../ui/forms/componentErrors";
@@ -17,7 +17,11 @@ const isTimeValue = (value: unknown): value is TimeValue =>
 export function TimeOfDayField(props: FieldProps<TimeValue | "" | null | undefined>) {
   const { input, change, fieldName, label } = props;
   const shown = isTimeValue(input?.value) ? input.value : MIDNIGHT;
+  // The picker needs a day to hold the time on. On the day the clocks go forward an hour is missing
+  // (2:30am would read as 3:30am), so the day before stands in: the two never fall together.
   const today = schoolDate().startOf("day");
+  const changesClocks = today.utcOffset() !== today.endOf("day").utcOffset();
+  const day = changesClocks ? today.subtract(1, "day").startOf("day") : today;
   const name = input?.name ?? fieldName ?? "";
   // While the text reads as no time, the form holds the last time that did ("2" of "25:00"): Submit
   // stops at the field instead of sending it.
@@ -32,8 +36,8 @@ export function TimeOfDayField(props: FieldProps<TimeValue | "" | null | undefin
   return (
     <FormField {...props} type="" isEmpty={false} isError={props.isError || rejected}>
       <TimePicker
-        date={TimeValue.toMoment(shown, today)}
-        minDate={today}
+        date={TimeValue.toMoment(shown, day)}
+        minDate={day}
         isOpen={false}
         timeRuleStates={[]}
         inputId={fieldName}
