@@ -135,6 +135,33 @@ test.describe("conversations with staff", () => {
     await expect(bubbles(page).last()).not.toHaveClass(/is-mine/);
   });
 
+  test("a message still sending when the student goes back to the list does not come back unread", async ({
+    page,
+    request,
+  }) => {
+    await page.goto(appUrl("/home/communications"));
+    const row = page.locator(".conversation-row").filter({ hasText: "Sam Lee" });
+    await row.click();
+    await expect(page.locator(".conversation-header")).toContainText("Sam Lee");
+    await expect.poll(() => socketConnections(request), { timeout: 15_000 }).toBe(1);
+    await fault(request, {
+      path: "/1/student/parlo/conversations/message/send",
+      kind: "delay",
+      ms: 1500,
+      times: 1,
+    });
+    await send(page, "On my way");
+    await page.getByRole("link", { name: "Back" }).first().click();
+    await expect(page).toHaveURL(/\/home\/communications$/);
+    await expect(row).toContainText("On my way");
+    await expect
+      .poll(async () => (await serverConversation(request, 303)).messages[0].content)
+      .toBe("On my way");
+    // The stored copy and its socket echo have both landed by now.
+    await page.waitForTimeout(500);
+    await expect(row.locator(".count")).toHaveCount(0);
+  });
+
   test("a long message typed at the bottom keeps the list at its end, so what follows comes into sight", async ({
     page,
     request,

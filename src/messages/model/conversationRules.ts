@@ -81,7 +81,9 @@ export function prependConversation(
 
 /**
  * The device copy named by `refId` goes first, then the held-id test: the reply to a send and the
- * socket's copy of the same message can come in either order and leave one copy.
+ * socket's copy of the same message can come in either order and leave one copy. A stored message that
+ * takes its device copy's place is not counted again: the copy was, when it was sent, and a reply that
+ * lands after the student has left the conversation would leave their own message unread.
  */
 export function addConversationMessage(
   list: readonly Conversation[],
@@ -100,10 +102,11 @@ export function addConversationMessage(
       ? (list as Conversation[])
       : replaceAt(list, index, { ...conversation, messages });
   }
+  const replacesCopy = messages.length < conversation.messages.length;
   return moveToFront(list, index, {
     ...conversation,
     messages: [message, ...messages],
-    unreadMessageCount: (conversation.unreadMessageCount ?? 0) + 1,
+    unreadMessageCount: (conversation.unreadMessageCount ?? 0) + (replacesCopy ? 0 : 1),
   });
 }
 

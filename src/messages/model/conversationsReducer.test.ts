@@ -70,10 +70,10 @@ describe("conversations: list rules", () => {
       ],
     ],
     [
-      "a reply with a refId replaces the device copy",
+      "a reply with a refId replaces the device copy, which was counted already",
       newMessage(msg(24, 2, { refId: "local-1" })),
       [
-        [2, [24, 22], 4],
+        [2, [24, 22], 3],
         [1, [11], 0],
         [3, [], 0],
       ],
@@ -303,13 +303,34 @@ describe("conversations: a send and its echoes", () => {
   // The reply to a send and the socket's copy of the stored message can come in either order.
   const sent = msg(30, 1, { refId: "dev-1" });
   const copy = msg("dev-1", 1, { status: "sending" });
-  it.each<[string, AppAction[]]>([
-    ["reply, then socket", [newMessage(copy), newMessage(sent), newMessage({ ...sent, refId: undefined })]],
-    ["socket, then reply", [newMessage(copy), newMessage({ ...sent, refId: undefined }), newMessage(sent)]],
-    ["reply twice", [newMessage(copy), newMessage(sent), newMessage(sent)]],
-  ])("leaves one stored copy: %s", (_name, actions) => {
+  // The count is the copy's; a socket copy without the device id cannot be told from a new message.
+  it.each<[string, AppAction[], number]>([
+    [
+      "reply, then socket",
+      [newMessage(copy), newMessage(sent), newMessage({ ...sent, refId: undefined })],
+      1,
+    ],
+    [
+      "socket, then reply",
+      [newMessage(copy), newMessage({ ...sent, refId: undefined }), newMessage(sent)],
+      2,
+    ],
+    ["reply twice", [newMessage(copy), newMessage(sent), newMessage(sent)], 1],
+  ])("leaves one stored copy: %s", (_name, actions, count) => {
     const after = actions.reduce(conversationsReducer, withList([conv(1, [msg(11, 1)]), conv(2)]));
-    expect(shape(after)[0]).toEqual([1, [30, 11], 2]);
+    expect(shape(after)[0]).toEqual([1, [30, 11], count]);
+  });
+
+  it("leaves the student's own message read when its reply lands after the conversation was left", () => {
+    // Sent, cleared by the open conversation, which then closed before the slow reply came.
+    const cleared = [
+      newMessage(copy),
+      makeAction(ActionType.UPDATE_CONVERSATION_BY_ID, { id: 1, update: { unreadMessageCount: 0 } }),
+    ].reduce(conversationsReducer, withList([conv(1, [msg(11, 1)]), conv(2)]));
+    expect(shape(conversationsReducer(cleared, newMessage(sent)))[0]).toEqual([1, [30, 11], 0]);
+    // A device id no copy here answers (sent from another device) is a new message.
+    const elsewhere = msg(31, 1, { refId: "dev-other" });
+    expect(shape(conversationsReducer(cleared, newMessage(elsewhere)))[0]).toEqual([1, [31, "dev-1", 11], 1]);
   });
 
   it("keeps an older page held when a fresh copy of the conversation arrives", () => {
