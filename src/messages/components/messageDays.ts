@@ -2,9 +2,13 @@
 import { formatDate } from "../../ui/dateFormats";
 import type { ConversationMessage } from "../../app/store/conversationRecords";
 
-/** Oldest first, cut wherever the local day changes. */
+/**
+ * Oldest first, cut wherever the local day changes. The held list is newest first: it is reversed before
+ * the (stable) sort, so messages of the same time, as a server that stamps whole seconds gives two quick
+ * ones, keep the order they were sent in.
+ */
 export function messageDayGroups(messages: readonly ConversationMessage[]): ConversationMessage[][] {
-  const sorted = [...messages].sort((a, b) => Date.parse(a.date) - Date.parse(b.date));
+  const sorted = [...messages].reverse().sort((a, b) => Date.parse(a.date) - Date.parse(b.date));
   const groups: ConversationMessage[][] = [];
   let day: string | undefined;
   for (const message of sorted) {
