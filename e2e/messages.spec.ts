@@ -180,6 +180,25 @@ test.describe("conversations with staff", () => {
     await expect(bubbles(page).last()).toBeInViewport({ ratio: 1 });
   });
 
+  test("right-to-left text reads right to left in the box and in its bubble; emoji stand as typed", async ({
+    page,
+  }) => {
+    await openConversation(page);
+    const text = "هل الحافلة في الرابعة?";
+    await composer(page).fill(text);
+    const direction = (element: HTMLElement) => getComputedStyle(element).direction;
+    expect(await composer(page).evaluate(direction)).toBe("rtl");
+    await page.getByRole("button", { name: "Send" }).click();
+    const bubble = bubbles(page).filter({ hasText: text }).locator(".message-bubble__text");
+    await expect(bubble).toHaveText(text);
+    expect(await bubble.evaluate(direction)).toBe("rtl");
+
+    await send(page, "See you 👍🏽 👨‍👩‍👧");
+    const latin = bubbles(page).filter({ hasText: "See you" }).locator(".message-bubble__text");
+    await expect(latin).toHaveText("See you 👍🏽 👨‍👩‍👧");
+    expect(await latin.evaluate(direction)).toBe("ltr");
+  });
+
   test("the box grows with its text up to ten lines, then scrolls; no key sends", async ({ page }) => {
     await openConversation(page);
     const box = composer(page);

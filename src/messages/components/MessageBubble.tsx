@@ -137,7 +137,8 @@ export function MessageBubble({
           <Time>{formatDate(message.date, "h:mm a")}</Time>
         </Above>
         <BubbleLine $mine={mine}>
-          <Bubble $mine={mine} className="message-bubble__text">
+          {/* Each message reads in its own direction: right-to-left text keeps its punctuation at its end. */}
+          <Bubble $mine={mine} className="message-bubble__text" dir="auto">
             {message.content}
           </Bubble>
           {message.status === "sending" && <Spinner size={20} color={colors.purple.purple600} />}

@@ -94,6 +94,8 @@ function MessageInputBox({
       <Box
         ref={box}
         rows={1}
+        // Typed text runs in the direction of its first letters, as the sent bubble shows it.
+        dir="auto"
         value={value}
         placeholder={placeholder}
         aria-label={placeholder}
