@@ -177,6 +177,18 @@ describe("ProfilePage", () => {
     expect(await screen.findByRole("link", { name: "Location" })).toBeInTheDocument();
   });
 
+  // A check-in made elsewhere (an NFC tag read on this screen, a refetch after the socket came back)
+  // changes the status without a new loading state.
+  it.each([
+    ["an update", { type: "CURRENT_LOCATION_UPDATE", locationStatus: checkedInAt(7, "Library") }],
+    ["a refetch", { type: "CURRENT_LOCATION_SUCCESS", locationStatus: checkedInAt(7, "Library") }],
+  ])("shows the new status after %s", async (_case, action) => {
+    const { store } = renderProfile();
+    expect(await screen.findByText("Banksia House", { selector: ".my-account__status" })).toBeInTheDocument();
+    act(() => store.dispatch(action));
+    expect(await screen.findByText("Library", { selector: ".my-account__status" })).toBeInTheDocument();
+  });
+
   it("disables New while a blade is open above it", async () => {
     renderProfile({ path: "/profile/settings/change-pin" });
     expect(await screen.findByRole("button", { name: "New" })).toBeDisabled();

@@ -266,7 +266,8 @@ function mapState(state: RootState): StateProps {
 type OwnProps = Partial<BladeScreenProps> & { logout?: unknown; language?: string };
 
 const connectProfile = connect(mapState, null, undefined, {
-  // The school, house and claims count too: without the school the page draws nothing.
+  // The school, house and claims count too: without the school the page draws nothing. So does the
+  // status itself: a check-in made meanwhile leaves its loading state as it was.
   areStatesEqual: (next: RootState, previous: RootState) =>
     next.entities.contacts === previous.entities.contacts &&
     next.entities.sessionInfo === previous.entities.sessionInfo &&
@@ -275,7 +276,7 @@ const connectProfile = connect(mapState, null, undefined, {
     next.featureClaims === previous.featureClaims &&
     next.uiMetadata === previous.uiMetadata &&
     next.profilePage.loadingState === previous.profilePage.loadingState &&
-    next.currentStatus.loadingState === previous.currentStatus.loadingState,
+    next.currentStatus === previous.currentStatus,
   areOwnPropsEqual: (next: OwnProps, previous: OwnProps) =>
     next.isTransitioning === previous.isTransitioning &&
     !next.match === !previous.match &&
