@@ -32,6 +32,41 @@ test("a first visit walks through the greeting to home and is not greeted again"
   await expect.poll(() => path(page)).toBe("/student/home");
 });
 
+test("the new-school greeting is shown until its button is pressed, on a host of several labels too", async ({
+  playwright,
+  standIn,
+  request,
+}) => {
+  // A real host name, not an address: the browser keeps a cookie of the host alone apart from one of
+  // its domain, and the web application sets it for the host.
+  const host = "app.school.test";
+  const { launchOptions } = test.info().project.use;
+  const browser = await playwright.chromium.launch({
+    ...launchOptions,
+    args: [...(launchOptions?.args ?? []), `--host-resolver-rules=MAP ${host} 127.0.0.1`],
+  });
+  try {
+    const origin = `http://${host}:${new URL(standIn.origin).port}`;
+    const context = await browser.newContext();
+    const session = await (await request.post("/__control/session", { data: {} })).json();
+    await context.addCookies([
+      { name: session.cookie.name, value: session.cookie.value, url: origin },
+      { name: "app.addedNewUserSuccess", value: "true", url: origin },
+    ]);
+    const page = await context.newPage();
+    await page.goto(`${origin}/student/`);
+    await expect.poll(() => path(page)).toBe("/student/welcome");
+    await expect(page.getByText("You have been successfully added to Harbourview College")).toBeVisible();
+    await page.getByRole("button", { name: "Lets Go!" }).click();
+    await expect.poll(() => path(page)).toBe("/student/home");
+    expect((await context.cookies()).map((cookie) => cookie.name)).not.toContain("app.addedNewUserSuccess");
+    await page.goto(`${origin}/student/`);
+    await expect.poll(() => path(page)).toBe("/student/home");
+  } finally {
+    await browser.close();
+  }
+});
+
 test("a student who was greeted before sees the update announcement once", async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem("firstTimeGreetingHidden", "true"));
   await startSession(page);

@@ -11,7 +11,7 @@ import { LoadingStripe } from "../../../ui/tiles/LoadingStripe";
 import { Tile } from "../../../ui/tiles/Tile";
 import { Subtitle } from "../../../ui/tiles/TileText";
 import { Analytics } from "../../config/analytics";
-import { CookieKey, getCookie, removeCookieForDomain, setCookie } from "../../config/cookies";
+import { CookieKey, getCookie, removeCookie, removeCookieForDomain, setCookie } from "../../config/cookies";
 import { helpCentreBaseUrl } from "../../config/settings";
 import { LocalStorageKey, setLocalItem } from "../../config/storage";
 import { useAppSelector } from "../../store/hooks";
@@ -85,6 +85,9 @@ export function parentCookieDomains(hostname: string): string[] {
 export function acknowledgeJoinedSchool(hostname: string = window.location.hostname): void {
   for (const domain of parentCookieDomains(hostname))
     removeCookieForDomain(CookieKey.addedNewUserSuccess, domain);
+  // A cookie of this host alone is a cookie of its own to the browser: naming a domain leaves it, and
+  // with it every "/" would greet the new school again.
+  removeCookie(CookieKey.addedNewUserSuccess);
   setCookie(CookieKey.multiUserStudentNavigationTooltip, "true");
   setCookie(CookieKey.multiUserStudentAccountSummaryTooltip, "true");
   Analytics.trackWithGroupId("Multi School - Joined", { UserType: "Student" });

@@ -130,12 +130,14 @@ describe("WelcomePage", () => {
     expect(screen.getByText("You have been successfully added to Harbourview College")).toBeInTheDocument();
     expect(screen.queryByText("Need a hand?")).not.toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Lets Go!" }));
-    expect(remove.mock.calls).toEqual(
-      parentCookieDomains(window.location.hostname).map((domain) => [
+    // Each parent domain, then the page's own host without a domain (a host-only cookie).
+    expect(remove.mock.calls).toEqual([
+      ...parentCookieDomains(window.location.hostname).map((domain) => [
         CookieKey.addedNewUserSuccess,
         { domain },
       ]),
-    );
+      [CookieKey.addedNewUserSuccess],
+    ]);
     expect(getCookie(CookieKey.addedNewUserSuccess)).toBeUndefined();
     expect(getCookie(CookieKey.multiUserStudentNavigationTooltip)).toBe("true");
     expect(getCookie(CookieKey.multiUserStudentAccountSummaryTooltip)).toBe("true");
