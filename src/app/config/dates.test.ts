@@ -102,6 +102,19 @@ describe("schoolDate keeps converted instants", () => {
     // A wall time in the school's zone, also on the repeated hour of a daylight-saving change.
     expect(schoolDate("2024-04-07T02:30:00").format("HH:mm")).toBe("02:30");
     expect(schoolDate("2024-04-07T02:30:00")).not.toBe(schoolDate("2024-04-07T02:30:00"));
+    // A day alone is that day's midnight in the school, east or west of the device.
+    for (const zone of ["Australia/Sydney", "Pacific/Honolulu", "Pacific/Kiritimati"]) {
+      setSchoolTimeZone(zone);
+      expect(schoolDate("2027-01-15").format("YYYY-MM-DD HH:mm")).toBe("2027-01-15 00:00");
+    }
+    // Texts with their own offset stay instants.
+    for (const instant of [
+      "2027-01-15T10:00:00-05:00",
+      "2027-01-15T10:00:00.000+1100",
+      "2027-01-15T10:00Z",
+    ]) {
+      expect(schoolDate(instant).valueOf()).toBe(Date.parse(instant.replace("+1100", "+11:00")));
+    }
     for (const invalid of ["not a date", Number.NaN, new Date(Number.NaN), null]) {
       expect(schoolDate(invalid).isValid()).toBe(false);
       expect(schoolDate(invalid)).not.toBe(schoolDate(invalid));

@@ -190,8 +190,9 @@ export function getSchoolTimeZone(): string | undefined {
   return schoolTimeZone;
 }
 
-// An ISO text that names its own offset is an instant; one without is a wall time in the zone.
-const EXPLICIT_OFFSET = /(?:[zZ]|[+-]\d\d(?::?\d\d)?)$/;
+// An ISO text that names its own offset is an instant; one without is a wall time in the zone. The
+// offset follows a time: a day alone ("2027-01-15", whose "-15" would read as one) is that day's midnight.
+const EXPLICIT_OFFSET = /(?:z|:[\d.]+[+-][\d:]+)$/i;
 
 // Taking an instant into the school's zone asks the platform for the zone's wall time, which is slow,
 // and every draw converts the same instants again. The result depends only on the instant, the zone and

@@ -100,14 +100,9 @@ function toTimeOfDay(value: unknown): TimeOfDay {
   return { hours, minutes, isPM: hours > 11 };
 }
 
-// A day without a time ("2027-01-15") is that day in the school: the date reader takes its "-15" for an
-// offset and reads it at the device's midnight, the day before in a school west of the device.
-const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
-
 function toDate(value: unknown): Dayjs {
-  const read = typeof value === "string" && DAY_TEXT.test(value.trim()) ? `${value.trim()}T00:00` : value;
   const date =
-    typeof read === "string" || read instanceof Date || isDayjs(read) ? schoolDate(read) : undefined;
+    typeof value === "string" || value instanceof Date || isDayjs(value) ? schoolDate(value) : undefined;
   if (!date || !date.isValid()) throw new Error("Cannot convert value to date");
   return date;
 }
