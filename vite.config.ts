@@ -229,6 +229,35 @@ function precompressedAssets(): Plugin {
   };
 }
 
+// Production React never checks prop types. The libraries that declare them (the router on the first
+// page, the form state) get one validator that does nothing for every name, in place of the package's
+// production shims, whose thrown message alone is half a kilobyte of the first page.
+const NO_PROP_TYPES = "\0no-prop-types";
+const NO_PROP_TYPES_CODE = `var v = function () { return v; };
+v.isRequired = v;
+var t = {};
+"array bigint bool func number object string symbol any arrayOf element elementType instanceOf node objectOf oneOf oneOfType shape exact checkPropTypes resetWarningCache"
+  .split(" ").forEach(function (k) { t[k] = v; });
+t.PropTypes = t;
+module.exports = t;`;
+
+function noPropTypes(): Plugin {
+  return {
+    name: "kivo-no-prop-types",
+    apply: "build",
+    enforce: "pre",
+    resolveId(id, importer) {
+      if (id === "prop-types") return NO_PROP_TYPES;
+      // The statics hoister keeps a copy of the element-type checks of React 16 of its own; the three names
+      // it reads mean the same in the copy the store binding brings to the first page anyway.
+      if (id === "react-is" && importer?.includes("hoist-non-react-statics"))
+        return join(import.meta.dirname, "node_modules/react-is/index.js");
+      return null;
+    },
+    load: (id) => (id === NO_PROP_TYPES ? NO_PROP_TYPES_CODE : null),
+  };
+}
+
 export default defineConfig({
   base: "/student/",
   plugins: [
@@ -239,6 +268,7 @@ export default defineConfig({
     firstPageCompileHint(),
     moduleReportPlugin(import.meta.dirname, ENTRY_MODULE),
     precompressedAssets(),
+    noPropTypes(),
   ],
   resolve: {
     // React 18 has the external-store subscription built in: the store binding's entry for React 18, and
