@@ -15,6 +15,23 @@ import {
 
 const front = (page: Page) => page.locator(".blades > .blade:not(.not-active)");
 
+/**
+ * The feed's row with `text`, scrolled to as a student would: a long feed mounts only the rows near the
+ * view, and where an item falls depends on the hour (late in the school's day a day-old item lands under
+ * an older day, below the others).
+ */
+async function scrolledToRow(page: Page, text: string) {
+  const row = front(page).getByText(text);
+  await expect
+    .poll(async () => {
+      if ((await row.count()) > 0) return true;
+      await page.mouse.wheel(0, 600);
+      return false;
+    })
+    .toBe(true);
+  return row;
+}
+
 async function feedControl(page: Page, body: Record<string, unknown>) {
   const response = await page.request.post("/__control/feed", { data: body });
   expect(response.ok()).toBe(true);
@@ -216,7 +233,7 @@ test.describe("the notifications feed", () => {
   test("a broadcast opens with its response link", async ({ page }) => {
     await startSession(page);
     await page.goto(appUrl("/notifications"));
-    await front(page).getByText("Weekend leave forms").click();
+    await (await scrolledToRow(page, "Weekend leave forms")).click();
     await expect.poll(() => new URL(page.url()).pathname).toBe("/student/notifications/broadcast/43");
     const card = front(page);
     await expect(card.getByText("Weekend leave requests close on Thursday at 5 pm.")).toBeVisible();
