@@ -18,6 +18,9 @@ import {
 } from "./formCollectionConfiguration";
 import { FormCompleteMessage, FormSubmitErrorMessage } from "./FormOutcomeMessages";
 
+// A school's form may hold a hundred questions: on a cheap phone, mounting them all is one long task.
+const FIELDS_PER_STEP = 8;
+
 export interface FormCreateResult {
   success: boolean;
   errorMessage?: string;
@@ -143,6 +146,7 @@ function FormCollectionFormBody(props: Props) {
           dispatch={dispatch}
           submittingState={submittingState}
           passDisplayName={undefined}
+          fieldsPerStep={FIELDS_PER_STEP}
         />
       </TileReplace>
     </>

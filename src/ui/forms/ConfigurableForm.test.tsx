@@ -97,6 +97,7 @@ function formDrawing<C>(
   options: {
     drawInSteps?: boolean;
     replacesShownForm?: boolean;
+    fieldsPerStep?: number;
     onSubmitFail?: (errors: unknown) => void;
   } = {},
 ) {
@@ -112,6 +113,7 @@ function formDrawing<C>(
         passDisplayName="Leave"
         drawInSteps={options.drawInSteps}
         replacesShownForm={options.replacesShownForm}
+        fieldsPerStep={options.fieldsPerStep}
       />
     ),
   );
@@ -331,5 +333,48 @@ describe("ConfigurableForm drawn in steps", () => {
     // Whole now: a section turned on comes in the same draw.
     view.rerender(tree(true));
     expect(screen.getByLabelText(/^Extra/)).toBeEnabled();
+  });
+
+  it("draws a form of many fields a slice after each paint, the buttons with the last, then a field turned on at once", () => {
+    const questions: FormConfiguration<Stepped, string> = {
+      formName: "sliced",
+      nodes: [
+        {
+          title: "Questions",
+          fields: ["Reason", "Place", "Contact", "Note", "Extra"].map(
+            (label) =>
+              textSection(label, label === "Extra" ? (context) => context.extra : undefined).fields[0],
+          ),
+        },
+      ],
+      buttons: [{ getTitle: () => "Send", isVisible: () => true, onClick: (values) => send(values) }],
+    };
+    const SlicedPage = formDrawing("sliced", questions, { fieldsPerStep: 2 });
+    const shown = () => ({
+      fields: screen.queryAllByRole("textbox").map((box) => box.getAttribute("name")),
+      send: screen.queryByRole("button", { name: "Send" }) !== null,
+    });
+    vi.useFakeTimers();
+    vi.stubGlobal("requestAnimationFrame", () => 0);
+    try {
+      const store = createFormStore();
+      const tree = (extra: boolean) => (
+        <Provider store={store}>
+          <SlicedPage context={{ extra }} />
+        </Provider>
+      );
+      const view = render(tree(false));
+      expect(shown()).toEqual({ fields: ["reason", "place"], send: false });
+      act(() => void vi.advanceTimersByTime(HIDDEN_PAGE_WAIT_MS));
+      expect(shown()).toEqual({ fields: ["reason", "place", "contact", "note"], send: true });
+      expect(Object.keys(store.getState().form.sliced.registeredFields)).toHaveLength(4);
+
+      // Whole now: the field turned on needs a slice of its own, yet comes in the same draw.
+      view.rerender(tree(true));
+      expect(shown()).toEqual({ fields: ["reason", "place", "contact", "note", "extra"], send: true });
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
   });
 });

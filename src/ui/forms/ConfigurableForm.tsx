@@ -55,6 +55,11 @@ export interface ConfigurableFormProps<C, D = unknown> {
   drawInSteps?: boolean;
   /** With `drawInSteps`: the form takes the place of one the student sees, so its first sections come at once. */
   replacesShownForm?: boolean;
+  /**
+   * Draws a form of many fields this many at a time, each next slice after a paint, so that opening it
+   * is no single long task; the buttons come with the last slice. Once whole, fields turned on come at once.
+   */
+  fieldsPerStep?: number;
 }
 
 /** With `drawInSteps`: the sections drawn in the second task. */
@@ -146,6 +151,17 @@ export function renderFormButtons<C, D>(
     ));
 }
 
+/** The sections cut to their first `limit` fields, in order; sections left empty are not drawn yet. */
+function firstFields<T extends { fields: unknown[] }>(sections: T[], limit: number): T[] {
+  let left = limit;
+  return sections.flatMap((section) => {
+    if (left <= 0) return [];
+    const fields = section.fields.slice(0, left);
+    left -= fields.length;
+    return [{ ...section, fields }];
+  });
+}
+
 export function ConfigurableForm<C, D = unknown>({
   value: context,
   configuration,
@@ -157,6 +173,7 @@ export function ConfigurableForm<C, D = unknown>({
   passDisplayName,
   drawInSteps = false,
   replacesShownForm = false,
+  fieldsPerStep,
 }: ConfigurableFormProps<C, D>) {
   // All three live as long as the form: pages key it by their form id to start afresh.
   const [registry] = useState(createComponentErrors);
@@ -202,8 +219,17 @@ export function ConfigurableForm<C, D = unknown>({
     DrawStep.whole,
     drawInSteps ? (replacesShownForm ? DrawStep.first : DrawStep.none) : DrawStep.whole,
   );
-  const drawnSections =
+  const fieldCount = sections.reduce((count, section) => count + section.fields.length, 0);
+  const slices = fieldsPerStep ? Math.max(1, Math.ceil(fieldCount / fieldsPerStep)) : 1;
+  const slice = useStepsAfterPaint(slices);
+  const allSlicesDrawn = useRef(false);
+  if (slice >= slices) allSlicesDrawn.current = true;
+  const sectionsOfStep =
     step === DrawStep.whole ? sections : sections.slice(0, step === DrawStep.first ? FIRST_STEP_SECTIONS : 0);
+  const drawnSections =
+    allSlicesDrawn.current || !fieldsPerStep
+      ? sectionsOfStep
+      : firstFields(sectionsOfStep, slice * fieldsPerStep);
   const buttons =
     configuration.buttons && sections.length > 0
       ? renderFormButtons(configuration.buttons, {
@@ -227,7 +253,7 @@ export function ConfigurableForm<C, D = unknown>({
             key={index}
             title={section.title}
             fields={section.fields}
-            buttons={index === sections.length - 1 ? buttons : undefined}
+            buttons={index === sections.length - 1 && drawnSections === sectionsOfStep ? buttons : undefined}
           />
         ))}
       </PendingUploadsContext.Provider>
