@@ -108,7 +108,10 @@ describe("MobileNumberVerification", () => {
     expect(screen.getByRole("button", { name: "Sending Code..." })).toBeDisabled();
     await settle();
     expect(calls.start).toHaveBeenCalledWith(null, NUMBER);
-    expect(screen.getByText("Resend code in 120s")).toBeInTheDocument();
+    // A timer, not a live region that a screen reader would announce every second.
+    const timer = screen.getByRole("timer");
+    expect(timer).toHaveTextContent("Resend code in 120s");
+    expect(timer.closest("[aria-live]")).toBeNull();
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.getByText("Resend code in 119s")).toBeInTheDocument();
 

@@ -228,7 +228,8 @@ export function SendVerificationCode(props: SendVerificationCodeProps) {
         {!isVerified &&
           (sendStatus.shouldShowCountDown ? (
             <Note>
-              <span aria-live="polite">{`Resend code in ${countDown}s`}</span>
+              {/* A timer: read when reached, not announced on each of its 120 ticks. */}
+              <span role="timer">{`Resend code in ${countDown}s`}</span>
             </Note>
           ) : (
             <Button title={sendTitle} disabled={sendStatus.isLoading} onClick={onSend} />
