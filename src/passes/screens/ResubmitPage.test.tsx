@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { Provider, useSelector } from "react-redux";
 import { MemoryRouter } from "react-router-dom";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { initTranslations } from "../../app/config/i18n/i18n";
 import { makeAction } from "../../app/store/actions";
 import { ActionType } from "../../app/store/actionTypes";
@@ -44,10 +44,11 @@ describe("the resubmission page's form", () => {
 describe("the resubmission page's outcome", () => {
   const SENT = "Leave Resubmission Sent";
 
-  function renderPage() {
+  function renderPage(onOpen: (fetchPass: boolean) => void = () => undefined) {
     initTranslations();
     const store = createAppStore();
-    // The page's own store wiring for its outcome; the rest it is given as a loaded page would be.
+    // The page's own store wiring for its outcome; the rest it is given as a loaded page would be. A pass
+    // other than the first is not held.
     function Page({ id }: { id: string }) {
       const submission = useSelector((state: RootState) => state.resubmitPage.submission);
       const passDisplayName = useSelector(selectPassDisplayName);
@@ -60,11 +61,11 @@ describe("the resubmission page's outcome", () => {
           initialValues={{}}
           isAwaitingResubmission
           isEvent={false}
-          needsPass={false}
+          needsPass={id !== "5008"}
           submittingState={submission.submittingState}
           submissionError={submission.error}
           passDisplayName={passDisplayName}
-          onOpen={() => undefined}
+          onOpen={onOpen}
           resubmit={() => undefined}
           resetSubmission={() =>
             store.dispatch(makeAction(ActionType.RESUBMIT_LEAVE_REQUEST_SUBMISSION_RESET))
@@ -98,5 +99,12 @@ describe("the resubmission page's outcome", () => {
     moveTo("5009");
     if (!answeredFirst) send(ActionType.RESUBMIT_LEAVE_REQUEST_SUCCESS);
     expect(screen.queryByText(SENT)).toBeNull();
+  });
+
+  it("asks for the pass it moved to when that pass is not held", () => {
+    const onOpen = vi.fn();
+    const { moveTo } = renderPage(onOpen);
+    moveTo("5009");
+    expect(onOpen.mock.calls).toEqual([[false], [true]]);
   });
 });

@@ -154,6 +154,9 @@ export class ResubmitPage extends SocketBladeContent<ResubmitPageProps, { sentLe
     if (prevProps.id !== this.props.id) {
       this.props.resetSubmission();
       this.setState({ sentLeaveId: undefined });
+      // The pass it moved to may not be held: asked for as on opening, or the page loads for good. Before
+      // the session is in, the opening's own call will ask.
+      if (this.state.connectionEstablished) this.props.onOpen(this.props.needsPass);
     }
   }
 
