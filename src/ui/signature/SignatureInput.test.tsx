@@ -166,6 +166,14 @@ describe("SignatureInput", () => {
     expect(screen.getByRole("radio", { name: "Type" })).toHaveFocus();
   });
 
+  it("offers no Save for a name of spaces alone, which would sign with a blank image", async () => {
+    render(<Harness onChange={vi.fn()} />);
+    await userEvent.click(screen.getByText("Type"));
+    await userEvent.type(screen.getByPlaceholderText("Type your name here..."), "   ");
+    await userEvent.click(screen.getByRole("button", { name: /font 2 of 4/ }));
+    expect(screen.queryByRole("button", { name: "Save signature" })).not.toBeInTheDocument();
+  });
+
   it("names each font option apart for a screen reader and marks the chosen one pressed", async () => {
     render(<Harness onChange={vi.fn()} />);
     await userEvent.click(screen.getByText("Type"));

@@ -122,7 +122,8 @@ export function TypedSignaturePad({
   onValidRef.current = onValid;
 
   useEffect(() => {
-    onValidRef.current(name !== "" && chosen !== undefined);
+    // Spaces alone are no name: they would sign with a blank image.
+    onValidRef.current(name.trim() !== "" && chosen !== undefined);
   }, [name, chosen]);
   useEffect(() => () => onValidRef.current(false), []);
 
