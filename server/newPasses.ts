@@ -199,6 +199,13 @@ interface PassTimes {
   return?: number;
 }
 
+/** Where both times are given, the return must follow the departure. */
+export function returnOrderRefusal(departure?: number, back?: number): Refusal | undefined {
+  return departure !== undefined && back !== undefined && back <= departure
+    ? refused("LEAVE_VALIDATION", "The return time must be after the departure time")
+    : undefined;
+}
+
 function checkTimes(
   user: SeedUser,
   type: WireRecord,
@@ -222,9 +229,8 @@ function checkTimes(
   if ((mode === "schedule" || mode === "recurring") && departure !== undefined && departure < now - MINUTE) {
     return refused("LEAVE_VALIDATION", "The departure time has already passed");
   }
-  if (departure !== undefined && back !== undefined && back <= departure) {
-    return refused("LEAVE_VALIDATION", "The return time must be after the departure time");
-  }
+  const order = returnOrderRefusal(departure, back);
+  if (order) return order;
   const zone = schoolZoneOf(user);
   const leaving = departure === undefined ? undefined : wallClock(departure, zone);
   const returning = back === undefined ? undefined : wallClock(back, zone);
@@ -272,11 +278,18 @@ export function ownsFiles(user: SeedUser, files: unknown): boolean {
   );
 }
 
+/** A host among the student's own contacts. */
+export const isOwnContact = (user: SeedUser, id: unknown): boolean =>
+  studentPassData(user.username).contacts.some((own) => own.id === id);
+
+export const unknownHostRefusal = (): Refusal =>
+  refused("HostNotFoundError", "This host is not one of your contacts");
+
 function knownHost(user: SeedUser, type: WireRecord, contact: WireRecord): boolean {
   const id = contact.original_id;
   const preset = type.preset_contact as WireRecord | undefined;
   if (preset && (id === preset.original_id || id === preset.id)) return true;
-  return studentPassData(user.username).contacts.some((own) => own.id === id);
+  return isOwnContact(user, id);
 }
 
 function answersRefusal(user: SeedUser, type: WireRecord, info: WireRecord): Refusal | undefined {
@@ -291,8 +304,7 @@ function answersRefusal(user: SeedUser, type: WireRecord, info: WireRecord): Ref
   }
   if (info.contact !== undefined && info.contact !== null) {
     if (!isRecord(info.contact)) return malformed("contact must be a record.");
-    if (!knownHost(user, type, info.contact))
-      return refused("HostNotFoundError", "This host is not one of your contacts");
+    if (!knownHost(user, type, info.contact)) return unknownHostRefusal();
   } else if (type.contact && type.contact_is_required && !type.preset_contact) {
     return refused("LEAVE_VALIDATION", "Please choose a host");
   }

@@ -9,6 +9,7 @@ import {
   checkNewPass,
   eventIdOf,
   isBlank,
+  isOwnContact,
   isRecord,
   keepNewPass,
   malformed,
@@ -16,11 +17,13 @@ import {
   passLocation,
   passTextRefusal,
   refused,
+  returnOrderRefusal,
   schoolLeaveType,
   sendRefusal,
   type AcceptedPass,
   type NewPassInput,
   type Refusal,
+  unknownHostRefusal,
 } from "../newPasses";
 import { schoolZoneOf, type SeedUser, type WireRecord } from "../seed";
 import { findSchoolLocation } from "../seed/checkIns";
@@ -296,11 +299,7 @@ function removedTypeTimesRefusal(pass: WireRecord, info: WireRecord): Refusal | 
     const value = info[key] !== undefined ? info[key] : pass[key];
     return isBlank(value) ? undefined : Date.parse(String(value));
   };
-  const departure = timeOf("departure_time");
-  const back = timeOf("return_time");
-  return departure !== undefined && back !== undefined && back <= departure
-    ? refused("LEAVE_VALIDATION", "The return time must be after the departure time")
-    : undefined;
+  return returnOrderRefusal(timeOf("departure_time"), timeOf("return_time"));
 }
 
 /** Without its type to check the host against: the pass's own host, or one of the student's contacts. */
@@ -309,9 +308,7 @@ function removedTypeHostRefusal(user: SeedUser, pass: WireRecord, host: unknown)
   if (!isRecord(host)) return malformed("contact must be a record.");
   const kept = isRecord(pass.contact) ? pass.contact.original_id : undefined;
   if (kept !== undefined && host.original_id === kept) return undefined;
-  return studentPassData(user.username).contacts.some((own) => own.id === host.original_id)
-    ? undefined
-    : refused("HostNotFoundError", "This host is not one of your contacts");
+  return isOwnContact(user, host.original_id) ? undefined : unknownHostRefusal();
 }
 
 // Saved templates ------------------------------------------------------------------------------------------
