@@ -59,9 +59,11 @@ class TimePickerBase extends Component<TimePickerProps & WithTranslation, TimePi
 
   override componentDidUpdate(previous: TimePickerProps, previousState: TimePickerState) {
     const { date, isOpen, onTextRejected } = this.props;
-    const rejected = readTimeText(this.state.text) === undefined;
-    if (onTextRejected && rejected !== (readTimeText(previousState.text) === undefined))
-      onTextRejected(rejected);
+    // Read only when asked for and the text changed: this runs on every update of every picker.
+    if (onTextRejected && this.state.text !== previousState.text) {
+      const rejected = readTimeText(this.state.text) === undefined;
+      if (rejected !== (readTimeText(previousState.text) === undefined)) onTextRejected(rejected);
+    }
     if (date !== previous.date && !this.hasFocus()) {
       const value = TimeValue.fromMoment(date);
       // What the field now holds is also what Escape goes back to.
