@@ -180,8 +180,12 @@ export interface ActionPayloads {
   [ActionType.SAVED_LEAVE_EDIT_SUCCESS]: { leaveTemplate: IdentifiedRecord };
   [ActionType.SAVED_LEAVE_SUBMISSION_RESET]: NoPayload;
   [ActionType.ACTIVE_EMERGENCY_BANNER_REQUEST]: NoPayload;
-  [ActionType.ACTIVE_EMERGENCY_BANNER_ERROR]: { error: AppError };
-  [ActionType.ACTIVE_EMERGENCY_BANNER_SUCCESS]: { rolls?: IdMap<EmergencyRollRecord> | null };
+  // `fetchNo`: the number the reducer gave the fetch when it was asked for.
+  [ActionType.ACTIVE_EMERGENCY_BANNER_ERROR]: { error: AppError; fetchNo?: number };
+  [ActionType.ACTIVE_EMERGENCY_BANNER_SUCCESS]: {
+    rolls?: IdMap<EmergencyRollRecord> | null;
+    fetchNo?: number;
+  };
   [ActionType.EMERGENCY_ROLL_START_EVENT]: { roll: EmergencyRollRecord };
   [ActionType.EMERGENCY_ROLL_FINISH_EVENT]: { rollId: RecordId };
   [ActionType.EMERGENCY_ROLL_LOCAL_UPDATE]: { rollId: RecordId; emergencyResponse: unknown };

@@ -53,7 +53,7 @@ describe("fetchActiveEmergencyBanners", () => {
     ["an empty list", { rolls: [] }, {}],
     ["a null list", { rolls: null }, {}],
   ])(
-    "sends the request, then the success with %s (the map left out when none)",
+    "sends the request, then the success with %s (the map left out when none) and the fetch's number",
     async (_n, body, payload) => {
       stubFetch(() => new Response(JSON.stringify({ success: true, ...body })));
       const store = storeWith();
@@ -65,7 +65,7 @@ describe("fetchActiveEmergencyBanners", () => {
       await fetchActiveEmergencyBanners()(dispatch, store.getState, undefined);
       expect(seen).toEqual([
         { type: "ACTIVE_EMERGENCY_BANNER_REQUEST" },
-        { type: "ACTIVE_EMERGENCY_BANNER_SUCCESS", ...payload },
+        { type: "ACTIVE_EMERGENCY_BANNER_SUCCESS", ...payload, fetchNo: 1 },
       ]);
     },
   );
@@ -96,6 +96,31 @@ describe("fetchActiveEmergencyBanners", () => {
     store.dispatch({ type: "EMERGENCY_ROLL_START_EVENT", roll: roll(1) });
     await store.dispatch(fetchActiveEmergencyBanners());
     expect(store.getState().entities.emergencyRolls.entities).toEqual({});
+  });
+
+  it("keeps a reply that settles after a newer one from bringing back a roll that ended between them", async () => {
+    // Each request waits until its reply is sent by hand.
+    const send: ((rolls: object[]) => void)[] = [];
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(
+        () =>
+          new Promise<Response>((resolve) =>
+            send.push((rolls) => resolve(new Response(JSON.stringify({ success: true, rolls })))),
+          ),
+      ),
+    );
+    const store = storeWith();
+    const atStart = store.dispatch(fetchActiveEmergencyBanners());
+    store.dispatch({ type: "EMERGENCY_ROLL_START_EVENT", roll: roll(5) });
+    // The socket drops, roll 5 ends and roll 7 starts unheard; after the reconnect the rolls are asked again.
+    const afterReconnect = store.dispatch(fetchActiveEmergencyBanners());
+    send[1]([roll(7)]);
+    await afterReconnect;
+    expect(store.getState().entities.emergencyRolls.entities).toEqual({ 7: roll(7) });
+    send[0]([roll(5)]);
+    await atStart;
+    expect(store.getState().entities.emergencyRolls.entities).toEqual({ 7: roll(7) });
   });
 
   it("counts a rolls field that is not a list as a failed fetch, never a rejection", async () => {

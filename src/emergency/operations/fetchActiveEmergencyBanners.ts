@@ -13,11 +13,14 @@ import { isStudentRoll } from "../model/rollVisibility";
  * Resolves true when the rolls arrived.
  */
 export function fetchActiveEmergencyBanners(): AppThunk<Promise<boolean>> {
+  // Fetches may settle out of order: the reply names its fetch, so that an older one cannot undo a newer.
+  let fetchNo: number | undefined;
   const load = loadThunk({
     request: ActionType.ACTIVE_EMERGENCY_BANNER_REQUEST,
     success: ActionType.ACTIVE_EMERGENCY_BANNER_SUCCESS,
     error: ActionType.ACTIVE_EMERGENCY_BANNER_ERROR,
-    call: async (apiInfo) => {
+    call: async (apiInfo, state) => {
+      fetchNo = state.entities.emergencyRolls.asked;
       const { kivoApiUrl, apiToken } = requireValidToken(apiInfo);
       try {
         const response = await fetch(`${kivoApiUrl}/1/student-api/get-active-emergency-banners`, {
@@ -34,7 +37,8 @@ export function fetchActiveEmergencyBanners(): AppThunk<Promise<boolean>> {
       }
     },
     // No rolls in force: the map is left out and the reducer empties the family.
-    toPayload: (rolls) => (Object.keys(rolls).length > 0 ? { rolls } : {}),
+    toPayload: (rolls) => (Object.keys(rolls).length > 0 ? { rolls, fetchNo } : { fetchNo }),
+    errorPayload: (error) => ({ error, fetchNo }),
   });
   return async (dispatch, getState, extra) => (await load(dispatch, getState, extra)) !== undefined;
 }

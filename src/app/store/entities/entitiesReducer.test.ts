@@ -349,6 +349,45 @@ describe("entities: emergency rolls", () => {
     expect(second.entities).toEqual({ 6: { id: 6 } });
     expect(rollsAfter([request, started, listOf({}), request, listOf({})]).entities).toEqual({});
   });
+
+  // Two fetches on their way across a gap in the socket: each reply names its fetch.
+  const listFrom = (fetchNo: number, rolls: Record<string, unknown>) =>
+    makeAction(ActionType.ACTIVE_EMERGENCY_BANNER_SUCCESS, { rolls, fetchNo } as never);
+  const failedFrom = (fetchNo: number) =>
+    makeAction(ActionType.ACTIVE_EMERGENCY_BANNER_ERROR, { error: err, fetchNo });
+  it.each<[string, AppAction[], Record<string, unknown>]>([
+    [
+      "an older list after a newer one does not bring back a roll that finished in between",
+      [request, request, listFrom(2, {}), listFrom(1, { 4: roll })],
+      {},
+    ],
+    [
+      "an older list after a newer one does not drop a roll that started in between",
+      [request, request, listFrom(2, { 4: roll, 6: { id: 6 } }), listFrom(1, { 4: roll })],
+      { 4: roll, 6: { id: 6 } },
+    ],
+    [
+      "of the starts heard, only those after the newer fetch was asked for are laid over its list",
+      [
+        request,
+        started,
+        request,
+        makeAction(ActionType.EMERGENCY_ROLL_START_EVENT, { roll: { id: 7 } }),
+        listFrom(2, { 4: roll }),
+        listFrom(1, { 4: roll, 6: { id: 6 } }),
+      ],
+      { 4: roll, 7: { id: 7 } },
+    ],
+  ])("fetches settling out of order: %s", (_name, actions, expected) => {
+    const rolls = rollsAfter(actions);
+    expect(rolls.entities).toEqual(expected);
+    expect(rolls).toMatchObject({ pending: 0, heard: [] });
+  });
+
+  it("lets an older fetch's failure after a newer list leave that list without an error", () => {
+    const rolls = rollsAfter([request, request, listFrom(2, { 4: roll }), failedFrom(1)]);
+    expect(rolls).toMatchObject({ entities: { 4: roll }, loadingState: loaded, error: null, pending: 0 });
+  });
 });
 
 describe("entities: school events", () => {

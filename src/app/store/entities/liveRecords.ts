@@ -28,14 +28,21 @@ type RollEvent = Extract<
   }
 >;
 
+/** Tagged with the number of the newest fetch asked for when it was heard. */
+type HeardEvent = RollEvent & { fetchNo?: number };
+
 export interface EmergencyRollsState extends IdMapWithErrorFamily<EmergencyRollRecord> {
   /** Banner fetches asked for and not yet answered. */
   pending?: number;
+  /** Banner fetches asked for so far: each reply carries its own number. */
+  asked?: number;
+  /** The number of the fetch whose list the rolls stand on. */
+  shown?: number;
   /**
    * What was heard of the rolls since the oldest of them was asked for: its list may have been read
    * before, and would drop a roll that started meanwhile or bring back one that finished.
    */
-  heard?: RollEvent[];
+  heard?: HeardEvent[];
 }
 
 /** Enough for any burst while a fetch is on its way; the oldest go first. */
@@ -79,22 +86,36 @@ export function emergencyRollsReducer(state = initialEmergencyRolls, action: App
   switch (action.type) {
     case ActionType.ACTIVE_EMERGENCY_BANNER_REQUEST: {
       const pending = state.pending ?? 0;
-      return { ...state, pending: pending + 1, heard: pending > 0 ? state.heard : [] };
+      return {
+        ...state,
+        asked: (state.asked ?? 0) + 1,
+        pending: pending + 1,
+        heard: pending > 0 ? state.heard : [],
+      };
     }
-    case ActionType.ACTIVE_EMERGENCY_BANNER_SUCCESS: {
-      // The list may have been read before the latest events: they are applied on top of it again.
-      const listed = { ...(action.rolls ?? {}) };
-      const entities = (state.heard ?? []).reduce(applyRollEvent, listed);
-      return { entities, loadingState: LoadingState.loaded, error: null, ...fetchSettled(state) };
+    case ActionType.ACTIVE_EMERGENCY_BANNER_SUCCESS:
+    case ActionType.ACTIVE_EMERGENCY_BANNER_ERROR: {
+      const settled = { ...state, ...fetchSettled(state) };
+      const fetchNo = action.fetchNo ?? 0;
+      // A newer fetch's list is in place: this reply was read before it, and may still list a roll
+      // that has finished since.
+      if (fetchNo < (state.shown ?? 0)) return settled;
+      if (action.type === ActionType.ACTIVE_EMERGENCY_BANNER_ERROR)
+        return { ...settled, loadingState: LoadingState.loaded, error: action.error };
+      // The list may have been read before the events heard since it was asked for: they are applied
+      // on top of it again. Those heard before it was asked for are in it already.
+      const entities = (state.heard ?? [])
+        .filter((event) => (event.fetchNo ?? 0) >= fetchNo)
+        .reduce(applyRollEvent, { ...(action.rolls ?? {}) });
+      return { ...settled, entities, loadingState: LoadingState.loaded, error: null, shown: action.fetchNo };
     }
-    case ActionType.ACTIVE_EMERGENCY_BANNER_ERROR:
-      return { ...state, loadingState: LoadingState.loaded, error: action.error, ...fetchSettled(state) };
     case ActionType.EMERGENCY_ROLL_START_EVENT:
     case ActionType.EMERGENCY_ROLL_FINISH_EVENT:
     case ActionType.EMERGENCY_ROLL_LOCAL_UPDATE: {
       const entities = applyRollEvent(state.entities, action);
       if (!state.pending) return entities === state.entities ? state : { ...state, entities };
-      return { ...state, entities, heard: [...(state.heard ?? []), action].slice(-HEARD_KEPT) };
+      const heard = [...(state.heard ?? []), { ...action, fetchNo: state.asked }];
+      return { ...state, entities, heard: heard.slice(-HEARD_KEPT) };
     }
     default:
       return state;
