@@ -76,6 +76,21 @@ function showRoutes(path: string, { claims = allClaims, moodChecks = false, sess
   return { ...view, store, history };
 }
 
+const roll = (id: number, name: string) => ({ id, name, student_alert_banner_notification: true });
+
+/** Roll events as the socket and the rolls fetch deliver them, each drawn at once. */
+function rollEvents(store: AppStore) {
+  const send = (action: object) => act(() => void store.dispatch(action as never));
+  const start = (id: number, name: string) =>
+    send({ type: ActionType.EMERGENCY_ROLL_START_EVENT, roll: roll(id, name) });
+  const listed = (...rolls: ReturnType<typeof roll>[]) =>
+    send({
+      type: ActionType.ACTIVE_EMERGENCY_BANNER_SUCCESS,
+      rolls: Object.fromEntries(rolls.map((r) => [r.id, r])),
+    });
+  return { send, start, listed };
+}
+
 const seen = (...keys: LocalStorageKey[]) => keys.forEach((key) => localStorage.setItem(key, "true"));
 const { WELCOME_PAGE_HIDDEN: greeted, SEEN_UI_UPDATE_ANNOUNCEMENT: announced } = LocalStorageKey;
 
@@ -230,15 +245,7 @@ describe("the shell", () => {
   it("tells a screen reader of each roll that starts while it is open, once, and not of those in force at start", () => {
     const { container, store } = showRoutes("/home");
     const region = container.querySelector("[aria-live=assertive]");
-    const roll = (id: number, name: string) => ({ id, name, student_alert_banner_notification: true });
-    const send = (action: object) => act(() => void store.dispatch(action as never));
-    const start = (id: number, name: string) =>
-      send({ type: ActionType.EMERGENCY_ROLL_START_EVENT, roll: roll(id, name) });
-    const listed = (...rolls: ReturnType<typeof roll>[]) =>
-      send({
-        type: ActionType.ACTIVE_EMERGENCY_BANNER_SUCCESS,
-        rolls: Object.fromEntries(rolls.map((r) => [r.id, r])),
-      });
+    const { send, start, listed } = rollEvents(store);
 
     expect(region).toBeEmptyDOMElement();
     listed(roll(5, "Lockdown"));
@@ -260,6 +267,20 @@ describe("the shell", () => {
     // Missed while the socket was down, found by the fetch after the reconnect.
     listed(roll(5, "Lockdown"), roll(8, "Fire Drill"), roll(11, "Evacuation"));
     expect(region).toHaveTextContent(/^Active Emergency: Evacuation$/);
+  });
+
+  it("tells a screen reader of a roll that the socket brings before the first fetch settles, once", () => {
+    const { container, store } = showRoutes("/home");
+    const region = container.querySelector("[aria-live=assertive]");
+    const { start, listed } = rollEvents(store);
+
+    start(8, "Fire Drill");
+    expect(region).toHaveTextContent(/^Active Emergency: Fire Drill$/);
+    const first = region?.firstChild;
+    // The first fetch lists it too, beside a roll in force before the app opened.
+    listed(roll(5, "Lockdown"), roll(8, "Fire Drill"));
+    expect(region?.firstChild).toBe(first);
+    expect(region).toHaveTextContent(/^Active Emergency: Fire Drill$/);
   });
 
   it("scrolls to the top on every change of location, not on the first draw", () => {

@@ -7,28 +7,25 @@ import { LoadingState } from "../../app/store/loadingState";
 import type { EmergencyRollDto } from "../model/emergencyRoll";
 
 /**
- * A live region mounted with the shell, so that what later enters it is read out. The rolls held when
- * the first fetch settles were in force before the app opened and stand on the home and the feed; only
- * a roll that starts afterwards (by the socket, or found by the fetch after a reconnect) is announced,
- * once, and its announcement goes when the roll ends.
+ * A live region mounted with the shell, so that what later enters it is read out. The rolls the first
+ * fetch brings were in force before the app opened and stand on the home and the feed; a roll that
+ * starts afterwards (by the socket, even before that fetch settles, or found by the fetch after a
+ * reconnect) is announced, once, and its announcement goes when the roll ends.
  */
 export function EmergencyRollAnnouncer() {
   const { t } = useTranslation();
   const { entities, loadingState } = useAppSelector((state) => state.entities.emergencyRolls);
-  const known = useRef<Set<string>>(undefined);
+  const known = useRef(new Set<string>());
+  const listed = useRef(false);
   const [started, setStarted] = useState<readonly string[]>([]);
 
   useEffect(() => {
-    const ids = Object.keys(entities);
-    if (!known.current) {
-      if (loadingState === LoadingState.loaded) known.current = new Set(ids);
-      return;
-    }
     const seen = known.current;
-    const fresh = ids.filter((id) => !seen.has(id));
-    if (fresh.length === 0) return;
+    const fresh = Object.keys(entities).filter((id) => !seen.has(id));
     fresh.forEach((id) => seen.add(id));
-    setStarted(fresh);
+    // Until the first fetch settles, only the socket brings rolls.
+    if (fresh.length > 0 && (listed.current || loadingState !== LoadingState.loaded)) setStarted(fresh);
+    listed.current ||= loadingState === LoadingState.loaded;
   }, [entities, loadingState]);
 
   const held = started
