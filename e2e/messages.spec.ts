@@ -1,4 +1,4 @@
-import { type Page } from "@playwright/test";
+import { type APIRequestContext, type Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import {
   accessibilityViolations,
@@ -20,6 +20,11 @@ async function openConversation(page: Page, id = TUTOR) {
 
 const bubbles = (page: Page) => page.locator(".message-list .message-bubble");
 const composer = (page: Page) => page.getByPlaceholder("Type your message here...");
+
+/** The stand-in holds back its reply to the next send by `ms`. */
+function delayNextSend(request: APIRequestContext, ms: number) {
+  return fault(request, { path: "/1/student/parlo/conversations/message/send", kind: "delay", ms, times: 1 });
+}
 
 async function send(page: Page, text: string) {
   await composer(page).fill(text);
@@ -109,12 +114,7 @@ test.describe("conversations with staff", () => {
     page,
     request,
   }) => {
-    await fault(request, {
-      path: "/1/student/parlo/conversations/message/send",
-      kind: "delay",
-      ms: 800,
-      times: 1,
-    });
+    await delayNextSend(request, 800);
     await openConversation(page);
     await send(page, "  See you at\ntraining  ");
     await expect(composer(page)).toHaveValue("");
@@ -144,12 +144,7 @@ test.describe("conversations with staff", () => {
     await row.click();
     await expect(page.locator(".conversation-header")).toContainText("Sam Lee");
     await expect.poll(() => socketConnections(request), { timeout: 15_000 }).toBe(1);
-    await fault(request, {
-      path: "/1/student/parlo/conversations/message/send",
-      kind: "delay",
-      ms: 1500,
-      times: 1,
-    });
+    await delayNextSend(request, 1500);
     await send(page, "On my way");
     await page.getByRole("link", { name: "Back" }).first().click();
     await expect(page).toHaveURL(/\/home\/communications$/);
@@ -232,6 +227,24 @@ test.describe("conversations with staff", () => {
     await expect(bubbles(page).filter({ hasText: "Is the bus at 4?" })).toHaveCount(1);
     const messages = (await serverConversation(request, TUTOR)).messages;
     expect(messages.filter((m: { content: string }) => m.content === "Is the bus at 4?")).toHaveLength(1);
+  });
+
+  test("two quick sends are stored in the order typed, even when the first one's reply is slow", async ({
+    page,
+    request,
+  }) => {
+    await delayNextSend(request, 1500);
+    await openConversation(page);
+    await send(page, "First");
+    await send(page, "Second");
+    const texts = bubbles(page)
+      .locator(".message-bubble__text")
+      .filter({ hasText: /^(First|Second)$/ });
+    await expect(bubbles(page).getByRole("img", { name: "Sending" })).toHaveCount(2);
+    await expect(bubbles(page).getByRole("img", { name: "Sending" })).toHaveCount(0);
+    await expect(texts).toHaveText(["First", "Second"]);
+    const stored = (await serverConversation(request, TUTOR)).messages.slice(0, 2);
+    expect(stored.map((m: { content: string }) => m.content)).toEqual(["Second", "First"]);
   });
 
   test("after a socket gap, the message sent meanwhile appears", async ({ page, request }) => {

@@ -18,12 +18,36 @@ interface OutgoingMessage {
   refId: string;
 }
 
+// The last send of each conversation, settled either way: the next one is asked only after it, so the
+// server stores a conversation's messages in the order the student sent them.
+const lastSends = new Map<number, Promise<void>>();
+
+/** Runs `send` once the conversation's earlier sends have settled; at once when none is on its way. */
+function inTurn(conversationId: number, send: () => Promise<void>): Promise<void> {
+  const previous = lastSends.get(conversationId);
+  const run = previous ? previous.then(send) : send();
+  const settled = run.catch(() => undefined);
+  lastSends.set(conversationId, settled);
+  void settled.then(() => {
+    if (lastSends.get(conversationId) === settled) lastSends.delete(conversationId);
+  });
+  return run;
+}
+
 /**
- * Sends the record unchanged. Every failure, a missing token and a reply that never comes included,
- * marks the device copy "failed" before the operation fails: a copy left "sending" could not be sent
- * again. A stored message that still arrives after the time-out replaces the copy as usual.
+ * Sends the record unchanged, after the conversation's earlier sends (its copy shows "sending" while it
+ * waits); a failure does not hold back the later ones.
  */
 export function sendConversationMessage(message: OutgoingMessage): AppThunk<Promise<void>> {
+  return (dispatch) => inTurn(message.conversationId, () => dispatch(sendNow(message)));
+}
+
+/**
+ * Every failure, a missing token and a reply that never comes included, marks the device copy "failed"
+ * before the operation fails: a copy left "sending" could not be sent again. A stored message that
+ * still arrives after the time-out replaces the copy as usual.
+ */
+function sendNow(message: OutgoingMessage): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const markFailed = () =>
       dispatch(
