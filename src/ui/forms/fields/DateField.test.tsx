@@ -1,5 +1,5 @@
 // School in Sydney, device in New York (the test run's zone): the calendar must show Sydney's days.
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { schoolDate } from "../../../app/config/dates";
@@ -100,6 +100,43 @@ describe("DateField", () => {
     await userEvent.type(time, "1545{Enter}");
     expect(stored()).toBe("Tue 2027-03-02 15:45");
   });
+
+  // Each time the text reads as is stored at once; one that reads as no time ("9:3") must not leave the
+  // time read on the way ("9:") to be sent, and the value shown is the value held.
+  it.each([
+    ["9:", "09:00", "9:00am", false],
+    ["13", "13:00", "1:00pm", false],
+    ["930", "09:30", "9:30am", false],
+    ["9:3", "10:00", "10:00am", true],
+    ["13:6", "10:00", "10:00am", true],
+    ["25", "10:00", "10:00am", true],
+    ["", "10:00", "10:00am", true],
+  ])(
+    "typing %j into its time picker holds %s, shown as %s, flagged: %s",
+    async (text, held, shown, flagged) => {
+      clockAt("2027-03-02T07:00");
+      const { stored, open, registry, frame } = renderDateField({
+        initialValues: { when: iso("2027-03-02T10:00") },
+      });
+      await open();
+      const time = screen.getByRole("textbox", { name: "Departure" });
+      const summary = screen.getByRole("button", { name: /^Departure/ });
+      await userEvent.clear(time);
+      if (text) await userEvent.type(time, text);
+      expect(stored()).toBe(`Tue 2027-03-02 ${held}`);
+      expect(summary).toHaveTextContent(shown);
+      expect(registry).toEqual(flagged ? { when: true } : {});
+      expect(frame().classList.contains("error")).toBe(flagged);
+      if (!flagged) return;
+      // Left twice with the same text, the box gives up and reads the time held, which may now be sent.
+      await userEvent.click(document.body);
+      await waitFor(() => expect(time).toHaveFocus());
+      await userEvent.click(document.body);
+      expect(time).toHaveValue(shown);
+      expect(stored()).toBe(`Tue 2027-03-02 ${held}`);
+      expect(registry).toEqual({});
+    },
+  );
 
   it("late in the evening, with every quick time before the minimum, gives the picker no empty group", async () => {
     clockAt("2027-03-02T20:00");

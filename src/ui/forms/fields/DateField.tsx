@@ -83,6 +83,8 @@ export class DateField extends Component<DateFieldProps, DateFieldState> {
   private readonly valueRef = createRef<HTMLDivElement>();
   private scrollFrame = 0;
   private pulseTimer: ReturnType<typeof setTimeout> | undefined;
+  // The time picker's text stands for no time at all.
+  private timeTextRejected = false;
 
   constructor(props: DateFieldProps) {
     super(props);
@@ -169,6 +171,7 @@ export class DateField extends Component<DateFieldProps, DateFieldState> {
       this.store(value.toISOString());
       const departure = this.departure;
       invalid =
+        this.timeTextRejected ||
         (departure !== undefined && Math.floor(value.diff(departure) / 60_000) < RETURN_GAP_MINUTES) ||
         value.isBefore(minimum) ||
         (rules !== undefined && rules.length > 0 && !TimeRule.isDateAllowed(rules, value, true, departure));
@@ -254,7 +257,21 @@ export class DateField extends Component<DateFieldProps, DateFieldState> {
   handleTimeChange = (time: TimeValue, at?: Dayjs): void => {
     const current = this.value();
     if (this.props.isDisabled || !current) return;
+    // Whatever the picker reports, its text now reads as that time.
+    this.timeTextRejected = false;
     this.write(at ? atQuickTime(at, current) : TimeValue.toMoment(time, current));
+  };
+
+  /**
+   * While the typed time reads as no time ("9:3", "25"), the field holds the time committed before the
+   * typing, not one read on the way ("9:", "2"), and stays flagged so the form is not sent meanwhile.
+   */
+  handleTimeTextRejected = (rejected: boolean, lastCommitted: TimeValue): void => {
+    if (rejected === this.timeTextRejected) return;
+    this.timeTextRejected = rejected;
+    const current = this.value();
+    if (this.props.isDisabled || !current) return;
+    this.write(rejected ? TimeValue.toMoment(lastCommitted, current) : current);
   };
 
   handleMobileChange = (event: ChangeEvent<HTMLInputElement>): void => {
@@ -467,6 +484,7 @@ export class DateField extends Component<DateFieldProps, DateFieldState> {
                   isOpen={isOpen}
                   onChange={this.handleTimeChange}
                   onInvalid={this.validateTimeRules}
+                  onTextRejected={this.handleTimeTextRejected}
                   inputLabelledBy={labelId}
                 />
               )}

@@ -22,8 +22,11 @@ export interface TimePickerProps {
   /** A quick time relative to now also hands over its instant (`at`). */
   onChange?: (value: TimeValue, at?: Dayjs) => void;
   onInvalid?: (candidate: Dayjs) => void;
-  /** Told whenever the text comes to stand, or stops standing, for no time at all. */
-  onTextRejected?: (rejected: boolean) => void;
+  /**
+   * Told whenever the text comes to stand, or stops standing, for no time at all, with the last time
+   * committed (what Escape goes back to).
+   */
+  onTextRejected?: (rejected: boolean, lastCommitted: TimeValue) => void;
   /** The id of the text input, so a field label can name it. */
   inputId?: string;
   /** The id of the element naming the input, or its own name. */
@@ -62,7 +65,8 @@ class TimePickerBase extends Component<TimePickerProps & WithTranslation, TimePi
     // Read only when asked for and the text changed: this runs on every update of every picker.
     if (onTextRejected && this.state.text !== previousState.text) {
       const rejected = readTimeText(this.state.text) === undefined;
-      if (rejected !== (readTimeText(previousState.text) === undefined)) onTextRejected(rejected);
+      if (rejected !== (readTimeText(previousState.text) === undefined))
+        onTextRejected(rejected, this.state.originalValue);
     }
     if (date !== previous.date && !this.hasFocus()) {
       const value = TimeValue.fromMoment(date);
@@ -162,8 +166,9 @@ class TimePickerBase extends Component<TimePickerProps & WithTranslation, TimePi
     if (!this.edited && !isInvalid && shown && this.isAllowed(TimeValue.toMoment(shown, this.props.date)))
       return;
     if (isInvalid && text === this.lastFailedText) {
-      // Second try with the same text: show the time it stands for, still flagged.
-      this.setValue(value, true, true);
+      // Second try with the same text: show the time it stands for, still flagged. A text that stands
+      // for no time goes back to the last committed one, not to a time read on the way ("2" of "25").
+      this.setValue(shown ? value : this.state.originalValue, true, true);
       return;
     }
     if (!this.parseTimeText(text, true)) {
