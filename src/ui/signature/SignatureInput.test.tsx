@@ -132,6 +132,54 @@ describe("SignatureInput", () => {
     expect(pad.data).toEqual([{ points: [1] }]);
   });
 
+  it("sizes the canvas from the width the browser observed, without reading the layout, and keeps the drawing", async () => {
+    const observed: { callback: ResizeObserverCallback; target?: Element }[] = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          observed.push({ callback });
+        }
+        observe(target: Element) {
+          observed[observed.length - 1].target = target;
+        }
+        disconnect() {}
+      },
+    );
+    const deliver = (width: number) => {
+      const { callback, target } = observed[observed.length - 1];
+      callback([{ target, contentRect: { width } } as unknown as ResizeObserverEntry], {} as ResizeObserver);
+    };
+    const observe = (width: number) => act(async () => deliver(width));
+    const layoutRead = vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockReturnValue(300);
+    try {
+      render(<Harness onChange={vi.fn()} />);
+      const pad = pads[pads.length - 1];
+      // The browser delivers the first width between its layout and its paint: the pad is sized in
+      // that same callback, so no frame shows it unsized.
+      const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+      try {
+        deliver(320.4);
+      } finally {
+        actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+      }
+      expect(layoutRead).not.toHaveBeenCalled();
+      expect([pad.canvas.width, pad.canvas.style.width]).toEqual([320, "320px"]);
+
+      pad.data = [{ points: [1] }];
+      await act(async () => pad.fire("endStroke"));
+      pad.data = [];
+      await observe(480);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+      expect([pad.canvas.width, pad.canvas.style.width]).toEqual([480, "480px"]);
+      expect(pad.data).toEqual([{ points: [1] }]);
+      expect(pad.redraws.at(-1)).toEqual({ width: 480, height: 150 });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("offers Save only once a name is typed and a font chosen, and saves the typed image", async () => {
     const onChange = vi.fn();
     render(<Harness onChange={onChange} />);
