@@ -95,8 +95,8 @@ export async function startPhoneSession(
 
 /** How many checkpoint tokens the stand-in has issued to the student: one per scan it answered. */
 export async function issuedScans(request: APIRequestContext): Promise<number> {
-  const { tokens } = await controlJson(request, "get", "/check-ins");
-  return (tokens as unknown[]).length;
+  const { issued } = await controlJson(request, "get", "/check-ins");
+  return issued as number;
 }
 
 /** Until the page has a scan session open: a tag held before it would reach nobody, as on a phone. */

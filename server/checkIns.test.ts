@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { data } from "./seed";
-import { tagUid } from "./seed/checkIns";
+import { CHECKPOINT_TOKEN_TTL_MS, checkInDataNow, issueCheckpointToken, tagUid } from "./seed/checkIns";
 import { sampleActiveLeave, studentPassData } from "./seed/passes";
 import { withTestServer } from "./testServer";
 
@@ -153,7 +153,8 @@ describe("NFC checkpoints", () => {
     const again = await nfcUpdate({ nfcCheckpointToken: token, nfcCheckpointAction: "arrival" });
     expect(again.json.error.type).toBe("NFCCheckpointError");
 
-    const other = (await scan(tagUid(7))).json.token;
+    const other = (await scan(tagUid(7), "32")).json.token;
+    expect(typeof other).toBe("string");
     const stolen = await call(
       "POST",
       "/1/student-api/update-location-via-nfc-checkpoint",
@@ -161,6 +162,20 @@ describe("NFC checkpoints", () => {
       "wellbeing.student",
     );
     expect(stolen.json.success).toBe(false);
+  });
+
+  it("forgets a token once spent or expired, and still refuses it", async () => {
+    const stale = issueCheckpointToken("demo.student", 7, Date.now() - CHECKPOINT_TOKEN_TTL_MS - 1);
+    const spent = (await scan(tagUid(7))).json.token;
+    const live = (await scan(tagUid(12))).json.token;
+    expect(
+      (await nfcUpdate({ nfcCheckpointToken: spent, nfcCheckpointAction: "arrival" })).json.success,
+    ).toBe(true);
+    expect([...checkInDataNow().tokens.values()].map((kept) => kept.token)).toEqual([live]);
+    for (const gone of [spent, stale]) {
+      const replay = await nfcUpdate({ nfcCheckpointToken: gone, nfcCheckpointAction: "arrival" });
+      expect(replay.json.error.type).toBe("NFCCheckpointError");
+    }
   });
 
   it.each<[string, number, Record<string, unknown>, string | true]>([

@@ -1,16 +1,16 @@
 // Control endpoints of check-ins (under "/__control/check-ins"): the seed's checkpoint tags, the
-// check-in limits, and the tokens scans have issued.
+// check-in limits, and the tokens scans have issued that are still live.
 import type { FastifyInstance } from "fastify";
 import { sendError, sendOk } from "./http";
 import { DEMO_STUDENT_USERNAME, findUser, type WireRecord } from "./seed";
-import { checkInDataNow } from "./seed/checkIns";
+import { checkInDataNow, liveCheckpointToken } from "./seed/checkIns";
 
 const bodyOf = (body: unknown): WireRecord => (body && typeof body === "object" ? (body as WireRecord) : {});
 const usernameOf = (value: unknown) =>
   typeof value === "string" && value !== "" ? value : DEMO_STUDENT_USERNAME;
 
 export async function checkInsControlRoutes(app: FastifyInstance): Promise<void> {
-  /** The user's school's tags and limits, and the tokens issued to the user. */
+  /** The user's school's tags and limits, the user's live tokens and how many scans issued one. */
   app.get<{ Querystring: { username?: string } }>("/check-ins", async (request, reply) => {
     const username = usernameOf(request.query.username);
     const user = findUser(username);
@@ -19,7 +19,8 @@ export async function checkInsControlRoutes(app: FastifyInstance): Promise<void>
     return sendOk(reply, {
       tags: all.tags[user.schoolId] ?? [],
       limits: all.limits[user.schoolId] ?? {},
-      tokens: all.tokens.filter((token) => token.username === username),
+      tokens: [...all.tokens.values()].filter((token) => liveCheckpointToken(username, token.token)),
+      issued: all.issued[username] ?? 0,
     });
   });
 

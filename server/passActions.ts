@@ -4,7 +4,12 @@
 // where it moves the student, the current location.
 import type { FastifyReply } from "fastify";
 import type { SeedUser, WireRecord } from "./seed";
-import { findSchoolLocation, liveCheckpointToken, type CheckpointToken } from "./seed/checkIns";
+import {
+  findSchoolLocation,
+  liveCheckpointToken,
+  spendCheckpointToken,
+  type CheckpointToken,
+} from "./seed/checkIns";
 import { studentPassData } from "./seed/passes";
 import {
   addPassEvent,
@@ -125,7 +130,7 @@ function endPass(
   if (!("record" in target)) return target;
   leave.status = "Past";
   addPassEvent(user, leave, "Signed In");
-  if (token) token.used = true;
+  if (token) spendCheckpointToken(token);
   const record = moveStudentTo(user, target, String(recordType), token ? "nfc" : "student");
   return { ok: true, payload: { leave, locationRecord: record } };
 }
@@ -150,7 +155,7 @@ function activate(
   if (closed) return closed;
   leave.status = "Active";
   addPassEvent(user, leave, "Signed Out", comment);
-  if (token) token.used = true;
+  if (token) spendCheckpointToken(token);
   // Off to the pass's own place, when the tree still has it.
   const place = findSchoolLocation(user.schoolId, (leave.location as WireRecord | null)?.id);
   const record = place ? moveStudentTo(user, place, String(recordType), token ? "nfc" : "student") : null;
@@ -292,7 +297,7 @@ function signOutNewPass(user: SeedUser, body: WireRecord, token: CheckpointToken
     return refused("LocationNotFoundError", "This location does not exist");
   }
   const leave = keepNewPass(user, accepted, "Active", "Signed Out");
-  token.used = true;
+  spendCheckpointToken(token);
   const record = place ? moveStudentTo(user, place, String(body.recordType), "nfc") : null;
   return { ok: true, payload: { leave, locationRecord: record } };
 }

@@ -18,7 +18,12 @@ import {
 import { checkpointScan, departureRefusal } from "./whereabouts";
 import { moveStudentTo } from "./seed/locationRecords";
 import type { SeedUser, WireRecord } from "./seed";
-import { checkInDataNow, findSchoolLocation, type PlacedLocation } from "./seed/checkIns";
+import {
+  checkInDataNow,
+  findSchoolLocation,
+  spendCheckpointToken,
+  type PlacedLocation,
+} from "./seed/checkIns";
 import { studentPassData } from "./seed/passes";
 
 /** Where the new pass takes the student: a place that lets this pass in, with room on arrival. */
@@ -164,7 +169,7 @@ export function nfcSignOut(user: SeedUser, reply: FastifyReply, body: WireRecord
       byCheckpoint: true,
     },
     () => {
-      token.used = true;
+      spendCheckpointToken(token);
     },
   );
   return sendOutcome(reply, outcome);

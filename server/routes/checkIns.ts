@@ -8,6 +8,7 @@ import {
   checkInDataNow,
   findSchoolLocation,
   issueCheckpointToken,
+  spendCheckpointToken,
   type PlacedLocation,
 } from "../seed/checkIns";
 import { moveStudentTo } from "../seed/locationRecords";
@@ -139,7 +140,7 @@ export async function checkInRoutes(app: FastifyInstance): Promise<void> {
     }
     const refusal = arrivalRefusal(user, target);
     if (refusal) return refuse(reply, ...refusal);
-    token.used = true;
+    spendCheckpointToken(token);
     return sendOk(reply, { locationRecord: moveStudentTo(user, target, String(body.recordType), "nfc") });
   });
 }

@@ -1,5 +1,5 @@
 // Check-in data beside the pass model: each school's NFC checkpoint tags, the locations with a
-// check-in limit, and the checkpoint tokens issued by scans. `resetCheckInData()` starts it afresh.
+// check-in limit, and the live checkpoint tokens issued by scans. `resetCheckInData()` starts it afresh.
 import { randomUUID } from "node:crypto";
 import type { WireRecord } from "./types";
 import { HARBOURVIEW, passDataNow } from "./passes";
@@ -25,13 +25,15 @@ export interface CheckpointToken {
   username: string;
   locationId: number;
   issuedAt: number;
-  used: boolean;
 }
 
 export interface CheckInData {
   tags: Record<number, CheckpointTag[]>;
   limits: Record<number, Record<number, CheckInLimit>>;
-  tokens: CheckpointToken[];
+  /** Unspent tokens by their text: a token goes once spent or expired, so only live ones are kept. */
+  tokens: Map<string, CheckpointToken>;
+  /** How many tokens each student has been issued, spent or not. */
+  issued: Record<string, number>;
 }
 
 /** A scan's token serves one location update within this time. */
@@ -62,7 +64,8 @@ function createCheckInData(): CheckInData {
       ],
     },
     limits: { [HARBOURVIEW]: { 13: { limit: 2, occupants: 2 } } },
-    tokens: [],
+    tokens: new Map(),
+    issued: {},
   };
 }
 
@@ -78,23 +81,36 @@ export function resetCheckInData(): CheckInData {
   return checkInData;
 }
 
+const expired = (token: CheckpointToken, now: number) => now - token.issuedAt > CHECKPOINT_TOKEN_TTL_MS;
+
 /** Opaque to the app; bound here to the student and the tag's location. */
 export function issueCheckpointToken(username: string, locationId: number, now = Date.now()): string {
+  const all = checkInDataNow();
+  for (const [key, old] of all.tokens) if (expired(old, now)) all.tokens.delete(key);
   const token = randomUUID();
-  checkInDataNow().tokens.push({ token, username, locationId, issuedAt: now, used: false });
+  all.tokens.set(token, { token, username, locationId, issuedAt: now });
+  all.issued[username] = (all.issued[username] ?? 0) + 1;
   return token;
 }
 
-/** The student's own, unused and unexpired token; nothing otherwise. */
+/** The student's own, unspent and unexpired token; nothing otherwise. */
 export function liveCheckpointToken(
   username: string,
   token: unknown,
   now = Date.now(),
 ): CheckpointToken | undefined {
   if (typeof token !== "string" || token === "") return undefined;
-  const found = checkInDataNow().tokens.find((candidate) => candidate.token === token);
-  if (!found || found.username !== username || found.used) return undefined;
-  return now - found.issuedAt <= CHECKPOINT_TOKEN_TTL_MS ? found : undefined;
+  const tokens = checkInDataNow().tokens;
+  const found = tokens.get(token);
+  if (!found || found.username !== username) return undefined;
+  if (!expired(found, now)) return found;
+  tokens.delete(token);
+  return undefined;
+}
+
+/** A token serves one location update: once it has, it is forgotten and any replay of it is refused. */
+export function spendCheckpointToken(token: CheckpointToken): void {
+  checkInDataNow().tokens.delete(token.token);
 }
 
 /** A node of a school's tree with its ancestors, nearest first. */
