@@ -162,7 +162,7 @@ describe("the login page", () => {
   });
 });
 
-describe("push tokens at sign-out", () => {
+describe("push tokens", () => {
   const upload = (token: ReturnType<typeof signIn>, pushToken: string) =>
     fetch(server.base + "/1/student-api/session/update-fcm-token", {
       method: "POST",
@@ -179,19 +179,34 @@ describe("push tokens at sign-out", () => {
   it("drops the signed-out device's token, and only that one", async () => {
     const phone = signIn();
     const tablet = signIn();
+    const shared = signIn();
     const classmate = signIn(WELLBEING_STUDENT_USERNAME);
     await upload(phone, "phone-token");
     await upload(tablet, "tablet-token");
     await upload(classmate, "classmate-token");
     // A token the next student on a shared phone uploaded is theirs now.
-    await upload(phone, "shared-token");
-    await upload(classmate, "shared-token");
-    await fetch(server.base + "/logout", { headers: tokenHeaders(phone) });
+    await upload(shared, "shared-token");
+    await upload(signIn(WELLBEING_STUDENT_USERNAME), "shared-token");
+    for (const signedOut of [phone, shared]) {
+      await fetch(server.base + "/logout", { headers: tokenHeaders(signedOut) });
+    }
     expect(await pushTokens()).toEqual([
       "demo.student:tablet-token",
       "wellbeing.student:classmate-token",
       "wellbeing.student:shared-token",
     ]);
+  });
+
+  it("keeps one token per device, the newest, and drops it when the session is forgotten", async () => {
+    const phone = signIn();
+    const tablet = signIn();
+    await upload(phone, "old-token");
+    await upload(phone, "new-token");
+    await upload(tablet, "tablet-token");
+    await upload(phone, "new-token");
+    expect(await pushTokens()).toEqual(["demo.student:tablet-token", "demo.student:new-token"]);
+    purgeExpiredSessions(Date.now() + SESSION_TTL_MS + EXPIRED_SESSION_KEPT_MS);
+    expect(await pushTokens()).toEqual([]);
   });
 
   it("follow the account a school switch moves the session to", async () => {

@@ -24,8 +24,8 @@ export interface Session {
   expiresAt: number;
   /** When this session last gave the account's password right: it lets one PIN change through. */
   passwordCheckedAt?: number;
-  /** The push tokens uploaded with this session: its device's, dropped when it signs out. */
-  pushTokens?: Set<PushTokenRecord>;
+  /** The push token last uploaded with this session: its device's, dropped when the session goes. */
+  pushToken?: PushTokenRecord;
 }
 
 export type SessionLookup =
@@ -73,6 +73,7 @@ export function purgeExpiredSessions(now = Date.now()): number {
   for (const [text, session] of sessions) {
     if (text === seed || now - session.expiresAt < EXPIRED_SESSION_KEPT_MS) continue;
     sessions.delete(text);
+    dropPushToken(session);
     purged += 1;
   }
   return purged;
@@ -128,8 +129,25 @@ export function switchSessionUser(session: Session, username: string): void {
   // The other account's password has not been given here.
   session.passwordCheckedAt = undefined;
   // The device's notifications follow the account it now uses, as its live connections do.
-  session.pushTokens?.forEach((record) => (record.username = username));
+  if (session.pushToken) session.pushToken.username = username;
   sessionEvents.emit("switched", tokenText(session.token));
+}
+
+/**
+ * The device's push token for this session: a newer upload replaces the older one, and a token another
+ * session held (the next student on a shared phone) is this one's now.
+ */
+export function setPushToken(session: Session, record: PushTokenRecord): void {
+  dropPushToken(session);
+  data.pushTokens = data.pushTokens.filter((kept) => kept.token !== record.token);
+  data.pushTokens.push(record);
+  session.pushToken = record;
+}
+
+function dropPushToken(session: Session): void {
+  const uploaded = session.pushToken;
+  if (uploaded) data.pushTokens = data.pushTokens.filter((record) => record !== uploaded);
+  session.pushToken = undefined;
 }
 
 export function endSession(text: string): boolean {
@@ -137,8 +155,7 @@ export function endSession(text: string): boolean {
   if (!session) return false;
   sessions.delete(text);
   // A shared phone must not go on getting the notifications of the student who signed out on it.
-  const uploaded = session.pushTokens;
-  if (uploaded) data.pushTokens = data.pushTokens.filter((record) => !uploaded.has(record));
+  dropPushToken(session);
   sessionEvents.emit("ended", text);
   return true;
 }

@@ -1,7 +1,7 @@
 // The phone's push-token upload.
 import type { FastifyInstance } from "fastify";
 import { sendError, sendOk, studentOf } from "../http";
-import { data } from "../seed";
+import { setPushToken } from "../sessions";
 
 const PLATFORMS = ["Android", "iOS"];
 /** Room for any platform's device token, not for a dump kept in memory. */
@@ -26,11 +26,7 @@ export async function sessionRoutes(app: FastifyInstance): Promise<void> {
         "BAD_REQUEST",
       );
     }
-    // One token per device: a repeated upload replaces the earlier one.
-    data.pushTokens = data.pushTokens.filter((t) => t.token !== token);
-    const record = { username: user.username, token, platform, receivedAt: new Date().toISOString() };
-    data.pushTokens.push(record);
-    (session.pushTokens ??= new Set()).add(record);
+    setPushToken(session, { username: user.username, token, platform, receivedAt: new Date().toISOString() });
     return sendOk(reply);
   });
 }
