@@ -1,6 +1,12 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { data, resetData } from "./seed";
-import { checkCode, mobileVerificationRefusal, pendingCode, sendCode } from "./seed/mobileVerification";
+import {
+  RESEND_AFTER_MS,
+  checkCode,
+  mobileVerificationRefusal,
+  pendingCode,
+  sendCode,
+} from "./seed/mobileVerification";
 import { withTestServer } from "./testServer";
 
 const STUDENT = "demo.student";
@@ -42,6 +48,45 @@ describe("the stand-in's mobile verification", () => {
     sendCode(STUDENT, "+61 400 111 222", NOW);
     resetData();
     expect(pendingCode(STUDENT)).toBeUndefined();
+  });
+});
+
+describe("sending a code again", () => {
+  const send = () =>
+    call("POST", "/1/student/start-mobile-number-verification", {
+      recipient: "+61 400 111 222",
+      channel: "sms",
+    });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ["at once is refused", 0, false],
+    ["a second before the app's countdown ends is refused", RESEND_AFTER_MS - 1000, false],
+    ["once the countdown has ended is sent", RESEND_AFTER_MS, true],
+  ])("another code asked for %s", async (_when, elapsed, sent) => {
+    const clock = vi.spyOn(Date, "now").mockReturnValue(NOW);
+    expect((await send()).status).toBe(200);
+    const first = pendingCode(STUDENT);
+    clock.mockReturnValue(NOW + elapsed);
+    const again = await send();
+    if (sent) {
+      expect(again.status).toBe(200);
+      return;
+    }
+    expect(again.status).toBe(429);
+    expect(again.json).toMatchObject({ success: false, error: { code: "RESEND_TOO_SOON" } });
+    // The code already sent still counts.
+    expect(pendingCode(STUDENT)).toBe(first);
+  });
+
+  it("is held back even once the code sent has been used", async () => {
+    expect((await send()).status).toBe(200);
+    const code = pendingCode(STUDENT)?.code;
+    await call("POST", "/1/student/check-mobile-number-verification", { recipient: "+61400111222", code });
+    expect(pendingCode(STUDENT)).toBeUndefined();
+    expect((await send()).status).toBe(429);
   });
 });
 

@@ -1,7 +1,13 @@
 // Mobile-number verification: a code "sent" by SMS to the student's own number, then checked.
 import type { FastifyInstance } from "fastify";
 import { bodyOf, sendError, sendOk, studentOf } from "../http";
-import { checkCode, normalisedNumber, ownMobileNumber, sendCode } from "../seed/mobileVerification";
+import {
+  checkCode,
+  normalisedNumber,
+  ownMobileNumber,
+  resendWaitSeconds,
+  sendCode,
+} from "../seed/mobileVerification";
 
 const CODE_PATTERN = /^\d{1,10}$/;
 
@@ -15,6 +21,17 @@ export async function mobileVerificationRoutes(app: FastifyInstance): Promise<vo
     // Codes go only to the number the school holds for the student.
     if (!own || normalisedNumber(body.recipient) !== own) {
       return sendError(reply, 403, "This is not your mobile number.", "NOT_YOUR_NUMBER");
+    }
+    // An SMS costs the school and can pester the number: no sooner than the app's own countdown.
+    const wait = resendWaitSeconds(user.username);
+    if (wait !== undefined) {
+      reply.header("retry-after", String(wait));
+      return sendError(
+        reply,
+        429,
+        `A code was sent a moment ago. Please wait ${wait} seconds before asking for another.`,
+        "RESEND_TOO_SOON",
+      );
     }
     sendCode(user.username, own);
     return sendOk(reply);

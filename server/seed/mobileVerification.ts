@@ -8,6 +8,8 @@ export const CODE_LENGTH = 6;
 /** A code counts for 10 minutes and five tries. */
 export const CODE_LIFETIME_MS = 10 * 60_000;
 export const MAX_CHECK_ATTEMPTS = 5;
+/** The app lets a student ask for another code two minutes after the last one was sent. */
+export const RESEND_AFTER_MS = 120_000;
 /** A verification counts for 30 whole days. */
 export const VERIFICATION_VALID_DAYS = 30;
 const DAY_MS = 24 * 60 * 60_000;
@@ -20,9 +22,19 @@ export interface PendingCode {
 }
 
 let pending = new Map<string, PendingCode>();
+/** When each student was last sent a code: kept apart, as a used or spent code still counts. */
+let lastSentAt = new Map<string, number>();
 
 export function resetMobileVerifications(): void {
   pending = new Map();
+  lastSentAt = new Map();
+}
+
+/** Whole seconds until the student may be sent another code; nothing when one may go now. */
+export function resendWaitSeconds(username: string, now = Date.now()): number | undefined {
+  const last = lastSentAt.get(username);
+  if (last === undefined || now - last >= RESEND_AFTER_MS) return undefined;
+  return Math.ceil((RESEND_AFTER_MS - (now - last)) / 1000);
 }
 
 /** Numbers compare without their blanks, dashes and brackets. */
@@ -42,6 +54,7 @@ export function sendCode(username: string, recipient: string, now = Date.now()):
     attempts: 0,
   };
   pending.set(username, sent);
+  lastSentAt.set(username, now);
   return sent;
 }
 
