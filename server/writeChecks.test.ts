@@ -2,6 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { data, sampleEmergencyRoll } from "./seed";
 import { signIn, tokenHeaders } from "./testing";
+import { chatbotConversations } from "./seed/chatbot";
 import { withTestServer } from "./testServer";
 
 const { server } = withTestServer();
@@ -104,5 +105,37 @@ describe("state-changing requests carried by the session cookie", () => {
       "content-type": "text/plain;charset=UTF-8",
     });
     expect(reply).toMatchObject({ status: 200, json: { success: true } });
+  });
+});
+
+describe("the bot's question, which comes by GET and keeps the exchange", () => {
+  const ask = (headers: Record<string, string>) =>
+    fetch(
+      `${server.base}/1/graphql?query=${encodeURIComponent(`{ askWellbeingChatbot(studentResponse: "Hi") { response } }`)}`,
+      { headers },
+    );
+
+  it.each<[string, () => Record<string, string>, number]>([
+    [
+      "a sibling page of the same site, by a tag",
+      () => ({ cookie: cookieOf(), "sec-fetch-site": "same-site" }),
+      403,
+    ],
+    ["a link on another site", () => ({ cookie: cookieOf(), "sec-fetch-site": "cross-site" }), 403],
+    ["a script of another origin", () => ({ cookie: cookieOf(), origin: "https://elsewhere.example" }), 403],
+    ["the app's own page", () => ({ cookie: cookieOf(), "sec-fetch-site": "same-origin" }), 200],
+    ["a client that is no browser", () => ({ cookie: cookieOf() }), 200],
+    [
+      "the app with the token headers",
+      () => ({ ...tokenHeaders(signIn()), "sec-fetch-site": "cross-site" }),
+      200,
+    ],
+  ])("asked from %s", async (_from, headers, status) => {
+    const reply = await ask(headers());
+    expect(reply.status).toBe(status);
+    if (status === 403) {
+      expect(await reply.json()).toMatchObject({ errors: [{ extensions: { code: "FORBIDDEN_ORIGIN" } }] });
+      expect(chatbotConversations.get("demo.student")).toBeUndefined();
+    }
   });
 });

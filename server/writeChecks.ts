@@ -68,13 +68,27 @@ function isCookieCarriedWrite(request: FastifyRequest): boolean {
   return STATE_CHANGING.has(request.method) && !hasTokenHeaders(request) && carriesSessionCookie(request);
 }
 
+export const FOREIGN_ORIGIN = "This request must come from the app's own site.";
+
+const namesAnotherOrigin = (request: FastifyRequest): boolean =>
+  request.headers.origin !== undefined && request.headers.origin !== originOf(request);
+
+/**
+ * Whether a GET that changes something (the bot's question) is carried by the session cookie on
+ * behalf of a page of another origin. A link or a tag sends such a GET without an `Origin`, so the
+ * browser's own `Sec-Fetch-Site` tells where it came from; the cookie is sent from a sibling of the
+ * same site, and to a link from anywhere.
+ */
+export function isForeignChangeByGet(request: FastifyRequest): boolean {
+  if (hasTokenHeaders(request) || !carriesSessionCookie(request)) return false;
+  const site = request.headers["sec-fetch-site"];
+  return namesAnotherOrigin(request) || site === "same-site" || site === "cross-site";
+}
+
 async function checkWrite(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
   const config = request.routeOptions.config;
   if (config?.skipWriteChecks || !isCookieCarriedWrite(request)) return undefined;
-  const origin = request.headers.origin;
-  if (origin !== undefined && origin !== originOf(request)) {
-    return sendError(reply, 403, "This request must come from the app's own site.", "FORBIDDEN_ORIGIN");
-  }
+  if (namesAnotherOrigin(request)) return sendError(reply, 403, FOREIGN_ORIGIN, "FORBIDDEN_ORIGIN");
   const expected = MEDIA_TYPES[config?.bodyType ?? "json"];
   if (hasBody(request) && mediaTypeOf(request) !== expected) {
     return sendError(reply, 415, `The body must be sent as ${expected}.`, "UNSUPPORTED_CONTENT_TYPE");

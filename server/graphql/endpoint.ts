@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { execute, getOperationAST, parse, validate, type DocumentNode, type GraphQLError } from "graphql";
 import { authenticate } from "../http";
 import type { GraphQLContext } from "./area";
-import { TOO_MANY_CHANGES } from "../writeChecks";
+import { FOREIGN_ORIGIN, TOO_MANY_CHANGES, isForeignChangeByGet } from "../writeChecks";
 import { makesChange, queryLimitRefusal } from "./queryLimits";
 import { rootValue, schema } from "./schema";
 
@@ -66,8 +66,9 @@ async function answer(request: FastifyRequest, reply: FastifyReply, params: Grap
   }
   const tooMuch = operation && queryLimitRefusal(schema, document, operation, variables ?? {});
   if (tooMuch) return fail(reply, 400, tooMuch, "QUERY_TOO_LARGE");
-  // The bot's question comes by GET and keeps the exchange: it counts as a change, as a POST does.
+  // The bot's question comes by GET and keeps the exchange: it is checked and counted as a POST is.
   if (request.method === "GET" && operation && makesChange(document, operation)) {
+    if (isForeignChangeByGet(request)) return fail(reply, 403, FOREIGN_ORIGIN, "FORBIDDEN_ORIGIN");
     const wait = await request.server.countWrite(request);
     if (wait !== undefined) {
       reply.header("retry-after", String(wait));
