@@ -446,6 +446,24 @@ function heldEventPass(user: SeedUser, event: WireRecord): WireRecord | undefine
   return pass && !UNUSED_PASS_STATUSES.has(String(pass.status)) ? pass : undefined;
 }
 
+/** What an opt-out makes of the event's pass that has not started: a pass is not kept for an event declined. */
+const WITHDRAWN_BY_OPT_OUT: Record<string, [status: string, action: string]> = {
+  Scheduled: ["Cancelled", "Cancelled"],
+  Pending: ["cancelledRequest", "Cancelled Request"],
+  "Awaiting Resubmission": ["cancelledRequest", "Cancelled Request"],
+  Resubmitted: ["cancelledRequest", "Cancelled Request"],
+};
+
+/** Takes back the pass the student opted in to the event with; one under way or over stays. */
+export function withdrawEventPass(user: SeedUser, event: WireRecord): void {
+  const pass = heldEventPass(user, event);
+  const withdrawn = pass && WITHDRAWN_BY_OPT_OUT[String(pass.status)];
+  if (!withdrawn) return;
+  const [status, action] = withdrawn;
+  pass.status = status;
+  addPassEvent(user, pass, action);
+}
+
 /** Everything a real server checks before it keeps a new pass. */
 export function checkNewPass(
   user: SeedUser,

@@ -401,6 +401,15 @@ describe("weekly passes", () => {
 });
 
 describe("school events", () => {
+  /** Opts in to a school trip (type 203) with a pass scheduled for the event's times. */
+  const scheduleFor = (event: Record<string, unknown>) =>
+    call("POST", "/1/student-api/schedule-new-leave", {
+      leaveTypeId: 203,
+      leaveInfo: { location: 31, departure_time: event.event_start_time, return_time: event.event_end_time },
+      action: "Create Upcoming Leave",
+      eventResponseInfo: { eventId: event.id },
+    });
+
   it("lists the open events and takes an opt-out only where the event offers one", async () => {
     studentEvents("demo.student")[3].submission_close_time = new Date(Date.now() - 1000).toISOString();
     const open = await call("GET", "/1/events/student/open");
@@ -443,14 +452,38 @@ describe("school events", () => {
     expect(again.json.error.type).toBe("EventAlreadyAnsweredError");
   });
 
+  it.each([
+    ["scheduled", "Scheduled", "Cancelled", "Cancelled"],
+    ["waiting for approval", "Pending", "cancelledRequest", "Cancelled Request"],
+    ["sent back", "Awaiting Resubmission", "cancelledRequest", "Cancelled Request"],
+    ["under way", "Active", "Active", undefined],
+  ])(
+    "an opt-out takes back the event's pass %s, unless it has started",
+    async (_state, before, after, action) => {
+      const pass = studentPassData("demo.student").leaves.find((leave) => leave.id === 5020)!;
+      pass.status = before;
+      const history = (pass.events as unknown[]).length;
+      const out = await call("POST", "/1/events/student/optOut", { eventResponseInfo: { eventId: 9006 } });
+      expect(out.json.success).toBe(true);
+      expect(pass.status).toBe(after);
+      const added = (pass.events as { action: string }[]).slice(history).map((event) => event.action);
+      expect(added).toEqual(action ? [action] : []);
+    },
+  );
+
+  it("lets an event declined after opting in be answered again, with one pass standing", async () => {
+    await call("POST", "/1/events/student/optOut", { eventResponseInfo: { eventId: 9006 } });
+    const again = await scheduleFor(studentEvents("demo.student")[5]);
+    expect(again.json.success).toBe(true);
+    const future = (await call("GET", "/1/student-api/get-future-leaves")).json.futureLeaves;
+    expect(
+      future.filter((leave: { event_instance_id: number }) => leave.event_instance_id === 9006),
+    ).toMatchObject([{ id: again.json.leave.id }]);
+  });
+
   it("answers an event with the pass asked for, and refuses a full event", async () => {
     const event = studentEvents("demo.student")[0];
-    const reply = await call("POST", "/1/student-api/schedule-new-leave", {
-      leaveTypeId: 203,
-      leaveInfo: { location: 31, departure_time: event.event_start_time, return_time: event.event_end_time },
-      action: "Create Upcoming Leave",
-      eventResponseInfo: { eventId: 9001 },
-    });
+    const reply = await scheduleFor(event);
     expect(reply.json.success).toBe(true);
     expect((event.event_responses as { status: string; leave: number }[])[0]).toMatchObject({
       status: "opt_in",

@@ -24,6 +24,7 @@ import {
   type NewPassInput,
   type Refusal,
   unknownHostRefusal,
+  withdrawEventPass,
 } from "../newPasses";
 import { schoolZoneOf, type SeedUser, type WireRecord } from "../seed";
 import { findSchoolLocation } from "../seed/checkIns";
@@ -286,6 +287,7 @@ export async function passRequestRoutes(app: FastifyInstance): Promise<void> {
     const response = (event.event_responses as WireRecord[] | undefined)?.[0];
     if (response?.status === "opt_in" && typeof event.remaining_quota === "number")
       event.remaining_quota += 1;
+    withdrawEventPass(user, event);
     setEventResponse(event, "opt_out", (response?.leave as number | null | undefined) ?? null);
     return sendOk(reply);
   });
