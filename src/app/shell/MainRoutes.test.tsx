@@ -13,6 +13,7 @@ import { scrollToTop } from "../../ui/scrollToTop";
 import { studentApiInfo } from "../../test/studentApiInfo";
 
 const device = vi.hoisted(() => ({ native: true }));
+const bootstrapDraws = vi.hoisted(() => ({ count: 0 }));
 
 vi.mock("../config/platform", async (importOriginal) => {
   const actual = await importOriginal<typeof import("../config/platform")>();
@@ -21,9 +22,12 @@ vi.mock("../config/platform", async (importOriginal) => {
 
 // The session's own pieces talk to the server; here only their place in the shell counts.
 vi.mock("../session/SessionBootstrap", () => ({
-  SessionBootstrap: ({ isWellnessTerminologyEnabled }: { isWellnessTerminologyEnabled: boolean }) => (
-    <div className="session-bootstrap" data-wellness-terminology={String(isWellnessTerminologyEnabled)} />
-  ),
+  SessionBootstrap: ({ isWellnessTerminologyEnabled }: { isWellnessTerminologyEnabled: boolean }) => {
+    bootstrapDraws.count += 1;
+    return (
+      <div className="session-bootstrap" data-wellness-terminology={String(isWellnessTerminologyEnabled)} />
+    );
+  },
 }));
 vi.mock("../session/LoginWindow", () => ({ LoginWindowBinding: () => <div className="login-window" /> }));
 vi.mock("./Blades", () => ({ BladesContainerBinding: () => <div className="content blades-container" /> }));
@@ -230,6 +234,27 @@ describe("the shell", () => {
       store.dispatch({ type: ActionType.UI_METADATA_SUCCESS, uiMetadata: studentApiInfo } as never);
     });
     await waitFor(() => expect(container.querySelector(".blades-container")).not.toBeNull());
+  });
+
+  it("redraws for the school's claims and settings arriving without drawing its own pieces again", () => {
+    seen(greeted, announced);
+    const { container, history, store } = showRoutes("/", { claims: null, moodChecks: null });
+    const draws = bootstrapDraws.count;
+    const bar = container.querySelector("nav.nav-bar");
+    expect(bar?.querySelector('a[href="/new"]')).toBeNull();
+    act(() => void store.dispatch({ type: ActionType.FEATURE_CLAIMS_SUCCESS, featureClaims: allClaims }));
+    act(
+      () =>
+        void store.dispatch({
+          type: ActionType.MOOD_CHECK_SETTINGS_SUCCESS_FOR_STUDENT,
+          settings: {},
+        } as never),
+    );
+    expect(history.location.pathname).toBe("/home");
+    expect(bootstrapDraws.count).toBe(draws);
+    // The bar draws for the claims it reads: the new-item tab comes.
+    expect(container.querySelector("nav.nav-bar")).toBe(bar);
+    expect(bar?.querySelector('a[href="/new"]')).not.toBeNull();
   });
 
   it("leaves the in-app login window out in a browser", async () => {

@@ -114,6 +114,20 @@ function SessionBootstrapWithFlags() {
   return <SessionBootstrap isWellnessTerminologyEnabled={isWellnessTerminologyEnabled} />;
 }
 
+// The shell's pieces take no props and each reads what it needs itself: made once, they do not all
+// draw again each time the root does (the session, the claims and the wellbeing settings arriving at
+// start each redraw the root).
+const header = <HeaderBinding />;
+const coreDataError = <CoreDataErrorBinding />;
+const blades = (
+  <PieceErrorBoundary>
+    <LoadedBlades />
+  </PieceErrorBoundary>
+);
+const navBar = <NavBarBinding />;
+const rollAnnouncer = <EmergencyRollAnnouncer />;
+const sessionBootstrap = <SessionBootstrapWithFlags />;
+
 export interface MainRoutesProps {
   /** The bootstrap found a valid session. */
   hasSession?: boolean;
@@ -156,17 +170,13 @@ export function MainRoutes({
           <Redirect key={from} exact from={from} to={to} />
         ))}
       </Switch>
-      <HeaderBinding />
-      <CoreDataErrorBinding />
-      {hasSession && (
-        <PieceErrorBoundary>
-          <LoadedBlades />
-        </PieceErrorBoundary>
-      )}
+      {header}
+      {coreDataError}
+      {hasSession && blades}
       {showNfcButton && <NfcCheckInButton />}
-      <NavBarBinding />
-      <EmergencyRollAnnouncer />
-      <SessionBootstrapWithFlags />
+      {navBar}
+      {rollAnnouncer}
+      {sessionBootstrap}
       {isNativePlatform() && (
         <Suspense fallback={null}>
           <LoginWindowBinding />
