@@ -1,6 +1,7 @@
 import { expect, test } from "./fixtures";
 import {
   accessibilityViolations,
+  appUrl,
   changeServerData,
   collectPageErrors,
   resetServer,
@@ -15,6 +16,7 @@ import {
   sectionTitles,
 } from "./passFormHelpers";
 import { newPasses } from "./passRequestHelpers";
+import { frontBlade } from "./passHelpers";
 import { schoolWallTime } from "../server/seed/schoolTime";
 
 test.beforeEach(async ({ page }) => {
@@ -343,4 +345,32 @@ test("a request form opened at an hour its rules forbid starts unflagged, its de
   // A type that signs out at once still holds the present minute.
   const signOut = await openPassForm(page, 104);
   await expect(signOut.locator("#anchor-departureDateTime").getByText("(now)")).toBeVisible();
+});
+
+test("on a 320 px phone in both languages at once, the labels of empty fields stay inside their fields", async ({
+  page,
+}) => {
+  await changeServerData(page.request, { session: { language_code: "enzh" } });
+  await page.setViewportSize({ width: 320, height: 640 });
+  for (const id of [101, 106]) {
+    await page.goto(appUrl(`/home/passes/leave/${id}`));
+    const blade = frontBlade(page);
+    await expect(blade.locator(".form-field.empty .label-span").first()).toBeVisible();
+    const overflowing = await blade.locator(".form-field").evaluateAll((fields) =>
+      fields.flatMap((field) => {
+        const label = field.querySelector(".label-span");
+        if (!label) return [];
+        // The label's own words, then its note, which cuts itself short.
+        const parts = Array.from(label.childNodes).map((node) => {
+          if (node instanceof Element) return node.getBoundingClientRect().right;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          return range.getBoundingClientRect().right;
+        });
+        const right = Math.max(label.getBoundingClientRect().right, ...parts);
+        return right > field.getBoundingClientRect().right + 1 ? [label.textContent] : [];
+      }),
+    );
+    expect([id, overflowing]).toEqual([id, []]);
+  }
 });

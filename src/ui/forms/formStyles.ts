@@ -13,6 +13,11 @@ const GREY = colors.text.secondary;
 const FAINT = colors.text.tertiary;
 const LINE = colors.border.secondary;
 
+// An empty field's label stands where its value goes, at the value's size (12 px grown to 17 px).
+const EMPTY_LABEL_SCALE = 1.41667;
+// Room the scaled label leaves in its line: for the line's own icon, or a select's chevron.
+const LABEL_SIDE_ROOM = 28;
+
 // The wrapper's open height with N rules and M rows of two quick times.
 const MAX_RULES = 10;
 const MAX_QUICK_TIME_ROWS = 5;
@@ -66,7 +71,14 @@ export const FormStyles = sharedStyleSheet(
   .form-field .error-message-wrapped-collapsed { max-width: 81%; }
 
   /* Over an empty field the label stands where its value goes; a press there is the field's. */
-  .form-field.empty .label-span { transform: translateY(9px) scale(1.41667); pointer-events: none; }
+  .form-field.empty .label-span {
+    transform: translateY(9px) scale(${EMPTY_LABEL_SCALE});
+    pointer-events: none;
+    /* Its box is measured before the scale: kept to the line's width over the scale (less room for an
+       icon or a chevron), so a long label and its optional note end in an ellipsis, not past the field. */
+    max-width: calc((100% - ${LABEL_SIDE_ROOM}px) / ${EMPTY_LABEL_SCALE});
+    white-space: nowrap;
+  }
   .form-field.error { animation: form-field-shake 0.5s; }
   .form-field.error .label { color: ${RED}; }
   .form-field.is-secondary { border-bottom: 0; border-top: 1px solid ${colors.border.tertiary}; }
