@@ -61,13 +61,18 @@ test("the sign-in page has no accessibility violations", async ({ page }) => {
   expect(results.violations.map((v) => v.id)).toEqual([]);
 });
 
-test("on a phone the keyboard stays on the open screen: the unseen screens below take no focus", async ({
-  page,
-}) => {
+/** The signed-in home on a phone-sized screen. */
+async function openHomeOnPhone(page: Page) {
   await page.setViewportSize({ width: 390, height: 800 });
   await startSession(page);
   await page.goto(appUrl("/home"));
   await expect(page.locator(".blades > .blade:not(.not-active) .home-dashboard")).toBeVisible();
+}
+
+test("on a phone the keyboard stays on the open screen: the unseen screens below take no focus", async ({
+  page,
+}) => {
+  await openHomeOnPhone(page);
   await page.getByRole("link", { name: "Location" }).first().click();
   await expect(page.locator(".blades > .blade:not(.not-active) .location-page__spacer")).toHaveCount(1);
   await page.waitForTimeout(1000);
@@ -158,6 +163,23 @@ for (const [name, width] of [
     await expect.poll(() => focusPlace(page)).toEqual({ text: "Leaves", inFront: true });
   });
 }
+
+test("opened by the keyboard, the location page's check-in form is the first stop of Tab, not passed over for the history below it", async ({
+  page,
+}) => {
+  await openHomeOnPhone(page);
+  await page.waitForTimeout(1000);
+  const location = page.locator('.blades > .blade a[href$="/home/location"]').first();
+  for (let i = 0; i < 40 && !(await location.evaluate((link) => link === document.activeElement)); i++)
+    await page.keyboard.press("Tab");
+  await page.keyboard.press("Enter");
+  const front = page.locator(".blades > .blade:not(.not-active)");
+  await expect(front.locator(".location-page__spacer")).toHaveCount(1);
+  await expect.poll(async () => (await focusPlace(page)).inFront).toBe(true);
+  await page.waitForTimeout(600);
+  await page.keyboard.press("Tab");
+  await expect(front.getByRole("combobox", { name: "New Location" })).toBeFocused();
+});
 
 /** The ring of the focused control, or of the frame just around it that stands for it. */
 const focusRing = (page: Page) =>

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { focusQuietly } from "../../ui/useFocusWhenLost";
-import { holdFocus } from "./bladeFocus";
+import { focusTargetIn, holdFocus } from "./bladeFocus";
 
 /** A blade whose loading view, with its title, is about to give way to the content. */
 function bladeWithLoadingView() {
@@ -57,5 +57,36 @@ describe("holdFocus", () => {
     loadingTitle.remove();
     await observed();
     expect(document.activeElement).toBe(document.body);
+  });
+});
+
+describe("focusTargetIn", () => {
+  it("takes the first title unless a control the keyboard reaches stands above it, then the blade", () => {
+    // What a blade holds, and what takes the focus when it comes to the front ("blade": itself).
+    const cases: [string, string][] = [
+      [`<h2 class="blade-title" id="t">History</h2><a href="/r">Record</a>`, "t"],
+      [`<h1 id="t">Sport Training</h1><button>Cancel</button>`, "t"],
+      [
+        `<div><input aria-label="New Location"><button>Save</button></div><h2 class="blade-title">History</h2>`,
+        "blade",
+      ],
+      [`<textarea aria-label="Message"></textarea><h1>Sport Training</h1>`, "blade"],
+      [`<button disabled>Save</button><h2 class="blade-title" id="t">History</h2>`, "t"],
+      [
+        `<span class="tile-replace-exit"><button>Back</button></span><h2 class="blade-title" id="t">History</h2>`,
+        "t",
+      ],
+      [`<p>Nothing yet</p>`, "blade"],
+    ];
+    const taken = cases.map(([html]) => {
+      const front = document.createElement("div");
+      front.className = "blade blade-0";
+      front.innerHTML = html;
+      document.body.append(front);
+      const target = focusTargetIn(front);
+      front.remove();
+      return target === front ? "blade" : target.id;
+    });
+    expect(taken).toEqual(cases.map(([, expected]) => expected));
   });
 });

@@ -61,16 +61,30 @@ export function shouldMoveFocus({ active, body, front, focusedAtMove }: FocusMov
 const isGoing = (element: Element) =>
   element.closest(".tile-replace-exit, [hidden], [aria-hidden='true']") !== null;
 
+const CONTROLS =
+  "a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex='-1'])";
+
+/** Whether a control the keyboard can reach stands before `heading` in the blade. */
+function controlBefore(front: HTMLElement, heading: HTMLElement): boolean {
+  return Array.from(front.querySelectorAll(CONTROLS)).some(
+    (control) =>
+      !isGoing(control) &&
+      (control.compareDocumentPosition(heading) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
+  );
+}
+
 /**
  * What takes the focus in the front blade: the control that last opened a screen from it, when it is
- * still there; else its first blade title, else its first heading, else the blade itself.
+ * still there; else its first blade title, else its first heading, else the blade itself. A title
+ * with controls above it (a form over a history) gives way to the blade, so that Tab goes on from the
+ * top rather than past the form.
  */
 export function focusTargetIn(front: HTMLElement, opener?: Element): HTMLElement {
   if (opener instanceof HTMLElement && opener.isConnected && front.contains(opener) && !isGoing(opener))
     return opener;
   for (const selector of [".blade-title", "h1, h2, h3, h4, h5, h6"]) {
     const heading = Array.from(front.querySelectorAll<HTMLElement>(selector)).find((h) => !isGoing(h));
-    if (heading) return heading;
+    if (heading) return controlBefore(front, heading) ? front : heading;
   }
   return front;
 }
