@@ -28,6 +28,9 @@ export function TextAreaField(props: TextAreaFieldProps) {
         disabled={isDisabled}
         placeholder={placeholder}
         aria-labelledby={labelId}
+        // The frame's label holds nothing but the box, so without a label of its own the placeholder
+        // is all that says what the box is for.
+        aria-label={labelId ? undefined : placeholder}
         {...fieldControlAria(props)}
       />
       {/* The look alone shows the error; screen readers hear it with the field's name. */}

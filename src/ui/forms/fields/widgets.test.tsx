@@ -322,6 +322,13 @@ describe("text area, static value and dictionary", () => {
     expect(screen.getByRole("textbox", { name: "Reason" })).toHaveAccessibleDescription("Required");
   });
 
+  it("names a text area without a label by its placeholder, which alone says what it is for", () => {
+    renderInForm(() => (
+      <TextAreaFieldBinding name="message" fieldName="message" placeholder="Add message..." />
+    ));
+    expect(screen.getByRole("textbox", { name: "Add message..." })).toBeInTheDocument();
+  });
+
   it("forces the error look when given an error text and marks a disabled value", () => {
     render(
       <StaticValueField
