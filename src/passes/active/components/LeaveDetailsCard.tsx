@@ -1,6 +1,6 @@
 // The read-only body of the pass page: what, where, when, how, with whom, and the student's way to
 // withdraw a request staff have not answered yet.
-import { useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { useAppDispatch } from "../../../app/store/hooks";
 import { Buttons, ButtonType, TileButton } from "../../../ui/blade/Buttons";
@@ -11,6 +11,7 @@ import { Tile } from "../../../ui/tiles/Tile";
 import { Bullet, Note, Subtitle } from "../../../ui/tiles/TileText";
 import { FileAttachmentList } from "../../../ui/upload/FileAttachmentList";
 import type { FileRecord } from "../../../ui/upload/fileUpload";
+import { takeLostFocus } from "../../../ui/useFocusWhenLost";
 import { ChecklistView } from "../../components/ChecklistView";
 import type { ContactSnapshot } from "../../../whereabouts/model/contact";
 import type { Leave } from "../../model/leave";
@@ -107,6 +108,16 @@ export function LeaveDetailsCard({
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const [shouldShowCancelConfirmation, setShouldShowCancelConfirmation] = useState(false);
+  const withdrawal = useRef<HTMLDivElement>(null);
+  const hasAsked = useRef(false);
+  // Each step replaces the button just pressed: the question, or the button again after Keep It,
+  // takes the focus so the keyboard and a screen reader go on from there rather than from the page.
+  useEffect(() => {
+    if (shouldShowCancelConfirmation) hasAsked.current = true;
+    if (!hasAsked.current) return;
+    const target = shouldShowCancelConfirmation ? ".subtitle" : "button";
+    takeLostFocus(withdrawal.current?.querySelector<HTMLElement>(target) ?? null);
+  }, [shouldShowCancelConfirmation]);
   const singular = passDisplayName.singularizedName;
   const lowerSingular = singular?.toLowerCase();
   const files = (leave.fileAttachments ?? []) as FileRecord[];
@@ -145,7 +156,7 @@ export function LeaveDetailsCard({
         </>
       )}
       {canStudentCancelRequest(leave) && !isSuccess && (
-        <div className="leave-details__withdrawal">
+        <div className="leave-details__withdrawal" ref={withdrawal}>
           {shouldShowCancelConfirmation ? (
             <>
               <Subtitle>{t("cancel_pass_request", { passDisplayName: lowerSingular })}</Subtitle>

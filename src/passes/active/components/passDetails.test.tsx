@@ -221,6 +221,20 @@ describe("the pass card", () => {
     expect(onCancel).toHaveBeenCalledWith(leave, LeaveStatusAction.cancelRequest);
   });
 
+  it("keeps the keyboard on the withdrawal as its question and its button replace each other", async () => {
+    card(leaveOf({ status: "Pending" }), vi.fn());
+    // Nothing is taken while the card first draws.
+    expect(document.activeElement).toBe(document.body);
+    screen.getByRole("button", { name: "Cancel Request" }).focus();
+    await userEvent.keyboard("{Enter}");
+    expect(document.activeElement).toBe(screen.getByText("Cancel this pass request?"));
+    await userEvent.tab();
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Cancel Request" }));
+    await userEvent.tab();
+    await userEvent.keyboard("{Enter}");
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Cancel Request" }));
+  });
+
   it.each<[string, WireRecord, boolean]>([
     [
       "a pending request of a type without the student's withdrawal",
