@@ -131,6 +131,18 @@ describe("the NFC verification page", () => {
     },
   );
 
+  it("keeps the keyboard on the page as Scan gives way to the scanning view, and that to a refusal", async () => {
+    const { store } = draw(eventSignOut);
+    (await screen.findByRole("button", { name: "Scan" })).focus();
+    await userEvent.keyboard("{Enter}");
+    expect(document.activeElement?.textContent).toBe("ScanningHold your phone over the Checkpoint");
+    act(() => {
+      store.dispatch(receiveInvalidNfcPayload({ code: 2 }));
+    });
+    await screen.findByText("Invalid Kivo Tag");
+    expect(document.activeElement?.textContent).toBe("Failed to verifyInvalid Kivo Tag");
+  });
+
   it("refuses a tag the reader rejects", async () => {
     const { store } = draw(eventSignOut);
     await userEvent.click(await screen.findByRole("button", { name: "Scan" }));

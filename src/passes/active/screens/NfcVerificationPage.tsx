@@ -1,6 +1,6 @@
 // A pass action the school ties to NFC checkpoints: the student is told which checkpoints count, holds
 // the phone to one, and the stored action goes out with the checkpoint's token.
-import type { ReactNode } from "react";
+import { createRef, type ReactNode } from "react";
 import { connect } from "react-redux";
 import type { RouteComponentProps } from "react-router-dom";
 import { failureMessage } from "../../../app/api/errors";
@@ -24,6 +24,7 @@ import { Buttons, ButtonType, TileButton } from "../../../ui/blade/Buttons";
 import { SocketBladeContent, type SocketBladeContentProps } from "../../../ui/blade/SocketBladeContent";
 import { Tile } from "../../../ui/tiles/Tile";
 import { Note, Subtitle } from "../../../ui/tiles/TileText";
+import { takeLostFocus } from "../../../ui/useFocusWhenLost";
 import { NO_NFC_MESSAGE, type NfcTagPayload } from "../../../nfc/model/nfcTag";
 import { NfcVerificationStage, type NfcVerificationAction } from "../../../nfc/model/nfcVerification";
 import { isNfcSupported } from "../../../nfc/operations/nfcDevice";
@@ -56,6 +57,8 @@ const INVALID_TAG_NAME = "Kivo";
 
 export class NfcVerificationPage extends SocketBladeContent<NfcVerificationPageProps, PageState> {
   private closed = false;
+  /** What the scanning and failure views say: it takes the focus their arrival takes from the page. */
+  private readonly stageText = createRef<HTMLDivElement>();
 
   constructor(props: NfcVerificationPageProps) {
     super(props, {
@@ -82,8 +85,11 @@ export class NfcVerificationPage extends SocketBladeContent<NfcVerificationPageP
     this.setState({ stage: NfcVerificationStage.error, error: { message: NO_NFC_MESSAGE } });
   }
 
-  override componentDidUpdate(prevProps: Readonly<NfcVerificationPageProps>): void {
-    super.componentDidUpdate(prevProps);
+  override componentDidUpdate(prevProps: Readonly<NfcVerificationPageProps>, prevState?: unknown): void {
+    super.componentDidUpdate(prevProps, prevState);
+    // A new stage replaces the view whose button was pressed: its text takes the focus left behind.
+    const previous = prevState as PageState | undefined;
+    if (previous && previous.stage !== this.state.stage) takeLostFocus(this.stageText.current);
     const { payload, error } = this.props.nfc;
     if (!prevProps.nfc.payload && payload) {
       void this.verify(payload);
@@ -185,8 +191,10 @@ export class NfcVerificationPage extends SocketBladeContent<NfcVerificationPageP
       case NfcVerificationStage.scan:
         content = (
           <Tile type="nfc-verification" showLoadingIndicator={isProcessing}>
-            <Subtitle>{i18n.t(isProcessing ? "processing" : "scanning")}</Subtitle>
-            <Note>{i18n.t("hold_phone_at_checkpoint")}</Note>
+            <div ref={this.stageText} aria-live="polite">
+              <Subtitle>{i18n.t(isProcessing ? "processing" : "scanning")}</Subtitle>
+              <Note>{i18n.t("hold_phone_at_checkpoint")}</Note>
+            </div>
             <PhoneAtCheckpointPicture />
             <Buttons>{this.cancelButton()}</Buttons>
           </Tile>
@@ -198,15 +206,17 @@ export class NfcVerificationPage extends SocketBladeContent<NfcVerificationPageP
       case NfcVerificationStage.error:
         content = (
           <Tile type="nfc-verification">
-            <Subtitle>{i18n.t("failed_to_verify")}</Subtitle>
-            <Note isUrgent>
-              <span role="alert">
-                {error?.message ||
-                  i18n.t("pass_access_failure", {
-                    passDisplayName: this.props.passDisplayName.singularizedName?.toLowerCase(),
-                  })}
-              </span>
-            </Note>
+            <div ref={this.stageText}>
+              <Subtitle>{i18n.t("failed_to_verify")}</Subtitle>
+              <Note isUrgent>
+                <span role="alert">
+                  {error?.message ||
+                    i18n.t("pass_access_failure", {
+                      passDisplayName: this.props.passDisplayName.singularizedName?.toLowerCase(),
+                    })}
+                </span>
+              </Note>
+            </div>
             <Buttons>{this.cancelButton()}</Buttons>
           </Tile>
         );
