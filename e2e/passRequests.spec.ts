@@ -218,6 +218,23 @@ test("a template is saved from a request, used, edited and deleted", async ({ pa
   expect(await heldTemplates(page.request)).toEqual(seeded);
 });
 
+test("No on a template's delete question brings the form back with the keyboard still in it", async ({
+  page,
+}) => {
+  const editing = await openForm(page, "/home/passes/template/edit/801");
+  const remove = editing.getByRole("button", { name: "Delete", exact: true });
+  await remove.focus();
+  await page.keyboard.press("Enter");
+  const no = editing.getByRole("button", { name: "No", exact: true });
+  await no.focus();
+  await page.keyboard.press("Enter");
+  await expect(editing.getByLabel("Template Name")).toHaveValue("Shopping with Aunt Sophie");
+  // Once the question has gone, the focus is in the form's view, not on the page.
+  await expect(editing.locator(".message-confirm-cancel")).toHaveCount(0);
+  await expect.poll(() => editing.evaluate((blade) => blade.contains(document.activeElement))).toBe(true);
+  expect(await heldTemplates(page.request)).toContainEqual(expect.objectContaining({ id: 801 }));
+});
+
 test("the demo student's templates start a pass form with what they keep", async ({ page }) => {
   await page.goto(appUrl("/home/passes"));
   await expect(frontBlade(page).getByRole("link", { name: /Shopping with Aunt Sophie/ })).toHaveAttribute(

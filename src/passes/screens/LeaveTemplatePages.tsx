@@ -12,6 +12,7 @@ import { SubmittingState } from "../../app/store/submittingState";
 import { ButtonType } from "../../ui/blade/Buttons";
 import type { BladeScreenProps } from "../../ui/blade/bladeScreenProps";
 import { SocketBladeContent, type SocketBladeContentProps } from "../../ui/blade/SocketBladeContent";
+import { TileReplace } from "../../ui/blade/TileReplace";
 import { buildInitialValues } from "../../ui/forms/formConfiguration";
 import { ConfirmationMessage } from "../../ui/records/ConfirmationMessage";
 import { EntityTypeSubtitle } from "../../ui/records/EntityTypeSubtitle";
@@ -137,23 +138,7 @@ export class LeaveTemplatePage extends SocketBladeContent<TemplatePageProps, Tem
     if (lastAction && submittingState === SubmittingState.submitted && !hasSaveError) {
       return this.renderOutcome(lastAction);
     }
-    if (isConfirmingDelete) {
-      return (
-        <ConfirmationMessage
-          className="message-confirm-cancel"
-          title={i18n.t("leave_template_delete_heading")}
-          okayTitle={i18n.t("confirm_delete_template_text")}
-          okayColour={ButtonType.red}
-          onOkayClick={this.confirmDelete}
-          cancelTitle={i18n.t("no")}
-          onCancelClick={this.cancelDelete}
-        >
-          <p>{i18n.t("leave_template_delete_content")}</p>
-        </ConfirmationMessage>
-      );
-    }
-    if (!formConfigurationValues?.l) return null;
-    return (
+    const form = formConfigurationValues?.l ? (
       <Form
         formId={this.props.formId}
         formConfigurationValues={formConfigurationValues}
@@ -163,6 +148,26 @@ export class LeaveTemplatePage extends SocketBladeContent<TemplatePageProps, Tem
         submittingState={submittingState}
         onAction={this.onAction as never}
       />
+    ) : null;
+    // The question and the form replace each other: the one that comes takes up the focus the
+    // pressed button took with it (after "No", the form, rather than the page).
+    return (
+      <>
+        <TileReplace in={isConfirmingDelete}>
+          <ConfirmationMessage
+            className="message-confirm-cancel"
+            title={i18n.t("leave_template_delete_heading")}
+            okayTitle={i18n.t("confirm_delete_template_text")}
+            okayColour={ButtonType.red}
+            onOkayClick={this.confirmDelete}
+            cancelTitle={i18n.t("no")}
+            onCancelClick={this.cancelDelete}
+          >
+            <p>{i18n.t("leave_template_delete_content")}</p>
+          </ConfirmationMessage>
+        </TileReplace>
+        <TileReplace in={!isConfirmingDelete && form !== null}>{form}</TileReplace>
+      </>
     );
   }
 }
