@@ -1,7 +1,7 @@
 // What the pass page reads of the store besides the pass: the place chosen in its form and the transit
 // rule its action would move the student under.
 import { formValueSelector } from "redux-form";
-import { combineLoadingStates, type LoadingState } from "../../../app/store/loadingState";
+import { combineLoadingStates, hasError, LoadingState } from "../../../app/store/loadingState";
 import type { RootState } from "../../../app/store/store";
 import { CurrentStatusLocation } from "../../../whereabouts/model/currentStatus";
 import { isStudentInTransit } from "../../../whereabouts/model/checkInRules";
@@ -18,8 +18,18 @@ export const LEAVE_DETAILS_FORM = "leaveDetailsForm";
 
 export const leaveDetailsFormValue = formValueSelector(LEAVE_DETAILS_FORM);
 
-/** Loaded only once the pass and the five shared slices it draws with have loaded. */
+/** The location tree, the gatings or the pass types failed to load: the page cannot draw the pass. */
+export function leaveDetailsSharedDataFailed(state: RootState): boolean {
+  const { locations, gatings, leaveTypes } = state.entities;
+  return [locations, gatings, leaveTypes].some((family) => hasError(family.loadingState));
+}
+
+/**
+ * Loaded only once the pass and the five shared slices it draws with have loaded; a shared slice that
+ * failed ends the waiting, so that the page shows its error rather than its skeleton for good.
+ */
 export function leaveDetailsLoadingState(state: RootState): LoadingState {
+  if (leaveDetailsSharedDataFailed(state)) return LoadingState.error;
   return combineLoadingStates([
     state.leaveDetailsPage.loadingState,
     state.entities.locations.loadingState,

@@ -17,6 +17,7 @@ import { LeaveDetailsPageBinding } from "./LeaveDetailsPage";
 const calls = vi.hoisted(() => ({
   updates: [] as [unknown, boolean][],
   fetches: [] as number[],
+  shared: [] as string[],
   scrolls: 0,
 }));
 vi.mock("../operations/updateLeaveStatus", async (importOriginal) => ({
@@ -32,15 +33,15 @@ vi.mock("../operations/fetchLeaveById", () => ({
     return Promise.resolve();
   },
 }));
-// The entities are given; nothing else is fetched.
+// The entities are given; the shared fetches are only noted.
 vi.mock("../../operations/fetchLeaveFormEntitiesIfNeeded", () => ({
-  fetchLeaveFormEntitiesIfNeeded: () => () => undefined,
+  fetchLeaveFormEntitiesIfNeeded: () => () => void calls.shared.push("form entities"),
 }));
 vi.mock("../../../whereabouts/operations/fetchLeaveTypeEntitiesIfNeeded", () => ({
-  fetchLeaveTypeEntitiesIfNeeded: () => () => undefined,
+  fetchLeaveTypeEntitiesIfNeeded: () => () => void calls.shared.push("pass types"),
 }));
 vi.mock("../../../whereabouts/operations/fetchLocationTreeIfNeeded", () => ({
-  fetchLocationTreeIfNeeded: () => () => undefined,
+  fetchLocationTreeIfNeeded: () => () => void calls.shared.push("location tree"),
 }));
 vi.mock("../../../ui/scrollToTop", () => ({
   scrollToTop: () => void (calls.scrolls += 1),
@@ -56,6 +57,7 @@ beforeEach(() => {
   vi.setSystemTime(NOW);
   calls.updates = [];
   calls.fetches = [];
+  calls.shared = [];
   calls.scrolls = 0;
 });
 afterEach(() => {
@@ -125,6 +127,25 @@ function draw(leave: WireRecord, options: { gatings?: WireRecord[]; claims?: str
 const sentTypes = () => calls.updates.map(([request]) => (request as LeaveStatusRequest).type);
 
 describe("the pass page", () => {
+  it.each<[string, ActionType, string]>([
+    ["location tree", ActionType.LOCATION_ENTITY_ERROR, "location tree"],
+    ["gatings", ActionType.GATING_ENTITY_ERROR, "form entities"],
+    ["pass types", ActionType.LEAVE_TYPE_ENTITY_ERROR, "pass types"],
+  ])(
+    "shows the error when the %s failed to load, and Try Again asks for it again",
+    async (_, failure, asked) => {
+      const { store, container } = draw(pass({}));
+      act(() => void store.dispatch(makeAction(failure as ActionType.LOCATION_ENTITY_ERROR, {})));
+      expect(await screen.findByText("Error Encountered")).toBeInTheDocument();
+      expect(container.querySelector(".is-loading")).toBeNull();
+      calls.shared = [];
+      await userEvent.click(screen.getByRole("button", { name: "Try Again" }));
+      expect(calls.shared).toEqual([asked]);
+      // The pass is not fetched again: it had loaded.
+      expect(calls.fetches).toEqual([42]);
+    },
+  );
+
   it("fetches its pass and draws its details and history", async () => {
     draw(
       pass({

@@ -2,7 +2,7 @@
 // (end, activate, cancel, stop the recurrence, withdraw the request), then the outcome.
 import type { ReactNode } from "react";
 import { connect } from "react-redux";
-import type { AppError } from "../../../app/api/errors";
+import { type AppError, ErrorType } from "../../../app/api/errors";
 import { FeatureClaims } from "../../../app/config/claims";
 import { schoolDate } from "../../../app/config/dates";
 import { FeatureFlag, isFeatureFlagEnabled } from "../../../app/config/featureFlags";
@@ -33,6 +33,7 @@ import { Gating } from "../../model/gating";
 import { Leave, LeaveStatus } from "../../model/leave";
 import type { Location, TransitRuleWithLocation } from "../../../whereabouts/model/location";
 import type { PassDisplayName } from "../../../whereabouts/model/passDisplayName";
+import { fetchFailedPassData } from "../../operations/fetchFailedPassData";
 import { fetchLeaveFormEntitiesIfNeeded } from "../../operations/fetchLeaveFormEntitiesIfNeeded";
 import { fetchLeaveTypeEntitiesIfNeeded } from "../../../whereabouts/operations/fetchLeaveTypeEntitiesIfNeeded";
 import { fetchLocationTreeIfNeeded } from "../../../whereabouts/operations/fetchLocationTreeIfNeeded";
@@ -54,6 +55,7 @@ import {
   leaveDetailsFormValue,
   leaveDetailsLoadingState,
   leaveDetailsSelectedLocation,
+  leaveDetailsSharedDataFailed,
   transitRuleForLeave,
 } from "../model/leaveDetailsSelectors";
 import { LeaveStatusAction, type LeaveStatusRequest } from "../model/leaveStatus";
@@ -67,6 +69,8 @@ interface StateProps {
   error: AppError | null;
   submission: Submission;
   loadingState: LoadingState;
+  /** Set while the location tree, the gatings or the pass types failed to load. */
+  customError?: true;
   connectionLoadingState: LoadingState;
   sessionInfoId?: RecordId;
   gatings: Gating[];
@@ -167,6 +171,17 @@ export class LeaveDetailsPage extends SocketBladeContent<LeaveDetailsPageProps, 
     if (action)
       void this.props.dispatch(updateLeaveStatus(action, isFeatureFlagEnabled(MULTIPLE_PASSES_FLAG)));
   };
+
+  /** A failed pass keeps the usual reload; failed shared data is asked for again on its own. */
+  override tryAgainAfterError(): (() => void) | undefined {
+    const { customError, error, dispatch } = this.props;
+    if (!customError || this.isPassError(error)) return undefined;
+    return () => dispatch(fetchFailedPassData());
+  }
+
+  private isPassError(error: AppError | null): boolean {
+    return error !== null && error.type !== ErrorType.EMPTY_ERROR;
+  }
 
   // The confirmation replaced the form, which lost its fields; "No" gives the typed message back.
   private readonly forgetAction = (): void =>
@@ -317,6 +332,7 @@ function mapState(state: RootState): StateProps {
     error: page.error,
     submission: page.submission,
     loadingState: leaveDetailsLoadingState(state),
+    customError: leaveDetailsSharedDataFailed(state) ? true : undefined,
     connectionLoadingState: state.entities.sessionInfo.loadingState,
     sessionInfoId: state.entities.sessionInfo.entity?.id,
     gatings: Gating.arrayFromStore(Object.values(state.entities.gatings.entities ?? {})),
