@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { MemoryRouter } from "react-router-dom";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -344,20 +344,31 @@ describe("a failed load of the lists", () => {
     retry: false,
     originalErr: null,
   };
-  it.each<["home" | "menu", string, ActionType]>([
-    ["home", "the pass types", ActionType.LEAVE_TYPE_ENTITY_ERROR],
-    ["home", "the event types", ActionType.EVENT_LEAVE_TYPES_ERROR],
-    ["menu", "the pass types", ActionType.LEAVE_TYPE_ENTITY_ERROR],
-    ["menu", "the event types", ActionType.EVENT_LEAVE_TYPES_ERROR],
-  ])("ends the %s page's waiting with the error and Try Again when %s fail", async (ui, _name, type) => {
-    const store = passesStore();
-    store.dispatch(makeAction(type as ActionType.LEAVE_TYPE_ENTITY_ERROR, { error: failure }));
-    const { container } = renderAt(ui, store);
-    expect(await screen.findByText("Error Encountered")).toBeInTheDocument();
-    expect(screen.getByRole("button", { name: "Try Again" })).toBeInTheDocument();
-    expect(screen.queryByText("Upcoming Events")).toBeNull();
-    expect(container.querySelector(".is-loading")).toBeNull();
-  });
+  const TYPES = "/1/student-api/core-data/get-leave-type-entities";
+  const EVENTS = "/1/events/student/open";
+  it.each<["home" | "menu", string, ActionType, string]>([
+    ["home", "the pass types", ActionType.LEAVE_TYPE_ENTITY_ERROR, TYPES],
+    ["home", "the event types", ActionType.EVENT_LEAVE_TYPES_ERROR, TYPES],
+    ["home", "the open events", ActionType.EVENT_INSTANCES_ERROR, EVENTS],
+    ["menu", "the pass types", ActionType.LEAVE_TYPE_ENTITY_ERROR, TYPES],
+    ["menu", "the event types", ActionType.EVENT_LEAVE_TYPES_ERROR, TYPES],
+    ["menu", "the open events", ActionType.EVENT_INSTANCES_ERROR, EVENTS],
+  ])(
+    "ends the %s page's waiting with the error when %s fail, and Try Again asks for them again",
+    async (ui, _name, type, asked) => {
+      const store = passesStore();
+      store.dispatch(makeAction(type as ActionType.LEAVE_TYPE_ENTITY_ERROR, { error: failure }));
+      const { container } = renderAt(ui, store);
+      expect(await screen.findByText("Error Encountered")).toBeInTheDocument();
+      expect(screen.queryByText("Upcoming Events")).toBeNull();
+      expect(container.querySelector(".is-loading")).toBeNull();
+      // What the page asked for on opening has settled (and failed again: no reply is stubbed).
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      const before = sent.length;
+      fireEvent.click(screen.getByRole("button", { name: "Try Again" }));
+      await waitFor(() => expect(sent.slice(before).map((request) => request.path)).toEqual([asked]));
+    },
+  );
 });
 
 describe("LeaveTypeSubtitleById", () => {

@@ -103,15 +103,20 @@ const TYPES_AND_EVENTS_ERROR = toAppError(
 );
 
 /**
- * The pass types, the event types and the open events have all loaded; a failed load of the pass or
- * event types ends the waiting ("error"), so that the page shows it rather than its loading tiles for
- * good (a failed load of the open events is held as loaded, with its error).
+ * The pass types, the event types and the open events have all loaded; a failed load of any of them
+ * ends the waiting ("error"), so that the page shows it rather than its loading tiles for good. The
+ * open events' slice is held as loaded after a failure, with its error: without this the page would
+ * say there are no events.
  */
 export function typesAndEventsLoadingState(state: RootState): LoadingState {
   const { leaveTypes, eventInstances, eventLeaveTypes } = state.entities;
   const states = [leaveTypes.loadingState, eventInstances.loadingState, eventLeaveTypes.loadingState];
-  return states.some(hasError) ? LoadingState.error : combineLoadingStates(states);
+  return states.some(hasError) || eventInstances.error ? LoadingState.error : combineLoadingStates(states);
 }
+
+/** The error below is that of the lists, which Try Again can ask for again on their own. */
+export const isTypesAndEventsError = (error: AppError | null | undefined): boolean =>
+  error === TYPES_AND_EVENTS_ERROR;
 
 /** The failure of one of those loads, as the page's error. */
 export function typesAndEventsError(state: RootState): AppError | null {

@@ -16,6 +16,7 @@ import { SocketBladeContent, type SocketBladeContentProps } from "../../../ui/bl
 import { EntityTypeRowLoading } from "../../../ui/records/EntityTypeRowLoading";
 import { type PassDisplayName, shownPassWord } from "../../../whereabouts/model/passDisplayName";
 import { fetchCurrentGatings } from "../../operations/fetchCurrentGatings";
+import { fetchFailedPassData } from "../../operations/fetchFailedPassData";
 import { fetchLeaveFormEntitiesIfNeeded } from "../../operations/fetchLeaveFormEntitiesIfNeeded";
 import { fetchLeaveTypeEntitiesIfNeeded } from "../../../whereabouts/operations/fetchLeaveTypeEntitiesIfNeeded";
 import {
@@ -28,6 +29,7 @@ import { selectPassDisplayName } from "../../../whereabouts/model/selectPassDisp
 import {
   passListsOf,
   type PassListsProps,
+  isTypesAndEventsError,
   typesAndEventsError,
   typesAndEventsLoadingState,
   usableLeaveTypes,
@@ -73,6 +75,12 @@ export class NewPassListPage extends SocketBladeContent<
     void this.props.dispatch(fetchCurrentGatings());
     // The new-item menu below brings the open events; opened on its own, the page asks itself.
     fetchListsOfHomeIfMissing(this.props);
+  }
+
+  override tryAgainAfterError(): (() => void) | undefined {
+    return isTypesAndEventsError(this.props.error)
+      ? () => this.props.dispatch(fetchFailedPassData())
+      : undefined;
   }
 
   private readonly startEditing = () => this.setState({ isEditingTemplates: true });

@@ -19,6 +19,7 @@ import { Note } from "../../../ui/tiles/TileText";
 import type { Leave } from "../../model/leave";
 import { shownPassWord } from "../../../whereabouts/model/passDisplayName";
 import { fetchCurrentGatings } from "../../operations/fetchCurrentGatings";
+import { fetchFailedPassData } from "../../operations/fetchFailedPassData";
 import { fetchLeaveTypeEntitiesIfNeeded } from "../../../whereabouts/operations/fetchLeaveTypeEntitiesIfNeeded";
 import { fetchOpenEvents } from "../../operations/fetchOpenEvents";
 import { LeaveTile } from "../components/LeaveTile";
@@ -31,6 +32,7 @@ import {
 import { PassListStyles } from "../components/passListStyles";
 import { leavesFromRecords, sortByHistoryTime } from "../model/passHistory";
 import {
+  isTypesAndEventsError,
   passListsOf,
   type PassListsProps,
   typesAndEventsError,
@@ -134,6 +136,13 @@ export class PassesPage extends PagedBladeContent<PassesPageProps, PassesPageSta
 
   override resetPaging(): void {
     this.props.dispatch(historyLeavesPaginationReset());
+  }
+
+  /** A failed history keeps the usual reload; failed lists are asked for again on their own. */
+  override tryAgainAfterError(): (() => void) | undefined {
+    return isTypesAndEventsError(this.props.error)
+      ? () => this.props.dispatch(fetchFailedPassData())
+      : undefined;
   }
 
   private readonly startEditing = () => this.setState({ isEditingTemplates: true });
