@@ -1,10 +1,12 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { MemoryRouter, Route } from "react-router-dom";
 import { change } from "redux-form";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetDatesForTests, schoolDate, setSchoolTimeZone } from "../../app/config/dates";
 import { initTranslations } from "../../app/config/i18n/i18n";
+import { makeAction } from "../../app/store/actions";
+import { ActionType } from "../../app/store/actionTypes";
 import type { WireRecord } from "../../app/store/records";
 import { resetLocationCachesForTests } from "../../whereabouts/model/location";
 import { okReply, stubApi, type Replies, type SentRequest } from "../../test/stubApi";
@@ -175,6 +177,23 @@ describe("LocationPage", () => {
     );
     return store;
   }
+
+  it.each<[string, ActionType, string]>([
+    ["location tree", ActionType.LOCATION_ENTITY_ERROR, "/1/student-api/get-location-tree"],
+    ["pass types", ActionType.LEAVE_TYPE_ENTITY_ERROR, "/1/student-api/core-data/get-leave-type-entities"],
+  ])(
+    "shows its error when the %s failed to load, and Try Again asks for it again",
+    async (_, failure, asked) => {
+      const store = renderPage();
+      await screen.findByText("Location History");
+      act(() => void store.dispatch(makeAction(failure as ActionType.LOCATION_ENTITY_ERROR, {})));
+      expect(await screen.findByText("Error Encountered")).toBeInTheDocument();
+      expect(screen.queryByRole("button", { name: "Get Help" })).toBeNull();
+      const before = sent.length;
+      fireEvent.click(screen.getByRole("button", { name: "Try Again" }));
+      await vi.waitFor(() => expect(sent.slice(before).map((request) => request.path)).toEqual([asked]));
+    },
+  );
 
   it("offers the pass types a chosen location requires, and lists the history below the form", async () => {
     const store = renderPage();

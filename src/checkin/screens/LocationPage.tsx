@@ -1,11 +1,13 @@
 // The location page on "/home/location": the check-in form for the student's next move, the pass
 // types the chosen location requires, and the location history below, a page more as it scrolls.
 import { useMemo, type ReactNode } from "react";
+import { ErrorType } from "../../app/api/errors";
 import { i18n } from "../../app/config/i18n/i18n";
 import { useAppDispatch, useAppSelector } from "../../app/store/hooks";
 import { LoadingState, combineLoadingStates } from "../../app/store/loadingState";
 import type { AppDispatch } from "../../app/store/store";
 import { LeaveTileLoading } from "../../passes/active/components/LeaveTileLoading";
+import { fetchFailedPassData } from "../../passes/operations/fetchFailedPassData";
 import { fetchLeaveTypeEntitiesIfNeeded } from "../../whereabouts/operations/fetchLeaveTypeEntitiesIfNeeded";
 import { fetchLocationTreeIfNeeded } from "../../whereabouts/operations/fetchLocationTreeIfNeeded";
 import { BladeTitle } from "../../ui/blade/BladeTitle";
@@ -64,7 +66,14 @@ export class LocationPageContent extends PagedBladeContent<LocationPageContentPr
     );
   }
 
-  // Try Again starts the app again; there is no help to offer here.
+  /** A failed history starts the app again; a tree or pass types that failed are asked for again. */
+  override tryAgainAfterError(): (() => void) | undefined {
+    const { customError, error, appDispatch } = this.props;
+    if (!customError || (error && error.type !== ErrorType.EMPTY_ERROR)) return undefined;
+    return () => appDispatch(fetchFailedPassData());
+  }
+
+  // There is no help to offer here.
   override renderError(): ReactNode {
     return (
       <ErrorPage
@@ -72,6 +81,7 @@ export class LocationPageContent extends PagedBladeContent<LocationPageContentPr
         message={i18n.t("error_encountered_content")}
         tryAgainText={i18n.t("try_again")}
         showHelpButton={false}
+        onTryAgain={this.tryAgainAfterError()}
       />
     );
   }
