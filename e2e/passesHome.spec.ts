@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { accessibilityViolations, appUrl, resetServer, startSession } from "./helpers";
+import { accessibilityViolations, appUrl, clearFaults, fault, resetServer, startSession } from "./helpers";
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -41,6 +41,28 @@ test("the passes home lists the stand-in's events, types, scheduled passes and p
   await expect(blade.locator(".tile.leave.is-loading")).toHaveCount(0);
   // Answered and full events are drawn faded on purpose; they stay readable up close.
   expect(await accessibilityViolations(page, [".tile.translucent"])).toEqual([]);
+});
+
+test("pass types that fail to load show the error, and Try Again brings the page once they answer", async ({
+  page,
+}) => {
+  await startSession(page);
+  const types = "/1/student-api/core-data/get-leave-type-entities";
+  await fault(page.request, { path: types, kind: "status", status: 503 });
+  await page.goto(appUrl("/home/passes"));
+  const blade = page.locator(front);
+  await expect(blade.getByText("Error Encountered")).toBeVisible();
+  await expect(blade.locator(".is-loading")).toHaveCount(0);
+
+  await clearFaults(page.request);
+  // Only the pass types are asked for again: the app is not reloaded.
+  await page.evaluate(() => Object.assign(window, { stayedOpen: true }));
+  const asked = page.waitForRequest((request) => new URL(request.url()).pathname.endsWith(types));
+  await blade.getByRole("button", { name: "Try Again" }).click();
+  await asked;
+  await expect(blade.locator('a[href="/student/home/passes/leave/101"]')).toContainText("Day Leave");
+  await expect(blade.getByText("Error Encountered")).toHaveCount(0);
+  expect(await page.evaluate(() => "stayedOpen" in window)).toBe(true);
 });
 
 test("templates: edit mode shows a template of a type no longer offered, and Delete removes it", async ({
