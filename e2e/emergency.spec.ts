@@ -243,3 +243,20 @@ test("a roll that staff take to themselves leaves the bar and the feed, and its 
   await finishRoll(request);
   await expect(mark).toHaveCount(0);
 });
+
+test("on a 320 px screen the header's line of who started the roll stays inside the header", async ({
+  page,
+  request,
+}) => {
+  await startRoll(request);
+  await startSession(page);
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.goto(ROLL_PAGE);
+  const startedBy = page.locator("header .title .note", { hasText: "Started by Morgan Reyes" });
+  await expect(startedBy).toBeVisible();
+  const line = await startedBy.boundingBox();
+  const title = await page.locator("header .title-wrapper").boundingBox();
+  expect(line && title && line.y + line.height).toBeLessThanOrEqual((title?.y ?? 0) + (title?.height ?? 0));
+  // Cut short for the eye, whole for a screen reader.
+  await expect(startedBy).toHaveText(/^Started by Morgan Reyes .+ ago$/);
+});

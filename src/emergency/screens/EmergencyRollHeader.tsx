@@ -14,6 +14,8 @@ export interface EmergencyRollHeaderProps {
 }
 
 const EMERGENCY_TITLE_STYLE = { color: "#dd2d1a" } as const;
+// One line: on a narrow screen a second one would fall below the header's fixed height and be cut.
+const STARTED_BY_STYLE = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
 
 function useRoll(id: string | undefined): EmergencyRoll | undefined {
   const record = useAppSelector((state) => selectRollRecord(state, id));
@@ -43,7 +45,7 @@ export function EmergencyRollStartedBy({ id }: EmergencyRollHeaderProps) {
   const loading = useRollsLoading();
   if (!roll && !loading) return null;
   return (
-    <Note>
+    <Note style={STARTED_BY_STYLE}>
       {roll ? (
         t("started_by_name_time", {
           name: `${roll.staffFirstName} ${roll.staffLastName}`,
