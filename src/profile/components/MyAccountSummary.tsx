@@ -54,11 +54,12 @@ function MultiUserSelector({ selectedUser, userList, onChange, canShowHint = tru
   const { width } = useWindowSize();
 
   // Closed from the keyboard, the hint goes with its Close and the focus: the school list it points at
-  // (drawn anew without the tooltip) takes the focus.
+  // (drawn anew without the tooltip) takes the focus, also when it had it.
   const school = useRef<HTMLDivElement>(null);
   const refocus = useRef(false);
   const closeHint = useCallback(() => {
-    refocus.current = !!tooltipBox.current?.contains(document.activeElement);
+    const focus = document.activeElement;
+    refocus.current = !!(tooltipBox.current?.contains(focus) || school.current?.contains(focus));
     removeCookie(CookieKey.multiUserStudentAccountSummaryTooltip);
     redraw();
   }, []);
@@ -84,7 +85,15 @@ function MultiUserSelector({ selectedUser, userList, onChange, canShowHint = tru
       placement={placement}
       modifiers={[{ name: "offset", options: { offset } }]}
     >
-      <div ref={school} className="my-account__school">
+      {/* The hint's Close floats at the end of the page, beyond Tab's reach from here: Escape is the
+          keyboard's way to dismiss it for good. */}
+      <div
+        ref={school}
+        className="my-account__school"
+        onKeyDown={(event) => {
+          if (event.key === "Escape" && isHintShown) closeHint();
+        }}
+      >
         <Note>{t("school")}</Note>
         <SimpleDropdown value={selectedUser} options={userList} onChange={onChange} />
       </div>

@@ -251,6 +251,22 @@ describe("ProfilePage", () => {
       expect(screen.getByRole("button", { name: /Harbourview College/ })).toHaveFocus();
     });
 
+    it("by the keyboard alone, Escape on the school list dismisses the hint for good", async () => {
+      Cookies.set("multiUserStudentAccountSummaryTooltip", "true");
+      renderProfile({ session: several });
+      expect(await screen.findByText("Switch schools from this dropdown selection.")).toBeInTheDocument();
+      // Its Close floats at the end of the page, out of reach of Tab from the list it points at.
+      await userEvent.tab();
+      const schoolList = () => screen.getByRole("button", { name: /Harbourview College/ });
+      expect(schoolList()).toHaveFocus();
+      await userEvent.keyboard("{Escape}");
+      expect(Cookies.get("multiUserStudentAccountSummaryTooltip")).toBeUndefined();
+      await vi.waitFor(() =>
+        expect(screen.queryByText("Switch schools from this dropdown selection.")).toBeNull(),
+      );
+      expect(schoolList()).toHaveFocus();
+    });
+
     it("keeps the hint back, cookie and all, while a blade lies over the profile", async () => {
       Cookies.set("multiUserStudentAccountSummaryTooltip", "true");
       renderProfile({ session: several, path: "/profile/settings/change-pin" });
