@@ -17,15 +17,19 @@ afterEach(() => {
 
 describe("changeLanguage", () => {
   it.each([
-    ["zh", "zh-cn"],
-    ["enzh", "zh-cn"],
-    ["en", "en"],
-  ] as const)("%s switches the texts, the date locale to %s, and stores the code", async (code, locale) => {
-    await changeLanguage(code);
-    expect(getLanguage()).toBe(code);
-    expect(getDateLocale()).toBe(locale);
-    expect(window.localStorage.getItem("language")).toBe(code);
-  });
+    ["zh", "zh-cn", "zh-Hans"],
+    ["enzh", "zh-cn", "en"],
+    ["en", "en", "en"],
+  ] as const)(
+    "%s switches the texts, the date locale to %s, the page's language to %s, and stores the code",
+    async (code, locale, pageLanguage) => {
+      await changeLanguage(code);
+      expect(getLanguage()).toBe(code);
+      expect(getDateLocale()).toBe(locale);
+      expect(document.documentElement.lang).toBe(pageLanguage);
+      expect(window.localStorage.getItem("language")).toBe(code);
+    },
+  );
 
   it("still switches when local storage refuses writes", async () => {
     vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {

@@ -21,5 +21,12 @@ export function changeLanguage(code: Language): Promise<void> {
     ? Promise.resolve(dates.setDateLocale(locale))
     : loadDates().then((module) => module.setDateLocale(locale));
   if (probeLocalStorage()) setLocalItem(LANGUAGE_STORAGE_KEY, code);
-  return Promise.all([texts, dateLocale]).then(() => undefined);
+  // A screen reader picks its voice by the page's language: Chinese texts read with an English voice
+  // come out garbled. Set from the language in force once the texts have come (a later switch wins).
+  const spoken = texts.then(() => {
+    const now = i18n.language;
+    const isChinese = now === "zh" && i18n.hasResourceBundle(now, "translation");
+    document.documentElement.lang = isChinese ? "zh-Hans" : "en";
+  });
+  return Promise.all([spoken, dateLocale]).then(() => undefined);
 }
