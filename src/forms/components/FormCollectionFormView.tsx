@@ -1,7 +1,7 @@
 // The form of one form to fill in, bound to the form-state form every form page shares, and the outcome
 // that replaces it after Submit.
 import { useEffect, useMemo, useRef, useState, type ComponentType } from "react";
-import { destroy, reduxForm, reset, type InjectedFormProps } from "redux-form";
+import { destroy, reduxForm, reset, type InjectedFormProps, type ValidateCallback } from "redux-form";
 import { i18n } from "../../app/config/i18n/i18n";
 import type { AppDispatch } from "../../app/store/store";
 import { SubmittingState } from "../../app/store/submittingState";
@@ -153,9 +153,36 @@ function FormCollectionFormBody(props: Props) {
   );
 }
 
+const hasKeys = (errors: object | undefined) => errors !== undefined && Object.keys(errors).length > 0;
+
+/**
+ * When the fields' messages are worked out again. Each page resets the shared form once its fields are
+ * in, which also wipes the messages their validators had just set; the library works them out again
+ * only when the answers or the validators change, so Submit would pass a required question left empty.
+ * While no message is held they are worked out at each update (the validators are cheap), so a wipe
+ * never stands.
+ */
+function shouldRevalidate({
+  initialRender,
+  values,
+  nextProps,
+  lastFieldValidatorKeys,
+  fieldValidatorKeys,
+  structure,
+}: ValidateCallback<Record<string, unknown>, FormCollectionFormViewProps, string>): boolean {
+  if (initialRender) return true;
+  const { deepEqual } = structure as { deepEqual: (a: unknown, b: unknown) => boolean };
+  return (
+    (fieldValidatorKeys.length > 0 && !hasKeys(nextProps?.syncErrors)) ||
+    !deepEqual(values, nextProps?.values) ||
+    !deepEqual(lastFieldValidatorKeys, fieldValidatorKeys)
+  );
+}
+
 export const FormCollectionFormView = reduxForm<Record<string, unknown>, FormCollectionFormViewProps>({
   form: FORM_FORM_NAME,
   // The page drops the answers itself: another form's page may be mounted meanwhile.
   destroyOnUnmount: false,
+  shouldError: shouldRevalidate,
   onSubmitFail: (errors) => scrollToFirstError(flattenErrors(errors)),
 })(FormCollectionFormBody) as unknown as ComponentType<FormCollectionFormViewProps>;

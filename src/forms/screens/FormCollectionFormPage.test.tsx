@@ -176,6 +176,23 @@ describe("filling in a form", () => {
     expect(api.sent.some((request) => request.path === SUBMIT)).toBe(false);
   });
 
+  // A short form has all its fields in before the page starts it afresh, which once wiped their messages.
+  it.each([
+    ["short answer", el(1, "short_answer", "Food?", { is_required: true })],
+    ["single choice", el(1, "multiple_choice", "Food?", { is_required: true, options: ["Great", "Poor"] })],
+    ["checkbox", el(1, "checkbox", "Food?", { is_required: true, options: ["Great", "Poor"] })],
+    ["signature", el(1, "signature", "Food?", { is_required: true })],
+  ])(
+    "stops a short form's required %s never touched at its message and sends nothing",
+    async (_, element) => {
+      const { api } = renderPage({ [DETAILS]: collection([element]), [SUBMIT]: okReply({ savedForm: {} }) });
+      await screen.findByText("Food?");
+      await submit();
+      expect((await screen.findAllByRole("alert"))[0]).toHaveTextContent("Required");
+      expect(api.sent.some((request) => request.path === SUBMIT)).toBe(false);
+    },
+  );
+
   it("sends the answers and the ticked receipt, and shows the school's messages", async () => {
     const { api } = renderPage({
       [DETAILS]: collection([
