@@ -217,6 +217,24 @@ describe("FileUploadField", () => {
     }
   });
 
+  it.each([
+    ["the question to remove a file", false, "Remove a.pdf", ".confirm-view[role=alertdialog]"],
+    ["the source chooser on Android", true, "Upload Files", ".confirm-view:not([role])"],
+  ])(
+    "closes %s with Escape and gives the focus back to its control",
+    async (_name, android, opener, layer) => {
+      platform.android = android;
+      const { values } = renderField([{ id: 4, name: "a.pdf" }]);
+      screen.getByRole("button", { name: opener }).focus();
+      await userEvent.keyboard("{Enter}");
+      expect(document.querySelector(layer)).not.toHaveClass("opaque");
+      await userEvent.keyboard("{Escape}");
+      expect(document.querySelector(layer)).toHaveClass("opaque");
+      expect(screen.getByRole("button", { name: opener })).toHaveFocus();
+      expect(names(values)).toEqual(["a.pdf"]);
+    },
+  );
+
   it("treats the empty text as an empty list", async () => {
     const { uploads, values, container } = renderField("");
     expect(container.querySelector(".file-upload-field.no-files")).not.toBeNull();

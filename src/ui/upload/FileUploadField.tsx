@@ -152,6 +152,10 @@ export function FileUploadField(props: FileUploadFieldProps) {
     setDeleteFileId(undefined);
   };
 
+  const onEscape = (shown: boolean, close: () => void) => (event: KeyboardEvent<HTMLDivElement>) => {
+    if (shown && event.key === "Escape") close();
+  };
+
   const android = isAndroid();
   const covered = isConfirmDelete || isChooseUploadType;
   const layer = (shown: boolean) => (shown ? "" : " opaque");
@@ -183,6 +187,8 @@ export function FileUploadField(props: FileUploadFieldProps) {
         aria-labelledby={titleId}
         aria-describedby={messageId}
         aria-hidden={!isConfirmDelete}
+        // Escape answers the question as "No", as a dialog's Escape does.
+        onKeyDown={onEscape(isConfirmDelete, keepFile)}
       >
         <Subtitle>
           <span id={titleId}>{t("remove_file_text")}</span>
@@ -197,6 +203,8 @@ export function FileUploadField(props: FileUploadFieldProps) {
         ref={chooseView}
         className={`confirm-view${layer(isChooseUploadType)}`}
         aria-hidden={!isChooseUploadType}
+        // The chooser has no button to go back by.
+        onKeyDown={onEscape(isChooseUploadType, closeChooser)}
       >
         <Subtitle>{t("choose_action")}</Subtitle>
         <Buttons>
