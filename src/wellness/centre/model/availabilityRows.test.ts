@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { resetDatesForTests, setSchoolTimeZone } from "../../../app/config/dates";
 import { weeklyAvailabilityFromDto } from "../../mood/model/supportStaff";
 import { availabilityRows } from "./availabilityRows";
 
@@ -25,5 +26,23 @@ describe("the availability grid", () => {
     ["no day at all", null, []],
   ])("%s", (_case, wire, rows) => {
     expect(availabilityRows(weeklyAvailabilityFromDto(wire))).toEqual(rows);
+  });
+
+  it("names the day a range ends on when the device's zone carries it past midnight", () => {
+    // School in Sydney: its Monday 9am to 3:30pm is Sunday 7pm to Monday 1:30am in New York.
+    setSchoolTimeZone("Australia/Sydney");
+    try {
+      const sydney = (time: string) => `2024-06-03T${time}:00+10:00`;
+      const week = weeklyAvailabilityFromDto({
+        monday: [{ startTime: sydney("09:00"), endTime: sydney("15:30") }],
+        friday: [{ startTime: sydney("15:00"), endTime: sydney("16:00") }],
+      });
+      expect(availabilityRows(week)).toEqual([
+        { day: "Friday", ranges: "1am-2am" },
+        { day: "Sunday", ranges: "7pm-Monday 1:30am" },
+      ]);
+    } finally {
+      resetDatesForTests();
+    }
   });
 });

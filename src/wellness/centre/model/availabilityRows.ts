@@ -1,5 +1,5 @@
 // A staff member's weekly hours as the rows of the details card's day grid.
-import { formatAvailableTime } from "../../mood/model/availabilityText";
+import { formatTimeRange } from "../../mood/model/availabilityText";
 import { weekdayKeys, type WeeklyAvailability } from "../../mood/model/supportStaff";
 
 /** Monday to Sunday, each available day with its ranges joined by ", ". */
@@ -8,8 +8,6 @@ export function availabilityRows(week: WeeklyAvailability): { day: string; range
     .filter((day) => week[day].isAvailable)
     .map((day) => ({
       day,
-      ranges: week[day].timeRangeAvailabilities
-        .map((range) => `${formatAvailableTime(range.startTime)}-${formatAvailableTime(range.endTime)}`)
-        .join(", "),
+      ranges: week[day].timeRangeAvailabilities.map(formatTimeRange).join(", "),
     }));
 }
