@@ -100,6 +100,20 @@ export function DateRangeDropdown({
     close();
   });
 
+  // Tab past either end is the keyboard's press outside: left open, the dropdown would cover the
+  // controls the focus has moved on to.
+  useEffect(() => {
+    if (!isOpen) return;
+    const onFocusIn = (event: FocusEvent) => {
+      const target = event.target;
+      if (!(target instanceof Node)) return;
+      if (contentRef.current?.contains(target) || triggerRef.current?.contains(target)) return;
+      close();
+    };
+    document.addEventListener("focusin", onFocusIn);
+    return () => document.removeEventListener("focusin", onFocusIn);
+  }, [isOpen, close]);
+
   const toggle = (event: MouseEvent) => {
     event.stopPropagation();
     setIsOpen((open) => !open);

@@ -1,7 +1,7 @@
 // The two range controls as a student uses them: presets, a custom range on the calendar, and closing.
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { useState } from "react";
+import { useState, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DateRangePreset, type DateRangeValue } from "../../model/dateRange";
 import { SHEET_SLIDE_MS } from "./BottomSheet";
@@ -16,7 +16,11 @@ const DECEMBER = {
 
 type Select = typeof DesktopDateRangeSelect;
 
-function renderSelect(Control: Select, initial: DateRangeValue = DateRangePreset.thisWeek) {
+function renderSelect(
+  Control: Select,
+  initial: DateRangeValue = DateRangePreset.thisWeek,
+  after: ReactNode = null,
+) {
   const onChange = vi.fn();
   function Host() {
     const [value, setValue] = useState<DateRangeValue>(initial);
@@ -33,6 +37,7 @@ function renderSelect(Control: Select, initial: DateRangeValue = DateRangePreset
   render(
     <div className="blades">
       <Host />
+      {after}
     </div>,
   );
   return onChange;
@@ -121,6 +126,26 @@ describe("the desktop dropdown", () => {
     fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" });
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(onChange).not.toHaveBeenCalled();
+  });
+
+  // The dropdown is drawn at the end of the page, so the control before it in the page is outside.
+  it.each([
+    [
+      "Shift+Tab out of the dropdown closes it",
+      DateRangePreset.thisWeek,
+      "Last 7 days",
+      "{Shift>}{Tab}{/Shift}",
+      false,
+    ],
+    ["Tab from Custom into its calendar keeps it open", DECEMBER, "Custom", "{Tab}", true],
+  ])("%s", async (_case, initial, from, keys, staysOpen) => {
+    const user = userEvent.setup();
+    renderSelect(DesktopDateRangeSelect, initial, <button type="button">Next control</button>);
+    await user.click(trigger());
+    if (staysOpen) await waitFor(() => expect(calendar()).not.toBeNull());
+    act(() => option(from).focus());
+    await user.keyboard(keys);
+    expect(screen.queryByRole("dialog") !== null).toBe(staysOpen);
   });
 
   it("toggles on the trigger: a second press closes it", () => {
