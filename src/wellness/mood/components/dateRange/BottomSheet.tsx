@@ -15,6 +15,7 @@ import {
 } from "react";
 import { createPortal } from "react-dom";
 import styled, { css, keyframes } from "styled-components";
+import { REACHABLE } from "../../../../ui/focusable";
 import { colors } from "../../../../ui/tokens";
 import { lockBodyScroll } from "./inlineStyleHold";
 
@@ -129,6 +130,33 @@ export const BottomSheet = forwardRef<HTMLDivElement, BottomSheetProps>(function
 
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === "Escape") close();
+    if (event.key === "Tab") keepTabWithin(event);
+  };
+
+  // The sheet is modal: Tab past its last control comes round to its first (and Shift+Tab the other
+  // way), rather than landing on the page hidden behind it.
+  const keepTabWithin = (event: KeyboardEvent) => {
+    const sheet = sheetRef.current;
+    if (!sheet) return;
+    // In the page's order, whichever kind of control comes first.
+    const controls = Array.from(sheet.querySelectorAll<HTMLElement>("*")).filter(
+      (element) =>
+        element.matches(REACHABLE) &&
+        !element.closest("[hidden], [inert]") &&
+        (element.checkVisibility?.() ?? true),
+    );
+    const first = controls[0];
+    const last = controls[controls.length - 1];
+    const active = document.activeElement;
+    if (!first || !last) {
+      event.preventDefault();
+    } else if (event.shiftKey && (active === first || active === sheet)) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && active === last) {
+      event.preventDefault();
+      first.focus();
+    }
   };
 
   // Drawn in the blade container, not in its blade: a blade is laid out for movement, which would make

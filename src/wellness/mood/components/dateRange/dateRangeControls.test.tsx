@@ -210,6 +210,23 @@ describe("the phone's bottom sheet", () => {
     expect(blades.style.zIndex).toBe("3");
   });
 
+  it.each([
+    ["Tab from its last control comes round to its first", "Custom", "{Tab}", "Close"],
+    ["Shift+Tab from its first control goes round to its last", "Close", "{Shift>}{Tab}{/Shift}", "Custom"],
+  ])("%s, never to the page behind", async (_case, from, keys, to) => {
+    const user = userEvent.setup();
+    renderSelect(
+      MobileDateRangeSelect,
+      DateRangePreset.thisWeek,
+      <button type="button">Next control</button>,
+    );
+    await user.click(trigger());
+    const within_ = within(sheet()!);
+    act(() => within_.getByRole("button", { name: from }).focus());
+    await user.keyboard(keys);
+    expect(within_.getByRole("button", { name: to })).toHaveFocus();
+  });
+
   it("opens on a custom range with its calendar; the back arrow returns to the list unchanged", async () => {
     const onChange = renderSelect(MobileDateRangeSelect, DECEMBER);
     fireEvent.click(trigger());
