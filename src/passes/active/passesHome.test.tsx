@@ -346,13 +346,16 @@ describe("a failed load of the lists", () => {
   };
   const TYPES = "/1/student-api/core-data/get-leave-type-entities";
   const EVENTS = "/1/events/student/open";
-  it.each<["home" | "menu", string, ActionType, string]>([
-    ["home", "the pass types", ActionType.LEAVE_TYPE_ENTITY_ERROR, TYPES],
-    ["home", "the event types", ActionType.EVENT_LEAVE_TYPES_ERROR, TYPES],
-    ["home", "the open events", ActionType.EVENT_INSTANCES_ERROR, EVENTS],
-    ["menu", "the pass types", ActionType.LEAVE_TYPE_ENTITY_ERROR, TYPES],
-    ["menu", "the event types", ActionType.EVENT_LEAVE_TYPES_ERROR, TYPES],
-    ["menu", "the open events", ActionType.EVENT_INSTANCES_ERROR, EVENTS],
+  const FORM = "/1/student-api/core-data/get-leave-form-entities";
+  it.each<["home" | "menu" | "types", string, ActionType, string[]]>([
+    ["home", "the pass types", ActionType.LEAVE_TYPE_ENTITY_ERROR, [TYPES]],
+    ["home", "the event types", ActionType.EVENT_LEAVE_TYPES_ERROR, [TYPES]],
+    ["home", "the open events", ActionType.EVENT_INSTANCES_ERROR, [EVENTS]],
+    ["menu", "the pass types", ActionType.LEAVE_TYPE_ENTITY_ERROR, [TYPES]],
+    ["menu", "the event types", ActionType.EVENT_LEAVE_TYPES_ERROR, [TYPES]],
+    ["menu", "the open events", ActionType.EVENT_INSTANCES_ERROR, [EVENTS]],
+    // The type list asks for the form data itself: unanswered here, it failed too.
+    ["types", "the pass types", ActionType.LEAVE_TYPE_ENTITY_ERROR, [TYPES, FORM]],
   ])(
     "ends the %s page's waiting with the error when %s fail, and Try Again asks for them again",
     async (ui, _name, type, asked) => {
@@ -366,7 +369,7 @@ describe("a failed load of the lists", () => {
       await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
       const before = sent.length;
       fireEvent.click(screen.getByRole("button", { name: "Try Again" }));
-      await waitFor(() => expect(sent.slice(before).map((request) => request.path)).toEqual([asked]));
+      await waitFor(() => expect(sent.slice(before).map((request) => request.path)).toEqual(asked));
     },
   );
 });

@@ -8,7 +8,7 @@ import { ownValue } from "../../../app/config/values";
 import { useAppSelector } from "../../../app/store/hooks";
 import { EntityTypeSubtitle } from "../../../ui/records/EntityTypeSubtitle";
 import { LeaveTypeSummary } from "../../../whereabouts/model/leaveTypeSummary";
-import { combineLoadingStates, type LoadingState } from "../../../app/store/loadingState";
+import { combineLoadingStates, hasError, LoadingState } from "../../../app/store/loadingState";
 import type { AppDispatch, RootState } from "../../../app/store/store";
 import { BladeTitle } from "../../../ui/blade/BladeTitle";
 import type { BladeScreenProps } from "../../../ui/blade/bladeScreenProps";
@@ -143,6 +143,7 @@ export const NewPassListPageBinding = connect(
 interface TemplateTypeListStateProps {
   leaveTypes: LeaveType[];
   loadingState: LoadingState;
+  error: AppError | null;
   connectionLoadingState: LoadingState;
   passDisplayName: PassDisplayName;
 }
@@ -153,8 +154,11 @@ export type TemplateLeaveTypeListProps = SocketBladeContentProps &
 function mapTemplateTypeListState(state: RootState): TemplateTypeListStateProps {
   return {
     leaveTypes: usableLeaveTypes(state.entities),
-    // The types come from the screen below; this list waits for them.
-    loadingState: combineLoadingStates([state.entities.leaveTypes.loadingState]),
+    // The types come from the screen below; this list waits for them, and shows their failure.
+    loadingState: hasError(state.entities.leaveTypes.loadingState)
+      ? LoadingState.error
+      : combineLoadingStates([state.entities.leaveTypes.loadingState]),
+    error: hasError(state.entities.leaveTypes.loadingState) ? typesAndEventsError(state) : null,
     connectionLoadingState: state.entities.sessionInfo.loadingState,
     passDisplayName: selectPassDisplayName(state),
   };
@@ -164,6 +168,10 @@ function mapTemplateTypeListState(state: RootState): TemplateTypeListStateProps 
 export class TemplateLeaveTypeList extends SocketBladeContent<TemplateLeaveTypeListProps> {
   override onSocketReady(): void {
     void this.props.dispatch(fetchLeaveFormEntitiesIfNeeded());
+  }
+
+  override tryAgainAfterError(): (() => void) | undefined {
+    return () => this.props.dispatch(fetchFailedPassData());
   }
 
   override renderLoading(): ReactNode {
