@@ -1,7 +1,6 @@
 // The location page on "/home/location": the check-in form for the student's next move, the pass
 // types the chosen location requires, and the location history below, a page more as it scrolls.
 import { useMemo, type ReactNode } from "react";
-import { ErrorType } from "../../app/api/errors";
 import { i18n } from "../../app/config/i18n/i18n";
 import { useAppDispatch, useAppSelector } from "../../app/store/hooks";
 import { LoadingState, combineLoadingStates } from "../../app/store/loadingState";
@@ -68,8 +67,8 @@ export class LocationPageContent extends PagedBladeContent<LocationPageContentPr
 
   /** A failed history starts the app again; a tree or pass types that failed are asked for again. */
   override tryAgainAfterError(): (() => void) | undefined {
-    const { customError, error, appDispatch } = this.props;
-    if (!customError || (error && error.type !== ErrorType.EMPTY_ERROR)) return undefined;
+    const { customError, appDispatch } = this.props;
+    if (!customError || this.hasOwnError()) return undefined;
     return () => appDispatch(fetchFailedPassData());
   }
 

@@ -79,11 +79,15 @@ export class BladeContent<
     );
   }
 
-  /** An empty error counts as none. */
+  /** The screen's own fetch failed; an empty error counts as none. */
+  hasOwnError(): boolean {
+    const { error } = this.props;
+    return error !== undefined && error !== null && error.type !== ErrorType.EMPTY_ERROR;
+  }
+
   isErrorDue(): boolean {
-    const { error, customError } = this.props;
-    const hasError = error !== undefined && error !== null && error.type !== ErrorType.EMPTY_ERROR;
-    return hasError || (customError !== undefined && customError !== null);
+    const { customError } = this.props;
+    return this.hasOwnError() || (customError !== undefined && customError !== null);
   }
 
   override render(): ReactNode {

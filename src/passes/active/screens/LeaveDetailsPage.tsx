@@ -2,7 +2,7 @@
 // (end, activate, cancel, stop the recurrence, withdraw the request), then the outcome.
 import type { ReactNode } from "react";
 import { connect } from "react-redux";
-import { type AppError, ErrorType } from "../../../app/api/errors";
+import type { AppError } from "../../../app/api/errors";
 import { FeatureClaims } from "../../../app/config/claims";
 import { schoolDate } from "../../../app/config/dates";
 import { FeatureFlag, isFeatureFlagEnabled } from "../../../app/config/featureFlags";
@@ -174,13 +174,9 @@ export class LeaveDetailsPage extends SocketBladeContent<LeaveDetailsPageProps, 
 
   /** A failed pass keeps the usual reload; failed shared data is asked for again on its own. */
   override tryAgainAfterError(): (() => void) | undefined {
-    const { customError, error, dispatch } = this.props;
-    if (!customError || this.isPassError(error)) return undefined;
+    const { customError, dispatch } = this.props;
+    if (!customError || this.hasOwnError()) return undefined;
     return () => dispatch(fetchFailedPassData());
-  }
-
-  private isPassError(error: AppError | null): boolean {
-    return error !== null && error.type !== ErrorType.EMPTY_ERROR;
   }
 
   // The confirmation replaced the form, which lost its fields; "No" gives the typed message back.
