@@ -9,3 +9,7 @@ export const FOCUSABLE = [
 
 /** What Tab lands on, links included. */
 export const REACHABLE = `a[href], ${FOCUSABLE}`;
+
+/** A control Tab can land on now: in the page, not hidden or made inert with its part of it. */
+export const canTakeFocus = (element: HTMLElement): boolean =>
+  element.isConnected && element.matches(REACHABLE) && !element.closest("[hidden], [inert]");

@@ -3,10 +3,7 @@
 // top. This keeps the focus in the panel: back on that control once it can take it again, or, when it
 // went or the panel moved on to another step, on the panel's first control.
 import { useEffect, useLayoutEffect, useRef, type RefObject } from "react";
-import { REACHABLE } from "./focusable";
-
-const canTakeFocus = (element: HTMLElement) =>
-  element.isConnected && element.matches(REACHABLE) && !element.closest("[hidden], [inert]");
+import { canTakeFocus, REACHABLE } from "./focusable";
 
 /**
  * Only for the keyboard: after a tap or a click the focus stays where the browser leaves it, so a

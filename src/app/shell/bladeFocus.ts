@@ -61,6 +61,8 @@ export function shouldMoveFocus({ active, body, front, focusedAtMove }: FocusMov
 const isGoing = (element: Element) =>
   element.closest(".tile-replace-exit, [hidden], [aria-hidden='true']") !== null;
 
+// The UI kit's REACHABLE says the same, but its module travels in the form kit's chunk, which the
+// shell must not pull in before a form opens.
 const CONTROLS =
   "a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex='-1'])";
 

@@ -15,7 +15,7 @@ import {
 } from "react";
 import { createPortal } from "react-dom";
 import styled, { css, keyframes } from "styled-components";
-import { REACHABLE } from "../../../../ui/focusable";
+import { canTakeFocus } from "../../../../ui/focusable";
 import { colors } from "../../../../ui/tokens";
 import { lockBodyScroll } from "./inlineStyleHold";
 
@@ -140,10 +140,7 @@ export const BottomSheet = forwardRef<HTMLDivElement, BottomSheetProps>(function
     if (!sheet) return;
     // In the page's order, whichever kind of control comes first.
     const controls = Array.from(sheet.querySelectorAll<HTMLElement>("*")).filter(
-      (element) =>
-        element.matches(REACHABLE) &&
-        !element.closest("[hidden], [inert]") &&
-        (element.checkVisibility?.() ?? true),
+      (element) => canTakeFocus(element) && (element.checkVisibility?.() ?? true),
     );
     const first = controls[0];
     const last = controls[controls.length - 1];
