@@ -454,7 +454,18 @@ const WITHDRAWN_BY_OPT_OUT: Record<string, [status: string, action: string]> = {
   Resubmitted: ["cancelledRequest", "Cancelled Request"],
 };
 
-/** Takes back the pass the student opted in to the event with; one under way or over stays. */
+/**
+ * An event whose pass has started (or is over) is no longer the student's to decline: the place is
+ * in use, and the pass is ended by signing in.
+ */
+export function startedEventPassRefusal(user: SeedUser, event: WireRecord): Refusal | undefined {
+  const pass = heldEventPass(user, event);
+  return pass && !WITHDRAWN_BY_OPT_OUT[String(pass.status)]
+    ? refused("EventOptOutError", "The pass for this event has already started")
+    : undefined;
+}
+
+/** Takes back the pass the student opted in to the event with, while it has not started. */
 export function withdrawEventPass(user: SeedUser, event: WireRecord): void {
   const pass = heldEventPass(user, event);
   const withdrawn = pass && WITHDRAWN_BY_OPT_OUT[String(pass.status)];

@@ -456,9 +456,8 @@ describe("school events", () => {
     ["scheduled", "Scheduled", "Cancelled", "Cancelled"],
     ["waiting for approval", "Pending", "cancelledRequest", "Cancelled Request"],
     ["sent back", "Awaiting Resubmission", "cancelledRequest", "Cancelled Request"],
-    ["under way", "Active", "Active", undefined],
   ])(
-    "an opt-out takes back the event's pass %s, unless it has started",
+    "an opt-out takes back the event's pass %s, and the answer no longer names it",
     async (_state, before, after, action) => {
       const pass = studentPassData("demo.student").leaves.find((leave) => leave.id === 5020)!;
       pass.status = before;
@@ -467,7 +466,33 @@ describe("school events", () => {
       expect(out.json.success).toBe(true);
       expect(pass.status).toBe(after);
       const added = (pass.events as { action: string }[]).slice(history).map((event) => event.action);
-      expect(added).toEqual(action ? [action] : []);
+      expect(added).toEqual([action]);
+      const event = studentEvents("demo.student")[5];
+      expect((event.event_responses as unknown[])[0]).toMatchObject({ status: "opt_out", leave: null });
+      expect(event.remaining_quota).toBe(9);
+    },
+  );
+
+  it.each([
+    ["under way", "Active"],
+    ["over", "Past"],
+  ])(
+    "refuses an opt-out once the event's pass is %s, keeping the answer and the place",
+    async (_s, status) => {
+      const pass = studentPassData("demo.student").leaves.find((leave) => leave.id === 5020)!;
+      pass.status = status;
+      const history = (pass.events as unknown[]).length;
+      const out = await call("POST", "/1/events/student/optOut", { eventResponseInfo: { eventId: 9006 } });
+      expect(out.status).toBe(200);
+      expect(out.json.error).toMatchObject({
+        type: "EventOptOutError",
+        message: "The pass for this event has already started",
+      });
+      expect(pass.status).toBe(status);
+      expect((pass.events as unknown[]).length).toBe(history);
+      const event = studentEvents("demo.student")[5];
+      expect((event.event_responses as unknown[])[0]).toMatchObject({ status: "opt_in", leave: 5020 });
+      expect(event.remaining_quota).toBe(8);
     },
   );
 

@@ -20,6 +20,7 @@ import {
   returnOrderRefusal,
   schoolLeaveType,
   sendRefusal,
+  startedEventPassRefusal,
   type AcceptedPass,
   type NewPassInput,
   type Refusal,
@@ -284,11 +285,14 @@ export async function passRequestRoutes(app: FastifyInstance): Promise<void> {
       return sendRefusal(reply, refused("EventClosedError", "Answers to this event are closed"));
     if (!event.opt_out_title)
       return sendRefusal(reply, refused("EventOptOutError", "This event cannot be declined"));
+    const started = startedEventPassRefusal(user, event);
+    if (started) return sendRefusal(reply, started);
     const response = (event.event_responses as WireRecord[] | undefined)?.[0];
     if (response?.status === "opt_in" && typeof event.remaining_quota === "number")
       event.remaining_quota += 1;
     withdrawEventPass(user, event);
-    setEventResponse(event, "opt_out", (response?.leave as number | null | undefined) ?? null);
+    // The answer no longer names the pass it took back.
+    setEventResponse(event, "opt_out");
     return sendOk(reply);
   });
 }
