@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { data, type WireRecord } from "./seed";
-import { tagUid } from "./seed/checkIns";
+import { checkInDataNow, tagUid } from "./seed/checkIns";
 import { gatedNowRecord, sampleActiveLeave, sampleNfcActiveLeave, studentPassData } from "./seed/passes";
 import { withTestServer } from "./testServer";
 
@@ -308,6 +308,27 @@ describe("actions verified at a checkpoint", () => {
     expect((await call("GET", "/1/student-api/get-active-leave")).json.activeLeave.id).toBe(
       reply.json.leave.id,
     );
+  });
+
+  it.each([
+    ["takes no check-ins", 3, "LocationCheckInRuleError"],
+    ["is entered only on other passes", 9, "LocationPassRequiredError"],
+    ["is full", 13, "LocationCheckInLimitError"],
+  ])("refuses a new pass going to a place that %s, keeping the scan", async (_case, target, type) => {
+    const token = await scanToken(12);
+    const before = current();
+    const reply = await nfcUpdate({
+      nfcCheckpointToken: token,
+      targetLocationId: target,
+      recordType: "in",
+      action: "newPass",
+      leaveTypeId: 104,
+      leaveInfo: { location: target, leave_type: { original: 104, name: "Library Study" } },
+    });
+    expect(reply.json).toMatchObject(refusal(type));
+    expect(leaves().some((pass) => pass.status === "Active")).toBe(false);
+    expect(current()).toBe(before);
+    expect(checkInDataNow().tokens.has(token)).toBe(true);
   });
 
   it("refuses a token that is not the student's or not a verification body", async () => {

@@ -28,6 +28,7 @@ import {
   type Outcome,
 } from "./newPasses";
 import { moveStudentTo } from "./seed/locationRecords";
+import { destinationRefusal } from "./signOuts";
 import { arrivalRefusal } from "./whereabouts";
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -296,6 +297,9 @@ function signOutNewPass(user: SeedUser, body: WireRecord, token: CheckpointToken
   if (targetId !== undefined && targetId !== null && !place) {
     return refused("LocationNotFoundError", "This location does not exist");
   }
+  // The checkpoint verified the pass, not the place it goes: that meets the rules of any sign-out.
+  const closed = place && destinationRefusal(user, place, body.leaveTypeId, String(body.recordType));
+  if (closed) return closed;
   const leave = keepNewPass(user, accepted, "Active", "Signed Out");
   spendCheckpointToken(token);
   const record = place ? moveStudentTo(user, place, String(body.recordType), "nfc") : null;

@@ -27,7 +27,7 @@ import {
 import { studentPassData } from "./seed/passes";
 
 /** Where the new pass takes the student: a place that lets this pass in, with room on arrival. */
-function destinationRefusal(
+export function destinationRefusal(
   user: SeedUser,
   placed: PlacedLocation,
   typeId: unknown,
