@@ -3,6 +3,8 @@ import { describe, expect, it } from "vitest";
 import { data, sampleEmergencyRoll } from "./seed";
 import { signIn, tokenHeaders } from "./testing";
 import { chatbotConversations } from "./seed/chatbot";
+import { checkInDataNow, tagUid } from "./seed/checkIns";
+import { HARBOURVIEW } from "./seed/passes";
 import { withTestServer } from "./testServer";
 
 const { server } = withTestServer();
@@ -108,6 +110,24 @@ describe("state-changing requests carried by the session cookie", () => {
   });
 });
 
+/** Where a GET that changes something may come from, with the status it is answered with. */
+const changesByGet: [string, () => Record<string, string>, number][] = [
+  [
+    "a sibling page of the same site, by a tag",
+    () => ({ cookie: cookieOf(), "sec-fetch-site": "same-site" }),
+    403,
+  ],
+  ["a link on another site", () => ({ cookie: cookieOf(), "sec-fetch-site": "cross-site" }), 403],
+  ["a script of another origin", () => ({ cookie: cookieOf(), origin: "https://elsewhere.example" }), 403],
+  ["the app's own page", () => ({ cookie: cookieOf(), "sec-fetch-site": "same-origin" }), 200],
+  ["a client that is no browser", () => ({ cookie: cookieOf() }), 200],
+  [
+    "the app with the token headers",
+    () => ({ ...tokenHeaders(signIn()), "sec-fetch-site": "cross-site" }),
+    200,
+  ],
+];
+
 describe("the bot's question, which comes by GET and keeps the exchange", () => {
   const ask = (headers: Record<string, string>) =>
     fetch(
@@ -115,27 +135,33 @@ describe("the bot's question, which comes by GET and keeps the exchange", () => 
       { headers },
     );
 
-  it.each<[string, () => Record<string, string>, number]>([
-    [
-      "a sibling page of the same site, by a tag",
-      () => ({ cookie: cookieOf(), "sec-fetch-site": "same-site" }),
-      403,
-    ],
-    ["a link on another site", () => ({ cookie: cookieOf(), "sec-fetch-site": "cross-site" }), 403],
-    ["a script of another origin", () => ({ cookie: cookieOf(), origin: "https://elsewhere.example" }), 403],
-    ["the app's own page", () => ({ cookie: cookieOf(), "sec-fetch-site": "same-origin" }), 200],
-    ["a client that is no browser", () => ({ cookie: cookieOf() }), 200],
-    [
-      "the app with the token headers",
-      () => ({ ...tokenHeaders(signIn()), "sec-fetch-site": "cross-site" }),
-      200,
-    ],
-  ])("asked from %s", async (_from, headers, status) => {
+  it.each(changesByGet)("asked from %s", async (_from, headers, status) => {
     const reply = await ask(headers());
     expect(reply.status).toBe(status);
     if (status === 403) {
       expect(await reply.json()).toMatchObject({ errors: [{ extensions: { code: "FORBIDDEN_ORIGIN" } }] });
       expect(chatbotConversations.get("demo.student")).toBeUndefined();
+    }
+  });
+});
+
+describe("a checkpoint scan, which comes by GET and spends the tag's count", () => {
+  const scan = (headers: Record<string, string>) =>
+    fetch(
+      `${server.base}/1/student-api/scan-nfc-checkpoint-location?nfcCheckpointInfo[uid]=${tagUid(7)}&nfcCheckpointInfo[count]=5&nfcCheckpointInfo[version]=1`,
+      { headers },
+    );
+
+  it.each(changesByGet)("made from %s", async (_from, headers, status) => {
+    const reply = await scan(headers());
+    expect(reply.status).toBe(status);
+    const tag = checkInDataNow().tags[HARBOURVIEW]?.find((candidate) => candidate.uid === tagUid(7));
+    if (status === 403) {
+      expect(await reply.json()).toMatchObject({ error: { code: "FORBIDDEN_ORIGIN" } });
+      expect(tag?.lastCount).toBeUndefined();
+      expect(checkInDataNow().tokens.size).toBe(0);
+    } else {
+      expect(tag?.lastCount).toBe(5);
     }
   });
 });

@@ -17,6 +17,7 @@ import { studentPassData } from "../seed/passes";
 import { legacySignOut, nfcSignOut } from "../signOuts";
 import { endPassAtLocation, verifiedPassAction } from "../passActions";
 import { arrivalRefusal, checkpointScan, departureRefusal } from "../whereabouts";
+import { FOREIGN_ORIGIN, isForeignChangeByGet } from "../writeChecks";
 
 const RECORD_TYPES = ["in", "transit"];
 
@@ -80,6 +81,8 @@ export async function checkInRoutes(app: FastifyInstance): Promise<void> {
     "/1/student-api/scan-nfc-checkpoint-location",
     async (request, reply) => {
       const { user } = studentOf(request);
+      // A scan spends the tag's count and hands out a token: another site's link may not make one.
+      if (isForeignChangeByGet(request)) return sendError(reply, 403, FOREIGN_ORIGIN, "FORBIDDEN_ORIGIN");
       const query = request.query;
       const nested = (query.nfcCheckpointInfo ?? {}) as WireRecord;
       const uid = query["nfcCheckpointInfo[uid]"] ?? nested.uid;
