@@ -5,6 +5,7 @@ import { signIn, tokenHeaders } from "./testing";
 import { withTestServer } from "./testServer";
 import { WRITES_PER_MINUTE } from "./writeChecks";
 import { chatbotConversations } from "./seed/chatbot";
+import { data } from "./seed";
 
 const { server } = withTestServer();
 
@@ -65,6 +66,43 @@ describe("uploads", () => {
     expect((await upload(headers, `${"a".repeat(FILE_NAME_LIMIT - 4)}.pdf`)).status).toBe(200);
     const long = await upload(headers, `${"a".repeat(FILE_NAME_LIMIT)}.pdf`);
     expect(long).toMatchObject({ status: 400, json: { error: { code: "FILE_NAME_TOO_LONG" } } });
+  });
+
+  const pdf = () => new Blob(["%PDF-1.4"], { type: "application/pdf" });
+  it.each<[string, (form: FormData) => void]>([
+    [
+      "fields before the file",
+      (form) => {
+        form.append("note", "x".repeat(100_000));
+        form.append("file", pdf(), "a.pdf");
+      },
+    ],
+    [
+      "a field after the file",
+      (form) => {
+        form.append("file", pdf(), "a.pdf");
+        form.append("note", "x");
+      },
+    ],
+    [
+      "a second file",
+      (form) => {
+        form.append("file", pdf(), "a.pdf");
+        form.append("file", pdf(), "b.pdf");
+      },
+    ],
+  ])("refuse a body with %s, keeping nothing", async (_case, fill) => {
+    const form = new FormData();
+    fill(form);
+    const kept = data.files.records.length;
+    const response = await fetch(`${server.base}/1/student-api/file/upload`, {
+      method: "POST",
+      headers: tokenHeaders(signIn()),
+      body: form,
+    });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toMatchObject({ error: { code: "BAD_UPLOAD" } });
+    expect(data.files.records.length).toBe(kept);
   });
 
   it("stop at the student's storage limit, whatever the size of each file", async () => {

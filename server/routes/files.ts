@@ -2,7 +2,7 @@
 // client that skips its checks still cannot store an oversized or unlisted file, or reach another
 // student's file.
 import { randomBytes } from "node:crypto";
-import fastifyMultipart from "@fastify/multipart";
+import fastifyMultipart, { type MultipartFile } from "@fastify/multipart";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { originOf, sendError, sendOk, studentOf } from "../http";
 import { data } from "../seed";
@@ -45,20 +45,28 @@ async function upload(request: FastifyRequest, reply: FastifyReply) {
   if (!request.isMultipart()) {
     return sendError(reply, 400, "The upload must be multipart form data.", "BAD_UPLOAD");
   }
-  let part;
-  let bytes: Buffer;
+  const onePart = () => sendError(reply, 400, "The upload must have one part named file.", "BAD_UPLOAD");
+  let part: MultipartFile | undefined;
+  let bytes: Buffer | undefined;
   try {
-    part = await request.file({ limits: { fileSize: FILE_SIZE_LIMIT, files: 1 } });
-    if (!part || part.fieldname !== "file") {
-      return sendError(reply, 400, "The upload must have one part named file.", "BAD_UPLOAD");
+    // The one file and nothing else: the body is read to its end, so a field or a second part after
+    // the file is refused too rather than read for nothing.
+    const limits = { fileSize: FILE_SIZE_LIMIT, files: 1, fields: 0, parts: 1 };
+    for await (const each of request.parts({ limits })) {
+      if (each.type !== "file" || each.fieldname !== "file") return onePart();
+      part = each;
+      bytes = await each.toBuffer();
     }
-    bytes = await part.toBuffer();
   } catch (error) {
-    if ((error as { code?: string }).code === "FST_REQ_FILE_TOO_LARGE") {
+    const code = (error as { code?: string }).code;
+    if (code === "FST_REQ_FILE_TOO_LARGE") {
       return sendError(reply, 413, "The file is larger than 10.2MB.", "FILE_TOO_LARGE");
     }
+    if (code === "FST_PARTS_LIMIT" || code === "FST_FILES_LIMIT" || code === "FST_FIELDS_LIMIT")
+      return onePart();
     return sendError(reply, 400, "The upload could not be read.", "BAD_UPLOAD");
   }
+  if (!part || !bytes) return onePart();
   const name = part.filename.trim();
   if (name.length > FILE_NAME_LIMIT) {
     return sendError(
