@@ -7,6 +7,7 @@ import { LoadingState, combineLoadingStates } from "../../app/store/loadingState
 import type { AppDispatch } from "../../app/store/store";
 import { LeaveTileLoading } from "../../passes/active/components/LeaveTileLoading";
 import { fetchFailedPassData } from "../../passes/operations/fetchFailedPassData";
+import { retryShowingLoading } from "../../ui/blade/retryShowingLoading";
 import { fetchLeaveTypeEntitiesIfNeeded } from "../../whereabouts/operations/fetchLeaveTypeEntitiesIfNeeded";
 import { fetchLocationTreeIfNeeded } from "../../whereabouts/operations/fetchLocationTreeIfNeeded";
 import { BladeTitle } from "../../ui/blade/BladeTitle";
@@ -69,7 +70,7 @@ export class LocationPageContent extends PagedBladeContent<LocationPageContentPr
   override tryAgainAfterError(): (() => void) | undefined {
     const { customError, appDispatch } = this.props;
     if (!customError || this.hasOwnError()) return undefined;
-    return () => appDispatch(fetchFailedPassData());
+    return retryShowingLoading(this, () => appDispatch(fetchFailedPassData()));
   }
 
   // There is no help to offer here.

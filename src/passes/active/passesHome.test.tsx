@@ -12,7 +12,7 @@ import { LoadingState } from "../../app/store/loadingState";
 import type { WireRecord } from "../../app/store/records";
 import { createAppStore } from "../../app/store/store";
 import { schoolState } from "../../whereabouts/testing/checkInFixtures";
-import { okReply, stubApi, type SentRequest } from "../../test/stubApi";
+import { okReply, stubApi, type Replies, type SentRequest } from "../../test/stubApi";
 import {
   isGatedNow,
   orderedEventInstances,
@@ -35,8 +35,9 @@ beforeAll(() => {
   initTranslations();
 });
 let sent: SentRequest[];
+let replies: Replies;
 beforeEach(() => {
-  ({ sent } = stubApi({
+  ({ sent, replies } = stubApi({
     "/1/leave/entry/student/leaveHistory": okReply({ historyLeaves: [] }),
     "/1/student-api/current-gating-info": okReply({ gatings: [] }),
   }));
@@ -370,6 +371,49 @@ describe("a failed load of the lists", () => {
       const before = sent.length;
       fireEvent.click(screen.getByRole("button", { name: "Try Again" }));
       await waitFor(() => expect(sent.slice(before).map((request) => request.path)).toEqual(asked));
+    },
+  );
+
+  it.each<["home" | "menu" | "types", "answers" | "fails again", ActionType, string, string[]]>([
+    ["menu", "answers", ActionType.EVENT_INSTANCES_ERROR, EVENTS, [EVENTS]],
+    ["home", "fails again", ActionType.EVENT_INSTANCES_ERROR, EVENTS, [EVENTS]],
+    ["types", "answers", ActionType.LEAVE_TYPE_ENTITY_ERROR, TYPES, [TYPES, FORM]],
+    ["types", "fails again", ActionType.LEAVE_TYPE_ENTITY_ERROR, TYPES, [TYPES, FORM]],
+  ])(
+    "shows the %s page's loading view while Try Again asks once, however often tapped, until the list %s",
+    async (ui, outcome, type, held, asked) => {
+      const store = passesStore();
+      const types = Object.values(store.getState().entities.leaveTypes.entities);
+      store.dispatch(makeAction(type as ActionType.LEAVE_TYPE_ENTITY_ERROR, { error: failure }));
+      const { container } = renderAt(ui, store);
+      expect(await screen.findByText("Error Encountered")).toBeInTheDocument();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      let answer: (reply: Response) => void = () => undefined;
+      replies[held] = () => new Promise((resolve) => (answer = resolve));
+      const before = sent.length;
+      fireEvent.click(screen.getByRole("button", { name: "Try Again" }));
+      expect(container.querySelector(".is-loading")).not.toBeNull();
+      // The error view is still fading out: a second tap reaches its button.
+      fireEvent.click(screen.getByRole("button", { name: "Try Again" }));
+      await waitFor(() => expect(sent.slice(before).map((request) => request.path)).toEqual(asked));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(sent.slice(before).map((request) => request.path)).toEqual(asked);
+      expect(container.querySelector(".is-loading")).not.toBeNull();
+      answer(
+        outcome === "fails again"
+          ? new Response("down", { status: 503, statusText: "Service Unavailable" })
+          : new Response(JSON.stringify({ success: true, leaveTypes: types, events: [] })),
+      );
+      if (outcome === "answers") {
+        expect(await screen.findByRole("link", { name: /Sport Training/ })).toBeInTheDocument();
+      } else {
+        await waitFor(() => expect(container.querySelector(".is-loading")).toBeNull());
+        expect(screen.getByText("Error Encountered")).toBeInTheDocument();
+        // Over, the ask no longer holds Try Again back.
+        const again = sent.length;
+        fireEvent.click(screen.getByRole("button", { name: "Try Again" }));
+        await waitFor(() => expect(sent.slice(again).map((request) => request.path)).toEqual(asked));
+      }
     },
   );
 });

@@ -6,20 +6,25 @@ import { fetchLocationTreeIfNeeded } from "../../whereabouts/operations/fetchLoc
 import { fetchLeaveFormEntitiesIfNeeded } from "./fetchLeaveFormEntitiesIfNeeded";
 import { fetchOpenEvents } from "./fetchOpenEvents";
 
-/** What has loaded, or was never asked for by the screen, is left alone. */
-export function fetchFailedPassData(): AppThunk {
+/**
+ * What has loaded, or was never asked for by the screen, is left alone. The promise settles once
+ * every reply is in (none of these fetches fails it); nothing asked gives none.
+ */
+export function fetchFailedPassData(): AppThunk<Promise<void> | undefined> {
   return (dispatch, getState) => {
     const { entities } = getState();
-    if (hasError(entities.locations.loadingState)) void dispatch(fetchLocationTreeIfNeeded());
+    const asked: unknown[] = [];
+    if (hasError(entities.locations.loadingState)) asked.push(dispatch(fetchLocationTreeIfNeeded()));
     const typeFamilies = [entities.leaveTypes, entities.eventLeaveTypes, entities.leaveTemplates];
     if (typeFamilies.some((family) => hasError(family.loadingState))) {
-      void dispatch(fetchLeaveTypeEntitiesIfNeeded());
+      asked.push(dispatch(fetchLeaveTypeEntitiesIfNeeded()));
     }
     const formFamilies = [entities.gatings, entities.parents, entities.contacts, entities.staffConfirmers];
     if (formFamilies.some((family) => hasError(family.loadingState))) {
-      void dispatch(fetchLeaveFormEntitiesIfNeeded());
+      asked.push(dispatch(fetchLeaveFormEntitiesIfNeeded()));
     }
     // The open events' slice ends "loaded" after a failure and keeps the error.
-    if (entities.eventInstances.error) void dispatch(fetchOpenEvents());
+    if (entities.eventInstances.error) asked.push(dispatch(fetchOpenEvents()));
+    return asked.length > 0 ? Promise.all(asked).then(() => undefined) : undefined;
   };
 }

@@ -18,6 +18,8 @@ export interface BladeContentProps {
 
 export interface BladeContentState {
   isLoading: boolean;
+  /** Try Again is asking again (`retryShowingLoading`): the loading view shows meanwhile. */
+  isRetrying: boolean;
 }
 
 const showsLoading = (state: LoadingState | undefined): boolean => state === undefined || isLoading(state);
@@ -34,7 +36,11 @@ export class BladeContent<
 > extends Component<P, S & BladeContentState> {
   constructor(props: P, extraState?: S) {
     super(props);
-    this.state = { ...(extraState ?? ({} as S)), isLoading: showsLoading(props.loadingState) };
+    this.state = {
+      ...(extraState ?? ({} as S)),
+      isLoading: showsLoading(props.loadingState),
+      isRetrying: false,
+    };
   }
 
   static getDerivedStateFromProps(
@@ -91,7 +97,7 @@ export class BladeContent<
   }
 
   override render(): ReactNode {
-    const loading = this.state.isLoading;
+    const loading = this.state.isLoading || this.state.isRetrying;
     const errorDue = this.isErrorDue();
     const loadingView = this.renderLoading();
     const errorView = this.renderError();

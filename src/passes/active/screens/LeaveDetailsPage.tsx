@@ -34,6 +34,7 @@ import { Leave, LeaveStatus } from "../../model/leave";
 import type { Location, TransitRuleWithLocation } from "../../../whereabouts/model/location";
 import type { PassDisplayName } from "../../../whereabouts/model/passDisplayName";
 import { fetchFailedPassData } from "../../operations/fetchFailedPassData";
+import { retryShowingLoading } from "../../../ui/blade/retryShowingLoading";
 import { fetchLeaveFormEntitiesIfNeeded } from "../../operations/fetchLeaveFormEntitiesIfNeeded";
 import { fetchLeaveTypeEntitiesIfNeeded } from "../../../whereabouts/operations/fetchLeaveTypeEntitiesIfNeeded";
 import { fetchLocationTreeIfNeeded } from "../../../whereabouts/operations/fetchLocationTreeIfNeeded";
@@ -176,7 +177,7 @@ export class LeaveDetailsPage extends SocketBladeContent<LeaveDetailsPageProps, 
   override tryAgainAfterError(): (() => void) | undefined {
     const { customError, dispatch } = this.props;
     if (!customError || this.hasOwnError()) return undefined;
-    return () => dispatch(fetchFailedPassData());
+    return retryShowingLoading(this, () => dispatch(fetchFailedPassData()));
   }
 
   // The confirmation replaced the form, which lost its fields; "No" gives the typed message back.

@@ -17,6 +17,7 @@ import { EntityTypeRowLoading } from "../../../ui/records/EntityTypeRowLoading";
 import { type PassDisplayName, shownPassWord } from "../../../whereabouts/model/passDisplayName";
 import { fetchCurrentGatings } from "../../operations/fetchCurrentGatings";
 import { fetchFailedPassData } from "../../operations/fetchFailedPassData";
+import { retryShowingLoading } from "../../../ui/blade/retryShowingLoading";
 import { fetchLeaveFormEntitiesIfNeeded } from "../../operations/fetchLeaveFormEntitiesIfNeeded";
 import { fetchLeaveTypeEntitiesIfNeeded } from "../../../whereabouts/operations/fetchLeaveTypeEntitiesIfNeeded";
 import {
@@ -79,7 +80,7 @@ export class NewPassListPage extends SocketBladeContent<
 
   override tryAgainAfterError(): (() => void) | undefined {
     return isTypesAndEventsError(this.props.error)
-      ? () => this.props.dispatch(fetchFailedPassData())
+      ? retryShowingLoading(this, () => this.props.dispatch(fetchFailedPassData()))
       : undefined;
   }
 
@@ -171,7 +172,7 @@ export class TemplateLeaveTypeList extends SocketBladeContent<TemplateLeaveTypeL
   }
 
   override tryAgainAfterError(): (() => void) | undefined {
-    return () => this.props.dispatch(fetchFailedPassData());
+    return retryShowingLoading(this, () => this.props.dispatch(fetchFailedPassData()));
   }
 
   override renderLoading(): ReactNode {

@@ -20,6 +20,7 @@ import type { Leave } from "../../model/leave";
 import { shownPassWord } from "../../../whereabouts/model/passDisplayName";
 import { fetchCurrentGatings } from "../../operations/fetchCurrentGatings";
 import { fetchFailedPassData } from "../../operations/fetchFailedPassData";
+import { retryShowingLoading } from "../../../ui/blade/retryShowingLoading";
 import { fetchLeaveTypeEntitiesIfNeeded } from "../../../whereabouts/operations/fetchLeaveTypeEntitiesIfNeeded";
 import { fetchOpenEvents } from "../../operations/fetchOpenEvents";
 import { LeaveTile } from "../components/LeaveTile";
@@ -141,7 +142,7 @@ export class PassesPage extends PagedBladeContent<PassesPageProps, PassesPageSta
   /** A failed history keeps the usual reload; failed lists are asked for again on their own. */
   override tryAgainAfterError(): (() => void) | undefined {
     return isTypesAndEventsError(this.props.error)
-      ? () => this.props.dispatch(fetchFailedPassData())
+      ? retryShowingLoading(this, () => this.props.dispatch(fetchFailedPassData()))
       : undefined;
   }
 
