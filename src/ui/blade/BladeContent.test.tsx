@@ -1,10 +1,11 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ErrorType, type AppError } from "../../app/api/errors";
-import { initTranslations } from "../../app/config/i18n/i18n";
+import { i18n, initTranslations } from "../../app/config/i18n/i18n";
 import { LoadingState } from "../../app/store/loadingState";
 import { BladeContent, type BladeContentProps } from "./BladeContent";
 import { SocketBladeContent, type SocketBladeContentProps } from "./SocketBladeContent";
+import { Tile } from "../tiles/Tile";
 
 beforeAll(() => {
   initTranslations();
@@ -77,6 +78,32 @@ describe("BladeContent", () => {
     ).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Try Again" })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Get Help" })).toBeInTheDocument();
+  });
+
+  it.each([
+    ["en", "Loading"],
+    ["zh", "加载中"],
+    ["enzh", "Loading 加载中"],
+  ])("names its loading view once for screen readers, not each placeholder (%s)", async (language, name) => {
+    class Rows extends Screen {
+      override renderLoading() {
+        return (
+          <>
+            {[1, 2, 3].map((row) => (
+              <Tile key={row} isLoading title="Row" />
+            ))}
+          </>
+        );
+      }
+    }
+    await i18n.changeLanguage(language);
+    try {
+      const { container } = render(<Rows loadingState={LoadingState.loading} />);
+      expect(screen.getAllByRole("status")).toEqual([screen.getByRole("status", { name })]);
+      expect(screen.getByRole("status")).toContainElement(container.querySelector(".tile.is-loading"));
+    } finally {
+      await i18n.changeLanguage("en");
+    }
   });
 
   it("holds its view while the blade moves, and follows the next update", () => {

@@ -104,7 +104,9 @@ export class BladeContent<
     const content = this.renderTiles();
     return (
       <>
-        <TileReplace in={loading}>{loadingView}</TileReplace>
+        <TileReplace in={loading} label={i18n.t("loading")}>
+          {loadingView}
+        </TileReplace>
         <TileReplace in={errorDue && !loading}>{errorView}</TileReplace>
         <TileReplace in={!errorDue && !loading}>{content}</TileReplace>
       </>

@@ -19,6 +19,8 @@ export interface TileReplaceProps {
    * window scrolls up to it, or the student would face an empty column.
    */
   revealOnEnter?: boolean;
+  /** Names a loading view for screen readers, once for all its placeholders. */
+  label?: string;
   children?: ReactNode;
 }
 
@@ -36,6 +38,7 @@ export function TileReplace({
   className,
   unmountOnExit = true,
   revealOnEnter = false,
+  label,
   children,
 }: TileReplaceProps) {
   const nodeRef = useRef<HTMLSpanElement>(null);
@@ -59,7 +62,12 @@ export function TileReplace({
       }}
     >
       {(movement) => (
-        <span ref={nodeRef} className={[className, movement].filter(Boolean).join(" ") || undefined}>
+        <span
+          ref={nodeRef}
+          className={[className, movement].filter(Boolean).join(" ") || undefined}
+          role={label ? "status" : undefined}
+          aria-label={label}
+        >
           {children}
         </span>
       )}

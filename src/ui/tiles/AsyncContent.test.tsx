@@ -1,6 +1,11 @@
 import { render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
+import { i18n, initTranslations } from "../../app/config/i18n/i18n";
 import { AsyncContent } from "./AsyncContent";
+
+beforeAll(() => {
+  initTranslations();
+});
 
 const slots = [
   <AsyncContent.OnLoading key="loading">loading view</AsyncContent.OnLoading>,
@@ -25,6 +30,22 @@ describe("AsyncContent", () => {
     rerender(<AsyncContent response={{ isLoading: false, loadError: "boom" }} />);
     expect(screen.getByRole("alert")).toHaveTextContent("Something went wrong!");
   });
+
+  it.each([
+    ["zh", "加载中"],
+    ["enzh", "Loading 加载中"],
+  ])(
+    "names the dot loader for screen readers in the student's language, not in English alone (%s)",
+    async (language, name) => {
+      await i18n.changeLanguage(language);
+      try {
+        render(<AsyncContent response={{ isLoading: true }} />);
+        expect(screen.getByRole("status", { name })).toBe(screen.getByTestId("loader"));
+      } finally {
+        await i18n.changeLanguage("en");
+      }
+    },
+  );
 
   it("draws nothing when told not to show loading or errors, or without a success slot", () => {
     const { container, rerender } = render(

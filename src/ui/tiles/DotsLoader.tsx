@@ -1,6 +1,7 @@
 import { forwardRef, type CSSProperties } from "react";
 import styled, { keyframes } from "styled-components";
 import { legacyBlue } from "../tokens";
+import { i18n } from "../../app/config/i18n/i18n";
 
 const swell = keyframes`
   0%, 80%, 100% { transform: scale(0); }
@@ -51,7 +52,7 @@ export const DotsLoader = forwardRef<HTMLDivElement, DotsLoaderProps>(function D
       data-testid={testId}
       $color={color}
       role="status"
-      aria-label="Loading"
+      aria-label={i18n.t("loading")}
     >
       <span />
       <span />

@@ -368,6 +368,7 @@ export const en = {
   off: "Off",
   try_again: "Try Again",
   get_help: "Get Help",
+  loading: "Loading",
   fail_check_in: "Failed to Check In",
   fail_check_in_nfc: "Failed to Check In with NFC.",
   // Events

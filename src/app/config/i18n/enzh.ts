@@ -400,6 +400,7 @@ export const enzh: Partial<Record<TranslationKey, string>> = {
   off: "关",
   try_again: "Try Again 重试",
   get_help: "Get Help 获取帮助",
+  loading: "Loading 加载中",
   fail_check_in: "Failed to Check In 签到失败",
   fail_check_in_nfc: "Failed to Check In with NFC. NFC 签到失败。",
   // Events

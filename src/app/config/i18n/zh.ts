@@ -356,6 +356,7 @@ export const zh: Partial<Record<TranslationKey, string>> = {
   off: "关",
   try_again: "重试",
   get_help: "获取帮助",
+  loading: "加载中",
   fail_check_in: "签到失败",
   fail_check_in_nfc: "NFC 签到失败。",
   // Events
