@@ -32,7 +32,7 @@ export function ConversationListScreen() {
   const title = <BladeTitle>{t("all_conversations")}</BladeTitle>;
   if (loadingState !== LoadingState.loaded) {
     return (
-      <div aria-busy="true">
+      <div role="status" aria-label={t("loading")} aria-busy="true">
         {title}
         {SKELETON_ROWS.map((row) => (
           <EntityTypeRowLoading key={row} />
