@@ -42,7 +42,7 @@ const MEASURE_IN_PAGE = `async (typeId) => {
   window.dispatchEvent(new PopStateEvent("popstate", { state: {} }));
   const readyAt = await (${UNTIL_EACH_FRAME_IN_PAGE})(() => {
     const blade = document.querySelector(".blades > .blade:not(.not-active)");
-    const input = blade?.querySelector("input#location");
+    const input = blade?.querySelector("#anchor-location input");
     return !!input && !input.disabled && !(${STRIPE_IN_SIGHT_IN_PAGE})(blade);
   });
   // The observer reports a task after it ends: let the last ones arrive. Only the tasks from the

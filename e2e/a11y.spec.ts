@@ -97,7 +97,7 @@ test("a pass request refused for empty fields takes the keyboard to the first of
   const blade = await openPassForm(page, 101);
   await chooseLocation(blade, "Town Centre");
   // The contact stands below the window's fold until the failed send brings it up.
-  const contact = blade.locator("select#contact");
+  const contact = blade.getByRole("combobox", { name: /^Host/ });
   await expect(contact).not.toBeInViewport();
   const send = blade.getByRole("button", { name: "Send Request" });
   await send.focus();

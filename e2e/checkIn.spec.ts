@@ -113,6 +113,36 @@ test.describe("checking in from the app", () => {
     await expect(tiles.nth(2)).toHaveAttribute("href", "/student/home/checkin/31/108");
   });
 
+  test("on a wide screen the pass opened beside the check-in leaves each location box its own label", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1200, height: 800 });
+    await startSession(page);
+    await page.goto(appUrl("/home/checkin"));
+    await chooseLocation(page, "Town", 31);
+    await blade(page).locator("a.link-tile", { hasText: "Town Leave" }).click();
+    // Both forms have a field "location", and the pass in front comes first in the page.
+    const pass = page.locator(".blades > .blade:not(.not-active)");
+    const checkIn = page.locator(".blades > .blade.not-active", { hasText: "New Location" });
+    const passBox = pass.getByRole("combobox", { name: /Location/ });
+    const checkInBox = checkIn.getByRole("combobox", { name: /New Location/ });
+    await expect(passBox).toHaveValue("Town Centre");
+    await expect(checkInBox).toHaveValue("Town Centre");
+    await expect(checkInBox).toHaveAttribute("name", "location");
+    await expect(passBox).toHaveAttribute("name", "location");
+    // A tap on the check-in's label goes to the check-in's box, not to the pass's.
+    await checkIn.locator("#anchor-location .label-span").click();
+    await expect(checkInBox).toBeFocused();
+    const repeated = await page.evaluate(() => {
+      const ids = [...document.querySelectorAll(".blades [id]")]
+        .map((element) => element.id)
+        // Each frame's anchor is its field's name alone: the scroll to a failed field looks it up so.
+        .filter((id) => !id.startsWith("anchor-"));
+      return ids.filter((id, index) => ids.indexOf(id) !== index);
+    });
+    expect(repeated).toEqual([]);
+  });
+
   test("a failed check-in shows why and goes back to the form", async ({ page }) => {
     await startSession(page);
     await page.goto(appUrl("/home/checkin"));

@@ -159,8 +159,8 @@ test("transport rows are added, numbered and removed, with their custom fields",
   // error, not the custom field's, would hold the request back.
   await page.clock.setSystemTime(new Date(schoolWallTime(1, 12, 0)));
   const blade = await openPassForm(page, 101);
-  // Rows by their ids: the field's name and the row's place.
-  const row = (field: string, index: number) => blade.locator(`select#${field}-${index}`);
+  // Rows by their anchors: the field's name and the row's place.
+  const row = (field: string, index: number) => blade.locator(`#anchor-${field}-${index} select`);
   const labelOf = (field: string, index: number) =>
     blade.locator(`#anchor-${field}-${index} .label-span`).first();
   await row("departureTransport", 0).selectOption({ label: "Public Bus" });
@@ -252,9 +252,11 @@ test("a whole form is filled in with the keyboard alone", async ({ page }) => {
   // there are exactly "Now" and "In 1 hour", whatever the hour of the run.
   await page.clock.setSystemTime(new Date(schoolWallTime(1, 22, 15)));
   const blade = await openPassForm(page, 108);
-  const focusedId = () => page.evaluate(() => document.activeElement?.id ?? "");
-  for (let i = 0; i < 20 && (await focusedId()) !== "location"; i += 1) await page.keyboard.press("Tab");
-  expect(await focusedId()).toBe("location");
+  // The field whose control has the focus, by its frame's anchor.
+  const focusedField = () =>
+    page.evaluate(() => document.activeElement?.closest(".form-field")?.id.replace(/^anchor-/, "") ?? "");
+  for (let i = 0; i < 20 && (await focusedField()) !== "location"; i += 1) await page.keyboard.press("Tab");
+  expect(await focusedField()).toBe("location");
   await page.keyboard.type("town");
   await page.keyboard.press("Enter");
   await expect(blade.getByRole("combobox", { name: /Location/ })).toHaveValue("Town Centre");
@@ -262,7 +264,7 @@ test("a whole form is filled in with the keyboard alone", async ({ page }) => {
   await page.keyboard.press("ArrowDown");
   await expect(blade.getByRole("treeitem", { name: "Boarding" })).toBeFocused();
   await page.keyboard.press("ArrowUp");
-  expect(await focusedId()).toBe("location");
+  expect(await focusedField()).toBe("location");
 
   await page.keyboard.press("Tab");
   await page.keyboard.press("Enter");
@@ -274,11 +276,11 @@ test("a whole form is filled in with the keyboard alone", async ({ page }) => {
   await expect(page.getByRole("button", { name: "In 1 hour" })).toBeFocused();
   await page.keyboard.press("Enter");
   await page.keyboard.press("Tab");
-  expect(await focusedId()).toBe("returnTransport-0");
+  expect(await focusedField()).toBe("returnTransport-0");
   await page.keyboard.press("ArrowDown");
   await expect(blade.getByRole("combobox", { name: /^Return Transport/ }).first()).not.toHaveValue("");
   await page.keyboard.press("Tab");
-  expect(await focusedId()).toBe("transit");
+  expect(await focusedField()).toBe("transit");
   await page.keyboard.press("Space");
   await page.keyboard.press("Tab");
   await page.keyboard.type("Back by dinner.");

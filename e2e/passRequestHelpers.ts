@@ -85,5 +85,5 @@ export async function chooseLocation(blade: Locator, text: string, shown = text)
 
 /** Fills a date field (the phone's own input): "departureDateTime" or "returnDateTime". */
 export async function setTime(blade: Locator, field: string, clock: string): Promise<void> {
-  await blade.locator(`input#${field}`).fill(clock);
+  await blade.locator(`#anchor-${field} input`).fill(clock);
 }

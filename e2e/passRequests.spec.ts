@@ -77,7 +77,7 @@ test("a weekly pass is sent as a series on the departure's weekday", async ({ pa
   // A weekly pass needs its return: the form says so before anything is sent.
   await blade.getByRole("button", { name: "Schedule" }).click();
   await expect(blade.locator("#anchor-returnDateTime")).toContainText("Required");
-  const departure = (await blade.locator("input#departureDateTime").inputValue()).slice(0, 10);
+  const departure = (await blade.locator("#anchor-departureDateTime input").inputValue()).slice(0, 10);
   await setTime(blade, "returnDateTime", `${departure}T${"20:00"}`);
   await blade.getByRole("button", { name: "Schedule" }).click();
   await expect(blade.getByText("Leave Request Sent")).toBeVisible();
@@ -160,7 +160,7 @@ test.describe("a submission that fails", () => {
       await blade.getByRole("button", { name: "Back" }).click();
       await expect(blade.getByLabel("Address")).toHaveValue("Shop 4, 200 Military Road");
       await expect(blade.getByRole("combobox", { name: /Location/ })).toHaveValue("Town Centre");
-      await expect(blade.locator("input#departureDateTime")).toHaveValue(schoolClock(1, 10));
+      await expect(blade.locator("#anchor-departureDateTime input")).toHaveValue(schoolClock(1, 10));
       await blade.getByRole("button", { name: "Schedule" }).click();
       await expect(blade.getByText("Leave Scheduled")).toBeVisible();
     });

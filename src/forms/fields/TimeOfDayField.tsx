@@ -8,6 +8,7 @@ import { FormField } from "../../ui/forms/FormField";
 import { fieldLabelId, type FieldProps } from "../../ui/forms/fieldProps";
 import { TimePicker } from "../../ui/forms/time/TimePicker";
 import { TimeValue } from "../../ui/forms/time/timeValue";
+import { useFieldId } from "../../ui/forms/useFieldId";
 
 const MIDNIGHT: TimeValue = { hours: 0, minutes: 0, isPM: false };
 
@@ -27,6 +28,7 @@ export function TimeOfDayField(props: FieldProps<TimeValue | "" | null | undefin
   // stops at the field instead of sending it.
   const registry = useComponentErrors();
   const [rejected, setRejected] = useState(false);
+  const controlId = useFieldId(fieldName);
   const key = fieldName ?? name;
   useEffect(() => () => setComponentError(registry, key, false), [registry, key]);
   const onTextRejected = (flag: boolean) => {
@@ -40,9 +42,9 @@ export function TimeOfDayField(props: FieldProps<TimeValue | "" | null | undefin
         minDate={day}
         isOpen={false}
         timeRuleStates={[]}
-        inputId={fieldName}
+        inputId={controlId}
         // Named by the label line alone: the frame's label would add the quick-selection title.
-        inputLabelledBy={label ? fieldLabelId(fieldName) : undefined}
+        inputLabelledBy={label ? fieldLabelId(controlId) : undefined}
         onChange={(value) => (change ? change(name, value) : input?.onChange(value))}
         onTextRejected={onTextRejected}
       />

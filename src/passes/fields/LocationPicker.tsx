@@ -15,6 +15,7 @@ import {
 import { useTranslation } from "react-i18next";
 import { FormField } from "../../ui/forms/FormField";
 import { fieldControlAria, type FieldProps } from "../../ui/forms/fieldProps";
+import { useFieldId } from "../../ui/forms/useFieldId";
 import { TextField } from "../../ui/forms/fields/TextField";
 import { Icon } from "../../ui/icons/Icon";
 import { IconName } from "../../ui/icons/IconName";
@@ -326,6 +327,7 @@ export function LocationPicker(props: LocationPickerProps) {
     icon,
   } = props;
   const fieldName = props.fieldName ?? input?.name ?? "location";
+  const controlId = useFieldId(fieldName);
   const treeId = `${useId()}-tree`;
   const [lists] = useState(() => buildLists(locations, config));
   const [state, setState] = useState<PickerState>(() => ({
@@ -519,7 +521,7 @@ export function LocationPicker(props: LocationPickerProps) {
       >
         <input
           ref={inputRef}
-          id={fieldName}
+          id={controlId}
           name={fieldName}
           type={inputType}
           value={shownText}
@@ -532,7 +534,7 @@ export function LocationPicker(props: LocationPickerProps) {
           aria-expanded={isListShown}
           aria-controls={isListShown ? treeId : undefined}
           onChange={(event) => search(event.target.value)}
-          {...fieldControlAria({ ...props, fieldName })}
+          {...fieldControlAria({ ...props, fieldName }, controlId)}
         />
         {noMatch && (
           <div className="note" role="status">

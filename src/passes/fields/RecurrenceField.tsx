@@ -10,12 +10,14 @@ import { setComponentError, useComponentErrors } from "../../ui/forms/componentE
 import { FieldLabel } from "../../ui/forms/FormField";
 import {
   fieldAnchorId,
+  fieldErrorId,
   isErrorMessageShown,
   isFieldErrorShown,
   type FieldMeta,
   type FieldProps,
 } from "../../ui/forms/fieldProps";
 import { SelectFieldBinding } from "../../ui/forms/fields/SelectField";
+import { useFieldId } from "../../ui/forms/useFieldId";
 import { IconName } from "../../ui/icons/IconName";
 import { Note } from "../../ui/tiles/TileText";
 import type { PassDisplayName } from "../../whereabouts/model/passDisplayName";
@@ -211,7 +213,8 @@ export function RecurrenceFieldFrame(props: RecurrenceFieldFrameProps) {
   const { fieldName, label, icon, staticLabel, isDisabled, meta, recurrenceErrorMessage, children } = props;
   const [isOpen, setOpen] = useState(false);
   const [hasOpened, setHasOpened] = useState(false);
-  const bodyId = `${fieldName}-body`;
+  const frameId = useFieldId(fieldName);
+  const bodyId = `${frameId}-body`;
   // The field's own error decides; the frame words it its own way.
   const errorShown = isFieldErrorShown({ meta });
   const messageShown = isErrorMessageShown({}, errorShown);
@@ -234,7 +237,7 @@ export function RecurrenceFieldFrame(props: RecurrenceFieldFrameProps) {
         isOptional={props.isOptional}
         optionalMessage={props.optionalMessage}
         errorMessage={messageShown ? recurrenceErrorMessage : undefined}
-        errorId={`${fieldName}-error`}
+        errorId={fieldErrorId(frameId)}
         label={
           <button
             type="button"

@@ -5,6 +5,7 @@ import { useEffect, useRef } from "react";
 import { useTranslation } from "react-i18next";
 import type { FormChange } from "../../ui/forms/formHelpers";
 import { CheckboxFieldBinding } from "../../ui/forms/fields/CheckboxField";
+import { useFieldId } from "../../ui/forms/useFieldId";
 import { Icon } from "../../ui/icons/Icon";
 import { IconName } from "../../ui/icons/IconName";
 import { Note } from "../../ui/tiles/TileText";
@@ -41,6 +42,7 @@ export function TransitTrackingField({
     [],
   );
 
+  const requiredLabelId = useFieldId(IN_TRANSIT_REQUIRED_FIELD);
   return (
     <div className="transit-tracking">
       {isRequired ? (
@@ -52,7 +54,7 @@ export function TransitTrackingField({
             <div className="field-label-content">
               <div className={`label ${IconName.walk}`}>
                 <Icon icon={IconName.walk} className="field-icon" />
-                <span className="label-span" id={IN_TRANSIT_REQUIRED_FIELD}>
+                <span className="label-span" id={requiredLabelId}>
                   {t("in_transit_tracking_on")}
                 </span>
               </div>
@@ -63,7 +65,7 @@ export function TransitTrackingField({
             checked
             disabled
             readOnly
-            aria-labelledby={IN_TRANSIT_REQUIRED_FIELD}
+            aria-labelledby={requiredLabelId}
             name={IN_TRANSIT_REQUIRED_FIELD}
           />
           <span aria-hidden="true" />

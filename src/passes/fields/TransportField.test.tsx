@@ -124,8 +124,11 @@ describe("TransportField", () => {
       entry("12", { numberOfSubvalues: 2 }),
     ]);
     await user.click(screen.getByRole("button", { name: "send" }));
-    const errors = screen.getAllByRole("alert").map((alert) => alert.closest("label")?.getAttribute("for"));
-    expect(errors).toEqual(["departureTransport-subvalues1-otherName", "departureTransport-subvalues2-91-0"]);
+    const errors = screen.getAllByRole("alert").map((alert) => alert.closest("label")?.id);
+    expect(errors).toEqual([
+      "anchor-departureTransport-subvalues1-otherName",
+      "anchor-departureTransport-subvalues2-91-0",
+    ]);
   });
 
   it("a custom field's Required stays under that field when the option lists its fields out of order", async () => {
@@ -134,8 +137,8 @@ describe("TransportField", () => {
       entry("13", { numberOfSubvalues: 2, subvalues: { Carriage: { value: "C", isPreset: false } } }),
     ]);
     await user.click(screen.getByRole("button", { name: "send" }));
-    const errors = screen.getAllByRole("alert").map((alert) => alert.closest("label")?.getAttribute("for"));
-    expect(errors).toEqual(["departureTransport-subvalues0-95-1"]);
+    const errors = screen.getAllByRole("alert").map((alert) => alert.closest("label")?.id);
+    expect(errors).toEqual(["anchor-departureTransport-subvalues0-95-1"]);
   });
 
   it("presets: selects disabled, no add row, no crosses; a preset value is locked, an empty one can be filled", async () => {

@@ -3,6 +3,7 @@ import { useState } from "react";
 import { FormField } from "../../ui/forms/FormField";
 import { bindFormField } from "../../ui/forms/bindFormField";
 import { fieldControlAria, type FieldProps } from "../../ui/forms/fieldProps";
+import { useFieldId } from "../../ui/forms/useFieldId";
 
 interface PasswordInputProps extends FieldProps<string | undefined> {
   validateOnBlur?: boolean;
@@ -14,11 +15,12 @@ interface PasswordInputProps extends FieldProps<string | undefined> {
 function PasswordInput(props: PasswordInputProps) {
   const { input, fieldName, isDisabled = false, validateOnBlur, maxLength, shouldAutofocus, onEnter } = props;
   const [hasFocus, setHasFocus] = useState(false);
+  const controlId = useFieldId(fieldName);
   const value = input?.value ?? "";
   return (
     <FormField {...props} type="password" isEmpty={value === "" && !hasFocus}>
       <input
-        id={fieldName}
+        id={controlId}
         name={input?.name}
         type="password"
         autoComplete="off"
@@ -37,7 +39,7 @@ function PasswordInput(props: PasswordInputProps) {
           event.preventDefault();
           onEnter?.();
         }}
-        {...fieldControlAria(props)}
+        {...fieldControlAria(props, controlId)}
       />
     </FormField>
   );

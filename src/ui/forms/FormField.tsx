@@ -11,6 +11,7 @@ import {
   isFieldErrorShown,
   type FieldProps,
 } from "./fieldProps";
+import { useFieldId } from "./useFieldId";
 
 const classes = (...parts: (string | false | undefined | null)[]) =>
   [...new Set(parts.filter(Boolean).flatMap((part) => (part as string).split(" ")))].join(" ");
@@ -108,10 +109,11 @@ export function FormField(props: FormFieldProps) {
   const { type, labelRef, onClick, isEmpty, children, fieldName, label, className } = props;
   const errorShown = isFieldErrorShown(props);
   const messageShown = isErrorMessageShown(props, errorShown);
+  const controlId = useFieldId(fieldName);
   return (
     <label
       id={fieldAnchorId(fieldName)}
-      htmlFor={fieldName}
+      htmlFor={controlId}
       ref={labelRef}
       onClick={onClick}
       className={classes(
@@ -132,8 +134,8 @@ export function FormField(props: FormFieldProps) {
           isOptional={props.isOptional}
           optionalMessage={props.optionalMessage}
           errorMessage={messageShown ? fieldErrorMessage(props) : undefined}
-          errorId={fieldErrorId(fieldName)}
-          labelId={fieldLabelId(fieldName)}
+          errorId={fieldErrorId(controlId)}
+          labelId={fieldLabelId(controlId)}
           isErrorUnread={props.isInAnnouncingGroup}
         >
           {children}
@@ -151,6 +153,7 @@ export function UnseenFieldError({
   fieldName,
   errorText,
 }: Pick<FieldProps, "label" | "fieldName"> & { errorText: string | undefined }) {
+  const controlId = useFieldId(fieldName);
   if (!errorText) return null;
   return (
     <span className="sr-only" role="alert">
@@ -160,7 +163,7 @@ export function UnseenFieldError({
           {" — "}
         </>
       )}
-      <span id={fieldErrorId(fieldName)}>{errorText}</span>
+      <span id={fieldErrorId(controlId)}>{errorText}</span>
     </span>
   );
 }

@@ -34,7 +34,7 @@ export interface FieldProps<V = any> {
   validate?: FieldValidator<V> | FieldValidator<V>[];
   /** The form's change function, for widgets that write their own value. */
   change?: (key: string, value: unknown) => void;
-  /** The control's id, the frame's `htmlFor` and the anchor's suffix; callers pass the field's key. */
+  /** The anchor's suffix and, with the form's name before it, the control's id; callers pass the field's key. */
   fieldName?: string;
   label?: ReactNode;
   icon?: IconName | string;
@@ -62,14 +62,26 @@ export function fieldAnchorId(fieldName: string | undefined): string {
   return fieldAnchorPrefix + (fieldName ?? "");
 }
 
+/**
+ * The id of a field's control: the field name behind its form's name, since screens stacked side by
+ * side may each hold a form with a field of the same name. Outside a form, the field name alone.
+ */
+export function fieldControlId(
+  formName: string | undefined,
+  fieldName: string | undefined,
+): string | undefined {
+  if (!fieldName) return undefined;
+  return formName ? `${formName}-${fieldName}` : fieldName;
+}
+
 /** The id of a field's label line, for controls that are not inside the frame's own label. */
-export function fieldLabelId(fieldName: string | undefined): string | undefined {
-  return fieldName ? `${fieldName}-label` : undefined;
+export function fieldLabelId(controlId: string | undefined): string | undefined {
+  return controlId ? `${controlId}-label` : undefined;
 }
 
 /** The id of the element holding a field's error text, for `aria-describedby`. */
-export function fieldErrorId(fieldName: string | undefined): string | undefined {
-  return fieldName ? `${fieldName}-error` : undefined;
+export function fieldErrorId(controlId: string | undefined): string | undefined {
+  return controlId ? `${controlId}-error` : undefined;
 }
 
 type ErrorProps = Pick<
@@ -98,8 +110,11 @@ export function shownErrorText(props: ErrorProps): string | undefined {
   return isErrorMessageShown(props, isFieldErrorShown(props)) ? fieldErrorMessage(props) : undefined;
 }
 
-/** The accessibility attributes of a field's control, so its error is read with it. */
-export function fieldControlAria(props: FieldProps): {
+/** The accessibility attributes of a field's control (`fieldControlId`), so its error is read with it. */
+export function fieldControlAria(
+  props: FieldProps,
+  controlId: string | undefined,
+): {
   "aria-invalid"?: true;
   "aria-describedby"?: string;
 } {
@@ -107,6 +122,6 @@ export function fieldControlAria(props: FieldProps): {
   if (!shown || props.isInAnnouncingGroup) return {};
   const text = shownErrorText(props);
   return text
-    ? { "aria-invalid": true, "aria-describedby": fieldErrorId(props.fieldName) }
+    ? { "aria-invalid": true, "aria-describedby": fieldErrorId(controlId) }
     : { "aria-invalid": true };
 }

@@ -6,6 +6,7 @@ import type { AppDispatch } from "../../app/store/store";
 import { Buttons, ButtonType, TileButton } from "../blade/Buttons";
 import { bindFormField } from "../forms/bindFormField";
 import { FormField } from "../forms/FormField";
+import { useFieldId } from "../forms/useFieldId";
 import type { FieldProps } from "../forms/fieldProps";
 import { startPendingUpload, uploadsFormShown, usePendingUploads } from "../forms/pendingUploads";
 import { LoadingStripe } from "../tiles/LoadingStripe";
@@ -69,6 +70,7 @@ export function FileUploadField(props: FileUploadFieldProps) {
     root.current?.querySelector<HTMLElement>("label.upload-label .upload-input");
   const titleId = useId();
   const messageId = useId();
+  const controlId = useFieldId(fieldName);
 
   const write = (list: readonly FileRecord[]) => {
     latest.current = list;
@@ -162,7 +164,7 @@ export function FileUploadField(props: FileUploadFieldProps) {
   const hiddenInput = (
     <input
       ref={fileInput}
-      id={fieldName}
+      id={controlId}
       className="upload-input"
       type="file"
       accept={fileInputAccept(isNativePlatform())}

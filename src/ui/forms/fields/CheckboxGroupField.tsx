@@ -5,6 +5,7 @@ import { UnseenFieldError } from "../FormField";
 import { fieldInputBinding, type FormChange } from "../formHelpers";
 import { CheckboxField } from "./CheckboxField";
 import { bindFormField } from "../bindFormField";
+import { useFieldId } from "../useFieldId";
 
 export interface CheckboxGroupFieldProps extends Pick<FieldProps, "label" | "fieldName" | "meta" | "change"> {
   /** The labels of the boxes, in order. */
@@ -35,14 +36,15 @@ export function CheckboxGroupField({
   const name = input?.name ?? fieldName ?? "";
   const entries = checkboxGroupEntries(input?.value, names.length);
   const write: FormChange = change ?? ((_key, value) => input?.onChange(value));
-  const labelId = fieldName ? `${fieldName}-group-label` : undefined;
+  const groupId = useFieldId(fieldName);
+  const labelId = groupId ? `${groupId}-group-label` : undefined;
   // The group, not each box, is invalid and announces the error, so it is read once, with its name.
   return (
     <div
       className="checkbox-group"
       role="group"
       aria-labelledby={label ? labelId : undefined}
-      {...fieldControlAria({ fieldName, meta })}
+      {...fieldControlAria({ fieldName, meta }, groupId)}
     >
       {label && (
         <Note>

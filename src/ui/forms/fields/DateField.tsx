@@ -4,6 +4,7 @@
 // own picker.
 import { Component, createRef, type ChangeEvent, type KeyboardEvent } from "react";
 import { DayPicker } from "react-day-picker";
+import { ReduxFormContext } from "redux-form";
 import { schoolDate, schoolMoment, type DateInput, type Dayjs } from "../../../app/config/dates";
 import { CalendarChevron } from "../../calendar/CalendarChevron";
 import { formatShortDateAt } from "../../dateFormats";
@@ -16,6 +17,7 @@ import {
 } from "../componentErrors";
 import { FieldLabel, FormField } from "../FormField";
 import {
+  fieldControlId,
   fieldErrorId,
   fieldLabelId,
   fieldErrorMessage,
@@ -345,18 +347,28 @@ export class DateField extends Component<DateFieldProps, DateFieldState> {
     return { fieldName, isOptional, optionalMessage, meta, isSecondary };
   }
 
-  private labelProps(errorText: string | undefined) {
-    const { fieldName, label, icon, isOptional, optionalMessage, labelNoWrap } = this.props;
-    const errorId = fieldErrorId(fieldName);
+  private labelProps(errorText: string | undefined, controlId: string | undefined) {
+    const { label, icon, isOptional, optionalMessage, labelNoWrap } = this.props;
+    const errorId = fieldErrorId(controlId);
     return { labelNoWrap, label, icon, errorMessage: errorText, errorId, isOptional, optionalMessage };
   }
 
   override render() {
-    return (this.props.isMobile ?? isMobileUserAgent) ? this.renderMobile() : this.renderDesktop();
+    // The context holds the form's name (the same as the frame reads), as this class cannot take hooks.
+    return (
+      <ReduxFormContext.Consumer>
+        {(form) => {
+          const controlId = fieldControlId(form?.form, this.props.fieldName);
+          return (this.props.isMobile ?? isMobileUserAgent)
+            ? this.renderMobile(controlId)
+            : this.renderDesktop(controlId);
+        }}
+      </ReduxFormContext.Consumer>
+    );
   }
 
-  private renderMobile() {
-    const { fieldName, isDisabled, includeTime = true, shouldWrapError, rules } = this.props;
+  private renderMobile(controlId: string | undefined) {
+    const { isDisabled, includeTime = true, shouldWrapError, rules } = this.props;
     const { isInvalid, minimum, timeRuleStates } = this.state;
     const value = this.value();
     const errorText = this.errorText();
@@ -368,7 +380,7 @@ export class DateField extends Component<DateFieldProps, DateFieldState> {
         isEmpty={!value}
         {...this.frameProps()}
       >
-        <FieldLabel {...this.labelProps(errorText)} shouldWrapError={shouldWrapError}>
+        <FieldLabel {...this.labelProps(errorText, controlId)} shouldWrapError={shouldWrapError}>
           <div
             className={["static-value", isDisabled && "disabled", isInvalid && "error"]
               .filter(Boolean)
@@ -377,7 +389,7 @@ export class DateField extends Component<DateFieldProps, DateFieldState> {
             {value && formatShortDateAt(value, includeTime)}
           </div>
           <input
-            id={fieldName}
+            id={controlId}
             type={includeTime ? "datetime-local" : "date"}
             step={includeTime ? NATIVE_STEP_SECONDS : undefined}
             value={value ? value.format(format) : ""}
@@ -385,7 +397,7 @@ export class DateField extends Component<DateFieldProps, DateFieldState> {
             disabled={isDisabled}
             onChange={this.handleMobileChange}
             aria-invalid={errorText ? true : undefined}
-            aria-describedby={errorText ? fieldErrorId(fieldName) : undefined}
+            aria-describedby={errorText ? fieldErrorId(controlId) : undefined}
           />
         </FieldLabel>
         <TimeRulesList rules={rules} timeRuleStates={timeRuleStates} />
@@ -393,8 +405,8 @@ export class DateField extends Component<DateFieldProps, DateFieldState> {
     );
   }
 
-  private renderDesktop() {
-    const { fieldName, isDisabled, includeTime = true, shouldWrapError, rules, className } = this.props;
+  private renderDesktop(controlId: string | undefined) {
+    const { isDisabled, includeTime = true, shouldWrapError, rules, className } = this.props;
     const { isOpen, hasOpened, pulse, isInvalid, minimum, timeRuleStates, shownMonth } = this.state;
     const value = this.value();
     const errorText = this.errorText();
@@ -407,8 +419,8 @@ export class DateField extends Component<DateFieldProps, DateFieldState> {
       shownDay !== undefined &&
       shownDay.getFullYear() === earliest.getFullYear() &&
       shownDay.getMonth() === earliest.getMonth();
-    const labelId = fieldLabelId(fieldName);
-    const valueId = fieldName ? `${fieldName}-value` : undefined;
+    const labelId = fieldLabelId(controlId);
+    const valueId = controlId ? `${controlId}-value` : undefined;
     const valueText = value ? formatShortDateAt(value, includeTime) : "";
     const wrapperClasses = [
       "date-picker-wrapper",
@@ -435,7 +447,7 @@ export class DateField extends Component<DateFieldProps, DateFieldState> {
         {...this.frameProps()}
       >
         <FieldLabel
-          {...this.labelProps(errorText)}
+          {...this.labelProps(errorText, controlId)}
           labelId={labelId}
           shouldWrapError={shouldWrapError && !hasOpened}
           onClick={this.toggleOpened}
@@ -450,7 +462,7 @@ export class DateField extends Component<DateFieldProps, DateFieldState> {
             aria-disabled={isDisabled || undefined}
             aria-labelledby={labelId && valueId ? `${labelId} ${valueId}` : undefined}
             aria-invalid={errorText ? true : undefined}
-            aria-describedby={errorText ? fieldErrorId(fieldName) : undefined}
+            aria-describedby={errorText ? fieldErrorId(controlId) : undefined}
             onKeyDown={this.handleValueKeyDown}
           >
             {valueText}

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { IconName } from "../../icons/IconName";
 import { fieldControlAria, type FieldProps } from "../fieldProps";
 import { optionValue, type SelectOption } from "../selectOptions";
+import { useFieldId } from "../useFieldId";
 
 export interface SelectControlProps {
   field: FieldProps;
@@ -24,10 +25,11 @@ export function SelectControl({
   children,
 }: SelectControlProps) {
   const { input, fieldName, isDisabled = false } = field;
+  const controlId = useFieldId(fieldName);
   return (
     <div className={isDisabled ? "select-wrap disabled" : "select-wrap"} data-icon={icon}>
       <select
-        id={fieldName}
+        id={controlId}
         name={input?.name}
         value={value}
         // Without a form field to write to there is nothing to change; the select stays on its value.
@@ -35,7 +37,7 @@ export function SelectControl({
         onFocus={input?.onFocus}
         onBlur={input?.onBlur}
         disabled={isDisabled}
-        {...fieldControlAria(field)}
+        {...fieldControlAria(field, controlId)}
       >
         {noneText !== undefined && (
           <option value="" disabled>

@@ -2,6 +2,7 @@ import { Note } from "../../tiles/TileText";
 import { FormField, UnseenFieldError } from "../FormField";
 import { fieldControlAria, fieldLabelId, shownErrorText, type FieldProps } from "../fieldProps";
 import { bindFormField } from "../bindFormField";
+import { useFieldId } from "../useFieldId";
 
 export interface TextAreaFieldProps extends FieldProps<string | null | undefined> {
   placeholder?: string;
@@ -10,7 +11,8 @@ export interface TextAreaFieldProps extends FieldProps<string | null | undefined
 /** Multi-line text; without a label line, so an error shows as the frame's look only. */
 export function TextAreaField(props: TextAreaFieldProps) {
   const { input, fieldName, label, placeholder, isDisabled = false } = props;
-  const labelId = label ? fieldLabelId(fieldName) : undefined;
+  const controlId = useFieldId(fieldName);
+  const labelId = label ? fieldLabelId(controlId) : undefined;
   return (
     <FormField {...props} label={undefined} type="textarea" isEmpty>
       {label && (
@@ -19,7 +21,7 @@ export function TextAreaField(props: TextAreaFieldProps) {
         </Note>
       )}
       <textarea
-        id={fieldName}
+        id={controlId}
         name={input?.name}
         value={input?.value ?? ""}
         onChange={input?.onChange}
@@ -31,7 +33,7 @@ export function TextAreaField(props: TextAreaFieldProps) {
         // The frame's label holds nothing but the box, so without a label of its own the placeholder
         // is all that says what the box is for.
         aria-label={labelId ? undefined : placeholder}
-        {...fieldControlAria(props)}
+        {...fieldControlAria(props, controlId)}
       />
       {/* The look alone shows the error; screen readers hear it with the field's name. */}
       <UnseenFieldError label={label} fieldName={fieldName} errorText={shownErrorText(props)} />

@@ -2,6 +2,7 @@ import { useState, type FocusEvent, type KeyboardEvent } from "react";
 import { FormField } from "../FormField";
 import { fieldControlAria, type FieldProps } from "../fieldProps";
 import { bindFormField } from "../bindFormField";
+import { useFieldId } from "../useFieldId";
 
 export interface TextFieldProps extends FieldProps<string | number | null | undefined> {
   inputType?: string;
@@ -36,11 +37,12 @@ export function TextField(props: TextFieldProps) {
   } = props;
   // The focus decides the empty look; the store's own focus and blur are left alone.
   const [hasFocus, setHasFocus] = useState(false);
+  const controlId = useFieldId(fieldName);
   const value = input?.value;
   return (
     <FormField {...props} type="text" isEmpty={isBlankValue(value) && !hasFocus}>
       <input
-        id={fieldName}
+        id={controlId}
         name={input?.name}
         value={value ?? ""}
         onChange={input?.onChange}
@@ -60,7 +62,7 @@ export function TextField(props: TextFieldProps) {
           if (event.key === "Enter") onEnter?.();
           onKeyPress?.(event);
         }}
-        {...fieldControlAria(props)}
+        {...fieldControlAria(props, controlId)}
       />
     </FormField>
   );

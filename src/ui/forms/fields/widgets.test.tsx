@@ -140,7 +140,7 @@ describe("a failed field's announcement", () => {
     ));
     await userEvent.click(screen.getByText("Send"));
     expect(screen.getByRole("alert")).toHaveTextContent(`${label} — Required`);
-    const control = document.getElementById("f")!;
+    const control = screen.getByLabelText(new RegExp(`^${label}\\b`));
     expect(control).toHaveAttribute("aria-invalid", "true");
     expect(control).toHaveAccessibleDescription(/Required$/);
   });
