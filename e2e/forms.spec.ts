@@ -280,3 +280,49 @@ test("an outbound form leaves the awaiting list once submitted, also when the sc
   await expect(page.locator(front).getByRole("link", { name: /Medical information update/ })).toBeVisible();
   await expect(page.locator(front).getByRole("link", { name: /Boarding house survey/ })).toHaveCount(0);
 });
+
+test.describe("the forms hub when a list fails", () => {
+  test("the submitted forms stay in reach, and Try Again by keyboard asks for the forms to fill in again", async ({
+    page,
+    request,
+  }) => {
+    // Opened from the home's drawer once the home has its own forms, as a student would.
+    await startSession(page);
+    await page.goto(appUrl("/home"));
+    const drawer = page.getByRole("link", { name: "Forms", exact: true });
+    await expect(page.getByRole("region", { name: /My Tasks/ })).toBeVisible();
+    const lists = "/1/student-api/form-collection/get-inbound-forms";
+    await fault(request, { path: lists, kind: "status", status: 500, times: 2 });
+    await drawer.click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/student/home/forms");
+    const hub = page.locator(front);
+    await expect(hub.getByRole("alert")).toHaveText(
+      "There was an issue while loading this page, please try again.",
+    );
+    await expect(hub.getByRole("link", { name: /Library feedback/ })).toBeVisible();
+    await expect(hub.getByText("Error Encountered")).toHaveCount(0);
+
+    const tryAgain = hub.getByRole("button", { name: "Try Again" });
+    await tryAgain.focus();
+    await page.keyboard.press("Enter");
+    // Failed again: the new Try Again takes the keyboard.
+    await expect(hub.getByRole("button", { name: "Try Again" })).toBeFocused();
+    await page.keyboard.press("Enter");
+    await expect(hub.getByRole("link", { name: /Boarding house survey/ })).toBeFocused();
+    await expect(hub.getByRole("link", { name: /Excursion consent/ }).first()).toBeVisible();
+  });
+
+  test("failed submitted forms leave the forms to fill in, over the empty history note", async ({
+    page,
+    request,
+  }) => {
+    await fault(request, { path: "/1/student-api/form/get-submitted-forms", kind: "status", status: 500 });
+    await startSession(page);
+    await page.goto(appUrl("/home/forms"));
+    const hub = page.locator(front);
+    await expect(hub.getByText("You don't have any Form history.")).toBeVisible();
+    await expect(hub.getByRole("link", { name: /Medical information update/ })).toBeVisible();
+    await hub.getByRole("link", { name: /Medical information update/ }).click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/student/home/forms/list/out/301");
+  });
+});

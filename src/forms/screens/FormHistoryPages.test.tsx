@@ -75,22 +75,64 @@ describe("the forms hub", () => {
     unmount();
     expect(store.getState().formRecordHistory.entities).toEqual({});
   });
-  it.each([
-    ["the lists of forms", FORM_LISTS],
-    ["the submitted forms", SUBMITTED],
-  ])("ends its loading with the error view when %s fail, and Try Again asks again", async (_, failing) => {
+  it("keeps the forms to fill in when the submitted forms fail, the history showing what it holds", async () => {
     const api = stubApi({
-      [SUBMITTED]: okReply({ forms: [] }),
-      [FORM_LISTS]: okReply({ outboundForms: [], inboundForms: [{ id: 1, title: "Leave request" }] }),
+      [SUBMITTED]: () => new Response("down", { status: 500, statusText: "Server Error" }),
+      [FORM_LISTS]: okReply({
+        outboundForms: [{ forms: [{ id: 7 }], campaign: { form_template: { title: "Camp consent" } } }],
+        inboundForms: [{ id: 1, title: "Leave request" }],
+      }),
     });
-    const answer = api.replies[failing];
-    api.replies[failing] = () => new Response("down", { status: 500, statusText: "Server Error" });
-    const store = storeWithForms({}, {});
-    draw(store, "/home/forms", FormsHubRoute);
-    expect(await screen.findByText("Error Encountered")).toBeInTheDocument();
-    api.replies[failing] = answer;
-    screen.getByRole("button", { name: "Try Again" }).click();
-    expect(await screen.findByText("Leave request")).toBeInTheDocument();
+    draw(storeWithForms({}, {}), "/home/forms", FormsHubRoute);
+    expect(await screen.findByRole("link", { name: /Camp consent/ })).toHaveAttribute(
+      "href",
+      "/home/forms/list/out/7",
+    );
+    expect(screen.getByRole("link", { name: /Leave request/ })).toBeInTheDocument();
+    expect(screen.getByText("You don't have any Form history.")).toBeInTheDocument();
+    expect(screen.queryByText("Error Encountered")).toBeNull();
+    expect(api.sent.filter((request) => request.path === SUBMITTED)).toHaveLength(1);
+  });
+
+  it("says in their place that the forms to fill in failed, and Try Again asks for them alone", async () => {
+    const down = () => new Response("down", { status: 500, statusText: "Server Error" });
+    const api = stubApi({
+      [SUBMITTED]: okReply({ forms: [{ id: 9, title: "Excursion consent", submitted_at: now }] }),
+      [FORM_LISTS]: down,
+    });
+    draw(storeWithForms({}, {}), "/home/forms", FormsHubRoute);
+    const failure = await screen.findByRole("alert");
+    expect(failure).toHaveTextContent("There was an issue while loading this page, please try again.");
+    expect(screen.getByRole("link", { name: /Excursion consent/ })).toBeInTheDocument();
+    expect(screen.queryByText("You don't have any awaiting forms.")).toBeNull();
+    expect(screen.queryByText("Error Encountered")).toBeNull();
+
+    // Asked again, the lists show their placeholders while the submitted forms stay; a second failure
+    // says so again.
+    let answer!: (reply: Response) => void;
+    api.replies[FORM_LISTS] = () => new Promise((resolve) => (answer = resolve));
+    const tryAgain = screen.getByRole("button", { name: "Try Again" });
+    tryAgain.focus();
+    act(() => tryAgain.click());
+    await waitFor(() => expect(screen.queryByRole("alert")).toBeNull());
+    expect(screen.getByRole("link", { name: /Excursion consent/ })).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Try Again" })).toBeNull();
+    await act(async () => answer(down()));
+    expect(await screen.findByRole("alert")).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole("button", { name: "Try Again" })).toHaveFocus());
+
+    api.replies[FORM_LISTS] = okReply({
+      outboundForms: [],
+      inboundForms: [{ id: 1, title: "Leave request" }],
+    });
+    act(() => screen.getByRole("button", { name: "Try Again" }).click());
+    const form = await screen.findByRole("link", { name: /Leave request/ });
+    expect(screen.getByText("You don't have any awaiting forms.")).toBeInTheDocument();
+    expect(screen.getByRole("link", { name: /Excursion consent/ })).toBeInTheDocument();
+    // The keyboard goes on from where Try Again stood.
+    await waitFor(() => expect(form).toHaveFocus());
+    expect(api.sent.filter((request) => request.path === SUBMITTED)).toHaveLength(1);
+    expect(api.sent.filter((request) => request.path === FORM_LISTS)).toHaveLength(3);
   });
 });
 

@@ -1,9 +1,9 @@
 // The forms hub ("/home/forms": forms awaiting the student, forms to start, submitted forms) and the
 // form history ("/profile/form": submitted forms by day or month). Both fetch the submitted forms when
 // they open and empty them when they close.
-import type { ReactNode } from "react";
+import { useEffect, useRef, type MouseEvent, type ReactNode } from "react";
 import { connect } from "react-redux";
-import type { AppError } from "../../app/api/errors";
+import { ErrorType, type AppError } from "../../app/api/errors";
 import { i18n } from "../../app/config/i18n/i18n";
 import { LoadingState } from "../../app/store/loadingState";
 import { reuseWhileSame } from "../../app/store/reuseWhileSame";
@@ -12,11 +12,14 @@ import type { AppDispatch, RootState } from "../../app/store/store";
 import { HistoryTile } from "../../passes/active/components/HistoryTile";
 import { LeaveTileLoading } from "../../passes/active/components/LeaveTileLoading";
 import { BladeTitle } from "../../ui/blade/BladeTitle";
+import { Buttons, TileButton } from "../../ui/blade/Buttons";
 import type { BladeScreenProps } from "../../ui/blade/bladeScreenProps";
 import { SocketBladeContent, type SocketBladeContentProps } from "../../ui/blade/SocketBladeContent";
 import { formatShortDate, monthGroupHeading } from "../../ui/dateFormats";
+import { REACHABLE } from "../../ui/focusable";
 import { Note } from "../../ui/tiles/TileText";
-import { FormListsLoading } from "../components/FormListsLoading";
+import { takeLostFocus } from "../../ui/useFocusWhenLost";
+import { FormListRowsLoading, FormListsLoading } from "../components/FormListsLoading";
 import { FormTypeTile } from "../components/FormTypeTile";
 import { formsToFillIn, type FormCollectionForm } from "../model/formCollectionForm";
 import { FormRecord } from "../model/formRecord";
@@ -89,23 +92,102 @@ abstract class SubmittedFormsScreen<S extends HistoryProps> extends SocketBladeC
 
 // The hub ----------------------------------------------------------------------------------------------------
 
+/** The lists of forms to fill in: shown, failed, or being asked for again after failing. */
+type ListsStatus = "shown" | "failed" | "asking";
+
 interface HubProps extends HistoryProps {
   forms: FormCollectionForm[];
   loadingState: LoadingState;
-  error: AppError | null;
+  lists: ListsStatus;
 }
 
+interface HubFormListsProps {
+  forms: FormCollectionForm[];
+  lists: ListsStatus;
+  url: string;
+  onTryAgain: () => void;
+}
+
+/** "Awaiting Your Submission" and "New Form": the forms to fill in, or why they are missing. */
+function HubFormLists({ forms, lists, url, onTryAgain }: HubFormListsProps) {
+  const heading = useRef<HTMLHeadingElement>(null);
+  const retried = useRef(false);
+  // Try Again goes while the lists load again, and the focus falls to the page: once they are drawn it
+  // comes back to the first control below the heading (a form, or the next Try Again).
+  useEffect(() => {
+    if (!retried.current || lists === "asking") return;
+    retried.current = false;
+    let target: HTMLElement | null = null;
+    for (let next = heading.current?.nextElementSibling; next && !target; next = next.nextElementSibling)
+      target = next.matches(REACHABLE) ? (next as HTMLElement) : next.querySelector<HTMLElement>(REACHABLE);
+    takeLostFocus(target);
+  }, [lists]);
+  const tryAgain = (event: MouseEvent<HTMLButtonElement>) => {
+    retried.current = event.currentTarget === document.activeElement;
+    onTryAgain();
+  };
+  const awaiting = forms.filter((form) => form.type === "outbound" && !form.isSubmitted);
+  const inbound = forms.filter((form) => form.type === "inbound");
+  return (
+    <>
+      <BladeTitle ref={heading}>{i18n.t("awaiting_your_submission")}</BladeTitle>
+      {lists === "asking" && <FormListRowsLoading />}
+      {lists === "failed" && (
+        <>
+          <div role="alert">
+            <Note isUrgent>{i18n.t("error_encountered_content")}</Note>
+          </div>
+          <Buttons>
+            <TileButton title={i18n.t("try_again")} onClick={tryAgain} />
+          </Buttons>
+        </>
+      )}
+      {lists === "shown" && (
+        <>
+          {awaiting.length > 0 ? (
+            awaiting.map((form) => (
+              <FormTypeTile
+                key={`out-${form.id}`}
+                formType={form}
+                to={`/home/forms/list/out/${form.id}`}
+                from={url}
+              />
+            ))
+          ) : (
+            <Note className="empty-state template">{i18n.t("no_awaiting_form")}</Note>
+          )}
+          <BladeTitle marginTop={awaiting.length > 0}>{i18n.t("new_form")}</BladeTitle>
+          {inbound.length > 0 ? (
+            inbound.map((form) => (
+              <FormTypeTile
+                key={`in-${form.id}`}
+                formType={form}
+                to={`/home/forms/list/in/${form.id}`}
+                from={url}
+              />
+            ))
+          ) : (
+            <Note className="empty-state template">{i18n.t("no_forms_available")}</Note>
+          )}
+        </>
+      )}
+    </>
+  );
+}
+
+// A failed request leaves the rest of the hub in reach: failed lists say so in their place with a
+// Try Again of their own; a failed history shows the records held, so usually its empty note.
 class FormsHubPage extends SubmittedFormsScreen<HubProps> {
   // Opened from the drawer, the store holds at most the outbound forms (the home asks for those alone):
   // the hub asks for both lists, or "New Form" would read "No forms available." beside forms to start.
   override onSocketReady(): void {
     super.onSocketReady();
-    void this.props.dispatch(fetchFormLists());
+    this.fetchLists();
   }
 
-  override tryAgainAfterError(): () => void {
-    return () => this.onSocketReady();
-  }
+  private readonly fetchLists = (): void => {
+    void this.props.dispatch(fetchFormLists());
+  };
 
   override renderLoading(): ReactNode {
     return (
@@ -118,38 +200,11 @@ class FormsHubPage extends SubmittedFormsScreen<HubProps> {
   }
 
   override renderTiles(): ReactNode {
-    const { match, forms, isFormRecordEmpty, formRecordsGroupedByDate } = this.props;
+    const { match, forms, lists, isFormRecordEmpty, formRecordsGroupedByDate } = this.props;
     if (!match) return null;
-    const awaiting = forms.filter((form) => form.type === "outbound" && !form.isSubmitted);
-    const inbound = forms.filter((form) => form.type === "inbound");
     return (
       <>
-        <BladeTitle>{i18n.t("awaiting_your_submission")}</BladeTitle>
-        {awaiting.length > 0 ? (
-          awaiting.map((form) => (
-            <FormTypeTile
-              key={`out-${form.id}`}
-              formType={form}
-              to={`/home/forms/list/out/${form.id}`}
-              from={match.url}
-            />
-          ))
-        ) : (
-          <Note className="empty-state template">{i18n.t("no_awaiting_form")}</Note>
-        )}
-        <BladeTitle marginTop={awaiting.length > 0}>{i18n.t("new_form")}</BladeTitle>
-        {inbound.length > 0 ? (
-          inbound.map((form) => (
-            <FormTypeTile
-              key={`in-${form.id}`}
-              formType={form}
-              to={`/home/forms/list/in/${form.id}`}
-              from={match.url}
-            />
-          ))
-        ) : (
-          <Note className="empty-state template">{i18n.t("no_forms_available")}</Note>
-        )}
+        <HubFormLists forms={forms} lists={lists} url={match.url} onTryAgain={this.fetchLists} />
         <BladeTitle>{i18n.t("form_history")}</BladeTitle>
         {isFormRecordEmpty
           ? this.emptyHistory()
@@ -163,17 +218,19 @@ const formsOf = reuseWhileSame<FormCollectionForm[]>();
 
 function mapHub(state: RootState): HubProps {
   const { entities, loadingState, error } = state.newFormPage.formTypes;
-  const history = state.formRecordHistory;
+  const failed = error !== null && error.type !== ErrorType.EMPTY_ERROR;
+  // Asking again after a failure keeps the hub drawn; the lists alone show their placeholders.
+  const asking = failed && loadingState === LoadingState.loading;
   const bothLoaded =
-    loadingState === LoadingState.loaded && historyLoadingState(history) === LoadingState.loaded;
+    (loadingState === LoadingState.loaded || asking) &&
+    historyLoadingState(state.formRecordHistory) === LoadingState.loaded;
   return {
     ...historyProps(state),
     forms: formsOf([entities.inbound, entities.outbound], () =>
       formsToFillIn(entities.inbound, entities.outbound),
     ),
     loadingState: bothLoaded ? LoadingState.loaded : LoadingState.loading,
-    // Either request failing shows the error view and its Try Again.
-    error: error ?? history.error,
+    lists: asking ? "asking" : failed ? "failed" : "shown",
   };
 }
 
