@@ -326,3 +326,29 @@ test.describe("the forms hub when a list fails", () => {
     await expect.poll(() => new URL(page.url()).pathname).toBe("/student/home/forms/list/out/301");
   });
 });
+
+test("opening the forms hub from the drawer leaves the home beside it drawn while the hub asks for its lists", async ({
+  page,
+  request,
+}) => {
+  await startSession(page);
+  await page.goto(appUrl("/home"));
+  const tasks = page.getByRole("region", { name: /My Tasks \(\d+\)/ });
+  await expect(tasks).toBeVisible();
+  await fault(request, {
+    path: "/1/student-api/form-collection/get-inbound-forms",
+    kind: "delay",
+    ms: 3000,
+    times: 1,
+  });
+  await page.getByRole("link", { name: "Forms", exact: true }).click();
+  const hub = page.locator(front);
+  await expect(
+    hub.getByRole("link", { name: /Library feedback Help us choose new books. Submitted/ }),
+  ).toBeVisible();
+  // Still asking: the home has not gone to its placeholders meanwhile.
+  expect(await hub.getByRole("link", { name: /^Excursion consent$/ }).count()).toBe(0);
+  expect(await tasks.isVisible()).toBe(true);
+  await expect(hub.getByRole("link", { name: /^Excursion consent$/ })).toBeVisible();
+  await expect(tasks).toBeVisible();
+});

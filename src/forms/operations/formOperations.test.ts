@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { okReply, stubApi } from "../../test/stubApi";
 import { formsStore } from "../testing/formFixtures";
 import { fetchInboundFormByIdIfNeeded, fetchOutboundFormByIdIfNeeded } from "./fetchFormDetails";
-import { fetchFormLists, fetchRecentForms } from "./fetchFormLists";
+import { fetchFormLists } from "./fetchAllFormLists";
+import { fetchRecentForms } from "./fetchFormLists";
 import { fetchFormRecordById } from "./fetchFormRecords";
 import { submitInboundForm, submitOutboundForm } from "./submitForm";
 

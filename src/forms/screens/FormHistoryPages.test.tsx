@@ -75,6 +75,37 @@ describe("the forms hub", () => {
     unmount();
     expect(store.getState().formRecordHistory.entities).toEqual({});
   });
+  it("asks for the forms to fill in over the held lists without putting them back to loading", async () => {
+    // The home beneath the hub waits on the lists' loading state: it would turn to its placeholders.
+    let answer!: (reply: Response) => void;
+    stubApi({
+      [SUBMITTED]: okReply({ forms: [{ id: 9, title: "Excursion consent", submitted_at: now }] }),
+      [FORM_LISTS]: () => new Promise((resolve) => (answer = resolve)),
+    });
+    const store = storeWithForms({}, { 7: { id: 7, title: "Camp consent", is_submitted: false } });
+    const states: LoadingState[] = [];
+    store.subscribe(() => states.push(store.getState().newFormPage.formTypes.loadingState));
+    draw(store, "/home/forms", FormsHubRoute);
+    expect(await screen.findByRole("link", { name: /Excursion consent/ })).toBeInTheDocument();
+    // Its own placeholders meanwhile, not the held outbound form beside "No forms available.".
+    expect(screen.queryByRole("link", { name: /Camp consent/ })).toBeNull();
+    expect(screen.queryByText("No forms available.")).toBeNull();
+    await act(async () =>
+      answer(
+        new Response(
+          JSON.stringify({
+            success: true,
+            outboundForms: [{ forms: [{ id: 7 }], campaign: { form_template: { title: "Camp consent" } } }],
+            inboundForms: [{ id: 1, title: "Leave request" }],
+          }),
+        ),
+      ),
+    );
+    expect(await screen.findByRole("link", { name: /Leave request/ })).toBeInTheDocument();
+    expect(screen.getByRole("link", { name: /Camp consent/ })).toBeInTheDocument();
+    expect(states).not.toContain(LoadingState.loading);
+  });
+
   it("keeps the forms to fill in when the submitted forms fail, the history showing what it holds", async () => {
     const api = stubApi({
       [SUBMITTED]: () => new Response("down", { status: 500, statusText: "Server Error" }),

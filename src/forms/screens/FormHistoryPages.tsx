@@ -8,7 +8,7 @@ import { i18n } from "../../app/config/i18n/i18n";
 import { LoadingState } from "../../app/store/loadingState";
 import { reuseWhileSame } from "../../app/store/reuseWhileSame";
 import type { FormRecordHistoryState } from "../../app/store/slices/forms";
-import type { AppDispatch, RootState } from "../../app/store/store";
+import type { AppDispatch, AppThunk, RootState } from "../../app/store/store";
 import { HistoryTile } from "../../passes/active/components/HistoryTile";
 import { LeaveTileLoading } from "../../passes/active/components/LeaveTileLoading";
 import { BladeTitle } from "../../ui/blade/BladeTitle";
@@ -23,7 +23,7 @@ import { FormListRowsLoading, FormListsLoading } from "../components/FormListsLo
 import { FormTypeTile } from "../components/FormTypeTile";
 import { formsToFillIn, type FormCollectionForm } from "../model/formCollectionForm";
 import { FormRecord } from "../model/formRecord";
-import { fetchFormLists } from "../operations/fetchFormLists";
+import { fetchFormLists } from "../operations/fetchAllFormLists";
 import { fetchSubmittedFormRecords, resetFormRecordHistoryPaging } from "../operations/fetchFormRecords";
 
 type Groups = Map<string, FormRecord[]>;
@@ -70,7 +70,10 @@ function RecordTile({ record, url }: { record: FormRecord; url: string }) {
 }
 
 /** Fetches the submitted forms once the session is in, and empties them on close. */
-abstract class SubmittedFormsScreen<S extends HistoryProps> extends SocketBladeContent<ScreenProps<S>> {
+abstract class SubmittedFormsScreen<
+  S extends HistoryProps,
+  State extends object = object,
+> extends SocketBladeContent<ScreenProps<S>, State> {
   override onSocketReady(): void {
     void this.props.dispatch(fetchSubmittedFormRecords());
   }
@@ -92,14 +95,22 @@ abstract class SubmittedFormsScreen<S extends HistoryProps> extends SocketBladeC
 
 // The hub ----------------------------------------------------------------------------------------------------
 
-/** The lists of forms to fill in: shown, failed, or being asked for again after failing. */
+/** The lists of forms to fill in: shown, failed, or being asked for by the hub. */
 type ListsStatus = "shown" | "failed" | "asking";
 
 interface HubProps extends HistoryProps {
   forms: FormCollectionForm[];
   loadingState: LoadingState;
-  lists: ListsStatus;
+  listsFailed: boolean;
 }
+
+/** Both lists; once the slice has had a reply it keeps its state meanwhile. */
+const refreshFormLists = (): AppThunk<Promise<unknown>> => (dispatch, getState) =>
+  dispatch(
+    fetchFormLists({
+      backgroundLoading: getState().newFormPage.formTypes.loadingState !== LoadingState.none,
+    }),
+  );
 
 interface HubFormListsProps {
   forms: FormCollectionForm[];
@@ -177,7 +188,11 @@ function HubFormLists({ forms, lists, url, onTryAgain }: HubFormListsProps) {
 
 // A failed request leaves the rest of the hub in reach: failed lists say so in their place with a
 // Try Again of their own; a failed history shows the records held, so usually its empty note.
-class FormsHubPage extends SubmittedFormsScreen<HubProps> {
+class FormsHubPage extends SubmittedFormsScreen<HubProps, { asking: boolean }> {
+  constructor(props: ScreenProps<HubProps>) {
+    super(props, { asking: false });
+  }
+
   // Opened from the drawer, the store holds at most the outbound forms (the home asks for those alone):
   // the hub asks for both lists, or "New Form" would read "No forms available." beside forms to start.
   override onSocketReady(): void {
@@ -185,8 +200,11 @@ class FormsHubPage extends SubmittedFormsScreen<HubProps> {
     this.fetchLists();
   }
 
+  // The lists' own placeholders stand while the hub's request runs, the slice keeping its state: the
+  // home beneath waits on that state and would turn to its loading view.
   private readonly fetchLists = (): void => {
-    void this.props.dispatch(fetchFormLists());
+    this.setState({ asking: true });
+    void this.props.dispatch(refreshFormLists()).finally(() => this.setState({ asking: false }));
   };
 
   override renderLoading(): ReactNode {
@@ -200,8 +218,9 @@ class FormsHubPage extends SubmittedFormsScreen<HubProps> {
   }
 
   override renderTiles(): ReactNode {
-    const { match, forms, lists, isFormRecordEmpty, formRecordsGroupedByDate } = this.props;
+    const { match, forms, listsFailed, isFormRecordEmpty, formRecordsGroupedByDate } = this.props;
     if (!match) return null;
+    const lists = this.state.asking ? "asking" : listsFailed ? "failed" : "shown";
     return (
       <>
         <HubFormLists forms={forms} lists={lists} url={match.url} onTryAgain={this.fetchLists} />
@@ -218,11 +237,8 @@ const formsOf = reuseWhileSame<FormCollectionForm[]>();
 
 function mapHub(state: RootState): HubProps {
   const { entities, loadingState, error } = state.newFormPage.formTypes;
-  const failed = error !== null && error.type !== ErrorType.EMPTY_ERROR;
-  // Asking again after a failure keeps the hub drawn; the lists alone show their placeholders.
-  const asking = failed && loadingState === LoadingState.loading;
   const bothLoaded =
-    (loadingState === LoadingState.loaded || asking) &&
+    loadingState === LoadingState.loaded &&
     historyLoadingState(state.formRecordHistory) === LoadingState.loaded;
   return {
     ...historyProps(state),
@@ -230,7 +246,7 @@ function mapHub(state: RootState): HubProps {
       formsToFillIn(entities.inbound, entities.outbound),
     ),
     loadingState: bothLoaded ? LoadingState.loaded : LoadingState.loading,
-    lists: asking ? "asking" : failed ? "failed" : "shown",
+    listsFailed: error !== null && error.type !== ErrorType.EMPTY_ERROR,
   };
 }
 

@@ -11,7 +11,7 @@ import { Note } from "../../ui/tiles/TileText";
 import { FormListsLoading } from "../components/FormListsLoading";
 import { FormTypeTile } from "../components/FormTypeTile";
 import { formsToFillIn, type FormCollectionForm } from "../model/formCollectionForm";
-import { fetchFormLists } from "../operations/fetchFormLists";
+import { fetchFormLists } from "../operations/fetchAllFormLists";
 
 interface NewFormListStateProps {
   forms: FormCollectionForm[];
