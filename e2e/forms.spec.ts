@@ -300,6 +300,8 @@ test.describe("the forms hub when a list fails", () => {
       "There was an issue while loading this page, please try again.",
     );
     await expect(hub.getByRole("link", { name: /Library feedback/ })).toBeVisible();
+    // The awaiting forms the home had fetched stay in reach.
+    await expect(hub.getByRole("link", { name: /Medical information update/ })).toBeVisible();
     await expect(hub.getByText("Error Encountered")).toHaveCount(0);
 
     const tryAgain = hub.getByRole("button", { name: "Try Again" });

@@ -125,17 +125,26 @@ describe("the forms hub", () => {
     expect(api.sent.filter((request) => request.path === SUBMITTED)).toHaveLength(1);
   });
 
-  it("says in their place that the forms to fill in failed, and Try Again asks for them alone", async () => {
+  it("says the forms to fill in failed above the ones held, and Try Again asks for them alone", async () => {
     const down = () => new Response("down", { status: 500, statusText: "Server Error" });
     const api = stubApi({
       [SUBMITTED]: okReply({ forms: [{ id: 9, title: "Excursion consent", submitted_at: now }] }),
       [FORM_LISTS]: down,
     });
-    draw(storeWithForms({}, {}), "/home/forms", FormsHubRoute);
+    // The home's reply gave an awaiting form before the hub asked.
+    draw(
+      storeWithForms({}, { 7: { id: 7, title: "Camp consent", is_submitted: false } }),
+      "/home/forms",
+      FormsHubRoute,
+    );
     const failure = await screen.findByRole("alert");
     expect(failure).toHaveTextContent("There was an issue while loading this page, please try again.");
     expect(screen.getByRole("link", { name: /Excursion consent/ })).toBeInTheDocument();
-    expect(screen.queryByText("You don't have any awaiting forms.")).toBeNull();
+    expect(screen.getByRole("link", { name: /Camp consent/ })).toBeInTheDocument();
+    // Nothing held is not told as nothing to fill in.
+    expect(screen.queryByText("No forms available.")).toBeNull();
+    // (once the loading view, which has the heading, has faded out)
+    await waitFor(() => expect(screen.queryByText("New Form")).toBeNull());
     expect(screen.queryByText("Error Encountered")).toBeNull();
 
     // Asked again, the lists show their placeholders while the submitted forms stay; a second failure

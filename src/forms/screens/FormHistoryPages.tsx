@@ -137,57 +137,59 @@ function HubFormLists({ forms, lists, url, onTryAgain }: HubFormListsProps) {
     retried.current = event.currentTarget === document.activeElement;
     onTryAgain();
   };
+  const failed = lists === "failed";
   const awaiting = forms.filter((form) => form.type === "outbound" && !form.isSubmitted);
   const inbound = forms.filter((form) => form.type === "inbound");
   return (
     <>
       <BladeTitle ref={heading}>{i18n.t("awaiting_your_submission")}</BladeTitle>
-      {lists === "asking" && <FormListRowsLoading />}
-      {lists === "failed" && (
+      {lists === "asking" ? (
+        <FormListRowsLoading />
+      ) : (
         <>
-          <div role="alert">
-            <Note isUrgent>{i18n.t("error_encountered_content")}</Note>
-          </div>
-          <Buttons>
-            <TileButton title={i18n.t("try_again")} onClick={tryAgain} />
-          </Buttons>
-        </>
-      )}
-      {lists === "shown" && (
-        <>
-          {awaiting.length > 0 ? (
-            awaiting.map((form) => (
-              <FormTypeTile
-                key={`out-${form.id}`}
-                formType={form}
-                to={`/home/forms/list/out/${form.id}`}
-                from={url}
-              />
-            ))
-          ) : (
-            <Note className="empty-state template">{i18n.t("no_awaiting_form")}</Note>
+          {failed && (
+            <>
+              <div role="alert">
+                <Note isUrgent>{i18n.t("error_encountered_content")}</Note>
+              </div>
+              <Buttons>
+                <TileButton title={i18n.t("try_again")} onClick={tryAgain} />
+              </Buttons>
+            </>
           )}
-          <BladeTitle marginTop={awaiting.length > 0}>{i18n.t("new_form")}</BladeTitle>
-          {inbound.length > 0 ? (
-            inbound.map((form) => (
-              <FormTypeTile
-                key={`in-${form.id}`}
-                formType={form}
-                to={`/home/forms/list/in/${form.id}`}
-                from={url}
-              />
-            ))
-          ) : (
-            <Note className="empty-state template">{i18n.t("no_forms_available")}</Note>
+          {/* Forms held from an earlier reply (the home's, say) stay in reach; an empty list is not
+              told as such while the lists failed. */}
+          {awaiting.length > 0
+            ? awaiting.map((form) => (
+                <FormTypeTile
+                  key={`out-${form.id}`}
+                  formType={form}
+                  to={`/home/forms/list/out/${form.id}`}
+                  from={url}
+                />
+              ))
+            : !failed && <Note className="empty-state template">{i18n.t("no_awaiting_form")}</Note>}
+          {(!failed || inbound.length > 0) && (
+            <BladeTitle marginTop={awaiting.length > 0}>{i18n.t("new_form")}</BladeTitle>
           )}
+          {inbound.length > 0
+            ? inbound.map((form) => (
+                <FormTypeTile
+                  key={`in-${form.id}`}
+                  formType={form}
+                  to={`/home/forms/list/in/${form.id}`}
+                  from={url}
+                />
+              ))
+            : !failed && <Note className="empty-state template">{i18n.t("no_forms_available")}</Note>}
         </>
       )}
     </>
   );
 }
 
-// A failed request leaves the rest of the hub in reach: failed lists say so in their place with a
-// Try Again of their own; a failed history shows the records held, so usually its empty note.
+// A failed request leaves the rest of the hub in reach: failed lists say so, with a Try Again of their
+// own, above the forms held; a failed history shows the records held, so usually its empty note.
 class FormsHubPage extends SubmittedFormsScreen<HubProps, { asking: boolean }> {
   constructor(props: ScreenProps<HubProps>) {
     super(props, { asking: false });
