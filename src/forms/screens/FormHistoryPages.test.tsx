@@ -106,6 +106,46 @@ describe("the forms hub", () => {
     expect(states).not.toContain(LoadingState.loading);
   });
 
+  it("still says its lists failed after the home's reply for the awaiting forms alone comes in", async () => {
+    stubApi({
+      [SUBMITTED]: okReply({ forms: [] }),
+      [FORM_LISTS]: () => new Response("down", { status: 500, statusText: "Server Error" }),
+    });
+    const store = storeWithForms({}, {});
+    draw(store, "/home/forms", FormsHubRoute);
+    expect(await screen.findByRole("alert")).toBeInTheDocument();
+    act(() => {
+      store.dispatch({
+        type: ActionType.FORM_TYPES_TO_SUBMIT_SUCCESS,
+        outboundForms: { 7: { id: 7, title: "Camp consent", is_submitted: false } },
+      } as never);
+    });
+    expect(await screen.findByRole("link", { name: /Camp consent/ })).toBeInTheDocument();
+    expect(screen.getByRole("alert")).toHaveTextContent(
+      "There was an issue while loading this page, please try again.",
+    );
+    // The forms to start never came.
+    expect(screen.queryByText("No forms available.")).toBeNull();
+  });
+
+  it("keeps its lists when the home's own request fails after the hub's came in", async () => {
+    stubApi({
+      [SUBMITTED]: okReply({ forms: [] }),
+      [FORM_LISTS]: okReply({ outboundForms: [], inboundForms: [{ id: 1, title: "Leave request" }] }),
+    });
+    const store = storeWithForms({}, {});
+    draw(store, "/home/forms", FormsHubRoute);
+    expect(await screen.findByRole("link", { name: /Leave request/ })).toBeInTheDocument();
+    act(() => {
+      store.dispatch({
+        type: ActionType.FORM_TYPES_TO_SUBMIT_ERROR,
+        error: { type: "HTTP_ERROR", message: "down", retry: false, originalErr: null },
+      } as never);
+    });
+    expect(screen.getByRole("link", { name: /Leave request/ })).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
   it("keeps the forms to fill in when the submitted forms fail, the history showing what it holds", async () => {
     const api = stubApi({
       [SUBMITTED]: () => new Response("down", { status: 500, statusText: "Server Error" }),

@@ -3,7 +3,7 @@
 // they open and empty them when they close.
 import { useEffect, useRef, type MouseEvent, type ReactNode } from "react";
 import { connect } from "react-redux";
-import { ErrorType, type AppError } from "../../app/api/errors";
+import type { AppError } from "../../app/api/errors";
 import { i18n } from "../../app/config/i18n/i18n";
 import { LoadingState } from "../../app/store/loadingState";
 import { reuseWhileSame } from "../../app/store/reuseWhileSame";
@@ -101,7 +101,6 @@ type ListsStatus = "shown" | "failed" | "asking";
 interface HubProps extends HistoryProps {
   forms: FormCollectionForm[];
   loadingState: LoadingState;
-  listsFailed: boolean;
 }
 
 /** Both lists; once the slice has had a reply it keeps its state meanwhile. */
@@ -190,9 +189,9 @@ function HubFormLists({ forms, lists, url, onTryAgain }: HubFormListsProps) {
 
 // A failed request leaves the rest of the hub in reach: failed lists say so, with a Try Again of their
 // own, above the forms held; a failed history shows the records held, so usually its empty note.
-class FormsHubPage extends SubmittedFormsScreen<HubProps, { asking: boolean }> {
+class FormsHubPage extends SubmittedFormsScreen<HubProps, { lists: ListsStatus }> {
   constructor(props: ScreenProps<HubProps>) {
-    super(props, { asking: false });
+    super(props, { lists: "shown" });
   }
 
   // Opened from the drawer, the store holds at most the outbound forms (the home asks for those alone):
@@ -203,10 +202,14 @@ class FormsHubPage extends SubmittedFormsScreen<HubProps, { asking: boolean }> {
   }
 
   // The lists' own placeholders stand while the hub's request runs, the slice keeping its state: the
-  // home beneath waits on that state and would turn to its loading view.
+  // home beneath waits on that state and would turn to its loading view. Whether the lists failed is
+  // the hub's own request's outcome: the home's reply for the outbound forms alone clears the slice's
+  // error without bringing the forms to start.
   private readonly fetchLists = (): void => {
-    this.setState({ asking: true });
-    void this.props.dispatch(refreshFormLists()).finally(() => this.setState({ asking: false }));
+    this.setState({ lists: "asking" });
+    void this.props
+      .dispatch(refreshFormLists())
+      .then((reply) => this.setState({ lists: reply === undefined ? "failed" : "shown" }));
   };
 
   override renderLoading(): ReactNode {
@@ -220,9 +223,9 @@ class FormsHubPage extends SubmittedFormsScreen<HubProps, { asking: boolean }> {
   }
 
   override renderTiles(): ReactNode {
-    const { match, forms, listsFailed, isFormRecordEmpty, formRecordsGroupedByDate } = this.props;
+    const { match, forms, isFormRecordEmpty, formRecordsGroupedByDate } = this.props;
     if (!match) return null;
-    const lists = this.state.asking ? "asking" : listsFailed ? "failed" : "shown";
+    const { lists } = this.state;
     return (
       <>
         <HubFormLists forms={forms} lists={lists} url={match.url} onTryAgain={this.fetchLists} />
@@ -238,7 +241,7 @@ class FormsHubPage extends SubmittedFormsScreen<HubProps, { asking: boolean }> {
 const formsOf = reuseWhileSame<FormCollectionForm[]>();
 
 function mapHub(state: RootState): HubProps {
-  const { entities, loadingState, error } = state.newFormPage.formTypes;
+  const { entities, loadingState } = state.newFormPage.formTypes;
   const bothLoaded =
     loadingState === LoadingState.loaded &&
     historyLoadingState(state.formRecordHistory) === LoadingState.loaded;
@@ -248,7 +251,6 @@ function mapHub(state: RootState): HubProps {
       formsToFillIn(entities.inbound, entities.outbound),
     ),
     loadingState: bothLoaded ? LoadingState.loaded : LoadingState.loading,
-    listsFailed: error !== null && error.type !== ErrorType.EMPTY_ERROR,
   };
 }
 
