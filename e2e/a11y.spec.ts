@@ -87,6 +87,48 @@ test("on a phone the keyboard stays on the open screen: the unseen screens below
   expect(focusedInUnseen.some(Boolean)).toBe(false);
 });
 
+// Where the keyboard's focus stands against the fixed bars: "clear" when it is wholly between them.
+const focusAgainstBars = (page: Page) =>
+  page.evaluate(() => {
+    const focused = document.activeElement;
+    if (!focused || focused === document.body || focused.closest("header, nav.nav-bar")) return "bar";
+    const box = focused.getBoundingClientRect();
+    const visible = (el: Element | null) => !!el && el.getBoundingClientRect().height > 0;
+    const header = document.querySelector("header");
+    const bottomBar = document.querySelector("#root > nav.nav-bar");
+    const top = visible(header) ? header!.getBoundingClientRect().bottom : 0;
+    const bottom = visible(bottomBar) ? bottomBar!.getBoundingClientRect().top : window.innerHeight;
+    const text = (focused.textContent ?? "").trim().slice(0, 30);
+    return box.top >= top - 1 && box.bottom <= bottom + 1 ? "clear" : `under a bar: ${text}`;
+  });
+
+// A keyboard user walking the home up and down never has the focused tile behind the header or the
+// bottom bar, on a small phone and in a short desktop window alike.
+for (const [name, width, height] of [
+  ["a 320 px phone", 320, 640],
+  ["a short desktop window", 1200, 500],
+] as const) {
+  test(`on ${name} what the keyboard reaches on the home stands clear of the fixed bars`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await page.addInitScript(() => {
+      localStorage.setItem("firstTimeGreetingHidden", "true");
+      localStorage.setItem("seenUiUpdateAnnouncement", "true");
+    });
+    await startSession(page);
+    await page.goto(appUrl("/home"));
+    await expect(page.locator(".blades > .blade:not(.not-active) .home-dashboard")).toBeVisible();
+    await expect(page.getByRole("link", { name: /^Town Centre/ }).last()).toBeAttached();
+    const seen: string[] = [];
+    for (const key of [...Array(16).fill("Tab"), ...Array(12).fill("Shift+Tab")]) {
+      await page.keyboard.press(key);
+      seen.push(await focusAgainstBars(page));
+    }
+    expect(seen.filter((where) => where.startsWith("under"))).toEqual([]);
+  });
+}
+
 test("a pass request refused for empty fields takes the keyboard to the first of them, scrolled into view", async ({
   page,
 }) => {

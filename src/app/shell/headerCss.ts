@@ -7,15 +7,25 @@ const NARROW = "(max-width: 735px)";
 const EASE_OUT = "cubic-bezier(0.25, 0.46, 0.45, 0.94)";
 const EASE_IN = "cubic-bezier(0.55, 0.085, 0.68, 0.53)";
 
-/** The header's look and the room it leaves at the top of the app. */
+/**
+ * The header's look and the room it leaves at the top of the app. The page scrolls what the keyboard
+ * reaches clear of the fixed header and bottom bar, not under them.
+ */
 export const headerCss = `
 .app {
   padding-top: calc(100px + env(safe-area-inset-top));
+}
+html {
+  scroll-padding-top: calc(100px + env(safe-area-inset-top));
 }
 @media ${NARROW} {
   .app {
     padding-top: calc(76px + env(safe-area-inset-top));
     padding-bottom: calc(64px + env(safe-area-inset-bottom));
+  }
+  html {
+    scroll-padding-top: calc(76px + env(safe-area-inset-top));
+    scroll-padding-bottom: calc(64px + env(safe-area-inset-bottom));
   }
 }
 header {
