@@ -1,4 +1,5 @@
 // One row of the conversation list: the people, the latest message, its age and the unread count.
+import { useTranslation } from "react-i18next";
 import { EntityTypeRow } from "../../ui/tiles/EntityTypeRow";
 import { Note } from "../../ui/tiles/TileText";
 import { fromNow } from "../../ui/dateFormats";
@@ -21,6 +22,7 @@ export function ConversationRow({
   to: string;
   from: string;
 }) {
+  const { t } = useTranslation();
   const { getOtherParticipants } = useConversationsContext();
   const participants = withoutDeleted(conversation.participants);
   const others = getOtherParticipants(participants);
@@ -62,7 +64,7 @@ export function ConversationRow({
       link={{ to, from }}
       count={conversation.unreadMessageCount}
       countLimit={COUNT_LIMIT}
-      countLabel="unread messages"
+      countLabel={t("unread_messages", { count: conversation.unreadMessageCount })}
     />
   );
 }

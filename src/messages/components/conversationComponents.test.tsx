@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { Provider } from "react-redux";
 import { MemoryRouter } from "react-router-dom";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { i18n, initTranslations } from "../../app/config/i18n/i18n";
 import { LoadingState } from "../../app/store/loadingState";
 import { createAppStore } from "../../app/store/store";
 import type {
@@ -114,6 +115,10 @@ function renderWith(ui: ReactNode, conversations: Conversation[], id?: string, c
   return store;
 }
 
+beforeAll(async () => {
+  initTranslations();
+  await i18n.changeLanguage("en");
+});
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date("2027-01-01T12:00:00"), toFake: ["Date"] });
   sent.length = 0;
@@ -153,6 +158,11 @@ describe("the conversation list", () => {
     // message as a bare number.
     expect(rows[1]).toHaveAccessibleName("Boarders");
     expect(rows[1]).toHaveAccessibleDescription(/Dinner at 6 99\+ unread messages$/);
+  });
+
+  it("reads one unread message as one", () => {
+    renderWith(<ConversationList />, [conversation({ unreadMessageCount: 1 })]);
+    expect(screen.getByRole("link")).toHaveAccessibleDescription(/ 1 unread message$/);
   });
 
   it("shows the empty picture only when no conversation is held", () => {

@@ -255,6 +255,9 @@ export const en = {
   // Notifications, errors and general
   notifications: "Notifications",
   no_recent_notifications: "You have no recent notifications.",
+  // Read after an unread count
+  unread_messages_one: "unread message",
+  unread_messages_other: "unread messages",
   not_set: "Not Set",
   logout: "Logout",
   no_relationship: "No Relationship",

@@ -279,6 +279,8 @@ export const enzh: Partial<Record<TranslationKey, string>> = {
   // Notifications, errors and general
   notifications: "通知",
   no_recent_notifications: "You have no recent notifications. 你没有最近的通知。",
+  unread_messages_one: "unread message 条未读消息",
+  unread_messages_other: "unread messages 条未读消息",
   not_set: "Not Set 未设置",
   logout: "Logout 退出登录",
   no_relationship: "No Relationship 无关系",

@@ -46,7 +46,7 @@ describe("resources", () => {
   it("have the sizes of the three languages and lack exactly the known keys", () => {
     const missing = (resource: object) => Object.keys(en).filter((key) => !(key in resource));
     expect([Object.keys(en).length, Object.keys(zh).length, Object.keys(enzh).length]).toEqual([
-      460, 452, 457,
+      462, 454, 459,
     ]);
     expect(missing(enzh).sort()).toEqual(["cancelled_request", "cancelled_request_time", "mood_checks"]);
     expect(missing(zh).sort()).toEqual(
@@ -127,6 +127,10 @@ describe("t", () => {
     ["zh", "pass_history", { passDisplayName: "Leave" }, "请假记录"],
     ["zh", "passes_nav", { passDisplayName: "Leaves" }, "请假"],
     ["zh", "forms", {}, "表格"],
+    ["en", "unread_messages", { count: 1 }, "unread message"],
+    ["en", "unread_messages", { count: 2 }, "unread messages"],
+    ["zh", "unread_messages", { count: 1 }, "条未读消息"],
+    ["enzh", "unread_messages", { count: 3 }, "unread messages 条未读消息"],
     ["zh", "welcome_content", {}, "欢迎使用 Kivo，相信你会喜欢它！"],
     ["enzh", "new_pass", { passDisplayName: "Excuse" }, "新建请假"],
     ["enzh", "pass_scheduled_heading", { passDisplayName: "Excuse" }, "Excuse Scheduled 请假已预约"],

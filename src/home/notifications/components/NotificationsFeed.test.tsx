@@ -61,6 +61,7 @@ describe("the conversation tile", () => {
   it.each([
     [150, "99+", / 99\+ unread messages$/],
     [99, "99", / 99 unread messages$/],
+    [1, "1", / 1 unread message$/],
     [0, null, /^((?!unread).)*$/],
   ])("with %i unread messages shows %s", (unreadCount, badge, readOut) => {
     const { container } = render(

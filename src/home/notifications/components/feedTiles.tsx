@@ -68,6 +68,7 @@ export function conversationPreview(conversation: ConversationNotification): str
 }
 
 export function ConversationTile({ conversation }: { conversation: ConversationNotification }) {
+  const { t } = useTranslation();
   return (
     <NotificationTile
       className="conversation-tile"
@@ -80,7 +81,7 @@ export function ConversationTile({ conversation }: { conversation: ConversationN
       redirectURL={FEED_PATH}
       count={conversation.unreadCount}
       countLimit={UNREAD_LIMIT}
-      countLabel="unread messages"
+      countLabel={t("unread_messages", { count: conversation.unreadCount })}
     >
       <span className="conversation-tile__preview">{conversationPreview(conversation)}</span>
     </NotificationTile>
