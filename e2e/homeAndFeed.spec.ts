@@ -230,6 +230,22 @@ test.describe("the notifications feed", () => {
     expect(titles.indexOf("Late bus tonight")).toBeLessThan(titles.indexOf("Boarding house dinner moved"));
   });
 
+  test("a conversation read from the feed no longer counts as unread there on the way back", async ({
+    page,
+  }) => {
+    await startSession(page);
+    await page.goto(appUrl("/notifications"));
+    const tile = front(page).locator('a[href$="/notifications/communications/301"]');
+    await expect(tile.locator(".count")).toHaveText("2");
+    await tile.click();
+    await expect(page).toHaveURL(/\/notifications\/communications\/301$/);
+    await expect(front(page).getByText("Reply 30 from Ava")).toBeVisible();
+    await page.getByRole("link", { name: "Back" }).first().click();
+    await expect(page).toHaveURL(/\/notifications$/);
+    await expect(tile).toBeVisible();
+    await expect(tile.locator(".count")).toHaveCount(0);
+  });
+
   test("a broadcast opens with its response link", async ({ page }) => {
     await startSession(page);
     await page.goto(appUrl("/notifications"));

@@ -1,6 +1,7 @@
 import { render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installConsoleData } from "../../../app/config/consoleData";
+import { ActionType } from "../../../app/store/actionTypes";
 import { loadDates } from "../../../app/config/datesLoader";
 import { initTranslations } from "../../../app/config/i18n/i18n";
 import type { ConversationNotification } from "../../../app/store/conversationRecords";
@@ -71,6 +72,45 @@ describe("the conversation tile", () => {
     );
     expect(container.querySelector(".count")?.textContent ?? null).toBe(badge);
     expect(screen.getByRole("link")).toHaveAccessibleName(readOut);
+  });
+
+  // The feed's page stays open beneath the conversation the student opens from it.
+  it.each([
+    ["read since the feed asked", 0, 0, null],
+    ["grown by a message over the socket", 60_000, 3, "3"],
+    ["older in the store than the entry", -3_600_000, 0, "2"],
+  ])("held in the store %s, shows the count as it is now", (_case, newerBy, heldCount, badge) => {
+    const sentAt = "2027-01-06T01:00:00.000Z";
+    const store = signedInStore();
+    store.dispatch({
+      type: ActionType.CONVERSATION_SUCCESS,
+      conversations: [
+        {
+          id: 9,
+          name: "Year 11 Boarders",
+          type: "direct",
+          participants: [],
+          messages: [
+            {
+              id: 1,
+              content: "Bus at 8",
+              conversationId: 9,
+              date: new Date(Date.parse(sentAt) + newerBy).toISOString(),
+              sentBy: 2,
+            },
+          ],
+          unreadMessageCount: heldCount,
+          creatorParticipantId: 2,
+          createdAt: sentAt,
+        },
+      ],
+    } as never);
+    const { container } = render(
+      <Screen store={store}>
+        <ConversationTile conversation={conversation({ unreadCount: 2, latestMessageSentAt: sentAt })} />
+      </Screen>,
+    );
+    expect(container.querySelector(".count")?.textContent ?? null).toBe(badge);
   });
 
   it.each([

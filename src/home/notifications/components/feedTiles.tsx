@@ -1,7 +1,9 @@
 // The feed's own tiles: a live roll, a staff broadcast, a conversation, and the loading row.
 import { useTranslation } from "react-i18next";
-import type { ConversationNotification } from "../../../app/store/conversationRecords";
+import type { Conversation, ConversationNotification } from "../../../app/store/conversationRecords";
+import { useAppSelector } from "../../../app/store/hooks";
 import type { EmergencyRoll } from "../../../emergency/model/emergencyRollModel";
+import { selectConversationById } from "../../../messages/model/conversationSelectors";
 import { fromNow } from "../../../ui/dateFormats";
 import { Icon } from "../../../ui/icons/Icon";
 import { IconName } from "../../../ui/icons/IconName";
@@ -67,8 +69,22 @@ export function conversationPreview(conversation: ConversationNotification): str
   return `${firstName} ${lastName}: ${conversation.latestMessage}`;
 }
 
+/**
+ * The feed asks for its entries once, and its page stays open beneath a conversation the student opens
+ * from it: the store's copy of the conversation, when it is at least as new as the entry, tells how
+ * many are unread now (none once read, one more for a message come over the socket).
+ */
+export function unreadNow(entry: ConversationNotification, held: Conversation | undefined): number {
+  const newest = held?.messages[0];
+  return newest && Date.parse(newest.date) >= Date.parse(entry.latestMessageSentAt)
+    ? held.unreadMessageCount
+    : entry.unreadCount;
+}
+
 export function ConversationTile({ conversation }: { conversation: ConversationNotification }) {
   const { t } = useTranslation();
+  const held = useAppSelector((state) => selectConversationById(state, conversation.id));
+  const unreadCount = unreadNow(conversation, held);
   return (
     <NotificationTile
       className="conversation-tile"
@@ -79,9 +95,9 @@ export function ConversationTile({ conversation }: { conversation: ConversationN
       date={conversation.latestMessageSentAt}
       to={`${FEED_PATH}/communications/${conversation.id}`}
       redirectURL={FEED_PATH}
-      count={conversation.unreadCount}
+      count={unreadCount}
       countLimit={UNREAD_LIMIT}
-      countLabel={t("unread_messages", { count: conversation.unreadCount })}
+      countLabel={t("unread_messages", { count: unreadCount })}
     >
       <span className="conversation-tile__preview">{conversationPreview(conversation)}</span>
     </NotificationTile>
