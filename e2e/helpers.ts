@@ -95,6 +95,8 @@ export const native = {
   pushTap: (page: Page, data: unknown) => page.evaluate((d) => window.__kivoFake?.pushAction(d, "tap"), data),
   nfcTag: (page: Page, uri: string) => page.evaluate((u) => window.__kivoFake?.nfcTag(u), uri),
   closeInAppBrowser: (page: Page) => page.evaluate(() => window.__kivoFake?.closeInAppBrowser()),
+  /** The student comes back to the app after a while in another one. */
+  resume: (page: Page) => page.evaluate(() => window.__kivoFake?.resume()),
 };
 
 /** Console errors and uncaught exceptions of the page, for an "ends clean" check. */

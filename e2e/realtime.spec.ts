@@ -1,6 +1,14 @@
 import { type Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { appUrl, dropSocket, native, resetServer, socketConnections, startSession } from "./helpers";
+import {
+  appUrl,
+  changeServerData,
+  dropSocket,
+  native,
+  resetServer,
+  socketConnections,
+  startSession,
+} from "./helpers";
 
 async function expectSignedIn(page: Page) {
   await expect(page.locator("#loader")).toHaveCount(0);
@@ -54,6 +62,28 @@ test.describe("on the phone (android)", () => {
     // The phone's page is its own "/index.html"; taps and links move its hash route.
     await page.goto("/index.html#/student/home");
     await expectSignedIn(page);
+  });
+
+  test("back in the foreground after a while away, a roll begun meanwhile that the sleeping socket missed shows at once", async ({
+    page,
+    request,
+  }) => {
+    await expectSocketOpen(page);
+    await expect(page.locator(".nav-bar li.emergency")).toHaveCount(0);
+    // In force on the server, with no event on the socket: the phone was asleep.
+    await changeServerData(request, {
+      emergencyRolls: [
+        {
+          id: 601,
+          name: "Lockdown",
+          start_date: new Date(Date.now() - 60_000).toISOString(),
+          student_alert_banner_notification: true,
+          allow_student_to_indicate_safe: true,
+        },
+      ],
+    });
+    await native.resume(page);
+    await expect(page.locator(".nav-bar li.emergency").first()).toBeAttached({ timeout: 5_000 });
   });
 
   const taps: [string, unknown, string][] = [

@@ -43,6 +43,10 @@ const fake = vi.hoisted(() => {
       this.registeredAtConnect = [...registrations];
       return this;
     });
+    readonly disconnect = vi.fn(() => {
+      this.connected = false;
+      return this;
+    });
     readonly close = vi.fn(() => {
       // As the real client: only a live connection reports its end.
       const wasConnected = this.connected;
@@ -328,6 +332,39 @@ describe("connection health", () => {
       isReconnecting: false,
       reconnectionAttempt: 0,
     });
+  });
+
+  it("back in the foreground, a connection waiting out its back-off tries at once; a live or refused one does not", async () => {
+    vi.useFakeTimers();
+    const { connect, socketModule, onReconnect } = await load();
+    expect(socketModule.connectNowIfWaiting()).toBe(false);
+    connect();
+    const socket = socketAt(0);
+    socket.connected = true;
+    socket.emit("connect");
+    expect(socketModule.connectNowIfWaiting()).toBe(false);
+    expect(socket.disconnect).not.toHaveBeenCalled();
+
+    socket.connected = false;
+    socket.emit("disconnect", "transport close");
+    socket.io.emit("reconnect_attempt", 6);
+    socket.connect.mockClear();
+    expect(socketModule.connectNowIfWaiting()).toBe(true);
+    // The client's pending try is dropped for a new one now, on the same socket and its handlers.
+    expect(socket.disconnect).toHaveBeenCalledOnce();
+    expect(socket.connect).toHaveBeenCalledOnce();
+    expect(socket.disconnect.mock.invocationCallOrder[0]).toBeLessThan(
+      socket.connect.mock.invocationCallOrder[0],
+    );
+    socket.emit("connect");
+    expect(onReconnect).toHaveBeenCalledOnce();
+
+    // Refused by the server: its own spaced-out reopening stands.
+    socket.active = false;
+    socket.emit("connect_error", new Error("Not authorized."));
+    socket.disconnect.mockClear();
+    expect(socketModule.connectNowIfWaiting()).toBe(false);
+    expect(socket.disconnect).not.toHaveBeenCalled();
   });
 
   it("tells the session of each connection after a gap, not of the first one", async () => {

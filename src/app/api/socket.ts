@@ -95,6 +95,17 @@ export function closeSocket(): void {
   connection.unbind.forEach((off) => off());
 }
 
+/**
+ * A connection that is down and waiting out the client's back-off (which grows to 40 s) tries again
+ * at once; true when one did. One the server refused keeps its own timer.
+ */
+export function connectNowIfWaiting(): boolean {
+  const connection = current;
+  if (!connection || connection.socket.connected || connection.reopenTimer !== undefined) return false;
+  connection.socket.disconnect().connect();
+  return true;
+}
+
 function listen(
   connection: Connection,
   dispatch: AppDispatch,

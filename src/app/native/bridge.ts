@@ -176,6 +176,10 @@ export interface NativeBridge {
     /** The operating system opened the app with `url`. */
     onOpen(listener: (url: string) => void): Promise<ListenerHandle>;
   };
+  appState: {
+    /** The app comes back to the foreground. Never fires in the browser. */
+    onResume(listener: () => void): Promise<ListenerHandle>;
+  };
   nfc: NfcService;
   camera: {
     getPhoto(options: PhotoOptions): Promise<Photo>;

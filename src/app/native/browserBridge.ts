@@ -65,6 +65,7 @@ export function createBrowserBridge(): NativeBridge {
       createChannel: async () => undefined,
     },
     appLinks: { onOpen: async () => noopHandle },
+    appState: { onResume: async () => noopHandle },
     nfc: {
       isSupported: async () => false,
       isEnabled: async () => false,

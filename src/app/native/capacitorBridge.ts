@@ -340,6 +340,7 @@ export function createCapacitorBridge(): NativeBridge {
     appLinks: {
       onOpen: (listener) => App.addListener("appUrlOpen", (event) => listener(event.url)),
     },
+    appState: { onResume: (listener) => App.addListener("resume", listener) },
     nfc: createNfcService(),
     camera: { getPhoto },
   };

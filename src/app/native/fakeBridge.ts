@@ -58,6 +58,8 @@ export interface FakeControls {
   fireReady(): void;
   /** The operating system opens the app with `url`. */
   openAppUrl(url: string): void;
+  /** The app comes back to the foreground. */
+  resume(): void;
   pushRegistration(token: string): void;
   pushRegistrationError(error: string): void;
   /** A tap (or another action) on a notification whose payload is `data`. */
@@ -183,6 +185,7 @@ export function createFakeBridge(config: FakeBridgeConfig = {}): FakeControls {
     received: retainedChannel<PushEvents["received"]>(),
   };
   const appLinks = retainedChannel<string>();
+  const resumeListeners = new Set<() => void>();
 
   // NFC.
   let nfcSupported = config.nfc?.supported ?? false;
@@ -352,6 +355,17 @@ export function createFakeBridge(config: FakeBridgeConfig = {}): FakeControls {
         return appLinks.add(listener);
       },
     },
+    appState: {
+      onResume: async (listener) => {
+        record("appState.onResume");
+        resumeListeners.add(listener);
+        return {
+          remove: async () => {
+            resumeListeners.delete(listener);
+          },
+        };
+      },
+    },
     nfc: {
       isSupported: async () => {
         record("nfc.isSupported");
@@ -393,6 +407,10 @@ export function createFakeBridge(config: FakeBridgeConfig = {}): FakeControls {
     openAppUrl: (url) => {
       record("fake.openAppUrl", url);
       appLinks.fire(url);
+    },
+    resume: () => {
+      record("fake.resume");
+      for (const listener of [...resumeListeners]) listener();
     },
     pushRegistration: (token) => push.registration.fire({ value: token }),
     pushRegistrationError: (error) => push.registrationError.fire({ error }),

@@ -8,7 +8,7 @@ import { onSessionRefused } from "../api/sessionRefusal";
 import { connectSocket } from "../api/socket";
 import { studentSocketEvents } from "./socketEvents";
 import { fetchCoreDataWithRetry } from "../config/coreData";
-import { webAppOrigin } from "../config/platform";
+import { isNativePlatform, webAppOrigin } from "../config/platform";
 import { hideLoader } from "../startup";
 import { LoadingState } from "../store/loadingState";
 import type { AppDispatch, AppStore } from "../store/store";
@@ -118,6 +118,10 @@ export function SessionBootstrap({ isWellnessTerminologyEnabled }: SessionBootst
     // Signed out in another tab: the session is gone here too, and the login follows as for an
     // invalid one, without ending whatever session the shared cookie may hold by then.
     const stopWatchingTabs = watchSignOutElsewhere(() => dispatch(setLoginWindowHidden(false)));
+    // Back in the foreground, what the socket may have missed meanwhile is caught up: phone only.
+    const resuming = isNativePlatform()
+      ? import("./resume").then((resume) => resume.watchResume(dispatch)).catch(() => undefined)
+      : undefined;
 
     // Once per mount, also when a development re-run of effects mounts it twice.
     if (!startedRef.current) {
@@ -128,6 +132,7 @@ export function SessionBootstrap({ isWellnessTerminologyEnabled }: SessionBootst
       unsubscribe();
       stopWatchingReplies();
       stopWatchingTabs();
+      void resuming?.then((handle) => handle?.remove());
       window.removeEventListener("message", windowOnMessage);
     };
   }, [store]);
