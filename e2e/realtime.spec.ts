@@ -111,7 +111,12 @@ test.describe("on the phone (android)", () => {
     await expectSignedIn(page);
   });
 
-  for (const link of ["kivo-student://elsewhere", "https://web.kivo.test/nfc/tag?u=04A1B2C3&c=1F&v=1"]) {
+  for (const link of [
+    "kivo-student://elsewhere",
+    "https://web.kivo.test/nfc/tag?u=04A1B2C3&c=1F&v=1",
+    // A path the router cannot decode: taken, it would stop the app at its loader.
+    "https://web.kivo.test/student/home/%E0%A4%A",
+  ]) {
     test(`a link the app does not take moves nothing: ${link}`, async ({ page }) => {
       const before = page.url();
       await native.openAppUrl(page, link);

@@ -191,6 +191,10 @@ describe("links that open the app", () => {
       "https://web.kivo.test/student/notifications/broadcast/5?from=mail",
       "/student/notifications/broadcast/5?from=mail",
     ],
+    // A path the router cannot decode would hold the app at its loader; a "%" in the query is fine.
+    ["https://web.kivo.test/student/forms/100%", undefined],
+    ["https://web.kivo.test/student/home/%E0%A4%A", undefined],
+    ["https://web.kivo.test/student/home?discount=100%", "/student/home?discount=100%"],
     // Anything else would take the page out of the app.
     ["kivo-student://student/home", undefined],
     ["javascript:alert(1)", undefined],

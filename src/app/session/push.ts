@@ -96,7 +96,17 @@ export async function setupPushNotifications(): Promise<void> {
   if (isAndroid()) await push.createChannel(PUSH_CHANNEL);
 }
 
-/** Where an opening link sends the page, or nothing for a link that would leave the app. */
+/** The router decodes a route's path (not its query): one it cannot would hold the app at its loader. */
+function hasDecodablePath(url: string): boolean {
+  try {
+    decodeURI(url.split(/[?#]/, 1)[0]);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Where an opening link sends the page, or nothing for a link that would leave or stop the app. */
 export function appLinkTarget(url: string): string | undefined {
   if (url.includes(NFC_TAG_LINK_PATH)) {
     // Only a checkpoint's own address counts as a tag; a look-alike on another host is dropped.
@@ -105,7 +115,7 @@ export function appLinkTarget(url: string): string | undefined {
     return appPage() + "/student/new/nfc-check-in?" + query;
   }
   // Any other scheme would take the page out of the app.
-  return WEB_LINK_HOST.test(url) ? rewriteAppUrl(url) : undefined;
+  return WEB_LINK_HOST.test(url) && hasDecodablePath(url) ? rewriteAppUrl(url) : undefined;
 }
 
 /** Once the bridge is ready, after push set-up. */
