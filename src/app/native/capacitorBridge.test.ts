@@ -26,6 +26,10 @@ const plugins = vi.hoisted(() => {
       addListener: vi.fn(async () => ({ remove: async () => undefined })),
       createChannel: vi.fn(async () => undefined),
     },
+    App: {
+      addListener: vi.fn(async () => ({ remove: async () => undefined })),
+      minimizeApp: vi.fn(async () => undefined),
+    },
     platform: { name: "android" },
   };
 });
@@ -45,6 +49,7 @@ vi.mock("@capacitor/preferences", () => ({ Preferences: plugins.Preferences }));
 vi.mock("@aparajita/capacitor-secure-storage", () => ({ SecureStorage: plugins.SecureStorage }));
 vi.mock("@capacitor/browser", () => ({ Browser: plugins.Browser }));
 vi.mock("@capacitor/push-notifications", () => ({ PushNotifications: plugins.PushNotifications }));
+vi.mock("@capacitor/app", () => ({ App: plugins.App }));
 
 import { createCapacitorBridge, type CordovaInAppBrowserRef, type NfcPluginGlobal } from "./capacitorBridge";
 
@@ -61,6 +66,40 @@ afterEach(() => {
   vi.useRealTimers();
   delete shell.cordova;
   delete shell.nfc;
+});
+
+describe("Android's back button", () => {
+  const backListener = () =>
+    (plugins.App.addListener.mock.calls as unknown as [string, (event: { canGoBack: boolean }) => void][])
+      .filter(([event]) => event === "backButton")
+      .map(([, listener]) => listener);
+
+  afterEach(() => {
+    plugins.App.addListener.mockClear();
+    plugins.App.minimizeApp.mockClear();
+    vi.restoreAllMocks();
+  });
+
+  it("goes back in the history, and at the first page sends the app to the background", () => {
+    createCapacitorBridge();
+    const back = vi.spyOn(window.history, "back").mockImplementation(() => undefined);
+    const listeners = backListener();
+    expect(listeners).toHaveLength(1);
+
+    listeners[0]({ canGoBack: true });
+    expect(back).toHaveBeenCalledOnce();
+    expect(plugins.App.minimizeApp).not.toHaveBeenCalled();
+
+    listeners[0]({ canGoBack: false });
+    expect(back).toHaveBeenCalledOnce();
+    expect(plugins.App.minimizeApp).toHaveBeenCalledOnce();
+  });
+
+  it("is left alone on iOS, which has none", () => {
+    plugins.platform.name = "ios";
+    createCapacitorBridge();
+    expect(backListener()).toEqual([]);
+  });
 });
 
 describe("secure token", () => {

@@ -309,8 +309,21 @@ function onReady(callback: () => void): void {
   }
 }
 
+/**
+ * Android's back button. The app plugin takes it over, and without a listener it only goes back in the
+ * web view's history: at the first page the button did nothing. There the app now goes to the
+ * background, kept as it is, as Android's own back does.
+ */
+function handleBackButton(): void {
+  void App.addListener("backButton", ({ canGoBack }) => {
+    if (canGoBack) window.history.back();
+    else void App.minimizeApp();
+  });
+}
+
 export function createCapacitorBridge(): NativeBridge {
   const platform: PlatformName = Capacitor.getPlatform() === "ios" ? "ios" : "android";
+  if (platform === "android") handleBackButton();
   return {
     platform,
     onReady,
