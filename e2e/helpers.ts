@@ -97,6 +97,8 @@ export const native = {
   closeInAppBrowser: (page: Page) => page.evaluate(() => window.__kivoFake?.closeInAppBrowser()),
   /** The student comes back to the app after a while in another one. */
   resume: (page: Page) => page.evaluate(() => window.__kivoFake?.resume()),
+  /** Android's back button. */
+  backButton: (page: Page) => page.evaluate(() => window.__kivoFake?.backButton()),
 };
 
 /** Console errors and uncaught exceptions of the page, for an "ends clean" check. */

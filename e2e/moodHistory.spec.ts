@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { appUrl, resetServer, startSession } from "./helpers";
+import { appUrl, native, resetServer, startSession } from "./helpers";
 import { changeMoodData, failGraphQLOperation } from "./moodHelpers";
 
 const DAY = 86_400_000;
@@ -233,6 +233,23 @@ test.describe("on a phone", () => {
     const time = entry.locator("small");
     const height = await time.evaluate((e) => e.getBoundingClientRect().height);
     expect(height).toBeLessThan(24);
+  });
+
+  test("on Android the back button closes the bottom sheet and leaves the page where it is", async ({
+    page,
+  }) => {
+    await startSession(page, "android");
+    await page.goto(appUrl("/wellness/mood-checks", "phone"));
+    const sheet = page.getByRole("dialog", { name: "Date Range" });
+    await trigger(page).click();
+    await expect(sheet).toBeVisible();
+    const before = page.url();
+
+    await native.backButton(page);
+    await expect(sheet).toBeHidden();
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(before);
+    await expect(trigger(page)).toBeVisible();
   });
 
   test("the bottom sheet chooses a preset and a custom range, and the page scrolls again after", async ({

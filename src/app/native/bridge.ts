@@ -187,3 +187,6 @@ export interface NativeBridge {
 }
 
 export const noopHandle: ListenerHandle = { remove: async () => undefined };
+
+/** Android's back button, sent on the document and cancelable: a layer open on the page cancels it. */
+export const BACK_BUTTON_EVENT = "kivo:backbutton";

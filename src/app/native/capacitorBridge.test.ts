@@ -51,6 +51,7 @@ vi.mock("@capacitor/browser", () => ({ Browser: plugins.Browser }));
 vi.mock("@capacitor/push-notifications", () => ({ PushNotifications: plugins.PushNotifications }));
 vi.mock("@capacitor/app", () => ({ App: plugins.App }));
 
+import { BACK_BUTTON_EVENT } from "./bridge";
 import { createCapacitorBridge, type CordovaInAppBrowserRef, type NfcPluginGlobal } from "./capacitorBridge";
 
 type Shell = { cordova?: unknown; nfc?: NfcPluginGlobal };
@@ -93,6 +94,22 @@ describe("Android's back button", () => {
     listeners[0]({ canGoBack: false });
     expect(back).toHaveBeenCalledOnce();
     expect(plugins.App.minimizeApp).toHaveBeenCalledOnce();
+  });
+
+  it("is taken by a layer open on the page, which closes, before the page goes back", () => {
+    createCapacitorBridge();
+    const back = vi.spyOn(window.history, "back").mockImplementation(() => undefined);
+    const layer = vi.fn((press: Event) => press.preventDefault());
+    document.addEventListener(BACK_BUTTON_EVENT, layer);
+    try {
+      backListener()[0]({ canGoBack: true });
+      backListener()[0]({ canGoBack: false });
+    } finally {
+      document.removeEventListener(BACK_BUTTON_EVENT, layer);
+    }
+    expect(layer).toHaveBeenCalledTimes(2);
+    expect(back).not.toHaveBeenCalled();
+    expect(plugins.App.minimizeApp).not.toHaveBeenCalled();
   });
 
   it("is left alone on iOS, which has none", () => {

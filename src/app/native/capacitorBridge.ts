@@ -20,6 +20,7 @@ import type {
   PlatformName,
   PushService,
 } from "./bridge";
+import { pressBack } from "./backButton";
 import { createWindowEvents } from "./windowEvents";
 
 /** The session token's key, in the secure store (and, in older app versions, in plain preferences). */
@@ -315,10 +316,7 @@ function onReady(callback: () => void): void {
  * background, kept as it is, as Android's own back does.
  */
 function handleBackButton(): void {
-  void App.addListener("backButton", ({ canGoBack }) => {
-    if (canGoBack) window.history.back();
-    else void App.minimizeApp();
-  });
+  void App.addListener("backButton", ({ canGoBack }) => pressBack(canGoBack, () => void App.minimizeApp()));
 }
 
 export function createCapacitorBridge(): NativeBridge {

@@ -12,6 +12,7 @@ import {
   type PlatformName,
   type PushEvents,
 } from "./bridge";
+import { pressBack } from "./backButton";
 import { createWindowEvents, type WindowEvents } from "./windowEvents";
 
 export interface FakeBridgeConfig {
@@ -60,6 +61,8 @@ export interface FakeControls {
   openAppUrl(url: string): void;
   /** The app comes back to the foreground. */
   resume(): void;
+  /** Android's back button; at the first page of the tab the app leaves ("app.minimize" in the log). */
+  backButton(): void;
   pushRegistration(token: string): void;
   pushRegistrationError(error: string): void;
   /** A tap (or another action) on a notification whose payload is `data`. */
@@ -407,6 +410,10 @@ export function createFakeBridge(config: FakeBridgeConfig = {}): FakeControls {
     openAppUrl: (url) => {
       record("fake.openAppUrl", url);
       appLinks.fire(url);
+    },
+    backButton: () => {
+      record("fake.backButton");
+      pressBack(window.history.length > 1, () => record("app.minimize"));
     },
     resume: () => {
       record("fake.resume");

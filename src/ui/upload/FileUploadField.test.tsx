@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ConfigurableForm } from "../forms/ConfigurableForm";
 import type { FormConfiguration } from "../forms/formConfiguration";
 import { renderInForm } from "../forms/formTestHarness";
+import { BACK_BUTTON_EVENT } from "../../app/native/bridge";
 import { FileUploadFieldBinding } from "./FileUploadField";
 import {
   base64ToBlob,
@@ -216,6 +217,28 @@ describe("FileUploadField", () => {
       expect(focused()).toHaveFocus();
     }
   });
+
+  it.each([
+    ["the question to remove a file", "Remove a.pdf", ".confirm-view[role=alertdialog]"],
+    ["the source chooser", "Upload Files", ".confirm-view:not([role])"],
+  ])(
+    "on Android, the back button closes %s, keeping the files and the page",
+    async (_name, opener, layer) => {
+      platform.android = true;
+      const { values } = renderField([{ id: 4, name: "a.pdf" }]);
+      await userEvent.click(screen.getByRole("button", { name: opener }));
+      expect(document.querySelector(layer)).not.toHaveClass("opaque");
+      const press = new Event(BACK_BUTTON_EVENT, { cancelable: true });
+      act(() => void document.dispatchEvent(press));
+      // Taken here: the page does not go back.
+      expect(press.defaultPrevented).toBe(true);
+      expect(document.querySelector(layer)).toHaveClass("opaque");
+      expect(names(values)).toEqual(["a.pdf"]);
+      const next = new Event(BACK_BUTTON_EVENT, { cancelable: true });
+      document.dispatchEvent(next);
+      expect(next.defaultPrevented).toBe(false);
+    },
+  );
 
   it.each([
     ["the question to remove a file", false, "Remove a.pdf", ".confirm-view[role=alertdialog]"],

@@ -17,6 +17,7 @@ import { checkFileSize, uploadStudentFile, type FileRecord } from "./fileUpload"
 import { FileUploadStyle } from "./fileUploadStyle";
 import { takePhoto } from "./takePhoto";
 import { focusQuietly } from "../useFocusWhenLost";
+import { useBackButtonCloses } from "../useBackButtonCloses";
 
 export type FileListValue = readonly FileRecord[] | "" | null | undefined;
 
@@ -153,6 +154,10 @@ export function FileUploadField(props: FileUploadFieldProps) {
     setConfirmDelete(false);
     setDeleteFileId(undefined);
   };
+
+  // The chooser has no button to go back by: on the phone its back button is the way out.
+  useBackButtonCloses(isChooseUploadType, closeChooser);
+  useBackButtonCloses(isConfirmDelete, keepFile);
 
   const onEscape = (shown: boolean, close: () => void) => (event: KeyboardEvent<HTMLDivElement>) => {
     if (shown && event.key === "Escape") close();

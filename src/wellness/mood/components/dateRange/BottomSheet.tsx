@@ -16,6 +16,7 @@ import {
 import { createPortal } from "react-dom";
 import styled, { css, keyframes } from "styled-components";
 import { canTakeFocus } from "../../../../ui/focusable";
+import { useBackButtonCloses } from "../../../../ui/useBackButtonCloses";
 import { colors } from "../../../../ui/tokens";
 import { lockBodyScroll } from "./inlineStyleHold";
 
@@ -123,6 +124,7 @@ export const BottomSheet = forwardRef<HTMLDivElement, BottomSheetProps>(function
   }, [closing]);
 
   const close = useCallback(() => setClosing(true), []);
+  useBackButtonCloses(true, close);
 
   const onBackdropClick = (event: MouseEvent<HTMLDivElement>) => {
     if (event.target === event.currentTarget) close();

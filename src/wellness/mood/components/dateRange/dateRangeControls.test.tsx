@@ -4,6 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { useState, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DateRangePreset, type DateRangeValue } from "../../model/dateRange";
+import { BACK_BUTTON_EVENT } from "../../../../app/native/bridge";
 import { SHEET_SLIDE_MS } from "./BottomSheet";
 import { DesktopDateRangeSelect } from "./DesktopDateRangeSelect";
 import { holdInlineStyle } from "./inlineStyleHold";
@@ -208,6 +209,22 @@ describe("the phone's bottom sheet", () => {
     expect(sheet()).toBeNull();
     expect(document.body.getAttribute("style")).toBe("overflow: scroll; color: red;");
     expect(blades.style.zIndex).toBe("3");
+  });
+
+  it("the phone's back button closes it without a change, and the press goes no further", () => {
+    vi.useFakeTimers();
+    const onChange = renderSelect(MobileDateRangeSelect);
+    fireEvent.click(trigger());
+    const press = new Event(BACK_BUTTON_EVENT, { cancelable: true });
+    act(() => void document.dispatchEvent(press));
+    expect(press.defaultPrevented).toBe(true);
+    slideAway();
+    expect(sheet()).toBeNull();
+    expect(onChange).not.toHaveBeenCalled();
+    // Gone, it takes no further press: the page's own back follows.
+    const next = new Event(BACK_BUTTON_EVENT, { cancelable: true });
+    document.dispatchEvent(next);
+    expect(next.defaultPrevented).toBe(false);
   });
 
   it.each([
