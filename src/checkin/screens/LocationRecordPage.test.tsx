@@ -63,6 +63,29 @@ describe("LocationRecordPage", () => {
     expect(await screen.findByRole("heading", { name: "Place 2" })).toBeInTheDocument();
   });
 
+  it.each([
+    ["its record", () => okReply({ record: record(1) })()],
+    ["a failure", () => new Response("down", { status: 503, statusText: "Service Unavailable" })],
+  ])("keeps the record moved to when the one left behind answers late with %s", async (_late, lateReply) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const replies: Replies = {
+      [RECORD]: async () => {
+        await held;
+        return lateReply();
+      },
+    };
+    stubApi(replies);
+    const { show } = renderRecord(schoolStore(), "1");
+    replies[RECORD] = okReply({ record: record(2) });
+    show("2");
+    expect(await screen.findByRole("heading", { name: "Place 2" })).toBeInTheDocument();
+    await act(async () => release());
+    expect(screen.getByRole("heading", { name: "Place 2" })).toBeInTheDocument();
+    expect(screen.queryByRole("heading", { name: "Place 1" })).toBeNull();
+    expect(screen.queryByText("Error Encountered")).toBeNull();
+  });
+
   it("shows the error tile without Get Help for an id the server does not know", async () => {
     stubApi({ [RECORD]: okReply({ record: null }) });
     renderRecord(schoolStore(), "404");
