@@ -189,6 +189,67 @@ describe("a send that fails", () => {
   });
 });
 
+describe("an answer changed while the last one is still on its way", () => {
+  it("stands at the school as the newest, even when the older send reaches it last", async () => {
+    const store = storeWithRoll();
+    openRollDraft(501, undefined);
+    // The school keeps whichever answer it takes last; the first send is held up on the way.
+    let schoolHolds: string | undefined;
+    let releaseFirst: () => void = () => undefined;
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async (_url: string, init?: RequestInit) => {
+        const body = JSON.parse(String(init?.body)) as Sent;
+        sent.push(body);
+        if (sent.length === 1) await firstHeld;
+        schoolHolds = body.emergencyResponse;
+        return new Response(JSON.stringify({ success: true }));
+      }),
+    );
+    const first = store.dispatch(respondToRoll(501, "yes"));
+    await store.dispatch(respondToRoll(501, "no"));
+    expect(schoolHolds).toBe("no");
+    // Not all sent yet: a page opened now keeps the student's answer.
+    expect(rollDelivery(501)?.hasUnsent).toBe(true);
+
+    releaseFirst();
+    await first;
+    await settle();
+    await settle();
+    expect(schoolHolds).toBe("no");
+    expect(sent.map((s) => s.emergencyResponse)).toEqual(["yes", "no", "no"]);
+    expect(rollDelivery(501)).toMatchObject({ status: DeliveryStatus.idle, hasUnsent: false });
+    expect(store.getState().entities.emergencyRolls.entities["501"].student_emergency_response).toBe("no");
+  });
+
+  it("is not sent once more when the newest send lands after every older one", async () => {
+    const store = storeWithRoll();
+    openRollDraft(501, undefined);
+    const holds: (() => void)[] = [];
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async (_url: string, init?: RequestInit) => {
+        sent.push(JSON.parse(String(init?.body)) as Sent);
+        // The first and third sends are held up until released.
+        if (sent.length !== 2) await new Promise<void>((resolve) => holds.push(resolve));
+        return new Response(JSON.stringify({ success: true }));
+      }),
+    );
+    const first = store.dispatch(respondToRoll(501, "yes"));
+    await store.dispatch(respondToRoll(501, "no"));
+    const third = store.dispatch(respondToRoll(501, "yes"));
+    await settle();
+    holds[0]();
+    await first;
+    holds[1]();
+    await third;
+    await settle();
+    expect(sent.map((s) => s.emergencyResponse)).toEqual(["yes", "no", "yes"]);
+    expect(rollDelivery(501)).toMatchObject({ status: DeliveryStatus.idle, hasUnsent: false });
+  });
+});
+
 describe("the draft a page starts from", () => {
   it("is the roll's stored answer and no message once everything has been sent", async () => {
     const store = storeWithRoll("yes");

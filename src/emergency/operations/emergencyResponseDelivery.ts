@@ -43,6 +43,13 @@ interface Entry {
   failures: number;
   /** A message sent after a typing pause waits for the school's word before it counts as updated. */
   messageAwaitingConfirmation: boolean;
+  /** Sends still on their way, the newest included. */
+  inFlight: number;
+  /**
+   * The newest send landed while an older one was still on its way: the older may reach the school
+   * after it and stand as the answer, so the draft goes once more when the older ones have settled.
+   */
+  resendWhenSettled: boolean;
   messageTimer?: ReturnType<typeof setTimeout>;
   retryTimer?: ReturnType<typeof setTimeout>;
 }
@@ -98,6 +105,8 @@ export function openRollDraft(rollId: number, storedResponse: EmergencyResponse 
     sendCount: held?.sendCount ?? 0,
     failures: 0,
     messageAwaitingConfirmation: false,
+    inFlight: 0,
+    resendWhenSettled: false,
   };
   entries.set(rollId, entry);
   return entry.delivery;
@@ -123,11 +132,22 @@ function send(rollId: number): AppThunk<Promise<void>> {
     entry.retryTimer = undefined;
     entry.sendCount += 1;
     const own = entry.sendCount;
+    entry.inFlight += 1;
     update(entry, { status: DeliveryStatus.sending });
     const sent = await dispatch(updateStudentEmergencyResponse(rollId, emergencyResponse, emergencyMessage));
+    entry.inFlight -= 1;
+    if (entries.get(rollId) !== entry) return;
     // A newer send carries newer values: its outcome is the one that counts.
-    if (own !== entry.sendCount || entries.get(rollId) !== entry) return;
+    if (own !== entry.sendCount) {
+      if (entry.inFlight === 0 && entry.resendWhenSettled) {
+        entry.resendWhenSettled = false;
+        void dispatch(send(rollId));
+      }
+      return;
+    }
     if (sent) {
+      // Once none older is out, none can land after this one.
+      entry.resendWhenSettled = entry.inFlight > 0;
       entry.failures = 0;
       const { draft } = entry.delivery;
       const unchanged =
@@ -136,7 +156,7 @@ function send(rollId: number): AppThunk<Promise<void>> {
       entry.messageAwaitingConfirmation = false;
       update(entry, {
         status: DeliveryStatus.idle,
-        hasUnsent: !unchanged || entry.messageTimer !== undefined,
+        hasUnsent: !unchanged || entry.messageTimer !== undefined || entry.resendWhenSettled,
         isNotSent: false,
         messageSends: entry.delivery.messageSends + (confirmsMessage ? 1 : 0),
       });
