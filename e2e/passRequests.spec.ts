@@ -1,3 +1,4 @@
+import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { clearFaults, collectPageErrors, fault, lastRequest, resetServer, startSession } from "./helpers";
 import {
@@ -93,12 +94,18 @@ test("a weekly pass is sent as a series on the departure's weekday", async ({ pa
   ).toHaveLength(1);
 });
 
-test("signing out now starts the pass and the way there", async ({ page }) => {
+/** The sign-out-only type to the town, back in two hours, with in-transit tracking on, sent. */
+async function startTransitToTown(page: Page) {
   const blade = await openForm(page, "/home/passes/leave/108");
   await chooseLocation(blade, "Town Centre");
   await setTime(blade, "returnDateTime", schoolClockIn(120));
   await blade.getByLabel("In-Transit Tracking").check();
   await blade.getByRole("button", { name: "Start Transit" }).click();
+  return blade;
+}
+
+test("signing out now starts the pass and the way there", async ({ page }) => {
+  const blade = await startTransitToTown(page);
   await expect(blade.getByText("You're currently in In-Transit to Town Centre")).toBeVisible();
   const [pass] = await newPasses(page.request);
   expect(pass).toMatchObject({ status: "Active", leave_type: { original: 108 } });
@@ -165,6 +172,25 @@ test.describe("a submission that fails", () => {
       await expect(blade.getByText("Leave Scheduled")).toBeVisible();
     });
   }
+});
+
+test("a sign-out that fails keeps the in-transit choice for the second try", async ({ page }) => {
+  await fault(page.request, {
+    path: "/1/student-api/create-active-leave",
+    kind: "status",
+    status: 500,
+    times: 1,
+  });
+  const blade = await startTransitToTown(page);
+  await expect(blade.getByText("Some Error Occured")).toBeVisible();
+  // The form has left the page behind the error.
+  await expect(blade.getByLabel("In-Transit Tracking")).toHaveCount(0);
+  await blade.getByRole("button", { name: "Back" }).click();
+  await expect(blade.getByLabel("In-Transit Tracking")).toBeChecked();
+  await blade.getByRole("button", { name: "Start Transit" }).click();
+  await expect(blade.getByText("You're currently in In-Transit to Town Centre")).toBeVisible();
+  const sent = await lastRequest(page.request, "/1/student-api/create-active-leave");
+  expect(sent.body).toMatchObject({ checkInStudentInput: { locationId: 31, locationRecordType: "transit" } });
 });
 
 test("a template is saved from a request, used, edited and deleted", async ({ page }) => {

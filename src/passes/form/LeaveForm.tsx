@@ -43,7 +43,7 @@ import {
   type LeaveFormConfiguration,
   type LeaveFormSubmission,
 } from "./leaveFormConfiguration";
-import { leaveTypeOf, type PassFormContext } from "./leaveFormFields";
+import { LeaveFormFieldKey, leaveTypeOf, type PassFormContext } from "./leaveFormFields";
 import { useNfcSupport } from "./nfcSupport";
 import { passRequestFormOptions } from "./PassRequestForm";
 
@@ -239,6 +239,10 @@ export function LeaveForm(props: Props) {
         <UnknownErrorMessage
           message={errorMessage}
           handler={() => {
+            // The form left the page behind the error, and the in-transit field cleared its choice
+            // as it went: the choice that was sent comes back with the form.
+            const transit = lastSubmission?.formValues[LeaveFormFieldKey.TRANSIT_TRACKING];
+            if (typeof transit === "boolean") props.change(LeaveFormFieldKey.TRANSIT_TRACKING, transit);
             setErrorMessage(undefined);
             setSubmittingState(SubmittingState.none);
           }}
