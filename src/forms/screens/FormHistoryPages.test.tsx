@@ -232,8 +232,10 @@ describe("the form history", () => {
       "href",
       "/profile/form/9",
     );
+    // Under its day's heading.
     const record = screen.getByRole("link", { name: /Excursion consent/ });
-    expect(record.previousElementSibling).toHaveTextContent(/Today/);
+    const heading = screen.getByText("Today");
+    expect(heading.compareDocumentPosition(record) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 
   it("groups older forms by month, and lists a form without a time last among today's", async () => {
@@ -260,5 +262,27 @@ describe("the form history", () => {
       "Last December",
       "/profile/form/4",
     ]);
+  });
+
+  // The whole history comes in one reply: a long one must not put every tile in the page at once.
+  it.each([
+    ["the history", "/profile/form", FormHistoryRoute],
+    ["the hub", "/home/forms", FormsHubRoute],
+  ])("%s mounts only the first of a thousand submitted forms", async (_name, path, Screen) => {
+    const day = 86_400_000;
+    const forms = Array.from({ length: 1000 }, (_, index) => ({
+      id: index + 1,
+      title: `Form ${index + 1}`,
+      submitted_at: new Date(Date.parse(now) - index * day).toISOString(),
+    }));
+    stubApi({
+      [SUBMITTED]: okReply({ forms }),
+      [FORM_LISTS]: okReply({ outboundForms: [], inboundForms: [] }),
+    });
+    draw(storeWithForms({}, {}), path, Screen);
+    await screen.findByRole("link", { name: /Form 1\b/ });
+    const drawn = document.querySelectorAll(`a[href^='${path}/']`).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
   });
 });

@@ -9,17 +9,16 @@ import { LoadingState } from "../../app/store/loadingState";
 import { reuseWhileSame } from "../../app/store/reuseWhileSame";
 import type { FormRecordHistoryState } from "../../app/store/slices/forms";
 import type { AppDispatch, AppThunk, RootState } from "../../app/store/store";
-import { HistoryTile } from "../../passes/active/components/HistoryTile";
 import { LeaveTileLoading } from "../../passes/active/components/LeaveTileLoading";
 import { BladeTitle } from "../../ui/blade/BladeTitle";
 import { Buttons, TileButton } from "../../ui/blade/Buttons";
 import type { BladeScreenProps } from "../../ui/blade/bladeScreenProps";
 import { SocketBladeContent, type SocketBladeContentProps } from "../../ui/blade/SocketBladeContent";
-import { formatShortDate, monthGroupHeading } from "../../ui/dateFormats";
 import { REACHABLE } from "../../ui/focusable";
 import { Note } from "../../ui/tiles/TileText";
 import { takeLostFocus } from "../../ui/useFocusWhenLost";
 import { FormListRowsLoading, FormListsLoading } from "../components/FormListsLoading";
+import { FormRecordList } from "../components/FormRecordList";
 import { FormTypeTile } from "../components/FormTypeTile";
 import { formsToFillIn, type FormCollectionForm } from "../model/formCollectionForm";
 import { FormRecord } from "../model/formRecord";
@@ -55,20 +54,6 @@ function historyProps(state: RootState): HistoryProps {
   };
 }
 
-function RecordTile({ record, url }: { record: FormRecord; url: string }) {
-  return (
-    <HistoryTile
-      title={record.title}
-      description={record.description}
-      state="status-success"
-      to={`${url}/${record.id}`}
-      from={url}
-    >
-      {i18n.t("submitted_time", { time: record.submittedAt ? formatShortDate(record.submittedAt) : "" })}
-    </HistoryTile>
-  );
-}
-
 /** Fetches the submitted forms once the session is in, and empties them on close. */
 abstract class SubmittedFormsScreen<
   S extends HistoryProps,
@@ -83,9 +68,14 @@ abstract class SubmittedFormsScreen<
     this.props.dispatch(resetFormRecordHistoryPaging());
   }
 
-  protected recordTiles(records: FormRecord[]): ReactNode {
-    const url = this.props.match?.url ?? "";
-    return records.map((record) => <RecordTile key={record.id} record={record} url={url} />);
+  protected recordList(withHeadings: boolean): ReactNode {
+    return (
+      <FormRecordList
+        groups={this.props.formRecordsGroupedByDate}
+        url={this.props.match?.url ?? ""}
+        withHeadings={withHeadings}
+      />
+    );
   }
 
   protected emptyHistory(): ReactNode {
@@ -223,16 +213,14 @@ class FormsHubPage extends SubmittedFormsScreen<HubProps, { lists: ListsStatus }
   }
 
   override renderTiles(): ReactNode {
-    const { match, forms, isFormRecordEmpty, formRecordsGroupedByDate } = this.props;
+    const { match, forms, isFormRecordEmpty } = this.props;
     if (!match) return null;
     const { lists } = this.state;
     return (
       <>
         <HubFormLists forms={forms} lists={lists} url={match.url} onTryAgain={this.fetchLists} />
         <BladeTitle>{i18n.t("form_history")}</BladeTitle>
-        {isFormRecordEmpty
-          ? this.emptyHistory()
-          : [...formRecordsGroupedByDate.values()].map((records) => this.recordTiles(records))}
+        {isFormRecordEmpty ? this.emptyHistory() : this.recordList(false)}
       </>
     );
   }
@@ -287,15 +275,10 @@ class FormHistoryPage extends SubmittedFormsScreen<FormHistoryProps> {
   }
 
   override renderTiles(): ReactNode {
-    const { match, isFormRecordEmpty, formRecordsGroupedByDate } = this.props;
+    const { match, isFormRecordEmpty } = this.props;
     if (!match) return null;
     if (isFormRecordEmpty) return this.emptyHistory();
-    return [...formRecordsGroupedByDate.entries()].map(([key, records]) => (
-      <div key={key}>
-        <BladeTitle>{monthGroupHeading(key)}</BladeTitle>
-        {this.recordTiles(records)}
-      </div>
-    ));
+    return this.recordList(true);
   }
 }
 
