@@ -18,8 +18,13 @@ const InfiniteScrollList = styled.div`
 `;
 
 export function ConversationList() {
-  const { conversations, isAllConversationsLoaded, isConversationsLoading, loadMoreConversations } =
-    useConversationsContext();
+  const {
+    conversations,
+    isAllConversationsLoaded,
+    isConversationsLoading,
+    loadMoreConversations,
+    getOtherParticipants,
+  } = useConversationsContext();
   const box = useRef<HTMLDivElement>(null);
   // A first page that does not fill the box gets no scroll to ask for the next one, which would leave
   // the student's later conversations out of reach: the list also looks as each page lands.
@@ -41,6 +46,7 @@ export function ConversationList() {
               conversation={conversation}
               to={`${CONVERSATIONS_PATH_PREFIX}/${conversation.id}`}
               from={CONVERSATIONS_PATH_PREFIX}
+              getOtherParticipants={getOtherParticipants}
             />
           </div>
         ))}

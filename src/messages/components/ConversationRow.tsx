@@ -1,29 +1,31 @@
 // One row of the conversation list: the people, the latest message, its age and the unread count.
+import { memo } from "react";
 import { useTranslation } from "react-i18next";
 import { EntityTypeRow } from "../../ui/tiles/EntityTypeRow";
 import { Note } from "../../ui/tiles/TileText";
 import { fromNow } from "../../ui/dateFormats";
 import { colors } from "../../ui/tokens";
-import type { Conversation } from "../../app/store/conversationRecords";
+import type { Conversation, ConversationParticipant } from "../../app/store/conversationRecords";
 import { withoutDeleted } from "../model/conversation";
-import { useConversationsContext } from "../operations/ConversationsProvider";
 import { ParticipantAvatarStack } from "./ParticipantAvatar";
 import { conversationTitle, fullName } from "./participantNames";
 
 const COUNT_LIMIT = 99;
 const NOTE_COLOUR = "#6B728B";
 
-export function ConversationRow({
+// Drawn again only when its own conversation changes: a page more of a long list draws the new rows alone.
+export const ConversationRow = memo(function ConversationRow({
   conversation,
   to,
   from,
+  getOtherParticipants,
 }: {
   conversation: Conversation;
   to: string;
   from: string;
+  getOtherParticipants: (participants: readonly ConversationParticipant[]) => ConversationParticipant[];
 }) {
   const { t } = useTranslation();
-  const { getOtherParticipants } = useConversationsContext();
   const participants = withoutDeleted(conversation.participants);
   const others = getOtherParticipants(participants);
   const isGroup = conversation.type === "group";
@@ -67,4 +69,4 @@ export function ConversationRow({
       countLabel={t("unread_messages", { count: conversation.unreadMessageCount })}
     />
   );
-}
+});

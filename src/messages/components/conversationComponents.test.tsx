@@ -4,6 +4,7 @@ import { Provider } from "react-redux";
 import { MemoryRouter } from "react-router-dom";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { i18n, initTranslations } from "../../app/config/i18n/i18n";
+import { ActionType } from "../../app/store/actionTypes";
 import { LoadingState } from "../../app/store/loadingState";
 import { createAppStore } from "../../app/store/store";
 import type {
@@ -46,6 +47,18 @@ vi.mock("../operations/fetchConversationMessages", () => ({
       return Promise.resolve();
     },
 }));
+// Counts the rows drawn: each draw of a row titles it once.
+const titles = vi.hoisted(() => ({ drawn: 0 }));
+vi.mock("./participantNames", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("./participantNames")>();
+  return {
+    ...actual,
+    conversationTitle: (...args: Parameters<typeof actual.conversationTitle>) => {
+      titles.drawn += 1;
+      return actual.conversationTitle(...args);
+    },
+  };
+});
 vi.mock("../operations/updateLastSeen", () => ({ updateLastSeen: () => () => Promise.resolve() }));
 const sent: unknown[] = [];
 
@@ -163,6 +176,22 @@ describe("the conversation list", () => {
   it("reads one unread message as one", () => {
     renderWith(<ConversationList />, [conversation({ unreadMessageCount: 1 })]);
     expect(screen.getByRole("link")).toHaveAccessibleDescription(/ 1 unread message$/);
+  });
+
+  it("draws only the new rows when a page more of a long list arrives", () => {
+    const held = Array.from({ length: 200 }, (_, index) => conversation({ id: index + 1 }));
+    const store = renderWith(<ConversationList />, held);
+    expect(screen.getAllByRole("link")).toHaveLength(200);
+    titles.drawn = 0;
+    act(() => {
+      store.dispatch({
+        type: ActionType.CONVERSATION_SUCCESS,
+        conversations: [conversation({ id: 201, name: "Page two" })],
+      } as never);
+    });
+    expect(screen.getAllByRole("link")).toHaveLength(201);
+    expect(screen.getByText("Page two")).toBeInTheDocument();
+    expect(titles.drawn).toBe(1);
   });
 
   it("shows the empty picture only when no conversation is held", () => {
