@@ -1,9 +1,9 @@
 // One message: its sender, time, the bubble, and the sending and failure marks.
+import { memo } from "react";
 import styled from "styled-components";
 import { formatDate } from "../../ui/dateFormats";
 import { colors, Typography, typographyStyle } from "../../ui/tokens";
 import type { ConversationMessage, ConversationParticipant } from "../../app/store/conversationRecords";
-import { useConversationsContext } from "../operations/ConversationsProvider";
 import { WarningIcon } from "./messageIcons";
 import { ParticipantAvatar } from "./ParticipantAvatar";
 import { fullName, senderName } from "./participantNames";
@@ -112,16 +112,23 @@ function SendAgainPrompt({
   );
 }
 
-export function MessageBubble({
+// Drawn again only when its own message or sender changes: a page of older messages draws its own
+// bubbles alone.
+export const MessageBubble = memo(function MessageBubble({
   participant,
   message,
+  mine,
+  inGroup,
+  sendAgain,
 }: {
   participant: ConversationParticipant;
   message: ConversationMessage;
+  /** The student's own message, drawn on the right. */
+  mine: boolean;
+  inGroup: boolean;
+  sendAgain: (messageId: number | string) => void;
 }) {
-  const { alignToRight, activeConversation, sendMessageAgain } = useConversationsContext();
-  const mine = alignToRight(message.sentBy);
-  const showName = !mine && activeConversation?.type === "group";
+  const showName = !mine && inGroup;
   const faded = participant.deleted ? { opacity: 0.5 } : undefined;
   return (
     <Row $mine={mine} className={`message-bubble${mine ? " is-mine" : ""}`} data-status={message.status}>
@@ -148,10 +155,8 @@ export function MessageBubble({
             </span>
           )}
         </BubbleLine>
-        {message.status === "failed" && (
-          <SendAgainPrompt messageId={message.id} sendAgain={sendMessageAgain} />
-        )}
+        {message.status === "failed" && <SendAgainPrompt messageId={message.id} sendAgain={sendAgain} />}
       </Body>
     </Row>
   );
-}
+});

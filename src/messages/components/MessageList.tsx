@@ -1,7 +1,8 @@
 // The scrolling history of the active conversation: day groups, older pages loaded at the top with the
 // view held still, and new messages scrolled into sight while the student is at the bottom.
-import { useEffect, useLayoutEffect, useMemo, useRef, type RefObject } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type RefObject } from "react";
 import styled from "styled-components";
+import { formatDate } from "../../ui/dateFormats";
 import { DotsLoader } from "../../ui/tiles/DotsLoader";
 import type {
   Conversation,
@@ -38,9 +39,15 @@ const ScrollBottom = styled.div`
 function MessageGroup({
   messages,
   participants,
+  alignToRight,
+  inGroup,
+  sendAgain,
 }: {
   messages: ConversationMessage[];
   participants: ConversationParticipant[];
+  alignToRight: (participantId: number) => boolean;
+  inGroup: boolean;
+  sendAgain: (messageId: number | string) => void;
 }) {
   const drawn = messages
     .map((message) => ({ message, sender: participants.find((p) => p.id === message.sentBy) }))
@@ -51,7 +58,14 @@ function MessageGroup({
     <section className="message-group">
       {drawn.length > 0 && <MessageDayLabel date={drawn[0].message.date} />}
       {drawn.map(({ message, sender }) => (
-        <MessageBubble key={message.id} participant={sender} message={message} />
+        <MessageBubble
+          key={message.id}
+          participant={sender}
+          message={message}
+          mine={alignToRight(message.sentBy)}
+          inGroup={inGroup}
+          sendAgain={sendAgain}
+        />
       ))}
     </section>
   );
@@ -106,6 +120,8 @@ export function MessageList({ activeConversation }: { activeConversation: Conver
     getOtherParticipants,
     updateParticipantLastSeen,
     loadMoreMessages,
+    alignToRight,
+    sendMessageAgain,
   } = useConversationsContext();
   const box = useRef<HTMLDivElement>(null);
   const top = useRef<HTMLDivElement>(null);
@@ -122,6 +138,10 @@ export function MessageList({ activeConversation }: { activeConversation: Conver
   paging.current = drawnPaging;
   const lastSeen = useRef(updateParticipantLastSeen);
   lastSeen.current = updateParticipantLastSeen;
+  // Sending again changes with every page held; the bubbles keep one that calls the newest.
+  const latestSendAgain = useRef(sendMessageAgain);
+  latestSendAgain.current = sendMessageAgain;
+  const sendAgain = useCallback((messageId: number | string) => latestSendAgain.current(messageId), []);
 
   // Once per opening of a conversation.
   useLayoutEffect(() => {
@@ -205,7 +225,16 @@ export function MessageList({ activeConversation }: { activeConversation: Conver
           <DotsLoader style={{ margin: "16px auto" }} />
         )}
         {groups.map((group) => (
-          <MessageGroup key={group[0].id} messages={group} participants={activeConversation.participants} />
+          <MessageGroup
+            // By its day: a page of older messages that lands in the top day adds to its group
+            // rather than drawing it afresh.
+            key={formatDate(group[0].date, "DD-MM-YYYY")}
+            messages={group}
+            participants={activeConversation.participants}
+            alignToRight={alignToRight}
+            inGroup={activeConversation.type === "group"}
+            sendAgain={sendAgain}
+          />
         ))}
         <ScrollBottom ref={bottom} className="message-list__bottom" aria-hidden="true" />
       </ScrollWindow>

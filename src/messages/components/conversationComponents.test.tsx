@@ -47,8 +47,9 @@ vi.mock("../operations/fetchConversationMessages", () => ({
       return Promise.resolve();
     },
 }));
-// Counts the rows drawn: each draw of a row titles it once.
-const titles = vi.hoisted(() => ({ drawn: 0 }));
+// Counts the rows and bubbles drawn: each draw of a row titles it once, and each of a bubble in a
+// direct conversation names its sender once for a screen reader.
+const titles = vi.hoisted(() => ({ drawn: 0, senders: 0 }));
 vi.mock("./participantNames", async (importOriginal) => {
   const actual = await importOriginal<typeof import("./participantNames")>();
   return {
@@ -56,6 +57,10 @@ vi.mock("./participantNames", async (importOriginal) => {
     conversationTitle: (...args: Parameters<typeof actual.conversationTitle>) => {
       titles.drawn += 1;
       return actual.conversationTitle(...args);
+    },
+    senderName: (...args: Parameters<typeof actual.senderName>) => {
+      titles.senders += 1;
+      return actual.senderName(...args);
     },
   };
 });
@@ -226,6 +231,23 @@ describe("the conversation list", () => {
 describe("the conversation screen", () => {
   const panel = (c: Conversation, connected = true) =>
     renderWith(<ConversationPanel activeConversation={c} />, [c], String(c.id), connected);
+
+  it("draws only the bubbles of a page of older messages as it lands", () => {
+    const messages = Array.from({ length: 100 }, (_, i) =>
+      at(`2027-01-01T10:${String(i % 60).padStart(2, "0")}:00`, 200 - i, i % 2 ? 1 : 9),
+    );
+    const store = panel(conversation({ messages }));
+    expect(document.querySelectorAll(".message-bubble")).toHaveLength(100);
+    titles.senders = 0;
+    act(() => {
+      store.dispatch({
+        type: ActionType.HISTORIC_MESSAGES,
+        messages: [at("2027-01-01T09:00:00", 1, 1)],
+      } as never);
+    });
+    expect(document.querySelectorAll(".message-bubble")).toHaveLength(101);
+    expect(titles.senders).toBe(1);
+  });
 
   it.each([
     ["fits the box", 600, [25, 25, 4], [2, 3, 4]],
