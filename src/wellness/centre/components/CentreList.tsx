@@ -1,6 +1,6 @@
 // A full centre list: pages of 8 as the student scrolls, leaving for the notifications when the kind's
 // probe finds nothing (or its flag is off).
-import { useRef, type ReactNode } from "react";
+import { memo, useRef, type ReactNode } from "react";
 import type { AnyVariables } from "urql";
 import { useTransformedQuery, type TypedQuery } from "../../../app/api/graphql";
 import type { BladeScreenProps } from "../../../ui/blade/bladeScreenProps";
@@ -23,6 +23,20 @@ interface CentreListProps<T extends { id: number }, Variables extends AnyVariabl
   errorText: string;
   renderTile: (record: T | undefined) => ReactNode;
 }
+
+function CentreRowView<T>({
+  record,
+  renderTile,
+}: {
+  record: T;
+  renderTile: (record: T | undefined) => ReactNode;
+}) {
+  return <div>{renderTile(record)}</div>;
+}
+
+// Drawn again only for a new record or a new way to draw it: each page of a long list, and each change
+// of the paging state around it, draws the new tiles alone.
+const CentreRow = memo(CentreRowView) as typeof CentreRowView;
 
 export function CentreList<T extends { id: number }, Variables extends AnyVariables>({
   className,
@@ -51,7 +65,7 @@ export function CentreList<T extends { id: number }, Variables extends AnyVariab
   return (
     <CentreColumn ref={column} className={className}>
       {list.records.map((record) => (
-        <div key={record.id}>{renderTile(record)}</div>
+        <CentreRow key={record.id} record={record} renderTile={renderTile} />
       ))}
       {list.failed && <CentreError text={errorText} onRetry={retryFrom(list.retry)} />}
       {!list.endReached && renderTile(undefined)}

@@ -19,6 +19,17 @@ import { Wellness24x7HelpDetails } from "./Wellness24x7HelpDetails";
 import { WellnessArticleReader } from "./WellnessArticleReader";
 import { WellnessCenterPage } from "./WellnessCenterPage";
 
+// Counts each staff tile drawn by the list, by the staff member's name.
+const tileDraws = vi.hoisted(() => new Map<string | number, number>());
+vi.mock("../components/SupportStaffTile", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("../components/SupportStaffTile")>();
+  const { countingDraws } = await import("../../../test/drawCounts");
+  return {
+    ...actual,
+    SupportStaffTile: countingDraws(actual.SupportStaffTile, (props) => props.supportStaff?.name, tileDraws),
+  };
+});
+
 const server = standInForFile();
 const failOnce = (operation: string) =>
   server.control("fault", { path: "/1/graphql", operation, kind: "graphqlError", times: 1 });
@@ -175,6 +186,17 @@ describe("a full list", () => {
     // The window here has no height to scroll: the ninth comes without a scroll, and the end shows.
     await waitFor(() => expect(screen.getAllByRole("link")).toHaveLength(9));
     await waitFor(() => expect(container.querySelector(".is-loading")).toBeNull());
+  });
+
+  it("draws each tile once as the pages come, not every tile again for each page", async () => {
+    await server.control("mood", { supportStaff: nineStaff });
+    tileDraws.clear();
+    const { container } = renderScreen("/wellness/wellness-center/support-staffs", (history) => (
+      <SupportStaffList history={history} />
+    ));
+    await waitFor(() => expect(screen.getAllByRole("link")).toHaveLength(9));
+    await waitFor(() => expect(container.querySelector(".is-loading")).toBeNull());
+    expect(Math.max(...tileDraws.values())).toBe(1);
   });
 
   it("waits for a scroll once its first page fills the window, then reads on", async () => {
