@@ -1,6 +1,6 @@
 // My Surveys: the surveys awaiting the student's answers, then the history of submitted ones, page by
 // page as the window scrolls.
-import { useEffect, useRef, useState, type CSSProperties } from "react";
+import { memo, useEffect, useRef, useState, type CSSProperties } from "react";
 import { useTranslation } from "react-i18next";
 import { Redirect, useLocation } from "react-router-dom";
 import { useFeatureClaims } from "../../app/config/claims";
@@ -41,6 +41,10 @@ export function SurveyTileSkeleton() {
     </Tile>
   );
 }
+
+// A page more of a long history, and each change of the paging state around it, draws the new tiles
+// alone: a tile is drawn again only for a new response.
+const HistorySurveyTile = memo(SurveyTile);
 
 function AwaitingSurveysList({
   surveysDetails,
@@ -116,7 +120,12 @@ function MySurveysLists() {
       )}
       <BladeTitle>Survey History</BladeTitle>
       {history.entries.map((survey) => (
-        <SurveyTile key={survey.responseId} surveyDetails={survey} basePath={basePath} isAwaiting={false} />
+        <HistorySurveyTile
+          key={survey.responseId}
+          surveyDetails={survey}
+          basePath={basePath}
+          isAwaiting={false}
+        />
       ))}
       {!ended && loadError === undefined && <SurveyTileSkeleton />}
       {ended && loadError === undefined && history.entries.length === 0 && (

@@ -14,6 +14,21 @@ import { MySurveysScreen } from "./MySurveysScreen";
 import { WellbeingGoalEditor } from "./WellbeingGoalEditor";
 import { WellnessChatbot } from "./WellnessChatbot";
 
+// Counts each history tile drawn, by its response.
+const historyDraws = vi.hoisted(() => new Map<string | number, number>());
+vi.mock("../surveys/components/SurveyTile", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("../surveys/components/SurveyTile")>();
+  const { countingDraws } = await import("../../test/drawCounts");
+  return {
+    ...actual,
+    SurveyTile: countingDraws(
+      actual.SurveyTile,
+      (props) => (props.isAwaiting ? undefined : props.surveyDetails.responseId),
+      historyDraws,
+    ),
+  };
+});
+
 const server = standInForFile();
 const failOnce = (operation: string) =>
   server.control("fault", { path: "/1/graphql", operation, kind: "graphqlError", times: 1 });
@@ -278,6 +293,16 @@ describe("My Surveys", () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     await waitFor(() => expect(historyLinks()).toHaveLength(2));
     expect(await lastSkip()).toBe(0);
+  });
+
+  it("draws each history tile once as the pages come, not every tile again for each page", async () => {
+    // jsdom's page has no height: its bottom is always in view, and the pages come one after another.
+    Object.defineProperty(document.documentElement, "scrollHeight", { configurable: true, get: () => 0 });
+    await server.control("history/surveys", { count: 40 });
+    historyDraws.clear();
+    renderWithStandIn(<MySurveysScreen />, "/home/wellness/surveys");
+    await waitFor(() => expect(historyLinks()).toHaveLength(40));
+    expect(Math.max(...historyDraws.values())).toBe(1);
   });
 
   it("offers Try Again on a failed page, which asks for that page again and keeps the ones shown", async () => {
