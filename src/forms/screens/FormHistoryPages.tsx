@@ -108,6 +108,18 @@ interface HubFormListsProps {
   onTryAgain: () => void;
 }
 
+/** A tile per form, each opening its fill-in page ("out" for those awaiting, "in" for those to start). */
+function formTiles(forms: FormCollectionForm[], kind: "out" | "in", url: string): ReactNode {
+  return forms.map((form) => (
+    <FormTypeTile
+      key={`${kind}-${form.id}`}
+      formType={form}
+      to={`/home/forms/list/${kind}/${form.id}`}
+      from={url}
+    />
+  ));
+}
+
 /** "Awaiting Your Submission" and "New Form": the forms to fill in, or why they are missing. */
 function HubFormLists({ forms, lists, url, onTryAgain }: HubFormListsProps) {
   const heading = useRef<HTMLHeadingElement>(null);
@@ -149,27 +161,13 @@ function HubFormLists({ forms, lists, url, onTryAgain }: HubFormListsProps) {
           {/* Forms held from an earlier reply (the home's, say) stay in reach; an empty list is not
               told as such while the lists failed. */}
           {awaiting.length > 0
-            ? awaiting.map((form) => (
-                <FormTypeTile
-                  key={`out-${form.id}`}
-                  formType={form}
-                  to={`/home/forms/list/out/${form.id}`}
-                  from={url}
-                />
-              ))
+            ? formTiles(awaiting, "out", url)
             : !failed && <Note className="empty-state template">{i18n.t("no_awaiting_form")}</Note>}
           {(!failed || inbound.length > 0) && (
             <BladeTitle marginTop={awaiting.length > 0}>{i18n.t("new_form")}</BladeTitle>
           )}
           {inbound.length > 0
-            ? inbound.map((form) => (
-                <FormTypeTile
-                  key={`in-${form.id}`}
-                  formType={form}
-                  to={`/home/forms/list/in/${form.id}`}
-                  from={url}
-                />
-              ))
+            ? formTiles(inbound, "in", url)
             : !failed && <Note className="empty-state template">{i18n.t("no_forms_available")}</Note>}
         </>
       )}
