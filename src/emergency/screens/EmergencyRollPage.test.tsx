@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { MemoryRouter } from "react-router-dom";
 import { change } from "redux-form";
@@ -233,6 +233,40 @@ describe("the roll page", () => {
     await act(async () => undefined);
     expect(answersSent()).toHaveLength(1);
   });
+
+  it.each(["answers", "fails again"])(
+    "shows the named loading view while Try Again asks once, however often tapped, until the fetch %s",
+    async (outcome) => {
+      const ROLLS = "/1/student-api/get-active-emergency-banners";
+      const rollsAsked = () => sent.filter((s) => s.path === ROLLS).length;
+      const store = storeWith(null, true);
+      const { container } = renderPage(store);
+      expect(screen.getByText("Error Encountered")).toBeInTheDocument();
+      let answer: (reply: Response) => void = () => undefined;
+      replies[ROLLS] = () => new Promise((resolve) => (answer = resolve));
+      fireEvent.click(screen.getByRole("button", { name: "Try Again" }));
+      expect(screen.getByRole("status", { name: "Loading" })).toContainElement(
+        container.querySelector(".tile.is-loading"),
+      );
+      // The error view is still fading out: a second tap reaches its button.
+      fireEvent.click(screen.getByRole("button", { name: "Try Again" }));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(rollsAsked()).toBe(1);
+      const rollsReply = () => new Response(JSON.stringify({ success: true, rolls: [fullRoll] }));
+      answer(outcome === "answers" ? rollsReply() : new Response("down", { status: 503 }));
+      if (outcome === "answers") {
+        expect(await screen.findByText("Make your way to the oval.")).toBeInTheDocument();
+        return;
+      }
+      await waitFor(() => expect(container.querySelector(".is-loading")).toBeNull());
+      expect(screen.getByText("Error Encountered")).toBeInTheDocument();
+      // Over, the ask no longer holds Try Again back; its success also ends the timed retries.
+      replies[ROLLS] = rollsReply;
+      fireEvent.click(screen.getByRole("button", { name: "Try Again" }));
+      expect(await screen.findByText("Make your way to the oval.")).toBeInTheDocument();
+      expect(rollsAsked()).toBe(2);
+    },
+  );
 
   it("says the roll has ended, with no stripes in the header, when it finishes or is unknown", () => {
     const store = storeWith(fullRoll);

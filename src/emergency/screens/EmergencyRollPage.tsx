@@ -60,9 +60,25 @@ export class EmergencyRollPage extends SocketBladeContent<EmergencyRollPageProps
     );
   }
 
-  /** Asking for the rolls again is enough; the rest of the app stays as it is. */
+  private retrying = false;
+
+  /**
+   * Asking for the rolls again is enough; the rest of the app stays as it is. The loading view shows
+   * until the first attempt settles, and taps meanwhile ask nothing more. Kept here rather than shared
+   * with the pass screens' retry: sharing that module would split their chunk and lengthen the
+   * start-up's preload list.
+   */
   override tryAgainAfterError(): () => void {
-    return () => void this.props.dispatch(fetchActiveEmergencyBannersWithRetry());
+    return () => {
+      if (this.retrying) return;
+      this.retrying = true;
+      this.setState({ isRetrying: true });
+      const done = () => {
+        this.retrying = false;
+        this.setState({ isRetrying: false });
+      };
+      this.props.dispatch(fetchActiveEmergencyBannersWithRetry()).then(done, done);
+    };
   }
 
   override renderTiles(): ReactNode {
