@@ -2,6 +2,7 @@
 // probe finds nothing (or its flag is off).
 import { memo, useRef, type ReactNode } from "react";
 import type { AnyVariables } from "urql";
+import { i18n } from "../../../app/config/i18n/i18n";
 import { useTransformedQuery, type TypedQuery } from "../../../app/api/graphql";
 import type { BladeScreenProps } from "../../../ui/blade/bladeScreenProps";
 import { useFocusAfterRetry } from "../../../ui/useFocusAfterRetry";
@@ -68,7 +69,11 @@ export function CentreList<T extends { id: number }, Variables extends AnyVariab
         <CentreRow key={record.id} record={record} renderTile={renderTile} />
       ))}
       {list.failed && <CentreError text={errorText} onRetry={retryFrom(list.retry)} />}
-      {!list.endReached && renderTile(undefined)}
+      {!list.endReached && (
+        <div role="status" aria-label={i18n.t("loading")}>
+          {renderTile(undefined)}
+        </div>
+      )}
     </CentreColumn>
   );
 }

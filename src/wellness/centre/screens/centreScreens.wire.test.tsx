@@ -5,9 +5,10 @@ import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createMemoryHistory, type MemoryHistory } from "history";
 import { Router } from "react-router-dom";
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { signIn, tokenHeaders } from "../../../../server/testing";
 import { FeatureFlagProvider } from "../../../app/config/featureFlags";
+import { initTranslations } from "../../../app/config/i18n/i18n";
 import type { FeatureFlagTable } from "../../../app/config/flagTable";
 import { ActionType } from "../../../app/store/actionTypes";
 import { makeAction } from "../../../app/store/actions";
@@ -174,6 +175,23 @@ describe("a details screen", () => {
     (await screen.findByRole("button", { name: "Try Again" })).focus();
     await userEvent.keyboard("{Enter}");
     await waitFor(() => expect(screen.getByRole("button", { name: "Try Again" })).toHaveFocus());
+  });
+});
+
+describe("a loading view", () => {
+  beforeAll(() => {
+    initTranslations();
+  });
+
+  it.each([
+    ["the staff list", (history: MemoryHistory) => <SupportStaffList history={history} />],
+    ["the article list", (history: MemoryHistory) => <WellnessArticleList history={history} />],
+    ["the article reader", (history: MemoryHistory) => <WellnessArticleReader id="401" history={history} />],
+  ])("of %s is one status named for screen readers, not one per placeholder", (_case, screenOf) => {
+    const { container } = renderScreen("/wellness/wellness-center/wellness-articles", screenOf);
+    const status = screen.getByRole("status", { name: "Loading" });
+    expect(screen.getAllByRole("status")).toEqual([status]);
+    expect(status).toContainElement(container.querySelector(".skeleton, .is-loading"));
   });
 });
 
