@@ -42,6 +42,15 @@ export function SurveyTileSkeleton() {
   );
 }
 
+/** One status names the loading for screen readers, not each placeholder. */
+function SurveysLoading({ label }: { label: string }) {
+  return (
+    <div role="status" aria-label={label}>
+      <SurveyTileSkeleton />
+    </div>
+  );
+}
+
 // A page more of a long history, and each change of the paging state around it, draws the new tiles
 // alone: a tile is drawn again only for a new response.
 const HistorySurveyTile = memo(SurveyTile);
@@ -104,6 +113,7 @@ function MySurveysLists() {
   });
 
   const failed = loadError !== undefined && !isLoading;
+  const historyPending = !ended && loadError === undefined;
   const page = useRef<HTMLDivElement>(null);
   const retryFrom = useFocusAfterRetry(page);
   return (
@@ -114,7 +124,12 @@ function MySurveysLists() {
           Error occured while loading pending Submissions.
         </p>
       ) : isLoading && awaiting.length === 0 ? (
-        <SurveyTileSkeleton />
+        // The history's placeholder, when drawn too, carries the page's one status.
+        historyPending ? (
+          <SurveyTileSkeleton />
+        ) : (
+          <SurveysLoading label={t("loading")} />
+        )
       ) : (
         <AwaitingSurveysList surveysDetails={awaiting} basePath={basePath} />
       )}
@@ -127,7 +142,7 @@ function MySurveysLists() {
           isAwaiting={false}
         />
       ))}
-      {!ended && loadError === undefined && <SurveyTileSkeleton />}
+      {historyPending && <SurveysLoading label={t("loading")} />}
       {ended && loadError === undefined && history.entries.length === 0 && (
         <p style={NOTE}>No survey history.</p>
       )}

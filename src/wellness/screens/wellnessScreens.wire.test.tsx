@@ -271,6 +271,17 @@ describe("My Surveys", () => {
       (link) => link.getAttribute("href"),
     );
 
+  it("names its loading for screen readers once, not for each placeholder", async () => {
+    await server.control("history/surveys", { count: 2 });
+    renderWithStandIn(<MySurveysScreen />, "/home/wellness/surveys");
+    // Both lists wait for the first reply: two placeholders, one status.
+    expect(document.querySelectorAll(".my-surveys .tile.is-loading")).toHaveLength(2);
+    const status = screen.getByRole("status", { name: "Loading" });
+    expect(screen.getAllByRole("status")).toEqual([status]);
+    expect(status.querySelectorAll(".tile.is-loading")).toHaveLength(1);
+    await waitFor(() => expect(historyLinks()).toHaveLength(2));
+  });
+
   it("asks for no page past a short first one, also when the page is too short to scroll", async () => {
     // jsdom's page has no height: its bottom is always in view.
     Object.defineProperty(document.documentElement, "scrollHeight", { configurable: true, get: () => 0 });
