@@ -44,6 +44,11 @@ export const LocationPickerStyles = sharedStyleSheet(
       inset 0 8px 8px -8px rgba(0, 0, 0, 0.2),
       inset 0 -8px 8px -8px rgba(0, 0, 0, 0.2);
   }
+  /* A long search unfolds hundreds of lines at once: those out of the list's sight skip layout and paint. */
+  .location-picker .location-row-item > .location-row-wrap {
+    content-visibility: auto;
+    contain-intrinsic-size: auto ${ROW_PITCH}px;
+  }
   .location-picker .location-row {
     display: flex;
     align-items: center;
