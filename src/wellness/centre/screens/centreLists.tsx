@@ -1,6 +1,7 @@
 // The centre's three full lists: support staff, 24/7 help and articles.
 import { useFeatureFlag } from "../../../app/config/featureFlags";
 import type { BladeScreenProps } from "../../../ui/blade/bladeScreenProps";
+import { sharedStyleSheet } from "../../../ui/sharedStyleSheet";
 import { CentreList } from "../components/CentreList";
 import { SupportStaffTile } from "../components/SupportStaffTile";
 import { Wellness24x7HelpTile } from "../components/Wellness24x7HelpTile";
@@ -36,21 +37,30 @@ export function SupportStaffList({ history }: ListScreenProps) {
   );
 }
 
+// A long list's tiles out of sight skip layout and paint; 80 px is a help tile's height.
+const HelpListStyles = sharedStyleSheet(
+  "wellness-24x7-help-list",
+  `.wellness-24x7-help-list .link-tile > .wellness-tile { content-visibility: auto; contain-intrinsic-size: auto 80px; }`,
+);
+
 export function Wellness24x7HelpList({ history }: ListScreenProps) {
   const isOn = useFeatureFlag("wellness-24x7-help") === true;
   return (
-    <CentreList
-      className="wellness-24x7-help-list"
-      history={history}
-      query={getWellness24x7HelpForStudent}
-      pageVariables={helpPageVariables}
-      probeVariables={helpProbeVariables}
-      isFlagOff={!isOn}
-      errorText="Error loading 24/7 Help."
-      renderTile={(help) => (
-        <Wellness24x7HelpTile wellness24x7Help={help} isLoading={!help} parentRoute={HELP_LIST_PATH} />
-      )}
-    />
+    <>
+      <HelpListStyles />
+      <CentreList
+        className="wellness-24x7-help-list"
+        history={history}
+        query={getWellness24x7HelpForStudent}
+        pageVariables={helpPageVariables}
+        probeVariables={helpProbeVariables}
+        isFlagOff={!isOn}
+        errorText="Error loading 24/7 Help."
+        renderTile={(help) => (
+          <Wellness24x7HelpTile wellness24x7Help={help} isLoading={!help} parentRoute={HELP_LIST_PATH} />
+        )}
+      />
+    </>
   );
 }
 
