@@ -201,8 +201,11 @@ test.describe("on the phone", () => {
 
     // The platform ends the session: the app signs out and starts again for the next student.
     await emitSocket(page.request, "auth_error");
-    await expect.poll(() => fakeSecureToken(page)).toBeNull();
-    await expect.poll(async () => (await fakeInAppBrowsers(page)).some((w) => w.open)).toBe(true);
+    // The sign-out reloads the page: a read that meets the reload is read again.
+    await expect.poll(() => fakeSecureToken(page).catch(() => "reloading")).toBeNull();
+    await expect
+      .poll(async () => (await fakeInAppBrowsers(page).catch(() => [])).some((w) => w.open))
+      .toBe(true);
     expect(new URL(page.url()).hash).not.toContain("communications");
 
     await signIn(inAppBrowserFrame(page), "demo.student.ridgeway");
