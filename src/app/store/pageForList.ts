@@ -1,7 +1,13 @@
-// The fetch of one page of a paged history, kept only for the list it was asked for.
+// Fetches whose outcome is kept only while it is still wanted: one page of a paged history, kept for
+// the list it was asked for, and a record page's fetch, kept while no later one was asked.
 import type { AnyAction } from "redux";
 import type { RootState } from "./rootReducer";
 import type { AppDispatch, AppThunk } from "./store";
+
+/** A dispatch that lets actions through only while `wanted()` holds. */
+function dispatchWhile(dispatch: AppDispatch, wanted: () => boolean): AppDispatch {
+  return ((action: AnyAction) => (wanted() ? dispatch(action) : action)) as AppDispatch;
+}
 
 /**
  * Runs `load`, dropping its outcome when the list's records have changed since it was asked: the list
@@ -14,8 +20,27 @@ export function pageForList<R>(
 ): AppThunk<Promise<R>> {
   return (dispatch, getState, extra) => {
     const asked = recordsOf(getState());
-    const forList = ((action: AnyAction) =>
-      recordsOf(getState()) === asked ? dispatch(action) : action) as AppDispatch;
-    return load(forList, getState, extra);
+    return load(
+      dispatchWhile(dispatch, () => recordsOf(getState()) === asked),
+      getState,
+      extra,
+    );
+  };
+}
+
+/**
+ * For fetches that replace each other (a record page shows whichever id was asked last): each load run
+ * through the returned guard reaches the store only while no later one was run, so a slow reply for a
+ * record left behind never lands on the one the student moved to.
+ */
+export function newestOnly(): <R>(load: AppThunk<Promise<R>>) => AppThunk<Promise<R>> {
+  let newest = 0;
+  return (load) => (dispatch, getState, extra) => {
+    const ask = ++newest;
+    return load(
+      dispatchWhile(dispatch, () => ask === newest),
+      getState,
+      extra,
+    );
   };
 }

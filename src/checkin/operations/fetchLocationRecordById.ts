@@ -1,10 +1,10 @@
 // One location record of the student's history, into `locationRecordPage`.
-import type { AnyAction } from "redux";
 import { ApiError, toRequestAppError } from "../../app/api/errors";
 import { ApiTarget, apiRequest, type ApiReply } from "../../app/api/rest";
 import { ActionType } from "../../app/store/actionTypes";
 import { loadThunk } from "../../app/store/load";
-import type { AppDispatch, AppThunk } from "../../app/store/store";
+import { newestOnly } from "../../app/store/pageForList";
+import type { AppThunk } from "../../app/store/store";
 import type { LocationRecordDto } from "../model/locationRecord";
 
 interface LocationRecordReply {
@@ -12,17 +12,14 @@ interface LocationRecordReply {
 }
 
 // Replies may come back out of order on a bad network: only the record asked for last reaches the page.
-let newestAsk = 0;
+const askedLast = newestOnly();
 
 /** Resolves with the reply; an id the server does not know is the page's error, "Record not found". */
 export function fetchLocationRecordById(
   id: number,
 ): AppThunk<Promise<ApiReply<LocationRecordReply> | undefined>> {
-  return (dispatch, getState, extra) => {
-    const ask = ++newestAsk;
-    const onlyNewest = ((action: AnyAction) =>
-      ask === newestAsk ? dispatch(action) : action) as AppDispatch;
-    return loadThunk({
+  return askedLast(
+    loadThunk({
       request: ActionType.LOCATION_RECORD_BY_ID_REQUEST,
       requestPayload: { id },
       success: ActionType.LOCATION_RECORD_BY_ID_SUCCESS,
@@ -40,6 +37,6 @@ export function fetchLocationRecordById(
         return reply;
       },
       toPayload: (reply) => ({ record: reply.record ?? null }),
-    })(onlyNewest, getState, extra);
-  };
+    }),
+  );
 }

@@ -5,8 +5,8 @@ import { ActionType } from "../../app/store/actionTypes";
 import { keyById } from "../../app/store/entities/recordMaps";
 import { loadThunk } from "../../app/store/load";
 import type { WireRecord } from "../../app/store/records";
-import type { AppDispatch, AppThunk } from "../../app/store/store";
-import type { AnyAction } from "redux";
+import { newestOnly } from "../../app/store/pageForList";
+import type { AppThunk } from "../../app/store/store";
 
 export function fetchSubmittedFormRecords(): AppThunk<Promise<unknown>> {
   return loadThunk({
@@ -23,14 +23,15 @@ export function fetchSubmittedFormRecords(): AppThunk<Promise<unknown>> {
   });
 }
 
+const askedLast = newestOnly();
+
 /**
  * The record of the id asked last: a slow reply for an id asked before is dropped, so another form's
  * answers never show on this route.
  */
 export function fetchFormRecordById(id: number): AppThunk<Promise<unknown>> {
-  return async (dispatch, getState, extra) => {
-    const asked = ++lastAsked;
-    const load = loadThunk({
+  return askedLast(
+    loadThunk({
       request: ActionType.FORM_RECORD_BY_ID_REQUEST,
       requestPayload: { id },
       success: ActionType.FORM_RECORD_BY_ID_SUCCESS,
@@ -48,14 +49,9 @@ export function fetchFormRecordById(id: number): AppThunk<Promise<unknown>> {
         return reply;
       },
       toPayload: (reply) => ({ record: reply.form ?? null }),
-    });
-    const latestOnly = ((action: AnyAction) =>
-      asked === lastAsked ? dispatch(action) : action) as AppDispatch;
-    return load(latestOnly, getState, extra);
-  };
+    }),
+  );
 }
-
-let lastAsked = 0;
 
 /** Empties the submitted forms when the hub or the history closes. */
 export const resetFormRecordHistoryPaging = () =>
