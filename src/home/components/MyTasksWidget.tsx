@@ -18,7 +18,7 @@ export function MyTasksWidget({ taskList }: { taskList: readonly NotificationIte
   const positions = useMemo(() => positionsInGroups(items), [items]);
   if (surveys.isLoading) {
     return (
-      <div aria-busy="true">
+      <div role="status" aria-label={t("loading")} aria-busy="true">
         <EntityTypeRowLoading />
         <EntityTypeRowLoading />
         <EntityTypeRowLoading />

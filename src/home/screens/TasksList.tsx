@@ -41,7 +41,7 @@ export function TasksList() {
   const groups = useMemo(() => groupFeedItemsByDate([...tasks, ...surveys.items]), [tasks, surveys.items]);
   if (loadingState !== LoadingState.loaded || surveys.isLoading) {
     return (
-      <div aria-busy="true">
+      <div role="status" aria-label={t("loading")} aria-busy="true">
         <EntityTypeRowLoading />
         <EntityTypeRowLoading />
         <EntityTypeRowLoading />

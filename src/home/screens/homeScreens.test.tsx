@@ -56,6 +56,7 @@ interface HomeFixture {
   locationTree?: () => Response;
   unreadCount?: number;
   page?: "/home" | "/home/tasks";
+  surveys?: () => Promise<Response>;
 }
 
 function openHome({
@@ -66,6 +67,7 @@ function openHome({
   locationTree,
   unreadCount = 0,
   page = "/home",
+  surveys,
 }: HomeFixture) {
   const { sent } = stubApi({
     "/1/events/student/open": okReply({ events }),
@@ -75,6 +77,7 @@ function openHome({
     "/1/student-api/get-current-location": () => new Response("down", { status: 500 }),
     "/1/student/parlo/conversations/messages/unread-count": okReply({ data: { count: unreadCount } }),
     ...(locationTree ? { "/1/student-api/get-location-tree": locationTree } : {}),
+    ...(surveys ? { "/1/graphql": surveys } : {}),
   });
   const state = schoolState({ claims, status });
   const store = createAppStore({
@@ -212,6 +215,20 @@ describe("the home dashboard", () => {
       expect(screen.queryAllByRole("list")).toHaveLength(Object.keys(lists).length);
     },
   );
+
+  it.each<[string, "/home" | "/home/tasks", number]>([
+    ["home's tasks", "/home", 3],
+    ["tasks page", "/home/tasks", 4],
+  ])("names the %s placeholders once for screen readers while the surveys load", async (_, page, rows) => {
+    openHome({ claims: ["conversational_survey"], page, surveys: () => new Promise<Response>(() => {}) });
+    await waitFor(() => expect(document.querySelectorAll(".entity-type-icon.loading")).toHaveLength(rows));
+    const placeholders = [...document.querySelectorAll(".entity-type-icon.loading")];
+    const statuses = new Set(placeholders.map((row) => row.closest('[role="status"]')));
+    expect(statuses.size).toBe(1);
+    const [status] = [...statuses];
+    expect(status).toHaveAccessibleName("Loading");
+    expect(status).toHaveAttribute("aria-busy", "true");
+  });
 
   it("ends its loading with the error view when the location tree fails", async () => {
     openHome({ claims: ["check_ins"], locationTree: () => new Response("down", { status: 500 }) });
