@@ -30,7 +30,7 @@ export function FeatureDrawerTile({ feature }: { feature: FeatureDrawerItem }) {
           <>
             <span className="drawer-tile__dot" />
             {/* The dot said in words, for a screen reader: the link reads "Communications New". */}
-            <span className="sr-only">{i18n.t("new")}</span>
+            <span className="sr-only">{i18n.t("unread")}</span>
           </>
         )}
       </span>

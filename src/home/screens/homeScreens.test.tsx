@@ -2,7 +2,7 @@ import { render, screen, waitFor, within } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { MemoryRouter, Route } from "react-router-dom";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { initTranslations } from "../../app/config/i18n/i18n";
+import { i18n, initTranslations } from "../../app/config/i18n/i18n";
 import { makeAction } from "../../app/store/actions";
 import { ActionType } from "../../app/store/actionTypes";
 import { LoadingState } from "../../app/store/loadingState";
@@ -295,6 +295,23 @@ describe("the feature drawer", () => {
     expect(container.querySelector(".drawer-tile__dot")).not.toBeNull();
     expect(sent).toHaveLength(0);
     expect(store.getState().entities.conversations.entity.tile.isVisible).toBe(true);
+  });
+
+  it.each([
+    ["en", /^Communications\s*New$/],
+    ["zh", /^消息\s*未读$/],
+    ["enzh", /^消息\s*未读$/],
+  ])("says the dot as unread messages in %s", async (language, name) => {
+    stubApi({});
+    await i18n.changeLanguage(language);
+    try {
+      drawer(createAppStore(schoolState()), ["messages"], {
+        conversationTab: { ...conversationTab, isUnread: true },
+      });
+      expect(screen.getByRole("link", { name })).toHaveAttribute("href", "/home/communications");
+    } finally {
+      await i18n.changeLanguage("en");
+    }
   });
 
   it("keeps messaging hidden without the claim, asks the count anyway, and only logs its failure", async () => {

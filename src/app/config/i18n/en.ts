@@ -258,6 +258,8 @@ export const en = {
   // Read after an unread count
   unread_messages_one: "unread message",
   unread_messages_other: "unread messages",
+  // The unread dot said in words, after the area's name
+  unread: "New",
   not_set: "Not Set",
   logout: "Logout",
   no_relationship: "No Relationship",

@@ -281,6 +281,7 @@ export const enzh: Partial<Record<TranslationKey, string>> = {
   no_recent_notifications: "You have no recent notifications. 你没有最近的通知。",
   unread_messages_one: "unread message 条未读消息",
   unread_messages_other: "unread messages 条未读消息",
+  unread: "未读",
   not_set: "Not Set 未设置",
   logout: "Logout 退出登录",
   no_relationship: "No Relationship 无关系",

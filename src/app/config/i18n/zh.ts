@@ -249,6 +249,7 @@ export const zh: Partial<Record<TranslationKey, string>> = {
   no_recent_notifications: "你没有最近的通知。",
   unread_messages_one: "条未读消息",
   unread_messages_other: "条未读消息",
+  unread: "未读",
   not_set: "未设置",
   logout: "退出登录",
   no_relationship: "无关系",
