@@ -54,6 +54,19 @@ test.describe('where "/" leads', () => {
     expect(errors).toEqual([]);
   });
 
+  // The phone's link handler refuses such routes while the app runs; a cold start at one opens the app.
+  for (const route of ["/student/home/%E0%A4%A", "/%E0%A4%A"]) {
+    test(`a cold start on the phone at the undecodable route ${route} goes home`, async ({ page }) => {
+      const errors = collectPageErrors(page);
+      await returningStudent(page);
+      await startSession(page, "android");
+      await page.goto(`/index.html#${route}`);
+      await expect.poll(() => hashRoute(page)).toBe("#/student/home");
+      await expectSignedIn(page);
+      expect(errors).toEqual([]);
+    });
+  }
+
   test("an old path lands on its new page", async ({ page }) => {
     await returningStudent(page);
     await startSession(page);

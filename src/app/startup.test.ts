@@ -130,6 +130,10 @@ describe("renderApp", () => {
       "/home/passes",
     ],
     ["www", () => window.history.replaceState(null, "", "/student/profile"), "/profile"],
+    // A broken escape in the first address: the app opens at its base instead of stopping its first draw.
+    ["android", () => window.history.replaceState(null, "", "/index.html#/student/%E0%A4%A"), "/"],
+    ["ios", () => window.history.replaceState(null, "", "/index.html#/%E0%A4%A?tab=1"), "/"],
+    ["www", () => window.history.replaceState(null, "", "/student/home/%E0%A4%A"), "/"],
   ] as const)(
     "routes under /student on %s (hash on the phone, path in the browser)",
     async (platform, go, path) => {

@@ -5,7 +5,7 @@ import { Provider } from "react-redux";
 import { BrowserRouter, HashRouter } from "react-router-dom";
 import type { Store } from "redux";
 import { bridge } from "./native/index";
-import { isAndroid, isNativePlatform } from "./config/platform";
+import { hasDecodablePath, isAndroid, isNativePlatform } from "./config/platform";
 
 export const ROUTER_BASE = "/student";
 export const LOADER_REMOVAL_DELAY_MS = 210;
@@ -48,7 +48,11 @@ export function registerReadinessHandler(steps: ReadinessSteps): void {
 
 /** Draws the app: store, then a router under "/student" (hash routes on the phone), then the root routes. */
 export function renderApp(rootElement: HTMLElement, store: Store, Routes: ComponentType): Root {
-  const Router = isNativePlatform() ? HashRouter : BrowserRouter;
+  const isNative = isNativePlatform();
+  // A first address with a broken escape (an old or mangled link) opens the app at its base.
+  if (!hasDecodablePath(isNative ? window.location.hash.slice(1) : window.location.pathname))
+    window.history.replaceState(null, "", (isNative ? "#" : "") + ROUTER_BASE + "/");
+  const Router = isNative ? HashRouter : BrowserRouter;
   const root = createRoot(rootElement);
   root.render(
     createElement(Provider, {

@@ -52,6 +52,16 @@ export function withWebBase(path: string): string {
   return isNativePlatform() ? webAppBaseUrl + path : path;
 }
 
+/** The router decodes a route's path (not its query): one it cannot would hold the app at its loader. */
+export function hasDecodablePath(url: string): boolean {
+  try {
+    decodeURI(url.split(/[?#]/, 1)[0]);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** The page's own location moves, in one place (tests watch it here). */
 export const pageNavigation = {
   assign: (url: string): void => window.location.assign(url),

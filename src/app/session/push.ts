@@ -1,7 +1,7 @@
 // On the phone: push notifications (permission, registration, the token bookkeeping that decides when
 // the token goes to the server, taps that open what they name) and links that open the app.
 import { NFC_TAG_PATH, isCheckpointLink } from "../config/checkpointLinks";
-import { isAndroid, pageNavigation } from "../config/platform";
+import { hasDecodablePath, isAndroid, pageNavigation } from "../config/platform";
 import { LocalStorageKey, getLocalItem, setLocalItem } from "../config/storage";
 import { bridge } from "../native/index";
 import type { PushActionPerformed, PushChannel } from "../native/bridge";
@@ -94,16 +94,6 @@ export async function setupPushNotifications(): Promise<void> {
   if (permission === "granted") await push.register();
 
   if (isAndroid()) await push.createChannel(PUSH_CHANNEL);
-}
-
-/** The router decodes a route's path (not its query): one it cannot would hold the app at its loader. */
-function hasDecodablePath(url: string): boolean {
-  try {
-    decodeURI(url.split(/[?#]/, 1)[0]);
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 /** Where an opening link sends the page, or nothing for a link that would leave or stop the app. */
