@@ -475,6 +475,19 @@ export function withdrawEventPass(user: SeedUser, event: WireRecord): void {
   addPassEvent(user, pass, action);
 }
 
+/**
+ * A pass taken back from its own page (cancelled, or its request withdrawn) no longer answers its
+ * event: the place goes back, and the event waits for an answer again instead of naming a pass that
+ * will not be used.
+ */
+export function releaseEventAnswer(user: SeedUser, pass: WireRecord): void {
+  const event = studentEvents(user.username).find((candidate) => candidate.id === pass.event_instance_id);
+  const response = (event?.event_responses as WireRecord[] | undefined)?.[0];
+  if (!event || response?.status !== "opt_in" || response.leave !== pass.id) return;
+  if (typeof event.remaining_quota === "number") event.remaining_quota += 1;
+  setEventResponse(event, "not_respond");
+}
+
 /** Everything a real server checks before it keeps a new pass. */
 export function checkNewPass(
   user: SeedUser,

@@ -19,6 +19,7 @@ import {
   isRecord,
   keepNewPass,
   malformed,
+  releaseEventAnswer,
   passTextRefusal,
   recordTypeRefusal,
   refused,
@@ -207,6 +208,7 @@ export function cancelUpcoming(user: SeedUser, body: WireRecord): Outcome {
   if (closed) return closed;
   leave.status = "Cancelled";
   addPassEvent(user, leave, "Cancelled", commentOf(body));
+  releaseEventAnswer(user, leave);
   return { ok: true, payload: { leave } };
 }
 
@@ -225,6 +227,7 @@ export function withdrawRequest(user: SeedUser, body: WireRecord): Outcome {
   }
   leave.status = "cancelledRequest";
   addPassEvent(user, leave, "Cancelled Request");
+  releaseEventAnswer(user, leave);
   return { ok: true, payload: { leave } };
 }
 

@@ -496,6 +496,46 @@ describe("school events", () => {
     },
   );
 
+  it.each([
+    [
+      "cancelled",
+      "Scheduled",
+      () =>
+        call("DELETE", "/lodgeline/1/leave/entry/student/upcomingCancel", {
+          id: 5020,
+          requestInfo: { comment: "", lastUpdatedAt: new Date().toISOString() },
+        }),
+    ],
+    [
+      "withdrawn",
+      "Pending",
+      () => {
+        const trip = passDataNow().eventLeaveTypes[HARBOURVIEW].find((type) => type.id === 203)!;
+        (trip.leave_process_rules as unknown[]).push({ type: "Cancel Request", user_type: "Student" });
+        return call("POST", "/1/leave/request/student/cancel", { leaveId: 5020 });
+      },
+    ],
+  ])(
+    "an event's pass %s from its own page gives the place back and leaves the event to answer",
+    async (_done, status, takeBack) => {
+      const pass = studentPassData("demo.student").leaves.find((leave) => leave.id === 5020)!;
+      pass.status = status;
+      expect((await takeBack()).json.success).toBe(true);
+      const open = (await call("GET", "/1/events/student/open")).json.events;
+      const event = open.find((candidate: { id: number }) => candidate.id === 9006);
+      expect(event.event_responses[0]).toMatchObject({ status: "not_respond", leave: null });
+      expect(event.remaining_quota).toBe(9);
+      const again = await scheduleFor(event);
+      expect(again.json.success).toBe(true);
+      const held = studentEvents("demo.student")[5];
+      expect((held.event_responses as unknown[])[0]).toMatchObject({
+        status: "opt_in",
+        leave: again.json.leave.id,
+      });
+      expect(held.remaining_quota).toBe(8);
+    },
+  );
+
   it("lets an event declined after opting in be answered again, with one pass standing", async () => {
     await call("POST", "/1/events/student/optOut", { eventResponseInfo: { eventId: 9006 } });
     const again = await scheduleFor(studentEvents("demo.student")[5]);
