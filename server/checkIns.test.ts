@@ -128,6 +128,21 @@ describe("NFC checkpoints", () => {
     expect(await outcome(tagUid(7), "1.5")).toBe("NFCCheckpointError");
   });
 
+  it("keeps the tag's counter itself: a read past its 24 bits or far ahead of it is refused and moves nothing", async () => {
+    const outcome = async (count: string) => {
+      const reply = (await scan(tagUid(7), count)).json;
+      return reply.success ? "token" : reply.error.message;
+    };
+    const unreadable = "This checkpoint tag could not be read. Please scan again.";
+    expect(await outcome(String(0x100_0000))).toBe(unreadable);
+    expect(await outcome(String(Number.MAX_SAFE_INTEGER))).toBe(unreadable);
+    expect(await outcome("31")).toBe("token");
+    expect(await outcome(String(31 + 1001))).toBe(unreadable);
+    // The next real read still goes through: the made-up ones left the counter where it was.
+    expect(await outcome("32")).toBe("token");
+    expect(await outcome(String(32 + 1000))).toBe("token");
+  });
+
   it("issues a token and names the tag's location", async () => {
     const reply = await scan(tagUid(12));
     expect(reply.json).toMatchObject({ success: true, location: { id: 12, name: "Banksia House" } });

@@ -158,7 +158,7 @@ describe("a checkpoint scan, which comes by GET and spends the tag's count", () 
     const tag = checkInDataNow().tags[HARBOURVIEW]?.find((candidate) => candidate.uid === tagUid(7));
     if (status === 403) {
       expect(await reply.json()).toMatchObject({ error: { code: "FORBIDDEN_ORIGIN" } });
-      expect(tag?.lastCount).toBeUndefined();
+      expect(tag?.lastCount).toBe(0);
       expect(checkInDataNow().tokens.size).toBe(0);
     } else {
       expect(tag?.lastCount).toBe(5);

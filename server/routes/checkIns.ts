@@ -21,6 +21,15 @@ import { FOREIGN_ORIGIN, isForeignChangeByGet } from "../writeChecks";
 
 const RECORD_TYPES = ["in", "transit"];
 
+/** A tag's read counter is 24 bits wide. */
+const TAG_COUNT_MAX = 0xff_ffff;
+/**
+ * How far a read may run ahead of the last one accepted: reads the app never sent on are few, and a
+ * client's made-up count must not push the tag's counter so far that the next real reads are refused.
+ */
+const UNSEEN_READS_MAX = 1000;
+const UNREADABLE_TAG = "This checkpoint tag could not be read. Please scan again.";
+
 /** What is wrong with a check-in body, or nothing. */
 function malformedCheckIn(body: WireRecord): string | undefined {
   if (body.action !== "checkIn") return `The action "${String(body.action)}" is not taken here.`;
@@ -91,21 +100,19 @@ export async function checkInRoutes(app: FastifyInstance): Promise<void> {
       const known = (checkInDataNow().tags[user.schoolId] ?? []).find((candidate) => candidate.uid === uid);
       if (!known) return refuse(reply, "NFCCheckpointError", "This checkpoint is not recognised.");
       if (known.retired) return refuse(reply, "NFCCheckpointError", "This checkpoint is no longer in use.");
-      if (!Number.isSafeInteger(count) || count < 0 || version !== known.version) {
-        return refuse(
-          reply,
-          "NFCCheckpointError",
-          "This checkpoint tag could not be read. Please scan again.",
-        );
+      if (!Number.isSafeInteger(count) || count < 0 || count > TAG_COUNT_MAX || version !== known.version) {
+        return refuse(reply, "NFCCheckpointError", UNREADABLE_TAG);
       }
       // The tag counts its own reads: one not above the last seen is an old read played again.
-      if (known.lastCount !== undefined && count <= known.lastCount) {
+      if (count <= known.lastCount) {
         return refuse(
           reply,
           "NFCCheckpointError",
           "This checkpoint read was used already. Please hold your phone to the tag again.",
         );
       }
+      if (count > known.lastCount + UNSEEN_READS_MAX)
+        return refuse(reply, "NFCCheckpointError", UNREADABLE_TAG);
       const placed = findSchoolLocation(user.schoolId, known.locationId);
       if (!placed) return refuse(reply, "NFCCheckpointError", "This checkpoint is not recognised.");
       known.lastCount = count;

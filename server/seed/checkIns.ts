@@ -10,8 +10,11 @@ export interface CheckpointTag {
   version: number;
   /** Taken off the wall: scans of it are refused. */
   retired?: boolean;
-  /** The tag's read counter at its last accepted scan: a read not above it is a replay. */
-  lastCount?: number;
+  /**
+   * The tag's read counter as this server last accepted it (from the tag's fitting on): a read not
+   * above it is a replay, and one far above it was not read off this tag.
+   */
+  lastCount: number;
 }
 
 export interface CheckInLimit {
@@ -45,6 +48,7 @@ const tag = (locationId: number, fields: Partial<CheckpointTag> = {}): Checkpoin
   uid: tagUid(locationId),
   locationId,
   version: 1,
+  lastCount: 0,
   ...fields,
 });
 
