@@ -6,6 +6,7 @@ import { withTestServer } from "./testServer";
 import { WRITES_PER_MINUTE } from "./writeChecks";
 import { chatbotConversations } from "./seed/chatbot";
 import { data } from "./seed";
+import { checkInDataNow, tagUid } from "./seed/checkIns";
 
 const { server } = withTestServer();
 
@@ -57,6 +58,22 @@ describe("writes", () => {
     expect(await refused.json()).toMatchObject({ errors: [{ extensions: { code: "RATE_LIMITED" } }] });
     expect(chatbotConversations.get("demo.student")?.messages).toHaveLength(2 * WRITES_PER_MINUTE);
     expect((await ask(`{ getConversationForStudent { id } }`)).status).toBe(200);
+  });
+
+  it("count checkpoint scans, which come by GET and each keep a token", async () => {
+    const headers = tokenHeaders(signIn());
+    const scan = (count: number) =>
+      fetch(
+        `${server.base}/1/student-api/scan-nfc-checkpoint-location?nfcCheckpointInfo[uid]=${tagUid(7)}&nfcCheckpointInfo[count]=${count}&nfcCheckpointInfo[version]=1`,
+        { headers },
+      );
+    const statuses = [];
+    for (let count = 1; count <= WRITES_PER_MINUTE; count += 1) statuses.push((await scan(count)).status);
+    expect(statuses.every((status) => status === 200)).toBe(true);
+    const refused = await scan(WRITES_PER_MINUTE + 1);
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers.get("retry-after"))).toBeGreaterThan(0);
+    expect(checkInDataNow().tokens.size).toBe(WRITES_PER_MINUTE);
   });
 });
 

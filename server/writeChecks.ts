@@ -101,6 +101,18 @@ const credentialOf = (request: FastifyRequest): string =>
   requestToken(request, ALTERNATE_COOKIE)?.session ??
   `address ${request.ip}`;
 
+/**
+ * Counts the change a request makes; past the limit, sends the refusal with the time to wait and says
+ * so (a boolean: a reply, being thenable, would be awaited away).
+ */
+export async function refusedOverWriteLimit(request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+  const wait = await request.server.countWrite(request);
+  if (wait === undefined) return false;
+  reply.header("retry-after", String(wait));
+  sendError(reply, 429, TOO_MANY_CHANGES, "RATE_LIMITED");
+  return true;
+}
+
 /** Installs the checks on every route, also those registered later by any plugin. */
 export function installWriteChecks(app: FastifyInstance): void {
   let limit: ReturnType<FastifyInstance["createRateLimit"]> | undefined;
@@ -117,11 +129,7 @@ export function installWriteChecks(app: FastifyInstance): void {
   // After the body is read (so the cookie plugin has run) and before any route's own checks.
   app.addHook("preValidation", async (request, reply) => {
     if (!STATE_CHANGING.has(request.method) || request.routeOptions.config?.skipWriteChecks) return undefined;
-    const wait = await app.countWrite(request);
-    if (wait !== undefined) {
-      reply.header("retry-after", String(wait));
-      return sendError(reply, 429, TOO_MANY_CHANGES, "RATE_LIMITED");
-    }
+    if (await refusedOverWriteLimit(request, reply)) return reply;
     return checkWrite(request, reply);
   });
 }

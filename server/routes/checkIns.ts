@@ -17,7 +17,7 @@ import { studentPassData } from "../seed/passes";
 import { legacySignOut, nfcSignOut } from "../signOuts";
 import { endPassAtLocation, verifiedPassAction } from "../passActions";
 import { arrivalRefusal, checkpointScan, departureRefusal } from "../whereabouts";
-import { FOREIGN_ORIGIN, isForeignChangeByGet } from "../writeChecks";
+import { FOREIGN_ORIGIN, isForeignChangeByGet, refusedOverWriteLimit } from "../writeChecks";
 
 const RECORD_TYPES = ["in", "transit"];
 
@@ -92,6 +92,8 @@ export async function checkInRoutes(app: FastifyInstance): Promise<void> {
       const { user } = studentOf(request);
       // A scan spends the tag's count and hands out a token: another site's link may not make one.
       if (isForeignChangeByGet(request)) return sendError(reply, 403, FOREIGN_ORIGIN, "FORBIDDEN_ORIGIN");
+      // Each scan keeps a token for ten minutes: counted as a change, so a script cannot heap them up.
+      if (await refusedOverWriteLimit(request, reply)) return reply;
       const query = request.query;
       const nested = (query.nfcCheckpointInfo ?? {}) as WireRecord;
       const uid = query["nfcCheckpointInfo[uid]"] ?? nested.uid;
