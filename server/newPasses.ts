@@ -432,7 +432,22 @@ export function passTextRefusal(info: WireRecord, requestInfo?: unknown): Refusa
     if (!Array.isArray(value) || !value.every(isRecord))
       return malformed(`${key} must be a list of records.`);
   }
-  return undefined;
+  return transportCountRefusal(info.leave_transports);
+}
+
+/** The form offers at most this many transports each way, presets among them. */
+const TRANSPORTS_PER_DIRECTION_MAX = 4;
+
+function transportCountRefusal(transports: unknown): Refusal | undefined {
+  if (!Array.isArray(transports)) return undefined;
+  const counts = new Map<unknown, number>();
+  for (const entry of transports as WireRecord[]) counts.set(entry.type, (counts.get(entry.type) ?? 0) + 1);
+  const over =
+    transports.length > 2 * TRANSPORTS_PER_DIRECTION_MAX ||
+    [...counts.values()].some((count) => count > TRANSPORTS_PER_DIRECTION_MAX);
+  return over
+    ? malformed(`A pass takes at most ${TRANSPORTS_PER_DIRECTION_MAX} transports each way.`)
+    : undefined;
 }
 
 /** Passes that ended without the student going: the event may be answered again. */

@@ -5,6 +5,7 @@ import { studentEvents } from "./seed/events";
 import { HARBOURVIEW, passDataNow, studentPassData } from "./seed/passes";
 import { clockText, daysToWeekday, wallClock, weekOf } from "./seed/schoolTime";
 import { schoolWallTime } from "./testing";
+import { TEMPLATES_MAX } from "./routes/passRequests";
 import { withTestServer } from "./testServer";
 
 const { call } = withTestServer();
@@ -830,6 +831,32 @@ describe("saved templates", () => {
     expect(studentPassData("demo.student").savedLeaveRequests.map((template) => template.name)).toEqual(
       seeded,
     );
+  });
+
+  it("keeps a bounded number of templates, each with the transports the form can give", async () => {
+    const create = (transports: unknown[] = []) =>
+      call("POST", "/lodgeline/1/saved/request/student/create", {
+        name: "Town",
+        leaveTypeId: 106,
+        leaveInfo: { location: 31, leave_transports: transports },
+      });
+    const car = (type: string) => ({ name: "Car", transport_type: "Car", type, sub_values: [] });
+    const fourEach = [...Array(4)].flatMap(() => [car("Departure"), car("Return")]);
+    expect((await create(fourEach)).json.success).toBe(true);
+    expect((await create([...fourEach, car("Departure")])).status).toBe(400);
+    expect((await create([...Array(5)].map(() => car("Elsewhere")))).status).toBe(400);
+    const templates = studentPassData("demo.student").savedLeaveRequests;
+    while (templates.length < TEMPLATES_MAX) expect((await create()).json.success).toBe(true);
+    const full = await create();
+    expect(full.json.error).toMatchObject({ type: "INVALID_TEMPLATE" });
+    expect(templates).toHaveLength(TEMPLATES_MAX);
+    // A pass takes no more transports than a template.
+    const pass = await call("POST", "/1/leave/request/student/new", {
+      leaveTypeId: 101,
+      leaveInfo: dayLeave({ leave_transports: [...fourEach, car("Return")] }),
+      requestInfo: { adHocApprovers: [] },
+    });
+    expect(pass.status).toBe(400);
   });
 });
 

@@ -38,6 +38,8 @@ const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
 const WEEK_MINUTES = 7 * 24 * 60;
 const TEMPLATE_NAME_MAX = 100;
+/** Templates a student may keep: far more than the list is meant for, so a script cannot fill memory. */
+export const TEMPLATES_MAX = 100;
 
 /** The new pass as the form sends it. */
 const formInput = (body: WireRecord, leaveInfo: unknown): NewPassInput => ({
@@ -378,8 +380,13 @@ export async function templateRoutes(app: FastifyInstance): Promise<void> {
       return sendRefusal(reply, refused("LeaveTypeNotFoundError", "This pass type does not exist"));
     const fields = templateFields(user, body.leaveInfo);
     if ("ok" in fields) return sendRefusal(reply, fields as Refusal);
+    const templates = studentPassData(user.username).savedLeaveRequests;
+    if (templates.length >= TEMPLATES_MAX) {
+      const full = `You can keep at most ${TEMPLATES_MAX} templates. Please delete one first`;
+      return sendRefusal(reply, refused("INVALID_TEMPLATE", full));
+    }
     const template = { id: passDataNow().nextId++, leave_type: body.leaveTypeId, name, ...fields };
-    studentPassData(user.username).savedLeaveRequests.push(template);
+    templates.push(template);
     return sendOk(reply, { savedLeave: template });
   });
 
