@@ -2,6 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { WELLBEING_STUDENT_USERNAME } from "./seed";
 import { studentPassData } from "./seed/passes";
+import { CONTACTS_MAX } from "./routes/passes";
 import { withTestServer } from "./testServer";
 
 const { call } = withTestServer();
@@ -131,6 +132,18 @@ describe("the student's contacts on the older base", () => {
     const { status, json } = await call("POST", "/lodgeline/1/contact/student/create", body);
     expect(status).toBe(200);
     expect(json).toMatchObject({ success: false, error: { code: "INVALID_CONTACT" } });
+  });
+
+  it("keeps a bounded number of contacts", async () => {
+    const contacts = studentPassData("demo.student").contacts;
+    while (contacts.length < CONTACTS_MAX) {
+      expect(
+        (await call("POST", "/lodgeline/1/contact/student/create", { contactInfo: info })).json.success,
+      ).toBe(true);
+    }
+    const full = await call("POST", "/lodgeline/1/contact/student/create", { contactInfo: info });
+    expect(full.json).toMatchObject({ success: false, error: { code: "INVALID_CONTACT" } });
+    expect(contacts).toHaveLength(CONTACTS_MAX);
   });
 
   it("keeps each student's contacts apart", async () => {

@@ -7,6 +7,8 @@ import { contact as newContact, passDataNow, studentPassData } from "../seed/pas
 
 const PAGE_LIMIT_MAX = 50;
 const CONTACT_TEXT_MAX = 255;
+/** Contacts a student may keep: far more than a family has, so a script cannot fill memory. */
+export const CONTACTS_MAX = 100;
 const CONTACT_FIELDS = [
   "first_name",
   "last_name",
@@ -139,8 +141,13 @@ export async function contactRoutes(app: FastifyInstance): Promise<void> {
     const { user } = studentOf(request);
     const checked = checkContactInfo(request.body);
     if ("error" in checked) return sendError(reply, 200, checked.error, "INVALID_CONTACT");
+    const contacts = studentPassData(user.username).contacts;
+    if (contacts.length >= CONTACTS_MAX) {
+      const full = `You can keep at most ${CONTACTS_MAX} contacts. Please delete one first.`;
+      return sendError(reply, 200, full, "INVALID_CONTACT");
+    }
     const contact = newContact(passDataNow().nextId++, { ...checked.info, created_by_student: user.id });
-    studentPassData(user.username).contacts.push(contact);
+    contacts.push(contact);
     return sendOk(reply, { contact });
   });
 
