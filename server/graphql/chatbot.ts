@@ -4,6 +4,11 @@ import { chatbotAnswer, chatbotConversations } from "../seed/chatbot";
 import type { GraphQLArea } from "./area";
 
 export const CHATBOT_MESSAGE_MAX_LENGTH = 2000;
+/**
+ * Messages kept of a student's chat with the bot, the newest: the screen shows the whole chat, and a
+ * chat kept whole would grow the server's memory for as long as the student writes.
+ */
+export const CHATBOT_MESSAGES_KEPT = 500;
 
 export const chatbotArea: GraphQLArea = {
   typeDefs: `
@@ -48,6 +53,7 @@ export const chatbotArea: GraphQLArea = {
         { type: "User", content: studentResponse, date: now },
         { type: "Bot", content: response, date: now },
       );
+      held.messages.splice(0, Math.max(0, held.messages.length - CHATBOT_MESSAGES_KEPT));
       held.lastActive = now;
       chatbotConversations.set(user.username, held);
       return { response };

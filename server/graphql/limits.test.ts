@@ -12,6 +12,7 @@ import { data } from "../seed";
 import { chatbotConversations } from "../seed/chatbot";
 import { signIn, tokenHeaders } from "../testing";
 import { withTestServer } from "../testServer";
+import { CHATBOT_MESSAGES_KEPT } from "./chatbot";
 import { MAX_CONVERSATION_LENGTH, quadrantFitsLevels } from "./mood";
 import { MAX_QUERY_COST, MAX_QUERY_DEPTH, queryLimitRefusal } from "./queryLimits";
 
@@ -93,6 +94,34 @@ describe("how much one GraphQL request may ask for", () => {
       `fragment Deep on Person { ${"friend { ".repeat(MAX_QUERY_DEPTH)}name${" }".repeat(MAX_QUERY_DEPTH)} } { me { ...Deep } }`,
     );
     expect(queryLimitRefusal(schema, spread, getOperationAST(spread)!, {})).toMatch(/nested/);
+  });
+});
+
+describe("the wellness bot", () => {
+  it("keeps the newest messages of a long chat, its last exchange among them", async () => {
+    const old = (i: number) => ({
+      type: "User" as const,
+      content: `old ${i}`,
+      date: new Date(0).toISOString(),
+    });
+    chatbotConversations.set("demo.student", {
+      id: "chat-1001",
+      userName: "Ava",
+      lastActive: new Date(0).toISOString(),
+      messages: Array.from({ length: CHATBOT_MESSAGES_KEPT }, (_v, i) => old(i)),
+    });
+    const asked = await gql(
+      `query ($text: String!) { askWellbeingChatbot(studentResponse: $text) { response } }`,
+      {
+        text: "Hello again",
+      },
+    );
+    expect(asked.data.askWellbeingChatbot.response).toEqual(expect.any(String));
+    const messages = chatbotConversations.get("demo.student")!.messages;
+    expect(messages).toHaveLength(CHATBOT_MESSAGES_KEPT);
+    expect(messages[0].content).toBe("old 2");
+    expect(messages.slice(-2).map((message) => message.type)).toEqual(["User", "Bot"]);
+    expect(messages.at(-2)!.content).toBe("Hello again");
   });
 });
 
