@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PASSWORD_CHECK_VALID_MS } from "./routes/profile";
 import { DEMO_STUDENT_SECOND_SCHOOL_USERNAME, WELLBEING_STUDENT_USERNAME, data, demoPassword } from "./seed";
+import { FAILURES_PER_USER_AND_ADDRESS } from "./signInLimits";
 import { signIn, tokenHeaders } from "./testing";
 import { withTestServer } from "./testServer";
 
@@ -73,6 +74,24 @@ describe("account settings", () => {
     ).toBe(true);
     expect((await loginInfo({ currentPassword: demoPassword() })).json.error.code).toBe("WRONG_PASSWORD");
     expect((await loginInfo({ currentPassword: "a-new-password" })).json.success).toBe(true);
+  });
+
+  it("limits wrong current passwords as failed sign-ins, after which even the right one waits", async () => {
+    // Right ones do not count.
+    for (let i = 0; i < 2 * FAILURES_PER_USER_AND_ADDRESS; i += 1) {
+      expect((await loginInfo({ currentPassword: demoPassword() })).json.success).toBe(true);
+    }
+    for (let i = 0; i < FAILURES_PER_USER_AND_ADDRESS; i += 1) {
+      expect((await loginInfo({ currentPassword: "nope" })).json.error.code).toBe("WRONG_PASSWORD");
+    }
+    const locked = await loginInfo({ currentPassword: demoPassword(), newPassword: "a-new-password" });
+    expect(locked.status).toBe(200);
+    expect(locked.json).toMatchObject({
+      success: false,
+      message: expect.stringContaining("Too many incorrect passwords"),
+      error: { code: "TOO_MANY_ATTEMPTS" },
+    });
+    expect(data.users.find((user) => user.username === "demo.student")?.password).toBe(demoPassword());
   });
 
   it("has no password for a single-sign-on account", async () => {

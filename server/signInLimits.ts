@@ -27,13 +27,19 @@ export interface SignInAttempt {
   succeeded(): Promise<void>;
 }
 
-/** Made once per server, after the rate-limit plugin is registered. */
-export function signInLimiter(app: FastifyInstance): (request: FastifyRequest) => Promise<SignInAttempt> {
+/**
+ * Made once per server, after the rate-limit plugin is registered. `usernameOf` names the account
+ * guessed at: the sign-in form's, or (for a password asked again) the session's.
+ */
+export function signInLimiter(
+  app: FastifyInstance,
+  usernameOf: (request: FastifyRequest) => string = formUsername,
+): (request: FastifyRequest) => Promise<SignInAttempt> {
   const limits = [
     app.createRateLimit({
       max: FAILURES_PER_USER_AND_ADDRESS,
       timeWindow: SIGN_IN_WINDOW_MS,
-      keyGenerator: (request) => `${generation}|user|${formUsername(request)}|${request.ip}`,
+      keyGenerator: (request) => `${generation}|user|${usernameOf(request)}|${request.ip}`,
     }),
     app.createRateLimit({
       max: FAILURES_PER_ADDRESS,

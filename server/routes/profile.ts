@@ -6,6 +6,7 @@ import { data, type SeedUser } from "../seed";
 import { studentPassData } from "../seed/passes";
 import { switchSessionUser } from "../sessions";
 import { samePassword } from "./login";
+import { signInLimiter } from "../signInLimits";
 
 const LANGUAGES = ["en", "zh", "enzh"];
 const MIN_PASSWORD_LENGTH = 8;
@@ -60,10 +61,27 @@ export async function profileRoutes(app: FastifyInstance): Promise<void> {
     return sendOk(reply);
   });
 
+  // A wrong password here is a guess like a failed sign-in, and limited as one: a session in the wrong
+  // hands must not try password after password at the write limit's pace.
+  const attemptPasswordCheck = signInLimiter(app, (request) =>
+    studentOf(request).user.username.toLowerCase(),
+  );
+
   app.put("/1/user/lodgeline/login/info", async (request, reply) => {
     const { user, session } = studentOf(request);
     if (loginTypeOf(user) !== "lodgeline") {
       return refuseSetting(reply, "Your account signs in through your school.", "NO_PASSWORD");
+    }
+    const attempt = await attemptPasswordCheck(request);
+    if (attempt.refused) {
+      session.passwordCheckedAt = undefined;
+      reply.header("retry-after", String(attempt.retryAfterSeconds));
+      const minutes = Math.max(1, Math.ceil(attempt.retryAfterSeconds / 60));
+      return refuseSetting(
+        reply,
+        `Too many incorrect passwords. Please try again in ${minutes} minute(s).`,
+        "TOO_MANY_ATTEMPTS",
+      );
     }
     const body = bodyOf(request.body);
     const current = typeof body.currentPassword === "string" ? body.currentPassword : "";
@@ -71,6 +89,7 @@ export async function profileRoutes(app: FastifyInstance): Promise<void> {
       session.passwordCheckedAt = undefined;
       return refuseSetting(reply, "Your current password is incorrect.", "WRONG_PASSWORD");
     }
+    await attempt.succeeded();
     session.passwordCheckedAt = Date.now();
     if (body.newPassword === undefined) return sendOk(reply);
     const next = body.newPassword;
