@@ -3,7 +3,7 @@ import { screen, within } from "@testing-library/react";
 import { MemoryRouter } from "react-router-dom";
 import { change } from "redux-form";
 import { Analytics } from "../../app/config/analytics";
-import { schoolDate } from "../../app/config/dates";
+import { resetDatesForTests, schoolDate, setSchoolTimeZone } from "../../app/config/dates";
 import { initTranslations } from "../../app/config/i18n/i18n";
 import { buildInitialValues, flattenFields } from "../../ui/forms/formConfiguration";
 import { ConfigurableForm } from "../../ui/forms/ConfigurableForm";
@@ -186,6 +186,45 @@ describe("where the fields start", () => {
       fileAttachments: [],
       note: "Dentist",
     });
+  });
+});
+
+describe("a type that may only schedule", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    resetDatesForTests();
+  });
+
+  // The device in the school's zone (the run's own), on the nights its clocks change: the lead is
+  // counted on the clock, not on a wall reading that crosses the change.
+  it.each([
+    [
+      "the clocks go back",
+      "2027-11-07T05:50:00.000Z",
+      "2027-11-07T06:05:00.000Z",
+      "2027-11-07T06:06:00.000Z",
+    ],
+    [
+      "the clocks go forward",
+      "2027-03-14T06:50:00.000Z",
+      "2027-03-14T07:05:00.000Z",
+      "2027-03-14T07:06:00.000Z",
+    ],
+  ])("takes a departure from 15 minutes ahead on the night %s", (_night, now, departure, back) => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(now));
+    setSchoolTimeZone("America/New_York");
+    const { context } = contextFor(2);
+    const minDate = (spec: (typeof leaveFormFields)["departureTime"]) =>
+      (
+        spec.render("field", context, "leaveForm", vi.fn(), false, vi.fn(), undefined, WORD) as {
+          props: { minDate?: string };
+        }
+      ).props.minDate;
+    expect([minDate(leaveFormFields.departureTime), minDate(leaveFormFields.returnTime)]).toEqual([
+      departure,
+      back,
+    ]);
   });
 });
 

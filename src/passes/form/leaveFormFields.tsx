@@ -151,7 +151,9 @@ const rulesOf = (type: LeaveTypeRecord | LeaveType, direction: RuleDirection) =>
     (rule) => rule.type === direction,
   );
 
-const minutesFromNow = (minutes: number) => schoolDate().add(minutes, "minute").toISOString();
+// Counted on the instant: the library's `add` on a school date keeps the offset it started with, so
+// across a change of the clocks it landed an hour out.
+const minutesFromNow = (minutes: number) => new Date(Date.now() + minutes * 60_000).toISOString();
 
 // The picker redraws its tree when its settings object changes: keep one of each.
 const PICKER_WITH_ADDRESS: LocationPickerConfig = { canUpdateAddress: true, applyInteractiveSettings: true };
