@@ -214,6 +214,26 @@ describe("calendar context in the school's zone", () => {
     expect(monthGroupHeading("2024-06-15T12:00:00+10:00")).toBe("June");
   });
 
+  // A school in New York and a device far east of it (Shanghai has no summer time; Auckland is in it
+  // on this date): a relative time is the same count of hours and days wherever the device is.
+  it.each(["Asia/Shanghai", "Pacific/Auckland", "America/New_York"])(
+    "counts relative days from the instant on a device in %s",
+    (device) => {
+      withDeviceZone(device, () => {
+        setSchoolTimeZone("America/New_York");
+        const hours = (count: number) => Date.now() + count * 3_600_000;
+        expect([-48, -72, -240, 48, 72, 24 * 26].map((count) => fromNow(hours(count)))).toEqual([
+          "2d ago",
+          "3d ago",
+          "10d ago",
+          "in 2d",
+          "in 3d",
+          "in 1M",
+        ]);
+      });
+    },
+  );
+
   it.each([
     [
       "en",

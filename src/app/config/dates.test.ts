@@ -388,7 +388,9 @@ describe("relative time to now", () => {
         for (const time of [Date.now() - ms, Date.now() + ms]) {
           const date = schoolDate(time);
           for (const withoutSuffix of [false, true]) {
-            const expected = date.fromNow(withoutSuffix);
+            // The library's wording, counted from now in the school's zone (its own `fromNow` takes
+            // now in the device's).
+            const expected = date.from(schoolDate(), withoutSuffix);
             const got = relativeToNow(date, withoutSuffix);
             if (got !== expected)
               differing.push(`${now} ${new Date(time).toISOString()}: ${got} for ${expected}`);

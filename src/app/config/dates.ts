@@ -428,9 +428,12 @@ const RELATIVE_STEPS: readonly [word: string, upTo: number, unit?: number | "day
   ["yy", Infinity, "year"],
 ];
 
-/** `date.fromNow(withoutSuffix)`, in the date's own locale. */
+/**
+ * `date.from(now, withoutSuffix)` in the date's own locale, now read in the school's zone: the library's
+ * `fromNow` counted days from the device's clock, a day or more out when the device was far from the school.
+ */
 export function relativeToNow(date: Dayjs, withoutSuffix = false): string {
-  const now = date.isUTC() ? dayjs.utc() : dayjs();
+  const now = schoolDate();
   const words = (dayjs.Ls[date.locale()] as { relativeTime?: Record<string, unknown> } | undefined)
     ?.relativeTime;
   if (!words || !date.isValid()) return date.fromNow(withoutSuffix);
