@@ -1,6 +1,6 @@
 // The school is in Sydney; the test run's device zone is New York (see the Vitest settings), so a
 // Sydney weekday is often another weekday on the device and any leak of device time shows.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { resetDatesForTests, schoolDate, setSchoolTimeZone } from "../../../app/config/dates";
 import {
   RepeatRule,
@@ -296,6 +296,25 @@ describe("descriptions", () => {
     // The school's zone differs from the device's, so the clock times carry the zone's name.
     expect(rule(fields).timeDescription.replace(/ GMT[+-]\d+/g, "")).toBe(text);
   });
+
+  // Sydney's clocks go from 2:00am to 3:00am on 3 October 2027: the rules still read as set.
+  it.each(["2027-10-03T00:30", "2027-10-03T12:00", "2027-10-03T23:30"])(
+    "clock times in the hour the clocks skip read as set, at %s on the day of the change",
+    (now) => {
+      vi.useFakeTimers({ toFake: ["Date"] });
+      try {
+        vi.setSystemTime(at(now).toDate());
+        const texts = [
+          rule({ rule_type: RuleType.before, rule_time_1: 150 }),
+          rule({ rule_type: RuleType.between, rule_time_1: 120, rule_time_2: 180 }),
+          rule({ rule_type: RuleType.after, rule_time_1: 1440 }),
+        ].map((each) => each.timeDescription.replace(/ GMT[+-]\d+/g, ""));
+        expect(texts).toEqual(["before 2:30am", "between 2:00am and 3:00am", "after 12:00am"]);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 });
 
 describe("TimeValue", () => {

@@ -218,8 +218,15 @@ export class TimeRule {
       return `${plural(hours, "hour")}${minutes > 0 ? ` and ${plural(minutes, "minute")}` : ""} after departure`;
     }
     const today = schoolDate();
-    const clock = (minutes: number | undefined) =>
-      formatTime(atSchoolTime(today, Math.floor((minutes ?? 0) / 60), (minutes ?? 0) % 60));
+    const clock = (minutes = 0) => {
+      const [hour, minute] = [Math.floor(minutes / 60), minutes % 60];
+      let time = atSchoolTime(today, hour, minute);
+      // On the day the clocks go forward, a time in the missing hour reads an hour on (2:30am as
+      // 3:30am): the day before has it, and the two days never both change.
+      if (minutesOfDay(time) !== minutes % MINUTES_PER_DAY)
+        time = schoolMoment(today.year(), today.month(), today.date() - 1, hour, minute);
+      return formatTime(time);
+    };
     switch (this.ruleType) {
       case RuleType.after:
         return `after ${clock(this.ruleTime1)}`;
