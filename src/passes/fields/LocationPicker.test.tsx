@@ -4,7 +4,8 @@ import userEvent from "@testing-library/user-event";
 import { renderInForm } from "../../ui/forms/formTestHarness";
 import { LocationPickerBinding } from "./LocationPickerBinding";
 import type { LocationPickerConfig } from "./locationPickerState";
-import { pickerStore } from "./locationPickerFixture";
+import type { WireRecord } from "../../app/store/records";
+import { pickerLocationRecords, pickerStore } from "./locationPickerFixture";
 
 interface Options {
   config?: LocationPickerConfig;
@@ -12,13 +13,14 @@ interface Options {
   currentLocationId?: number;
   isDisabled?: boolean;
   initialValues?: Record<string, unknown>;
+  locations?: WireRecord[];
 }
 
 function renderPicker({
   config = { applyInteractiveSettings: true, canUpdateAddress: true },
   ...rest
 }: Options = {}) {
-  const { initialValues, ...props } = rest;
+  const { initialValues, locations, ...props } = rest;
   return renderInForm(
     (form) => (
       <LocationPickerBinding
@@ -30,7 +32,7 @@ function renderPicker({
         {...props}
       />
     ),
-    { store: pickerStore(), initialValues },
+    { store: pickerStore(locations), initialValues },
   );
 }
 
@@ -266,6 +268,49 @@ describe("LocationPicker", () => {
     expect(screen.getByRole("treeitem", { name: focused })).toHaveFocus();
     expect(row("Campus")).toHaveAttribute("aria-expanded", String(campusOpen));
     expect(values().location?.location.name).toBe(chosen);
+  });
+
+  it("shows each letter typed at once and draws the matching rows after it, Enter taking the best match meanwhile", async () => {
+    // A wing of 300 rooms: its matches are far more rows than one task should draw.
+    const wing = Array.from({ length: 300 }, (_, i) => ({
+      id: 1000 + i,
+      name: `Room ${i + 1}`,
+      is_interactive: true,
+      child_locations: [],
+    }));
+    const { values } = renderPicker({
+      config: { applyInteractiveSettings: true },
+      locations: [
+        ...pickerLocationRecords,
+        { id: 900, name: "West Wing", is_interactive: false, child_locations: wing },
+      ],
+    });
+    const input = screen.getByRole("combobox") as HTMLInputElement;
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")!.set!;
+    // Keys as the browser sends them, outside the test's act(), so the drawing keeps its own pace.
+    const typeNow = (text: string) => {
+      setValue.call(input, text);
+      input.dispatchEvent(new Event("input", { bubbles: true }));
+    };
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      typeNow("Room");
+      expect(input).toHaveValue("Room");
+      expect(rowNames()).toEqual(["Campus", "Off Campus", "West Wing"]);
+      // Every match is drawn in the end, each room reachable under its unfolded wing.
+      await waitFor(() => expect(rowNames()).toContain("Room 300"));
+      expect(row("West Wing")).toHaveAttribute("aria-expanded", "true");
+      expect(rowNames().filter((name) => name?.startsWith("Room"))).toHaveLength(302);
+
+      typeNow("Library");
+      input.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
+      expect(values().location.location.name).toBe("Library");
+      await waitFor(() => expect(row("Library")).toHaveAttribute("aria-selected", "true"));
+      expect(input).toHaveValue("Library");
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+    }
   });
 
   it("lets rows move for a while after a fold change", () => {

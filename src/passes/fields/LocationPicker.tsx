@@ -2,9 +2,12 @@
 // Enter) unfolds a location and chooses it when it may be chosen, the arrow keys open and close a
 // fold without choosing, and an "Other" row takes a place typed in words.
 import {
+  memo,
+  startTransition,
   useCallback,
   useEffect,
   useId,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -260,6 +263,42 @@ export function LocationRow({ location, depth, context, showPass }: LocationRowP
   );
 }
 
+interface TreeRowsProps extends Pick<
+  RowContext,
+  "otherValue" | "config" | "currentLocationId" | "onSelect" | "onUnfold"
+> {
+  tree: Location[];
+  states: RowStates;
+  previousStates: RowStates;
+  movements: LocationMovement[];
+}
+
+// Drawn again only when the rows change, not for each letter typed in the field above them.
+const TreeRows = memo(function TreeRows({ tree, states, previousStates, movements, ...rest }: TreeRowsProps) {
+  const layouts = useMemo(
+    () => layoutRows(tree, states, previousStates, movements),
+    [tree, states, previousStates, movements],
+  );
+  const context: RowContext = {
+    ...rest,
+    states,
+    previousStates,
+    layouts,
+    isMoving: movements.length > 0,
+  };
+  return tree.map((location) => (
+    <LocationRow
+      key={location.id}
+      location={location}
+      depth={0}
+      context={context}
+      showPass={rest.config.showPass}
+    />
+  ));
+});
+
+const NO_CONFIG: LocationPickerConfig = {};
+
 /** The picker as a field widget; its tree, search list and movement list are taken once. */
 /** The longest a tap's click may follow its blur; past it the list closes anyway. */
 const TAP_CLICK_WAIT_MS = 1000;
@@ -319,7 +358,7 @@ export function LocationPicker(props: LocationPickerProps) {
     input,
     change,
     locations,
-    config = {},
+    config = NO_CONFIG,
     currentLocationId,
     shouldAutofocus,
     inputType = "text",
@@ -407,22 +446,31 @@ export function LocationPicker(props: LocationPickerProps) {
 
   const search = (text: string) => {
     if (text === "") {
-      setState((old) => fold({ ...old, inputText: text, matchIds: [] }, old.selected));
+      setState((old) => ({ ...old, inputText: text, matchIds: [] }));
+      startTransition(() => setState((old) => fold(old, old.selected)));
       return;
     }
     const matches = searchLocations(lists.searchList, text);
     const next = searchRowStates(lists.searchList, matches);
-    setState((old) => ({
-      ...old,
-      inputText: text,
-      rowStates: next,
-      previousRowStates: next,
-      movements: [],
-      matchIds: matches.map((match) => String(match.id)),
-    }));
+    // The text and Enter's matches at once; a thousand rows are drawn in slices behind the typing.
+    setState((old) => ({ ...old, inputText: text, matchIds: matches.map((match) => String(match.id)) }));
+    startTransition(() =>
+      setState((old) => ({ ...old, rowStates: next, previousRowStates: next, movements: [] })),
+    );
   };
 
   const unfold = (location: Location | undefined) => setState((old) => fold(old, location, false));
+
+  // Steady handlers, so typing that leaves the rows as they were does not draw them again.
+  const handlers = useRef({ select, unfold });
+  useLayoutEffect(() => {
+    handlers.current = { select, unfold };
+  });
+  const onSelect = useCallback<RowContext["onSelect"]>(
+    (location, otherText, fromOther) => handlers.current.select(location, otherText, fromOther),
+    [],
+  );
+  const onUnfold = useCallback<RowContext["onUnfold"]>((location) => handlers.current.unfold(location), []);
 
   // Rows still folding away are no longer there for the keys.
   const navTargets = () =>
@@ -485,19 +533,7 @@ export function LocationPicker(props: LocationPickerProps) {
   const hasValue = !!value && !!value.location;
   const shownText = isDisabled ? valueText(value) : state.inputText;
   const isListShown = !isDisabled && (!config.hideLocationList || isFieldFocused);
-  const isMoving = state.movements.length > 0;
   const closingTotal = state.movements.filter((run) => !run.isOpen).reduce((sum, run) => sum + run.length, 0);
-  const context: RowContext = {
-    states: state.rowStates,
-    previousStates: state.previousRowStates,
-    layouts: layoutRows(lists.drawnTree, state.rowStates, state.previousRowStates, state.movements),
-    isMoving,
-    otherValue: state.otherValue,
-    config,
-    currentLocationId,
-    onSelect: select,
-    onUnfold: unfold,
-  };
   const noMatch = lists.drawnTree.length > 0 && hasNoSearchMatch(lists.searchList, state.rowStates);
 
   return (
@@ -563,15 +599,17 @@ export function LocationPicker(props: LocationPickerProps) {
               closingTotal > 0 && `closing-${clampShift(closingTotal)}`,
             )}
           >
-            {lists.drawnTree.map((location) => (
-              <LocationRow
-                key={location.id}
-                location={location}
-                depth={0}
-                context={context}
-                showPass={config.showPass}
-              />
-            ))}
+            <TreeRows
+              tree={lists.drawnTree}
+              states={state.rowStates}
+              previousStates={state.previousRowStates}
+              movements={state.movements}
+              otherValue={state.otherValue}
+              config={config}
+              currentLocationId={currentLocationId}
+              onSelect={onSelect}
+              onUnfold={onUnfold}
+            />
           </div>
         </div>
       )}
