@@ -1,7 +1,7 @@
 // `SurveyTile`, the card of one survey response in every survey list, free of the survey screens and the
 // chart so the home's task list and My Surveys draw it without them.
 import { useId } from "react";
-import { formatDate, fromNow } from "../../../ui/dateFormats";
+import { formatDate, zonedDate } from "../../../ui/dateFormats";
 import { LinkTile } from "../../../ui/tiles/LinkTile";
 import { wellnessImages } from "../../model/wellnessImages";
 import type { SurveyResponseSummary } from "../model/survey";
@@ -46,7 +46,8 @@ export function SurveyTile({ surveyDetails, basePath, isAwaiting }: SurveyTilePr
               {surveyTitle}
             </span>
             {sendTime && !submittedAt && (
-              <span className="survey-tile__elapsed">• {fromNow(sendTime, true)} ago</span>
+              // English words whatever the language, as the rest of the tile.
+              <span className="survey-tile__elapsed">• {zonedDate(sendTime).fromNow()}</span>
             )}
           </div>
           <div id={descriptionId} className="survey-tile__second-line">

@@ -1,0 +1,39 @@
+import { render, screen } from "@testing-library/react";
+import { Provider } from "react-redux";
+import { MemoryRouter } from "react-router-dom";
+import { afterEach, describe, expect, it } from "vitest";
+import { changeLanguage, type Language } from "../../../app/config/language";
+import { createAppStore } from "../../../app/store/store";
+import { pinSchoolClock } from "../../../test/schoolClock";
+import { SurveyTile } from "./SurveyTile";
+
+pinSchoolClock("2027-01-20T10:00:00+11:00", "Australia/Sydney");
+
+afterEach(async () => {
+  await changeLanguage("en");
+});
+
+const survey = {
+  responseId: 61,
+  surveyId: 62,
+  surveyTitle: "Term check-in",
+  questions: [{ id: 1, type: "slider" }],
+};
+
+// The rest of the tile is English in every language, so the time since it was sent is too.
+describe("an awaiting survey's tile", () => {
+  it.each<[Language, string, string]>([
+    ["zh", "2027-01-20T07:00:00+11:00", "• 3h ago"],
+    ["enzh", "2027-01-20T09:55:00+11:00", "• 5m ago"],
+  ])("in %s says how long ago it was sent in English", async (language, sendTime, text) => {
+    await changeLanguage(language);
+    render(
+      <Provider store={createAppStore()}>
+        <MemoryRouter initialEntries={["/home/wellness"]}>
+          <SurveyTile surveyDetails={{ ...survey, sendTime }} basePath="/home/surveys" isAwaiting />
+        </MemoryRouter>
+      </Provider>,
+    );
+    expect(screen.getByText(/ago$/)).toHaveTextContent(text);
+  });
+});
