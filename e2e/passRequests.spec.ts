@@ -14,6 +14,7 @@ import {
 } from "./passRequestHelpers";
 import { frontBlade } from "./passHelpers";
 import { appUrl } from "./helpers";
+import { schoolWallTime } from "../server/seed/schoolTime";
 
 // The phone's own date inputs take typed times; the layout stays the wide one. The phone keeps the
 // school's time, as the students' phones do.
@@ -128,6 +129,29 @@ test("a pass over its weekly quota shows the limit under the form", async ({ pag
   ).toBeVisible();
   await expect(blade.getByRole("button", { name: "Schedule" })).toBeEnabled();
   expect(await newPasses(page.request)).toEqual([]);
+});
+
+test("a form opened again while its schedule is on the way starts afresh, and the pass still comes", async ({
+  page,
+}) => {
+  // Early on the school's day of the pass, which is then still ahead, whatever the hour of the run.
+  await page.clock.setSystemTime(new Date(schoolWallTime(1, 8, 0)));
+  await page.goto(appUrl("/home/passes"));
+  await page.locator('a[href="/student/home/passes/leave/106"]').first().click();
+  const blade = frontBlade(page);
+  await chooseLocation(blade, "Town Centre");
+  await setTime(blade, "departureDateTime", schoolClock(1, 10));
+  await setTime(blade, "returnDateTime", schoolClock(1, 15));
+  await fault(page.request, { path: "/1/student-api/schedule-new-leave", kind: "delay", ms: 2_000 });
+  await blade.getByRole("button", { name: "Schedule" }).click();
+  await page.evaluate(() => history.back());
+  await expect(page).toHaveURL(/\/home\/passes$/);
+  // Back in before the blade has slid away.
+  await page.evaluate(() => history.forward());
+  await expect.poll(() => newPasses(page.request), { timeout: 5_000 }).toHaveLength(1);
+  await expect(blade.getByRole("combobox", { name: /Location/ })).toHaveValue("");
+  await expect(blade.getByRole("button", { name: "Schedule" })).toBeEnabled();
+  await expect(blade.getByText("Leave Scheduled")).toHaveCount(0);
 });
 
 test("a gated student sends nothing", async ({ page }) => {

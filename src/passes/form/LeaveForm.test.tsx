@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "react-redux";
+import type { History } from "history";
 import { MemoryRouter, Route } from "react-router-dom";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Analytics } from "../../app/config/analytics";
@@ -73,28 +74,62 @@ function renderLeaveForm(
       departureDateTime: departure,
       returnDateTime: inDays(3),
     };
+    // Drawn whatever the path, as its blade keeps it while sliding out.
     return (
       <Provider store={store}>
-        <MemoryRouter initialEntries={["/home/passes/leave/3"]}>
-          <Route path="/home/passes/leave/:id">
-            <LeaveFormBinding
-              formId={formId}
-              formConfigurationValues={context}
-              initialValues={initialValues}
-              passDisplayName={WORD}
-              canSaveTemplate
-            />
-          </Route>
-          <Route path="*" render={({ location }) => <div data-testid="path">{location.pathname}</div>} />
+        <MemoryRouter initialEntries={["/home/passes", "/home/passes/leave/3"]} initialIndex={1}>
+          <LeaveFormBinding
+            formId={formId}
+            formConfigurationValues={context}
+            initialValues={initialValues}
+            passDisplayName={WORD}
+            canSaveTemplate
+            routeUrl="/home/passes/leave/3"
+          />
+          <Route
+            path="*"
+            render={({ location, history }) => {
+              routerHistory = history;
+              return <div data-testid="path">{location.pathname}</div>;
+            }}
+          />
         </MemoryRouter>
       </Provider>
     );
   };
+  let routerHistory: History | undefined;
   const utils = render(contextOf("l3"));
-  return { ...utils, store, showRecord: (formId: string) => utils.rerender(contextOf(formId)) };
+  return {
+    ...utils,
+    store,
+    showRecord: (formId: string) => utils.rerender(contextOf(formId)),
+    /** Back to the passes, and the same form opened again before its blade has gone. */
+    leaveAndReopen: async () => {
+      await act(async () => routerHistory?.goBack());
+      await act(async () => routerHistory?.push("/home/passes/leave/3"));
+    },
+  };
 }
 
 const location = () => screen.getByRole("combobox", { name: /Location/ });
+
+/** What a slow reply brings, and a text of the tile it would draw. */
+const SLOW_REPLIES: [string, unknown, string][] = [
+  ["a pass made", { id: 77 }, "Pass Scheduled"],
+  [
+    "a failure",
+    new LeaveSubmissionError("Failed to schedule the leave. The bus is full."),
+    "The bus is full",
+  ],
+  [
+    "a pass limit",
+    new LeaveSubmissionError("Failed to schedule the leave. Limit.", {
+      success: false,
+      error: { type: "LeaveTypeQuotaReachedError", message: "Limit" },
+    }),
+    "Pass limit has been reached",
+  ],
+];
 
 describe("sending a pass form", () => {
   it("ends a schedule in its outcome, which links to the new pass and offers a template", async () => {
@@ -174,32 +209,36 @@ describe("sending a pass form", () => {
     await waitFor(() => expect(screen.queryByText("Pass Scheduled")).toBeNull());
   });
 
-  it.each([
-    ["a pass made", { id: 77 }, "Pass Scheduled"],
-    [
-      "a failure",
-      new LeaveSubmissionError("Failed to schedule the leave. The bus is full."),
-      "The bus is full",
-    ],
-    [
-      "a pass limit",
-      new LeaveSubmissionError("Failed to schedule the leave. Limit.", {
-        success: false,
-        error: { type: "LeaveTypeQuotaReachedError", message: "Limit" },
-      }),
-      "Pass limit has been reached",
-    ],
-  ])("does not show %s of the last record's slow reply on another record's form", async (_, reply, text) => {
+  // The record switched in the same blade, or the same form opened again while its blade slid out.
+  const moves: [string, (form: ReturnType<typeof renderLeaveForm>) => unknown][] = [
+    ["another record's form", (form) => form.showRecord("l4")],
+    ["the same form opened again during its blade's slide", (form) => form.leaveAndReopen()],
+  ];
+  it.each(
+    moves.flatMap(([where, move]) =>
+      SLOW_REPLIES.map(([what, reply, text]) => [what, where, move, reply, text] as const),
+    ),
+  )("does not show %s of a slow reply on %s", async (_, _where, move, reply, text) => {
     let answer: (value: unknown) => void = () => undefined;
     submitted.outcome = new Promise((resolve) => (answer = resolve));
-    const { showRecord } = renderLeaveForm();
+    const form = renderLeaveForm();
     await userEvent.click(await screen.findByRole("button", { name: "Schedule" }));
-    showRecord("l4");
+    await move(form);
     expect(await screen.findByRole("button", { name: "Schedule" })).toBeEnabled();
     await act(async () => answer(reply));
     expect(screen.queryByText(new RegExp(text))).toBeNull();
     expect(screen.getByRole("button", { name: "Schedule" })).toBeEnabled();
     expect(location()).toHaveValue("Room 102");
+  });
+
+  it("starts the form opened again during its blade's slide afresh, without the last outcome", async () => {
+    submitted.outcome = new LeaveSubmissionError("Failed to schedule the leave. The bus is full.");
+    const { leaveAndReopen } = renderLeaveForm();
+    await userEvent.click(await screen.findByRole("button", { name: "Schedule" }));
+    await screen.findByRole("alert");
+    await leaveAndReopen();
+    expect(await screen.findByRole("button", { name: "Schedule" })).toBeEnabled();
+    await waitFor(() => expect(screen.queryByRole("alert")).toBeNull());
   });
 
   it("draws another record's form in place of the shown one with no blank draw between", async () => {

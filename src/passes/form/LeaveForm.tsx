@@ -13,6 +13,7 @@ import { serverErrorType } from "../../whereabouts/model/checkInRules";
 import { InTransitMessage } from "../../whereabouts/components/CheckInMessages";
 import { updateNfcVerificationStore } from "../../nfc/operations/nfcVerificationStore";
 import { TileReplace } from "../../ui/blade/TileReplace";
+import { useRouteVisit } from "../../ui/blade/useRouteVisit";
 import { ConfigurableForm, useFormReplaced, useShownFormId } from "../../ui/forms/ConfigurableForm";
 import { scrollToTop } from "../../ui/scrollToTop";
 import { scrollIntoViewSmooth } from "../../ui/tiles/scrollIntoViewSmooth";
@@ -65,6 +66,8 @@ export interface LeaveFormProps {
   passDisplayName: PassDisplayName;
   /** A pass in force that signing out on the new pass ends (route parameter). */
   leaveIdToSignIn?: string;
+  /** The path its route matched: the form starts afresh when the student comes back to it. */
+  routeUrl?: string;
 }
 
 type Props = LeaveFormProps & InjectedFormProps<Record<string, unknown>, LeaveFormProps>;
@@ -91,16 +94,25 @@ export function LeaveForm(props: Props) {
     passLimit: false,
   });
   const warningsRef = useRef<HTMLDivElement>(null);
-  const formReplaced = useFormReplaced(formId);
-  const shownFormId = useShownFormId(formId);
+  // Opened again while its blade was still sliding out, the form is another one as much as another
+  // record's would be.
+  const visit = useRouteVisit(props.routeUrl);
+  const visitId = `${formId}:${visit}`;
+  const formReplaced = useFormReplaced(visitId);
+  const shownFormId = useShownFormId(visitId);
+  // A field reads its value as it mounts: the fields of another visit are drawn once the values are reset.
+  const [drawnVisit, setDrawnVisit] = useState(visit);
   const { reset } = props;
 
-  // Another record in the same blade: its own values, and no outcome of the last one.
+  // Another record in the same blade, or another visit: its own values, and no outcome of the last.
   useEffect(() => {
     if (!formReplaced) return;
     reset();
     setSubmittingState(SubmittingState.none);
-  }, [formId, formReplaced, reset]);
+    setErrorMessage(undefined);
+    setLimits({ locationLimit: false, passLimit: false });
+    setDrawnVisit(visit);
+  }, [visitId, visit, formReplaced, reset]);
 
   const leaveType = leaveTypeOf(context);
   if (!context || !leaveType) return null;
@@ -251,7 +263,7 @@ export function LeaveForm(props: Props) {
       <TileReplace in={!showsOutcome && !showsError}>
         {eventInstance && <EventInstanceDetails eventInstance={eventInstance} isFormTile />}
         <ConfigurableForm
-          key={formId}
+          key={`${formId}:${drawnVisit}`}
           value={context}
           configuration={props.formConfiguration ?? leaveRequestFormConfiguration}
           change={props.change as (key: string, value: unknown) => void}
@@ -261,7 +273,7 @@ export function LeaveForm(props: Props) {
           submittingState={submittingState}
           passDisplayName={passDisplayName}
           drawInSteps
-          replacesShownForm={formReplaced}
+          replacesShownForm={formReplaced || drawnVisit > 0}
         />
         {(limits.locationLimit || limits.passLimit) && (
           <div ref={warningsRef} className="leave-limit-warnings">

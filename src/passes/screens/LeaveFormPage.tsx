@@ -4,6 +4,7 @@ import type { ComponentType, ReactNode } from "react";
 import { connect } from "react-redux";
 import { i18n } from "../../app/config/i18n/i18n";
 import type { AppDispatch, RootState } from "../../app/store/store";
+import type { BladeScreenProps } from "../../ui/blade/bladeScreenProps";
 import { SocketBladeContent, type SocketBladeContentProps } from "../../ui/blade/SocketBladeContent";
 import { LeaveFormLoadingTile } from "../components/LeaveFormLoadingTile";
 import type { LeaveFormProps } from "../form/LeaveForm";
@@ -27,7 +28,7 @@ export type LeaveFormPageProps = SocketBladeContentProps &
     onOpen: () => void;
     /** Above the form's loading tiles (the event's details). */
     loadingHeader?: ReactNode;
-  };
+  } & Partial<Pick<BladeScreenProps, "match">>;
 
 export function leaveFormLoadingTiles(): ReactNode {
   return Array.from({ length: LOADING_TILES }, (_, index) => (
@@ -62,6 +63,7 @@ export class LeaveFormPage extends SocketBladeContent<LeaveFormPageProps> {
         canSaveTemplate={rest.canSaveTemplate}
         passDisplayName={rest.passDisplayName}
         leaveIdToSignIn={rest.leaveIdToSignIn}
+        routeUrl={rest.match?.url}
       />
     );
   }
