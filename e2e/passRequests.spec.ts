@@ -440,6 +440,29 @@ test.describe("a request sent back for changes", () => {
     });
   });
 
+  test("opened again while the last resubmission is on its way, the form starts afresh", async ({ page }) => {
+    await page.goto(appUrl("/home/passes/location/6100"));
+    await page.getByRole("button", { name: "Resubmit", exact: true }).click();
+    const blade = frontBlade(page);
+    await blade.getByLabel(/Briefly explain/).fill("New plan: home by ten.");
+    await blade.getByLabel("I accept the Terms and Conditions").check();
+    await fault(page.request, { path: "/1/leave/request/student/resubmit", kind: "delay", ms: 2_000 });
+    await blade.getByRole("button", { name: "Resubmit Request" }).click();
+    await page.evaluate(() => history.back());
+    await expect(page).toHaveURL(/\/home\/passes\/location\/6100$/);
+    // Back in before the blade has slid away.
+    await page.evaluate(() => history.forward());
+    await expect
+      .poll(async () => {
+        const held = (await (await page.request.get("/__control/passes")).json()).passes.leaves;
+        return held.find((pass: { id: number }) => pass.id === 6100)?.status;
+      })
+      .toBe("Resubmitted");
+    await expect(blade.getByLabel(/Briefly explain/)).toHaveValue("Old plan.");
+    await expect(blade.getByRole("button", { name: "Resubmit Request" })).toBeEnabled();
+    await expect(blade.getByText("Leave Resubmission Sent")).toHaveCount(0);
+  });
+
   test("a refused resubmission says why and keeps the form", async ({ page }) => {
     await fault(page.request, {
       path: "/1/leave/request/student/resubmit",

@@ -1,10 +1,11 @@
 // The pass form of the pages that draw it themselves (templates, resubmission): the configuration drawn
 // for its context, bound to the form-state store with reinitialisation, and the scroll to the first
 // failing field when a submit fails.
-import type { ComponentType } from "react";
+import { useEffect, useState, type ComponentType } from "react";
 import { reduxForm, type InjectedFormProps } from "redux-form";
 import { useAppDispatch } from "../../app/store/hooks";
 import { SubmittingState } from "../../app/store/submittingState";
+import { useRouteVisit } from "../../ui/blade/useRouteVisit";
 import { ConfigurableForm, useFormReplaced } from "../../ui/forms/ConfigurableForm";
 import type { FormActionHandler } from "../../ui/forms/formConfiguration";
 import { scrollToFirstError } from "../../ui/forms/scrollToFirstError";
@@ -22,6 +23,10 @@ export interface PassRequestFormProps {
   passDisplayName: PassDisplayName;
   submittingState?: SubmittingState;
   onAction?: FormActionHandler;
+  /** The path its route matched: coming back to it is another visit. */
+  routeUrl?: string;
+  /** Told of another visit, once the values are back to the start: the page drops what it waits for. */
+  onNewVisit?: () => void;
 }
 
 type Props = PassRequestFormProps & InjectedFormProps<Record<string, unknown>, PassRequestFormProps>;
@@ -31,10 +36,20 @@ function PassRequestFormBody(props: Props) {
   useNfcSupport();
   const dispatch = useAppDispatch();
   const configuration = props.formConfiguration ?? leaveRequestFormConfiguration;
-  const formReplaced = useFormReplaced(props.formId);
+  // Opened again while its blade was still sliding out, the form is another one, drawn once reset.
+  const visit = useRouteVisit(props.routeUrl);
+  const formReplaced = useFormReplaced(`${props.formId}:${visit}`);
+  const [drawnVisit, setDrawnVisit] = useState(visit);
+  const { reset, onNewVisit } = props;
+  useEffect(() => {
+    if (visit === drawnVisit) return;
+    reset();
+    onNewVisit?.();
+    setDrawnVisit(visit);
+  }, [visit, drawnVisit, reset, onNewVisit]);
   return (
     <ConfigurableForm
-      key={props.formId}
+      key={`${props.formId}:${drawnVisit}`}
       value={props.formConfigurationValues}
       configuration={configuration}
       change={props.change as (key: string, value: unknown) => void}
@@ -44,7 +59,7 @@ function PassRequestFormBody(props: Props) {
       submittingState={props.submittingState ?? SubmittingState.none}
       passDisplayName={props.passDisplayName}
       drawInSteps
-      replacesShownForm={formReplaced}
+      replacesShownForm={formReplaced || drawnVisit > 0}
     />
   );
 }

@@ -201,6 +201,8 @@ export class ResubmitPage extends SocketBladeContent<ResubmitPageProps, { sentLe
           passDisplayName={this.props.passDisplayName}
           submittingState={submittingState}
           onAction={this.onAction as never}
+          routeUrl={this.props.match?.url}
+          onNewVisit={this.props.resetSubmission}
         />
         {submittingState === SubmittingState.submittedWithError && submissionError && (
           // The form stays as it was; the student reads why it did not go.
