@@ -285,6 +285,25 @@ test("No on a template's delete question brings the form back with the keyboard 
   expect(await heldTemplates(page.request)).toContainEqual(expect.objectContaining({ id: 801 }));
 });
 
+test("a template opened again while its save is on the way starts afresh", async ({ page }) => {
+  const editing = await openForm(page, "/home/passes/template/edit/801");
+  await editing.getByLabel("Template Name").fill("Aunt Sophie's shops");
+  await fault(page.request, { path: "/lodgeline/1/saved/request/student/update", kind: "delay", ms: 2_000 });
+  await editing.getByRole("button", { name: "Save Template" }).click();
+  await page.getByRole("button", { name: "Back" }).first().click();
+  await expect(page).toHaveURL(/\/home\/passes$/);
+  // Back in before the blade has slid away.
+  await page.evaluate(() => history.back());
+  await expect(editing.getByLabel("Template Name")).toHaveValue("Shopping with Aunt Sophie");
+  await expect
+    .poll(async () => (await heldTemplates(page.request)).find((held) => held.id === 801)?.name)
+    .toBe("Aunt Sophie's shops");
+  // The form then holds the template as saved.
+  await expect(editing.getByLabel("Template Name")).toHaveValue("Aunt Sophie's shops");
+  await expect(editing.getByRole("button", { name: "Save Template" })).toBeEnabled();
+  await expect(editing.getByText("Leave Template Saved")).toHaveCount(0);
+});
+
 test("the demo student's templates start a pass form with what they keep", async ({ page }) => {
   await page.goto(appUrl("/home/passes"));
   await expect(frontBlade(page).getByRole("link", { name: /Shopping with Aunt Sophie/ })).toHaveAttribute(

@@ -112,6 +112,12 @@ export class LeaveTemplatePage extends SocketBladeContent<TemplatePageProps, Tem
     if (action) this.props.save(action);
   };
 
+  /** Opened again during the blade's slide: the save still on its way is not this visit's. */
+  private readonly onNewVisit = (): void => {
+    this.props.resetSubmission();
+    this.setState((state) => ({ ...state, lastAction: undefined, isConfirmingDelete: false }));
+  };
+
   private readonly cancelDelete = (): void => {
     this.setState((state) => ({ ...state, lastAction: undefined, isConfirmingDelete: false }));
   };
@@ -147,6 +153,8 @@ export class LeaveTemplatePage extends SocketBladeContent<TemplatePageProps, Tem
         passDisplayName={this.props.passDisplayName}
         submittingState={submittingState}
         onAction={this.onAction as never}
+        routeUrl={this.props.match?.url}
+        onNewVisit={this.onNewVisit}
       />
     ) : null;
     // The question and the form replace each other: the one that comes takes up the focus the
