@@ -13,7 +13,7 @@ import { hasAnyAvailableDay } from "../../mood/model/availabilityText";
 import { CentreError, useWithoutStudentSupport } from "../components/centreParts";
 import { ContactRow, MailLink, NumberLink, STAFF_BADGE } from "../components/ContactRows";
 import { DetailsNameLines } from "../components/DetailsNameLines";
-import { DetailsHead, DetailsRows, DetailsSeparator } from "../components/detailsLayout";
+import { DetailsHead, DetailsRows, DetailsSeparator, loadingStatus } from "../components/detailsLayout";
 import { openWebAddress } from "../components/openWebAddress";
 import { useRecordById } from "../components/useRecordById";
 import { availabilityRows } from "../model/availabilityRows";
@@ -60,74 +60,76 @@ export function SupportStaffDetails({ id }: Pick<BladeScreenProps, "id">) {
 
   return (
     <Tile className="support-staff-details">
-      <DetailsHead>
-        <Avatar src={staff?.avatar} size={72} alt="" />
-        <DetailsNameLines isLoading={isLoading} name={staff?.name} secondLine={staff?.jobTitle} />
-      </DetailsHead>
-      <DetailsSeparator />
-      <DetailsRows>
-        {(isLoading || contact?.email) && (
-          <ContactRow icon={IconName.email} badge={STAFF_BADGE} badgeSize={BADGE_SIZE} label="email">
-            {contact && <MailLink address={contact.email} href={mailtoHref(contact.email)} />}
-          </ContactRow>
+      <div {...loadingStatus(isLoading)}>
+        <DetailsHead>
+          <Avatar src={staff?.avatar} size={72} alt="" />
+          <DetailsNameLines isLoading={isLoading} name={staff?.name} secondLine={staff?.jobTitle} />
+        </DetailsHead>
+        <DetailsSeparator />
+        <DetailsRows>
+          {(isLoading || contact?.email) && (
+            <ContactRow icon={IconName.email} badge={STAFF_BADGE} badgeSize={BADGE_SIZE} label="email">
+              {contact && <MailLink address={contact.email} href={mailtoHref(contact.email)} />}
+            </ContactRow>
+          )}
+          {(isLoading || contact?.phone) && (
+            <ContactRow icon={IconName.call} badge={STAFF_BADGE} badgeSize={BADGE_SIZE} label="phone">
+              <NumberLink
+                number={contact?.phone ?? ""}
+                href={telHref(contact?.phone ?? "")}
+                isLoading={isLoading}
+              />
+            </ContactRow>
+          )}
+          {(isLoading || contact?.mobile) && (
+            <ContactRow
+              icon={IconName.mobile}
+              iconScale={1.5}
+              badge={STAFF_BADGE}
+              badgeSize={BADGE_SIZE}
+              label="mobile"
+            >
+              <NumberLink
+                number={contact?.mobile ?? ""}
+                href={telHref(contact?.mobile ?? "")}
+                isLoading={isLoading}
+              />
+            </ContactRow>
+          )}
+          {week && hasAnyAvailableDay(week) && (
+            <ContactRow
+              icon={IconName.calendar}
+              iconScale={1.45}
+              alignTop
+              badge={STAFF_BADGE}
+              badgeSize={BADGE_SIZE}
+              label="availability"
+            >
+              <Grid>
+                {availabilityRows(week).map(({ day, ranges }) => (
+                  <div key={day} style={{ display: "contents" }}>
+                    <dt>
+                      <Text size={14} mediumStrong color={colors.grey.grey800}>
+                        {day}
+                      </Text>
+                    </dt>
+                    <dd>
+                      <Text size={14} color={colors.grey.grey800}>
+                        {ranges}
+                      </Text>
+                    </dd>
+                  </div>
+                ))}
+              </Grid>
+            </ContactRow>
+          )}
+        </DetailsRows>
+        {booking && (
+          <ButtonRow>
+            <Button title="Book an appointment" onClick={book} />
+          </ButtonRow>
         )}
-        {(isLoading || contact?.phone) && (
-          <ContactRow icon={IconName.call} badge={STAFF_BADGE} badgeSize={BADGE_SIZE} label="phone">
-            <NumberLink
-              number={contact?.phone ?? ""}
-              href={telHref(contact?.phone ?? "")}
-              isLoading={isLoading}
-            />
-          </ContactRow>
-        )}
-        {(isLoading || contact?.mobile) && (
-          <ContactRow
-            icon={IconName.mobile}
-            iconScale={1.5}
-            badge={STAFF_BADGE}
-            badgeSize={BADGE_SIZE}
-            label="mobile"
-          >
-            <NumberLink
-              number={contact?.mobile ?? ""}
-              href={telHref(contact?.mobile ?? "")}
-              isLoading={isLoading}
-            />
-          </ContactRow>
-        )}
-        {week && hasAnyAvailableDay(week) && (
-          <ContactRow
-            icon={IconName.calendar}
-            iconScale={1.45}
-            alignTop
-            badge={STAFF_BADGE}
-            badgeSize={BADGE_SIZE}
-            label="availability"
-          >
-            <Grid>
-              {availabilityRows(week).map(({ day, ranges }) => (
-                <div key={day} style={{ display: "contents" }}>
-                  <dt>
-                    <Text size={14} mediumStrong color={colors.grey.grey800}>
-                      {day}
-                    </Text>
-                  </dt>
-                  <dd>
-                    <Text size={14} color={colors.grey.grey800}>
-                      {ranges}
-                    </Text>
-                  </dd>
-                </div>
-              ))}
-            </Grid>
-          </ContactRow>
-        )}
-      </DetailsRows>
-      {booking && (
-        <ButtonRow>
-          <Button title="Book an appointment" onClick={book} />
-        </ButtonRow>
-      )}
+      </div>
     </Tile>
   );
 }

@@ -187,6 +187,8 @@ describe("a loading view", () => {
     ["the staff list", (history: MemoryHistory) => <SupportStaffList history={history} />],
     ["the article list", (history: MemoryHistory) => <WellnessArticleList history={history} />],
     ["the article reader", (history: MemoryHistory) => <WellnessArticleReader id="401" history={history} />],
+    ["a staff member's card", () => <SupportStaffDetails id="7001" />],
+    ["a 24/7 help card", () => <Wellness24x7HelpDetails id="301" />],
   ])("of %s is one status named for screen readers, not one per placeholder", (_case, screenOf) => {
     const { container } = renderScreen("/wellness/wellness-center/wellness-articles", screenOf);
     const status = screen.getByRole("status", { name: "Loading" });
