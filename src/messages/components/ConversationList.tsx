@@ -1,6 +1,9 @@
-// The scrolling list of conversations, which asks for the next page as its end comes near.
-import { useRef } from "react";
+// The scrolling list of conversations, which asks for the next page as its end comes near. Past a few
+// dozen conversations only the rows near the box's view are mounted.
+import { useCallback, useMemo, useRef } from "react";
 import styled from "styled-components";
+import type { Conversation } from "../../app/store/conversationRecords";
+import { PagedList, type PagedListSection } from "../../ui/blade/PagedList";
 import { useInfiniteScroll } from "../../ui/blade/useInfiniteScroll";
 import { useConversationsContext } from "../operations/ConversationsProvider";
 import { ConversationRow } from "./ConversationRow";
@@ -17,6 +20,8 @@ const InfiniteScrollList = styled.div`
   }
 `;
 
+const conversationKey = (conversation: Conversation) => conversation.id;
+
 export function ConversationList() {
   const {
     conversations,
@@ -32,24 +37,29 @@ export function ConversationList() {
     whenLoaded: true,
   });
 
+  const sections = useMemo<PagedListSection<Conversation>[]>(
+    () => [{ key: "all", items: conversations.filter((conversation) => conversation.messages.length > 0) }],
+    [conversations],
+  );
+  const drawRow = useCallback(
+    (conversation: Conversation) => (
+      <ConversationRow
+        conversation={conversation}
+        to={`${CONVERSATIONS_PATH_PREFIX}/${conversation.id}`}
+        from={CONVERSATIONS_PATH_PREFIX}
+        getOtherParticipants={getOtherParticipants}
+      />
+    ),
+    [getOtherParticipants],
+  );
+
   if (conversations.length === 0) {
     return <NoMessages message="You have no conversations yet" style={{ marginTop: 40 }} />;
   }
   return (
-    // A list, so a screen reader tells how many conversations there are and where one ends.
-    <InfiniteScrollList ref={box} className="conversation-list" role="list">
-      {conversations
-        .filter((conversation) => conversation.messages.length > 0)
-        .map((conversation) => (
-          <div key={conversation.id} role="listitem">
-            <ConversationRow
-              conversation={conversation}
-              to={`${CONVERSATIONS_PATH_PREFIX}/${conversation.id}`}
-              from={CONVERSATIONS_PATH_PREFIX}
-              getOtherParticipants={getOtherParticipants}
-            />
-          </div>
-        ))}
+    // The rows stand in lists, so a screen reader tells how many conversations there are and where one ends.
+    <InfiniteScrollList ref={box} className="conversation-list">
+      <PagedList sections={sections} itemKey={conversationKey} renderItem={drawRow} scrollBox={box} />
     </InfiniteScrollList>
   );
 }

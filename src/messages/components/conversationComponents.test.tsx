@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { Provider } from "react-redux";
 import { MemoryRouter } from "react-router-dom";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { nextFrame } from "../../test/nextFrame";
 import { i18n, initTranslations } from "../../app/config/i18n/i18n";
 import { ActionType } from "../../app/store/actionTypes";
 import { LoadingState } from "../../app/store/loadingState";
@@ -197,6 +198,45 @@ describe("the conversation list", () => {
     expect(screen.getAllByRole("link")).toHaveLength(201);
     expect(screen.getByText("Page two")).toBeInTheDocument();
     expect(titles.drawn).toBe(1);
+  });
+
+  it("of a thousand conversations mounts those near the box's view; scrolling reaches every one", async () => {
+    // jsdom lays nothing out: a 600 px box that scrolls, rows of 100 px.
+    vi.spyOn(Element.prototype, "getClientRects").mockReturnValue([{}] as unknown as DOMRectList);
+    vi.spyOn(Element.prototype, "clientHeight", "get").mockImplementation(function (this: Element) {
+      return this.classList.contains("conversation-list") ? 600 : 0;
+    });
+    vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (this: Element) {
+      const box = this.closest<HTMLElement>(".conversation-list");
+      const top = this.classList.contains("paged-list") ? -(box?.scrollTop ?? 0) : 0;
+      const height = this.hasAttribute("data-row-key") ? 100 : 0;
+      return { top, height, bottom: top + height, left: 0, right: 0, width: 0, x: 0, y: top } as DOMRect;
+    });
+    const held = Array.from({ length: 1000 }, (_, index) =>
+      conversation({ id: index + 1, name: `Talk ${index + 1}`, unreadMessageCount: index === 999 ? 150 : 0 }),
+    );
+    renderWith(<ConversationList />, held);
+    const box = document.querySelector<HTMLElement>(".conversation-list")!;
+    const first = screen.getByRole("link", { name: "Talk 1" });
+    expect(screen.getAllByRole("link").length).toBeLessThan(100);
+    act(() => first.focus());
+
+    titles.drawn = 0;
+    for (let y = 0; y <= 100_000; y += 2000) {
+      box.scrollTop = y;
+      fireEvent.scroll(box);
+      await nextFrame();
+    }
+    const last = screen.getByRole("link", { name: "Talk 1000" });
+    expect(within(last).getByText("99+")).toBeInTheDocument();
+    expect(last.closest('[role="listitem"]')).toHaveAttribute("aria-posinset", "1000");
+    expect(last.closest('[role="listitem"]')).toHaveAttribute("aria-setsize", "1000");
+    expect(screen.getAllByRole("link").length).toBeLessThan(200);
+    // Each row on the way was drawn once, not again at every scroll.
+    expect(titles.drawn).toBeLessThan(1100);
+    // The row the keyboard is on stays, so Tab goes on from it.
+    expect(first).toBe(document.activeElement);
+    expect(first.isConnected).toBe(true);
   });
 
   it("shows the empty picture only when no conversation is held", () => {

@@ -14,6 +14,7 @@ import {
   useRef,
   type FocusEvent,
   type ReactNode,
+  type RefObject,
 } from "react";
 import styled from "styled-components";
 import { reusePerRecord, sameEntries } from "../../app/store/reuseWhileSame";
@@ -49,6 +50,8 @@ export interface PagedListProps<T> {
   itemKey: (item: T) => string | number;
   renderItem: (item: T) => ReactNode;
   className?: string;
+  /** The element the list scrolls in, when not the window. */
+  scrollBox?: RefObject<HTMLElement | null>;
 }
 
 /** Day or month groups as sections under their headings. */
@@ -131,6 +134,11 @@ interface Measures {
   listTop: number;
   scrollY: number;
   viewHeight: number;
+  /**
+   * A scroll box not yet there (the first draw: its ref comes with this commit), then waited for in one
+   * more draw: none of the rows. Never seen with a size: all of them, until it is measured.
+   */
+  box: "none" | "waiting" | "unsized" | "sized";
   /** The row that holds the focus: kept mounted wherever it is. */
   focusedKey: string | null;
   /** The range of the last draw, to tell whether a scroll needs another. */
@@ -161,6 +169,7 @@ function newMeasures(): Measures {
     listTop: 0,
     scrollY: 0,
     viewHeight: 0,
+    box: "sized",
     focusedKey: null,
     drawn: "",
     trimming: false,
@@ -305,9 +314,10 @@ function mountedRows<T>(
   heights: readonly number[],
   measures: Measures,
 ): { indices: number[]; kept: boolean } {
-  if (rows.length <= WINDOW_FROM_ROWS || typeof window === "undefined") {
+  if (rows.length <= WINDOW_FROM_ROWS || typeof window === "undefined" || measures.box === "unsized") {
     return { indices: rows.map((_, index) => index), kept: false };
   }
+  if (measures.box === "none" || measures.box === "waiting") return { indices: [], kept: false };
   const { viewHeight, shown } = measures;
   const viewTop = measures.scrollY - measures.listTop;
   const overscan = OVERSCAN_VIEWPORTS * viewHeight;
@@ -333,7 +343,7 @@ function mountedRows<T>(
  * A paged list in sections: each section's heading, then its items as a list named by it, whose items
  * carry their place in the section (`aria-posinset` / `aria-setsize`), true even while most of them are unmounted.
  */
-function PagedListView<T>({ sections, itemKey, renderItem, className }: PagedListProps<T>) {
+function PagedListView<T>({ sections, itemKey, renderItem, className, scrollBox }: PagedListProps<T>) {
   // Row keys are looked up in the heights on every draw: an item keeps its key string, whose hash the
   // engine then works out once rather than for a new string on every page.
   const rowKey = useMemo(() => {
@@ -348,8 +358,17 @@ function PagedListView<T>({ sections, itemKey, renderItem, className }: PagedLis
   // The window's scroll and height are read in a draw only for a long list not measured yet (a range
   // needs them): read there, they lay out whatever the page has pending.
   if (rows.length > WINDOW_FROM_ROWS && measures.current.viewHeight === 0 && typeof window !== "undefined") {
-    measures.current.scrollY = window.scrollY;
-    measures.current.viewHeight = window.innerHeight;
+    const held = measures.current;
+    if (!scrollBox) {
+      held.scrollY = window.scrollY;
+      held.viewHeight = window.innerHeight;
+    } else if (scrollBox.current) {
+      held.scrollY = scrollBox.current.scrollTop;
+      held.viewHeight = scrollBox.current.clientHeight;
+      held.box = held.viewHeight > 0 ? "sized" : "unsized";
+    } else {
+      held.box = held.box === "waiting" || held.box === "unsized" ? "unsized" : "none";
+    }
   }
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
@@ -365,9 +384,17 @@ function PagedListView<T>({ sections, itemKey, renderItem, className }: PagedLis
     const held = measures.current;
     // A hidden blade has no boxes: its rows keep the heights they had, and new ones wait.
     if (!element || element.getClientRects().length === 0) return false;
-    held.listTop = element.getBoundingClientRect().top + window.scrollY;
-    held.scrollY = window.scrollY;
-    held.viewHeight = window.innerHeight;
+    const box = scrollBox?.current;
+    if (box) {
+      held.listTop = element.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
+      held.scrollY = box.scrollTop;
+      held.viewHeight = box.clientHeight;
+    } else {
+      held.listTop = element.getBoundingClientRect().top + window.scrollY;
+      held.scrollY = window.scrollY;
+      held.viewHeight = window.innerHeight;
+    }
+    if (held.viewHeight > 0) held.box = "sized";
     const keys = held.measureAll ? [...held.elements.keys()] : [...held.unmeasured];
     for (const key of keys) {
       const height = held.elements.get(key)?.getBoundingClientRect().height ?? 0;
@@ -377,7 +404,7 @@ function PagedListView<T>({ sections, itemKey, renderItem, className }: PagedLis
     held.unmeasured.clear();
     held.measureAll = false;
     return true;
-  }, []);
+  }, [scrollBox]);
 
   const rowsRef = useRef(rows);
   rowsRef.current = rows;
@@ -450,6 +477,13 @@ function PagedListView<T>({ sections, itemKey, renderItem, className }: PagedLis
     const held = measures.current;
     held.drawn = range;
     held.trimming = false;
+    // The box's ref comes with this commit, after this list's effects: the rows are drawn again for it
+    // before the paint. A box that never comes gets them all.
+    if (held.box === "none") {
+      held.box = "waiting";
+      redraw();
+      return;
+    }
     if (kept) letKeptRowsGo();
     // What this draw brought: rows new to the page, or showing another item or heading.
     const shown = new Map<string, unknown>();
@@ -477,7 +511,8 @@ function PagedListView<T>({ sections, itemKey, renderItem, className }: PagedLis
       held.measureAll = true;
       inNextFrame();
     };
-    window.addEventListener("scroll", inNextFrame, { passive: true });
+    const scroller = scrollBox?.current ?? window;
+    scroller.addEventListener("scroll", inNextFrame, { passive: true });
     window.addEventListener("resize", onResize);
     const observer =
       typeof ResizeObserver === "undefined"
@@ -497,14 +532,14 @@ function PagedListView<T>({ sections, itemKey, renderItem, className }: PagedLis
     resized.current = observer;
     if (observer) for (const element of held.elements.values()) observer.observe(element);
     return () => {
-      window.removeEventListener("scroll", inNextFrame);
+      scroller.removeEventListener("scroll", inNextFrame);
       window.removeEventListener("resize", onResize);
       observer?.disconnect();
       resized.current = null;
       cancelAnimationFrame(frame.current);
       frame.current = 0;
     };
-  }, [inNextFrame]);
+  }, [inNextFrame, scrollBox]);
 
   const onFocus = (event: FocusEvent<HTMLDivElement>) => {
     const row = (event.target as Element).closest<HTMLElement>("[data-row-key]");
