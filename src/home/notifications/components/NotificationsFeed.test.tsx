@@ -152,6 +152,16 @@ describe("the feed", () => {
     );
   });
 
+  it("names its loading rows once for screen readers, the live roll above them left out", async () => {
+    stubApi({ "/1/graphql": () => new Promise<Response>(() => {}), [CONVERSATIONS]: okReply({ data: [] }) });
+    const { container } = renderFeed({ emergencyRolls: [roll()] });
+    const status = screen.getByRole("status", { name: "Loading" });
+    expect(screen.getAllByRole("status")).toEqual([status]);
+    expect(status.querySelectorAll(".tile.is-loading")).toHaveLength(3);
+    expect(container.querySelectorAll(".tile.is-loading")).toHaveLength(3);
+    expect(status).not.toContainElement(screen.getByText("Fire Drill"));
+  });
+
   it("says so when there is nothing at all", async () => {
     stubApi({ "/1/graphql": broadcastListReply([]), [CONVERSATIONS]: okReply({ data: [] }) });
     renderFeed();

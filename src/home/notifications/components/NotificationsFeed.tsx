@@ -96,9 +96,12 @@ export function NotificationsFeed({ emergencyRolls, notifications }: Notificatio
     return (
       <>
         {rolls}
-        <EntityTypeRowLoading />
-        <EntityTypeRowLoading />
-        <EntityTypeRowLoading />
+        {/* One status for the rows: a live roll above them is no part of the loading. */}
+        <div role="status" aria-label={t("loading")}>
+          <EntityTypeRowLoading />
+          <EntityTypeRowLoading />
+          <EntityTypeRowLoading />
+        </div>
       </>
     );
   }
