@@ -1,5 +1,6 @@
 // "/notifications/broadcast/:id": one broadcast, asked of the server at every opening.
 import styled from "styled-components";
+import { i18n } from "../../../app/config/i18n/i18n";
 import { isNativePlatform, openInAppBrowser } from "../../../app/config/platform";
 import type { BladeScreenProps } from "../../../ui/blade/bladeScreenProps";
 import { formatDate } from "../../../ui/dateFormats";
@@ -101,7 +102,7 @@ export function BroadcastMessageCard({ broadcast }: { broadcast: Broadcast }) {
 
 export function BroadcastLoadingCard() {
   return (
-    <Card padded aria-busy="true">
+    <Card padded role="status" aria-label={i18n.t("loading")} aria-busy="true">
       <Column>
         <LoadingStripe />
         <div style={{ maxWidth: "60%" }}>

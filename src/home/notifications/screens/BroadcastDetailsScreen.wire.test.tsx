@@ -6,11 +6,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { resetAll, signIn, startServer, tokenHeaders, type RunningServer } from "../../../../server/testing";
 import { data } from "../../../../server/seed";
 import { GraphQLClientProvider } from "../../../app/api/graphql";
+import { initTranslations } from "../../../app/config/i18n/i18n";
 import { createAppStore } from "../../../app/store/store";
 import { BroadcastDetailsScreen } from "./BroadcastDetailsScreen";
 
 let server: RunningServer;
 beforeAll(async () => {
+  initTranslations();
   server = await startServer();
 });
 afterAll(() => server.close());
@@ -47,6 +49,16 @@ function byIdRequests(): () => number {
 }
 
 describe("the broadcast page", () => {
+  it("names its loading card once for screen readers while the broadcast is on its way", async () => {
+    const { container } = renderBroadcast("42");
+    const status = screen.getByRole("status", { name: "Loading" });
+    expect(screen.getAllByRole("status")).toEqual([status]);
+    expect(status.querySelectorAll(".loading-stripe")).toHaveLength(7);
+    expect(container.querySelectorAll(".loading-stripe")).toHaveLength(7);
+    expect(await screen.findByText("Boarding house dinner moved", undefined, WAIT)).toBeInTheDocument();
+    expect(screen.queryByRole("status")).toBeNull();
+  });
+
   it("shows the message with its sender, keeps the body's blank lines, and no response line without a link", async () => {
     renderBroadcast("42");
     expect(await screen.findByText("Boarding house dinner moved", undefined, WAIT)).toBeInTheDocument();
