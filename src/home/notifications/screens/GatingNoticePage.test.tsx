@@ -60,6 +60,20 @@ describe("the gating notice", () => {
     expect(screen.getByText(/Created By Morgan Reyes/)).toBeInTheDocument();
   });
 
+  it("names its placeholder for screen readers while the gatings are on their way", () => {
+    const { store, container, arrive } = notice("7");
+    act(() => {
+      store.dispatch({ type: ActionType.CURRENT_GATINGS_REQUEST });
+    });
+    const status = screen.getByRole("status", { name: "Loading" });
+    expect(screen.getAllByRole("status")).toEqual([status]);
+    // The header's own stripe stands beside it, outside the page.
+    expect(status.querySelectorAll(".loading-stripe")).toHaveLength(1);
+    expect(container.querySelectorAll(".loading-stripe")).toHaveLength(2);
+    arrive([gating(7)]);
+    expect(screen.queryByRole("status")).toBeNull();
+  });
+
   it("has no comment tile when the newest history entry has none", () => {
     const { arrive } = notice("7");
     arrive([

@@ -40,7 +40,13 @@ export function GatingNoticePage({ id }: Pick<BladeScreenProps, "id">) {
   const { t } = useTranslation();
   const loadingState = useAppSelector(selectGatingsLoadingState);
   const gating = useSelectedGating(id);
-  if (loadingState === LoadingState.loading && !gating) return <LoadingStripe length={15} />;
+  if (loadingState === LoadingState.loading && !gating) {
+    return (
+      <span role="status" aria-label={t("loading")}>
+        <LoadingStripe length={15} />
+      </span>
+    );
+  }
   const comment = gating?.history[0]?.comment;
   const name = creatorName(gating);
   const rows: RecordHistoryItem[] = (gating?.history ?? []).map((entry) => ({
