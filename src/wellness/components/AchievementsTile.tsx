@@ -1,6 +1,7 @@
 // The badges the student has earned, on the wellness home. Fed by the home's badges query.
 import type { CSSProperties } from "react";
 import type { CombinedError } from "urql";
+import { i18n } from "../../app/config/i18n/i18n";
 import { Chip } from "../../ui/popover/Chip";
 import { Badge } from "../../ui/tiles/Badge";
 import { Skeleton } from "../../ui/tiles/Skeleton";
@@ -89,11 +90,14 @@ export function AchievementsTile({ badges, isLoadingBadges, badgesLoadError }: A
         {showList && <Badge type="warning" title={`${badges.length} Badges`} style={{ fontSize: 12 }} />}
       </div>
       {isLoadingBadges ? (
-        <ul style={GRID}>
-          <BadgeSkeleton />
-          <BadgeSkeleton />
-          <BadgeSkeleton />
-        </ul>
+        // The tile's heading stays outside: only the placeholder cards are the loading.
+        <div role="status" aria-label={i18n.t("loading")} style={{ width: "100%" }}>
+          <ul style={GRID}>
+            <BadgeSkeleton />
+            <BadgeSkeleton />
+            <BadgeSkeleton />
+          </ul>
+        </div>
       ) : badgesLoadError ? (
         <div style={MESSAGE} role="alert">
           <span style={{ fontSize: 16, fontWeight: 500, color: colors.red.red700 }}>Some went wrong!</span>

@@ -2,6 +2,7 @@
 // the last 30 days had a check. Fed by the home's statistics query; fetches nothing itself.
 import type { CSSProperties } from "react";
 import type { CombinedError } from "urql";
+import { i18n } from "../../app/config/i18n/i18n";
 import { Skeleton } from "../../ui/tiles/Skeleton";
 import { colors } from "../../ui/tokens";
 import { DayStatusDot } from "../mood/components/streaks/DayStatusDot";
@@ -75,7 +76,13 @@ function StreakHalf({ image, label, days }: { image: string; label: string; days
 
 export function StreaksTileSkeleton() {
   return (
-    <div className="tile streaks-tile is-loading" style={{ ...FRAME, borderRadius: 10 }} aria-busy="true">
+    <div
+      className="tile streaks-tile is-loading"
+      style={{ ...FRAME, borderRadius: 10 }}
+      role="status"
+      aria-label={i18n.t("loading")}
+      aria-busy="true"
+    >
       <div style={HALVES}>
         {[0, 1].map((half) => (
           <div key={half} style={{ ...HALF, gap: "1rem" }}>

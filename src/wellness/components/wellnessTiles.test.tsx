@@ -3,14 +3,19 @@
 import { render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { MemoryRouter } from "react-router-dom";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { FeatureFlagProvider } from "../../app/config/featureFlags";
 import { featureFlagTable } from "../../app/config/flagTable";
+import { initTranslations } from "../../app/config/i18n/i18n";
 import { ActionType } from "../../app/store/actionTypes";
 import { createAppStore } from "../../app/store/store";
 import { AchievementsTile } from "./AchievementsTile";
 import { StreaksTile } from "./StreaksTile";
 import { MoodCheckLinkTile, MySurveysTile, WellbeingGoalTile, WellnessBotTile } from "./WellnessLinkTiles";
+
+beforeAll(() => {
+  initTranslations();
+});
 
 const SOLACE_ONLY = ["student_app", "mood_checks", "student_support"];
 const FULL = [...SOLACE_ONLY, "leave", "conversational_survey"];
@@ -140,5 +145,18 @@ describe("the achievements tile", () => {
   ])("shows %s", (_case, props, text) => {
     render(<AchievementsTile {...props} />);
     expect(screen.getByText(text)).toBeVisible();
+  });
+});
+
+describe("the streak and badge tiles while they load", () => {
+  it.each([
+    ["the streaks tile", <StreaksTile key="streaks" isLoading />, 8],
+    ["the achievements tile", <AchievementsTile key="badges" isLoadingBadges />, 9],
+  ])("name %s's placeholder once for screen readers", (_tile, tile, boxes) => {
+    const { container } = render(tile);
+    const status = screen.getByRole("status", { name: "Loading" });
+    expect(screen.getAllByRole("status")).toEqual([status]);
+    expect(status.querySelectorAll(".skeleton")).toHaveLength(boxes);
+    expect(container.querySelectorAll(".skeleton")).toHaveLength(boxes);
   });
 });
