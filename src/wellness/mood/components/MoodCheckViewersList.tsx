@@ -1,4 +1,5 @@
 import styled from "styled-components";
+import { i18n } from "../../../app/config/i18n/i18n";
 import { isMobileUserAgent } from "../../../app/config/platform";
 import { useWindowSize } from "../../../ui/popover/hooks";
 import { Avatar } from "../../../ui/tiles/Avatar";
@@ -111,8 +112,13 @@ export function MoodCheckViewersList() {
         {viewers.map((viewer) => (
           <MoodCheckStaffRow key={viewer.id} staff={viewer} />
         ))}
-        {!isAtEnd && <MoodCheckStaffRow isLoading />}
       </div>
+      {/* Beside the list, not in it: the placeholder row is no staff member. */}
+      {!isAtEnd && (
+        <div role="status" aria-label={i18n.t("loading")}>
+          <MoodCheckStaffRow isLoading />
+        </div>
+      )}
       {viewers.length === 0 && isAtEnd && (
         <Text size={14} color={colors.grey.grey800} inline={false} textAlign="center">
           No Staff.

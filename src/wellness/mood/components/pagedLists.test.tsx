@@ -3,8 +3,9 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import type { ReactNode } from "react";
 import { Provider } from "react-redux";
 import { MemoryRouter } from "react-router-dom";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GraphQLClientProvider } from "../../../app/api/graphql";
+import { initTranslations } from "../../../app/config/i18n/i18n";
 import { ActionType } from "../../../app/store/actionTypes";
 import { makeAction } from "../../../app/store/actions";
 import { createAppStore } from "../../../app/store/store";
@@ -156,6 +157,23 @@ describe("My Mood Checks in a box", () => {
 });
 
 describe("Who can view in a box", () => {
+  beforeAll(() => {
+    initTranslations();
+  });
+
+  it("names its placeholder row once for screen readers, beside the list of staff", async () => {
+    fakeLayout(20);
+    stubServer("getStaffWithViewMoodCheckPermission", [viewer(0)]);
+    renderInApp(<MoodCheckViewersList />);
+    const status = screen.getByRole("status", { name: "Loading" });
+    expect(screen.getAllByRole("status")).toEqual([status]);
+    expect(status).toContainElement(document.querySelector(".mood-check-staff-row.is-loading"));
+    expect(screen.getByRole("list")).not.toContainElement(status);
+    await waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(1));
+    await settle();
+    expect(screen.queryByRole("status")).toBeNull();
+  });
+
   it("a list too short to scroll reads on until a short page ends it", async () => {
     fakeLayout(20);
     const asked = stubServer(
