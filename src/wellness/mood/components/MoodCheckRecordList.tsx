@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import styled from "styled-components";
+import { i18n } from "../../../app/config/i18n/i18n";
 import { BladeTitle } from "../../../ui/blade/BladeTitle";
 import { useWindowSize } from "../../../ui/popover/hooks";
 import { Card } from "../../../ui/tiles/Card";
@@ -51,7 +52,7 @@ export function MoodCheckRecordList() {
             <MoodCheckRecordListItem key={check.id ?? `index-${index}`} check={check} />
           ))}
           {showsLoadingCard && (
-            <Card padded>
+            <Card padded role="status" aria-label={i18n.t("loading")}>
               <LoadingStripe />
               <LoadingStripe />
             </Card>

@@ -108,6 +108,10 @@ const entries = () => document.querySelectorAll(".mood-check-record-list-item");
 const loadingCard = () => document.querySelector(".mood-check-record-list .loading-stripe");
 const moodScroller = () => document.querySelector(".mood-check-record-list")!;
 
+beforeAll(() => {
+  initTranslations();
+});
+
 beforeEach(() => {
   // 768 px high: mood checks come 5 to a page, viewers 11.
   vi.spyOn(window, "innerHeight", "get").mockReturnValue(768);
@@ -130,6 +134,18 @@ describe("My Mood Checks in a box", () => {
     expect(asked).toEqual(pages);
     expect(entries()).toHaveLength(shown);
     expect(loadingCard() !== null).toBe(cardShown);
+  });
+
+  it("names the card of the page still to come once for screen readers", async () => {
+    fakeLayout(200);
+    stubServer("getMoodChecksForStudent", EIGHT_CHECKS);
+    renderInApp(<MoodCheckRecordList />);
+    await waitFor(() => expect(entries()).toHaveLength(5));
+    await settle();
+    const status = screen.getByRole("status", { name: "Loading" });
+    expect(screen.getAllByRole("status")).toEqual([status]);
+    expect(status.querySelectorAll(".loading-stripe")).toHaveLength(2);
+    expect(status).toContainElement(loadingCard() as HTMLElement);
   });
 
   it("after a failed page asks again only on a scroll, then reads on to the end", async () => {
@@ -157,10 +173,6 @@ describe("My Mood Checks in a box", () => {
 });
 
 describe("Who can view in a box", () => {
-  beforeAll(() => {
-    initTranslations();
-  });
-
   it("names its placeholder row once for screen readers, beside the list of staff", async () => {
     fakeLayout(20);
     stubServer("getStaffWithViewMoodCheckPermission", [viewer(0)]);
