@@ -521,11 +521,6 @@ export function checkNewPass(
     if (!event) return refused("EventNotFoundError", "This event is not one you are invited to");
     if (!isOpenForAnswers(event, now)) return refused("EventClosedError", "Answers to this event are closed");
     if (event.leave_type !== input.leaveTypeId) return malformed("The pass type is not the event's.");
-    // An event happens once: a weekly series would keep passes for weeks it does not run, and the
-    // answer could name only one of them.
-    if (mode === "recurring") {
-      return refused("EventRecurringError", "A school event is answered by a single pass, not a weekly one");
-    }
     if (heldEventPass(user, event)) {
       return refused("EventAlreadyAnsweredError", "You already have a pass for this event");
     }

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { GATED_STUDENT_USERNAME, WELLBEING_STUDENT_USERNAME, data } from "./seed";
 import { studentEvents } from "./seed/events";
 import { HARBOURVIEW, passDataNow, studentPassData } from "./seed/passes";
-import { clockText, daysToWeekday, wallClock, weekOf } from "./seed/schoolTime";
+import { daysToWeekday, wallClock, weekOf } from "./seed/schoolTime";
 import { schoolWallTime } from "./testing";
 import { TEMPLATES_MAX } from "./routes/passRequests";
 import { withTestServer } from "./testServer";
@@ -536,37 +536,6 @@ describe("school events", () => {
       expect(held.remaining_quota).toBe(8);
     },
   );
-
-  it("refuses a weekly pass as an event's answer, even of a type that repeats", async () => {
-    const trip = passDataNow().eventLeaveTypes[HARBOURVIEW].find((type) => type.id === 203)!;
-    trip.allow_recurring_pass = true;
-    const event = studentEvents("demo.student")[0];
-    const departure = String(event.event_start_time);
-    const wall = wallClock(Date.parse(departure), ZONE);
-    const reply = await call("POST", "/1/student-api/create-recurring-leave", {
-      leaveTypeId: 203,
-      recurringLeaveInput: {
-        location: 31,
-        departure_time: departure,
-        return_time: event.event_end_time,
-        recurring_leave_data: {
-          schedule_rules: [
-            { intervalType: "weekly", intervalBase: wall.weekday, time: clockText(wall.minutes) },
-          ],
-          start_date: departure,
-          duration: (Date.parse(String(event.event_end_time)) - Date.parse(departure)) / 60_000,
-          end_recurrence_rule: "never",
-        },
-      },
-      eventResponseInfo: { eventId: 9001 },
-    });
-    expect(reply.json.error).toMatchObject({ type: "EventRecurringError" });
-    expect(studentPassData("demo.student").leaves.some((leave) => leave.event_instance_id === 9001)).toBe(
-      false,
-    );
-    expect((event.event_responses as unknown[])[0]).toMatchObject({ status: "not_respond", leave: null });
-    expect(event.remaining_quota).toBe(12);
-  });
 
   it("lets an event declined after opting in be answered again, with one pass standing", async () => {
     await call("POST", "/1/events/student/optOut", { eventResponseInfo: { eventId: 9006 } });
