@@ -499,7 +499,6 @@ export function releaseEventAnswer(user: SeedUser, pass: WireRecord): void {
   const event = studentEvents(user.username).find((candidate) => candidate.id === pass.event_instance_id);
   const response = (event?.event_responses as WireRecord[] | undefined)?.[0];
   if (!event || response?.status !== "opt_in" || response.leave !== pass.id) return;
-  if (typeof event.remaining_quota === "number") event.remaining_quota += 1;
   setEventResponse(event, "not_respond");
 }
 
@@ -745,7 +744,5 @@ function keepPass(user: SeedUser, pass: WireRecord, accepted: AcceptedPass): voi
   studentPassData(user.username).leaves.push(pass);
   const event = accepted.event;
   if (!event) return;
-  const wasIn = (event.event_responses as WireRecord[] | undefined)?.[0]?.status === "opt_in";
   setEventResponse(event, "opt_in", pass.id as number);
-  if (!wasIn && typeof event.remaining_quota === "number") event.remaining_quota -= 1;
 }

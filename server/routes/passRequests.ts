@@ -289,9 +289,6 @@ export async function passRequestRoutes(app: FastifyInstance): Promise<void> {
       return sendRefusal(reply, refused("EventOptOutError", "This event cannot be declined"));
     const started = startedEventPassRefusal(user, event);
     if (started) return sendRefusal(reply, started);
-    const response = (event.event_responses as WireRecord[] | undefined)?.[0];
-    if (response?.status === "opt_in" && typeof event.remaining_quota === "number")
-      event.remaining_quota += 1;
     withdrawEventPass(user, event);
     // The answer no longer names the pass it took back.
     setEventResponse(event, "opt_out");

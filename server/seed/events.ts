@@ -115,10 +115,16 @@ export function isOpenForAnswers(event: WireRecord, now = Date.now()): boolean {
   return !(opens > now) && !(closes < now);
 }
 
-/** The student's answer; the record is made when the event had none. */
+/**
+ * The student's answer; the record is made when the event had none. Turning to "opt_in" takes one of
+ * the event's places and turning from it gives the place back.
+ */
 export function setEventResponse(event: WireRecord, status: string, leaveId: number | null = null): void {
   const responses = Array.isArray(event.event_responses) ? (event.event_responses as WireRecord[]) : [];
   if (responses.length === 0) responses.push({ id: Number(event.id) * 10, last_reminded_time: null });
+  const wasIn = responses[0].status === "opt_in";
+  const isIn = status === "opt_in";
+  if (wasIn !== isIn && typeof event.remaining_quota === "number") event.remaining_quota += isIn ? -1 : 1;
   responses[0].status = status;
   responses[0].leave = leaveId;
   event.event_responses = responses;
