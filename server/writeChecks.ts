@@ -10,7 +10,7 @@ import { ALTERNATE_COOKIE, SESSION_COOKIE, originOf, requestToken, sendError } f
 
 /** Generous for a student's taps and the app's retries; a script hammering the server stops here. */
 export const WRITES_PER_MINUTE = 120;
-export const TOO_MANY_CHANGES = "Too many changes in a short time. Please wait a moment.";
+const TOO_MANY_CHANGES = "Too many changes in a short time. Please wait a moment.";
 
 // Part of every key, so a reset of the stand-in starts every count afresh.
 let generation = 0;
@@ -102,14 +102,18 @@ const credentialOf = (request: FastifyRequest): string =>
   `address ${request.ip}`;
 
 /**
- * Counts the change a request makes; past the limit, sends the refusal with the time to wait and says
- * so (a boolean: a reply, being thenable, would be awaited away).
+ * Counts the change a request makes; past the limit, sends the refusal (in `send`'s envelope) with the
+ * time to wait and says so (a boolean: a reply, being thenable, would be awaited away).
  */
-export async function refusedOverWriteLimit(request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+export async function refusedOverWriteLimit(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  send: (reply: FastifyReply, status: number, message: string, code: string) => unknown = sendError,
+): Promise<boolean> {
   const wait = await request.server.countWrite(request);
   if (wait === undefined) return false;
   reply.header("retry-after", String(wait));
-  sendError(reply, 429, TOO_MANY_CHANGES, "RATE_LIMITED");
+  send(reply, 429, TOO_MANY_CHANGES, "RATE_LIMITED");
   return true;
 }
 

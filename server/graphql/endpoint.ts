@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { execute, getOperationAST, parse, validate, type DocumentNode, type GraphQLError } from "graphql";
 import { authenticate } from "../http";
 import type { GraphQLContext } from "./area";
-import { FOREIGN_ORIGIN, TOO_MANY_CHANGES, isForeignChangeByGet } from "../writeChecks";
+import { FOREIGN_ORIGIN, isForeignChangeByGet, refusedOverWriteLimit } from "../writeChecks";
 import { makesChange, queryLimitRefusal } from "./queryLimits";
 import { rootValue, schema } from "./schema";
 
@@ -69,11 +69,7 @@ async function answer(request: FastifyRequest, reply: FastifyReply, params: Grap
   // The bot's question comes by GET and keeps the exchange: it is checked and counted as a POST is.
   if (request.method === "GET" && operation && makesChange(document, operation)) {
     if (isForeignChangeByGet(request)) return fail(reply, 403, FOREIGN_ORIGIN, "FORBIDDEN_ORIGIN");
-    const wait = await request.server.countWrite(request);
-    if (wait !== undefined) {
-      reply.header("retry-after", String(wait));
-      return fail(reply, 429, TOO_MANY_CHANGES, "RATE_LIMITED");
-    }
+    if (await refusedOverWriteLimit(request, reply, fail)) return reply;
   }
 
   const result = await execute({
