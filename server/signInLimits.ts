@@ -27,6 +27,10 @@ export interface SignInAttempt {
   succeeded(): Promise<void>;
 }
 
+/** The wait as a refusal tells it: in whole minutes, at least one. */
+export const waitMinutes = (attempt: SignInAttempt): number =>
+  Math.max(1, Math.ceil(attempt.retryAfterSeconds / 60));
+
 /**
  * Made once per server, after the rate-limit plugin is registered. `usernameOf` names the account
  * guessed at: the sign-in form's, or (for a password asked again) the session's.

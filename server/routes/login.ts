@@ -13,7 +13,7 @@ import {
 } from "../http";
 import { findUser } from "../seed";
 import { createSession, endSession, tokenText } from "../sessions";
-import { signInLimiter } from "../signInLimits";
+import { signInLimiter, waitMinutes } from "../signInLimits";
 
 interface LoginQuery {
   userType?: string;
@@ -150,7 +150,7 @@ export async function loginRoutes(app: FastifyInstance): Promise<void> {
       }
       const attempt = await attemptSignIn(request);
       if (attempt.refused) {
-        const minutes = Math.max(1, Math.ceil(attempt.retryAfterSeconds / 60));
+        const minutes = waitMinutes(attempt);
         return reply
           .code(429)
           .header("retry-after", String(attempt.retryAfterSeconds))

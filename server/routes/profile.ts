@@ -6,7 +6,7 @@ import { data, type SeedUser } from "../seed";
 import { studentPassData } from "../seed/passes";
 import { switchSessionUser } from "../sessions";
 import { samePassword } from "./login";
-import { signInLimiter } from "../signInLimits";
+import { signInLimiter, waitMinutes } from "../signInLimits";
 
 const LANGUAGES = ["en", "zh", "enzh"];
 const MIN_PASSWORD_LENGTH = 8;
@@ -76,7 +76,7 @@ export async function profileRoutes(app: FastifyInstance): Promise<void> {
     if (attempt.refused) {
       session.passwordCheckedAt = undefined;
       reply.header("retry-after", String(attempt.retryAfterSeconds));
-      const minutes = Math.max(1, Math.ceil(attempt.retryAfterSeconds / 60));
+      const minutes = waitMinutes(attempt);
       return refuseSetting(
         reply,
         `Too many incorrect passwords. Please try again in ${minutes} minute(s).`,
