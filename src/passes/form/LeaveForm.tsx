@@ -13,8 +13,7 @@ import { serverErrorType } from "../../whereabouts/model/checkInRules";
 import { InTransitMessage } from "../../whereabouts/components/CheckInMessages";
 import { updateNfcVerificationStore } from "../../nfc/operations/nfcVerificationStore";
 import { TileReplace } from "../../ui/blade/TileReplace";
-import { useRouteVisit } from "../../ui/blade/useRouteVisit";
-import { ConfigurableForm, useFormReplaced, useShownFormId } from "../../ui/forms/ConfigurableForm";
+import { ConfigurableForm } from "../../ui/forms/ConfigurableForm";
 import { scrollToTop } from "../../ui/scrollToTop";
 import { scrollIntoViewSmooth } from "../../ui/tiles/scrollIntoViewSmooth";
 import { gatingCheckPeriod } from "../active/model/gatingCheckPeriod";
@@ -46,6 +45,7 @@ import {
 } from "./leaveFormConfiguration";
 import { LeaveFormFieldKey, leaveTypeOf, type PassFormContext } from "./leaveFormFields";
 import { useNfcSupport } from "./nfcSupport";
+import { useFormVisit } from "./useFormVisit";
 import { passRequestFormOptions } from "./PassRequestForm";
 
 /** The warnings are scrolled to once the form has drawn them again. */
@@ -94,14 +94,8 @@ export function LeaveForm(props: Props) {
     passLimit: false,
   });
   const warningsRef = useRef<HTMLDivElement>(null);
-  // Opened again while its blade was still sliding out, the form is another one as much as another
-  // record's would be.
-  const visit = useRouteVisit(props.routeUrl);
-  const visitId = `${formId}:${visit}`;
-  const formReplaced = useFormReplaced(visitId);
-  const shownFormId = useShownFormId(visitId);
-  // A field reads its value as it mounts: the fields of another visit are drawn once the values are reset.
-  const [drawnVisit, setDrawnVisit] = useState(visit);
+  const { visit, visitId, shownFormId, formReplaced, setDrawnVisit, formKey, replacesShownForm } =
+    useFormVisit(formId, props.routeUrl);
   const { reset } = props;
 
   // Another record in the same blade, or another visit: its own values, and no outcome of the last.
@@ -112,7 +106,7 @@ export function LeaveForm(props: Props) {
     setErrorMessage(undefined);
     setLimits({ locationLimit: false, passLimit: false });
     setDrawnVisit(visit);
-  }, [visitId, visit, formReplaced, reset]);
+  }, [visitId, visit, formReplaced, reset, setDrawnVisit]);
 
   const leaveType = leaveTypeOf(context);
   if (!context || !leaveType) return null;
@@ -263,7 +257,7 @@ export function LeaveForm(props: Props) {
       <TileReplace in={!showsOutcome && !showsError}>
         {eventInstance && <EventInstanceDetails eventInstance={eventInstance} isFormTile />}
         <ConfigurableForm
-          key={`${formId}:${drawnVisit}`}
+          key={formKey}
           value={context}
           configuration={props.formConfiguration ?? leaveRequestFormConfiguration}
           change={props.change as (key: string, value: unknown) => void}
@@ -273,7 +267,7 @@ export function LeaveForm(props: Props) {
           submittingState={submittingState}
           passDisplayName={passDisplayName}
           drawInSteps
-          replacesShownForm={formReplaced || drawnVisit > 0}
+          replacesShownForm={replacesShownForm}
         />
         {(limits.locationLimit || limits.passLimit) && (
           <div ref={warningsRef} className="leave-limit-warnings">

@@ -1,18 +1,18 @@
 // The pass form of the pages that draw it themselves (templates, resubmission): the configuration drawn
 // for its context, bound to the form-state store with reinitialisation, and the scroll to the first
 // failing field when a submit fails.
-import { useEffect, useState, type ComponentType } from "react";
+import { useEffect, type ComponentType } from "react";
 import { reduxForm, type InjectedFormProps } from "redux-form";
 import { useAppDispatch } from "../../app/store/hooks";
 import { SubmittingState } from "../../app/store/submittingState";
-import { useRouteVisit } from "../../ui/blade/useRouteVisit";
-import { ConfigurableForm, useFormReplaced } from "../../ui/forms/ConfigurableForm";
+import { ConfigurableForm } from "../../ui/forms/ConfigurableForm";
 import type { FormActionHandler } from "../../ui/forms/formConfiguration";
 import { scrollToFirstError } from "../../ui/forms/scrollToFirstError";
 import type { PassDisplayName } from "../../whereabouts/model/passDisplayName";
 import { leaveRequestFormConfiguration, type LeaveFormConfiguration } from "./leaveFormConfiguration";
 import type { PassFormContext } from "./leaveFormFields";
 import { useNfcSupport } from "./nfcSupport";
+import { useFormVisit } from "./useFormVisit";
 
 export interface PassRequestFormProps {
   /** Names the record the form is for ("l" and the pass type id); a new one starts the form afresh. */
@@ -36,20 +36,20 @@ function PassRequestFormBody(props: Props) {
   useNfcSupport();
   const dispatch = useAppDispatch();
   const configuration = props.formConfiguration ?? leaveRequestFormConfiguration;
-  // Opened again while its blade was still sliding out, the form is another one, drawn once reset.
-  const visit = useRouteVisit(props.routeUrl);
-  const formReplaced = useFormReplaced(`${props.formId}:${visit}`);
-  const [drawnVisit, setDrawnVisit] = useState(visit);
+  const { visit, drawnVisit, setDrawnVisit, formKey, replacesShownForm } = useFormVisit(
+    props.formId,
+    props.routeUrl,
+  );
   const { reset, onNewVisit } = props;
   useEffect(() => {
     if (visit === drawnVisit) return;
     reset();
     onNewVisit?.();
     setDrawnVisit(visit);
-  }, [visit, drawnVisit, reset, onNewVisit]);
+  }, [visit, drawnVisit, reset, onNewVisit, setDrawnVisit]);
   return (
     <ConfigurableForm
-      key={`${props.formId}:${drawnVisit}`}
+      key={formKey}
       value={props.formConfigurationValues}
       configuration={configuration}
       change={props.change as (key: string, value: unknown) => void}
@@ -59,7 +59,7 @@ function PassRequestFormBody(props: Props) {
       submittingState={props.submittingState ?? SubmittingState.none}
       passDisplayName={props.passDisplayName}
       drawInSteps
-      replacesShownForm={formReplaced || drawnVisit > 0}
+      replacesShownForm={replacesShownForm}
     />
   );
 }

@@ -83,11 +83,6 @@ export function useShownFormId(formId: string): () => string {
   return useCallback(() => shown.current, []);
 }
 
-/** True in the draw where `formId` differs from the one drawn before: another record in the same place. */
-export function useFormReplaced(formId: string): boolean {
-  return useShownFormId(formId)() !== formId;
-}
-
 export interface FormSectionProps {
   title?: ReactNode;
   fields: ReactNode;
