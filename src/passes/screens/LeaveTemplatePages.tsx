@@ -112,14 +112,14 @@ export class LeaveTemplatePage extends SocketBladeContent<TemplatePageProps, Tem
     if (action) this.props.save(action);
   };
 
-  /** Opened again during the blade's slide: the save still on its way is not this visit's. */
-  private readonly onNewVisit = (): void => {
-    this.props.resetSubmission();
+  private readonly cancelDelete = (): void => {
     this.setState((state) => ({ ...state, lastAction: undefined, isConfirmingDelete: false }));
   };
 
-  private readonly cancelDelete = (): void => {
-    this.setState((state) => ({ ...state, lastAction: undefined, isConfirmingDelete: false }));
+  /** Opened again during the blade's slide: the save still on its way is not this visit's. */
+  private readonly onNewVisit = (): void => {
+    this.props.resetSubmission();
+    this.cancelDelete();
   };
 
   override renderLoading(): ReactNode {
