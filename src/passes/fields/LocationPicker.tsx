@@ -297,9 +297,9 @@ const TreeRows = memo(function TreeRows({ tree, states, previousStates, movement
   ));
 });
 
+// One default object, so the rows are not drawn again for a new empty config on every letter.
 const NO_CONFIG: LocationPickerConfig = {};
 
-/** The picker as a field widget; its tree, search list and movement list are taken once. */
 /** The longest a tap's click may follow its blur; past it the list closes anyway. */
 const TAP_CLICK_WAIT_MS = 1000;
 
@@ -352,6 +352,7 @@ function useCloseAfterTap(setFieldFocused: (focused: boolean) => void) {
   }, [setFieldFocused]);
 }
 
+/** The picker as a field widget; its tree, search list and movement list are taken once. */
 export function LocationPicker(props: LocationPickerProps) {
   const { t } = useTranslation();
   const {
