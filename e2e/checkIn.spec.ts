@@ -179,6 +179,32 @@ test.describe("checking in from the app", () => {
     await page.keyboard.press("Tab");
     await expect(picker).toBeFocused();
   });
+  test("a check-in form opened again while its check-in is on the way starts afresh, and the move still shows", async ({
+    page,
+  }) => {
+    await placeStudent(
+      page.request,
+      { id: 12, name: "Banksia House", type: "transit" },
+      { id: 4, name: "Room 101" },
+    );
+    await startSession(page);
+    await page.goto(appUrl("/home"));
+    await page.locator('a[href="/student/home/checkin"]').first().click();
+    await expect(blade(page).getByText(/^In transit for /)).toBeVisible();
+    await expect(blade(page).getByRole("combobox", { name: "New Location" })).toHaveValue("Banksia House");
+    await fault(page.request, { path: "/1/student-api/check-into-location", kind: "delay", ms: 2_000 });
+    await blade(page).getByRole("button", { name: "Save" }).click();
+    await page.evaluate(() => history.back());
+    await expect(page).toHaveURL(/\/home$/);
+    // Back in before the blade has slid away.
+    await page.evaluate(() => history.forward());
+    await expect.poll(() => currentRecord(page), { timeout: 5_000 }).toMatchObject({ type: "in" });
+    // The status is fetched again: the form starts from the new place, with nothing of the last visit.
+    await expect(blade(page).getByText("Current Location")).toBeVisible();
+    await expect(blade(page).locator(".static-value")).toHaveText("Banksia House");
+    await expect(blade(page).getByRole("button", { name: "Save" })).toBeEnabled();
+    await expect(blade(page).getByText("You have successfully Checked In")).toHaveCount(0);
+  });
 });
 
 test.describe("checkpoint tags on the phone (android)", () => {

@@ -8,10 +8,12 @@ import { SubmittingState } from "../../app/store/submittingState";
 import type { AppDispatch } from "../../app/store/store";
 import { Buttons, TileButton } from "../../ui/blade/Buttons";
 import { TileReplace } from "../../ui/blade/TileReplace";
+import { useRouteVisit } from "../../ui/blade/useRouteVisit";
 import { fromNow } from "../../ui/dateFormats";
 import { CheckboxField, CheckboxFieldBinding } from "../../ui/forms/fields/CheckboxField";
 import { StaticValueField } from "../../ui/forms/fields/StaticValueField";
 import { FormContainer } from "../../ui/forms/FormContainer";
+import { useShownFormId } from "../../ui/forms/ConfigurableForm";
 import { validateRequired } from "../../ui/forms/validators";
 import { IconName } from "../../ui/icons/IconName";
 import { Tile } from "../../ui/tiles/Tile";
@@ -58,6 +60,8 @@ export interface CheckInFormProps {
   /** The "multiple-passes" flag: app check-ins go to the newer endpoint. */
   useCheckIntoLocation: boolean;
   appDispatch: AppDispatch;
+  /** The path its route matched: the form starts afresh when the student comes back to it. */
+  routeUrl?: string;
 }
 
 /** Starts transit from a checked-in status under a rule that is not off, when asked or required. */
@@ -107,8 +111,22 @@ function CheckInFormFields(props: Props) {
     handleSubmit,
     change,
     initialValues,
+    routeUrl,
+    reset,
   } = props;
   const [outcome, setOutcome] = useState<Outcome>(editing);
+  // Opened again while its blade was still sliding out, this is another visit: it starts afresh, and
+  // the replies to check-ins sent during the last one are not its own.
+  const visit = useRouteVisit(routeUrl);
+  const shownVisit = useShownFormId(String(visit));
+  // The picker reads its value as it mounts: the fields of another visit are drawn once reset.
+  const [drawnVisit, setDrawnVisit] = useState(visit);
+  useEffect(() => {
+    if (visit === drawnVisit) return;
+    reset();
+    setOutcome(editing);
+    setDrawnVisit(visit);
+  }, [visit, drawnVisit, reset]);
   const warningRef = useRef<HTMLDivElement>(null);
 
   const startsTransit = startTransitRule(currentStatus, isInTransitOn, rule);
@@ -145,6 +163,10 @@ function CheckInFormFields(props: Props) {
       leftFromName: previousLocationName,
       showTransitMessageTile: transit,
     };
+    const sentOn = shownVisit();
+    const show = (next: Outcome) => {
+      if (shownVisit() === sentOn) setOutcome(next);
+    };
     setOutcome(sending);
     try {
       if (isNfcCheckoutSelectLocation) {
@@ -154,16 +176,16 @@ function CheckInFormFields(props: Props) {
       } else {
         await appDispatch(checkInAtLocation({ ...values, transit }, useCheckIntoLocation));
       }
-      setOutcome({ ...sending, submitState: SubmittingState.submitted });
+      show({ ...sending, submitState: SubmittingState.submitted });
     } catch (failure) {
       if (!isNfcCheckoutSelectLocation && serverErrorType(failure) === "LocationCheckInLimitError") {
-        setOutcome({
+        show({
           ...sending,
           submitState: SubmittingState.submittedWithError,
           showLocationLimitWarning: true,
         });
       } else {
-        setOutcome({
+        show({
           ...sending,
           submitState: SubmittingState.none,
           failed: true,
@@ -233,8 +255,8 @@ function CheckInFormFields(props: Props) {
         <Tile>
           <FormContainer>
             <LocationPickerBinding
-              // A new start (status or route location) draws the picker afresh on the new value.
-              key={`${currentStatus?.location.id ?? ""}:${initialValues?.location?.location?.id ?? ""}`}
+              // A new start (status, route location or visit) draws the picker afresh on the new value.
+              key={`${currentStatus?.location.id ?? ""}:${initialValues?.location?.location?.id ?? ""}:${drawnVisit}`}
               name="location"
               fieldName="location"
               label={t("new_location")}

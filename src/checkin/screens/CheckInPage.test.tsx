@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { render, screen, waitFor } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import type { History } from "history";
 import { Provider } from "react-redux";
-import { MemoryRouter, Route } from "react-router-dom";
+import { MemoryRouter, Route, matchPath } from "react-router-dom";
 import { initTranslations } from "../../app/config/i18n/i18n";
 import { resetLocationCachesForTests, TransitRule } from "../../whereabouts/model/location";
 import { checkedInAt, schoolStore, type SchoolOptions } from "../../whereabouts/testing/checkInFixtures";
@@ -12,14 +13,18 @@ import { CheckInPage, passUrl } from "./CheckInPage";
 let bodies: Record<string, unknown>[] = [];
 /** What the refresh of the status answers: the place the test starts at. */
 let place: { id: number; name: string } | undefined;
+/** Given, the check-in's reply waits for it. */
+let heldCheckIn: Promise<Response> | undefined;
 
 beforeEach(() => {
   initTranslations();
   bodies = [];
+  heldCheckIn = undefined;
   vi.stubGlobal(
     "fetch",
     vi.fn(async (input: string, init?: RequestInit) => {
       if (init?.body) bodies.push({ path: new URL(input).pathname, ...JSON.parse(String(init.body)) });
+      if (heldCheckIn && new URL(input).pathname.endsWith("/check-into-location")) return heldCheckIn;
       const record = place && {
         type: "in",
         created_by: "student",
@@ -39,17 +44,30 @@ afterEach(() => {
 function renderPage(route: string, pattern: string, options: SchoolOptions) {
   place = options.status?.location as { id: number; name: string } | undefined;
   const store = schoolStore(options);
+  const match = matchPath<{ locationId?: string }>(route, { path: pattern })!;
+  let routerHistory: History | undefined;
+  // Drawn whatever the path, as its blade keeps it while sliding out.
   render(
     <Provider store={store}>
-      <MemoryRouter initialEntries={[route]}>
+      <MemoryRouter initialEntries={["/home", route]} initialIndex={1}>
         <Route
-          path={pattern}
-          render={(props) => <CheckInPage {...props} {...props.match.params} isTransitioning={false} />}
+          path="*"
+          render={(props) => {
+            routerHistory = props.history;
+            return <CheckInPage {...props} match={match} {...match.params} isTransitioning={false} />;
+          }}
         />
       </MemoryRouter>
     </Provider>,
   );
-  return store;
+  return {
+    store,
+    /** Back home, and the same page opened again before its blade has gone. */
+    leaveAndReopen: async () => {
+      await act(async () => routerHistory?.goBack());
+      await act(async () => routerHistory?.push(route));
+    },
+  };
 }
 
 const row = (name: string) => screen.getByRole("treeitem", { name: new RegExp(`^${name}`) });
@@ -109,6 +127,48 @@ describe("CheckInPage", () => {
     expect(await screen.findByText(/Required/)).toBeTruthy();
     expect(bodies).toEqual([]);
   });
+});
+
+describe("the check-in page opened again while its blade slides out", () => {
+  const slowReplies: [string, () => Response, RegExp][] = [
+    ["a check-in made", () => new Response(JSON.stringify({ success: true })), /successfully Checked In/],
+    ["a failure", () => new Response("", { status: 500 }), /Unable to Check In/],
+    [
+      "the check-in limit",
+      () =>
+        new Response(
+          JSON.stringify({
+            success: false,
+            error: { message: "Full", code: 400, type: "LocationCheckInLimitError" },
+          }),
+        ),
+      /Check-In limit/,
+    ],
+  ];
+  it.each(slowReplies)(
+    "starts afresh and does not show %s of the last visit's reply",
+    async (_, reply, text) => {
+      let answer: () => void = () => undefined;
+      heldCheckIn = new Promise((resolve) => (answer = () => resolve(reply())));
+      const user = userEvent.setup();
+      const { leaveAndReopen } = renderPage("/home/checkin", "/home/checkin", {
+        status: checkedInAt(7, "Library"),
+      });
+      const picker = await screen.findByRole("combobox", { name: "New Location" });
+      await user.click(picker);
+      await user.click(row("Boarding"));
+      await user.click(row("Waratah"));
+      await user.click(screen.getByRole("button", { name: "Save" }));
+      await leaveAndReopen();
+      expect(await screen.findByRole("button", { name: "Save" })).toBeEnabled();
+      expect(screen.getByRole("combobox", { name: "New Location" })).toHaveValue("");
+      await act(async () => answer());
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(screen.queryByText(text)).toBeNull();
+      expect(screen.getByRole("button", { name: "Save" })).toBeEnabled();
+      expect(bodies).toHaveLength(1);
+    },
+  );
 });
 
 describe("passUrl and startTransitRule", () => {

@@ -166,6 +166,7 @@ export function CheckInFormWithPasses({
         isNfcCheckoutSelectLocation={isNfcCheckoutSelectLocation}
         useCheckIntoLocation={form.useCheckIntoLocation}
         appDispatch={appDispatch}
+        routeUrl={url}
       />
       {locationRequirePass && selectedLocation && (
         <>
