@@ -281,6 +281,32 @@ test("an outbound form leaves the awaiting list once submitted, also when the sc
   await expect(page.locator(front).getByRole("link", { name: /Boarding house survey/ })).toHaveCount(0);
 });
 
+test("a form opened again while its submission is on the way starts afresh, and the submission still counts", async ({
+  page,
+}) => {
+  await startSession(page);
+  await page.goto(appUrl("/new/form/list"));
+  await page
+    .locator(front)
+    .getByRole("link", { name: /Boarding house survey/ })
+    .click();
+  const form = page.locator(front);
+  await form.getByRole("radio", { name: "Fine" }).check();
+  await fault(page.request, { path: "/1/student-api/submit-outbound-form", kind: "delay", ms: 2_000 });
+  const submitted = page.waitForResponse(/submit-outbound-form/);
+  await form.getByRole("button", { name: "Submit" }).click();
+  await page.evaluate(() => history.back());
+  await expect.poll(() => new URL(page.url()).pathname).toBe("/student/new/form/list");
+  // Back in before the blade has slid away.
+  await page.evaluate(() => history.forward());
+  expect((await submitted).ok()).toBe(true);
+  // Once taken, the submission refreshes the submitted forms.
+  await page.waitForResponse(/get-submitted-forms/);
+  await expect(form.getByText("Form Complete")).toHaveCount(0);
+  await expect(form.getByRole("radio", { name: "Fine" })).not.toBeChecked();
+  await expect(form.getByRole("button", { name: "Submit" })).toBeEnabled();
+});
+
 test.describe("the forms hub when a list fails", () => {
   test("the submitted forms stay in reach, and Try Again by keyboard asks for the forms to fill in again", async ({
     page,

@@ -6,6 +6,7 @@ import { i18n } from "../../app/config/i18n/i18n";
 import type { AppDispatch } from "../../app/store/store";
 import { SubmittingState } from "../../app/store/submittingState";
 import { TileReplace } from "../../ui/blade/TileReplace";
+import { useRouteVisit } from "../../ui/blade/useRouteVisit";
 import { ConfigurableForm, useShownFormId } from "../../ui/forms/ConfigurableForm";
 import { scrollToFirstError } from "../../ui/forms/scrollToFirstError";
 import { toFormElementValueInputs, type ElementValueInput } from "../model/elementAnswers";
@@ -38,6 +39,8 @@ export interface FormCollectionFormViewProps {
   dispatch: AppDispatch;
   /** Where "Done" goes when there is no page of the app to go back to. */
   backPath: string;
+  /** The path its route matched: the form starts afresh when the student comes back to it. */
+  routeUrl?: string;
 }
 
 type Props = FormCollectionFormViewProps &
@@ -60,12 +63,18 @@ export function flattenErrors(errors: unknown, prefix = ""): Record<string, unkn
 let mountedViews = 0;
 
 function FormCollectionFormBody(props: Props) {
-  const { formId, formConfigurationValues: context, onFormCreate, dispatch, backPath } = props;
+  const { formId, formConfigurationValues: context, onFormCreate, dispatch, backPath, routeUrl } = props;
   const [submittingState, setSubmittingState] = useState(SubmittingState.none);
   const [successMessages, setSuccessMessages] = useState<FormSuccessMessage[] | undefined>();
   const [errorMessage, setErrorMessage] = useState<string | undefined>();
-  const seenFormId = useRef(formId);
-  const shownFormId = useShownFormId(formId);
+  // Opened again while its blade was still sliding out, the form is another one as much as another
+  // form would be.
+  const visit = useRouteVisit(routeUrl);
+  const visitId = `${formId}:${visit}`;
+  const seenFormId = useRef(visitId);
+  const shownFormId = useShownFormId(visitId);
+  // A field reads its value as it mounts: the fields of another visit are drawn once the answers are reset.
+  const [drawnVisit, setDrawnVisit] = useState(visit);
 
   // Each page starts from empty answers, and the last one to go drops them.
   useEffect(() => {
@@ -77,15 +86,16 @@ function FormCollectionFormBody(props: Props) {
     };
   }, [dispatch]);
 
-  // Another form in the same blade: its own empty answers and no outcome of the last one.
+  // Another form in the same blade, or another visit: its own empty answers and no outcome of the last.
   useEffect(() => {
-    if (seenFormId.current === formId) return;
-    seenFormId.current = formId;
+    if (seenFormId.current === visitId) return;
+    seenFormId.current = visitId;
     dispatch(reset(FORM_FORM_NAME));
     setErrorMessage(undefined);
     setSuccessMessages(undefined);
     setSubmittingState(SubmittingState.none);
-  }, [formId, dispatch]);
+    setDrawnVisit(visit);
+  }, [visitId, visit, dispatch]);
 
   const configuration = useMemo(
     () =>
@@ -104,7 +114,7 @@ function FormCollectionFormBody(props: Props) {
         const result = await onFormCreate(inputs, {
           emailReceipt: typeof emailReceipt === "boolean" ? emailReceipt : undefined,
         });
-        // The blade moved to another form meanwhile: this reply is not that form's outcome.
+        // The blade moved to another form or visit meanwhile: this reply is not that form's outcome.
         if (shownFormId() !== sentFrom) return;
         if (result.success && result.successMessages) {
           setSuccessMessages(result.successMessages);
@@ -138,7 +148,7 @@ function FormCollectionFormBody(props: Props) {
       </TileReplace>
       <TileReplace in={!showsComplete && !showsError} unmountOnExit={false}>
         <ConfigurableForm
-          key={formId}
+          key={`${formId}:${drawnVisit}`}
           value={context}
           configuration={configuration}
           change={props.change as (key: string, value: unknown) => void}

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "react-redux";
-import { MemoryRouter, Route, useHistory, useLocation } from "react-router-dom";
+import { MemoryRouter, Route, matchPath, useHistory, useLocation } from "react-router-dom";
 import { reducer as formReducer } from "redux-form";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { expectUncaughtErrors } from "../../test/quietErrors";
@@ -45,24 +45,34 @@ const collection = (elements: unknown[], fields: Record<string, unknown> = {}) =
   });
 
 let goTo: (path: string) => void = () => undefined;
+let goBack: () => void = () => undefined;
 
 function Where() {
   const history = useHistory();
   goTo = (path) => history.push(path);
+  goBack = () => history.goBack();
   return <output aria-label="path">{useLocation().pathname}</output>;
 }
 
-function renderPage(replies: Replies, path = "/new/form/list/in/4") {
+const FORM_ROUTE = "/new/form/list/in/:id";
+
+/** `keptDrawn`: the page stays drawn on the list too, as its blade keeps it while sliding out. */
+function renderPage(replies: Replies, path = "/new/form/list/in/4", keptDrawn = false) {
   const api = stubApi({ "/1/student-api/form/get-submitted-forms": okReply({ forms: [] }), ...replies });
   const store = formsStore();
+  const kept = matchPath<{ id: string }>(path, { path: FORM_ROUTE })!;
   const utils = render(
     <Provider store={store}>
-      <MemoryRouter initialEntries={[path]}>
+      <MemoryRouter initialEntries={keptDrawn ? ["/new/form/list", path] : [path]}>
         <Where />
-        <Route
-          path="/new/form/list/in/:id"
-          render={({ match }) => <InboundFormRoute id={match.params.id} match={match} />}
-        />
+        {keptDrawn ? (
+          <Route path="*" render={() => <InboundFormRoute id={kept.params.id} match={kept} />} />
+        ) : (
+          <Route
+            path={FORM_ROUTE}
+            render={({ match }) => <InboundFormRoute id={match.params.id} match={match} />}
+          />
+        )}
       </MemoryRouter>
     </Provider>,
   );
@@ -290,6 +300,40 @@ describe("filling in a form", () => {
     expect(screen.getByLabelText(/Name/)).toHaveValue("Bo");
     expect(screen.getByRole("button", { name: "Submit" })).toBeEnabled();
   });
+
+  it.each([
+    ["a saved form", okReply({ savedForm: {} }), "Form Complete"],
+    ["a failure", () => new Response("", { status: 500 }), "Could not create form"],
+  ])(
+    "starts the form opened again during its blade's slide afresh, without %s of its slow reply",
+    async (_, reply, text) => {
+      let answer: () => void = () => undefined;
+      const replied = new Promise<void>((resolve) => (answer = resolve));
+      const { api } = renderPage(
+        {
+          [DETAILS]: collection([el(1, "short_answer", "Name")]),
+          [SUBMIT]: async () => {
+            await replied;
+            return reply();
+          },
+        },
+        "/new/form/list/in/4",
+        true,
+      );
+      await userEvent.type(await screen.findByLabelText(/Name/), "Ava");
+      await submit();
+      act(() => goBack());
+      act(() => goTo("/new/form/list/in/4"));
+      await waitFor(() => expect(screen.getByLabelText(/Name/)).toHaveValue(""));
+      expect(screen.getByRole("button", { name: "Submit" })).toBeEnabled();
+      await act(async () => answer());
+      await userEvent.type(screen.getByLabelText(/Name/), "Bo");
+      expect(screen.queryByText(text)).toBeNull();
+      expect(screen.getByLabelText(/Name/)).toHaveValue("Bo");
+      // The answers of the first visit were sent all the same.
+      expect(api.sent.filter((request) => request.path === SUBMIT)).toHaveLength(1);
+    },
+  );
 
   it("keeps every answer through a refused session and Back, without turning into the details error", async () => {
     renderPage({

@@ -112,6 +112,7 @@ export class FormCollectionFormPage extends SocketBladeContent<FormCollectionFor
         onFormCreate={this.onFormCreate}
         dispatch={dispatch}
         backPath={formBackPath(match?.url ?? "")}
+        routeUrl={match?.url}
       />
     );
   }
