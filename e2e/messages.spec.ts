@@ -186,12 +186,13 @@ test.describe("conversations with staff", () => {
     await page.getByRole("button", { name: "Send" }).click();
     const bubble = bubbles(page).filter({ hasText: text }).locator(".message-bubble__text");
     await expect(bubble).toHaveText(text);
-    expect(await bubble.evaluate(direction)).toBe("rtl");
+    // The sending bubble gives way to the stored one, so read the bubble standing at the time.
+    await expect.poll(() => bubble.evaluate(direction)).toBe("rtl");
 
     await send(page, "See you 👍🏽 👨‍👩‍👧");
     const latin = bubbles(page).filter({ hasText: "See you" }).locator(".message-bubble__text");
     await expect(latin).toHaveText("See you 👍🏽 👨‍👩‍👧");
-    expect(await latin.evaluate(direction)).toBe("ltr");
+    await expect.poll(() => latin.evaluate(direction)).toBe("ltr");
   });
 
   test("the box grows with its text up to ten lines, then scrolls; no key sends", async ({ page }) => {
