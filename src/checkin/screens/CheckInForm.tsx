@@ -8,12 +8,11 @@ import { SubmittingState } from "../../app/store/submittingState";
 import type { AppDispatch } from "../../app/store/store";
 import { Buttons, TileButton } from "../../ui/blade/Buttons";
 import { TileReplace } from "../../ui/blade/TileReplace";
-import { useRouteVisit } from "../../ui/blade/useRouteVisit";
 import { fromNow } from "../../ui/dateFormats";
 import { CheckboxField, CheckboxFieldBinding } from "../../ui/forms/fields/CheckboxField";
 import { StaticValueField } from "../../ui/forms/fields/StaticValueField";
 import { FormContainer } from "../../ui/forms/FormContainer";
-import { useShownFormId } from "../../ui/forms/ConfigurableForm";
+import { useFormVisit } from "../../ui/forms/useFormVisit";
 import { validateRequired } from "../../ui/forms/validators";
 import { IconName } from "../../ui/icons/IconName";
 import { Tile } from "../../ui/tiles/Tile";
@@ -117,16 +116,13 @@ function CheckInFormFields(props: Props) {
   const [outcome, setOutcome] = useState<Outcome>(editing);
   // Opened again while its blade was still sliding out, this is another visit: it starts afresh, and
   // the replies to check-ins sent during the last one are not its own.
-  const visit = useRouteVisit(routeUrl);
-  const shownVisit = useShownFormId(String(visit));
-  // The picker reads its value as it mounts: the fields of another visit are drawn once reset.
-  const [drawnVisit, setDrawnVisit] = useState(visit);
+  const { visit, shownFormId: shownVisit, drawnVisit, setDrawnVisit } = useFormVisit("checkin", routeUrl);
   useEffect(() => {
     if (visit === drawnVisit) return;
     reset();
     setOutcome(editing);
     setDrawnVisit(visit);
-  }, [visit, drawnVisit, reset]);
+  }, [visit, drawnVisit, reset, setDrawnVisit]);
   const warningRef = useRef<HTMLDivElement>(null);
 
   const startsTransit = startTransitRule(currentStatus, isInTransitOn, rule);

@@ -6,9 +6,9 @@ import { i18n } from "../../app/config/i18n/i18n";
 import type { AppDispatch } from "../../app/store/store";
 import { SubmittingState } from "../../app/store/submittingState";
 import { TileReplace } from "../../ui/blade/TileReplace";
-import { useRouteVisit } from "../../ui/blade/useRouteVisit";
-import { ConfigurableForm, useShownFormId } from "../../ui/forms/ConfigurableForm";
+import { ConfigurableForm } from "../../ui/forms/ConfigurableForm";
 import { scrollToFirstError } from "../../ui/forms/scrollToFirstError";
+import { useFormVisit } from "../../ui/forms/useFormVisit";
 import { toFormElementValueInputs, type ElementValueInput } from "../model/elementAnswers";
 import type { FormSuccessMessage } from "../model/formRecord";
 import {
@@ -69,12 +69,8 @@ function FormCollectionFormBody(props: Props) {
   const [errorMessage, setErrorMessage] = useState<string | undefined>();
   // Opened again while its blade was still sliding out, the form is another one as much as another
   // form would be.
-  const visit = useRouteVisit(routeUrl);
-  const visitId = `${formId}:${visit}`;
+  const { visit, visitId, shownFormId, setDrawnVisit, formKey } = useFormVisit(formId, routeUrl);
   const seenFormId = useRef(visitId);
-  const shownFormId = useShownFormId(visitId);
-  // A field reads its value as it mounts: the fields of another visit are drawn once the answers are reset.
-  const [drawnVisit, setDrawnVisit] = useState(visit);
 
   // Each page starts from empty answers, and the last one to go drops them.
   useEffect(() => {
@@ -95,7 +91,7 @@ function FormCollectionFormBody(props: Props) {
     setSuccessMessages(undefined);
     setSubmittingState(SubmittingState.none);
     setDrawnVisit(visit);
-  }, [visitId, visit, dispatch]);
+  }, [visitId, visit, dispatch, setDrawnVisit]);
 
   const configuration = useMemo(
     () =>
@@ -148,7 +144,7 @@ function FormCollectionFormBody(props: Props) {
       </TileReplace>
       <TileReplace in={!showsComplete && !showsError} unmountOnExit={false}>
         <ConfigurableForm
-          key={`${formId}:${drawnVisit}`}
+          key={formKey}
           value={context}
           configuration={configuration}
           change={props.change as (key: string, value: unknown) => void}

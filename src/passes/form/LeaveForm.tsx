@@ -45,7 +45,7 @@ import {
 } from "./leaveFormConfiguration";
 import { LeaveFormFieldKey, leaveTypeOf, type PassFormContext } from "./leaveFormFields";
 import { useNfcSupport } from "./nfcSupport";
-import { useFormVisit } from "./useFormVisit";
+import { useFormVisit } from "../../ui/forms/useFormVisit";
 import { passRequestFormOptions } from "./PassRequestForm";
 
 /** The warnings are scrolled to once the form has drawn them again. */

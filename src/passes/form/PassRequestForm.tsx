@@ -12,7 +12,7 @@ import type { PassDisplayName } from "../../whereabouts/model/passDisplayName";
 import { leaveRequestFormConfiguration, type LeaveFormConfiguration } from "./leaveFormConfiguration";
 import type { PassFormContext } from "./leaveFormFields";
 import { useNfcSupport } from "./nfcSupport";
-import { useFormVisit } from "./useFormVisit";
+import { useFormVisit } from "../../ui/forms/useFormVisit";
 
 export interface PassRequestFormProps {
   /** Names the record the form is for ("l" and the pass type id); a new one starts the form afresh. */

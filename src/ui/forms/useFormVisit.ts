@@ -1,7 +1,7 @@
-// A pass form opened again while its blade still slides out is another form, as another record's is.
+// A form opened again while its blade still slides out is another form, as another record's is.
 import { useState } from "react";
-import { useRouteVisit } from "../../ui/blade/useRouteVisit";
-import { useShownFormId } from "../../ui/forms/ConfigurableForm";
+import { useRouteVisit } from "../blade/useRouteVisit";
+import { useShownFormId } from "./ConfigurableForm";
 
 /** The form's visit of its route, and what the form is keyed and drawn by for it. */
 export function useFormVisit(formId: string, routeUrl: string | undefined) {
