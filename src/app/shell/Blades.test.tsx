@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { createMemoryHistory, type MemoryHistory } from "history";
+import { lazy } from "react";
 import { Provider } from "react-redux";
 import { Router, type match as RouteMatch } from "react-router-dom";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -463,6 +464,25 @@ describe("Blade", () => {
     expect(last()).toEqual({ id: "4", isTransitioning: false });
     expect(view.container.firstElementChild?.className).toBe("blade blade-0");
   });
+
+  it.each([
+    ["en", "Loading"],
+    ["zh", "加载中"],
+  ])(
+    "names its stand-in once for screen readers while the screen's chunk arrives (%s)",
+    async (language, name) => {
+      const NeverArrives = lazy(() => new Promise<{ default: typeof Probe }>(() => undefined));
+      await i18n.changeLanguage(language);
+      try {
+        const view = render(<Blade {...props("/home/7", { id: "7" }, { component: NeverArrives })} />);
+        const status = screen.getByRole("status", { name });
+        expect(screen.getAllByRole("status")).toEqual([status]);
+        expect(status).toContainElement(view.container.querySelector(".tile.is-loading"));
+      } finally {
+        await i18n.changeLanguage("en");
+      }
+    },
+  );
 
   it("keeps drawing its screen while its route no longer matches", () => {
     const view = render(<Blade {...props("/home/7", { id: "7" }, { mutatedBy: "id" })} />);

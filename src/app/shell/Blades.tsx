@@ -22,6 +22,7 @@ import type { History, Location } from "history";
 import type { ApiInfo } from "../api/apiInfo";
 import { GraphQLSessionContext, type GraphQLSession } from "../api/graphqlSession";
 import { useFeatureClaims, type FeatureClaim, type FeatureClaims } from "../config/claims";
+import { i18n } from "../config/i18n/i18n";
 import { useAppSelector } from "../store/hooks";
 import { ClassTransition } from "../../ui/blade/ClassTransition";
 import { LoadingStripe } from "../../ui/tiles/LoadingStripe";
@@ -160,10 +161,12 @@ export class Blade extends Component<BladeProps, BladeState> {
 /** Stands in while a screen's chunk arrives. */
 function BladeLoading() {
   return (
-    <Tile isLoading>
-      <LoadingStripe />
-      <LoadingStripe length={24} />
-    </Tile>
+    <div role="status" aria-label={i18n.t("loading")}>
+      <Tile isLoading>
+        <LoadingStripe />
+        <LoadingStripe length={24} />
+      </Tile>
+    </div>
   );
 }
 
