@@ -9,6 +9,11 @@ export interface TileProps {
   title?: ReactNode;
   isLoading?: boolean;
   showLoadingIndicator?: boolean;
+  /**
+   * Names the loading bar, which then is the status: the tile itself is not marked busy, so live
+   * controls in it stay outside the status and usable.
+   */
+  loadingLabel?: string;
   translucent?: boolean;
   unavailable?: boolean;
   /** Laid over the tile's own look. */
@@ -39,14 +44,14 @@ export function tileClassName({
 
 /** The white card every screen is a column of; the ref is its outer element. */
 export const Tile = forwardRef<HTMLDivElement, TileProps>(function Tile(props, ref) {
-  const { title, isLoading, showLoadingIndicator, style, children } = props;
+  const { title, isLoading, showLoadingIndicator, loadingLabel, style, children } = props;
   useLoadingPlaceholder(isLoading === true);
   return (
     <div
       ref={ref}
       className={tileClassName(props)}
       style={style}
-      aria-busy={isLoading || showLoadingIndicator ? true : undefined}
+      aria-busy={(isLoading || showLoadingIndicator) && !loadingLabel ? true : undefined}
     >
       {title !== undefined && title !== null && title !== false && (
         <div className="section-title">
@@ -58,7 +63,12 @@ export const Tile = forwardRef<HTMLDivElement, TileProps>(function Tile(props, r
         </div>
       )}
       {/* Present whenever the flag is given, so the bar can fade both ways. */}
-      {showLoadingIndicator !== undefined && <div className="loading-indicator" aria-hidden="true" />}
+      {showLoadingIndicator !== undefined &&
+        (showLoadingIndicator && loadingLabel ? (
+          <div className="loading-indicator" role="status" aria-label={loadingLabel} />
+        ) : (
+          <div className="loading-indicator" aria-hidden="true" />
+        ))}
       {children}
     </div>
   );

@@ -42,9 +42,12 @@ export function MoodCheckRecordList() {
 
   const showsList = records.length > 0 || !allLoaded;
   const showsLoadingCard = !allLoaded && !error && records.length >= pageSize;
+  const awaitsFirstPage = records.length === 0 && !allLoaded && !error;
   return (
     <>
       <BladeTitle className="mood-check-record-list-title">My Mood Checks</BladeTitle>
+      {/* Beside the busy box, whose content screen readers wait out; the box itself stays empty. */}
+      {awaitsFirstPage && <div role="status" aria-label={i18n.t("loading")} />}
       {showsList ? (
         <Scroller ref={scrollerRef} className="mood-check-record-list" aria-busy={fetching || undefined}>
           {error && <p role="alert">Error loading Mood check records...</p>}

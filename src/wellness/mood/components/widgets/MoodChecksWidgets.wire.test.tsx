@@ -2,7 +2,8 @@
 // period, the influences' colours, a failed widget, and the page's way back to the wellness home.
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { MemoryRouter, Route } from "react-router-dom";
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import { initTranslations } from "../../../../app/config/i18n/i18n";
 import { FeatureFlagProvider } from "../../../../app/config/featureFlags";
 import { featureFlagTable } from "../../../../app/config/flagTable";
 import { ActionType } from "../../../../app/store/actionTypes";
@@ -15,6 +16,10 @@ import { StandInProviders, standInForFile } from "../../testing/standIn";
 const server = standInForFile();
 
 const control = server.control;
+
+beforeAll(() => {
+  initTranslations();
+});
 
 const friends = { influenceId: 1, name: "Friends", illustrationUrl: "/f.png" };
 const sleep = { influenceId: 3, name: "Sleep", illustrationUrl: "/s.png" };
@@ -170,6 +175,28 @@ describe("the mood checks page", () => {
   ])("goes to the wellness home when %s", async (_name, claims, availability) => {
     const path = renderPage(claims, availability);
     await waitFor(() => expect(path()).toBe("/wellness"));
+  });
+
+  it("names each widget's loading bar and the list's first load once for screen readers, controls left out", async () => {
+    await control("mood", { moodChecks: CHECKS });
+    await control("fault", { path: "/1/graphql", kind: "delay", ms: 600 });
+    renderPage(["mood_checks"]);
+    // The widgets come in one a frame.
+    await waitFor(() => expect(screen.getAllByRole("region")).toHaveLength(3));
+    const statuses = screen.getAllByRole("status");
+    expect(statuses.map((status) => status.getAttribute("aria-label"))).toEqual(Array(4).fill("Loading"));
+    for (const name of ["Mood map", "Influences", "Trends"]) {
+      const [bar, ...others] = within(tile(name)).getAllByRole("status");
+      expect(others).toEqual([]);
+      expect(bar).toHaveClass("loading-indicator");
+      for (const button of within(tile(name)).queryAllByRole("button")) {
+        expect(button.closest('[role="status"], [aria-busy="true"]')).toBeNull();
+      }
+    }
+    const list = document.querySelector(".mood-check-record-list")!;
+    expect(statuses.filter((status) => status.closest("section") === null)).toHaveLength(1);
+    expect(statuses.some((status) => list.contains(status))).toBe(false);
+    await waitFor(() => expect(screen.queryAllByRole("status")).toEqual([]), WAIT);
   });
 
   it("stays with the school's claims and the newer layout", async () => {

@@ -1,6 +1,7 @@
 // The tile of each mood-history widget, with its loading look and its failure text.
 import { forwardRef, type CSSProperties, type ReactNode } from "react";
 import styled from "styled-components";
+import { i18n } from "../../../../app/config/i18n/i18n";
 import { Tile } from "../../../../ui/tiles/Tile";
 import { Text } from "../../../../ui/tiles/Text";
 import { colors, fontWeights } from "../../../../ui/tokens";
@@ -31,7 +32,13 @@ export const WidgetTile = forwardRef<HTMLDivElement, WidgetTileProps>(function W
   const style: CSSProperties = { padding: "1rem 1.4rem", margin: 0, overflow: styles?.overflow ?? "hidden" };
   return (
     <section aria-label={label}>
-      <Tile ref={ref} isLoading={isLoading} showLoadingIndicator={isLoading} style={style}>
+      <Tile
+        ref={ref}
+        isLoading={isLoading}
+        showLoadingIndicator={isLoading}
+        loadingLabel={i18n.t("loading")}
+        style={style}
+      >
         {isError ? (
           <Text role="alert" weight="mediumStrong" color={colors.red.red900}>
             {WIDGET_ERROR_TEXT}
