@@ -142,7 +142,11 @@ test.describe("in the browser", () => {
     expect((await centreCounts(request)).readingCounts).toEqual({ 402: 1, 401: 1 });
   });
 
-  test("an article's script never runs", async ({ page }) => {
+  test("an article's script never runs, nor shows as text in its excerpt", async ({ page }) => {
+    await page.goto(appUrl(`${CENTRE}/wellness-articles`));
+    const tile = blade(page).getByRole("link", { name: "Making friends at a new school" });
+    await expect(tile).toContainText("Join a club you enjoy.Say hello first.");
+    await expect(tile).not.toContainText("__articleScriptRan");
     await page.goto(appUrl(`${CENTRE}/wellness-articles/403`));
     await expect(blade(page).locator(".wellness-article")).toContainText("Say hello first.");
     expect(

@@ -74,4 +74,12 @@ describe("htmlToPlainText", () => {
   it("is empty without a fragment", () => {
     expect(htmlToPlainText(undefined)).toBe("");
   });
+
+  it.each([
+    ["a script", "<p>Breathe</p><script>window.__articleScriptRan = true;</script><p>slowly</p>"],
+    ["a style sheet", "<p>Breathe</p><style>p { color: red }</style><p>slowly</p>"],
+    ["a no-script fallback", "<p>Breathe</p><noscript>Turn on scripts</noscript><p>slowly</p>"],
+  ])("leaves out the contents of %s", (_, html) => {
+    expect(htmlToPlainText(html)).toBe("Breatheslowly");
+  });
 });
