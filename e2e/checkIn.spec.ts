@@ -220,6 +220,30 @@ test.describe("checkpoint tags on the phone (android)", () => {
     expect(decodeURIComponent(scan.url)).toContain("nfcCheckpointInfo[count]=31");
   });
 
+  test("the page opened again before its blade has slid away scans for a tag of its own", async ({
+    page,
+    baseURL,
+  }) => {
+    await startPhoneSession(page);
+    await page.goto(appUrl("/new", "phone"));
+    await page.goto(appUrl("/new/nfc-check-in", "phone"));
+    await waitForScanSession(page);
+    await holdTag(page, await checkpointTagUrl(page.request, baseURL!, 7));
+    await expect(blade(page).getByText("You have successfully Checked In")).toBeVisible();
+    await page.evaluate(() => history.back());
+    await expect(page).toHaveURL(/#\/student\/new$/);
+    // Back in before the blade has slid away.
+    await page.evaluate(() => history.forward());
+    await expect(blade(page).getByText("Hold your phone over the Checkpoint")).toBeVisible();
+    await expect(blade(page).getByText("You have successfully Checked In")).toHaveCount(0);
+    await expect
+      .poll(() => page.evaluate(() => window.__kivoFake?.calls("nfc.beginSession").length ?? 0))
+      .toBe(2);
+    await holdTag(page, await checkpointTagUrl(page.request, baseURL!, 14));
+    await expect(blade(page).locator(".tile.message .subtitle")).toHaveText("Study Hall");
+    expect(await currentRecord(page)).toMatchObject({ created_by: "nfc", location: { id: 14 } });
+  });
+
   test('a tag at the current location asks "Leaving …?" and checks out to its preset', async ({
     page,
     baseURL,

@@ -284,6 +284,27 @@ test.describe("on an Android phone with NFC", () => {
     expect(await passStatus(page.request, 5014)).toBe("Past");
   });
 
+  test("the verification opened again before its blade has slid away asks to scan afresh", async ({
+    page,
+  }) => {
+    const verify = await startVerifiedEnd(page);
+    await holdTag(page, invalidTag("otherHost", standInOrigin()));
+    await expect(verify).toContainText("Invalid Kivo Tag");
+    await page.evaluate(() => history.back());
+    await expect(page).toHaveURL(/#\/student\/home\/passes\/5014$/);
+    // Back in before the blade has slid away.
+    await page.evaluate(() => history.forward());
+    const again = frontBlade(page);
+    await expect(again).toContainText("Please scan one of the following Checkpoints");
+    await expect(again).not.toContainText("Invalid Kivo Tag");
+    await again.getByRole("button", { name: "Scan" }).click();
+    await holdTag(page, await checkpointTagUrl(page.request, standInOrigin(), 7));
+    await expect(again.locator(".tile.message-signed-in")).toContainText(
+      "You're now Checked In to Study Hall",
+    );
+    expect(await passStatus(page.request, 5014)).toBe("Past");
+  });
+
   test("a tag that is no checkpoint of the school is refused", async ({ page }) => {
     const verify = await startVerifiedEnd(page);
     await holdTag(page, invalidTag("otherHost", standInOrigin()));

@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import type { History } from "history";
-import { Provider } from "react-redux";
-import { MemoryRouter, Route, matchPath } from "react-router-dom";
 import { initTranslations } from "../../app/config/i18n/i18n";
 import { resetLocationCachesForTests, TransitRule } from "../../whereabouts/model/location";
 import { checkedInAt, schoolStore, type SchoolOptions } from "../../whereabouts/testing/checkInFixtures";
 import { startTransitRule } from "./CheckInForm";
 import { CheckInPage, passUrl } from "./CheckInPage";
+import { renderOnSlidingBlade } from "../../ui/blade/testing/slidingBlade";
 
 let bodies: Record<string, unknown>[] = [];
 /** What the refresh of the status answers: the place the test starts at. */
@@ -44,30 +42,7 @@ afterEach(() => {
 function renderPage(route: string, pattern: string, options: SchoolOptions) {
   place = options.status?.location as { id: number; name: string } | undefined;
   const store = schoolStore(options);
-  const match = matchPath<{ locationId?: string }>(route, { path: pattern })!;
-  let routerHistory: History | undefined;
-  // Drawn whatever the path, as its blade keeps it while sliding out.
-  render(
-    <Provider store={store}>
-      <MemoryRouter initialEntries={["/home", route]} initialIndex={1}>
-        <Route
-          path="*"
-          render={(props) => {
-            routerHistory = props.history;
-            return <CheckInPage {...props} match={match} {...match.params} isTransitioning={false} />;
-          }}
-        />
-      </MemoryRouter>
-    </Provider>,
-  );
-  return {
-    store,
-    /** Back home, and the same page opened again before its blade has gone. */
-    leaveAndReopen: async () => {
-      await act(async () => routerHistory?.goBack());
-      await act(async () => routerHistory?.push(route));
-    },
-  };
+  return { store, ...renderOnSlidingBlade(CheckInPage, { store, from: "/home", route, pattern }) };
 }
 
 const row = (name: string) => screen.getByRole("treeitem", { name: new RegExp(`^${name}`) });

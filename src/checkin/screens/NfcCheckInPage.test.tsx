@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { render, screen, waitFor } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "react-redux";
 import { MemoryRouter, Route } from "react-router-dom";
 import { installFakeBridge, uninstallFakeBridge } from "../../app/native/fakeBridge";
 import type { SchoolOptions } from "../../whereabouts/testing/checkInFixtures";
+import { renderOnSlidingBlade } from "../../ui/blade/testing/slidingBlade";
 
 let scans = 0;
 let moves = 0;
@@ -39,19 +40,24 @@ function stubServer(scanLocationId: number, at: { id: number; name: string }) {
   );
 }
 
-/** The page on a phone with NFC, in a store of the test school; `rerender` draws it again. */
-async function renderOnPhone(options: SchoolOptions, url: string) {
-  pageUrl = url;
+/** A phone with NFC and a store of the test school, on modules loaded afresh for that phone. */
+async function phoneWithNfc(options: SchoolOptions) {
   vi.resetModules();
   installFakeBridge({ platform: "android", nfc: { supported: true, enabled: true }, autoReady: false });
   const { initTranslations } = await import("../../app/config/i18n/i18n");
   const { schoolState } = await import("../../whereabouts/testing/checkInFixtures");
   const { createAppStore } = await import("../../app/store/store");
-  const { NfcCheckInPageContent } = await import("./NfcCheckInPage");
-  const { PassDisplayName } = await import("../../whereabouts/model/passDisplayName");
   initTranslations();
   const state = schoolState(options);
-  const store = createAppStore({ ...state, nfc: { ...state.nfc, isNFCEnabled: true } });
+  return createAppStore({ ...state, nfc: { ...state.nfc, isNFCEnabled: true } });
+}
+
+/** The page on a phone with NFC, in a store of the test school; `rerender` draws it again. */
+async function renderOnPhone(options: SchoolOptions, url: string) {
+  pageUrl = url;
+  const store = await phoneWithNfc(options);
+  const { NfcCheckInPageContent } = await import("./NfcCheckInPage");
+  const { PassDisplayName } = await import("../../whereabouts/model/passDisplayName");
   const draw = () => (
     <Provider store={store}>
       <MemoryRouter initialEntries={["/new/nfc-check-in"]}>
@@ -189,5 +195,52 @@ describe("NfcCheckInPage", () => {
     await screen.findByText("You have successfully Checked In");
     rerender();
     expect(scans).toBe(1);
+  });
+});
+
+describe("the NFC check-in page opened again while its blade slides out", () => {
+  /** The screen on a phone with NFC, drawn as its blade draws it; its scan session has begun. */
+  async function renderScreen() {
+    const store = await phoneWithNfc(AT_HOUSE);
+    const { NfcCheckInPage } = await import("./NfcCheckInPage");
+    const { receiveValidNfcPayload } = await import("../../nfc/operations/nfcScan");
+    const { leaveAndReopen } = renderOnSlidingBlade(NfcCheckInPage, {
+      store,
+      from: "/new",
+      route: "/new/nfc-check-in",
+    });
+    const sessions = () => window.__kivoFake?.calls("nfc.beginSession").length ?? 0;
+    await waitFor(() => expect(sessions()).toBe(1));
+    return {
+      sessions,
+      readTag: (uid: string) =>
+        act(async () => void store.dispatch(receiveValidNfcPayload({ uid, count: 2, version: 1 }))),
+      leaveAndReopen,
+    };
+  }
+
+  it.each([
+    ["after the check-in has shown", false],
+    ["while the check-in is on its way", true],
+  ])("scans afresh %s, and the last visit's outcome stays away", async (_, isLate) => {
+    stubServer(7, { id: 12, name: "House" });
+    let release = () => {};
+    if (isLate) holdMoves = new Promise((resolve) => (release = resolve));
+    const { sessions, readTag, leaveAndReopen } = await renderScreen();
+    await readTag("04AB");
+    if (isLate) await waitFor(() => expect(moves).toBe(1));
+    else await screen.findByText("You have successfully Checked In");
+
+    await leaveAndReopen();
+    await waitFor(() => expect(sessions()).toBe(2));
+    release();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByText("You have successfully Checked In")).toBeNull();
+    expect(screen.getByText("Scanning")).toBeTruthy();
+
+    // The new visit's own tag is checked in.
+    await readTag("04CD");
+    await screen.findByText("You have successfully Checked In");
+    expect([scans, moves]).toEqual([2, 2]);
   });
 });

@@ -13,6 +13,7 @@ import { Buttons, TileButton } from "../../ui/blade/Buttons";
 import { LinkButton } from "../../ui/blade/LinkButton";
 import type { BladeScreenProps } from "../../ui/blade/bladeScreenProps";
 import { SocketBladeContent, type SocketBladeContentProps } from "../../ui/blade/SocketBladeContent";
+import { useRouteVisit } from "../../ui/blade/useRouteVisit";
 import { Icon } from "../../ui/icons/Icon";
 import { IconName, IconSize } from "../../ui/icons/IconName";
 import { Tile } from "../../ui/tiles/Tile";
@@ -344,8 +345,12 @@ export function NfcCheckInPage({ isTransitioning, match }: BladeScreenProps) {
   const leaveTypesState = useAppSelector((state) => state.entities.leaveTypes.loadingState);
   const nfc = useAppSelector((state) => state.nfc);
   const school = useAppSelector((state) => state.entities.school.entity);
+  // Opened again while its blade still slides out, the page is another visit with a tag of its own:
+  // drawn anew, it scans again, and the last visit's replies land on the page that went.
+  const visit = useRouteVisit(match?.url);
   return (
     <NfcCheckInPageContent
+      key={visit}
       isTransitioning={isTransitioning}
       connectionLoadingState={connectionLoadingState}
       loadingState={combineLoadingStates([connectionLoadingState, locationsState, leaveTypesState])}

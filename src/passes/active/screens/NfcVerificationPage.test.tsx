@@ -10,12 +10,15 @@ import { createAppStore } from "../../../app/store/store";
 import { schoolState } from "../../../whereabouts/testing/checkInFixtures";
 import { updateNfcVerificationStore } from "../../../nfc/operations/nfcVerificationStore";
 import { receiveInvalidNfcPayload, receiveValidNfcPayload } from "../../../nfc/operations/nfcScan";
-import { NfcVerificationPageBinding } from "./NfcVerificationPage";
+import { NfcVerificationPageBinding, NfcVerificationScreen } from "./NfcVerificationPage";
+import { renderOnSlidingBlade } from "../../../ui/blade/testing/slidingBlade";
 
 const device = vi.hoisted(() => ({
   supported: true,
   outcome: undefined as unknown,
   scanRefusal: undefined as Error | undefined,
+  /** While set, the action's reply waits for it. */
+  held: undefined as Promise<void> | undefined,
 }));
 vi.mock("../../../nfc/operations/nfcDevice", () => ({
   isNfcSupported: async () => device.supported,
@@ -36,7 +39,10 @@ vi.mock("../../../nfc/operations/scanNfcCheckpoint", () => ({
   }),
 }));
 vi.mock("../../../nfc/operations/sendNfcVerifiedPassAction", () => ({
-  sendNfcVerifiedPassAction: () => async () => device.outcome,
+  sendNfcVerifiedPassAction: () => async () => {
+    await device.held;
+    return device.outcome;
+  },
 }));
 vi.mock("../../../whereabouts/operations/fetchLocationTreeIfNeeded", () => ({
   fetchLocationTreeIfNeeded: () => () => undefined,
@@ -50,12 +56,10 @@ beforeEach(() => {
   device.supported = true;
   device.outcome = undefined;
   device.scanRefusal = undefined;
+  device.held = undefined;
 });
 
-function draw(
-  request?: NfcVerificationRequest,
-  { nfcOn = true, session = LoadingState.loaded }: { nfcOn?: boolean; session?: LoadingState } = {},
-) {
+function testStore(request?: NfcVerificationRequest, nfcOn = true, session = LoadingState.loaded) {
   const base = schoolState();
   const store = createAppStore({
     ...base,
@@ -73,6 +77,14 @@ function draw(
     store.dispatch(
       updateNfcVerificationStore(request, { setting: "Specific", locationNames: "Library, House" }),
     );
+  return store;
+}
+
+function draw(
+  request?: NfcVerificationRequest,
+  { nfcOn = true, session = LoadingState.loaded }: { nfcOn?: boolean; session?: LoadingState } = {},
+) {
+  const store = testStore(request, nfcOn, session);
   const { container } = render(
     <Provider store={store}>
       <MemoryRouter>
@@ -150,5 +162,39 @@ describe("the NFC verification page", () => {
       store.dispatch(receiveInvalidNfcPayload({ code: 2 }));
     });
     expect(await screen.findByText("Invalid Kivo Tag")).toBeInTheDocument();
+  });
+});
+
+describe("the NFC verification page opened again while its blade slides out", () => {
+  const route = "/home/passes/5014/nfc-verification";
+
+  /** The screen as its blade draws it, whatever the path, as it keeps it while sliding out. */
+  function drawScreen() {
+    const store = testStore(eventSignOut);
+    const from = "/home/passes/5014";
+    const pattern = "/home/passes/:id/nfc-verification";
+    return { store, ...renderOnSlidingBlade(NfcVerificationScreen, { store, from, route, pattern }) };
+  }
+
+  it.each([
+    ["after the outcome has shown", false],
+    ["while the action is on its way", true],
+  ])("asks to scan again %s, and the last visit's outcome stays away", async (_, isLate) => {
+    device.outcome = { action: "signOut", isTransit: false, locationName: "" };
+    let release = () => {};
+    if (isLate) device.held = new Promise((resolve) => (release = resolve));
+    const { store, leaveAndReopen } = drawScreen();
+    await userEvent.click(await screen.findByRole("button", { name: "Scan" }));
+    act(() => {
+      store.dispatch(receiveValidNfcPayload({ uid: "04A1B2C30007", count: 31, version: 1 }));
+    });
+    if (!isLate) await screen.findByText("Pass Activated");
+
+    await leaveAndReopen();
+    release();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.queryByText("Pass Activated")).toBeNull();
+    expect(screen.getByText("Please scan one of the following Checkpoints")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Scan" })).toBeEnabled();
   });
 });

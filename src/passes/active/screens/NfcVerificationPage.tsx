@@ -22,6 +22,8 @@ import type { PassDisplayName } from "../../../whereabouts/model/passDisplayName
 import { fetchLocationTreeIfNeeded } from "../../../whereabouts/operations/fetchLocationTreeIfNeeded";
 import { Buttons, ButtonType, TileButton } from "../../../ui/blade/Buttons";
 import { SocketBladeContent, type SocketBladeContentProps } from "../../../ui/blade/SocketBladeContent";
+import type { BladeScreenProps } from "../../../ui/blade/bladeScreenProps";
+import { useRouteVisit } from "../../../ui/blade/useRouteVisit";
 import { Tile } from "../../../ui/tiles/Tile";
 import { Note, Subtitle } from "../../../ui/tiles/TileText";
 import { takeLostFocus } from "../../../ui/useFocusWhenLost";
@@ -258,3 +260,12 @@ export const NfcVerificationPageBinding = connect(
       next.nfcVerification.payload === previous.nfcVerification.payload,
   },
 )(NfcVerificationPage);
+
+/**
+ * The screen. Opened again while its blade still slides out, it is another visit with a tag of its
+ * own: drawn anew, it asks to scan again, and the last visit's replies land on the page that went.
+ */
+export function NfcVerificationScreen(props: BladeScreenProps) {
+  const visit = useRouteVisit(props.match?.url);
+  return <NfcVerificationPageBinding key={visit} {...props} />;
+}

@@ -3,5 +3,5 @@
 
 export { LeaveDetailsPageBinding as LeaveDetailsPage } from "./LeaveDetailsPage";
 export { RecentEventPage } from "./RecentEventPage";
-export { NfcVerificationPageBinding as NfcVerificationPage } from "./NfcVerificationPage";
+export { NfcVerificationScreen as NfcVerificationPage } from "./NfcVerificationPage";
 export { PassHeaderTitle, PassHeaderSubtitle } from "../components/PassHeader";
