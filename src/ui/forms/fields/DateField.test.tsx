@@ -1,12 +1,18 @@
 // School in Sydney, device in New York (the test run's zone): the calendar must show Sydney's days.
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it, vi } from "vitest";
-import { schoolDate } from "../../../app/config/dates";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { schoolDate, setSchoolTimeZone } from "../../../app/config/dates";
 import { nextFrame } from "../../../test/nextFrame";
 import { ComponentErrorsProvider, createComponentErrors } from "../componentErrors";
 import { renderInForm } from "../formTestHarness";
-import { clockAt, timeRule, withTestSchoolZone, weekdayHours } from "../time/timeTestSupport";
+import {
+  clockAt,
+  TEST_SCHOOL_ZONE,
+  timeRule,
+  withTestSchoolZone,
+  weekdayHours,
+} from "../time/timeTestSupport";
 import { DateFieldBinding, type DateFieldProps } from "./DateField";
 import { NowDateFieldBinding } from "./NowDateField";
 
@@ -301,6 +307,24 @@ describe("DateField", () => {
     expect(values().when).toBe(inAnHour);
     await userEvent.click(within(quick).getByRole("button", { name: "Now" }));
     expect(values().when).toBe(now);
+  });
+});
+
+describe("DateField on the night a school's clocks go forward", () => {
+  beforeAll(() => setSchoolTimeZone("America/New_York"));
+  afterAll(() => setSchoolTimeZone(TEST_SCHOOL_ZONE));
+
+  it("shows a time typed in the skipped hour as the time it stores", async () => {
+    clockAt("2027-03-13T20:00");
+    const { stored, open } = renderDateField({ initialValues: { when: iso("2027-03-14T01:00") } });
+    await open();
+    const time = screen.getByRole("textbox", { name: "Departure" });
+    await userEvent.clear(time);
+    await userEvent.type(time, "2:30am{Enter}");
+    // 2:30am does not happen that night: the clock reads 3:30am an hour after 1:30am.
+    expect(stored()).toBe("Sun 2027-03-14 03:30");
+    expect(time).toHaveValue("3:30am");
+    expect(screen.getByRole("button", { name: /^Departure/ })).toHaveTextContent("3:30am");
   });
 });
 

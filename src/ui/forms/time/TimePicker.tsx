@@ -107,9 +107,12 @@ class TimePickerBase extends Component<TimePickerProps & WithTranslation, TimePi
 
   /** Whether the text gave an allowed time; an unallowed one is still reported, then flagged. */
   parseTimeText(text: string, updateText = true): boolean {
-    const value = readTimeText(text);
-    if (!value) return false;
-    const candidate = TimeValue.toMoment(value, this.props.date);
+    const typed = readTimeText(text);
+    if (!typed) return false;
+    const candidate = TimeValue.toMoment(typed, this.props.date);
+    // A time the clocks skip that day (2:30am the night they go forward) lands an hour on; the box
+    // shows where it landed, which is what the field stores.
+    const value = TimeValue.fromMoment(candidate);
     if (!this.isAllowed(candidate)) {
       this.setValue(value, false);
       this.props.onInvalid?.(candidate);
