@@ -5,13 +5,15 @@ import { useEffect, useRef, type RefObject } from "react";
 import { REACHABLE } from "./focusable";
 import { focusQuietly } from "./useFocusWhenLost";
 
-/** The last element of the list before the error (its text and its button), or none when it opens the list. */
+/** The last entry of the list before the error (its text and its button), or none when it opens the list. */
 function entryBefore(root: HTMLElement, control: Element): Element | null {
   let block: Element | null = control;
   while (block && block.parentElement !== root) block = block.parentElement;
   let before = block?.previousElementSibling ?? null;
   while (before?.matches('[role="alert"]')) before = before.previousElementSibling;
-  return before;
+  // A list whose next page comes into it: its last entry, so the new ones inside it follow.
+  const items = before?.querySelectorAll('[role="listitem"]');
+  return items && items.length > 0 ? items[items.length - 1] : before;
 }
 
 const follows = (before: Element | null, element: Element) =>

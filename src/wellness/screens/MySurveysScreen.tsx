@@ -1,6 +1,6 @@
 // My Surveys: the surveys awaiting the student's answers, then the history of submitted ones, page by
-// page as the window scrolls.
-import { memo, useEffect, useRef, useState, type CSSProperties } from "react";
+// page as the window scrolls; of a long history only the rows near the view stay mounted.
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from "react";
 import { useTranslation } from "react-i18next";
 import { Redirect, useLocation } from "react-router-dom";
 import { useFeatureClaims } from "../../app/config/claims";
@@ -8,6 +8,7 @@ import { useFeatureFlag } from "../../app/config/featureFlags";
 import { useAppSelector } from "../../app/store/hooks";
 import { LoadingState } from "../../app/store/loadingState";
 import { BladeTitle } from "../../ui/blade/BladeTitle";
+import { PagedList, type PagedListSection } from "../../ui/blade/PagedList";
 import { Button } from "../../ui/buttons/Button";
 import { Skeleton } from "../../ui/tiles/Skeleton";
 import { Tile } from "../../ui/tiles/Tile";
@@ -51,9 +52,7 @@ function SurveysLoading({ label }: { label: string }) {
   );
 }
 
-// A page more of a long history, and each change of the paging state around it, draws the new tiles
-// alone: a tile is drawn again only for a new response.
-const HistorySurveyTile = memo(SurveyTile);
+const responseKey = (survey: SurveyResponseSummary) => survey.responseId;
 
 function AwaitingSurveysList({
   surveysDetails,
@@ -95,6 +94,18 @@ function MySurveysLists() {
     });
   }
   const { history, awaiting } = lists;
+  // The same sections and drawer while the entries and the path stay: a page more, and each change of
+  // the paging state around it, draws the new tiles alone.
+  const sections = useMemo<PagedListSection<SurveyResponseSummary>[]>(
+    () => [{ key: "history", items: history.entries }],
+    [history.entries],
+  );
+  const drawSurvey = useCallback(
+    (survey: SurveyResponseSummary) => (
+      <SurveyTile surveyDetails={survey} basePath={basePath} isAwaiting={false} />
+    ),
+    [basePath],
+  );
 
   // A survey opened over the list, or the way back from one: the awaiting list and the last page afresh.
   // Only the path counts: the reload changes with every new page, which would ask for each one twice.
@@ -134,14 +145,9 @@ function MySurveysLists() {
         <AwaitingSurveysList surveysDetails={awaiting} basePath={basePath} />
       )}
       <BladeTitle>Survey History</BladeTitle>
-      {history.entries.map((survey) => (
-        <HistorySurveyTile
-          key={survey.responseId}
-          surveyDetails={survey}
-          basePath={basePath}
-          isAwaiting={false}
-        />
-      ))}
+      {history.entries.length > 0 && (
+        <PagedList sections={sections} itemKey={responseKey} renderItem={drawSurvey} />
+      )}
       {historyPending && <SurveysLoading label={t("loading")} />}
       {ended && loadError === undefined && history.entries.length === 0 && (
         <p style={NOTE}>No survey history.</p>

@@ -4,11 +4,12 @@ import userEvent from "@testing-library/user-event";
 import { createMemoryHistory } from "history";
 import { useState } from "react";
 import { Route, Router } from "react-router-dom";
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { signIn, tokenHeaders } from "../../../server/testing";
 import { initTranslations } from "../../app/config/i18n/i18n";
 import { ActionType } from "../../app/store/actionTypes";
 import { createAppStore } from "../../app/store/store";
+import { nextFrame } from "../../test/nextFrame";
 import { OpenAndClose, StandInProviders, standInForFile } from "../mood/testing/standIn";
 import { MySurveysScreen } from "./MySurveysScreen";
 import { WellbeingGoalEditor } from "./WellbeingGoalEditor";
@@ -340,5 +341,72 @@ describe("My Surveys", () => {
     expect(screen.queryByRole("button", { name: "Try Again" })).toBeNull();
     // The focus Try Again had, gone with it, lands on the first survey that came in its place.
     expect(document.querySelector(`.my-surveys a[href="${historyLinks()[15]}"]`)).toHaveFocus();
+  });
+
+  describe("a long history", () => {
+    // jsdom lays nothing out: every history row is 100 px, the history starts at the document's top,
+    // and the page is as tall as the entries come so far.
+    const ROW_PX = 100;
+    const entriesSoFar = () =>
+      Number(document.querySelector(".my-surveys [aria-setsize]")?.getAttribute("aria-setsize") ?? 0) ||
+      historyLinks().length;
+    beforeEach(() => {
+      vi.spyOn(Element.prototype, "getClientRects").mockReturnValue([{}] as unknown as DOMRectList);
+      vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (this: Element) {
+        const top = this.classList.contains("paged-list") ? -window.scrollY : 0;
+        const height = this.hasAttribute("data-row-key") ? ROW_PX : 0;
+        return { top, height, bottom: top + height, left: 0, right: 0, width: 0, x: 0, y: top } as DOMRect;
+      });
+      Object.defineProperty(document.documentElement, "scrollHeight", {
+        configurable: true,
+        get: () => entriesSoFar() * ROW_PX,
+      });
+    });
+    afterEach(() => {
+      vi.restoreAllMocks();
+      Object.defineProperty(window, "scrollY", { configurable: true, value: 0 });
+    });
+    const toTheBottom = async () => {
+      const y = Math.max(0, entriesSoFar() * ROW_PX - window.innerHeight);
+      Object.defineProperty(window, "scrollY", { configurable: true, value: y });
+      fireEvent.scroll(window);
+      for (let frame = 0; frame < 3; frame += 1) await nextFrame();
+    };
+    const readUntil = async (entries: number) => {
+      await waitFor(async () => {
+        await toTheBottom();
+        expect(entriesSoFar()).toBeGreaterThanOrEqual(entries);
+      });
+    };
+    const entryLink = (position: number) =>
+      document.querySelector(`.my-surveys [data-position="${position}"] a[href*="/surveys/303/"]`);
+
+    it("keeps only the rows near the view mounted, reaches the last, and Try Again focuses the first new one", async () => {
+      await server.control("history/surveys", { count: 200 });
+      renderWithStandIn(<MySurveysScreen />, "/home/wellness/surveys");
+      await waitFor(() => expect(historyLinks()).toHaveLength(15));
+      await readUntil(90);
+      const before = entriesSoFar();
+
+      await failOnce("GetConversationalSurveyResponsesForStudent");
+      await toTheBottom();
+      expect(await screen.findByText("Error occured while loading Survey History.")).toBeVisible();
+      await userEvent.click(screen.getByRole("button", { name: "Try Again" }));
+      await waitFor(() => expect(entriesSoFar()).toBeGreaterThan(before));
+      await waitFor(() => expect(entryLink(before + 1)).toHaveFocus());
+
+      await readUntil(200);
+      await waitFor(() => expect(screen.queryByRole("status")).toBeNull());
+      await toTheBottom();
+      // The last entry (the seed's own submitted one after the 200) is there with its place in the whole
+      // history; the first ones gave way to a spacer.
+      const total = entriesSoFar();
+      expect(total).toBeGreaterThan(200);
+      const last = entryLink(total)?.closest('[role="listitem"]');
+      expect(last?.getAttribute("aria-posinset")).toBe(String(total));
+      expect(last?.getAttribute("aria-setsize")).toBe(String(total));
+      expect(entryLink(1)).toBeNull();
+      expect(historyLinks().length).toBeLessThan(80);
+    });
   });
 });
