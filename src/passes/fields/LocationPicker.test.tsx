@@ -313,6 +313,31 @@ describe("LocationPicker", () => {
     }
   });
 
+  it.each([
+    ["Down, Down", ["ArrowDown", "ArrowDown"]],
+    ["Down, End", ["ArrowDown", "End"]],
+  ])("walks the rows of a search with keys pressed right after the typing (%s)", (_, keys) => {
+    renderPicker({ config: { applyInteractiveSettings: true } });
+    const input = screen.getByRole("combobox") as HTMLInputElement;
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")!.set!;
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      input.focus();
+      for (const typed of ["Lib", "Town"]) {
+        setValue.call(input, typed);
+        input.dispatchEvent(new Event("input", { bubbles: true }));
+      }
+      // The keys land before the rows are drawn behind the typing.
+      for (const key of keys) {
+        document.activeElement!.dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true }));
+      }
+      expect(row("Town Centre")).toHaveFocus();
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+  });
+
   it("lets rows move for a while after a fold change", () => {
     vi.useFakeTimers();
     try {

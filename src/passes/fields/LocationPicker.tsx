@@ -3,7 +3,6 @@
 // fold without choosing, and an "Other" row takes a place typed in words.
 import {
   memo,
-  startTransition,
   useCallback,
   useEffect,
   useId,
@@ -11,10 +10,12 @@ import {
   useMemo,
   useRef,
   useState,
+  useTransition,
   type FocusEvent,
   type KeyboardEvent,
   type MouseEvent,
 } from "react";
+import { flushSync } from "react-dom";
 import { useTranslation } from "react-i18next";
 import { FormField } from "../../ui/forms/FormField";
 import { fieldControlAria, type FieldProps } from "../../ui/forms/fieldProps";
@@ -445,18 +446,38 @@ export function LocationPicker(props: LocationPickerProps) {
     });
   };
 
+  const [isDrawingRows, startDrawingRows] = useTransition();
+  const searchedRows = (old: PickerState, next: RowStates) => ({
+    ...old,
+    rowStates: next,
+    previousRowStates: next,
+    movements: [],
+  });
   const search = (text: string) => {
     if (text === "") {
       setState((old) => ({ ...old, inputText: text, matchIds: [] }));
-      startTransition(() => setState((old) => fold(old, old.selected)));
+      startDrawingRows(() => setState((old) => fold(old, old.selected)));
       return;
     }
     const matches = searchLocations(lists.searchList, text);
     const next = searchRowStates(lists.searchList, matches);
     // The text and Enter's matches at once; a thousand rows are drawn in slices behind the typing.
     setState((old) => ({ ...old, inputText: text, matchIds: matches.map((match) => String(match.id)) }));
-    startTransition(() =>
-      setState((old) => ({ ...old, rowStates: next, previousRowStates: next, movements: [] })),
+    startDrawingRows(() => setState((old) => searchedRows(old, next)));
+  };
+
+  // Keys that walk the rows must not walk those of the text before: rows still behind are drawn first.
+  const drawRowsNow = () => {
+    if (!isDrawingRows) return;
+    flushSync(() =>
+      setState((old) =>
+        old.inputText === ""
+          ? fold(old, old.selected)
+          : searchedRows(
+              old,
+              searchRowStates(lists.searchList, searchLocations(lists.searchList, old.inputText)),
+            ),
+      ),
     );
   };
 
@@ -474,10 +495,12 @@ export function LocationPicker(props: LocationPickerProps) {
   const onUnfold = useCallback<RowContext["onUnfold"]>((location) => handlers.current.unfold(location), []);
 
   // Rows still folding away are no longer there for the keys.
-  const navTargets = () =>
-    Array.from(frameRef.current?.querySelectorAll<HTMLElement>(NAV_SELECTOR) ?? []).filter(
+  const navTargets = () => {
+    drawRowsNow();
+    return Array.from(frameRef.current?.querySelectorAll<HTMLElement>(NAV_SELECTOR) ?? []).filter(
       (target) => !target.closest(".is-exiting") && !target.querySelector(":scope > .is-exiting"),
     );
+  };
 
   const moveFocus = (from: Element | null, step: 1 | -1) => {
     const targets = navTargets();
