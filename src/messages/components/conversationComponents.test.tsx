@@ -200,8 +200,8 @@ describe("the conversation list", () => {
     expect(titles.drawn).toBe(1);
   });
 
-  it("of a thousand conversations mounts those near the box's view; scrolling reaches every one", async () => {
-    // jsdom lays nothing out: a 600 px box that scrolls, rows of 100 px.
+  // jsdom lays nothing out: a 600 px box that scrolls, rows of 100 px.
+  function layOutBox() {
     vi.spyOn(Element.prototype, "getClientRects").mockReturnValue([{}] as unknown as DOMRectList);
     vi.spyOn(Element.prototype, "clientHeight", "get").mockImplementation(function (this: Element) {
       return this.classList.contains("conversation-list") ? 600 : 0;
@@ -212,6 +212,10 @@ describe("the conversation list", () => {
       const height = this.hasAttribute("data-row-key") ? 100 : 0;
       return { top, height, bottom: top + height, left: 0, right: 0, width: 0, x: 0, y: top } as DOMRect;
     });
+  }
+
+  it("of a thousand conversations mounts those near the box's view; scrolling reaches every one", async () => {
+    layOutBox();
     const held = Array.from({ length: 1000 }, (_, index) =>
       conversation({ id: index + 1, name: `Talk ${index + 1}`, unreadMessageCount: index === 999 ? 150 : 0 }),
     );
@@ -237,6 +241,29 @@ describe("the conversation list", () => {
     // The row the keyboard is on stays, so Tab goes on from it.
     expect(first).toBe(document.activeElement);
     expect(first.isConnected).toBe(true);
+  });
+
+  it("keeps the focus on a row Tab reached after the box was scrolled away from the row that had it", async () => {
+    layOutBox();
+    const held = Array.from({ length: 1000 }, (_, index) =>
+      conversation({ id: index + 1, name: `Talk ${index + 1}` }),
+    );
+    renderWith(<ConversationList />, held);
+    const box = document.querySelector<HTMLElement>(".conversation-list")!;
+    const scrollTo = async (y: number) => {
+      box.scrollTop = y;
+      fireEvent.scroll(box);
+      await nextFrame();
+    };
+    act(() => screen.getByRole("link", { name: "Talk 3" }).focus());
+    await scrollTo(50_000);
+    // Tab from the row that had the focus: the next link in the page's order.
+    const links = screen.getAllByRole("link");
+    const next = links[links.indexOf(document.activeElement as HTMLElement) + 1];
+    act(() => next.focus());
+    await scrollTo(50_100);
+    expect(next.isConnected).toBe(true);
+    expect(next).toBe(document.activeElement);
   });
 
   it("shows the empty picture only when no conversation is held", () => {

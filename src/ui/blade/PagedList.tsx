@@ -588,11 +588,16 @@ function PagedListView<T>({ sections, itemKey, renderItem, className, scrollBox 
   };
   let next = 0;
   for (const index of mounted) {
-    if (index > next) {
-      closeItems();
-      children.push(spacer(next, index));
-    }
     const row = rows[index];
+    if (index > next) {
+      // A gap between items of one section stays inside its list: a list split there would be another
+      // element, and the rows moved into it mounted afresh, the focused one losing the focus.
+      if (row.kind === "item" && row.section === itemsSection) items.push(spacer(next, index));
+      else {
+        closeItems();
+        children.push(spacer(next, index));
+      }
+    }
     if (row.kind === "heading") {
       closeItems();
       headed.add(row.section);
