@@ -214,6 +214,21 @@ describe("the conversation list", () => {
     });
   }
 
+  /** "Talk 1" … in the laid-out box; gives how to scroll the box, the rows drawn for it in the next frame. */
+  function renderTalks(count: number) {
+    layOutBox();
+    const held = Array.from({ length: count }, (_, index) =>
+      conversation({ id: index + 1, name: `Talk ${index + 1}` }),
+    );
+    renderWith(<ConversationList />, held);
+    const box = document.querySelector<HTMLElement>(".conversation-list")!;
+    return async (y: number) => {
+      box.scrollTop = y;
+      fireEvent.scroll(box);
+      await nextFrame();
+    };
+  }
+
   it("of a thousand conversations mounts those near the box's view; scrolling reaches every one", async () => {
     layOutBox();
     const held = Array.from({ length: 1000 }, (_, index) =>
@@ -244,17 +259,7 @@ describe("the conversation list", () => {
   });
 
   it("keeps the focus on a row Tab reached after the box was scrolled away from the row that had it", async () => {
-    layOutBox();
-    const held = Array.from({ length: 1000 }, (_, index) =>
-      conversation({ id: index + 1, name: `Talk ${index + 1}` }),
-    );
-    renderWith(<ConversationList />, held);
-    const box = document.querySelector<HTMLElement>(".conversation-list")!;
-    const scrollTo = async (y: number) => {
-      box.scrollTop = y;
-      fireEvent.scroll(box);
-      await nextFrame();
-    };
+    const scrollTo = renderTalks(1000);
     act(() => screen.getByRole("link", { name: "Talk 3" }).focus());
     await scrollTo(50_000);
     // Tab from the row that had the focus: the next link in the page's order.
@@ -264,6 +269,16 @@ describe("the conversation list", () => {
     await scrollTo(50_100);
     expect(next.isConnected).toBe(true);
     expect(next).toBe(document.activeElement);
+  });
+
+  it("scrolled half-way down a long list, Tab from above comes in at the first conversation and Shift+Tab from below at the last", async () => {
+    await renderTalks(1000)(50_000);
+    // The keys follow the page's order: the first and the last link the list holds.
+    const links = screen.getAllByRole("link");
+    expect(links.length).toBeLessThan(100);
+    expect(screen.getByRole("link", { name: "Talk 500" })).toBeInTheDocument();
+    expect(links[0]).toBe(screen.queryByRole("link", { name: "Talk 1" }));
+    expect(links[links.length - 1]).toBe(screen.queryByRole("link", { name: "Talk 1000" }));
   });
 
   it("shows the empty picture only when no conversation is held", () => {

@@ -139,6 +139,8 @@ interface Measures {
    * more draw: none of the rows. Never seen with a size: all of them, until it is measured.
    */
   box: "none" | "waiting" | "unsized" | "sized";
+  /** Whether the list scrolls in a box of its own. */
+  inBox: boolean;
   /** The row that holds the focus: kept mounted wherever it is. */
   focusedKey: string | null;
   /** The range of the last draw, to tell whether a scroll needs another. */
@@ -170,6 +172,7 @@ function newMeasures(): Measures {
     scrollY: 0,
     viewHeight: 0,
     box: "sized",
+    inBox: false,
     focusedKey: null,
     drawn: "",
     trimming: false,
@@ -330,12 +333,18 @@ function mountedRows<T>(
     while (first > keepFirst && shown.has(rows[first - 1].key)) first -= 1;
     while (last < keepLast && shown.has(rows[last + 1].key)) last += 1;
   }
-  const indices: number[] = [];
   const focused =
     measures.focusedKey === null ? -1 : rows.findIndex((row) => row.key === measures.focusedKey);
-  if (focused >= 0 && focused < first) indices.push(focused);
+  const staying = new Set([focused]);
+  // A box of its own is tabbed into from the page around it however it is scrolled: its first and
+  // last items stay, so Tab comes in at the first and Shift+Tab at the last.
+  if (measures.inBox) {
+    staying.add(rows.findIndex((row) => row.kind === "item"));
+    staying.add(rows.length - 1);
+  }
+  const indices = [...staying].filter((index) => index >= 0 && index < first).sort((a, b) => a - b);
   for (let index = first; index <= last; index += 1) indices.push(index);
-  if (focused > last) indices.push(focused);
+  indices.push(...[...staying].filter((index) => index > last).sort((a, b) => a - b));
   return { indices, kept: first < inFirst || last > inLast };
 }
 
@@ -374,6 +383,7 @@ function PagedListView<T>({ sections, itemKey, renderItem, className, scrollBox 
 
   // Drawn from the heights and view last read: a draw that changes nothing shown reads no layout.
   const heights = heightsOf(rows, measures.current);
+  measures.current.inBox = !!scrollBox;
   const { indices: mounted, kept } = mountedRows(rows, heights, measures.current);
   const range = `${rows.length}:${mounted.join(",")}`;
 
