@@ -139,8 +139,6 @@ interface Measures {
    * more draw: none of the rows. Never seen with a size: all of them, until it is measured.
    */
   box: "none" | "waiting" | "unsized" | "sized";
-  /** Whether the list scrolls in a box of its own. */
-  inBox: boolean;
   /** The row that holds the focus: kept mounted wherever it is. */
   focusedKey: string | null;
   /** The range of the last draw, to tell whether a scroll needs another. */
@@ -172,7 +170,6 @@ function newMeasures(): Measures {
     scrollY: 0,
     viewHeight: 0,
     box: "sized",
-    inBox: false,
     focusedKey: null,
     drawn: "",
     trimming: false,
@@ -316,6 +313,8 @@ function mountedRows<T>(
   rows: readonly Row<T>[],
   heights: readonly number[],
   measures: Measures,
+  /** Whether the list scrolls in a box of its own. */
+  inBox: boolean,
 ): { indices: number[]; kept: boolean } {
   if (rows.length <= WINDOW_FROM_ROWS || typeof window === "undefined" || measures.box === "unsized") {
     return { indices: rows.map((_, index) => index), kept: false };
@@ -338,7 +337,7 @@ function mountedRows<T>(
   const staying = new Set([focused]);
   // A box of its own is tabbed into from the page around it however it is scrolled: its first and
   // last items stay, so Tab comes in at the first and Shift+Tab at the last.
-  if (measures.inBox) {
+  if (inBox) {
     staying.add(rows.findIndex((row) => row.kind === "item"));
     staying.add(rows.length - 1);
   }
@@ -383,8 +382,7 @@ function PagedListView<T>({ sections, itemKey, renderItem, className, scrollBox 
 
   // Drawn from the heights and view last read: a draw that changes nothing shown reads no layout.
   const heights = heightsOf(rows, measures.current);
-  measures.current.inBox = !!scrollBox;
-  const { indices: mounted, kept } = mountedRows(rows, heights, measures.current);
+  const { indices: mounted, kept } = mountedRows(rows, heights, measures.current, !!scrollBox);
   const range = `${rows.length}:${mounted.join(",")}`;
 
   // Reads where the list and the view lie and the heights of the rows that may have changed; false
@@ -423,11 +421,16 @@ function PagedListView<T>({ sections, itemKey, renderItem, className, scrollBox 
   const update = useCallback(() => {
     if (!measure()) return;
     const current = rowsRef.current;
-    const next = mountedRows(current, heightsOf(current, measures.current), measures.current).indices;
+    const next = mountedRows(
+      current,
+      heightsOf(current, measures.current),
+      measures.current,
+      !!scrollBox,
+    ).indices;
     if (`${current.length}:${next.join(",")}` === measures.current.drawn) return;
     settling.current.asked = true;
     redraw();
-  }, [measure]);
+  }, [measure, scrollBox]);
 
   // Rows change height as they are first laid out, as fonts come, as the width changes: each row is
   // watched, and one whose size moved from what was read is measured again in the next frame.
