@@ -7,6 +7,7 @@ import { FastClickLink } from "../../ui/tiles/FastClickLink";
 import { useAwaitingSurveyTasks } from "./useAwaitingSurveyTasks";
 import { Note } from "../../ui/tiles/TileText";
 import { TileList } from "../../ui/tiles/TileList";
+import { loadingStatus } from "../../ui/loadingStatus";
 
 const HOME_PATH = "/home";
 const SHOWN_TASKS = 3;
@@ -18,7 +19,7 @@ export function MyTasksWidget({ taskList }: { taskList: readonly NotificationIte
   const positions = useMemo(() => positionsInGroups(items), [items]);
   if (surveys.isLoading) {
     return (
-      <div role="status" aria-label={t("loading")} aria-busy="true">
+      <div {...loadingStatus()}>
         <EntityTypeRowLoading />
         <EntityTypeRowLoading />
         <EntityTypeRowLoading />

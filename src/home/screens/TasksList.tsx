@@ -16,6 +16,7 @@ import { monthGroupHeading } from "../../ui/dateFormats";
 import { EntityTypeRowLoading } from "../../ui/records/EntityTypeRowLoading";
 import { Note } from "../../ui/tiles/TileText";
 import { TileList } from "../../ui/tiles/TileList";
+import { loadingStatus } from "../../ui/loadingStatus";
 
 const TASKS_PATH = "/home/tasks";
 
@@ -41,7 +42,7 @@ export function TasksList() {
   const groups = useMemo(() => groupFeedItemsByDate([...tasks, ...surveys.items]), [tasks, surveys.items]);
   if (loadingState !== LoadingState.loaded || surveys.isLoading) {
     return (
-      <div role="status" aria-label={t("loading")} aria-busy="true">
+      <div {...loadingStatus()}>
         <EntityTypeRowLoading />
         <EntityTypeRowLoading />
         <EntityTypeRowLoading />

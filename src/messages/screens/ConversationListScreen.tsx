@@ -10,6 +10,7 @@ import { useWhenSignedIn } from "../components/useWhenSignedIn";
 import { selectConversationsState } from "../model/conversationSelectors";
 import { ConversationsProvider } from "../operations/ConversationsProvider";
 import { fetchConversationsIfNotLoaded } from "../operations/fetchConversations";
+import { loadingStatus } from "../../ui/loadingStatus";
 
 const SKELETON_ROWS = [0, 1, 2, 3];
 
@@ -32,7 +33,7 @@ export function ConversationListScreen() {
   const title = <BladeTitle>{t("all_conversations")}</BladeTitle>;
   if (loadingState !== LoadingState.loaded) {
     return (
-      <div role="status" aria-label={t("loading")} aria-busy="true">
+      <div {...loadingStatus()}>
         {title}
         {SKELETON_ROWS.map((row) => (
           <EntityTypeRowLoading key={row} />

@@ -2,11 +2,11 @@
 // the last 30 days had a check. Fed by the home's statistics query; fetches nothing itself.
 import type { CSSProperties } from "react";
 import type { CombinedError } from "urql";
-import { i18n } from "../../app/config/i18n/i18n";
 import { Skeleton } from "../../ui/tiles/Skeleton";
 import { colors } from "../../ui/tokens";
 import { DayStatusDot } from "../mood/components/streaks/DayStatusDot";
 import { wellnessImages } from "../model/wellnessImages";
+import { loadingStatus } from "../../ui/loadingStatus";
 
 export interface StreaksTileProps {
   isLoading: boolean;
@@ -76,13 +76,7 @@ function StreakHalf({ image, label, days }: { image: string; label: string; days
 
 export function StreaksTileSkeleton() {
   return (
-    <div
-      className="tile streaks-tile is-loading"
-      style={{ ...FRAME, borderRadius: 10 }}
-      role="status"
-      aria-label={i18n.t("loading")}
-      aria-busy="true"
-    >
+    <div className="tile streaks-tile is-loading" style={{ ...FRAME, borderRadius: 10 }} {...loadingStatus()}>
       <div style={HALVES}>
         {[0, 1].map((half) => (
           <div key={half} style={{ ...HALF, gap: "1rem" }}>

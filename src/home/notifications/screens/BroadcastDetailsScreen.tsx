@@ -1,6 +1,5 @@
 // "/notifications/broadcast/:id": one broadcast, asked of the server at every opening.
 import styled from "styled-components";
-import { i18n } from "../../../app/config/i18n/i18n";
 import { isNativePlatform, openInAppBrowser } from "../../../app/config/platform";
 import type { BladeScreenProps } from "../../../ui/blade/bladeScreenProps";
 import { formatDate } from "../../../ui/dateFormats";
@@ -12,6 +11,7 @@ import { Tile } from "../../../ui/tiles/Tile";
 import { colors } from "../../../ui/tokens";
 import { type Broadcast, isWebLink } from "../model/broadcast";
 import { useBroadcastDetails } from "../operations/broadcastQueries";
+import { loadingStatus } from "../../../ui/loadingStatus";
 
 const Column = styled.div`
   display: flex;
@@ -102,7 +102,7 @@ export function BroadcastMessageCard({ broadcast }: { broadcast: Broadcast }) {
 
 export function BroadcastLoadingCard() {
   return (
-    <Card padded role="status" aria-label={i18n.t("loading")} aria-busy="true">
+    <Card padded {...loadingStatus()}>
       <Column>
         <LoadingStripe />
         <div style={{ maxWidth: "60%" }}>

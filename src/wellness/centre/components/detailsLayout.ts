@@ -1,6 +1,5 @@
 // The layout of the staff and 24/7 details cards: head, separator, rows.
 import styled from "styled-components";
-import { i18n } from "../../../app/config/i18n/i18n";
 import { colors } from "../../../ui/tokens";
 
 export const DetailsHead = styled.div<{ $centred?: boolean }>`
@@ -32,10 +31,3 @@ export const DetailsRows = styled.div`
   flex-direction: column;
   gap: 0.75rem;
 `;
-
-/**
- * For the box round a card's contents: while the record loads the card's bars are one status named
- * "Loading", so a screen reader hears that once rather than nothing.
- */
-export const loadingStatus = (isLoading: boolean) =>
-  isLoading ? ({ role: "status", "aria-label": i18n.t("loading"), "aria-busy": true } as const) : {};

@@ -1,7 +1,6 @@
 // One article: its title, picture and formatted body; reading it to the end is counted once.
 import styled from "styled-components";
 import { useFeatureFlag } from "../../../app/config/featureFlags";
-import { i18n } from "../../../app/config/i18n/i18n";
 import { isMobileUserAgent } from "../../../app/config/platform";
 import type { BladeScreenProps } from "../../../ui/blade/bladeScreenProps";
 import { RichTextView } from "../../../ui/richText/RichTextView";
@@ -16,6 +15,7 @@ import { useRecordById } from "../components/useRecordById";
 import type { WellnessArticle } from "../model/centreRecords";
 import { LIST_LEAVE_PATH } from "../model/centrePaths";
 import { getWellnessArticleByIdForStudent } from "../operations/getWellnessArticleByIdForStudent";
+import { loadingStatus } from "../../../ui/loadingStatus";
 
 const Loading = styled.div`
   display: flex;
@@ -89,7 +89,7 @@ export function WellnessArticleReader({ id, history }: Pick<BladeScreenProps, "i
   if (!isOn) return null;
   if (isLoading && !withoutSupport) {
     return (
-      <Loading role="status" aria-label={i18n.t("loading")} aria-busy="true">
+      <Loading {...loadingStatus()}>
         <Skeleton width={250} height={17} radius={2} />
         <Skeleton width={250} height={170} radius={2} />
         <Skeleton width={250} height={17} radius={2} />
