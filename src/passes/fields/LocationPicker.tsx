@@ -447,29 +447,38 @@ export function LocationPicker(props: LocationPickerProps) {
   };
 
   const [isDrawingRows, startDrawingRows] = useTransition();
-  // The rows' update still behind the typing, for the keys that cannot wait for it.
-  const pendingRows = useRef<(old: PickerState) => PickerState>();
-  const drawRowsLater = (update: (old: PickerState) => PickerState) => {
-    pendingRows.current = update;
-    startDrawingRows(() => setState(update));
-  };
+  const searchedRows = (old: PickerState, next: RowStates) => ({
+    ...old,
+    rowStates: next,
+    previousRowStates: next,
+    movements: [],
+  });
   const search = (text: string) => {
     if (text === "") {
       setState((old) => ({ ...old, inputText: text, matchIds: [] }));
-      drawRowsLater((old) => fold(old, old.selected));
+      startDrawingRows(() => setState((old) => fold(old, old.selected)));
       return;
     }
     const matches = searchLocations(lists.searchList, text);
     const next = searchRowStates(lists.searchList, matches);
     // The text and Enter's matches at once; a thousand rows are drawn in slices behind the typing.
     setState((old) => ({ ...old, inputText: text, matchIds: matches.map((match) => String(match.id)) }));
-    drawRowsLater((old) => ({ ...old, rowStates: next, previousRowStates: next, movements: [] }));
+    startDrawingRows(() => setState((old) => searchedRows(old, next)));
   };
 
   // Keys that walk the rows must not walk those of the text before: rows still behind are drawn first.
   const drawRowsNow = () => {
-    const update = pendingRows.current;
-    if (isDrawingRows && update) flushSync(() => setState(update));
+    if (!isDrawingRows) return;
+    flushSync(() =>
+      setState((old) =>
+        old.inputText === ""
+          ? fold(old, old.selected)
+          : searchedRows(
+              old,
+              searchRowStates(lists.searchList, searchLocations(lists.searchList, old.inputText)),
+            ),
+      ),
+    );
   };
 
   const unfold = (location: Location | undefined) => setState((old) => fold(old, location, false));
