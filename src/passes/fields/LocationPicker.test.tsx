@@ -338,6 +338,25 @@ describe("LocationPicker", () => {
     }
   });
 
+  it("walks the folded rows, not the search's, with a key pressed right after Enter chose a match", () => {
+    renderPicker({ config: { applyInteractiveSettings: true } });
+    const input = screen.getByRole("combobox") as HTMLInputElement;
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")!.set!;
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      input.focus();
+      setValue.call(input, "Town");
+      input.dispatchEvent(new Event("input", { bubbles: true }));
+      for (const key of ["Enter", "ArrowDown"]) {
+        document.activeElement!.dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true }));
+      }
+      expect(row("Campus")).toHaveFocus();
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+  });
+
   it("lets rows move for a while after a fold change", () => {
     vi.useFakeTimers();
     try {

@@ -427,6 +427,7 @@ export function LocationPicker(props: LocationPickerProps) {
   };
 
   const select = (location: Location, otherText: string | undefined, fromOther: boolean) => {
+    pendingRows.current = undefined;
     const choosable = isChoosable(location, config, currentLocationId);
     if (choosable || fromOther) {
       input?.onChange(fromOther && !otherText ? null : toFieldValue(location, otherText));
@@ -447,41 +448,36 @@ export function LocationPicker(props: LocationPickerProps) {
   };
 
   const [isDrawingRows, startDrawingRows] = useTransition();
-  const searchedRows = (old: PickerState, next: RowStates) => ({
-    ...old,
-    rowStates: next,
-    previousRowStates: next,
-    movements: [],
-  });
+  // The rows' update still behind the typing, for the keys that cannot wait for it; a choice or a fold
+  // made since has put the rows right itself.
+  const pendingRows = useRef<(old: PickerState) => PickerState>();
+  const drawRowsLater = (update: (old: PickerState) => PickerState) => {
+    pendingRows.current = update;
+    startDrawingRows(() => setState(update));
+  };
   const search = (text: string) => {
     if (text === "") {
       setState((old) => ({ ...old, inputText: text, matchIds: [] }));
-      startDrawingRows(() => setState((old) => fold(old, old.selected)));
+      drawRowsLater((old) => fold(old, old.selected));
       return;
     }
     const matches = searchLocations(lists.searchList, text);
     const next = searchRowStates(lists.searchList, matches);
     // The text and Enter's matches at once; a thousand rows are drawn in slices behind the typing.
     setState((old) => ({ ...old, inputText: text, matchIds: matches.map((match) => String(match.id)) }));
-    startDrawingRows(() => setState((old) => searchedRows(old, next)));
+    drawRowsLater((old) => ({ ...old, rowStates: next, previousRowStates: next, movements: [] }));
   };
 
   // Keys that walk the rows must not walk those of the text before: rows still behind are drawn first.
   const drawRowsNow = () => {
-    if (!isDrawingRows) return;
-    flushSync(() =>
-      setState((old) =>
-        old.inputText === ""
-          ? fold(old, old.selected)
-          : searchedRows(
-              old,
-              searchRowStates(lists.searchList, searchLocations(lists.searchList, old.inputText)),
-            ),
-      ),
-    );
+    const update = pendingRows.current;
+    if (isDrawingRows && update) flushSync(() => setState(update));
   };
 
-  const unfold = (location: Location | undefined) => setState((old) => fold(old, location, false));
+  const unfold = (location: Location | undefined) => {
+    pendingRows.current = undefined;
+    setState((old) => fold(old, location, false));
+  };
 
   // Steady handlers, so typing that leaves the rows as they were does not draw them again.
   const handlers = useRef({ select, unfold });
