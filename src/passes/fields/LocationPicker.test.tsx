@@ -313,10 +313,13 @@ describe("LocationPicker", () => {
     }
   });
 
+  // The keys land before the rows are drawn behind the typing: they walk the rows of what is typed
+  // (a search's, or the folded tree once Enter has chosen a match).
   it.each([
-    ["Down, Down", ["ArrowDown", "ArrowDown"]],
-    ["Down, End", ["ArrowDown", "End"]],
-  ])("walks the rows of a search with keys pressed right after the typing (%s)", (_, keys) => {
+    ["Down, Down", ["Lib", "Town"], ["ArrowDown", "ArrowDown"], "Town Centre"],
+    ["Down, End", ["Lib", "Town"], ["ArrowDown", "End"], "Town Centre"],
+    ["Enter, Down", ["Town"], ["Enter", "ArrowDown"], "Campus"],
+  ])("walks the right rows with keys pressed right after the typing (%s)", (_, typing, keys, focused) => {
     renderPicker({ config: { applyInteractiveSettings: true } });
     const input = screen.getByRole("combobox") as HTMLInputElement;
     const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")!.set!;
@@ -324,34 +327,14 @@ describe("LocationPicker", () => {
     actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
     try {
       input.focus();
-      for (const typed of ["Lib", "Town"]) {
+      for (const typed of typing) {
         setValue.call(input, typed);
         input.dispatchEvent(new Event("input", { bubbles: true }));
       }
-      // The keys land before the rows are drawn behind the typing.
       for (const key of keys) {
         document.activeElement!.dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true }));
       }
-      expect(row("Town Centre")).toHaveFocus();
-    } finally {
-      actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
-    }
-  });
-
-  it("walks the folded rows, not the search's, with a key pressed right after Enter chose a match", () => {
-    renderPicker({ config: { applyInteractiveSettings: true } });
-    const input = screen.getByRole("combobox") as HTMLInputElement;
-    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")!.set!;
-    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
-    try {
-      input.focus();
-      setValue.call(input, "Town");
-      input.dispatchEvent(new Event("input", { bubbles: true }));
-      for (const key of ["Enter", "ArrowDown"]) {
-        document.activeElement!.dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true }));
-      }
-      expect(row("Campus")).toHaveFocus();
+      expect(row(focused)).toHaveFocus();
     } finally {
       actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
     }
