@@ -354,6 +354,64 @@ describe("LocationPicker", () => {
     }
   });
 
+  // Campus › Block A › Room 100 … Room 159, then Off Campus, which the search leaves out.
+  const manyRooms: WireRecord[] = [
+    {
+      id: 1,
+      name: "Campus",
+      child_locations: [
+        {
+          id: 2,
+          name: "Block A",
+          child_locations: Array.from({ length: 60 }, (_, i) => ({
+            id: 100 + i,
+            name: `Room ${100 + i}`,
+            is_interactive: true,
+            child_locations: [],
+          })),
+        },
+      ],
+    },
+    { id: 90, name: "Off Campus", is_interactive: true, child_locations: [] },
+  ];
+
+  it.each([
+    ["to the top: Off Campus far below the sight", 0, false],
+    ["to the end: Off Campus just below it", 62 * 45 - 385, true],
+  ])(
+    "clearing a search of many rooms slides only the rows near the list's sight (scrolled %s)",
+    (_, scrollTop, slides) => {
+      // A 385 px list of 45 px rows, laid out in drawing order.
+      const wraps = () => Array.from(document.querySelectorAll(".location-row-wrap"));
+      vi.spyOn(Element.prototype, "clientHeight", "get").mockImplementation(function (this: Element) {
+        return this.classList.contains("location-list") ? 385 : 0;
+      });
+      vi.spyOn(HTMLElement.prototype, "offsetTop", "get").mockImplementation(function (this: HTMLElement) {
+        return Math.max(0, wraps().indexOf(this)) * 45;
+      });
+      vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(45);
+      vi.useFakeTimers();
+      try {
+        renderPicker({ locations: manyRooms });
+        const input = screen.getByRole("combobox");
+        fireEvent.change(input, { target: { value: "Room" } });
+        expect(wraps()).toHaveLength(62);
+        (document.querySelector(".location-list") as HTMLElement).scrollTop = scrollTop;
+        fireEvent.change(input, { target: { value: "" } });
+        // Every room folds away under Campus; Off Campus, after them all, slides up in their place.
+        const offCampus = wraps()[62];
+        expect(offCampus.closest('[role="treeitem"]')).toHaveAccessibleName("Off Campus");
+        expect(wraps().filter((wrap) => wrap.classList.contains("is-exiting"))).toHaveLength(61);
+        expect(offCampus.classList.contains("closing-20")).toBe(slides);
+        act(() => vi.advanceTimersByTime(350));
+        expect(rowNames()).toEqual(["Campus", "Off Campus"]);
+      } finally {
+        vi.useRealTimers();
+        vi.restoreAllMocks();
+      }
+    },
+  );
+
   it("says when there is nothing to choose from", () => {
     renderInForm(
       (form) => (

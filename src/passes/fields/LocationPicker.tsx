@@ -26,6 +26,7 @@ import { IconName } from "../../ui/icons/IconName";
 import { isOtherLocationEntry, type Location } from "../../whereabouts/model/location";
 import {
   LocationRowState,
+  MAX_SHIFT,
   OTHER_ROW_SUFFIX,
   buildDrawnTree,
   buildMovementList,
@@ -45,9 +46,10 @@ import {
   type LocationPickerConfig,
   type RowLayout,
   type RowStates,
+  type RowsInView,
   type SearchEntry,
 } from "./locationPickerState";
-import { LocationPickerStyles, MAX_SHIFT } from "./locationPickerStyles";
+import { LocationPickerStyles } from "./locationPickerStyles";
 import { PassBadges } from "./PassBadges";
 
 /** How long rows take to settle after a fold change. */
@@ -70,6 +72,8 @@ interface PickerState {
   inputText: string;
   otherValue?: string;
   movements: LocationMovement[];
+  /** The rows the list showed when the movements began: only those near them slide. */
+  movedInView?: RowsInView;
   /** The entries the last search found, for Enter in the search input. */
   matchIds: string[];
 }
@@ -94,6 +98,25 @@ const classes = (...parts: (string | false | undefined)[]) => parts.filter(Boole
 // The rows and the "Other" inputs, in drawing order: where the arrow keys move the focus.
 const NAV_SELECTOR = "[data-location-nav], .location-other-row input";
 const clampShift = (n: number) => Math.min(n, MAX_SHIFT);
+
+/** The drawn rows the list shows, by their place in drawing order; none while it is not laid out. */
+function rowsInView(list: HTMLElement | null): RowsInView | undefined {
+  if (!list || list.clientHeight === 0) return undefined;
+  const wraps = list.querySelectorAll<HTMLElement>(".location-row-wrap");
+  if (wraps.length === 0) return undefined;
+  // Rows stand in drawing order from the top: the first one that reaches past a line.
+  const firstPast = (line: number) => {
+    let low = 0;
+    let high = wraps.length - 1;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if (wraps[mid].offsetTop + wraps[mid].offsetHeight <= line) low = mid + 1;
+      else high = mid;
+    }
+    return low;
+  };
+  return { first: firstPast(list.scrollTop), last: firstPast(list.scrollTop + list.clientHeight) };
+}
 
 interface RowContext {
   states: RowStates;
@@ -272,13 +295,21 @@ interface TreeRowsProps extends Pick<
   states: RowStates;
   previousStates: RowStates;
   movements: LocationMovement[];
+  inView?: RowsInView;
 }
 
 // Drawn again only when the rows change, not for each letter typed in the field above them.
-const TreeRows = memo(function TreeRows({ tree, states, previousStates, movements, ...rest }: TreeRowsProps) {
+const TreeRows = memo(function TreeRows({
+  tree,
+  states,
+  previousStates,
+  movements,
+  inView,
+  ...rest
+}: TreeRowsProps) {
   const layouts = useMemo(
-    () => layoutRows(tree, states, previousStates, movements),
-    [tree, states, previousStates, movements],
+    () => layoutRows(tree, states, previousStates, movements, inView),
+    [tree, states, previousStates, movements, inView],
   );
   const context: RowContext = {
     ...rest,
@@ -411,8 +442,15 @@ export function LocationPicker(props: LocationPickerProps) {
   useEffect(() => () => cancelAnimationFrame(shadowFrame.current), []);
   useEffect(updateShadowsInFrame, [state.rowStates, state.movements, updateShadowsInFrame]);
 
-  // A fold that is not a choice marks the location selected only when it is the one chosen.
-  const fold = (old: PickerState, location: Location | undefined, isChoice = true): PickerState => {
+  // A fold that is not a choice marks the location selected only when it is the one chosen. The rows in
+  // view are those the list showed as the fold began; while rows still move from a fold before, the
+  // list's rows are not yet the ones the new movements count, so every row slides.
+  const fold = (
+    old: PickerState,
+    location: Location | undefined,
+    inView: RowsInView | undefined,
+    isChoice = true,
+  ): PickerState => {
     const marksSelected =
       !!location &&
       isChoosable(location, config, currentLocationId) &&
@@ -421,6 +459,7 @@ export function LocationPicker(props: LocationPickerProps) {
     return {
       ...old,
       movements: computeMovements(lists.movementList, old.rowStates, next),
+      movedInView: old.movements.length > 0 ? undefined : inView,
       previousRowStates: old.rowStates,
       rowStates: next,
     };
@@ -428,6 +467,7 @@ export function LocationPicker(props: LocationPickerProps) {
 
   const select = (location: Location, otherText: string | undefined, fromOther: boolean) => {
     pendingRows.current = undefined;
+    const inView = rowsInView(listRef.current);
     const choosable = isChoosable(location, config, currentLocationId);
     if (choosable || fromOther) {
       input?.onChange(fromOther && !otherText ? null : toFieldValue(location, otherText));
@@ -443,7 +483,7 @@ export function LocationPicker(props: LocationPickerProps) {
               otherValue: otherText,
             }
           : old;
-      return fold(chosen, location);
+      return fold(chosen, location, inView);
     });
   };
 
@@ -458,7 +498,8 @@ export function LocationPicker(props: LocationPickerProps) {
   const search = (text: string) => {
     if (text === "") {
       setState((old) => ({ ...old, inputText: text, matchIds: [] }));
-      drawRowsLater((old) => fold(old, old.selected));
+      const inView = rowsInView(listRef.current);
+      drawRowsLater((old) => fold(old, old.selected, inView));
       return;
     }
     const matches = searchLocations(lists.searchList, text);
@@ -476,7 +517,8 @@ export function LocationPicker(props: LocationPickerProps) {
 
   const unfold = (location: Location | undefined) => {
     pendingRows.current = undefined;
-    setState((old) => fold(old, location, false));
+    const inView = rowsInView(listRef.current);
+    setState((old) => fold(old, location, inView, false));
   };
 
   // Steady handlers, so typing that leaves the rows as they were does not draw them again.
@@ -624,6 +666,7 @@ export function LocationPicker(props: LocationPickerProps) {
               states={state.rowStates}
               previousStates={state.previousRowStates}
               movements={state.movements}
+              inView={state.movedInView}
               otherValue={state.otherValue}
               config={config}
               currentLocationId={currentLocationId}

@@ -11,10 +11,12 @@ import {
   foldedRowStates,
   hasNoSearchMatch,
   isVisible,
+  layoutRows,
   searchLocations,
   searchRowStates,
   sortedTree,
   type RowStates,
+  type RowsInView,
 } from "./locationPickerState";
 
 const tree = () =>
@@ -175,6 +177,36 @@ describe("folding", () => {
       typeof value === "string" ? foldedRowStates(byId(nodes, Number(value)), true) : value;
     const movementList = buildMovementList(buildSearchList(nodes), {});
     expect(computeMovements(movementList, states(from), states(to))).toEqual(expected);
+  });
+});
+
+describe("rows moving from Room 101 to Town Centre", () => {
+  // Drawn meanwhile: Campus, Block A, Level 1, Room 101, Room 102, Library (these five going),
+  // Off Campus, Home, Town Centre (these two coming).
+  const GOING = ["2", "3", "4", "5", "6"];
+  it.each<[string, RowsInView | undefined, string[]]>([
+    ["without a known sight, every row that moves slides", undefined, ["6", "30", "32", "31"]],
+    [
+      "with the first two rows in sight, the rows that slide past them",
+      { first: 0, last: 1 },
+      ["6", "30", "32", "31"],
+    ],
+    ["with the sight far below, none", { first: 20, last: 21 }, []],
+  ])("%s", (_name, inView, sliding) => {
+    const nodes = tree();
+    const from = foldedRowStates(byId(nodes, 4), true);
+    const to = foldedRowStates(byId(nodes, 31), true);
+    const movements = computeMovements(buildMovementList(buildSearchList(nodes), {}), from, to);
+    const layouts = layoutRows(nodes, to, from, movements, inView);
+    const ids = (keep: (id: string) => boolean) => [...layouts.keys()].filter(keep);
+    expect(
+      ids((id) => {
+        const layout = layouts.get(id)!;
+        return layout.openingShift + layout.closingShift > 0 || layout.isEntering;
+      }),
+    ).toEqual(sliding);
+    // Rows out of sight still go as the others do: the keys skip them.
+    expect(ids((id) => layouts.get(id)!.isExiting)).toEqual(GOING);
   });
 });
 

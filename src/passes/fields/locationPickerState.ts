@@ -203,15 +203,27 @@ export interface RowLayout {
 
 export const OTHER_ROW_SUFFIX = "-other";
 
+/** The most rows a moving row is shown sliding by. */
+export const MAX_SHIFT = 20;
+
+/** The drawn rows (first and last, from 0 in drawing order) that the list showed when the fold began. */
+export interface RowsInView {
+  first: number;
+  last: number;
+}
+
 /**
  * The drawn rows in drawing order with their shifts while rows move: a row's opening (closing) shift
- * is the length of the appearing (disappearing) runs that end at or before it.
+ * is the length of the appearing (disappearing) runs that end at or before it. Given the rows in view,
+ * a row that cannot pass through the view on its way (with a view's height to spare each side) keeps
+ * still: a thousand rows sliding unseen cost the browser a long task.
  */
 export function layoutRows(
   tree: readonly Location[],
   states: RowStates,
   previousStates: RowStates,
   movements: readonly LocationMovement[],
+  inView?: RowsInView,
 ): Map<string, RowLayout> {
   const layouts = new Map<string, RowLayout>();
   if (movements.length === 0) return layouts;
@@ -220,9 +232,22 @@ export function layoutRows(
     movements
       .filter((run) => run.isOpen === isOpen && run.stop <= position)
       .reduce((sum, run) => sum + run.length, 0);
+  const spare = inView ? inView.last - inView.first + 1 : 0;
+  // A row slides from (or to) at most MAX_SHIFT rows above where it is laid out.
+  const canBeSeen = (openingShift: number, closingShift: number) =>
+    !inView ||
+    (position + spare > inView.first &&
+      position - Math.min(openingShift + closingShift, MAX_SHIFT) - spare <= inView.last + 1);
   const place = (id: string, isExiting: boolean, isEntering: boolean) => {
     position += 1;
-    layouts.set(id, { openingShift: shiftAt(true), closingShift: shiftAt(false), isExiting, isEntering });
+    const openingShift = shiftAt(true);
+    const closingShift = shiftAt(false);
+    layouts.set(
+      id,
+      canBeSeen(openingShift, closingShift)
+        ? { openingShift, closingShift, isExiting, isEntering }
+        : { openingShift: 0, closingShift: 0, isExiting, isEntering: false },
+    );
   };
   const walk = (nodes: readonly Location[], exiting: boolean, entering: boolean) => {
     for (const node of nodes) {

@@ -1,9 +1,9 @@
 import { sharedStyleSheet } from "../../ui/sharedStyleSheet";
 import { colors } from "../../ui/tokens";
+import { MAX_SHIFT } from "./locationPickerState";
 
 // Rows stand 45 px apart: a 44 px row under a 1 px border.
 export const ROW_PITCH = 45;
-export const MAX_SHIFT = 20;
 const EASING = "cubic-bezier(0.645, 0.045, 0.355, 1)";
 const DURATION = "300ms";
 
