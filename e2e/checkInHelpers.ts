@@ -99,9 +99,12 @@ export async function issuedScans(request: APIRequestContext): Promise<number> {
   return issued as number;
 }
 
-/** Until the page has a scan session open: a tag held before it would reach nobody, as on a phone. */
-export async function waitForScanSession(page: Page): Promise<void> {
+/**
+ * Until the page has a scan session open (the `sessions`th of the run): a tag held before it would
+ * reach nobody, as on a phone.
+ */
+export async function waitForScanSession(page: Page, sessions = 1): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => window.__kivoFake?.calls("nfc.beginSession").length ?? 0))
-    .toBeGreaterThan(0);
+    .toBeGreaterThanOrEqual(sessions);
 }

@@ -305,6 +305,28 @@ test.describe("on an Android phone with NFC", () => {
     expect(await passStatus(page.request, 5014)).toBe("Past");
   });
 
+  test("an end already verified is not sent again when the page is opened once more", async ({ page }) => {
+    const sends: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("/1/student-api/update-location-via-nfc-checkpoint"))
+        sends.push(request.url());
+    });
+    const verify = await startVerifiedEnd(page);
+    await holdTag(page, await checkpointTagUrl(page.request, standInOrigin(), 7));
+    await expect(verify.locator(".tile.message-signed-in")).toContainText("Study Hall");
+    await page.evaluate(() => history.back());
+    await expect(page).toHaveURL(/#\/student\/home\/passes\/5014$/);
+    await page.evaluate(() => history.forward());
+    const again = frontBlade(page);
+    await again.getByRole("button", { name: "Scan" }).click();
+    await waitForScanSession(page, 2);
+    // The tag counts each read: the second read is a new one.
+    await holdTag(page, await checkpointTagUrl(page.request, standInOrigin(), 7, 2));
+    await expect(again).toContainText("Unknown error occurs, error code 1010");
+    expect(sends).toHaveLength(1);
+    expect(await passStatus(page.request, 5014)).toBe("Past");
+  });
+
   test("a tag that is no checkpoint of the school is refused", async ({ page }) => {
     const verify = await startVerifiedEnd(page);
     await holdTag(page, invalidTag("otherHost", standInOrigin()));

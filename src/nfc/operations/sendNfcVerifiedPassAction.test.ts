@@ -14,7 +14,7 @@ import { updateNfcVerificationStore } from "./nfcVerificationStore";
 import { sendNfcVerifiedPassAction } from "./sendNfcVerifiedPassAction";
 
 let sent: { path: string; body: unknown }[] = [];
-let reply: () => Response;
+let reply: () => Response | Promise<Response>;
 
 beforeEach(() => {
   sent = [];
@@ -194,6 +194,48 @@ describe("what is sent for each action", () => {
       type: ErrorType.API_ERROR,
       message: "Closed",
     });
+  });
+});
+
+describe("a request sent before, scanned for again (the page opened once more)", () => {
+  const unknown = {
+    type: NfcVerificationErrorKind.unknown,
+    message: "Unknown error occurs, error code 1010",
+  };
+  const tokensSent = () =>
+    sent.map(({ body }) => (body as { nfcCheckpointToken: string }).nfcCheckpointToken);
+
+  it.each<[string, NfcVerificationRequest, number]>([
+    ["a sign-out", signOut, 7],
+    ["an activation", activation, 12],
+    ["an end", signIn, 4],
+  ])("%s accepted goes out once, until the pass stores a new request", async (_name, request, locationId) => {
+    const { store, at } = setUp(request);
+    await store.dispatch(sendNfcVerifiedPassAction("t1", at(locationId)));
+    await expect(store.dispatch(sendNfcVerifiedPassAction("t2", at(locationId)))).rejects.toEqual(unknown);
+    // The store keeps it all the same.
+    expect(store.getState().nfcVerification.payload).toEqual(request);
+    store.dispatch(updateNfcVerificationStore(request, { setting: "Specific", locationNames: "" }));
+    await store.dispatch(sendNfcVerifiedPassAction("t3", at(locationId)));
+    expect(tokensSent()).toEqual(["t1", "t3"]);
+  });
+
+  it("cannot go out again while on its way, and can once the server has refused it", async () => {
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    reply = () =>
+      held.then(
+        () => new Response(JSON.stringify({ success: false, error: { message: "Closed", code: 1 } })),
+      );
+    const { store, at } = setUp(signIn);
+    const first = store.dispatch(sendNfcVerifiedPassAction("t1", at(4)));
+    const second = expect(store.dispatch(sendNfcVerifiedPassAction("t2", at(4)))).rejects.toEqual(unknown);
+    answer();
+    await expect(first).rejects.toMatchObject({ message: "Closed" });
+    await second;
+    reply = () => new Response(JSON.stringify({ success: true }));
+    await store.dispatch(sendNfcVerifiedPassAction("t3", at(4)));
+    expect(tokensSent()).toEqual(["t1", "t3"]);
   });
 });
 

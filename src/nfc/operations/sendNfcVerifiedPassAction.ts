@@ -25,6 +25,13 @@ export const ACTIVATE_VIA_NFC_PATH = "/1/student-api/activate-leave-via-nfc";
 const inBackground = { backgroundLoading: true };
 
 /**
+ * Requests sent and not refused. The slice keeps a request after it went, and a later visit of the page
+ * must not send it again: the pass has moved on, so the server would refuse what the student already did.
+ * A new request from the pass is a new record, so it goes out.
+ */
+const spent = new WeakSet<object>();
+
+/**
  * Fails with an `NfcVerificationError` before anything is sent (no request, no pass type, a checkpoint
  * outside the rule, a malformed request), or with the REST client's AppError unchanged.
  */
@@ -37,7 +44,8 @@ export function sendNfcVerifiedPassAction(
     const names = PassDisplayName.fromSchool(state.entities.school.entity);
     const passWord = names.singularizedName ?? names.passTerminology;
     const request = state.nfcVerification.payload;
-    if (!request) throw nfcVerificationError(NfcVerificationErrorKind.unknown, passWord);
+    if (!request || spent.has(request))
+      throw nfcVerificationError(NfcVerificationErrorKind.unknown, passWord);
     const leaveType = LeaveType.fromStore(pendingLeaveTypeRecord(state), state.entities);
     if (!leaveType) throw nfcVerificationError(NfcVerificationErrorKind.passNotFound, passWord);
 
@@ -58,8 +66,16 @@ export function sendNfcVerifiedPassAction(
       throw nfcVerificationError(NfcVerificationErrorKind.locationNotMatch, passWord, action);
     }
     const apiInfo = state.uiMetadata.uiMetadata;
-    const post = (path: string, body: unknown) =>
-      apiRequest(ApiTarget.kivoApi, path, apiInfo, null, body, HttpMethod.post);
+    const post = async (path: string, body: unknown) => {
+      // Taken at once, so a second scan while this one is on its way cannot send it too.
+      spent.add(request);
+      try {
+        return await apiRequest(ApiTarget.kivoApi, path, apiInfo, null, body, HttpMethod.post);
+      } catch (failure) {
+        spent.delete(request);
+        throw failure;
+      }
+    };
 
     if (action === "signOut" && request.signOutPayload) {
       const { formValues, eventId } = request.signOutPayload;
