@@ -502,6 +502,16 @@ export function releaseEventAnswer(user: SeedUser, pass: WireRecord): void {
   setEventResponse(event, "not_respond");
 }
 
+/**
+ * Staff answer passes outside the student's routes (declined, or cancelled on their side): an event's
+ * pass that ended unused gives its place back as one the student took back does.
+ */
+export function releaseUnusedEventAnswers(user: SeedUser, passes: WireRecord[]): void {
+  for (const pass of passes) {
+    if (UNUSED_PASS_STATUSES.has(String(pass.status))) releaseEventAnswer(user, pass);
+  }
+}
+
 /** Everything a real server checks before it keeps a new pass. */
 export function checkNewPass(
   user: SeedUser,

@@ -8,7 +8,7 @@ import { schoolWallTime } from "./testing";
 import { TEMPLATES_MAX } from "./routes/passRequests";
 import { withTestServer } from "./testServer";
 
-const { call } = withTestServer();
+const { call, control } = withTestServer();
 // Day Leave asks for a verified mobile number: the demo student verified it an hour ago.
 const verifyMobileNumber = (at: string | undefined) => {
   data.students["demo.student"].session.last_mobile_verification_at = at;
@@ -497,9 +497,17 @@ describe("school events", () => {
     },
   );
 
+  /** Staff answer the pass on their side: the control interface stores it with its new status. */
+  const staffSets = (status: string) => () =>
+    control("passes", {
+      leaves: studentPassData("demo.student").leaves.map((leave) =>
+        leave.id === 5020 ? { ...leave, status } : leave,
+      ),
+    });
+
   it.each([
     [
-      "cancelled",
+      "cancelled from its own page",
       "Scheduled",
       () =>
         call("DELETE", "/lodgeline/1/leave/entry/student/upcomingCancel", {
@@ -507,8 +515,12 @@ describe("school events", () => {
           requestInfo: { comment: "", lastUpdatedAt: new Date().toISOString() },
         }),
     ],
+    ["declined by staff", "Scheduled", staffSets("Declined")],
+    ["declined by staff while waiting for approval", "Pending", staffSets("Declined")],
+    ["cancelled by staff", "Scheduled", staffSets("Cancelled")],
+    ["whose request staff cancelled", "Pending", staffSets("cancelledRequest")],
     [
-      "withdrawn",
+      "withdrawn from its own page",
       "Pending",
       () => {
         const trip = passDataNow().eventLeaveTypes[HARBOURVIEW].find((type) => type.id === 203)!;
@@ -517,7 +529,7 @@ describe("school events", () => {
       },
     ],
   ])(
-    "an event's pass %s from its own page gives the place back and leaves the event to answer",
+    "an event's pass %s gives the place back and leaves the event to answer",
     async (_done, status, takeBack) => {
       const pass = studentPassData("demo.student").leaves.find((leave) => leave.id === 5020)!;
       pass.status = status;

@@ -3,6 +3,7 @@
 import type { FastifyInstance } from "fastify";
 import { sendError, sendOk } from "./http";
 import { DEMO_STUDENT_USERNAME, findUser, type WireRecord } from "./seed";
+import { releaseUnusedEventAnswers } from "./newPasses";
 import { gatedNowRecord, studentPassData, type StudentPassData } from "./seed/passes";
 
 const REPLACEABLE: (keyof StudentPassData)[] = [
@@ -28,13 +29,16 @@ export async function passesControlRoutes(app: FastifyInstance): Promise<void> {
   app.post("/passes", async (request, reply) => {
     const body = bodyOf(request.body);
     const username = usernameOf(body.username);
-    if (!findUser(username)) return sendError(reply, 404, `No user "${username}".`, "NOT_FOUND");
+    const user = findUser(username);
+    if (!user) return sendError(reply, 404, `No user "${username}".`, "NOT_FOUND");
     const own = studentPassData(username);
     for (const key of REPLACEABLE) {
       if (body[key] === undefined) continue;
       if (!Array.isArray(body[key])) return sendError(reply, 400, `"${key}" must be a list.`, "BAD_REQUEST");
       own[key] = body[key];
     }
+    // Passes staff declined here let go of the event places they held.
+    releaseUnusedEventAnswers(user, own.leaves);
     return sendOk(reply);
   });
 
