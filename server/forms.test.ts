@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { SEED_SIGNATURE } from "./seed/forms";
+import { FORM_FILES_MAX } from "./routes/forms";
 import { withTestServer } from "./testServer";
 
 const { call } = withTestServer();
@@ -98,6 +99,27 @@ describe("forms to fill in", () => {
       "another student's file",
       [...excursionAnswers, answer(112, "file_upload", [{ id: 9001, name: "timetable.pdf" }])],
       "not yours",
+    ],
+    [
+      "more ticked options than the element offers",
+      [
+        ...excursionAnswers.slice(0, 3),
+        answer(108, "checkbox", ["None", "Vegetarian", "Gluten free", "Vegetarian"]),
+        ...excursionAnswers.slice(4),
+      ],
+      "Dietary needs: must be options of the element, no more than it offers.",
+    ],
+    [
+      "more files than any answer needs",
+      [
+        ...excursionAnswers,
+        answer(
+          112,
+          "file_upload",
+          Array.from({ length: FORM_FILES_MAX + 1 }, () => ({ id: 9003, name: "permission.pdf" })),
+        ),
+      ],
+      `takes at most ${FORM_FILES_MAX} files`,
     ],
   ])("refuses %s", async (_case, inputs, message) => {
     const { json } = await call("POST", "/1/student-api/submit-inbound-form", {

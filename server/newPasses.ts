@@ -335,6 +335,9 @@ function approversRefusal(
   const approvers = requestInfo.adHocApprovers ?? [];
   if (!Array.isArray(approvers)) return malformed("adHocApprovers must be a list.");
   if (approvers.length === 0) return undefined;
+  if (approvers.length > PASS_LIST_MAX) {
+    return refused("LEAVE_VALIDATION", `A pass takes at most ${PASS_LIST_MAX} approvers`);
+  }
   const rules = (type.leave_process_rules as WireRecord[] | undefined) ?? [];
   const adHoc = rules.find(
     (rule) => rule.type === "Approve" && rule.user_type === "Staff" && rule.rule_type === "Ad Hoc",
@@ -411,6 +414,10 @@ export interface AcceptedPass {
 export const PASS_TEXT_MAX_LENGTH = 10_000;
 const PASS_TEXTS = ["address", "note", "other_location_name", "departure_meal", "return_meal"];
 const PASS_LISTS = ["checklist", "leave_transports", "file_attachments"];
+/** The checklist, files and approvers the student may give are not counted by the app: far more than any pass needs. */
+export const PASS_LIST_MAX = 100;
+
+const listLength = (value: unknown): number => (Array.isArray(value) ? value.length : 0);
 
 /**
  * A pass's free texts and meals (and the comment sent with it) are texts of a sensible length, its
@@ -432,7 +439,15 @@ export function passTextRefusal(info: WireRecord, requestInfo?: unknown): Refusa
     if (!Array.isArray(value) || !value.every(isRecord))
       return malformed(`${key} must be a list of records.`);
   }
-  return transportCountRefusal(info.leave_transports);
+  const transports = transportCountRefusal(info.leave_transports);
+  if (transports) return transports;
+  if (listLength(info.checklist) > PASS_LIST_MAX) {
+    return refused("LEAVE_VALIDATION", `A pass keeps at most ${PASS_LIST_MAX} checklist entries`);
+  }
+  if (listLength(info.file_attachments) > PASS_LIST_MAX) {
+    return refused("LEAVE_VALIDATION", `A pass takes at most ${PASS_LIST_MAX} files`);
+  }
+  return undefined;
 }
 
 /** The form offers at most this many transports each way, presets among them. */

@@ -6,6 +6,7 @@ import { HARBOURVIEW, passDataNow, studentPassData } from "./seed/passes";
 import { daysToWeekday, wallClock, weekOf } from "./seed/schoolTime";
 import { schoolWallTime } from "./testing";
 import { TEMPLATES_MAX } from "./routes/passRequests";
+import { PASS_LIST_MAX } from "./newPasses";
 import { withTestServer } from "./testServer";
 
 const { call, control } = withTestServer();
@@ -204,6 +205,55 @@ describe("asking for a pass", () => {
     expect(reply.status).toBe(400);
     expect(kept()).toEqual(before);
   });
+
+  const entries = (count: number) =>
+    Array.from({ length: count }, (_, order) => ({ name: `Item ${order}`, value: true, order }));
+  const files = (count: number) =>
+    Array.from({ length: count }, () => ({ id: 9003, name: "permission.pdf" }));
+  const approvers = (count: number) => Array.from({ length: count }, () => ({ id: 2001, userType: "Staff" }));
+  it.each([
+    [
+      "a request with a checklist longer than any pass needs",
+      "POST",
+      "/1/leave/request/student/new",
+      { leaveTypeId: 101, leaveInfo: dayLeave({ checklist: entries(PASS_LIST_MAX + 1) }) },
+      `A pass keeps at most ${PASS_LIST_MAX} checklist entries`,
+    ],
+    [
+      "a request with more approvers than any pass needs",
+      "POST",
+      "/1/leave/request/student/new",
+      {
+        leaveTypeId: 101,
+        leaveInfo: dayLeave(),
+        requestInfo: { adHocApprovers: approvers(PASS_LIST_MAX + 1) },
+      },
+      `A pass takes at most ${PASS_LIST_MAX} approvers`,
+    ],
+    [
+      "a resubmission with more files than any pass needs",
+      "PUT",
+      "/1/leave/request/student/resubmit",
+      { id: 5002, leaveInfo: dayLeave({ file_attachments: files(PASS_LIST_MAX + 1) }) },
+      `A pass takes at most ${PASS_LIST_MAX} files`,
+    ],
+    [
+      "a template with a checklist longer than any pass needs",
+      "POST",
+      "/lodgeline/1/saved/request/student/create",
+      { name: "Town", leaveTypeId: 106, leaveInfo: { location: 31, checklist: entries(PASS_LIST_MAX + 1) } },
+      `A pass keeps at most ${PASS_LIST_MAX} checklist entries`,
+    ],
+  ])(
+    "refuses %s in words the student reads, and keeps nothing",
+    async (_case, method, path, body, message) => {
+      const before = kept();
+      const reply = await call(method, path, body);
+      expect(reply.status).toBe(200);
+      expect(reply.json.error).toMatchObject({ type: "LEAVE_VALIDATION", message });
+      expect(kept()).toEqual(before);
+    },
+  );
 
   it("refuses a type that needs a verified mobile number until the number is verified", async () => {
     verifyMobileNumber(undefined);

@@ -34,6 +34,8 @@ function outboundEntries(user: SeedUser): WireRecord[] {
 const isBlank = (value: unknown): boolean =>
   value === null || value === undefined || value === "" || (Array.isArray(value) && value.length === 0);
 
+/** The upload field does not count files: far more than any answer needs. */
+export const FORM_FILES_MAX = 100;
 const DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 const TIME_TEXT = /^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/;
 
@@ -49,9 +51,10 @@ function answerProblem(user: SeedUser, element: WireRecord, value: unknown): str
     case "dropdown":
       return options.includes(value) ? undefined : "must be one of the options";
     case "checkbox":
-      return Array.isArray(value) && value.every((v) => options.includes(v))
+      // The ticked options: no more than the element offers.
+      return Array.isArray(value) && value.length <= options.length && value.every((v) => options.includes(v))
         ? undefined
-        : "must be options of the element";
+        : "must be options of the element, no more than it offers";
     case "date":
       return typeof value === "string" && DATE_TEXT.test(value) ? undefined : "must be a date (YYYY-MM-DD)";
     case "time":
@@ -60,6 +63,7 @@ function answerProblem(user: SeedUser, element: WireRecord, value: unknown): str
       return typeof value === "string" && value.startsWith("data:image/") ? undefined : "must be an image";
     case "file_upload": {
       if (!Array.isArray(value)) return "must be a list of files";
+      if (value.length > FORM_FILES_MAX) return `takes at most ${FORM_FILES_MAX} files`;
       const own = value.every((file) =>
         data.files.records.some((f) => f.id === (file as WireRecord)?.id && f.owner === user.username),
       );
