@@ -119,6 +119,43 @@ test.describe("in the browser", () => {
     await expect(other.getByRole("button", { name: "Sign in" })).toBeVisible();
   });
 
+  // A second student who signs in in another tab replaces the cookie the tabs share, while the first
+  // tab still speaks for its own session through the token headers.
+  for (const ending of ["the platform refuses the first tab's session", "the first tab signs out"]) {
+    test(`a student signed in in another tab keeps that session when ${ending}`, async ({
+      page,
+      context,
+    }) => {
+      const { token } = await startSession(page);
+      await page.goto(appUrl("/profile"));
+      await expect(page.getByText("Ava Thornton")).toBeVisible();
+      const other = await context.newPage();
+      await other.goto("/login");
+      await signIn(other, "out.student");
+      await expectSignedIn(other);
+      await expect.poll(() => socketConnections(page.request)).toBe(1);
+
+      if (ending.includes("refuses")) await page.request.post("/__control/expire", { data: { token } });
+      else {
+        const logout = page.getByRole("button", { name: "Logout" });
+        await expect(logout).toHaveCount(1);
+        await logout.click();
+      }
+      await onSignInPage(page);
+
+      const [code, session, key] = token.split(".");
+      const withFirstToken = await page.request.get("/1/student-api/get-current-location", {
+        headers: { code, session, key },
+      });
+      expect(withFirstToken.status()).toBe(401);
+      const reply = await (await page.request.get("/bootstrap-data")).json();
+      expect(reply.apiInfo).toMatchObject({ isApiTokenValid: true, userType: "Student" });
+      expect(new URL(other.url()).pathname).toMatch(/^\/student\//);
+      await other.getByRole("link", { name: "Profile" }).first().click();
+      await expect(other.getByText("Zoe Walsh")).toBeVisible();
+    });
+  }
+
   test("an authSuccess message from a foreign origin changes nothing", async ({ page, baseURL }) => {
     await page.goto(appUrl("/home"));
     await signIn(page);

@@ -40,7 +40,8 @@ function bootstrapUrl(): string {
 
 type Outcome = { apiInfo: ApiInfo; studentAppVersionInfo?: StudentAppVersionInfo } | { error: AppError };
 
-async function requestBootstrap(): Promise<Outcome> {
+/** The bootstrap's answer alone, as no store action. */
+export async function requestBootstrap(): Promise<Outcome> {
   let reply: BootstrapReply;
   try {
     const response = await fetch(bootstrapUrl(), { method: "GET", ...(await bootstrapRequestInit()) });

@@ -89,6 +89,57 @@ describe("logout", () => {
   });
 });
 
+describe("logout in a browser tab whose student's session began before", () => {
+  const own = { code: "c1", session: "s1", key: "k1" };
+  const bootstrapWith = (apiInfo: object) => () =>
+    new Response(
+      JSON.stringify({
+        success: true,
+        apiInfo: { kivoApiUrl: "https://api.test", apiUrl: "https://api.test", ...apiInfo },
+      }),
+    );
+  it.each([
+    [
+      "holds this tab's session",
+      bootstrapWith({ isApiTokenValid: true, userType: "Student", apiToken: own }),
+      false,
+    ],
+    ["holds no valid session", bootstrapWith({ isApiTokenValid: false }), false],
+    ["cannot be asked", () => Promise.reject(new TypeError("offline")), false],
+    [
+      "holds another student's session",
+      bootstrapWith({ isApiTokenValid: true, userType: "Student", apiToken: { ...own, session: "s2" } }),
+      true,
+    ],
+  ] as const)("when the cookie %s", async (_name, bootstrapReply, keepsCookieSession) => {
+    const fetchMock = stubFetch(() => new Response(""));
+    fetchMock.mockImplementation(async (url: string) =>
+      url === "/bootstrap-data" ? bootstrapReply() : new Response(""),
+    );
+    const { logout, store, navigations, platform } = await loadOn("www");
+    const { ActionType } = await import("../store/actionTypes");
+    const { makeAction } = await import("../store/actions");
+    store.dispatch(
+      makeAction(ActionType.UI_METADATA_SUCCESS, {
+        uiMetadata: { isApiTokenValid: true, userType: "Student", apiToken: own, kivoApiUrl: "", apiUrl: "" },
+        studentAppVersionInfo: null,
+      }),
+    );
+    await store.dispatch(logout());
+    const signOutRequests = fetchMock.mock.calls.filter(([url]) => url !== "/bootstrap-data");
+    if (keepsCookieSession) {
+      // Its own session alone, by its token; the cookie's is left to its student.
+      expect(signOutRequests).toEqual([
+        ["/logout", { method: "GET", credentials: "omit", headers: own, redirect: "manual" }],
+      ]);
+      expect(navigations).toEqual([`${platform.webAppBaseUrl}/login`]);
+    } else {
+      expect(signOutRequests).toEqual([]);
+      expect(navigations).toEqual(["/logout"]);
+    }
+  });
+});
+
 describe("signing out without reload", () => {
   it("keeps the session of a login made while the sign-out is under way", async () => {
     let answer: (response: Response) => void = () => undefined;

@@ -1,9 +1,11 @@
 // Signing out: on the phone through the web application's logout page with the token headers, then
 // forgetting the native session; in the browser by loading that page.
+import { UserType } from "../api/apiInfo";
 import { LocalStorageKey, removeLocalItem } from "../config/storage";
 import { isNativePlatform, navigateTo, startAgainAtFirstPage, webAppBaseUrl } from "../config/platform";
 import type { AppThunk } from "../store/store";
 import { getAuthRequestOptions } from "./bootstrap";
+import { setLoginWindowHidden } from "./loginWindowStatus";
 import { clearNativePreferences, loginCount } from "./sessionToken";
 import { tellOtherTabsOfSignOut } from "./signOutElsewhere";
 
@@ -41,8 +43,18 @@ export async function signOutOnPhone(): Promise<boolean> {
 
 /** Signs the user out and starts the app afresh. */
 export function logout(): AppThunk<Promise<void>> {
-  return async () => {
+  return async (dispatch, getState) => {
     if (!isNativePlatform()) {
+      // Another tab may have signed someone in since this student's session began: theirs, and their
+      // tabs, stay. (Another kind of user was only just found to hold the cookie.)
+      const held = getState().uiMetadata.uiMetadata;
+      const besideNewer =
+        held?.isApiTokenValid && held.userType === UserType.student
+          ? await import("./signOutBesideNewerSession")
+              .then((module) => module.signOutBesideNewerSession(held.apiToken))
+              .catch(() => false)
+          : false;
+      if (besideNewer) return void dispatch(setLoginWindowHidden(false));
       tellOtherTabsOfSignOut();
       navigateTo("/logout");
       return;
