@@ -3,6 +3,7 @@
 import type { ApiInfo } from "../../app/api/apiInfo";
 import { type AppError, ErrorType, HttpError, toAppError } from "../../app/api/errors";
 import { HttpMethod, requireValidToken } from "../../app/api/rest";
+import { noteSessionReplyStatus } from "../../app/api/sessionRefusal";
 import { showAlert } from "../../app/config/platform";
 import type { PayloadOf } from "../../app/store/actions";
 import type { ActionType } from "../../app/store/actionTypes";
@@ -50,6 +51,8 @@ export async function sendWithTokenHeaders<R>(
   } catch (failure) {
     throw toAppError(failure, ErrorType.FETCH_ERROR);
   }
+  // A session the platform no longer holds signs the student out, as every other call's 401 does.
+  noteSessionReplyStatus(response.status);
   if (!response.ok) {
     throw toAppError(new HttpError(text, response.status, response.statusText), ErrorType.HTTP_ERROR);
   }

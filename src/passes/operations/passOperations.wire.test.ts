@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { startServer, type RunningServer } from "../../../server/testing";
 import type { ApiInfo } from "../../app/api/apiInfo";
 import { ErrorType } from "../../app/api/errors";
+import { onSessionRefused } from "../../app/api/sessionRefusal";
 import { LoadingState } from "../../app/store/loadingState";
 import { SubmittingState } from "../../app/store/submittingState";
 import type { Contact } from "../../whereabouts/model/contact";
@@ -127,6 +128,19 @@ describe("contact requests", () => {
     expect(alerts[0]).toMatch(
       /^There was a issue when saving the contact. .*You can only change your personal contacts/,
     );
+  });
+
+  it("tells the session layer when the platform no longer holds the session, so the student is signed out", async () => {
+    const { code, session, key } = apiInfo.apiToken;
+    await control("expire", { token: `${code}.${session}.${key}` });
+    const refused = vi.fn();
+    const stop = onSessionRefused(refused);
+    try {
+      await store().dispatch(editContact(values, 4001));
+    } finally {
+      stop();
+    }
+    expect(refused).toHaveBeenCalledTimes(1);
   });
 
   it("sends nothing and shows no alert without a valid token", async () => {
