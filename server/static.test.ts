@@ -12,6 +12,7 @@ const PACKED_SCRIPT = `export const numbers = ${JSON.stringify(Array.from({ leng
 // The build's compressed copies, told apart from what the server would make by their own headers.
 const PACKED_BR = brotliCompressSync(PACKED_SCRIPT);
 const PACKED_GZ = gzipSync(PACKED_SCRIPT, { level: 9 });
+const HIDDEN_TEXT = "hidden: not for the web";
 const distDir = mkdtempSync(join(tmpdir(), "kivo-dist-"));
 const app = buildServer({ distDir });
 const missing = buildServer({ distDir: join(distDir, "not-built") });
@@ -29,6 +30,11 @@ beforeAll(() => {
   writeFileSync(join(distDir, "assets", "packed-abc.js.gz"), PACKED_GZ);
   mkdirSync(join(distDir, "static", "assets", "images", "icons"), { recursive: true });
   writeFileSync(join(distDir, "static", "assets", "images", "icons", "kivo-icon.png"), BUILT_ICON);
+  // Hidden files a build directory may pick up (an editor's, a deploy tool's).
+  writeFileSync(join(distDir, ".env"), HIDDEN_TEXT);
+  writeFileSync(join(distDir, "assets", ".env"), HIDDEN_TEXT);
+  mkdirSync(join(distDir, ".deploy"));
+  writeFileSync(join(distDir, ".deploy", "notes.txt"), HIDDEN_TEXT);
 });
 afterAll(async () => {
   await Promise.all([app.close(), missing.close()]);
@@ -145,6 +151,18 @@ describe("serving the built app", () => {
     const response = await app.inject({ url: "/student/%2e%2e/%2e%2e/etc/passwd" });
     expect(response.body).not.toContain("root:");
     expect(response.statusCode).toBeGreaterThanOrEqual(400);
+  });
+
+  it.each([
+    ["a hidden file", "/student/.env", "page"],
+    ["a hidden file, its dot escaped", "/student/%2eenv", "page"],
+    ["a file in a hidden folder", "/student/.deploy/notes.txt", "page"],
+    ["a hidden file among the assets", "/student/assets/.env", 404],
+  ] as const)("does not serve %s (%s)", async (_case, url, answer) => {
+    const response = await app.inject({ url });
+    expect(response.body).not.toContain(HIDDEN_TEXT);
+    if (answer === "page") expect(response.body).toContain("id=root");
+    else expect(response.statusCode).toBe(answer);
   });
 
   it("says plainly when the app has not been built", async () => {

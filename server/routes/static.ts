@@ -87,6 +87,9 @@ export async function staticRoutes(app: FastifyInstance, options: { distDir: str
     // "/student/" is an app route like any other: the page comes from sendAppPage.
     index: false,
     redirect: false,
+    // Hidden files are no part of the app: "serveDotFiles" alone leaves them served, this hides them
+    // (a 404, so app paths get the page).
+    dotfiles: "ignore",
     serveDotFiles: false,
     cacheControl: false,
     // The build's own ".br" and ".gz" beside each asset, made at the highest settings; a file without
