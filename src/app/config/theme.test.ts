@@ -102,4 +102,16 @@ describe("SchoolPrideTheme attach", () => {
     expect(css).toContain("header .note { color: rgb(1, 2, 3); }");
     expect(css).not.toContain("li.active");
   });
+
+  it("turns down a long value that only looks like a colour at once, not after seconds of the start", () => {
+    // The school's record is outside input: a check that backtracks spends seconds on such a value.
+    const theme = new SchoolPrideTheme(
+      school({ student_theme: "normal", theme_primary_color: `rgb(${" ".repeat(30_000)}x` }),
+    );
+    const started = performance.now();
+    const css = toCss(theme.styles);
+    expect(performance.now() - started).toBeLessThan(250);
+    expect(css).not.toContain("rgb(");
+    expect(css).toContain(`color: ${S}`);
+  });
 });

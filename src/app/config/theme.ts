@@ -25,8 +25,9 @@ const BLADE_TITLE = ".blade .blade-title";
 const NARROW = "@media (max-width: 735px)";
 
 // The colours come from the school's record and end up in a style sheet: only plain colour values pass,
-// so a stray value cannot close the rule and add rules of its own.
-const COLOR_VALUE = /^(#[0-9a-f]{3,8}|[a-z]{3,30}|(rgba?|hsla?)\(\s*[0-9.%\s,/+-]+\))$/i;
+// so a stray value cannot close the rule and add rules of its own. No two parts of the pattern match
+// the same spaces, so a long value is turned down in one pass instead of stalling the start.
+const COLOR_VALUE = /^(#[0-9a-f]{3,8}|[a-z]{3,30}|(rgba?|hsla?)\([0-9.%\s,/+-]+\))$/i;
 
 export function isSafeColor(value: unknown): value is string {
   return typeof value === "string" && COLOR_VALUE.test(value.trim());
