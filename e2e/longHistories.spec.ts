@@ -39,6 +39,15 @@ const row = (page: Page, position: number) => page.locator(`${front} [data-posit
 const documentTop = (page: Page, position: number) =>
   row(page, position).evaluate((element) => element.getBoundingClientRect().top + window.scrollY);
 
+/** The pass history of `ROWS` passes on a phone's screen, read to its end. */
+async function readLongPassHistory(page: Page) {
+  await page.setViewportSize({ width: 390, height: 700 });
+  await page.request.post("/__control/history/passes", { data: { count: ROWS } });
+  await startSession(page);
+  await page.goto(appUrl("/profile/pass"));
+  await readToTheEnd(page);
+}
+
 for (const [name, route, control] of [
   ["pass history", "/profile/pass", "/__control/history/passes"],
   ["passes home's history", "/home/passes", "/__control/history/passes"],
@@ -79,11 +88,7 @@ for (const [name, route, control] of [
 test("a long pass history keeps its rows in place and its semantics as they come and go", async ({
   page,
 }) => {
-  await page.setViewportSize({ width: 390, height: 700 });
-  await page.request.post("/__control/history/passes", { data: { count: ROWS } });
-  await startSession(page);
-  await page.goto(appUrl("/profile/pass"));
-  await readToTheEnd(page);
+  await readLongPassHistory(page);
   expect(await accessibilityViolations(page)).toEqual([]);
 
   // A row measured at the end lands at the same place when scrolled back to after a trip to the top.
@@ -101,11 +106,7 @@ test("a long pass history keeps its rows in place and its semantics as they come
 });
 
 test("a focused row of a long history is not dropped when the view moves away", async ({ page }) => {
-  await page.setViewportSize({ width: 390, height: 700 });
-  await page.request.post("/__control/history/passes", { data: { count: ROWS } });
-  await startSession(page);
-  await page.goto(appUrl("/profile/pass"));
-  await readToTheEnd(page);
+  await readLongPassHistory(page);
   await page.evaluate(() => window.scrollTo(0, 0));
   const first = row(page, 1).getByRole("link");
   await first.focus();
@@ -117,4 +118,23 @@ test("a focused row of a long history is not dropped when the view moves away", 
   // Enter still opens it.
   await page.keyboard.press("Enter");
   await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/student\/profile\/pass\/\d+$/);
+});
+
+test("Tab from a focused row the view has left goes to the next row, not to the rows near the view", async ({
+  page,
+}) => {
+  await readLongPassHistory(page);
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await row(page, 2).getByRole("link").focus();
+
+  // Scrolled away by the mouse: the rows around the focused one are no longer mounted.
+  await page.mouse.wheel(0, 50_000);
+  await expect(row(page, ROWS)).toHaveCount(1);
+  await expect(row(page, 3)).toHaveCount(0);
+  await page.keyboard.press("Tab");
+  await expect(row(page, 3).getByRole("link")).toBeFocused();
+  await expect(row(page, 3)).toBeInViewport();
+  await page.keyboard.press("Shift+Tab");
+  await page.keyboard.press("Shift+Tab");
+  await expect(row(page, 1).getByRole("link")).toBeFocused();
 });

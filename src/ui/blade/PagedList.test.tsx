@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { nextFrame } from "../../test/nextFrame";
 import {
@@ -143,6 +144,46 @@ describe("PagedList", () => {
     await nextFrame();
     expect(screen.getByRole("link", { name: "Pass 1" })).toBeTruthy();
     expect(screen.getByText("Group 0")).toBeTruthy();
+  });
+});
+
+describe("PagedList and the keyboard", () => {
+  const focused = () => document.activeElement?.textContent;
+  const twoLinks = (pass: Pass) => (
+    <>
+      <a href={`#${pass.id}`}>Pass {pass.id}</a>
+      <a href={`#more-${pass.id}`}>More on {pass.id}</a>
+    </>
+  );
+
+  // Each key is pressed twice: from one link of a row to its other, then on to the next row's.
+  it.each([
+    // Scrolled by the mouse to the end, away from the focused pass: its neighbours are not mounted.
+    ["Tab", "Pass 1", 15_500, ["More on 1", "Pass 2"]],
+    ["Shift+Tab", "More on 2", 15_500, ["Pass 2", "More on 1"]],
+    // Past a section's last pass to the next section's first, over its heading.
+    ["Tab", "Pass 150", 0, ["More on 150", "Pass 151"]],
+    ["Shift+Tab", "More on 151", 0, ["Pass 151", "More on 150"]],
+  ] as const)("%s from %s with the view at %i px walks %j", async (key, from, start, walked) => {
+    layOut();
+    const user = userEvent.setup();
+    render(<PagedList sections={sectionsOf([150, 50])} itemKey={passKey} renderItem={twoLinks} />);
+    // The pass to start from is brought in by scrolling to it, then the view moves to `start`.
+    const id = Number(from.replace(/\D/g, ""));
+    scrollWindowTo(Math.max(0, id * 100 - 300));
+    await settled();
+    act(() => screen.getByRole("link", { name: from }).focus());
+    scrollWindowTo(start);
+    await settled();
+    const seen = [];
+    for (let press = 0; press < 2; press += 1) {
+      await user.keyboard(key === "Tab" ? "{Tab}" : "{Shift>}{Tab}{/Shift}");
+      seen.push(focused());
+    }
+    expect(seen).toEqual(walked);
+    // The rows near it come in around it, the focus staying.
+    await settled();
+    expect(focused()).toBe(walked[1]);
   });
 });
 

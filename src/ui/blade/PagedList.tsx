@@ -13,9 +13,11 @@ import {
   useReducer,
   useRef,
   type FocusEvent,
+  type KeyboardEvent,
   type ReactNode,
   type RefObject,
 } from "react";
+import { flushSync } from "react-dom";
 import styled from "styled-components";
 import { reusePerRecord, sameEntries } from "../../app/store/reuseWhileSame";
 import type { HistoryGroup } from "../historyGroups";
@@ -37,6 +39,14 @@ const TRIM_TIMER_MS = 200;
 /** Guessed until a row of the kind has been measured. */
 const ESTIMATED_ITEM_PX = 150;
 const ESTIMATED_HEADING_PX = 60;
+
+// The UI kit's REACHABLE says the same, but its module travels in the form kit's chunk, which a
+// history has no need to fetch.
+const TAB_STOPS =
+  "a[href], button:not(:disabled), input:not([type=hidden]):not(:disabled), select:not(:disabled), textarea:not(:disabled), [tabindex]:not([tabindex='-1'])";
+
+const tabStops = (row: Element) =>
+  [...row.querySelectorAll<HTMLElement>(TAB_STOPS)].filter((stop) => !stop.closest("[hidden], [inert]"));
 
 export interface PagedListSection<T> {
   key: string;
@@ -141,6 +151,8 @@ interface Measures {
   box: "none" | "waiting" | "unsized" | "sized";
   /** The row that holds the focus: kept mounted wherever it is. */
   focusedKey: string | null;
+  /** The row Tab is taking the focus to, mounted for it. */
+  comingKey: string | null;
   /** The range of the last draw, to tell whether a scroll needs another. */
   drawn: string;
   /** Set for the draw that lets go the rows kept beyond the range. */
@@ -171,6 +183,7 @@ function newMeasures(): Measures {
     viewHeight: 0,
     box: "sized",
     focusedKey: null,
+    comingKey: null,
     drawn: "",
     trimming: false,
     shown: new Map(),
@@ -332,9 +345,8 @@ function mountedRows<T>(
     while (first > keepFirst && shown.has(rows[first - 1].key)) first -= 1;
     while (last < keepLast && shown.has(rows[last + 1].key)) last += 1;
   }
-  const focused =
-    measures.focusedKey === null ? -1 : rows.findIndex((row) => row.key === measures.focusedKey);
-  const staying = new Set([focused]);
+  const indexOf = (key: string | null) => (key === null ? -1 : rows.findIndex((row) => row.key === key));
+  const staying = new Set([indexOf(measures.focusedKey), indexOf(measures.comingKey)]);
   // A box of its own is tabbed into from the page around it however it is scrolled: its first and
   // last items stay, so Tab comes in at the first and Shift+Tab at the last.
   if (inBox) {
@@ -558,6 +570,48 @@ function PagedListView<T>({ sections, itemKey, renderItem, className, scrollBox 
     const row = (event.target as Element).closest<HTMLElement>("[data-row-key]");
     measures.current.focusedKey = row?.dataset.rowKey ?? null;
   };
+  // Tab past a row's last control goes to the next row's first (Shift+Tab to the one before's last),
+  // however far it is from the rows mounted near the view: a row not mounted is mounted for it, and
+  // the focus brings it into view.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== "Tab" || event.altKey || event.ctrlKey || event.metaKey || event.defaultPrevented)
+      return;
+    const target = event.target as HTMLElement;
+    const row = target.closest<HTMLElement>("[data-row-key]");
+    if (!row || !event.currentTarget.contains(row)) return;
+    const back = event.shiftKey;
+    const own = tabStops(row);
+    if (own.length > 0 && own[back ? 0 : own.length - 1] !== target) return;
+    const held = measures.current;
+    const current = rowsRef.current;
+    const step = back ? -1 : 1;
+    let mountedAny = false;
+    for (
+      let index = current.findIndex((each) => each.key === row.dataset.rowKey) + step;
+      index >= 0 && index < current.length;
+      index += step
+    ) {
+      const { key, kind } = current[index];
+      let element = held.elements.get(key);
+      if (!element) {
+        // Headings hold no controls.
+        if (kind === "heading") continue;
+        held.comingKey = key;
+        flushSync(redraw);
+        mountedAny = true;
+        element = held.elements.get(key);
+      }
+      const stops = element ? tabStops(element) : [];
+      if (stops.length === 0) continue;
+      // The browser's own order already reaches a row that was mounted.
+      if (mountedAny) {
+        event.preventDefault();
+        stops[back ? stops.length - 1 : 0].focus();
+      }
+      break;
+    }
+    held.comingKey = null;
+  };
   const onBlur = (event: FocusEvent<HTMLDivElement>) => {
     // Focus gone elsewhere in the page lets the row go; a window losing focus keeps it.
     const next = event.relatedTarget as Node | null;
@@ -650,6 +704,7 @@ function PagedListView<T>({ sections, itemKey, renderItem, className, scrollBox 
       className={className ? `paged-list ${className}` : "paged-list"}
       onFocus={onFocus}
       onBlur={onBlur}
+      onKeyDown={onKeyDown}
     >
       {children}
     </PagedListBox>
