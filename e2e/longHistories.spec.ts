@@ -138,3 +138,37 @@ test("Tab from a focused row the view has left goes to the next row, not to the 
   await page.keyboard.press("Shift+Tab");
   await expect(row(page, 1).getByRole("link")).toBeFocused();
 });
+
+test("Tab on the last pass loaded waits in the list for the next page and goes on into it", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 700 });
+  await page.request.post("/__control/history/passes", { data: { count: 1000 } });
+  // The first page comes at once; the next ones wait until let through.
+  const waiting: (() => Promise<void>)[] = [];
+  let pages = 0;
+  await page.route("**/leave/entry/student/leaveHistory**", async (route) => {
+    pages += 1;
+    if (pages === 1) await route.continue();
+    else waiting.push(() => route.continue());
+  });
+  await startSession(page);
+  await page.goto(appUrl("/profile/pass"));
+  await expect(row(page, 1)).toHaveCount(1);
+  const loaded = await page.evaluate(
+    (selector) => document.querySelectorAll(selector).length,
+    `${front} [data-position]`,
+  );
+  await expect(row(page, loaded)).toHaveCount(1);
+  await expect(row(page, loaded + 1)).toHaveCount(0);
+
+  // With the next page on its way, Tab stays on the last pass.
+  await row(page, loaded).getByRole("link").focus();
+  await expect.poll(() => waiting.length).toBe(1);
+  await page.keyboard.press("Tab");
+  await page.keyboard.press("Tab");
+  await expect(row(page, loaded).getByRole("link")).toBeFocused();
+  await waiting.shift()!();
+  await expect(row(page, loaded + 1).getByRole("link")).toBeFocused();
+  await expect(row(page, loaded + 1)).toBeInViewport();
+});

@@ -4,11 +4,11 @@ import { useCallback, useMemo } from "react";
 import { useTranslation } from "react-i18next";
 import { MoreTilesToCome } from "../../passes/active/components/LeaveTileLoading";
 import { HistoryTile } from "../../passes/active/components/HistoryTile";
-import { PagedList, historySections } from "../../ui/blade/PagedList";
+import { PagedList, historySections, type PagedListPaging } from "../../ui/blade/PagedList";
 import type { HistoryGroup } from "../../ui/historyGroups";
 import type { LocationRecord } from "../model/locationRecord";
 
-export interface LocationRecordListProps {
+export interface LocationRecordListProps extends PagedListPaging {
   groups: HistoryGroup<LocationRecord>[];
   hasReachedEnd: boolean;
   /** The list's own route: records open under it. */
@@ -38,6 +38,7 @@ export function LocationRecordList({
   hasReachedEnd,
   url,
   headingClassName,
+  ...paging
 }: LocationRecordListProps) {
   const sections = useMemo(() => historySections(groups, headingClassName), [groups, headingClassName]);
   const drawRecord = useCallback(
@@ -46,7 +47,7 @@ export function LocationRecordList({
   );
   return (
     <>
-      <PagedList sections={sections} itemKey={recordKey} renderItem={drawRecord} />
+      <PagedList sections={sections} itemKey={recordKey} renderItem={drawRecord} {...paging} />
       {!hasReachedEnd && <MoreTilesToCome />}
     </>
   );

@@ -47,6 +47,7 @@ export class LocationHistoryPage extends PagedBladeContent<LocationHistoryPagePr
     if (isLocationRecordEmpty) return <Note className="empty-state">{i18n.t("no_location_history")}</Note>;
     return (
       <LocationRecordList
+        {...this.listPaging()}
         groups={locationRecordsGroupedByDate}
         hasReachedEnd={hasReachedEnd}
         url={match.url}

@@ -104,6 +104,7 @@ export class LocationPageContent extends PagedBladeContent<LocationPageContentPr
           <Note className="empty-state">{i18n.t("no_location_history")}</Note>
         ) : (
           <LocationRecordList
+            {...this.listPaging()}
             groups={locationRecordsGroupedByDate}
             hasReachedEnd={hasReachedEnd}
             url={url}

@@ -33,9 +33,13 @@ export function ConversationList() {
   const box = useRef<HTMLDivElement>(null);
   // A first page that does not fill the box gets no scroll to ask for the next one, which would leave
   // the student's later conversations out of reach: the list also looks as each page lands.
-  useInfiniteScroll(box, isAllConversationsLoaded, isConversationsLoading, loadMoreConversations, {
-    whenLoaded: true,
-  });
+  const askNextPage = useInfiniteScroll(
+    box,
+    isAllConversationsLoaded,
+    isConversationsLoading,
+    loadMoreConversations,
+    { whenLoaded: true },
+  );
 
   const sections = useMemo<PagedListSection<Conversation>[]>(
     () => [{ key: "all", items: conversations.filter((conversation) => conversation.messages.length > 0) }],
@@ -59,7 +63,14 @@ export function ConversationList() {
   return (
     // The rows stand in lists, so a screen reader tells how many conversations there are and where one ends.
     <InfiniteScrollList ref={box} className="conversation-list">
-      <PagedList sections={sections} itemKey={conversationKey} renderItem={drawRow} scrollBox={box} />
+      <PagedList
+        sections={sections}
+        itemKey={conversationKey}
+        renderItem={drawRow}
+        scrollBox={box}
+        moreToCome={!isAllConversationsLoaded || isConversationsLoading}
+        onNearEnd={askNextPage}
+      />
     </InfiniteScrollList>
   );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { Provider } from "react-redux";
 import { MemoryRouter } from "react-router-dom";
@@ -26,13 +27,18 @@ vi.mock("../operations/sendConversationMessage", () => ({
     return new Promise(() => undefined);
   },
 }));
-// Each list page asked for is recorded and answered with the next of the counts queued.
-const listPages = vi.hoisted(() => ({ asked: [] as number[], counts: [] as number[] }));
+// Each list page asked for is recorded and answered with the next of the counts queued; settled at
+// once, or when `held` settles.
+const listPages = vi.hoisted(() => ({
+  asked: [] as number[],
+  counts: [] as number[],
+  held: null as Promise<void> | null,
+}));
 vi.mock("../operations/fetchConversations", () => ({
   fetchConversations: (page: number, onCount?: (count: number) => void) => () => {
     listPages.asked.push(page);
     onCount?.(listPages.counts.shift() ?? 0);
-    return Promise.resolve();
+    return listPages.held ?? Promise.resolve();
   },
 }));
 // Each older page asked for is recorded and answered with the next outcome queued: a count of messages
@@ -142,6 +148,7 @@ beforeEach(() => {
   vi.useFakeTimers({ now: new Date("2027-01-01T12:00:00"), toFake: ["Date"] });
   sent.length = 0;
   listPages.asked.length = 0;
+  listPages.held = null;
   olderPages.asked.length = 0;
 });
 afterEach(() => {
@@ -279,6 +286,33 @@ describe("the conversation list", () => {
     expect(screen.getByRole("link", { name: "Talk 500" })).toBeInTheDocument();
     expect(links[0]).toBe(screen.queryByRole("link", { name: "Talk 1" }));
     expect(links[links.length - 1]).toBe(screen.queryByRole("link", { name: "Talk 1000" }));
+  });
+
+  it("Tab on the last conversation asks for the next page and goes on to its first conversation", async () => {
+    layOutBox();
+    // Far from the box's end: only the keyboard asks.
+    vi.spyOn(Element.prototype, "scrollHeight", "get").mockReturnValue(3000);
+    let settle = () => {};
+    listPages.held = new Promise((resolve) => (settle = resolve));
+    listPages.counts.push(25);
+    const held = Array.from({ length: 30 }, (_, index) =>
+      conversation({ id: index + 1, name: `Talk ${index + 1}` }),
+    );
+    const store = renderWith(<ConversationList />, held);
+    expect(listPages.asked).toEqual([]);
+    act(() => screen.getByRole("link", { name: "Talk 30" }).focus());
+    await userEvent.setup().tab();
+    expect(listPages.asked).toEqual([2]);
+    expect(document.activeElement).toBe(screen.getByRole("link", { name: "Talk 30" }));
+
+    await act(async () => {
+      store.dispatch({
+        type: ActionType.CONVERSATION_SUCCESS,
+        conversations: [31, 32].map((id) => conversation({ id, name: `Talk ${id}` })),
+      } as never);
+      settle();
+    });
+    expect(document.activeElement).toBe(screen.getByRole("link", { name: "Talk 31" }));
   });
 
   it("shows the empty picture only when no conversation is held", () => {

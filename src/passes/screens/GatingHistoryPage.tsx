@@ -96,7 +96,12 @@ export class GatingHistoryPage extends PagedBladeContent<GatingHistoryPageProps>
     if (gatingsCount === 0) return <Note className="empty-state">{i18n.t("no_gating_history")}</Note>;
     return (
       <>
-        <PagedList sections={groups.map(gatingSection)} itemKey={gatingKey} renderItem={drawGating} />
+        <PagedList
+          sections={groups.map(gatingSection)}
+          itemKey={gatingKey}
+          renderItem={drawGating}
+          {...this.listPaging()}
+        />
         {!hasReachedEnd && (
           <div aria-busy="true">
             <GatingLoadingTile />

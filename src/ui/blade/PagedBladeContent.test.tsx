@@ -1,5 +1,6 @@
 import { fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ErrorType, toAppError } from "../../app/api/errors";
 import { LoadingState } from "../../app/store/loadingState";
 import { PagedBladeContent, type PagedBladeContentProps } from "./PagedBladeContent";
 
@@ -71,5 +72,26 @@ describe("PagedBladeContent", () => {
     runFrame();
     expect(fetchNextPage).not.toHaveBeenCalled();
     expect(resetPaging).toHaveBeenCalledTimes(1);
+  });
+
+  // The list asks as the keyboard comes to its last rows, however far the page's bottom is.
+  it.each([
+    ["a page, once until it has settled", {}, true, 1],
+    ["nothing while a page is on its way", { scrollLoadingState: LoadingState.loading }, true, 0],
+    ["nothing at the history's end", { hasReachedEnd: true }, false, 0],
+    [
+      "nothing after a page failed",
+      { error: toAppError(new Error("offline"), ErrorType.FETCH_ERROR) },
+      false,
+      0,
+    ],
+  ] as const)("the list's rows ask for %s", (_, change, moreToCome, asked) => {
+    let screen: PagedList | null = null;
+    render(<PagedList ref={(instance) => (screen = instance)} {...props} {...change} />);
+    const paging = screen!.listPaging();
+    expect(paging.moreToCome).toBe(moreToCome);
+    paging.onNearEnd?.();
+    paging.onNearEnd?.();
+    expect(fetchNextPage).toHaveBeenCalledTimes(asked);
   });
 });

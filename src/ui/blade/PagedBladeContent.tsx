@@ -1,5 +1,6 @@
 import { LoadingState } from "../../app/store/loadingState";
 import type { AppError } from "../../app/api/errors";
+import type { PagedListPaging } from "./PagedList";
 import { SocketBladeContent, type SocketBladeContentProps } from "./SocketBladeContent";
 
 /** The next page is asked for when the page's bottom comes this close. */
@@ -17,7 +18,8 @@ export interface PagedBladeContentProps extends SocketBladeContentProps {
  * bottom comes within 500 px (looked at in the next frame) and no page is on its way, so one request
  * at a time. Subclasses give
  * `fetchNextPage` and `resetPaging` (sent when the screen closes, so the next visit starts afresh).
- * The rows themselves go in a `PagedList`, which keeps a long list's DOM to the rows near the view.
+ * The rows themselves go in a `PagedList`, which keeps a long list's DOM to the rows near the view;
+ * given `listPaging()`, it also asks as the keyboard comes to its last rows.
  */
 export abstract class PagedBladeContent<
   P extends PagedBladeContentProps = PagedBladeContentProps,
@@ -65,11 +67,29 @@ export abstract class PagedBladeContent<
   };
 
   private askIfNearEnd(): void {
-    const { hasReachedEnd, scrollLoadingState, error } = this.props;
-    if (this.pageAsked || hasReachedEnd || error || scrollLoadingState !== LoadingState.loaded) return;
+    if (!this.mayAsk()) return;
     const distance = document.documentElement.scrollHeight - window.scrollY - window.innerHeight;
     if (distance > NEXT_PAGE_DISTANCE_PX) return;
+    this.askNextPage();
+  }
+
+  private mayAsk(): boolean {
+    const { scrollLoadingState } = this.props;
+    return !this.pageAsked && this.moreToCome() && scrollLoadingState === LoadingState.loaded;
+  }
+
+  private moreToCome(): boolean {
+    return !this.props.hasReachedEnd && !this.props.error;
+  }
+
+  private readonly askNextPage = (): void => {
+    if (!this.mayAsk()) return;
     this.pageAsked = true;
     this.fetchNextPage();
+  };
+
+  /** For the list's rows: the focus at the last rows asks for the next page, and Tab waits for it. */
+  listPaging(): PagedListPaging {
+    return { moreToCome: this.moreToCome(), onNearEnd: this.askNextPage };
   }
 }

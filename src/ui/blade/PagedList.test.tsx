@@ -187,6 +187,99 @@ describe("PagedList and the keyboard", () => {
   });
 });
 
+describe("PagedList and the next page", () => {
+  const focused = () => document.activeElement?.textContent;
+  const passes = (from: number, count: number) =>
+    Array.from({ length: count }, (_, at) => ({ id: from + at }));
+  function renderPaged(count: number, moreToCome: boolean, onNearEnd: () => void) {
+    const draw = (items: Pass[], more: boolean) => (
+      <>
+        <PagedList
+          sections={[{ key: "all", items }]}
+          itemKey={passKey}
+          renderItem={renderPass}
+          moreToCome={more}
+          onNearEnd={onNearEnd}
+        />
+        <button type="button">After</button>
+      </>
+    );
+    const view = render(draw(passes(1, count), moreToCome));
+    return { ...view, redraw: (items: Pass[], more: boolean) => view.rerender(draw(items, more)) };
+  }
+  // At the end of the list, the last pass focused.
+  async function atLastPass(count: number) {
+    scrollWindowTo(count * 100);
+    await settled();
+    act(() => screen.getByRole("link", { name: `Pass ${count}` }).focus());
+  }
+
+  it.each([
+    ["a short list", 5],
+    ["a long list", 150],
+  ])(
+    "in %s, Tab on the last pass waits for the next page and goes on to its first pass",
+    async (_, count) => {
+      layOut();
+      const user = userEvent.setup();
+      const ask = vi.fn();
+      const { redraw } = renderPaged(count, true, ask);
+      await atLastPass(count);
+      ask.mockClear();
+      await user.tab();
+      expect(ask).toHaveBeenCalled();
+      expect(focused()).toBe(`Pass ${count}`);
+      // Tab pressed again while the page is on its way still waits.
+      await user.tab();
+      expect(focused()).toBe(`Pass ${count}`);
+
+      redraw(passes(1, count + 10), true);
+      await settled();
+      expect(focused()).toBe(`Pass ${count + 1}`);
+    },
+  );
+
+  it("lets Tab leave the list once the page failed or was the last, and at the end of the history", async () => {
+    layOut();
+    const user = userEvent.setup();
+    const failing = renderPaged(150, true, vi.fn());
+    await atLastPass(150);
+    await user.tab();
+    expect(focused()).toBe("Pass 150");
+    // The page failed: the focus stays where it was, and Tab goes on out of the list.
+    failing.redraw(passes(1, 150), false);
+    await settled();
+    expect(focused()).toBe("Pass 150");
+    await user.tab();
+    expect(focused()).toBe("After");
+    failing.unmount();
+
+    // The history has ended: Tab leaves at once, nothing asked.
+    const ask = vi.fn();
+    renderPaged(150, false, ask);
+    await atLastPass(150);
+    await user.tab();
+    expect(focused()).toBe("After");
+    expect(ask).not.toHaveBeenCalled();
+  });
+
+  it("asks for the next page as the focus comes to the last passes, not before", async () => {
+    layOut();
+    const ask = vi.fn();
+    renderPaged(150, true, ask);
+    for (const [id, asked] of [
+      [100, 0],
+      [145, 1],
+    ]) {
+      scrollWindowTo(id * 100 - 300);
+      await settled();
+      ask.mockClear();
+      act(() => screen.getByRole("link", { name: `Pass ${id}` }).focus());
+      expect(ask).toHaveBeenCalledTimes(asked);
+    }
+  });
+});
+
 describe("PagedList letting rows go", () => {
   // jsdom has no idle callbacks: the rows kept go on a timer.
   const idle = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)));

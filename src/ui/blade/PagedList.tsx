@@ -62,7 +62,17 @@ export interface PagedListProps<T> {
   className?: string;
   /** The element the list scrolls in, when not the window. */
   scrollBox?: RefObject<HTMLElement | null>;
+  /** Rows may still follow: a page on its way, or one to ask for. */
+  moreToCome?: boolean;
+  /**
+   * Asks for the next page, as the focus comes to the last rows (as a scroll near the end does) or Tab
+   * goes on from the last one; it asks nothing while a page is on its way.
+   */
+  onNearEnd?: () => void;
 }
+
+/** What a screen that reads its list in pages gives the list, for the keyboard to go on into them. */
+export type PagedListPaging = Pick<PagedListProps<unknown>, "moreToCome" | "onNearEnd">;
 
 /** Day or month groups as sections under their headings. */
 export function historySections<T>(
@@ -153,6 +163,8 @@ interface Measures {
   focusedKey: string | null;
   /** The row Tab is taking the focus to, mounted for it. */
   comingKey: string | null;
+  /** The last row, on which Tab waits for the next page: the focus goes on to the first row after it. */
+  waitingOn: string | null;
   /** The range of the last draw, to tell whether a scroll needs another. */
   drawn: string;
   /** Set for the draw that lets go the rows kept beyond the range. */
@@ -184,6 +196,7 @@ function newMeasures(): Measures {
     box: "sized",
     focusedKey: null,
     comingKey: null,
+    waitingOn: null,
     drawn: "",
     trimming: false,
     shown: new Map(),
@@ -363,7 +376,15 @@ function mountedRows<T>(
  * A paged list in sections: each section's heading, then its items as a list named by it, whose items
  * carry their place in the section (`aria-posinset` / `aria-setsize`), true even while most of them are unmounted.
  */
-function PagedListView<T>({ sections, itemKey, renderItem, className, scrollBox }: PagedListProps<T>) {
+function PagedListView<T>({
+  sections,
+  itemKey,
+  renderItem,
+  className,
+  scrollBox,
+  moreToCome = false,
+  onNearEnd,
+}: PagedListProps<T>) {
   // Row keys are looked up in the heights on every draw: an item keeps its key string, whose hash the
   // engine then works out once rather than for a new string on every page.
   const rowKey = useMemo(() => {
@@ -521,6 +542,7 @@ function PagedListView<T>({ sections, itemKey, renderItem, className, scrollBox 
       shown.set(row.key, content);
     }
     held.shown = shown;
+    if (held.waitingOn !== null) goOnFromLast(held.waitingOn);
     // Measured in the next frame, before its paint, where the page is laid out anyway: read here, the
     // layout of a whole new screen would join this draw in one long task. A row taller than guessed may
     // bring others into range; the overscan covers the view meanwhile.
@@ -568,7 +590,48 @@ function PagedListView<T>({ sections, itemKey, renderItem, className, scrollBox 
 
   const onFocus = (event: FocusEvent<HTMLDivElement>) => {
     const row = (event.target as Element).closest<HTMLElement>("[data-row-key]");
-    measures.current.focusedKey = row?.dataset.rowKey ?? null;
+    const held = measures.current;
+    const key = row?.dataset.rowKey ?? null;
+    held.focusedKey = key;
+    if (held.waitingOn !== key) held.waitingOn = null;
+    if (!moreToCome || !onNearEnd || key === null) return;
+    // Within a view of the end, the next page is asked for, so it is there as Tab goes on.
+    const heights = heightsOf(rows, held);
+    let below = 0;
+    for (let index = rows.findIndex((each) => each.key === key) + 1; index < rows.length; index += 1) {
+      below += heights[index];
+    }
+    if (below <= (held.viewHeight || window.innerHeight)) onNearEnd();
+  };
+
+  // Tab held on the last row while a page comes goes on to the first of its rows that takes the
+  // focus; a page that failed or brought none leaves the focus where it is.
+  const goOnFromLast = (key: string) => {
+    const held = measures.current;
+    const at = rows.findIndex((row) => row.key === key);
+    const active = container.current?.ownerDocument.activeElement;
+    if (at < 0 || !active || !held.elements.get(key)?.contains(active)) {
+      held.waitingOn = null;
+      return;
+    }
+    for (let index = at + 1; index < rows.length; index += 1) {
+      const { key: next, kind } = rows[index];
+      const element = held.elements.get(next);
+      if (!element) {
+        if (kind === "heading") continue;
+        // Mounted for the focus in the next draw.
+        held.comingKey = next;
+        redraw();
+        return;
+      }
+      const stops = tabStops(element);
+      if (stops.length === 0) continue;
+      held.waitingOn = null;
+      held.comingKey = null;
+      stops[0].focus();
+      return;
+    }
+    if (!moreToCome) held.waitingOn = null;
   };
   // Tab past a row's last control goes to the next row's first (Shift+Tab to the one before's last),
   // however far it is from the rows mounted near the view: a row not mounted is mounted for it, and
@@ -608,9 +671,16 @@ function PagedListView<T>({ sections, itemKey, renderItem, className, scrollBox 
         event.preventDefault();
         stops[back ? stops.length - 1 : 0].focus();
       }
-      break;
+      held.comingKey = null;
+      return;
     }
     held.comingKey = null;
+    // Past the last row, while more may come: the focus stays until its rows arrive.
+    if (!back && moreToCome && onNearEnd) {
+      event.preventDefault();
+      held.waitingOn = row.dataset.rowKey ?? null;
+      onNearEnd();
+    }
   };
   const onBlur = (event: FocusEvent<HTMLDivElement>) => {
     // Focus gone elsewhere in the page lets the row go; a window losing focus keeps it.

@@ -4,11 +4,15 @@ import { useDebouncedCallback } from "./useDebouncedCallback";
 export const INFINITE_SCROLL_DEBOUNCE_MS = 1000;
 export const INFINITE_SCROLL_THRESHOLD_PX = 200;
 
+const mayLoad = (flags: { isAllLoaded: boolean | undefined; isLoading: boolean | undefined }) =>
+  flags.isAllLoaded === false && flags.isLoading !== true;
+
 /**
  * Asks for the next page of a list that scrolls inside an element, 1 s after scrolling stops, when
  * the end is within 200 px. Only while `isAllLoaded` is exactly false and nothing is loading. With
  * `whenLoaded`, it also looks whenever loading stops, so a list too short to scroll still asks for
- * its next page.
+ * its next page. Gives a way to ask wherever the list is scrolled (the keyboard at its last rows), under
+ * the same flags.
  */
 export function useInfiniteScroll(
   elementRef: RefObject<HTMLElement | null>,
@@ -16,17 +20,16 @@ export function useInfiniteScroll(
   isLoading: boolean | undefined,
   loadMore: () => void,
   { whenLoaded = false }: { whenLoaded?: boolean } = {},
-): void {
+): () => void {
   // The check reads the newest flags when it runs, not those of the scroll that scheduled it.
   const latest = useRef({ isAllLoaded, isLoading, loadMore });
   latest.current = { isAllLoaded, isLoading, loadMore };
 
   const check = useCallback(() => {
     const element = elementRef.current;
-    const { isAllLoaded: allLoaded, isLoading: loading, loadMore: load } = latest.current;
-    if (allLoaded !== false || loading === true || !element) return;
+    if (!mayLoad(latest.current) || !element) return;
     const distanceToEnd = element.scrollHeight - (element.clientHeight + element.scrollTop);
-    if (distanceToEnd <= INFINITE_SCROLL_THRESHOLD_PX) load();
+    if (distanceToEnd <= INFINITE_SCROLL_THRESHOLD_PX) latest.current.loadMore();
   }, [elementRef]);
 
   useEffect(() => {
@@ -42,4 +45,8 @@ export function useInfiniteScroll(
     target.addEventListener("scroll", onScroll, { passive: true });
     return () => target.removeEventListener("scroll", onScroll);
   }, [elementRef, element, onScroll]);
+
+  return useCallback(() => {
+    if (mayLoad(latest.current)) latest.current.loadMore();
+  }, []);
 }

@@ -117,7 +117,7 @@ function MySurveysLists() {
 
   const hasReply = surveysReponses !== undefined;
   const ended = hasReply && history.ended;
-  useWindowInfiniteScroll({
+  const askNextPage = useWindowInfiniteScroll({
     loading: isLoading,
     endReached: ended || loadError !== undefined,
     loadMore: () => setSkip(nextHistorySkip(history)),
@@ -146,7 +146,13 @@ function MySurveysLists() {
       )}
       <BladeTitle>Survey History</BladeTitle>
       {history.entries.length > 0 && (
-        <PagedList sections={sections} itemKey={responseKey} renderItem={drawSurvey} />
+        <PagedList
+          sections={sections}
+          itemKey={responseKey}
+          renderItem={drawSurvey}
+          moreToCome={historyPending}
+          onNearEnd={askNextPage}
+        />
       )}
       {historyPending && <SurveysLoading label={t("loading")} />}
       {ended && loadError === undefined && history.entries.length === 0 && (

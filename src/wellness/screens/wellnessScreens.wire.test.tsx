@@ -267,6 +267,17 @@ describe("My Surveys", () => {
     pageHeight = 0;
     fireEvent.scroll(window);
   };
+  /** A history of 20 on a page too tall for the first 15 to page on before a chosen scroll. */
+  const openTwentyOnATallPage = async () => {
+    pageHeight = 10_000;
+    Object.defineProperty(document.documentElement, "scrollHeight", {
+      configurable: true,
+      get: () => pageHeight,
+    });
+    await server.control("history/surveys", { count: 20 });
+    renderWithStandIn(<MySurveysScreen />, "/home/wellness/surveys");
+    await waitFor(() => expect(historyLinks()).toHaveLength(15));
+  };
   const historyLinks = () =>
     Array.from(document.querySelectorAll<HTMLAnchorElement>('.my-surveys a[href*="/surveys/303/"]')).map(
       (link) => link.getAttribute("href"),
@@ -318,14 +329,7 @@ describe("My Surveys", () => {
   });
 
   it("offers Try Again on a failed page, which asks for that page again and keeps the ones shown", async () => {
-    pageHeight = 10_000;
-    Object.defineProperty(document.documentElement, "scrollHeight", {
-      configurable: true,
-      get: () => pageHeight,
-    });
-    await server.control("history/surveys", { count: 20 });
-    renderWithStandIn(<MySurveysScreen />, "/home/wellness/surveys");
-    await waitFor(() => expect(historyLinks()).toHaveLength(15));
+    await openTwentyOnATallPage();
     const firstPage = historyLinks();
 
     await failOnce("GetConversationalSurveyResponsesForStudent");
@@ -341,6 +345,27 @@ describe("My Surveys", () => {
     expect(screen.queryByRole("button", { name: "Try Again" })).toBeNull();
     // The focus Try Again had, gone with it, lands on the first survey that came in its place.
     expect(document.querySelector(`.my-surveys a[href="${historyLinks()[15]}"]`)).toHaveFocus();
+  });
+
+  it.each([
+    ["goes on to the first survey of the next page as it comes", false],
+    ["stays on the last survey while the page fails, then goes on to Try Again", true],
+  ])("Tab on the last survey of a page %s", async (_, fails) => {
+    await openTwentyOnATallPage();
+    const survey = (at: number) => document.querySelector(`.my-surveys a[href="${historyLinks()[at]}"]`);
+    if (fails) await failOnce("GetConversationalSurveyResponsesForStudent");
+    const user = userEvent.setup();
+    act(() => (survey(14) as HTMLElement).focus());
+    await user.tab();
+    if (fails) {
+      expect(await screen.findByText("Error occured while loading Survey History.")).toBeVisible();
+      expect(survey(14)).toHaveFocus();
+      await user.tab();
+      expect(screen.getByRole("button", { name: "Try Again" })).toHaveFocus();
+    } else {
+      await waitFor(() => expect(historyLinks()).toHaveLength(20));
+      await waitFor(() => expect(survey(15)).toHaveFocus());
+    }
   });
 
   describe("a long history", () => {

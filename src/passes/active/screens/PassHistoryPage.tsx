@@ -93,6 +93,7 @@ export class PassHistoryPage extends PagedBladeContent<PassHistoryPageProps> {
     return (
       <>
         <PagedList
+          {...this.listPaging()}
           sections={this.sections([leavesGrouped], () => historySections(leavesGrouped))}
           itemKey={leaveKey}
           renderItem={this.drawer([match.url], () => (leave) => (

@@ -233,6 +233,7 @@ export class PassesPage extends PagedBladeContent<PassesPageProps, PassesPageSta
           {leavesCount > 0 && (
             <>
               <PagedList
+                {...this.listPaging()}
                 sections={this.historySection([leaveHistory], () => [
                   { key: "history", items: leaveHistory },
                 ])}
