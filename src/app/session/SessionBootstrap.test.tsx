@@ -244,7 +244,8 @@ describe("SessionBootstrap in the browser", () => {
     await settle();
     expect(requested("/get-core-data")).toHaveLength(1);
     expect(requested("/get-active-emergency-banners")).toHaveLength(1);
-    expect(navigations).toEqual(["/logout"]);
+    // The sign-out first asks whose session the cookie holds, through a chunk of its own.
+    await vi.waitFor(() => expect(navigations).toEqual(["/logout"]));
     expect(logged).toHaveBeenCalledWith("Could not set the alternate-domain cookie", expect.anything());
     logged.mockRestore();
   });

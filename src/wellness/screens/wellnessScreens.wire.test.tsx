@@ -354,7 +354,8 @@ describe("My Surveys", () => {
     await openTwentyOnATallPage();
     const survey = (at: number) => document.querySelector(`.my-surveys a[href="${historyLinks()[at]}"]`);
     if (fails) await failOnce("GetConversationalSurveyResponsesForStudent");
-    const user = userEvent.setup();
+    // No pause between the focus (which asks for the page) and the Tab: the reply must not come first.
+    const user = userEvent.setup({ delay: null });
     act(() => (survey(14) as HTMLElement).focus());
     await user.tab();
     if (fails) {
