@@ -17,6 +17,7 @@ import { fetchOpenEvents } from "../../passes/operations/fetchOpenEvents";
 import { BladeTitle } from "../../ui/blade/BladeTitle";
 import { type BladeScreenProps, sameBladeStanding } from "../../ui/blade/bladeScreenProps";
 import { SocketBladeContent, type SocketBladeContentProps } from "../../ui/blade/SocketBladeContent";
+import { useMinute } from "../../ui/useMinute";
 import { EntityTypeRowLoading } from "../../ui/records/EntityTypeRowLoading";
 import { Note } from "../../ui/tiles/TileText";
 import { TileList } from "../../ui/tiles/TileList";
@@ -159,12 +160,22 @@ export class HomePage extends SocketBladeContent<HomePageProps> {
   }
 }
 
-const mapState = (state: RootState) => ({
+type HomeOwnProps = Partial<Pick<BladeScreenProps, "match" | "isTransitioning">>;
+type TimedOwnProps = HomeOwnProps & { minute: number };
+
+// Mapped again as the minute moves on too, so the passes to come fall into today's group after midnight.
+const mapState = (state: RootState, _own: TimedOwnProps) => ({
   ...mapHomeStateToProps(state),
   tasks: itemsOfKinds(state, taskKinds),
 });
 
-export const HomePageBinding = connect(mapState, null, undefined, {
+const ConnectedHomePage = connect(mapState, null, undefined, {
   areStatesEqual: sameHomeState,
-  areOwnPropsEqual: sameBladeStanding,
+  areOwnPropsEqual: (next: TimedOwnProps, previous: TimedOwnProps) =>
+    next.minute === previous.minute && sameBladeStanding(next, previous),
 })(HomePage);
+
+/** The home as the blades draw it: also each minute, for the times it words from now. */
+export function HomePageBinding(props: HomeOwnProps) {
+  return <ConnectedHomePage {...props} minute={useMinute()} />;
+}

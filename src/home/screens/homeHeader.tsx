@@ -6,6 +6,7 @@ import type { RootState } from "../../app/store/store";
 import { CurrentStatus } from "../../whereabouts/model/currentStatus";
 import { Icon } from "../../ui/icons/Icon";
 import { IconName } from "../../ui/icons/IconName";
+import { useMinute } from "../../ui/useMinute";
 
 const selectFirstName = (state: RootState) => {
   const name = state.entities.sessionInfo.entity?.first_name;
@@ -22,6 +23,8 @@ export function StatusBanner() {
   const claims = useFeatureClaims();
   const slice = useAppSelector((state) => state.currentStatus);
   const status = CurrentStatus.fromStore(slice);
+  // "Checked In 2h ago" moves on while the home stays open.
+  useMinute();
   if (!claims.isFeatureEnabled("check_ins") || !status) return null;
   const place =
     status.isInTransit && status.transitDestination ? status.transitDestination.name : status.location.name;

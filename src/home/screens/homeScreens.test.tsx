@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { MemoryRouter, Route } from "react-router-dom";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
@@ -15,6 +15,7 @@ import { FeatureDrawer } from "../components/FeatureDrawer";
 import { HomePageBinding } from "./HomePage";
 import { newItemTiles } from "./NewItemPage";
 import { TasksList } from "./TasksList";
+import { StatusBanner } from "./homeHeader";
 import { FeatureClaims } from "../../app/config/claims";
 import { PassDisplayName } from "../../whereabouts/model/passDisplayName";
 import { pinSchoolClock } from "../../test/schoolClock";
@@ -228,6 +229,33 @@ describe("the home dashboard", () => {
     const [status] = [...statuses];
     expect(status).toHaveAccessibleName("Loading");
     expect(status).toHaveAttribute("aria-busy", "true");
+  });
+
+  it("left open into the next day, ages the status and moves the passes to come under Today, overdue", async () => {
+    const { store } = openHome({
+      claims: ["check_ins"],
+      status: { ...checkedInAt(15, "Waratah"), recordTime: inHours(-2) },
+      futureLeaves: [scheduled(1, 1), scheduled(2, 24.5)],
+    });
+    render(
+      <Provider store={store}>
+        <StatusBanner />
+      </Provider>,
+    );
+    await homeLoaded();
+    const days = () =>
+      ["Today", "Tomorrow"].map((name) => screen.queryByRole("list", { name })?.children.length ?? 0);
+    await waitFor(() => expect(days()).toEqual([1, 1]));
+    expect(screen.getAllByText("Checked In 2h ago")).toHaveLength(2);
+    expect(document.querySelectorAll(".leave-tile__date.overdue")).toHaveLength(0);
+
+    // Back in view the next morning, the timers having been held back meanwhile.
+    vi.setSystemTime(new Date(Date.now() + 25 * HOUR));
+    act(() => void document.dispatchEvent(new Event("visibilitychange")));
+
+    expect(days()).toEqual([2, 0]);
+    expect(screen.getAllByText("Checked In 1d ago")).toHaveLength(2);
+    expect(document.querySelectorAll(".leave-tile__date.overdue")).toHaveLength(2);
   });
 
   it("ends its loading with the error view when the location tree fails", async () => {

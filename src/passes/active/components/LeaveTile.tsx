@@ -9,6 +9,7 @@ import { Icon } from "../../../ui/icons/Icon";
 import { IconName } from "../../../ui/icons/IconName";
 import { LinkTile } from "../../../ui/tiles/LinkTile";
 import { Splitter } from "../../../ui/tiles/Splitter";
+import { useMinute } from "../../../ui/useMinute";
 import { Bullet, Note, Subtitle } from "../../../ui/tiles/TileText";
 import { ApprovalState, type Endorsement } from "../../model/approval";
 import { LeaveStatus, type Leave } from "../../model/leave";
@@ -135,6 +136,8 @@ function tileDate({ leave, isHistory, currentStatus }: TileFacts) {
 }
 
 function LeaveTileView({ leave, to, from, isHistory = false, currentStatus }: LeaveTileProps) {
+  // Its times ago and its overdue date follow the clock, not only the pass.
+  useMinute();
   const facts = { leave, isHistory, currentStatus };
   const state = currentStatus?.isInTransit ? "in-transit" : (leave.approvalStatus?.state ?? "");
   const dots = endorsementIndicators(leave);
