@@ -367,6 +367,28 @@ describe("connection health", () => {
     expect(socket.disconnect).not.toHaveBeenCalled();
   });
 
+  it.each<[string, () => void]>([
+    ["the network comes back", () => window.dispatchEvent(new Event("online"))],
+    ["the page is shown again", () => document.dispatchEvent(new Event("visibilitychange"))],
+  ])("when %s, a connection waiting out its back-off tries at once, until it is closed", async (_, back) => {
+    vi.useFakeTimers();
+    const { connect, socketModule } = await load();
+    connect();
+    const socket = socketAt(0);
+    socket.emit("connect");
+    socket.emit("disconnect", "transport close");
+    socket.io.emit("reconnect_attempt", 5);
+    socket.connect.mockClear();
+    back();
+    expect(socket.disconnect).toHaveBeenCalledOnce();
+    expect(socket.connect).toHaveBeenCalledOnce();
+
+    socketModule.closeSocket();
+    socket.connect.mockClear();
+    back();
+    expect(socket.connect).not.toHaveBeenCalled();
+  });
+
   it("tells the session of each connection after a gap, not of the first one", async () => {
     vi.useFakeTimers();
     const { connect, onReconnect } = await load();

@@ -203,6 +203,17 @@ function listen(
     reopenAfter(Math.random() * SERVER_DISCONNECT_RECONNECT_MS, 0);
   });
   on(socket, "auth_error", () => session.onAuthError());
+  // The network back, or the page shown again: a connection waiting out its back-off tries at once,
+  // so a roll begun meanwhile does not wait up to a minute more to show. (No page: tests on the wire.)
+  if (typeof document === "object") {
+    const tryNow = () => document.visibilityState === "visible" && connectNowIfWaiting();
+    window.addEventListener("online", tryNow);
+    document.addEventListener("visibilitychange", tryNow);
+    connection.unbind.push(() => {
+      window.removeEventListener("online", tryNow);
+      document.removeEventListener("visibilitychange", tryNow);
+    });
+  }
   for (const handler of session.events) {
     on(socket, handler.event, (payload: unknown) => handler.receive(payload, dispatch));
   }
