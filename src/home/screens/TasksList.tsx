@@ -13,6 +13,7 @@ import { fetchRecentForms } from "../../forms/operations/fetchFormLists";
 import { fetchOpenEvents } from "../../passes/operations/fetchOpenEvents";
 import { BladeTitle } from "../../ui/blade/BladeTitle";
 import { monthGroupHeading } from "../../ui/dateFormats";
+import { useMinute } from "../../ui/useMinute";
 import { EntityTypeRowLoading } from "../../ui/records/EntityTypeRowLoading";
 import { Note } from "../../ui/tiles/TileText";
 import { TileList } from "../../ui/tiles/TileList";
@@ -39,6 +40,8 @@ export function TasksList() {
     void dispatch(fetchRecentForms());
   }, [dispatch]);
   const surveys = useAwaitingSurveyTasks(`${TASKS_PATH}/surveys`);
+  // The day headings are worded from today: left open past midnight, "Today" reads "Yesterday".
+  useMinute();
   const groups = useMemo(() => groupFeedItemsByDate([...tasks, ...surveys.items]), [tasks, surveys.items]);
   if (loadingState !== LoadingState.loaded || surveys.isLoading) {
     return (

@@ -217,6 +217,14 @@ describe("the home dashboard", () => {
     },
   );
 
+  it("the tasks page left open past midnight heads the day's tasks Yesterday", async () => {
+    openHome({ events: [openEvent(1, 1)], page: "/home/tasks" });
+    expect(await screen.findByRole("list", { name: "Today" }, { timeout: 3000 })).toBeInTheDocument();
+    vi.setSystemTime(new Date(Date.now() + 24 * HOUR));
+    act(() => void document.dispatchEvent(new Event("visibilitychange")));
+    expect(screen.getByRole("list", { name: "Yesterday" })).toBeInTheDocument();
+  });
+
   it.each<[string, "/home" | "/home/tasks", number]>([
     ["home's tasks", "/home", 3],
     ["tasks page", "/home/tasks", 4],

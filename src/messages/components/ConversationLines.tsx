@@ -2,6 +2,7 @@
 import styled from "styled-components";
 import { formatDate, formatPlainCalendar, isToday, isYesterday } from "../../ui/dateFormats";
 import { colors, Typography, typographyStyle } from "../../ui/tokens";
+import { useMinute } from "../../ui/useMinute";
 import type { Conversation, ConversationParticipant } from "../../app/store/conversationRecords";
 import { useConversationsContext } from "../operations/ConversationsProvider";
 import { WarningIcon } from "./messageIcons";
@@ -23,6 +24,8 @@ const DayPill = styled.div`
 `;
 
 export function MessageDayLabel({ date }: { date: string }) {
+  // An open conversation's "Today" turns "Yesterday" at midnight, before any new message comes.
+  useMinute();
   const text = isToday(date) ? "Today" : isYesterday(date) ? "Yesterday" : formatDate(date, "dddd, D MMM");
   return <DayPill className="message-day-label">{text}</DayPill>;
 }

@@ -420,6 +420,15 @@ describe("the conversation screen", () => {
     expect(screen.getByText(/started the conversation on/)).toHaveTextContent("Sunday, 20th Dec at 9:00am");
   });
 
+  it("left open past midnight, labels the day's messages Yesterday before any new one comes", () => {
+    panel(conversation({ messages: [at("2026-12-31T09:00:00", 1, 1), at("2027-01-01T11:00:00", 2, 1)] }));
+    const labels = () => [...document.querySelectorAll(".message-day-label")].map((l) => l.textContent);
+    expect(labels()).toEqual(["Yesterday", "Today"]);
+    vi.setSystemTime(new Date("2027-01-02T00:00:30"));
+    act(() => void document.dispatchEvent(new Event("visibilitychange")));
+    expect(labels()).toEqual(["Thursday, 31 Dec", "Yesterday"]);
+  });
+
   it.each([
     ["direct", ["You", "Morgan Reyes1"], []],
     ["group", ["You", "Morgan Reyes1"], ["Morgan Reyes1"]],

@@ -6,6 +6,7 @@ import type { IconName } from "../icons/IconName";
 import { CountDisc, countText } from "../tiles/EntityTypeRow";
 import { LinkTile } from "../tiles/LinkTile";
 import { Bullet, Note, Subtitle, TileArrow } from "../tiles/TileText";
+import { useMinute } from "../useMinute";
 
 export interface NotificationTileProps {
   icon: IconName | string;
@@ -40,6 +41,8 @@ export function NotificationTile({
   className,
   children,
 }: NotificationTileProps) {
+  // Its time ago moves on while the list stays open.
+  useMinute();
   return (
     <LinkTile
       type="notification"

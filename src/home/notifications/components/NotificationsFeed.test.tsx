@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installConsoleData } from "../../../app/config/consoleData";
 import { ActionType } from "../../../app/store/actionTypes";
@@ -22,6 +22,15 @@ const conversation = (fields: Partial<ConversationNotification> = {}): Conversat
   latestMessage: "Bus at 8",
   latestMessageSentAt: new Date().toISOString(),
   ...fields,
+});
+
+const dinnerMoved = (sentAt: string) => ({
+  id: 42,
+  senderStaff: { id: 1, firstName: "Morgan", lastName: "Reyes", photoUrl: null },
+  status: "sent",
+  messageTitle: "Dinner moved",
+  messageBody: "At 6:30",
+  sentAt,
 });
 
 const roll = () =>
@@ -129,16 +138,7 @@ describe("the conversation tile", () => {
 describe("the feed", () => {
   it("lists broadcasts and conversations under their day", async () => {
     stubApi({
-      "/1/graphql": broadcastListReply([
-        {
-          id: 42,
-          senderStaff: { id: 1, firstName: "Morgan", lastName: "Reyes", photoUrl: null },
-          status: "sent",
-          messageTitle: "Dinner moved",
-          messageBody: "At 6:30",
-          sentAt: new Date().toISOString(),
-        },
-      ]),
+      "/1/graphql": broadcastListReply([dinnerMoved(new Date().toISOString())]),
       [CONVERSATIONS]: okReply({ data: [conversation({ name: null })] }),
     });
     renderFeed();
@@ -150,6 +150,23 @@ describe("the feed", () => {
       "href",
       "/notifications/broadcast/42",
     );
+  });
+
+  it("left open past midnight, words its day and its times ago anew", async () => {
+    stubApi({
+      "/1/graphql": broadcastListReply([dinnerMoved(new Date(Date.now() - 3_600_000).toISOString())]),
+      [CONVERSATIONS]: okReply({ data: [conversation({ latestMessageSentAt: new Date().toISOString() })] }),
+    });
+    renderFeed();
+    const times = () =>
+      [...document.querySelectorAll(".broadcast__time, .timeago")].map((n) => n.textContent);
+    expect(await screen.findByRole("heading", { name: "Today" })).toBeInTheDocument();
+    expect(times()).toEqual(["0s ago", "1h ago"]);
+
+    vi.setSystemTime(new Date(Date.now() + 24 * 3_600_000));
+    act(() => void document.dispatchEvent(new Event("visibilitychange")));
+    expect(screen.getByRole("heading", { name: "Yesterday" })).toBeInTheDocument();
+    expect(times()).toEqual(["1d ago", "1d ago"]);
   });
 
   it("names its loading rows once for screen readers, the live roll above them left out", async () => {

@@ -13,6 +13,7 @@ import { monthGroupHeading } from "../../../ui/dateFormats";
 import { EntityTypeRowLoading } from "../../../ui/records/EntityTypeRowLoading";
 import { Note } from "../../../ui/tiles/TileText";
 import { TileList } from "../../../ui/tiles/TileList";
+import { useMinute } from "../../../ui/useMinute";
 import type { FeedGroup, NotificationItem } from "../model/feedOrder";
 import { studentBroadcastListQuery } from "../operations/broadcastQueries";
 import { requestConversationNotifications } from "../operations/requestConversationNotifications";
@@ -128,6 +129,8 @@ const drawEntry = (entry: FeedEntry) => entry.item.renderNotification(entry.posi
 
 /** Worded only when drawn: a long feed has many days, and only those near the view are. */
 function GroupHeading({ dateKey }: { dateKey: string }) {
+  // "Today" becomes "Yesterday" at midnight on a feed left open.
+  useMinute();
   return <BladeTitle>{monthGroupHeading(dateKey)}</BladeTitle>;
 }
 

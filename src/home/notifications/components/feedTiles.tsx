@@ -5,6 +5,7 @@ import { useAppSelector } from "../../../app/store/hooks";
 import type { EmergencyRoll } from "../../../emergency/model/emergencyRollModel";
 import { selectConversationById } from "../../../messages/model/conversationSelectors";
 import { fromNow } from "../../../ui/dateFormats";
+import { useMinute } from "../../../ui/useMinute";
 import { Icon } from "../../../ui/icons/Icon";
 import { IconName } from "../../../ui/icons/IconName";
 import { NotificationTile } from "../../../ui/records/NotificationTile";
@@ -36,6 +37,7 @@ export function EmergencyRollTile({ emergencyRoll }: { emergencyRoll: EmergencyR
 }
 
 export function BroadcastTile({ broadcast }: { broadcast: Broadcast }) {
+  useMinute();
   return (
     <LinkTile
       type="notification"
