@@ -112,6 +112,21 @@ describe("CurrentLocationPage", () => {
     expect(screen.getByText("Check-In Details")).toBeInTheDocument();
   });
 
+  it("left open, its now moves on with the clock", () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(Date.parse("2027-01-04T10:00:00Z"));
+    try {
+      renderCurrent(schoolStore({ status: checkedInAt(7, "Library") }));
+      const now = () => [...document.querySelectorAll(".side")].at(-1)?.textContent;
+      const before = now();
+      vi.setSystemTime(Date.parse("2027-01-04T11:30:00Z"));
+      act(() => void document.dispatchEvent(new Event("visibilitychange")));
+      expect(now()).not.toBe(before);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("says the current location cannot be found when there is none, with Try Again and no Get Help", () => {
     renderCurrent(schoolStore({ status: null }));
     expect(screen.getByText("Could not find your current location")).toBeInTheDocument();

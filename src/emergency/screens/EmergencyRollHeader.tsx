@@ -6,6 +6,7 @@ import { isLoading } from "../../app/store/loadingState";
 import { fromNow } from "../../ui/dateFormats";
 import { LoadingStripe } from "../../ui/tiles/LoadingStripe";
 import { Note } from "../../ui/tiles/TileText";
+import { useMinute } from "../../ui/useMinute";
 import { EmergencyRoll } from "../model/emergencyRollModel";
 import { selectRollRecord } from "../model/rollSelectors";
 
@@ -43,6 +44,8 @@ export function EmergencyRollStartedBy({ id }: EmergencyRollHeaderProps) {
   const { t } = useTranslation();
   const roll = useRoll(id);
   const loading = useRollsLoading();
+  // "Started 5m ago" moves on while the roll stays open.
+  useMinute();
   if (!roll && !loading) return null;
   return (
     <Note style={STARTED_BY_STYLE}>

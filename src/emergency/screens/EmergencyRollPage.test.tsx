@@ -125,6 +125,16 @@ describe("the roll page", () => {
     expect(screen.getByRole("button", { name: "Save" })).toBeInTheDocument();
   });
 
+  it("left open, says how long ago the roll started as the clock moves on", () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(Date.parse(fullRoll.start_date) + 5 * 60_000);
+    renderPage(storeWith(fullRoll));
+    expect(screen.getByText("Started by Morgan Reyes 5m ago")).toBeInTheDocument();
+    vi.setSystemTime(Date.parse(fullRoll.start_date) + 65 * 60_000);
+    act(() => void document.dispatchEvent(new Event("visibilitychange")));
+    expect(screen.getByText("Started by Morgan Reyes 1h ago")).toBeInTheDocument();
+  });
+
   it("shows only the details tile for a roll that takes neither an answer nor a place", () => {
     renderPage(
       storeWith({

@@ -26,6 +26,7 @@ import { validateRequired } from "../../../ui/forms/validators";
 import { IconName } from "../../../ui/icons/IconName";
 import { Tile } from "../../../ui/tiles/Tile";
 import { Note, Subtitle } from "../../../ui/tiles/TileText";
+import { useMinute } from "../../../ui/useMinute";
 import { LocationPickerBinding } from "../../fields/LocationPickerBinding";
 import type { LocationPickerConfig } from "../../fields/locationPickerState";
 import { TransitTrackingField } from "../../fields/TransitTrackingField";
@@ -160,6 +161,8 @@ function NfcUnavailableNote({ shown }: { shown: boolean }) {
 }
 
 export function LeaveDetailsForm(props: Props) {
+  // "Ending in 2h" and "Departure Time in 1h" count down while the pass stays open.
+  useMinute();
   const {
     leave,
     studentId,

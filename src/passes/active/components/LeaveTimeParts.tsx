@@ -5,6 +5,7 @@ import { formatShortDate, formatShortDateNoTime, formatTime } from "../../../ui/
 import { Icon } from "../../../ui/icons/Icon";
 import { IconName } from "../../../ui/icons/IconName";
 import { Bullet, Note, Subtitle } from "../../../ui/tiles/TileText";
+import { useMinute } from "../../../ui/useMinute";
 import type { Leave } from "../../model/leave";
 import {
   DateSubvalue,
@@ -42,6 +43,8 @@ export function LeaveTimeSide({ leave, isDeparture }: LeaveTimeSideProps) {
 
 /** The time of day of a moment, or of now, over its date. */
 export function TimeSide({ date }: { date?: DateInput | null }) {
+  // Without a date it shows now, which moves on while the page stays open.
+  useMinute();
   const moment = date ?? Date.now();
   return (
     <div className="side">

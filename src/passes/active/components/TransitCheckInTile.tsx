@@ -13,6 +13,7 @@ import { fromNow } from "../../../ui/dateFormats";
 import { StaticValueField } from "../../../ui/forms/fields/StaticValueField";
 import { IconName } from "../../../ui/icons/IconName";
 import { Tile } from "../../../ui/tiles/Tile";
+import { useMinute } from "../../../ui/useMinute";
 
 export interface TransitCheckInTileProps {
   dispatch: AppDispatch;
@@ -26,6 +27,8 @@ export function TransitCheckInTile({ dispatch, currentStatus }: TransitCheckInTi
   const [destinationName, setDestinationName] = useState<string>();
   const [submittingState, setSubmittingState] = useState(SubmittingState.none);
   const [failed, setFailed] = useState(false);
+  // The time in transit moves on while the tile stays open.
+  useMinute();
   const destination = currentStatus.transitDestination;
   if (!destination) return null;
 

@@ -9,7 +9,7 @@ import { makeAction } from "../../../app/store/actions";
 import { LoadingState } from "../../../app/store/loadingState";
 import type { WireRecord } from "../../../app/store/records";
 import { createAppStore, type RootState } from "../../../app/store/store";
-import { checkedInAt, schoolState } from "../../../whereabouts/testing/checkInFixtures";
+import { checkedInAt, inTransit, schoolState } from "../../../whereabouts/testing/checkInFixtures";
 import { resetLocationCachesForTests } from "../../../whereabouts/model/location";
 import { LeaveStatusAction, type LeaveStatusRequest } from "../model/leaveStatus";
 import { LeaveDetailsPageBinding } from "./LeaveDetailsPage";
@@ -94,8 +94,11 @@ function pass(fields: WireRecord): WireRecord {
 
 const gatedNow = { id: 9, start_time: iso(-HOUR), end_time: iso(24 * HOUR), gating_history: [] };
 
-function draw(leave: WireRecord, options: { gatings?: WireRecord[]; claims?: string[] } = {}) {
-  const base = schoolState({ status: checkedInAt(13, "Common Room") });
+function draw(
+  leave: WireRecord,
+  options: { gatings?: WireRecord[]; claims?: string[]; status?: ReturnType<typeof inTransit> } = {},
+) {
+  const base = schoolState({ status: options.status ?? checkedInAt(13, "Common Room") });
   const state: RootState = {
     ...base,
     featureClaims: {
@@ -127,6 +130,28 @@ function draw(leave: WireRecord, options: { gatings?: WireRecord[]; claims?: str
 const sentTypes = () => calls.updates.map(([request]) => (request as LeaveStatusRequest).type);
 
 describe("the pass page", () => {
+  const walking = {
+    ...inTransit({ id: 13, name: "Common Room" }, { id: 7, name: "Library" }),
+    recordTime: iso(-HOUR),
+  };
+  it.each<[string, WireRecord, string, string, ReturnType<typeof inTransit>?]>([
+    ["in force, the time left", { status: "Active" }, "Ending in 3h", "Ending in 2h"],
+    ["scheduled, the time to its departure", {}, "Departure Time in 1h", "Departure Time 2s ago"],
+    [
+      "in force on the way, the time in transit",
+      { status: "Active" },
+      "In transit for 1h",
+      "In transit for 2h",
+      walking,
+    ],
+  ])("left open, words %s from the clock as it moves on", async (_, fields, first, later, status) => {
+    draw(pass(fields), { status });
+    expect(await screen.findByText(first)).toBeInTheDocument();
+    vi.setSystemTime(NOW + HOUR + 2_000);
+    act(() => void document.dispatchEvent(new Event("visibilitychange")));
+    expect(screen.getByText(later)).toBeInTheDocument();
+  });
+
   it.each<[string, ActionType, string]>([
     ["location tree", ActionType.LOCATION_ENTITY_ERROR, "location tree"],
     ["gatings", ActionType.GATING_ENTITY_ERROR, "form entities"],
