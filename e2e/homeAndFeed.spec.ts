@@ -70,6 +70,34 @@ test.describe("the home", () => {
     expect(errors).toEqual([]);
   });
 
+  test("back in view the next morning, it has aged the status and marked the passes gone by overdue", async ({
+    page,
+  }) => {
+    const opened = Date.now();
+    await page.clock.setFixedTime(opened);
+    let passInForceReplies = 0;
+    page.on("response", (r) => void (r.url().includes("/get-active-leave") && (passInForceReplies += 1)));
+    await startSession(page);
+    await page.goto(appUrl("/home"));
+    // Settled: the socket has connected and caught up on what it missed while it came.
+    await expect.poll(() => socketConnections(page.request), { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => passInForceReplies).toBe(2);
+    const home = front(page);
+    const banner = page.locator("header .status-banner");
+    await expect(banner).toContainText("Checked In 2h ago");
+    await expect(home.locator(".leave-tile").first()).toContainText("Checked In 2h ago");
+    await expect(home.locator(".leave-tile__date").first()).toBeVisible();
+    await expect(home.locator(".leave-tile__date.overdue")).toHaveCount(0);
+
+    // The tab was in the background all night: its timers held back, nothing in the store changed.
+    await page.clock.setFixedTime(opened + 25 * 3_600_000);
+    await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+    await expect(banner).toContainText("Checked In 1d ago");
+    await expect(home.locator(".leave-tile").first()).toContainText("Checked In 1d ago");
+    // The soonest pass was due half an hour after the seed.
+    await expect(home.locator(".leave-tile__date.overdue").first()).toBeVisible();
+  });
+
   test("once drawn, it does not turn back to its loading stripes when the socket catches up after a gap", async ({
     page,
   }) => {
