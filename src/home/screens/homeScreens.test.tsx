@@ -239,32 +239,39 @@ describe("the home dashboard", () => {
     expect(status).toHaveAttribute("aria-busy", "true");
   });
 
-  it("left open into the next day, ages the status and moves the passes to come under Today, overdue", async () => {
-    const { store } = openHome({
-      claims: ["check_ins"],
-      status: { ...checkedInAt(15, "Waratah"), recordTime: inHours(-2) },
-      futureLeaves: [scheduled(1, 1), scheduled(2, 24.5)],
-    });
-    render(
-      <Provider store={store}>
-        <StatusBanner />
-      </Provider>,
-    );
-    await homeLoaded();
-    const days = () =>
-      ["Today", "Tomorrow"].map((name) => screen.queryByRole("list", { name })?.children.length ?? 0);
-    await waitFor(() => expect(days()).toEqual([1, 1]));
-    expect(screen.getAllByText("Checked In 2h ago")).toHaveLength(2);
-    expect(document.querySelectorAll(".leave-tile__date.overdue")).toHaveLength(0);
+  it.each([
+    ["a plain day", "2027-03-01T09:00:00+11:00"],
+    ["the night the clocks go back", "2027-04-03T09:00:00+11:00"],
+  ])(
+    "left open into the next day after %s, ages the status and moves the passes to come under Today, overdue",
+    async (_, opened) => {
+      vi.setSystemTime(new Date(opened));
+      const { store } = openHome({
+        claims: ["check_ins"],
+        status: { ...checkedInAt(15, "Waratah"), recordTime: inHours(-2) },
+        futureLeaves: [scheduled(1, 1), scheduled(2, 24.5)],
+      });
+      render(
+        <Provider store={store}>
+          <StatusBanner />
+        </Provider>,
+      );
+      await homeLoaded();
+      const days = () =>
+        ["Today", "Tomorrow"].map((name) => screen.queryByRole("list", { name })?.children.length ?? 0);
+      await waitFor(() => expect(days()).toEqual([1, 1]));
+      expect(screen.getAllByText("Checked In 2h ago")).toHaveLength(2);
+      expect(document.querySelectorAll(".leave-tile__date.overdue")).toHaveLength(0);
 
-    // Back in view the next morning, the timers having been held back meanwhile.
-    vi.setSystemTime(new Date(Date.now() + 25 * HOUR));
-    act(() => void document.dispatchEvent(new Event("visibilitychange")));
+      // Back in view the next morning, the timers having been held back meanwhile.
+      vi.setSystemTime(new Date(Date.now() + 25 * HOUR));
+      act(() => void document.dispatchEvent(new Event("visibilitychange")));
 
-    expect(days()).toEqual([2, 0]);
-    expect(screen.getAllByText("Checked In 1d ago")).toHaveLength(2);
-    expect(document.querySelectorAll(".leave-tile__date.overdue")).toHaveLength(2);
-  });
+      expect(days()).toEqual([2, 0]);
+      expect(screen.getAllByText("Checked In 1d ago")).toHaveLength(2);
+      expect(document.querySelectorAll(".leave-tile__date.overdue")).toHaveLength(2);
+    },
+  );
 
   it("ends its loading with the error view when the location tree fails", async () => {
     openHome({ claims: ["check_ins"], locationTree: () => new Response("down", { status: 500 }) });
