@@ -5,6 +5,7 @@ import { EntityTypeRow } from "../../ui/tiles/EntityTypeRow";
 import { Note } from "../../ui/tiles/TileText";
 import { fromNow } from "../../ui/dateFormats";
 import { colors } from "../../ui/tokens";
+import { useMinute } from "../../ui/useMinute";
 import type { Conversation, ConversationParticipant } from "../../app/store/conversationRecords";
 import { withoutDeleted } from "../model/conversation";
 import { ParticipantAvatarStack } from "./ParticipantAvatar";
@@ -12,6 +13,13 @@ import { conversationTitle, fullName } from "./participantNames";
 
 const COUNT_LIMIT = 99;
 const NOTE_COLOUR = "#6B728B";
+
+/** The latest message's age, which moves on while the list stays open. */
+function SentAgo({ date }: { date: string }) {
+  useMinute();
+  // The kit's light grey for the age reads too faint on white; a darker grey of the palette.
+  return <span style={{ color: colors.text.secondary }}>{fromNow(date)}</span>;
+}
 
 // Drawn again only when its own conversation changes: a page more of a long list draws the new rows alone.
 export const ConversationRow = memo(function ConversationRow({
@@ -39,8 +47,7 @@ export const ConversationRow = memo(function ConversationRow({
       className="conversation-row"
       title={conversationTitle(conversation.name, others)}
       titleStyle={{ color: colors.purple.purple600, fontWeight: isUnread ? 700 : 600 }}
-      // The kit's light grey for the age reads too faint on white; a darker grey of the palette.
-      date={latest ? <span style={{ color: colors.text.secondary }}>{fromNow(latest.date)}</span> : undefined}
+      date={latest ? <SentAgo date={latest.date} /> : undefined}
       note={
         <Note
           className="conversation-row__note"

@@ -186,6 +186,15 @@ describe("the conversation list", () => {
     expect(rows[1]).toHaveAccessibleDescription(/Dinner at 6 99\+ unread messages$/);
   });
 
+  it("left open, ages each row's latest message as the clock moves on", () => {
+    renderWith(<ConversationList />, [conversation({})]);
+    const row = screen.getByRole("link");
+    expect(row).toHaveTextContent("2h ago");
+    vi.setSystemTime(new Date("2027-01-01T15:00:00"));
+    act(() => void document.dispatchEvent(new Event("visibilitychange")));
+    expect(row).toHaveTextContent("5h ago");
+  });
+
   it("reads one unread message as one", () => {
     renderWith(<ConversationList />, [conversation({ unreadMessageCount: 1 })]);
     expect(screen.getByRole("link")).toHaveAccessibleDescription(/ 1 unread message$/);
