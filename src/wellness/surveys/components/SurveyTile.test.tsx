@@ -1,7 +1,7 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { MemoryRouter } from "react-router-dom";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { changeLanguage, type Language } from "../../../app/config/language";
 import { createAppStore } from "../../../app/store/store";
 import { pinSchoolClock } from "../../../test/schoolClock";
@@ -35,5 +35,23 @@ describe("an awaiting survey's tile", () => {
       </Provider>,
     );
     expect(screen.getByText(/ago$/)).toHaveTextContent(text);
+  });
+
+  it("left open, says how long ago it was sent as the clock moves on", () => {
+    render(
+      <Provider store={createAppStore()}>
+        <MemoryRouter initialEntries={["/home/wellness"]}>
+          <SurveyTile
+            surveyDetails={{ ...survey, sendTime: "2027-01-20T09:55:00+11:00" }}
+            basePath="/home/surveys"
+            isAwaiting
+          />
+        </MemoryRouter>
+      </Provider>,
+    );
+    expect(screen.getByText(/ago$/)).toHaveTextContent("• 5m ago");
+    vi.setSystemTime(new Date("2027-01-20T12:00:00+11:00"));
+    act(() => void document.dispatchEvent(new Event("visibilitychange")));
+    expect(screen.getByText(/ago$/)).toHaveTextContent("• 2h ago");
   });
 });

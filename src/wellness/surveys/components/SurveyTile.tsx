@@ -3,6 +3,7 @@
 import { useId } from "react";
 import { formatDate, zonedDate } from "../../../ui/dateFormats";
 import { LinkTile } from "../../../ui/tiles/LinkTile";
+import { useMinute } from "../../../ui/useMinute";
 import { wellnessImages } from "../../model/wellnessImages";
 import type { SurveyResponseSummary } from "../model/survey";
 import {
@@ -26,6 +27,8 @@ export function SurveyTile({ surveyDetails, basePath, isAwaiting }: SurveyTilePr
   const nameId = useId();
   const descriptionId = `${nameId}d`;
   const outcomeId = `${nameId}o`;
+  // The time since it was sent moves on while the list stays open.
+  useMinute();
   return (
     <LinkTile
       to={`${basePath}/${surveyId}/${responseId}`}
