@@ -484,6 +484,18 @@ describe("Blade", () => {
     },
   );
 
+  it("renames its stand-in when the student's language comes while the screen's chunk is on its way", async () => {
+    const NeverArrives = lazy(() => new Promise<{ default: typeof Probe }>(() => undefined));
+    render(<Blade {...props("/home/7", { id: "7" }, { component: NeverArrives })} />);
+    expect(screen.getByRole("status", { name: "Loading" })).toBeInTheDocument();
+    try {
+      await act(() => i18n.changeLanguage("zh"));
+      expect(screen.getAllByRole("status")).toEqual([screen.getByRole("status", { name: "加载中" })]);
+    } finally {
+      await act(() => i18n.changeLanguage("en"));
+    }
+  });
+
   it("keeps drawing its screen while its route no longer matches", () => {
     const view = render(<Blade {...props("/home/7", { id: "7" }, { mutatedBy: "id" })} />);
     view.rerender(

@@ -18,11 +18,11 @@ import {
   type match as RouteMatch,
   type RouteComponentProps,
 } from "react-router-dom";
+import { useTranslation } from "react-i18next";
 import type { History, Location } from "history";
 import type { ApiInfo } from "../api/apiInfo";
 import { GraphQLSessionContext, type GraphQLSession } from "../api/graphqlSession";
 import { useFeatureClaims, type FeatureClaim, type FeatureClaims } from "../config/claims";
-import { i18n } from "../config/i18n/i18n";
 import { useAppSelector } from "../store/hooks";
 import { ClassTransition } from "../../ui/blade/ClassTransition";
 import { LoadingStripe } from "../../ui/tiles/LoadingStripe";
@@ -158,10 +158,11 @@ export class Blade extends Component<BladeProps, BladeState> {
   }
 }
 
-/** Stands in while a screen's chunk arrives. */
+/** Stands in while a screen's chunk arrives; named in the language in force, which may come meanwhile. */
 function BladeLoading() {
+  const { t } = useTranslation();
   return (
-    <div role="status" aria-label={i18n.t("loading")}>
+    <div role="status" aria-label={t("loading")}>
       <Tile isLoading>
         <LoadingStripe />
         <LoadingStripe length={24} />

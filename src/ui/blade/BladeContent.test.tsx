@@ -106,6 +106,24 @@ describe("BladeContent", () => {
     }
   });
 
+  it.each([
+    ["zh", "加载中"],
+    ["enzh", "Loading 加载中"],
+  ])(
+    "renames its loading view when the student's language (%s) comes while it shows",
+    async (language, name) => {
+      render(<Screen loadingState={LoadingState.loading} />);
+      expect(screen.getByRole("status", { name: "Loading" })).toBeInTheDocument();
+      try {
+        await act(() => i18n.changeLanguage(language));
+        expect(screen.getAllByRole("status")).toEqual([screen.getByRole("status", { name })]);
+      } finally {
+        await act(() => i18n.changeLanguage("en"));
+      }
+      expect(screen.getByRole("status", { name: "Loading" })).toBeInTheDocument();
+    },
+  );
+
   it("holds its view while the blade moves, and follows the next update", () => {
     vi.useFakeTimers();
     const view = render(<Screen loadingState={LoadingState.loading} />);

@@ -104,7 +104,7 @@ export class BladeContent<
     const content = this.renderTiles();
     return (
       <>
-        <TileReplace in={loading} label={i18n.t("loading")}>
+        <TileReplace in={loading} isLoadingView>
           {loadingView}
         </TileReplace>
         <TileReplace in={errorDue && !loading}>{errorView}</TileReplace>

@@ -1,4 +1,5 @@
 import { useRef, type ReactNode } from "react";
+import { useTranslation } from "react-i18next";
 import { scrollToPosition } from "../scrollToTop";
 import { takeLostFocus } from "../useFocusWhenLost";
 import { ClassTransition } from "./ClassTransition";
@@ -19,8 +20,11 @@ export interface TileReplaceProps {
    * window scrolls up to it, or the student would face an empty column.
    */
   revealOnEnter?: boolean;
-  /** Names a loading view for screen readers, once for all its placeholders. */
-  label?: string;
+  /**
+   * A loading view: named for screen readers once for all its placeholders, in the language in force
+   * (the student's may come while it shows).
+   */
+  isLoadingView?: boolean;
   children?: ReactNode;
 }
 
@@ -38,9 +42,10 @@ export function TileReplace({
   className,
   unmountOnExit = true,
   revealOnEnter = false,
-  label,
+  isLoadingView = false,
   children,
 }: TileReplaceProps) {
+  const { t } = useTranslation();
   const nodeRef = useRef<HTMLSpanElement>(null);
   const focusWasHeld = useRef(false);
   return (
@@ -65,8 +70,8 @@ export function TileReplace({
         <span
           ref={nodeRef}
           className={[className, movement].filter(Boolean).join(" ") || undefined}
-          role={label ? "status" : undefined}
-          aria-label={label}
+          role={isLoadingView ? "status" : undefined}
+          aria-label={isLoadingView ? t("loading") : undefined}
         >
           {children}
         </span>
