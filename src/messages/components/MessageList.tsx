@@ -222,7 +222,7 @@ export function MessageList({ activeConversation }: { activeConversation: Conver
         {isAllActiveConversationMessagesLoaded && <ConversationStartLine conversation={activeConversation} />}
         <div ref={top} className="message-list__top" style={{ height: 1 }} />
         {(!isAllActiveConversationMessagesLoaded || isMessagesLoading) && (
-          <DotsLoader style={{ margin: "16px auto" }} />
+          <DotsLoader style={{ margin: "16px auto" }} isLoading={isMessagesLoading} />
         )}
         {groups.map((group) => (
           <MessageGroup

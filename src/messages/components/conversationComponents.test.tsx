@@ -402,6 +402,8 @@ describe("the conversation screen", () => {
       panel(conversation({ messages }));
       for (let step = 0; step < 4; step++) await act(async () => undefined);
       expect(olderPages.asked).toEqual(pages);
+      // No page is on its way now: the dots that wait for the marker are no "Loading" status.
+      expect(screen.queryByRole("status", { name: "Loading" })).toBeNull();
     },
   );
 

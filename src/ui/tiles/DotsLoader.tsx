@@ -37,11 +37,13 @@ export interface DotsLoaderProps {
   "data-testid"?: string;
   /** The dots' colour; the kit's blue by default. */
   color?: string;
+  /** A load runs. Dots that wait for a scroll to ask for more are no "Loading" status meanwhile. */
+  isLoading?: boolean;
 }
 
 /** The three-dot loader. */
 export const DotsLoader = forwardRef<HTMLDivElement, DotsLoaderProps>(function DotsLoader(
-  { className, style, "data-testid": testId, color },
+  { className, style, "data-testid": testId, color, isLoading = true },
   ref,
 ) {
   return (
@@ -51,8 +53,8 @@ export const DotsLoader = forwardRef<HTMLDivElement, DotsLoaderProps>(function D
       style={style}
       data-testid={testId}
       $color={color}
-      role="status"
-      aria-label={i18n.t("loading")}
+      role={isLoading ? "status" : undefined}
+      aria-label={isLoading ? i18n.t("loading") : undefined}
     >
       <span />
       <span />

@@ -8,6 +8,7 @@ import { useFeatureFlag } from "../../app/config/featureFlags";
 import { useAppSelector } from "../../app/store/hooks";
 import { LoadingState } from "../../app/store/loadingState";
 import { BladeTitle } from "../../ui/blade/BladeTitle";
+import { loadingStatus } from "../../ui/loadingStatus";
 import { PagedList, type PagedListSection } from "../../ui/blade/PagedList";
 import { Button } from "../../ui/buttons/Button";
 import { Skeleton } from "../../ui/tiles/Skeleton";
@@ -43,10 +44,13 @@ export function SurveyTileSkeleton() {
   );
 }
 
-/** One status names the loading for screen readers, not each placeholder. */
-function SurveysLoading({ label }: { label: string }) {
+/**
+ * One status names the loading for screen readers, not each placeholder; while no page is on its way
+ * (the history waits for a scroll) the placeholder is no status.
+ */
+function SurveysLoading({ isLoading }: { isLoading: boolean }) {
   return (
-    <div role="status" aria-label={label}>
+    <div {...loadingStatus(isLoading)}>
       <SurveyTileSkeleton />
     </div>
   );
@@ -139,7 +143,7 @@ function MySurveysLists() {
         historyPending ? (
           <SurveyTileSkeleton />
         ) : (
-          <SurveysLoading label={t("loading")} />
+          <SurveysLoading isLoading />
         )
       ) : (
         <AwaitingSurveysList surveysDetails={awaiting} basePath={basePath} />
@@ -154,7 +158,7 @@ function MySurveysLists() {
           onNearEnd={askNextPage}
         />
       )}
-      {historyPending && <SurveysLoading label={t("loading")} />}
+      {historyPending && <SurveysLoading isLoading={isLoading} />}
       {ended && loadError === undefined && history.entries.length === 0 && (
         <p style={NOTE}>No survey history.</p>
       )}

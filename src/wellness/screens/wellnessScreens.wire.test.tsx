@@ -33,6 +33,9 @@ vi.mock("../surveys/components/SurveyTile", async (importOriginal) => {
 const server = standInForFile();
 const failOnce = (operation: string) =>
   server.control("fault", { path: "/1/graphql", operation, kind: "graphqlError", times: 1 });
+// Holds the next reply of the operation back a while, so what shows during a load can be seen.
+const delayOnce = (operation: string) =>
+  server.control("fault", { path: "/1/graphql", operation, kind: "delay", ms: 300, times: 1 });
 
 async function storedGoal(token: Record<string, string>): Promise<string | null> {
   const response = await fetch(`${server.base}/1/graphql`, {
@@ -263,17 +266,21 @@ describe("My Surveys", () => {
   afterEach(() => {
     if (scrollHeight) Object.defineProperty(document.documentElement, "scrollHeight", scrollHeight);
   });
+  /** A page taller than the window until `scrollToBottom`. */
+  const makePageTall = () => {
+    pageHeight = 10_000;
+    Object.defineProperty(document.documentElement, "scrollHeight", {
+      configurable: true,
+      get: () => pageHeight,
+    });
+  };
   const scrollToBottom = () => {
     pageHeight = 0;
     fireEvent.scroll(window);
   };
   /** A history of 20 on a page too tall for the first 15 to page on before a chosen scroll. */
   const openTwentyOnATallPage = async () => {
-    pageHeight = 10_000;
-    Object.defineProperty(document.documentElement, "scrollHeight", {
-      configurable: true,
-      get: () => pageHeight,
-    });
+    makePageTall();
     await server.control("history/surveys", { count: 20 });
     renderWithStandIn(<MySurveysScreen />, "/home/wellness/surveys");
     await waitFor(() => expect(historyLinks()).toHaveLength(15));
@@ -292,6 +299,20 @@ describe("My Surveys", () => {
     expect(screen.getAllByRole("status")).toEqual([status]);
     expect(status.querySelectorAll(".tile.is-loading")).toHaveLength(1);
     await waitFor(() => expect(historyLinks()).toHaveLength(2));
+  });
+
+  it("names the placeholder of the history still to come a Loading status only while its page is on its way", async () => {
+    await openTwentyOnATallPage();
+    // Waiting for a scroll: no load runs, so the placeholder is no status.
+    expect(document.querySelectorAll(".my-surveys .tile.is-loading")).toHaveLength(1);
+    expect(screen.queryByRole("status")).toBeNull();
+
+    await delayOnce("GetConversationalSurveyResponsesForStudent");
+    scrollToBottom();
+    const status = await screen.findByRole("status", { name: "Loading" });
+    expect(status.querySelectorAll(".tile.is-loading")).toHaveLength(1);
+    await waitFor(() => expect(historyLinks()).toHaveLength(20));
+    expect(screen.queryByRole("status")).toBeNull();
   });
 
   it("asks for no page past a short first one, also when the page is too short to scroll", async () => {

@@ -2,9 +2,9 @@
 // probe finds nothing (or its flag is off).
 import { memo, useRef, type ReactNode } from "react";
 import type { AnyVariables } from "urql";
-import { i18n } from "../../../app/config/i18n/i18n";
 import { useTransformedQuery, type TypedQuery } from "../../../app/api/graphql";
 import type { BladeScreenProps } from "../../../ui/blade/bladeScreenProps";
+import { loadingStatus } from "../../../ui/loadingStatus";
 import { useFocusAfterRetry } from "../../../ui/useFocusAfterRetry";
 import { LIST_LEAVE_PATH } from "../model/centrePaths";
 import type { PageRequest } from "../model/pagedList";
@@ -69,11 +69,8 @@ export function CentreList<T extends { id: number }, Variables extends AnyVariab
         <CentreRow key={record.id} record={record} renderTile={renderTile} />
       ))}
       {list.failed && <CentreError text={errorText} onRetry={retryFrom(list.retry)} />}
-      {!list.endReached && (
-        <div role="status" aria-label={i18n.t("loading")}>
-          {renderTile(undefined)}
-        </div>
-      )}
+      {/* A "Loading" status only while a page is on its way, not while it waits for a scroll. */}
+      {!list.endReached && <div {...loadingStatus(list.fetching)}>{renderTile(undefined)}</div>}
     </CentreColumn>
   );
 }

@@ -24,6 +24,8 @@ const NETWORK_ONLY = { requestPolicy: "network-only" } as const;
 interface PagedCentreList<T> {
   records: T[];
   endReached: boolean;
+  /** A page is on its way. */
+  fetching: boolean;
   /** The last page request failed; what was received stays. */
   failed: boolean;
   /** Asks the server again for the page that failed. */
@@ -65,6 +67,7 @@ export function usePagedCentreList<T, Variables extends AnyVariables>(
   return {
     records: state.records,
     endReached,
+    fetching: result.fetching,
     failed: result.error !== undefined && !result.fetching,
     retry: useCallback(() => reExecute(NETWORK_ONLY), [reExecute]),
   };

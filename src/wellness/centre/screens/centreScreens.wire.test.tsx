@@ -34,6 +34,9 @@ vi.mock("../components/SupportStaffTile", async (importOriginal) => {
 const server = standInForFile();
 const failOnce = (operation: string) =>
   server.control("fault", { path: "/1/graphql", operation, kind: "graphqlError", times: 1 });
+// Holds the next reply of the operation back a while, so what shows during a load can be seen.
+const delayOnce = (operation: string) =>
+  server.control("fault", { path: "/1/graphql", operation, kind: "delay", ms: 300, times: 1 });
 
 function renderScreen(
   path: string,
@@ -233,13 +236,20 @@ describe("a full list", () => {
     await waitFor(() => expect(screen.getAllByRole("link")).toHaveLength(8));
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(pagesAsked(sent)).toEqual([0]);
+    // The tile of the page still to come waits for a scroll: no load runs, so it is no "Loading" status.
+    expect(document.querySelector(".is-loading")).not.toBeNull();
+    expect(screen.queryByRole("status")).toBeNull();
 
+    await delayOnce("getSupportStaffForStudent");
     scrolled = links() * 200 - window.innerHeight;
     act(() => {
       window.dispatchEvent(new Event("scroll"));
     });
+    const status = await screen.findByRole("status", { name: "Loading" });
+    expect(status).toContainElement(document.querySelector(".is-loading"));
     await waitFor(() => expect(screen.getAllByRole("link")).toHaveLength(9));
     expect(pagesAsked(sent)).toEqual([0, 8]);
+    expect(screen.queryByRole("status")).toBeNull();
   });
 
   it("keeps what it showed when a page fails, and Try Again asks for that page again", async () => {
@@ -258,6 +268,8 @@ describe("a full list", () => {
     });
     expect(await screen.findByText("Error loading support staffs.")).toBeInTheDocument();
     expect(screen.getAllByRole("link")).toHaveLength(8);
+    // Nothing loads until Try Again: the placeholder below is no "Loading" status.
+    expect(screen.queryByRole("status")).toBeNull();
     await userEvent.click(screen.getByRole("button", { name: "Try Again" }));
     await waitFor(() => expect(screen.getAllByRole("link")).toHaveLength(9));
     expect(screen.queryByText("Error loading support staffs.")).toBeNull();

@@ -2,6 +2,7 @@ import type { CSSProperties } from "react";
 import styled from "styled-components";
 import { i18n } from "../../../app/config/i18n/i18n";
 import { BladeTitle } from "../../../ui/blade/BladeTitle";
+import { loadingStatus } from "../../../ui/loadingStatus";
 import { useWindowSize } from "../../../ui/popover/hooks";
 import { Card } from "../../../ui/tiles/Card";
 import { LoadingStripe } from "../../../ui/tiles/LoadingStripe";
@@ -55,7 +56,8 @@ export function MoodCheckRecordList() {
             <MoodCheckRecordListItem key={check.id ?? `index-${index}`} check={check} />
           ))}
           {showsLoadingCard && (
-            <Card padded role="status" aria-label={i18n.t("loading")}>
+            // A "Loading" status only while its page is on its way, not while it waits for a scroll.
+            <Card padded {...loadingStatus(fetching)}>
               <LoadingStripe />
               <LoadingStripe />
             </Card>

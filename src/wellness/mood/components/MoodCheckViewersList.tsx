@@ -1,6 +1,6 @@
 import styled from "styled-components";
-import { i18n } from "../../../app/config/i18n/i18n";
 import { isMobileUserAgent } from "../../../app/config/platform";
+import { loadingStatus } from "../../../ui/loadingStatus";
 import { useWindowSize } from "../../../ui/popover/hooks";
 import { Avatar } from "../../../ui/tiles/Avatar";
 import { Skeleton } from "../../../ui/tiles/Skeleton";
@@ -113,9 +113,10 @@ export function MoodCheckViewersList() {
           <MoodCheckStaffRow key={viewer.id} staff={viewer} />
         ))}
       </div>
-      {/* Beside the list, not in it: the placeholder row is no staff member. */}
+      {/* Beside the list, not in it: the placeholder row is no staff member. A "Loading" status only
+          while a page is on its way, not while the row waits for a scroll. */}
       {!isAtEnd && (
-        <div role="status" aria-label={i18n.t("loading")}>
+        <div {...loadingStatus(fetching)}>
           <MoodCheckStaffRow isLoading />
         </div>
       )}

@@ -31,11 +31,12 @@ function fakeLayout(rowPx: number) {
   };
 }
 
-type Outcome = "fail" | number;
+type Outcome = "fail" | number | Promise<void>;
 
 /**
  * Answers each list query from `rows` at the asked offset, the first outcome of `failures[skip]`
- * taken first ("fail" a GraphQL error); records the asked offsets.
+ * taken first ("fail" a GraphQL error, a promise holds the reply until it settles); records the asked
+ * offsets.
  */
 function stubServer(field: string, rows: unknown[], failures: Record<number, Outcome[]> = {}) {
   const asked: number[] = [];
@@ -48,7 +49,9 @@ function stubServer(field: string, rows: unknown[], failures: Record<number, Out
         : JSON.parse(url.searchParams.get("variables") ?? "{}");
       const { skip, limit } = variables as { skip: number; limit: number };
       asked.push(skip);
-      if (failures[skip]?.shift() === "fail") {
+      const outcome = failures[skip]?.shift();
+      if (outcome instanceof Promise) await outcome;
+      if (outcome === "fail") {
         return Response.json({ data: null, errors: [{ message: "Server down" }] });
       }
       return Response.json({ data: { [field]: rows.slice(skip, skip + limit) } });
@@ -136,18 +139,6 @@ describe("My Mood Checks in a box", () => {
     expect(loadingCard() !== null).toBe(cardShown);
   });
 
-  it("names the card of the page still to come once for screen readers", async () => {
-    fakeLayout(200);
-    stubServer("getMoodChecksForStudent", EIGHT_CHECKS);
-    renderInApp(<MoodCheckRecordList />);
-    await waitFor(() => expect(entries()).toHaveLength(5));
-    await settle();
-    const status = screen.getByRole("status", { name: "Loading" });
-    expect(screen.getAllByRole("status")).toEqual([status]);
-    expect(status.querySelectorAll(".loading-stripe")).toHaveLength(2);
-    expect(status).toContainElement(loadingCard() as HTMLElement);
-  });
-
   it("after a failed page asks again only on a scroll, then reads on to the end", async () => {
     const scrollToEnd = fakeLayout(40);
     const asked = stubServer("getMoodChecksForStudent", EIGHT_CHECKS, { 5: ["fail", "fail"] });
@@ -170,6 +161,51 @@ describe("My Mood Checks in a box", () => {
     );
     expect(screen.queryByText("Error loading Mood check records...")).toBeNull();
   }, 10_000);
+});
+
+describe.each([
+  {
+    list: "My Mood Checks",
+    draw: () => <MoodCheckRecordList />,
+    field: "getMoodChecksForStudent",
+    rows: EIGHT_CHECKS,
+    firstPage: 5,
+    placeholder: ".mood-check-record-list .loading-stripe",
+    placeholders: 2,
+  },
+  {
+    list: "Who can view",
+    draw: () => <MoodCheckViewersList />,
+    field: "getStaffWithViewMoodCheckPermission",
+    rows: Array.from({ length: 14 }, (_, i) => viewer(i)),
+    firstPage: 11,
+    placeholder: ".mood-check-staff-row.is-loading",
+    placeholders: 1,
+  },
+])("$list, with a page still to come", ({ draw, field, rows, firstPage, placeholder, placeholders }) => {
+  it("names its placeholder once for screen readers while the page is on its way, and only then", async () => {
+    const scrollToEnd = fakeLayout(200);
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    stubServer(field, rows, { [firstPage]: [held] });
+    const { container } = renderInApp(draw());
+    const records = ".mood-check-record-list-item, .mood-check-staff-row:not(.is-loading)";
+    await waitFor(() => expect(container.querySelectorAll(records)).toHaveLength(firstPage));
+    await settle();
+    // Waiting for a scroll: no load runs, so the placeholder is no "Loading" status.
+    expect(document.querySelectorAll(placeholder)).toHaveLength(placeholders);
+    expect(screen.queryByRole("status")).toBeNull();
+
+    await scrollToEnd(container.querySelector(".mood-check-record-list, .mood-check-viewers-list")!);
+    const status = screen.getByRole("status", { name: "Loading" });
+    expect(screen.getAllByRole("status")).toEqual([status]);
+    expect(status.querySelectorAll(placeholder)).toHaveLength(placeholders);
+
+    release();
+    await waitFor(() => expect(container.querySelectorAll(records)).toHaveLength(rows.length));
+    await settle();
+    expect(screen.queryByRole("status")).toBeNull();
+  });
 });
 
 describe("Who can view in a box", () => {

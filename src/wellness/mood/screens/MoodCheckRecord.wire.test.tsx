@@ -2,8 +2,9 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MemoryRouter } from "react-router-dom";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { installConsoleData } from "../../../app/config/consoleData";
+import { initTranslations } from "../../../app/config/i18n/i18n";
 import { ActionType } from "../../../app/store/actionTypes";
 import { makeAction } from "../../../app/store/actions";
 import { createAppStore } from "../../../app/store/store";
@@ -15,12 +16,18 @@ import { MoodCheckRecord } from "./MoodCheckRecord";
 import { StandInProviders, standInForFile } from "../testing/standIn";
 
 const server = standInForFile();
+beforeAll(() => {
+  initTranslations();
+});
 afterEach(() => {
   installConsoleData(window).setValue("featureFlags", {});
   vi.restoreAllMocks();
 });
 
 const control = server.control;
+// Holds the next reply of the operation back a while, so what shows during a load can be seen.
+const delayOnce = (operation: string) =>
+  control("fault", { path: "/1/graphql", operation, kind: "delay", ms: 300, times: 1 });
 const WAIT = { timeout: 4000 };
 
 /** The variables of every comments request the page sent, in order. */
@@ -173,11 +180,17 @@ describe("the record page", () => {
     await new Promise((resolve) => setTimeout(resolve, LOAD_MORE_DEBOUNCE_MS + 400));
     expect(requests().map(({ skip, limit }) => [skip, limit])).toEqual([[0, 8]]);
     expect(commentTexts()).toHaveLength(8);
+    // The loader waits for a scroll: no load runs, so it is no "Loading" status meanwhile.
+    expect(document.querySelector(".loading-comments")).not.toBeNull();
+    expect(screen.queryByRole("status", { name: "Loading" })).toBeNull();
 
+    await delayOnce("getMoodCheckCommentsForStudent");
     isLoaderBelow = false;
     act(() => {
       window.dispatchEvent(new Event("scroll"));
     });
+    const status = await screen.findByRole("status", { name: "Loading" }, WAIT);
+    expect(status).toHaveClass("loading-comments");
     await waitFor(() => expect(commentTexts()).toHaveLength(16), WAIT);
     expect(requests()[1]).toMatchObject({ skip: 8, limit: 8 });
   });

@@ -124,7 +124,7 @@ export function MoodCheckComments({ moodCheckId, isCommentingAllowed }: MoodChec
           ))}
         </List>
       )}
-      {showsLoader && <DotsLoader ref={loader} className="loading-comments" />}
+      {showsLoader && <DotsLoader ref={loader} className="loading-comments" isLoading={fetching} />}
       {list.comments.length === 0 && list.isAtEnd && (
         <Centred>
           <Text size={14} weight={600} color={colors.greyNonOpaque.grey600}>
