@@ -124,6 +124,26 @@ describe("BladeContent", () => {
     },
   );
 
+  it.each([
+    ["ends", { loadingState: LoadingState.loaded }, "content view"],
+    [
+      "fails",
+      { loadingState: LoadingState.loaded, error: appError(ErrorType.FETCH_ERROR) },
+      "Error Encountered",
+    ],
+  ])(
+    "is no Loading status any more as its load %s, while its loading view fades out",
+    (_case, ended, shown) => {
+      vi.useFakeTimers();
+      const view = render(<Screen loadingState={LoadingState.loading} />);
+      expect(screen.getByRole("status", { name: "Loading" })).toBeInTheDocument();
+      view.rerender(<Screen {...ended} />);
+      expect(screen.getByText("loading view")).toBeInTheDocument();
+      expect(screen.getByText(shown, { exact: false })).toBeInTheDocument();
+      expect(screen.queryByRole("status")).toBeNull();
+    },
+  );
+
   it("holds its view while the blade moves, and follows the next update", () => {
     vi.useFakeTimers();
     const view = render(<Screen loadingState={LoadingState.loading} />);

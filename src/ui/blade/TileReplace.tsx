@@ -22,7 +22,7 @@ export interface TileReplaceProps {
   revealOnEnter?: boolean;
   /**
    * A loading view: named for screen readers once for all its placeholders, in the language in force
-   * (the student's may come while it shows).
+   * (the student's may come while it shows), and only while it is in: fading out, its load has ended.
    */
   isLoadingView?: boolean;
   children?: ReactNode;
@@ -70,8 +70,8 @@ export function TileReplace({
         <span
           ref={nodeRef}
           className={[className, movement].filter(Boolean).join(" ") || undefined}
-          role={isLoadingView ? "status" : undefined}
-          aria-label={isLoadingView ? t("loading") : undefined}
+          role={isLoadingView && isIn ? "status" : undefined}
+          aria-label={isLoadingView && isIn ? t("loading") : undefined}
         >
           {children}
         </span>
