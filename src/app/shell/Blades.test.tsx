@@ -12,6 +12,7 @@ import { createAppStore } from "../store/store";
 import { Blade, BladeRoute, BladesContainerBinding, type BladeProps } from "./Blades";
 import { loadChunk, type ScreenChunk } from "./screenRegistry";
 import { studentApiInfo } from "../../test/studentApiInfo";
+import { afterLanguageSwitch } from "../../test/languageSwitch";
 
 const apiInfo = studentApiInfo;
 
@@ -488,12 +489,9 @@ describe("Blade", () => {
     const NeverArrives = lazy(() => new Promise<{ default: typeof Probe }>(() => undefined));
     render(<Blade {...props("/home/7", { id: "7" }, { component: NeverArrives })} />);
     expect(screen.getByRole("status", { name: "Loading" })).toBeInTheDocument();
-    try {
-      await act(() => i18n.changeLanguage("zh"));
+    await afterLanguageSwitch("zh", () => {
       expect(screen.getAllByRole("status")).toEqual([screen.getByRole("status", { name: "加载中" })]);
-    } finally {
-      await act(() => i18n.changeLanguage("en"));
-    }
+    });
   });
 
   it("keeps drawing its screen while its route no longer matches", () => {

@@ -7,19 +7,20 @@ import { FastClickLink } from "../../ui/tiles/FastClickLink";
 import { useAwaitingSurveyTasks } from "./useAwaitingSurveyTasks";
 import { Note } from "../../ui/tiles/TileText";
 import { TileList } from "../../ui/tiles/TileList";
-import { loadingStatus } from "../../ui/loadingStatus";
+import { useLoadingStatus } from "../../ui/loadingStatus";
 
 const HOME_PATH = "/home";
 const SHOWN_TASKS = 3;
 
 export function MyTasksWidget({ taskList }: { taskList: readonly NotificationItem[] }) {
   const { t } = useTranslation();
+  const status = useLoadingStatus();
   const surveys = useAwaitingSurveyTasks(`${HOME_PATH}/surveys`);
   const items = useMemo(() => sortNewestFirst([...taskList, ...surveys.items]), [taskList, surveys.items]);
   const positions = useMemo(() => positionsInGroups(items), [items]);
   if (surveys.isLoading) {
     return (
-      <div {...loadingStatus()}>
+      <div {...status}>
         <EntityTypeRowLoading />
         <EntityTypeRowLoading />
         <EntityTypeRowLoading />

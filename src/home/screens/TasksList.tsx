@@ -17,7 +17,7 @@ import { useMinute } from "../../ui/useMinute";
 import { EntityTypeRowLoading } from "../../ui/records/EntityTypeRowLoading";
 import { Note } from "../../ui/tiles/TileText";
 import { TileList } from "../../ui/tiles/TileList";
-import { loadingStatus } from "../../ui/loadingStatus";
+import { useLoadingStatus } from "../../ui/loadingStatus";
 
 const TASKS_PATH = "/home/tasks";
 
@@ -31,6 +31,7 @@ const selectTasksLoadingState = (state: RootState) =>
 
 export function TasksList() {
   const { t } = useTranslation();
+  const status = useLoadingStatus();
   const dispatch = useAppDispatch();
   const tasks = useAppSelector(selectTasks);
   const loadingState = useAppSelector(selectTasksLoadingState);
@@ -45,7 +46,7 @@ export function TasksList() {
   const groups = useMemo(() => groupFeedItemsByDate([...tasks, ...surveys.items]), [tasks, surveys.items]);
   if (loadingState !== LoadingState.loaded || surveys.isLoading) {
     return (
-      <div {...loadingStatus()}>
+      <div {...status}>
         <EntityTypeRowLoading />
         <EntityTypeRowLoading />
         <EntityTypeRowLoading />

@@ -10,12 +10,13 @@ import { useWhenSignedIn } from "../components/useWhenSignedIn";
 import { selectConversationsState } from "../model/conversationSelectors";
 import { ConversationsProvider } from "../operations/ConversationsProvider";
 import { fetchConversationsIfNotLoaded } from "../operations/fetchConversations";
-import { loadingStatus } from "../../ui/loadingStatus";
+import { useLoadingStatus } from "../../ui/loadingStatus";
 
 const SKELETON_ROWS = [0, 1, 2, 3];
 
 export function ConversationListScreen() {
   const { t } = useTranslation();
+  const status = useLoadingStatus();
   const dispatch = useAppDispatch();
   const { loadingState } = useAppSelector(selectConversationsState);
   useWhenSignedIn(() => void dispatch(fetchConversationsIfNotLoaded()));
@@ -33,7 +34,7 @@ export function ConversationListScreen() {
   const title = <BladeTitle>{t("all_conversations")}</BladeTitle>;
   if (loadingState !== LoadingState.loaded) {
     return (
-      <div {...loadingStatus()}>
+      <div {...status}>
         {title}
         {SKELETON_ROWS.map((row) => (
           <EntityTypeRowLoading key={row} />

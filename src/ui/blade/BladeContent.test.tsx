@@ -6,6 +6,7 @@ import { LoadingState } from "../../app/store/loadingState";
 import { BladeContent, type BladeContentProps } from "./BladeContent";
 import { SocketBladeContent, type SocketBladeContentProps } from "./SocketBladeContent";
 import { Tile } from "../tiles/Tile";
+import { afterLanguageSwitch } from "../../test/languageSwitch";
 
 beforeAll(() => {
   initTranslations();
@@ -114,12 +115,9 @@ describe("BladeContent", () => {
     async (language, name) => {
       render(<Screen loadingState={LoadingState.loading} />);
       expect(screen.getByRole("status", { name: "Loading" })).toBeInTheDocument();
-      try {
-        await act(() => i18n.changeLanguage(language));
+      await afterLanguageSwitch(language, () => {
         expect(screen.getAllByRole("status")).toEqual([screen.getByRole("status", { name })]);
-      } finally {
-        await act(() => i18n.changeLanguage("en"));
-      }
+      });
       expect(screen.getByRole("status", { name: "Loading" })).toBeInTheDocument();
     },
   );

@@ -1,7 +1,7 @@
 import { forwardRef, type CSSProperties } from "react";
 import styled, { keyframes } from "styled-components";
 import { legacyBlue } from "../tokens";
-import { i18n } from "../../app/config/i18n/i18n";
+import { useTranslation } from "react-i18next";
 
 const swell = keyframes`
   0%, 80%, 100% { transform: scale(0); }
@@ -46,6 +46,7 @@ export const DotsLoader = forwardRef<HTMLDivElement, DotsLoaderProps>(function D
   { className, style, "data-testid": testId, color, isLoading = true },
   ref,
 ) {
+  const { t } = useTranslation();
   return (
     <Dots
       ref={ref}
@@ -54,7 +55,7 @@ export const DotsLoader = forwardRef<HTMLDivElement, DotsLoaderProps>(function D
       data-testid={testId}
       $color={color}
       role={isLoading ? "status" : undefined}
-      aria-label={isLoading ? i18n.t("loading") : undefined}
+      aria-label={isLoading ? t("loading") : undefined}
     >
       <span />
       <span />

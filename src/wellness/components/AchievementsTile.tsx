@@ -1,7 +1,7 @@
 // The badges the student has earned, on the wellness home. Fed by the home's badges query.
 import type { CSSProperties } from "react";
 import type { CombinedError } from "urql";
-import { i18n } from "../../app/config/i18n/i18n";
+import { useTranslation } from "react-i18next";
 import { Chip } from "../../ui/popover/Chip";
 import { Badge } from "../../ui/tiles/Badge";
 import { Skeleton } from "../../ui/tiles/Skeleton";
@@ -82,6 +82,7 @@ function BadgeSkeleton() {
 }
 
 export function AchievementsTile({ badges, isLoadingBadges, badgesLoadError }: AchievementsTileProps) {
+  const { t } = useTranslation();
   const showList = !isLoadingBadges && !badgesLoadError && badges && badges.length > 0;
   return (
     <section className="tile achievements-tile" style={FRAME} aria-busy={isLoadingBadges || undefined}>
@@ -91,7 +92,7 @@ export function AchievementsTile({ badges, isLoadingBadges, badgesLoadError }: A
       </div>
       {isLoadingBadges ? (
         // The tile's heading stays outside: only the placeholder cards are the loading.
-        <div role="status" aria-label={i18n.t("loading")} style={{ width: "100%" }}>
+        <div role="status" aria-label={t("loading")} style={{ width: "100%" }}>
           <ul style={GRID}>
             <BadgeSkeleton />
             <BadgeSkeleton />

@@ -6,7 +6,7 @@ import { Skeleton } from "../../ui/tiles/Skeleton";
 import { colors } from "../../ui/tokens";
 import { DayStatusDot } from "../mood/components/streaks/DayStatusDot";
 import { wellnessImages } from "../model/wellnessImages";
-import { loadingStatus } from "../../ui/loadingStatus";
+import { useLoadingStatus } from "../../ui/loadingStatus";
 
 export interface StreaksTileProps {
   isLoading: boolean;
@@ -75,8 +75,9 @@ function StreakHalf({ image, label, days }: { image: string; label: string; days
 }
 
 export function StreaksTileSkeleton() {
+  const status = useLoadingStatus();
   return (
-    <div className="tile streaks-tile is-loading" style={{ ...FRAME, borderRadius: 10 }} {...loadingStatus()}>
+    <div className="tile streaks-tile is-loading" style={{ ...FRAME, borderRadius: 10 }} {...status}>
       <div style={HALVES}>
         {[0, 1].map((half) => (
           <div key={half} style={{ ...HALF, gap: "1rem" }}>

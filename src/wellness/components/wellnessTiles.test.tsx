@@ -9,9 +9,12 @@ import { featureFlagTable } from "../../app/config/flagTable";
 import { initTranslations } from "../../app/config/i18n/i18n";
 import { ActionType } from "../../app/store/actionTypes";
 import { createAppStore } from "../../app/store/store";
+import { DotsLoader } from "../../ui/tiles/DotsLoader";
+import { WidgetTile } from "../mood/components/widgets/WidgetTile";
 import { AchievementsTile } from "./AchievementsTile";
 import { StreaksTile } from "./StreaksTile";
 import { MoodCheckLinkTile, MySurveysTile, WellbeingGoalTile, WellnessBotTile } from "./WellnessLinkTiles";
+import { afterLanguageSwitch } from "../../test/languageSwitch";
 
 beforeAll(() => {
   initTranslations();
@@ -158,5 +161,18 @@ describe("the streak and badge tiles while they load", () => {
     expect(screen.getAllByRole("status")).toEqual([status]);
     expect(status.querySelectorAll(".skeleton")).toHaveLength(boxes);
     expect(container.querySelectorAll(".skeleton")).toHaveLength(boxes);
+  });
+
+  it.each([
+    ["the streaks tile", <StreaksTile key="streaks" isLoading />],
+    ["the achievements tile", <AchievementsTile key="badges" isLoadingBadges />],
+    ["a mood widget", <WidgetTile key="widget" isLoading isError={false} label="Mood map" />],
+    ["the three-dot loader", <DotsLoader key="dots" />],
+  ])("rename %s's placeholder when the student's language comes while it shows", async (_tile, tile) => {
+    render(tile);
+    expect(screen.getByRole("status", { name: "Loading" })).toBeInTheDocument();
+    await afterLanguageSwitch("zh", () => {
+      expect(screen.getAllByRole("status")).toEqual([screen.getByRole("status", { name: "加载中" })]);
+    });
   });
 });

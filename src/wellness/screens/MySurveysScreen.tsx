@@ -8,7 +8,7 @@ import { useFeatureFlag } from "../../app/config/featureFlags";
 import { useAppSelector } from "../../app/store/hooks";
 import { LoadingState } from "../../app/store/loadingState";
 import { BladeTitle } from "../../ui/blade/BladeTitle";
-import { loadingStatus } from "../../ui/loadingStatus";
+import { useLoadingStatus } from "../../ui/loadingStatus";
 import { PagedList, type PagedListSection } from "../../ui/blade/PagedList";
 import { Button } from "../../ui/buttons/Button";
 import { Skeleton } from "../../ui/tiles/Skeleton";
@@ -49,8 +49,9 @@ export function SurveyTileSkeleton() {
  * (the history waits for a scroll) the placeholder is no status.
  */
 function SurveysLoading({ isLoading }: { isLoading: boolean }) {
+  const status = useLoadingStatus(isLoading);
   return (
-    <div {...loadingStatus(isLoading)}>
+    <div {...status}>
       <SurveyTileSkeleton />
     </div>
   );

@@ -11,7 +11,7 @@ import { Tile } from "../../../ui/tiles/Tile";
 import { colors } from "../../../ui/tokens";
 import { type Broadcast, isWebLink } from "../model/broadcast";
 import { useBroadcastDetails } from "../operations/broadcastQueries";
-import { loadingStatus } from "../../../ui/loadingStatus";
+import { useLoadingStatus } from "../../../ui/loadingStatus";
 
 const Column = styled.div`
   display: flex;
@@ -101,8 +101,9 @@ export function BroadcastMessageCard({ broadcast }: { broadcast: Broadcast }) {
 }
 
 export function BroadcastLoadingCard() {
+  const status = useLoadingStatus();
   return (
-    <Card padded {...loadingStatus()}>
+    <Card padded {...status}>
       <Column>
         <LoadingStripe />
         <div style={{ maxWidth: "60%" }}>

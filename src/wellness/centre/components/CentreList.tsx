@@ -4,7 +4,7 @@ import { memo, useRef, type ReactNode } from "react";
 import type { AnyVariables } from "urql";
 import { useTransformedQuery, type TypedQuery } from "../../../app/api/graphql";
 import type { BladeScreenProps } from "../../../ui/blade/bladeScreenProps";
-import { loadingStatus } from "../../../ui/loadingStatus";
+import { useLoadingStatus } from "../../../ui/loadingStatus";
 import { useFocusAfterRetry } from "../../../ui/useFocusAfterRetry";
 import { LIST_LEAVE_PATH } from "../model/centrePaths";
 import type { PageRequest } from "../model/pagedList";
@@ -62,6 +62,8 @@ export function CentreList<T extends { id: number }, Variables extends AnyVariab
   const column = useRef<HTMLDivElement>(null);
   const retryFrom = useFocusAfterRetry(column);
 
+  const placeholderStatus = useLoadingStatus(list.fetching);
+
   if (withoutSupport) return null;
   return (
     <CentreColumn ref={column} className={className}>
@@ -70,7 +72,7 @@ export function CentreList<T extends { id: number }, Variables extends AnyVariab
       ))}
       {list.failed && <CentreError text={errorText} onRetry={retryFrom(list.retry)} />}
       {/* A "Loading" status only while a page is on its way, not while it waits for a scroll. */}
-      {!list.endReached && <div {...loadingStatus(list.fetching)}>{renderTile(undefined)}</div>}
+      {!list.endReached && <div {...placeholderStatus}>{renderTile(undefined)}</div>}
     </CentreColumn>
   );
 }

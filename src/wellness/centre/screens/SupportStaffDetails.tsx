@@ -13,7 +13,7 @@ import { hasAnyAvailableDay } from "../../mood/model/availabilityText";
 import { CentreError, useWithoutStudentSupport } from "../components/centreParts";
 import { ContactRow, MailLink, NumberLink, STAFF_BADGE } from "../components/ContactRows";
 import { DetailsNameLines } from "../components/DetailsNameLines";
-import { loadingStatus } from "../../../ui/loadingStatus";
+import { useLoadingStatus } from "../../../ui/loadingStatus";
 import { DetailsHead, DetailsRows, DetailsSeparator } from "../components/detailsLayout";
 import { openWebAddress } from "../components/openWebAddress";
 import { useRecordById } from "../components/useRecordById";
@@ -46,6 +46,8 @@ export function SupportStaffDetails({ id }: Pick<BladeScreenProps, "id">) {
   const { record: staff, isLoading, failed, retry } = useRecordById(getSupportStaffById, id, withoutSupport);
   const [, countAppointment] = useGqlMutation(updateSolaceStatistics);
 
+  const status = useLoadingStatus(isLoading);
+
   if (withoutSupport) return null;
   if (failed) return <CentreError text="Error loading Support Staff." onRetry={retry} />;
 
@@ -61,7 +63,7 @@ export function SupportStaffDetails({ id }: Pick<BladeScreenProps, "id">) {
 
   return (
     <Tile className="support-staff-details">
-      <div {...loadingStatus(isLoading)}>
+      <div {...status}>
         <DetailsHead>
           <Avatar src={staff?.avatar} size={72} alt="" />
           <DetailsNameLines isLoading={isLoading} name={staff?.name} secondLine={staff?.jobTitle} />

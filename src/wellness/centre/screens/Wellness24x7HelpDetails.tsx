@@ -7,7 +7,7 @@ import { placeholder24x7HelpImage } from "../components/centreImages";
 import { CentreError, useWithoutStudentSupport } from "../components/centreParts";
 import { ContactRow, HELP_BADGE, MailLink, NumberLink, WebAddressLink } from "../components/ContactRows";
 import { DetailsNameLines } from "../components/DetailsNameLines";
-import { loadingStatus } from "../../../ui/loadingStatus";
+import { useLoadingStatus } from "../../../ui/loadingStatus";
 import { DetailsHead, DetailsRows, DetailsSeparator } from "../components/detailsLayout";
 import { useRecordById } from "../components/useRecordById";
 import { SQUARE_AVATAR_STYLE } from "../components/Wellness24x7HelpTile";
@@ -27,13 +27,15 @@ export function Wellness24x7HelpDetails({ id }: Pick<BladeScreenProps, "id">) {
     retry,
   } = useRecordById(getWellness24x7HelpByIdForStudent, id, withoutSupport);
 
+  const status = useLoadingStatus(isLoading);
+
   if (withoutSupport) return null;
   if (failed) return <CentreError text="Error loading 24/7 Help." onRetry={retry} />;
 
   const contact = help?.contactDetails;
   return (
     <Tile className="wellness-24x7-help-details">
-      <div {...loadingStatus(isLoading)}>
+      <div {...status}>
         <DetailsHead $centred>
           <Avatar
             src={help?.avatar || placeholder24x7HelpImage}

@@ -15,7 +15,7 @@ import { useRecordById } from "../components/useRecordById";
 import type { WellnessArticle } from "../model/centreRecords";
 import { LIST_LEAVE_PATH } from "../model/centrePaths";
 import { getWellnessArticleByIdForStudent } from "../operations/getWellnessArticleByIdForStudent";
-import { loadingStatus } from "../../../ui/loadingStatus";
+import { useLoadingStatus } from "../../../ui/loadingStatus";
 
 const Loading = styled.div`
   display: flex;
@@ -86,10 +86,12 @@ export function WellnessArticleReader({ id, history }: Pick<BladeScreenProps, "i
   } = useRecordById(getWellnessArticleByIdForStudent, id, !isOn || withoutSupport);
   const endMarkerRef = useReadCount(article?.id);
 
+  const status = useLoadingStatus();
+
   if (!isOn) return null;
   if (isLoading && !withoutSupport) {
     return (
-      <Loading {...loadingStatus()}>
+      <Loading {...status}>
         <Skeleton width={250} height={17} radius={2} />
         <Skeleton width={250} height={170} radius={2} />
         <Skeleton width={250} height={17} radius={2} />

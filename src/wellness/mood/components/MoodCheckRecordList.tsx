@@ -1,8 +1,8 @@
 import type { CSSProperties } from "react";
+import { useTranslation } from "react-i18next";
 import styled from "styled-components";
-import { i18n } from "../../../app/config/i18n/i18n";
 import { BladeTitle } from "../../../ui/blade/BladeTitle";
-import { loadingStatus } from "../../../ui/loadingStatus";
+import { useLoadingStatus } from "../../../ui/loadingStatus";
 import { useWindowSize } from "../../../ui/popover/hooks";
 import { Card } from "../../../ui/tiles/Card";
 import { LoadingStripe } from "../../../ui/tiles/LoadingStripe";
@@ -40,6 +40,8 @@ export function MoodCheckRecordList() {
   );
   const { allLoaded, records } = list;
   const { error, fetching } = result;
+  const { t } = useTranslation();
+  const cardStatus = useLoadingStatus(fetching);
 
   const showsList = records.length > 0 || !allLoaded;
   const showsLoadingCard = !allLoaded && !error && records.length >= pageSize;
@@ -48,7 +50,7 @@ export function MoodCheckRecordList() {
     <>
       <BladeTitle className="mood-check-record-list-title">My Mood Checks</BladeTitle>
       {/* Beside the busy box, whose content screen readers wait out; the box itself stays empty. */}
-      {awaitsFirstPage && <div role="status" aria-label={i18n.t("loading")} />}
+      {awaitsFirstPage && <div role="status" aria-label={t("loading")} />}
       {showsList ? (
         <Scroller ref={scrollerRef} className="mood-check-record-list" aria-busy={fetching || undefined}>
           {error && <p role="alert">Error loading Mood check records...</p>}
@@ -57,7 +59,7 @@ export function MoodCheckRecordList() {
           ))}
           {showsLoadingCard && (
             // A "Loading" status only while its page is on its way, not while it waits for a scroll.
-            <Card padded {...loadingStatus(fetching)}>
+            <Card padded {...cardStatus}>
               <LoadingStripe />
               <LoadingStripe />
             </Card>

@@ -1,6 +1,6 @@
 import styled from "styled-components";
 import { isMobileUserAgent } from "../../../app/config/platform";
-import { loadingStatus } from "../../../ui/loadingStatus";
+import { useLoadingStatus } from "../../../ui/loadingStatus";
 import { useWindowSize } from "../../../ui/popover/hooks";
 import { Avatar } from "../../../ui/tiles/Avatar";
 import { Skeleton } from "../../../ui/tiles/Skeleton";
@@ -86,6 +86,7 @@ export function MoodCheckViewersList() {
   );
   const { isAtEnd, viewers } = list;
   const { error, fetching } = result;
+  const placeholderStatus = useLoadingStatus(fetching);
 
   const listHeight = isMobileUserAgent ? `${height - MOBILE_VIEWERS_CHROME_PX}px` : "510px";
   return (
@@ -116,7 +117,7 @@ export function MoodCheckViewersList() {
       {/* Beside the list, not in it: the placeholder row is no staff member. A "Loading" status only
           while a page is on its way, not while the row waits for a scroll. */}
       {!isAtEnd && (
-        <div {...loadingStatus(fetching)}>
+        <div {...placeholderStatus}>
           <MoodCheckStaffRow isLoading />
         </div>
       )}

@@ -1,7 +1,7 @@
 // The tile of each mood-history widget, with its loading look and its failure text.
 import { forwardRef, type CSSProperties, type ReactNode } from "react";
 import styled from "styled-components";
-import { i18n } from "../../../../app/config/i18n/i18n";
+import { useTranslation } from "react-i18next";
 import { Tile } from "../../../../ui/tiles/Tile";
 import { Text } from "../../../../ui/tiles/Text";
 import { colors, fontWeights } from "../../../../ui/tokens";
@@ -29,6 +29,7 @@ export const WidgetTile = forwardRef<HTMLDivElement, WidgetTileProps>(function W
   { isLoading, isError, children, styles, label },
   ref,
 ) {
+  const { t } = useTranslation();
   const style: CSSProperties = { padding: "1rem 1.4rem", margin: 0, overflow: styles?.overflow ?? "hidden" };
   return (
     <section aria-label={label}>
@@ -36,7 +37,7 @@ export const WidgetTile = forwardRef<HTMLDivElement, WidgetTileProps>(function W
         ref={ref}
         isLoading={isLoading}
         showLoadingIndicator={isLoading}
-        loadingLabel={i18n.t("loading")}
+        loadingLabel={t("loading")}
         style={style}
       >
         {isError ? (
