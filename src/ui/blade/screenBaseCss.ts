@@ -96,6 +96,7 @@ export const screenBaseCss = `
     color: #43698b;
     line-height: 1.4em;
     margin: 1.3em 0 0.5em;
+    overflow-wrap: anywhere;
   }
   .blade-title:first-child {
     margin-top: 0;

@@ -1,0 +1,57 @@
+// Names and titles typed as one long word (no spaces) on a narrow phone: the words wrap inside their
+// tile, so the whole text can still be read, instead of running off the page's edge where it is cut.
+import type { APIRequestContext, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { appUrl, changeServerData, resetServer, startSession } from "./helpers";
+
+const FIRST = "Maximilianalexandrabartholomewconstantinopleevangelinefitzgerald";
+const LAST = "Wolfeschlegelsteinhausenbergerdorffvoralternwarenwohlgewissenhaft";
+const SCHOOL = "TheHarbourviewCollegeOfAdvancedStudiesAndBoardingForYoungPeopleOfNewSouthWales";
+const TITLE = "AnnouncementAboutTheLibraryOpeningHoursDuringTheExaminationPeriodForYearTwelve";
+const BODY = "https://example.org/announcements/library-opening-hours-during-the-examination-period";
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+async function longWordsEverywhere(request: APIRequestContext): Promise<void> {
+  await changeServerData(request, {
+    school: { name: SCHOOL },
+    session: { first_name: FIRST, last_name: LAST },
+  });
+  const sent = await request.post("/__control/feed/broadcast", {
+    data: { broadcast: { id: 990, messageTitle: TITLE, messageBody: BODY } },
+  });
+  expect(sent.ok()).toBe(true);
+}
+
+/** How far the drawn text `text` (inside the open blade) reaches past the page's right edge, in pixels. */
+async function overhang(page: Page, text: string): Promise<number> {
+  const blade = page.locator(".blades > .blade:not(.not-active)").last();
+  await expect(blade.getByText(text, { exact: false }).first()).toBeVisible();
+  return blade.evaluate((root, needle) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    let worst = -Infinity;
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent?.includes(needle)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      worst = Math.max(worst, range.getBoundingClientRect().right - document.documentElement.clientWidth);
+    }
+    return worst;
+  }, text);
+}
+
+const screens: { name: string; route: string; text: string }[] = [
+  { name: "the school's name on home", route: "/home", text: SCHOOL },
+];
+
+for (const { name, route, text } of screens) {
+  test(`at 320 px ${name} wraps within the page`, async ({ page, request }) => {
+    await longWordsEverywhere(request);
+    await page.setViewportSize({ width: 320, height: 800 });
+    await startSession(page);
+    await page.goto(appUrl(route));
+    expect(await overhang(page, text)).toBeLessThanOrEqual(0);
+  });
+}
