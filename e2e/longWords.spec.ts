@@ -44,6 +44,8 @@ async function overhang(page: Page, text: string): Promise<number> {
 
 const screens: { name: string; route: string; text: string }[] = [
   { name: "the school's name on home", route: "/home", text: SCHOOL },
+  { name: "a broadcast's title", route: "/notifications/broadcast/990", text: TITLE },
+  { name: "a broadcast's message", route: "/notifications/broadcast/990", text: BODY },
 ];
 
 for (const { name, route, text } of screens) {

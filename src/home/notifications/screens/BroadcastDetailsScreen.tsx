@@ -25,6 +25,7 @@ const Title = styled.h2`
   font-size: 20px;
   font-weight: 600;
   color: ${colors.purple.purple600};
+  overflow-wrap: anywhere;
 `;
 
 const SentLine = styled.div`
@@ -55,6 +56,7 @@ const Body = styled.div`
   font-size: 17px;
   line-height: 1.87rem;
   white-space: pre-wrap;
+  overflow-wrap: anywhere;
 `;
 
 /** Staff typed the link: only a web page opens, in a window that cannot reach back to the app. */
