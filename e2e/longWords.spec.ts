@@ -46,6 +46,7 @@ const screens: { name: string; route: string; text: string }[] = [
   { name: "the school's name on home", route: "/home", text: SCHOOL },
   { name: "a broadcast's title", route: "/notifications/broadcast/990", text: TITLE },
   { name: "a broadcast's message", route: "/notifications/broadcast/990", text: BODY },
+  { name: "the student's name on the profile", route: "/profile", text: FIRST },
 ];
 
 for (const { name, route, text } of screens) {

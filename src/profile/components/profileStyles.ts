@@ -17,6 +17,7 @@ export const ProfileStyles = styled.div`
   }
   .my-account__name {
     margin: 0 0 4px;
+    overflow-wrap: anywhere;
   }
   .my-account__school {
     margin-bottom: 8px;
