@@ -47,6 +47,7 @@ const screens: { name: string; route: string; text: string }[] = [
   { name: "a broadcast's title", route: "/notifications/broadcast/990", text: TITLE },
   { name: "a broadcast's message", route: "/notifications/broadcast/990", text: BODY },
   { name: "the student's name on the profile", route: "/profile", text: FIRST },
+  { name: "the greeting of the mood check tile", route: "/home/wellness", text: FIRST },
 ];
 
 for (const { name, route, text } of screens) {

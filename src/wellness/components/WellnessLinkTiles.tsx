@@ -15,7 +15,13 @@ import { helpProbeVariables, staffProbeVariables } from "../centre/operations/li
 import goalPicture from "../mood/assets/wellbeing-goal.svg";
 import { ChatbotAvatar, MoodBlobAvatar } from "./BouncingAvatars";
 
-const TEXT: CSSProperties = { fontSize: 16, fontWeight: 500, color: colors.navy.navy900 };
+// A student's name may be one long word: it breaks rather than running out of the tile.
+const TEXT: CSSProperties = {
+  fontSize: 16,
+  fontWeight: 500,
+  color: colors.navy.navy900,
+  overflowWrap: "anywhere",
+};
 const ROW: CSSProperties = { display: "flex", alignItems: "center", gap: "1rem", marginLeft: "1rem" };
 
 export function useWellnessPrefix(): string {
