@@ -8,6 +8,8 @@ const FIRST = "Maximilianalexandrabartholomewconstantinopleevangelinefitzgerald"
 const LAST = "Wolfeschlegelsteinhausenbergerdorffvoralternwarenwohlgewissenhaft";
 const SCHOOL = "TheHarbourviewCollegeOfAdvancedStudiesAndBoardingForYoungPeopleOfNewSouthWales";
 const TITLE = "AnnouncementAboutTheLibraryOpeningHoursDuringTheExaminationPeriodForYearTwelve";
+const CONTACT = "Bartholomewalexandermaximilianfitzgeraldconstantinewellington";
+const RELATIONSHIP = "GodmotherAndLegalGuardianDuringTheSchoolHolidaysAndLongWeekends";
 const BODY = "https://example.org/announcements/library-opening-hours-during-the-examination-period";
 
 test.beforeEach(async ({ request }) => {
@@ -19,6 +21,26 @@ async function longWordsEverywhere(request: APIRequestContext): Promise<void> {
     school: { name: SCHOOL },
     session: { first_name: FIRST, last_name: LAST },
   });
+  const contact = await request.post("/__control/passes", {
+    data: {
+      contacts: [
+        {
+          id: 4001,
+          first_name: CONTACT,
+          last_name: "Carter",
+          relationship: RELATIONSHIP,
+          email: "sophie.carter@example.com",
+          mobile_number: "+61 400 222 001",
+          phone_number: "",
+          address: "3 Ocean Avenue, Manly NSW",
+          created_by_student: 1001,
+          created_by_parent_id: null,
+          approved: true,
+        },
+      ],
+    },
+  });
+  expect(contact.ok()).toBe(true);
   const sent = await request.post("/__control/feed/broadcast", {
     data: { broadcast: { id: 990, messageTitle: TITLE, messageBody: BODY } },
   });
@@ -48,6 +70,8 @@ const screens: { name: string; route: string; text: string }[] = [
   { name: "a broadcast's message", route: "/notifications/broadcast/990", text: BODY },
   { name: "the student's name on the profile", route: "/profile", text: FIRST },
   { name: "the greeting of the mood check tile", route: "/home/wellness", text: FIRST },
+  { name: "a contact's name on a tile", route: "/profile", text: CONTACT },
+  { name: "a contact's relationship under it", route: "/profile", text: RELATIONSHIP },
 ];
 
 for (const { name, route, text } of screens) {

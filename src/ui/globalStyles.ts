@@ -387,6 +387,7 @@ export const appStyleSheetCss = `
     font-weight: 600;
     line-height: 1.4;
     color: #393c44;
+    overflow-wrap: anywhere;
   }
   .subtitle-action {
     color: ${BLUE};
@@ -396,6 +397,7 @@ export const appStyleSheetCss = `
     font-size: 14px;
     line-height: 1.4;
     color: #6b728b;
+    overflow-wrap: anywhere;
   }
   .note-action {
     color: ${BLUE};
