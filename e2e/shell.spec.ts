@@ -235,3 +235,24 @@ test.describe("the outdated-app overlay", () => {
     expect(await page.evaluate(() => document.body.style.overflow)).toBe("");
   });
 });
+
+test("at 320 px a header's title and its subtitle stay inside the bar, the subtitle on one line", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 800 });
+  await returningStudent(page);
+  await startSession(page);
+  const cases = [
+    { route: "/home/5001", subtitle: "Requested by you" },
+    { route: "/notifications/gating/301", subtitle: "Created By Morgan Reyes" },
+  ];
+  for (const { route, subtitle } of cases) {
+    await page.goto(appUrl(route));
+    const middle = page.locator("header .title .middle").filter({ hasText: subtitle });
+    await expect(middle).toBeVisible();
+    const bar = await page.locator("header .title-wrapper").boundingBox();
+    const text = await middle.boundingBox();
+    expect(text!.y, route).toBeGreaterThanOrEqual(bar!.y);
+    expect(text!.y + text!.height, route).toBeLessThanOrEqual(bar!.y + bar!.height);
+  }
+});

@@ -74,6 +74,13 @@ header .title .middle {
   flex: 1 1 auto;
   min-width: 0;
 }
+/* The bar is one title high plus one line: a longer subtitle is cut with an ellipsis, not by the bar. */
+header .title .middle > .subtitle,
+header .title .middle > .note {
+  white-space: nowrap;
+  overflow: hidden;
+  text-overflow: ellipsis;
+}
 header .title .left a {
   display: block;
   border-radius: 4px;

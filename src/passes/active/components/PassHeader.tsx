@@ -41,5 +41,11 @@ export function passSubtitleText(
 export function PassHeaderSubtitle() {
   const { t } = useTranslation();
   const leave = useHeaderLeave();
-  return <div className="subtitle">{leave ? passSubtitleText(leave, t) : <LoadingStripe length={30} />}</div>;
+  const text = leave ? passSubtitleText(leave, t) : undefined;
+  // The bar may cut it short on a narrow phone: the whole text stays at hand.
+  return (
+    <div className="subtitle" title={text}>
+      {text ?? <LoadingStripe length={30} />}
+    </div>
+  );
 }
