@@ -10,6 +10,8 @@ const SCHOOL = "TheHarbourviewCollegeOfAdvancedStudiesAndBoardingForYoungPeopleO
 const TITLE = "AnnouncementAboutTheLibraryOpeningHoursDuringTheExaminationPeriodForYearTwelve";
 const CONTACT = "Bartholomewalexandermaximilianfitzgeraldconstantinewellington";
 const RELATIONSHIP = "GodmotherAndLegalGuardianDuringTheSchoolHolidaysAndLongWeekends";
+const ADDRESS = "UnitTwelveAtTheOldBoatshedApartmentsOnTheFarSideOfTheHarbourBridgeNSW";
+const COMMENT = "MissedTheBoardingCurfewTwiceThisWeekAndLeftCampusWithoutTellingAnyone";
 const BODY = "https://example.org/announcements/library-opening-hours-during-the-examination-period";
 
 test.beforeEach(async ({ request }) => {
@@ -41,6 +43,16 @@ async function longWordsEverywhere(request: APIRequestContext): Promise<void> {
     },
   });
   expect(contact.ok()).toBe(true);
+  // The pass and the gating the stand-in already has, with long words where staff and students type.
+  const passes = (await (await request.get("/__control/passes")).json()).passes;
+  const leave = passes.leaves.find((entry: { id: number }) => entry.id === 5001);
+  leave.address = ADDRESS;
+  const gating = passes.pastGatings.find((entry: { id: number }) => entry.id === 310);
+  gating.gating_history[0].comment = COMMENT;
+  const stored = await request.post("/__control/passes", {
+    data: { leaves: passes.leaves, pastGatings: passes.pastGatings },
+  });
+  expect(stored.ok()).toBe(true);
   const sent = await request.post("/__control/feed/broadcast", {
     data: { broadcast: { id: 990, messageTitle: TITLE, messageBody: BODY } },
   });
@@ -72,6 +84,7 @@ const screens: { name: string; route: string; text: string }[] = [
   { name: "the greeting of the mood check tile", route: "/home/wellness", text: FIRST },
   { name: "a contact's name on a tile", route: "/profile", text: CONTACT },
   { name: "a contact's relationship under it", route: "/profile", text: RELATIONSHIP },
+  { name: "a pass's address on its page", route: "/home/5001", text: ADDRESS },
 ];
 
 for (const { name, route, text } of screens) {

@@ -123,7 +123,12 @@ export function LeaveDetailsCard({
   const files = (leave.fileAttachments ?? []) as FileRecord[];
   const onDownload = (file: FileRecord) => void dispatch(downloadLeaveFile(file, leave.id));
   return (
-    <Tile type="leave-details" title={t("pass_details", { passDisplayName: singular })}>
+    // The place and the address are typed by people: a long word wraps rather than leaving the card.
+    <Tile
+      type="leave-details"
+      title={t("pass_details", { passDisplayName: singular })}
+      style={{ overflowWrap: "anywhere" }}
+    >
       <Icon icon={IconName.location} size={IconSize.large} className="leave-details__icon" />
       <h1>{leave.leaveTypeSnapshot.name}</h1>
       <h2>{leave.locationName}</h2>
