@@ -85,6 +85,7 @@ const screens: { name: string; route: string; text: string }[] = [
   { name: "a contact's name on a tile", route: "/profile", text: CONTACT },
   { name: "a contact's relationship under it", route: "/profile", text: RELATIONSHIP },
   { name: "a pass's address on its page", route: "/home/5001", text: ADDRESS },
+  { name: "what staff wrote on a gating", route: "/profile/gating", text: COMMENT },
 ];
 
 for (const { name, route, text } of screens) {

@@ -885,6 +885,7 @@ export const appStyleSheetCss = `
   .gating-item .comment {
     margin: 12px 0 8px;
     white-space: pre-line;
+    overflow-wrap: anywhere;
     color: #393c44;
   }
   .endorsement-list {
