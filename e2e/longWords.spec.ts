@@ -62,7 +62,7 @@ async function longWordsEverywhere(request: APIRequestContext): Promise<void> {
 /** How far the drawn text `text` (inside the open blade) reaches past the page's right edge, in pixels. */
 async function overhang(page: Page, text: string): Promise<number> {
   const blade = page.locator(".blades > .blade:not(.not-active)").last();
-  await expect(blade.getByText(text, { exact: false }).first()).toBeVisible();
+  await expect(blade.getByText(text, { exact: false }).filter({ visible: true }).first()).toBeVisible();
   return blade.evaluate((root, needle) => {
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     let worst = -Infinity;
@@ -86,6 +86,7 @@ const screens: { name: string; route: string; text: string }[] = [
   { name: "a contact's relationship under it", route: "/profile", text: RELATIONSHIP },
   { name: "a pass's address on its page", route: "/home/5001", text: ADDRESS },
   { name: "what staff wrote on a gating", route: "/profile/gating", text: COMMENT },
+  { name: "a contact's name on a pass form", route: "/new/pass/list/template/801", text: CONTACT },
 ];
 
 for (const { name, route, text } of screens) {

@@ -46,6 +46,7 @@ export const FormStyles = sharedStyleSheet(
     padding: 8px 0 6px;
     border-bottom: 1px solid ${LINE};
     color: ${colors.text.primary};
+    overflow-wrap: anywhere;
   }
   .form-field .field-label { display: flex; align-items: flex-start; }
   .form-field .field-label-content { flex: 1; min-width: 0; }
