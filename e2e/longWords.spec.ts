@@ -12,6 +12,8 @@ const CONTACT = "Bartholomewalexandermaximilianfitzgeraldconstantinewellington";
 const RELATIONSHIP = "GodmotherAndLegalGuardianDuringTheSchoolHolidaysAndLongWeekends";
 const ADDRESS = "UnitTwelveAtTheOldBoatshedApartmentsOnTheFarSideOfTheHarbourBridgeNSW";
 const COMMENT = "MissedTheBoardingCurfewTwiceThisWeekAndLeftCampusWithoutTellingAnyone";
+const HELP = "TheAroundTheClockConfidentialCounsellingServiceForYoungPeopleAndFamilies";
+const ARTICLE = "SleepingWellInTheBoardingHouseDuringTheExaminationPeriodAndAfterwards";
 const BODY = "https://example.org/announcements/library-opening-hours-during-the-examination-period";
 
 test.beforeEach(async ({ request }) => {
@@ -53,6 +55,13 @@ async function longWordsEverywhere(request: APIRequestContext): Promise<void> {
     data: { leaves: passes.leaves, pastGatings: passes.pastGatings },
   });
   expect(stored.ok()).toBe(true);
+  const centre = await request.post("/__control/wellness-centre", {
+    data: {
+      helps: [{ id: 1, name: HELP, description: "Free counselling, any time of day." }],
+      articles: [{ id: 1, title: ARTICLE, content: "<p>Keep a routine.</p>" }],
+    },
+  });
+  expect(centre.ok()).toBe(true);
   const sent = await request.post("/__control/feed/broadcast", {
     data: { broadcast: { id: 990, messageTitle: TITLE, messageBody: BODY } },
   });
@@ -87,6 +96,16 @@ const screens: { name: string; route: string; text: string }[] = [
   { name: "a pass's address on its page", route: "/home/5001", text: ADDRESS },
   { name: "what staff wrote on a gating", route: "/profile/gating", text: COMMENT },
   { name: "a contact's name on a pass form", route: "/new/pass/list/template/801", text: CONTACT },
+  {
+    name: "a 24/7 help's name on its tile",
+    route: "/home/wellness/wellness-center/wellness-24x7-helps",
+    text: HELP,
+  },
+  {
+    name: "an article's title as it is read",
+    route: "/home/wellness/wellness-center/wellness-articles/1",
+    text: ARTICLE,
+  },
 ];
 
 for (const { name, route, text } of screens) {

@@ -35,7 +35,14 @@ function Wellness24x7HelpTileContent({
         alt=""
       />
       <TileTexts>
-        <Text id={names.nameId} size={16} mediumStrong color={colors.grey.grey800} inline={false}>
+        <Text
+          id={names.nameId}
+          size={16}
+          mediumStrong
+          color={colors.grey.grey800}
+          inline={false}
+          style={{ overflowWrap: "anywhere" }}
+        >
           {wellness24x7Help.name}
         </Text>
         <Text

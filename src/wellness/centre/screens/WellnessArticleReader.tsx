@@ -55,7 +55,13 @@ function ArticleView({
     <div className="wellness-article">
       {hasHead && (
         <div className="wellness-article__head">
-          <Text size={18} weight={400} color={colors.grey.grey800} inline={false}>
+          <Text
+            size={18}
+            weight={400}
+            color={colors.grey.grey800}
+            inline={false}
+            style={{ overflowWrap: "anywhere" }}
+          >
             {article.title}
           </Text>
           <HeroImage
