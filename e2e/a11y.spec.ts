@@ -402,3 +402,28 @@ test("the tiles of the home, the feed, the passes, the histories and the forms r
   }
   expect(faults).toEqual({});
 });
+
+// A student who asked the system for less motion: what would move far or keep moving holds still.
+test.describe("with reduced motion", () => {
+  test.use({ reducedMotion: "reduce" });
+
+  /** How long the element's animation runs, delay included, in seconds (0 without one). */
+  const animationSeconds = (element: Element) => {
+    const style = getComputedStyle(element);
+    if (style.animationName === "none") return 0;
+    const seconds = (text: string) => Math.max(...text.split(",").map((part) => parseFloat(part)));
+    const iterations = style.animationIterationCount === "infinite" ? Infinity : 1;
+    return seconds(style.animationDelay) + seconds(style.animationDuration) * iterations;
+  };
+
+  test("the header's title changes without sliding across", async ({ page }) => {
+    await startSession(page);
+    await page.goto(appUrl("/home/passes"));
+    const header = page.getByRole("banner");
+    await expect(header.getByRole("heading", { level: 1 })).toHaveText("Leaves");
+    await header.getByRole("link", { name: "Back" }).click();
+    const entering = header.locator(".title-enter").first();
+    await expect(entering).toHaveCount(1);
+    expect(await entering.evaluate(animationSeconds)).toBeLessThanOrEqual(0.05);
+  });
+});

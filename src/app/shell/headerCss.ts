@@ -130,6 +130,10 @@ header .animate-back .title-exit { animation-name: title-out-right; }
 @keyframes title-out-left { from { opacity: 1; transform: translateX(0); } to { opacity: 0; transform: translateX(-200px); } }
 @keyframes title-out-right { from { opacity: 1; transform: translateX(0); } to { opacity: 0; transform: translateX(200px); } }
 @keyframes title-out-up { from { opacity: 1; transform: translateY(0); } to { opacity: 0; transform: translateY(-80px); } }
+/* Asked for less motion: the titles change in place; the transition keeps its own timing. */
+@media (prefers-reduced-motion: reduce) {
+  header .title-enter, header .title-exit { animation-duration: 0.01s !important; animation-delay: 0s !important; }
+}
 @media ${NARROW} {
   header .title .left {
     position: absolute;
