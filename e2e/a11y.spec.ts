@@ -2,6 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import { type Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { appUrl, fault, resetServer, startSession } from "./helpers";
+import { startRoll } from "./emergencyHelpers";
 import { chooseLocation } from "./passRequestHelpers";
 import { openPassForm } from "./passFormHelpers";
 import { schoolWallTime } from "../server/seed/schoolTime";
@@ -425,5 +426,20 @@ test.describe("with reduced motion", () => {
     const entering = header.locator(".title-enter").first();
     await expect(entering).toHaveCount(1);
     expect(await entering.evaluate(animationSeconds)).toBeLessThanOrEqual(0.05);
+  });
+
+  test("a live emergency's mark in the bar stays red and still instead of rocking and blinking", async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 800 });
+    await startSession(page);
+    await page.goto(appUrl("/profile"));
+    await expect(page.locator("#loader")).toHaveCount(0);
+    await startRoll(request);
+    const mark = page.locator("nav li.emergency i.notifications >> visible=true");
+    await expect(mark).toBeVisible();
+    expect(await mark.evaluate(animationSeconds)).toBe(0);
+    await expect(mark).toHaveCSS("color", "rgb(221, 45, 26)");
   });
 });

@@ -48,6 +48,10 @@ nav.nav-bar li.emergency.active i.notifications {
   50% { color: #e77310; transform: rotate(10deg); }
   100% { color: #dd2d1a; transform: rotate(-10deg); }
 }
+/* Asked for less motion: the mark stays red, as on the active item, rather than rocking and blinking. */
+@media (prefers-reduced-motion: reduce) {
+  nav.nav-bar li.emergency:not(.active) i.notifications { animation: none; color: #dd2d1a; }
+}
 nav.nav-bar .profile {
   display: block;
   width: 36px;
