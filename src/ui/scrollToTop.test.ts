@@ -62,4 +62,17 @@ describe("scrolling the window", () => {
     vi.advanceTimersByTime(400);
     expect(position).toBe(900);
   });
+
+  it("jumps in the first frame for a student who asked for less motion", () => {
+    const matchMedia = vi.fn((query: string) => ({ matches: query.includes("reduce") }) as MediaQueryList);
+    vi.stubGlobal("matchMedia", matchMedia);
+    try {
+      scrollToTop();
+      vi.advanceTimersByTime(20);
+      expect(position).toBe(0);
+      expect(scrollTo).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -17,6 +17,8 @@ export function easedPosition(start: number, target: number, fraction: number): 
 export function scrollToPosition(y: number, duration: number = SCROLL_DURATION_MS): void {
   if (typeof window === "undefined") return;
   if (runningFrame !== undefined) window.cancelAnimationFrame(runningFrame);
+  // Asked for less motion: the window goes there in the first frame.
+  if (window.matchMedia?.("(prefers-reduced-motion: reduce)").matches) duration = 0;
   // Where the window stands is read in the first frame, not here: a caller that has just drawn a
   // screen would otherwise have its whole layout worked out at once, inside its own task.
   let start: number | undefined;
