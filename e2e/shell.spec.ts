@@ -138,6 +138,29 @@ test.describe("the header and the navigation bar", () => {
     });
   }
 
+  test("on a narrow screen the bottom bar takes the school's colour, so its links in the detail colour show", async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize({ width: 375, height: 700 });
+    await changeServerData(request, {
+      school: {
+        is_school_pride_enabled: true,
+        theme_primary_color: "#5c1a33",
+        theme_highlight_color: "#f2c14e",
+        student_theme_detail_color: "white",
+        student_theme: "normal",
+      },
+    });
+    await page.goto(appUrl("/notifications"));
+    await expectSignedIn(page);
+    await expect(bottomBar(page)).toHaveCSS("background-color", "rgb(92, 26, 51)");
+    await expect(bottomBar(page).locator("li:not(.active) a").first()).toHaveCSS(
+      "color",
+      "rgb(255, 255, 255)",
+    );
+  });
+
   test("a school's colours reach the header's Back button", async ({ page, request }) => {
     await changeServerData(request, {
       school: {

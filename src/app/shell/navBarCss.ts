@@ -80,8 +80,11 @@ nav.nav-bar .profile.loading {
   box-sizing: content-box;
   height: 64px;
   padding-bottom: env(safe-area-inset-bottom);
-  background: #fff;
   box-shadow: 0 -1px 4px rgba(0, 0, 0, 0.12);
+}
+/* Outranked by a school's bar colour (theme.ts), which its links' detail colour is chosen to stand on. */
+:where(.app > nav.nav-bar) {
+  background: #fff;
 }
 .app > nav.nav-bar ul {
   height: 64px;
