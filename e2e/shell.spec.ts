@@ -161,6 +161,32 @@ test.describe("the header and the navigation bar", () => {
     );
   });
 
+  test("on a narrow screen with the school's colours the header stays solid, so the page does not show through it", async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize({ width: 375, height: 700 });
+    await changeServerData(request, {
+      school: { is_school_pride_enabled: true, theme_primary_color: "#5c1a33", student_theme: "normal" },
+    });
+    await page.goto(appUrl("/home/passes"));
+    await expectSignedIn(page);
+    await expect(page.getByRole("banner").getByRole("heading", { level: 1 })).toHaveCSS(
+      "color",
+      "rgb(92, 26, 51)",
+    );
+    // The header's own colour, or the layer drawn under its contents, hides what scrolls beneath it.
+    const solid = await page.getByRole("banner").evaluate((header) => {
+      const opaque = (colour: string) => /^rgb\(/.test(colour);
+      const under = getComputedStyle(header, "::before");
+      return (
+        opaque(getComputedStyle(header).backgroundColor) ||
+        (under.content !== "none" && opaque(under.backgroundColor))
+      );
+    });
+    expect(solid).toBe(true);
+  });
+
   test("a school's colours reach the header's Back button", async ({ page, request }) => {
     await changeServerData(request, {
       school: {

@@ -41,6 +41,11 @@ header {
 header.scrolled {
   box-shadow: 0 1px 6px rgba(0, 0, 0, 0.15);
 }
+/* A school's colours clear the header's background on phones: this layer keeps it solid, so the page
+   does not show through under the title as it scrolls. */
+@media ${NARROW} {
+  header::before { content: ""; position: absolute; inset: 0; z-index: -1; background: #f5f5f5; }
+}
 @media ${WIDE} {
   header { background: #fff; }
 }
