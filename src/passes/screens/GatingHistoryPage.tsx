@@ -3,6 +3,8 @@ import { connect } from "react-redux";
 import type { AppError } from "../../app/api/errors";
 import { i18n } from "../../app/config/i18n/i18n";
 import { LoadingState } from "../../app/store/loadingState";
+import type { WireRecord } from "../../app/store/records";
+import { reusePerRecord, reuseWhileSame } from "../../app/store/reuseWhileSame";
 import type { AppDispatch, RootState } from "../../app/store/store";
 import { BladeTitle } from "../../ui/blade/BladeTitle";
 import type { BladeScreenProps } from "../../ui/blade/bladeScreenProps";
@@ -10,6 +12,7 @@ import { pagedListStates } from "../../app/store/slices/shapes";
 import { PagedBladeContent, type PagedBladeContentProps } from "../../ui/blade/PagedBladeContent";
 import { PagedList, type PagedListSection } from "../../ui/blade/PagedList";
 import { monthGroupHeading } from "../../ui/dateFormats";
+import { historyContext } from "../../ui/historyGroups";
 import { Note } from "../../ui/tiles/TileText";
 import { GatingLoadingTile, GatingTile } from "../components/GatingTile";
 import { Gating, groupGatingsByDate, type GatingGroup } from "../model/gating";
@@ -37,12 +40,23 @@ export type GatingHistoryPageProps = PagedBladeContentProps &
 
 const newestFirst = (a: Gating, b: Gating) => (b.createdAt?.valueOf() ?? 0) - (a.createdAt?.valueOf() ?? 0);
 
+// A page more keeps the gatings already read (the store keeps their records) and the groups come
+// back as they were while the records, the day, language and zone stay: the rows drawn keep their props.
+const gatingOf = reusePerRecord((record: WireRecord) => Gating.fromStore(record));
+const keptHistory = reuseWhileSame<{ count: number; groups: GatingGroup[] }>();
+
 function mapState(state: RootState): GatingHistoryStateProps {
   const { historyGatings } = state.gatingListPage;
-  const gatings = Gating.arrayFromStore(Object.values(historyGatings.entities)).sort(newestFirst);
+  const { count, groups } = keptHistory([historyGatings.entities, historyContext()], () => {
+    const records = Object.values(historyGatings.entities) as (WireRecord | null)[];
+    const gatings = records
+      .flatMap((record) => (record && typeof record === "object" ? (gatingOf(record) ?? []) : []))
+      .sort(newestFirst);
+    return { count: gatings.length, groups: groupGatingsByDate(gatings) };
+  });
   return {
-    groups: groupGatingsByDate(gatings),
-    gatingsCount: gatings.length,
+    groups,
+    gatingsCount: count,
     hasReachedEnd: historyGatings.hasReachedEnd,
     error: historyGatings.error,
     ...pagedListStates(historyGatings),
@@ -68,6 +82,9 @@ const gatingSection = (group: GatingGroup): PagedListSection<Gating> => ({
 });
 
 export class GatingHistoryPage extends PagedBladeContent<GatingHistoryPageProps> {
+  // One set of sections per groups: a draw with the same gatings hands the list the same rows.
+  private readonly sections = reuseWhileSame<PagedListSection<Gating>[]>();
+
   override onSocketReady(): void {
     this.props.fetchNextPage();
   }
@@ -97,7 +114,7 @@ export class GatingHistoryPage extends PagedBladeContent<GatingHistoryPageProps>
     return (
       <>
         <PagedList
-          sections={groups.map(gatingSection)}
+          sections={this.sections([groups], () => groups.map(gatingSection))}
           itemKey={gatingKey}
           renderItem={drawGating}
           {...this.listPaging()}

@@ -1,0 +1,86 @@
+import { act, render } from "@testing-library/react";
+import { Provider } from "react-redux";
+import { MemoryRouter } from "react-router-dom";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { WireRecord } from "../../app/store/records";
+import { pinSchoolClock } from "../../test/schoolClock";
+import { okReply, stubApi } from "../../test/stubApi";
+import { schoolStore } from "../../whereabouts/testing/checkInFixtures";
+import { GatingHistoryPageBinding } from "./GatingHistoryPage";
+
+// Counts each past gating's tile drawn, by the gating.
+const tileDraws = vi.hoisted(() => new Map<string | number, number>());
+vi.mock("../components/GatingTile", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("../components/GatingTile")>();
+  const { countingDraws } = await import("../../test/drawCounts");
+  return { ...actual, GatingTile: countingDraws(actual.GatingTile, (props) => props.gating.id, tileDraws) };
+});
+
+const NOW = Date.parse("2024-06-20T02:00:00Z"); // midday in Sydney
+const DAY = 86_400_000;
+const daysAgo = (days: number) => new Date(NOW - days * DAY).toISOString();
+
+pinSchoolClock(NOW, "Australia/Sydney");
+beforeEach(() => tileDraws.clear());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  delete (document.documentElement as { scrollHeight?: number }).scrollHeight;
+  layOut(0, 0);
+});
+
+/** The page as tall as given, scrolled to `top`, in a window 800 px high. */
+function layOut(height: number, top: number) {
+  Object.defineProperty(document.documentElement, "scrollHeight", { value: height, configurable: true });
+  Object.defineProperty(window, "innerHeight", { value: 800, configurable: true });
+  Object.defineProperty(window, "scrollY", { value: top, configurable: true });
+}
+
+function gating(id: number, days: number): WireRecord {
+  return {
+    id,
+    student_id: 1,
+    school_id: 1,
+    created_by: { id: 2001, first_name: "Morgan", last_name: "Reid" },
+    gating_history: [{ id: id * 10, action: "Created", comment: "Late back.", createdAt: daysAgo(days) }],
+    start_time: daysAgo(days),
+    end_time: daysAgo(days - 0.5),
+    deleted: false,
+    createdAt: daysAgo(days),
+    updatedAt: daysAgo(days),
+  };
+}
+
+describe("gating history", () => {
+  it("draws each gating once while the next page is asked for and once it arrives", async () => {
+    layOut(5000, 0);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    stubApi({
+      "/1/gating/student/past": async (url: URL) => {
+        const skip = Number(url.searchParams.get("queryParams[skip]"));
+        if (skip === 10) await held;
+        const count = skip < 20 ? 10 : 0;
+        return okReply({
+          gatings: Array.from({ length: count }, (_, i) => gating(skip + i + 1, 3 + skip + i)),
+        })();
+      },
+    });
+    const { container } = render(
+      <Provider store={schoolStore()}>
+        <MemoryRouter initialEntries={["/profile/gating"]}>
+          <GatingHistoryPageBinding />
+        </MemoryRouter>
+      </Provider>,
+    );
+    const tiles = () => container.querySelectorAll(".tile.gating:not(.is-loading)");
+    await vi.waitFor(() => expect(tiles()).toHaveLength(10));
+    // Asked for, on its way, then in: the first page's gatings are not drawn again.
+    layOut(5000, 3800);
+    await act(async () => {
+      window.dispatchEvent(new Event("scroll"));
+    });
+    release();
+    await vi.waitFor(() => expect(tiles()).toHaveLength(20));
+    expect([...tileDraws.values()]).toEqual(Array(20).fill(1));
+  });
+});
