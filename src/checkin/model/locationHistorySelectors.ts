@@ -1,7 +1,9 @@
 // The shared location history as both history screens read it.
 import { mapObjectToArray } from "../../app/config/values";
 import type { RootState } from "../../app/store/rootReducer";
-import type { HistoryGroup } from "../../ui/historyGroups";
+import { reusePerRecord, reuseWhileSame } from "../../app/store/reuseWhileSame";
+import type { WireRecord } from "../../app/store/records";
+import { historyContext, type HistoryGroup } from "../../ui/historyGroups";
 import { pagedListStates, type PagedList } from "../../app/store/slices/shapes";
 import { LocationRecord } from "./locationRecord";
 import type { AppError } from "../../app/api/errors";
@@ -21,11 +23,22 @@ export function selectLocationHistory(state: RootState): LocationHistoryProps {
 }
 
 /** Built from the slice alone: a screen can keep it until the slice changes. */
+// Records read before keep their objects and the groups come back as they were while the records, the
+// day, language and zone stay: a page asked for or a page more leaves the rows drawn as they are.
+const recordOf = reusePerRecord((record: WireRecord) => LocationRecord.fromStore(record));
+const keptGroups = reuseWhileSame<HistoryGroup<LocationRecord>[]>();
+
 export function locationHistoryOf(slice: PagedList): LocationHistoryProps {
-  const records = mapObjectToArray(slice.entities, (record) => LocationRecord.fromStore(record));
+  const groups = keptGroups([slice.entities, historyContext()], () =>
+    LocationRecord.getGroupedRecords(
+      mapObjectToArray(slice.entities, (record: WireRecord | null) =>
+        record && typeof record === "object" ? recordOf(record) : undefined,
+      ),
+    ),
+  );
   return {
-    locationRecordsGroupedByDate: LocationRecord.getGroupedRecords(records),
-    isLocationRecordEmpty: records.length === 0,
+    locationRecordsGroupedByDate: groups,
+    isLocationRecordEmpty: groups.length === 0,
     hasReachedEnd: slice.hasReachedEnd,
     ...pagedListStates(slice),
     error: slice.error,

@@ -18,6 +18,10 @@ export interface LocationRecordDto extends WireRecord {
   end_time?: string | null;
 }
 
+// A page more leaves each record read before running to the same newer one: it keeps its object, so
+// a list does not draw its row again.
+const timedRecords = new WeakMap<LocationRecord, LocationRecord>();
+
 export class LocationRecord {
   private constructor(
     readonly type: string,
@@ -100,9 +104,15 @@ export class LocationRecord {
    * the newest keeps its own end, if any.
    */
   static addNextRecordTime(records: readonly LocationRecord[]): LocationRecord[] {
-    return records.map((record, index) =>
-      index === 0 ? record : record.withNextRecordTime(records[index - 1].recordTime),
-    );
+    return records.map((record, index) => {
+      if (index === 0) return record;
+      const next = records[index - 1].recordTime;
+      const kept = timedRecords.get(record);
+      if (kept?.nextRecordTime?.valueOf() === next.valueOf()) return kept;
+      const timed = record.withNextRecordTime(next);
+      timedRecords.set(record, timed);
+      return timed;
+    });
   }
 
   static getGroupedRecords(records: LocationRecord[]): HistoryGroup<LocationRecord>[] {

@@ -16,6 +16,14 @@ import { CHECK_IN_FORM } from "./CheckInForm";
 import { LocationHistoryPageBinding } from "./LocationHistoryPage";
 import { LocationPage } from "./LocationPage";
 
+// Counts each history tile drawn, by the page it opens.
+const tileDraws = vi.hoisted(() => new Map<string | number, number>());
+vi.mock("../../passes/active/components/HistoryTile", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("../../passes/active/components/HistoryTile")>();
+  const { countingDraws } = await import("../../test/drawCounts");
+  return { ...actual, HistoryTile: countingDraws(actual.HistoryTile, (props) => props.to, tileDraws) };
+});
+
 const NOW = new Date("2024-06-20T04:00:00Z"); // 14:00 in Sydney
 const at = (time: string) => `2024-06-20T${time}:00+10:00`;
 
@@ -53,6 +61,20 @@ describe("LocationRecord", () => {
     expect(group.items[0].timeDescription).toMatch(/^Checked In at 12:00/);
     expect(group.items[1].timeDescription).toMatch(/^Started In-Transit at 11:30/);
     expect(group.items[1].icon).toBe("walk");
+  });
+
+  it("hands back the same record while the newer one stays, and a new one when another comes between", () => {
+    const [newest, between, oldest] = [
+      record(1, "in", at("12:00"), "Library"),
+      record(2, "in", at("11:00"), "Gym"),
+      record(3, "in", at("09:00"), "Banksia House"),
+    ].map((r) => LocationRecord.fromStore(r) as LocationRecord);
+    const [, first] = LocationRecord.addNextRecordTime([newest, oldest]);
+    const [, again] = LocationRecord.addNextRecordTime([newest, oldest]);
+    expect(again).toBe(first);
+    expect(first.locationDescription).toBe("In Banksia House for 3h");
+    const moved = LocationRecord.addNextRecordTime([newest, between, oldest])[2];
+    expect(moved.locationDescription).toBe("In Banksia House for 2h");
   });
 
   it("keeps the end the server gave the newest record", () => {
@@ -141,6 +163,24 @@ describe("LocationHistoryPage", () => {
     expect(within(tiles[1] as HTMLElement).getByText("In Transit")).toBeInTheDocument();
     unmount();
     expect(store.getState().historyPage.locationRecord.skip).toBe(0);
+  });
+
+  it("draws each record once while the next page is asked for and once it arrives", async () => {
+    tileDraws.clear();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { container, api } = renderPage({
+      [HISTORY]: async (url) => {
+        const skip = url.searchParams.get("skip");
+        if (skip === "10") await held;
+        return pages(skip === "10" ? 10 : 0)(url);
+      },
+    });
+    await vi.waitFor(() => expect(api.sent).toHaveLength(2));
+    expect(container.querySelectorAll("a.link-tile")).toHaveLength(10);
+    release();
+    await vi.waitFor(() => expect(container.querySelectorAll("a.link-tile")).toHaveLength(20));
+    expect([...tileDraws.values()]).toEqual(Array(20).fill(1));
   });
 
   it("says when there is no history", async () => {
