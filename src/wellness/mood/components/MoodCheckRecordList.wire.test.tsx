@@ -10,6 +10,19 @@ import { makeAction } from "../../../app/store/actions";
 import { createAppStore } from "../../../app/store/store";
 import { MoodCheckRecordList } from "./MoodCheckRecordList";
 
+// Each entry looks up its mood once a draw: the count of lookups is the count of entries drawn.
+const moodLookups = vi.hoisted(() => ({ count: 0 }));
+vi.mock("../model/emotionDetails", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("../model/emotionDetails")>();
+  return {
+    ...actual,
+    emotionDetailOf: (emotion: string | undefined) => {
+      moodLookups.count += 1;
+      return actual.emotionDetailOf(emotion);
+    },
+  };
+});
+
 let server: RunningServer;
 beforeAll(async () => {
   server = await startServer();
@@ -101,6 +114,19 @@ describe("My Mood Checks", () => {
     await waitFor(() => expect(loadingCard()).toBeNull(), PAGE_WAIT);
     expect(entries()).toHaveLength(8);
     expect(screen.queryByText("No mood check records.")).toBeNull();
+  }, 15_000);
+
+  it("draws each check once as the pages come in and the list ends", async () => {
+    await control("mood", { moodChecks: EIGHT_CHECKS });
+    renderList();
+    await waitFor(() => expect(entries()).toHaveLength(5), PAGE_WAIT);
+    moodLookups.count = 0;
+    scrollToEnd();
+    await waitFor(() => expect(entries()).toHaveLength(8), PAGE_WAIT);
+    scrollToEnd();
+    await waitFor(() => expect(loadingCard()).toBeNull(), PAGE_WAIT);
+    // Only the second page's three.
+    expect(moodLookups.count).toBe(3);
   }, 15_000);
 
   it("shows only the title and a line when there are no checks", async () => {

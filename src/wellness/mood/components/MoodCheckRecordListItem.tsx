@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import { memo, type CSSProperties } from "react";
 import { useFeatureClaims } from "../../../app/config/claims";
 import { useFeatureFlag } from "../../../app/config/featureFlags";
 import { formatDate } from "../../../ui/dateFormats";
@@ -39,7 +39,12 @@ const NOTE_STYLE: CSSProperties = {
   whiteSpace: "nowrap",
 };
 
-export function MoodCheckRecordListItem({ check }: { check: MoodCheck }) {
+// The list keeps the checks it has read as they were: a page more draws only its own entries.
+export const MoodCheckRecordListItem = memo(function MoodCheckRecordListItem({
+  check,
+}: {
+  check: MoodCheck;
+}) {
   const claims = useFeatureClaims();
   const isNewLayout = useFeatureFlag("student-mood-checks-new-layout");
   const { to, from } = moodCheckRecordLinks(check.id, claims.isOnlySolaceEnabled(), isNewLayout);
@@ -96,4 +101,4 @@ export function MoodCheckRecordListItem({ check }: { check: MoodCheck }) {
       </div>
     </LinkTile>
   );
-}
+});
