@@ -338,6 +338,45 @@ describe("NewPassListPage", () => {
   });
 });
 
+describe("the gated-now banner", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each<"home" | "menu">(["home", "menu"])(
+    "on the %s page left open, goes as its gating ends and comes as the next begins",
+    async (ui) => {
+      const start = Date.parse("2027-01-04T10:00:30Z");
+      vi.useFakeTimers({ toFake: ["Date"] });
+      vi.setSystemTime(start);
+      const at = (ms: number) => new Date(start + ms).toISOString();
+      const gating = (id: number, from: number, to: number) => ({
+        id,
+        start_time: at(from),
+        end_time: at(to),
+        createdAt: at(-HOUR - id),
+        gating_history: [],
+      });
+      replies["/1/student-api/current-gating-info"] = okReply({
+        gatings: [gating(1, -HOUR, 60_000), gating(2, 90_000, 180_000)],
+      });
+      renderAt(ui, passesStore());
+      await screen.findByText("You Are Gated");
+      const clock = (ms: number) => {
+        vi.setSystemTime(start + ms);
+        act(() => void document.dispatchEvent(new Event("visibilitychange")));
+      };
+      const gated = () => screen.queryByText("You Are Gated") !== null;
+      clock(61_000);
+      expect(gated()).toBe(false);
+      clock(120_000);
+      expect(gated()).toBe(true);
+      clock(181_000);
+      expect(gated()).toBe(false);
+    },
+  );
+});
+
 describe("a failed load of the lists", () => {
   const failure = {
     type: ErrorType.FETCH_ERROR,

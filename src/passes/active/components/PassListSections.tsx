@@ -16,6 +16,7 @@ import { Buttons, TileButton } from "../../../ui/blade/Buttons";
 import { LinkButton } from "../../../ui/blade/LinkButton";
 import { FastClickLink } from "../../../ui/tiles/FastClickLink";
 import { Note } from "../../../ui/tiles/TileText";
+import { useMinute } from "../../../ui/useMinute";
 import { EventInstanceTile } from "../../components/EventTiles";
 import { GatingBannerTile } from "../../components/GatingBannerTile";
 import type { EventInstance } from "../../model/eventInstance";
@@ -30,6 +31,8 @@ import { LeaveTemplateTile } from "./LeaveTemplateTile";
 export const NEW_TEMPLATE_SUGGESTION_PATH = "/new/pass/list/template/new";
 
 export function GatingBanner({ gatings }: { gatings: readonly CurrentGating[] }) {
+  // The store keeps gatings that have ended or not yet begun: the banner asks again each minute.
+  useMinute();
   const gating = gatingInForce(gatings);
   return gating ? <GatingBannerTile id={gating.id} /> : null;
 }
