@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { pinSchoolClock } from "../../../test/schoolClock";
 import { toAppError, ErrorType } from "../../../app/api/errors";
 import { ActionType } from "../../../app/store/actionTypes";
@@ -62,6 +62,23 @@ describe("the feed's store items", () => {
     });
     const ids = gatingKind.records(store.getState()).map((gating) => gating.id);
     expect(ids.sort()).toEqual([1, 2]);
+  });
+
+  it("follows the clock: the same lists while the same gatings are in force, new ones as one ends", () => {
+    const store = feedStore();
+    store.dispatch({
+      type: ActionType.CURRENT_GATINGS_SUCCESS,
+      currentGatings: keyed([gating(1, -HOUR, null), gating(2, -HOUR, 90_000)]),
+    });
+    const first = gatingKind.records(store.getState());
+    const items = itemsOfKinds(store.getState(), feedKinds);
+    expect(first.map((gating) => gating.id).sort()).toEqual([1, 2]);
+    vi.setSystemTime(NOW + 60_000);
+    expect(gatingKind.records(store.getState())).toBe(first);
+    expect(itemsOfKinds(store.getState(), feedKinds)).toBe(items);
+    vi.setSystemTime(NOW + 120_000);
+    expect(gatingKind.records(store.getState()).map((gating) => gating.id)).toEqual([1]);
+    expect(itemsOfKinds(store.getState(), feedKinds)).toHaveLength(1);
   });
 
   it("lists the school events still waiting for an answer", () => {

@@ -53,19 +53,23 @@ export const formKind = kind(
   (state) => state.newFormPage.formTypes.loadingState,
 );
 
-// The slice only gathers gatings while the app runs; the minute decides which are in force.
+// The slice keeps gatings that have ended or not yet begun; the minute decides which are in force.
 const gatingMinute = () => Math.floor(Date.now() / 60_000);
+const keptGatings = reuseWhileSame<CurrentGating[]>();
+const keptInForce = reuseWhileSame<CurrentGating[]>();
+const keptShown = reuseWhileSame<CurrentGating[]>();
 
-/** Gatings in force now; the lists do not wait for them. */
-export const gatingKind = kind(
-  (state) => [state.gatingListPage.currentGatings.entities, gatingMinute()],
-  (state) => {
+/** Gatings in force now, the same list while the same ones are; the lists do not wait for them. */
+export const gatingKind: StoreItemKind<CurrentGating> = {
+  records: (state) => {
+    const entities = state.gatingListPage.currentGatings.entities;
+    const all = keptGatings([entities], () => CurrentGating.arrayFromStore(Object.values(entities)));
     const now = Date.now();
-    return CurrentGating.arrayFromStore(Object.values(state.gatingListPage.currentGatings.entities)).filter(
-      (gating) => isInForce(gating, now),
-    );
+    const inForce = keptInForce([all, gatingMinute()], () => all.filter((gating) => isInForce(gating, now)));
+    // A new minute with the same gatings in force hands back the list the feed already drew.
+    return keptShown(inForce, () => inForce);
   },
-);
+};
 
 export function loadingStatesOfKinds(state: RootState, kinds: readonly StoreItemKind[]): LoadingState[] {
   return kinds.flatMap((entry) => (entry.loadingState ? [entry.loadingState(state)] : []));

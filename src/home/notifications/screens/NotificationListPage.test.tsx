@@ -1,8 +1,9 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { loadDates } from "../../../app/config/datesLoader";
 import { initTranslations } from "../../../app/config/i18n/i18n";
 import { ActionType } from "../../../app/store/actionTypes";
+import type { WireRecord } from "../../../app/store/records";
 import { okReply, stubApi } from "../../../test/stubApi";
 import { broadcastListReply, Screen, signedInStore } from "../testing/feedTestSetup";
 import { NotificationListPageBinding } from "./NotificationListPage";
@@ -22,12 +23,12 @@ const liveRoll = {
   roll_object_id: 501,
 };
 
-function openFeed(recentEvents: () => Response) {
+function openFeed(recentEvents: () => Response, gatings: WireRecord[] = []) {
   const { sent } = stubApi({
     "/1/leave/entry/student/recentEvents": recentEvents,
     "/1/events/student/open": okReply({ events: [] }),
     "/1/student-api/form-collection/get-recent-forms": okReply({ outboundForms: [] }),
-    "/1/student-api/current-gating-info": okReply({ gatings: [] }),
+    "/1/student-api/current-gating-info": okReply({ gatings }),
     "/1/graphql": broadcastListReply([]),
     "/1/student/parlo/conversations/notifications": okReply({ data: [] }),
   });
@@ -65,5 +66,37 @@ describe("the notifications page", () => {
       rollTile.compareDocumentPosition(screen.getByText("Error Encountered")) &
         Node.DOCUMENT_POSITION_FOLLOWING,
     ).toBeTruthy();
+  });
+
+  it("left open, drops a gating from the feed as it ends and adds one as it begins", async () => {
+    const start = Date.parse("2027-01-04T10:00:30Z");
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(start);
+    try {
+      const at = (ms: number) => new Date(start + ms).toISOString();
+      const gating = (id: number, from: number, to: number, comment: string) => ({
+        id,
+        start_time: at(from),
+        end_time: at(to),
+        createdAt: at(from),
+        gating_history: [{ id, action: "Created", comment, date: at(from) }],
+      });
+      openFeed(okReply({ events: [] }), [
+        gating(1, -3_600_000, 60_000, "Late back twice."),
+        gating(2, 90_000, 180_000, "Missed roll call."),
+      ]);
+      expect(await screen.findByText("Late back twice.")).toBeInTheDocument();
+      const clock = (ms: number) => {
+        vi.setSystemTime(start + ms);
+        act(() => void document.dispatchEvent(new Event("visibilitychange")));
+      };
+      clock(61_000);
+      expect(screen.queryByText("Late back twice.")).toBeNull();
+      expect(screen.queryByText("Missed roll call.")).toBeNull();
+      clock(120_000);
+      expect(screen.getByText("Missed roll call.")).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

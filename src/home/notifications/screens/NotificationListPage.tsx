@@ -8,6 +8,7 @@ import { fetchRecentForms } from "../../../forms/operations/fetchFormLists";
 import { fetchOpenEvents } from "../../../passes/operations/fetchOpenEvents";
 import { BladeTitle } from "../../../ui/blade/BladeTitle";
 import { SocketBladeContent, type SocketBladeContentProps } from "../../../ui/blade/SocketBladeContent";
+import { useMinute } from "../../../ui/useMinute";
 import { EmergencyRollSection, NotificationsFeed } from "../components/NotificationsFeed";
 import { feedKinds, itemsOfKinds } from "../components/feedStoreItems";
 import { NotificationLoadingTile } from "../components/feedTiles";
@@ -62,9 +63,17 @@ export class NotificationListPage extends SocketBladeContent<NotificationListPag
   }
 }
 
-const mapState = (state: RootState) => ({
+type TimedOwnProps = Partial<SocketBladeContentProps> & { minute: number };
+
+// Mapped again as the minute moves on too: a gating leaves the feed as it ends and comes as it begins.
+const mapState = (state: RootState, _own: TimedOwnProps) => ({
   ...mapNotificationsStateToProps(state),
   notifications: itemsOfKinds(state, feedKinds),
 });
 
-export const NotificationListPageBinding = connect(mapState)(NotificationListPage);
+const ConnectedNotificationListPage = connect(mapState)(NotificationListPage);
+
+/** The feed as the blades draw it: also each minute, for the gatings in force. */
+export function NotificationListPageBinding(props: Partial<SocketBladeContentProps>) {
+  return <ConnectedNotificationListPage {...props} minute={useMinute()} />;
+}
