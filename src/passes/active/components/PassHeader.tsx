@@ -4,6 +4,7 @@ import { useTranslation } from "react-i18next";
 import { useAppSelector } from "../../../app/store/hooks";
 import { fromNow } from "../../../ui/dateFormats";
 import { LoadingStripe } from "../../../ui/tiles/LoadingStripe";
+import { useMinute } from "../../../ui/useMinute";
 import { Leave } from "../../model/leave";
 import { LeaveEventAction } from "../../model/leaveEvent";
 
@@ -41,6 +42,8 @@ export function passSubtitleText(
 export function PassHeaderSubtitle() {
   const { t } = useTranslation();
   const leave = useHeaderLeave();
+  // "Requested 5m ago" moves on while the pass stays open.
+  useMinute();
   const text = leave ? passSubtitleText(leave, t) : undefined;
   // The bar may cut it short on a narrow phone: the whole text stays at hand.
   return (

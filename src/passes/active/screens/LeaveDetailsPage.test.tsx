@@ -12,6 +12,7 @@ import { createAppStore, type RootState } from "../../../app/store/store";
 import { checkedInAt, inTransit, schoolState } from "../../../whereabouts/testing/checkInFixtures";
 import { resetLocationCachesForTests } from "../../../whereabouts/model/location";
 import { LeaveStatusAction, type LeaveStatusRequest } from "../model/leaveStatus";
+import { PassHeaderSubtitle } from "../components/PassHeader";
 import { LeaveDetailsPageBinding } from "./LeaveDetailsPage";
 
 const calls = vi.hoisted(() => ({
@@ -96,7 +97,12 @@ const gatedNow = { id: 9, start_time: iso(-HOUR), end_time: iso(24 * HOUR), gati
 
 function draw(
   leave: WireRecord,
-  options: { gatings?: WireRecord[]; claims?: string[]; status?: ReturnType<typeof inTransit> } = {},
+  options: {
+    gatings?: WireRecord[];
+    claims?: string[];
+    status?: ReturnType<typeof inTransit>;
+    withHeader?: boolean;
+  } = {},
 ) {
   const base = schoolState({ status: options.status ?? checkedInAt(13, "Common Room") });
   const state: RootState = {
@@ -119,6 +125,7 @@ function draw(
   const view = (id: string) => (
     <Provider store={store}>
       <MemoryRouter initialEntries={[`/home/passes/${id}`]}>
+        {options.withHeader && <PassHeaderSubtitle />}
         <LeaveDetailsPageBinding id={id} isTransitioning={false} />
       </MemoryRouter>
     </Provider>
@@ -150,6 +157,15 @@ describe("the pass page", () => {
     vi.setSystemTime(NOW + HOUR + 2_000);
     act(() => void document.dispatchEvent(new Event("visibilitychange")));
     expect(screen.getByText(later)).toBeInTheDocument();
+  });
+
+  it("left open, its header words the time since the pass was asked for from the clock as it moves on", async () => {
+    const requested = [{ id: 1, action: "Requested", date: iso(-HOUR), student: { id: 1001 } }];
+    draw(pass({ status: "Approved", events: requested }), { withHeader: true });
+    expect(await screen.findByText(/^Requested .*1h ago$/)).toBeInTheDocument();
+    vi.setSystemTime(NOW + HOUR + 2_000);
+    act(() => void document.dispatchEvent(new Event("visibilitychange")));
+    expect(screen.getByText(/^Requested .*2h ago$/)).toBeInTheDocument();
   });
 
   it.each<[string, ActionType, string]>([
