@@ -1,11 +1,12 @@
 import { act, render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { MemoryRouter } from "react-router-dom";
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { initTranslations } from "../../../app/config/i18n/i18n";
 import { ActionType } from "../../../app/store/actionTypes";
 import type { WireRecord } from "../../../app/store/records";
 import { createAppStore } from "../../../app/store/store";
+import { pinSchoolClock } from "../../../test/schoolClock";
 import { GatingNoticePage, GatingNoticeSubtitle } from "./GatingNoticePage";
 
 const HOUR = 3_600_000;
@@ -95,5 +96,28 @@ describe("the gating notice", () => {
     expect(screen.queryByText("COMMENT")).toBeNull();
     arrive([gating(7), gating(8)]);
     expect(screen.getByText("Indefinitely, until ungated")).toBeInTheDocument();
+  });
+});
+
+describe("the gating notice left open", () => {
+  pinSchoolClock("2027-01-04T23:59:30Z", "Europe/London");
+
+  it("words its times from the clock as it moves on: the age in the header, the days past midnight", () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date("2027-01-04T23:59:30Z"));
+    const { arrive, container } = notice("7");
+    arrive([
+      gating(7, {
+        start_time: "2027-01-04T20:00:00Z",
+        end_time: "2027-01-05T10:00:00Z",
+        createdAt: "2027-01-04T21:30:00Z",
+      }),
+    ]);
+    const days = () => [...container.querySelectorAll(".side .note")].map((note) => note.textContent);
+    expect(screen.getByText(/Created By Morgan Reyes 2h ago/)).toBeInTheDocument();
+    expect(days()).toEqual(["Today", "Tomorrow"]);
+    act(() => void vi.advanceTimersByTime(60_000));
+    expect(screen.getByText(/Created By Morgan Reyes 3h ago/)).toBeInTheDocument();
+    expect(days()).toEqual(["Yesterday", "Today"]);
   });
 });

@@ -13,6 +13,7 @@ import { RecordHistory, type RecordHistoryItem } from "../../../ui/records/Recor
 import { LoadingStripe } from "../../../ui/tiles/LoadingStripe";
 import { Tile } from "../../../ui/tiles/Tile";
 import { Note, Subtitle } from "../../../ui/tiles/TileText";
+import { useMinute } from "../../../ui/useMinute";
 
 const selectGatingRecords = (state: RootState) => state.gatingListPage.currentGatings.entities;
 const selectGatingsLoadingState = (state: RootState) => state.gatingListPage.currentGatings.loadingState;
@@ -40,6 +41,8 @@ export function GatingNoticePage({ id }: Pick<BladeScreenProps, "id">) {
   const { t } = useTranslation();
   const loadingState = useAppSelector(selectGatingsLoadingState);
   const gating = useSelectedGating(id);
+  // Its days ("Today", "Tomorrow") and the history's turn over at midnight on a notice left open.
+  useMinute();
   if (loadingState === LoadingState.loading && !gating) {
     return (
       <span role="status" aria-label={t("loading")}>
@@ -87,6 +90,8 @@ export function GatingNoticeTitle() {
 export function GatingNoticeSubtitle({ id }: { id?: string }) {
   const { t } = useTranslation();
   const gating = useCurrentGatings().find((entry) => entry.id === Number(id));
+  // The age of the gating moves on while the notice stays open.
+  useMinute();
   return (
     <Note>
       {gating ? (
