@@ -18,6 +18,7 @@ import { IconName } from "../../ui/icons/IconName";
 import { Tile } from "../../ui/tiles/Tile";
 import { Note } from "../../ui/tiles/TileText";
 import { scrollIntoViewSmooth } from "../../ui/tiles/scrollIntoViewSmooth";
+import { useMinute } from "../../ui/useMinute";
 import { LeaveLimitWarning } from "../../passes/components/LeaveLimitWarning";
 import { LocationPickerBinding } from "../../passes/fields/LocationPickerBinding";
 import type { LocationPickerConfig } from "../../passes/fields/locationPickerState";
@@ -92,6 +93,30 @@ const editing: Outcome = {
 };
 
 const requiredLocation = [validateRequired];
+
+/** Where the student is, or how long on the way there: drawn again each minute alone, not the whole form. */
+function CurrentLocationTile({ currentStatus }: { currentStatus: CurrentStatusLocation }) {
+  const { t } = useTranslation();
+  useMinute();
+  const isInTransit = !!currentStatus.isInTransit;
+  return (
+    <Tile className={isInTransit ? "transit-tracking-on" : undefined}>
+      <FormContainer>
+        <StaticValueField
+          fieldName="current-location"
+          icon={isInTransit ? IconName.walk : IconName.location}
+          label={
+            isInTransit
+              ? t("in_transit_time_text", { time: fromNow(currentStatus.recordTime, true) })
+              : t("current_location")
+          }
+        >
+          {currentStatus.location.name}
+        </StaticValueField>
+      </FormContainer>
+    </Tile>
+  );
+}
 
 type Props = CheckInFormProps & InjectedFormProps<CheckInFormValues, CheckInFormProps>;
 
@@ -231,23 +256,7 @@ function CheckInFormFields(props: Props) {
         />
       </TileReplace>
       <TileReplace in={showsForm}>
-        {currentStatus && (
-          <Tile className={isInTransit ? "transit-tracking-on" : undefined}>
-            <FormContainer>
-              <StaticValueField
-                fieldName="current-location"
-                icon={isInTransit ? IconName.walk : IconName.location}
-                label={
-                  isInTransit
-                    ? t("in_transit_time_text", { time: fromNow(currentStatus.recordTime, true) })
-                    : t("current_location")
-                }
-              >
-                {currentStatus.location.name}
-              </StaticValueField>
-            </FormContainer>
-          </Tile>
-        )}
+        {currentStatus && <CurrentLocationTile currentStatus={currentStatus} />}
         <Tile>
           <FormContainer>
             <LocationPickerBinding

@@ -3,7 +3,12 @@ import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { initTranslations } from "../../app/config/i18n/i18n";
 import { resetLocationCachesForTests, TransitRule } from "../../whereabouts/model/location";
-import { checkedInAt, schoolStore, type SchoolOptions } from "../../whereabouts/testing/checkInFixtures";
+import {
+  checkedInAt,
+  inTransit,
+  schoolStore,
+  type SchoolOptions,
+} from "../../whereabouts/testing/checkInFixtures";
 import { startTransitRule } from "./CheckInForm";
 import { CheckInPage, passUrl } from "./CheckInPage";
 import { renderOnSlidingBlade } from "../../ui/blade/testing/slidingBlade";
@@ -11,6 +16,8 @@ import { renderOnSlidingBlade } from "../../ui/blade/testing/slidingBlade";
 let bodies: Record<string, unknown>[] = [];
 /** What the refresh of the status answers: the place the test starts at. */
 let place: { id: number; name: string } | undefined;
+/** Given, the student is on the way there from `place`. */
+let transitTo: { id: number; name: string } | undefined;
 /** Given, the check-in's reply waits for it. */
 let heldCheckIn: Promise<Response> | undefined;
 
@@ -18,18 +25,22 @@ beforeEach(() => {
   initTranslations();
   bodies = [];
   heldCheckIn = undefined;
+  transitTo = undefined;
   vi.stubGlobal(
     "fetch",
     vi.fn(async (input: string, init?: RequestInit) => {
       if (init?.body) bodies.push({ path: new URL(input).pathname, ...JSON.parse(String(init.body)) });
       if (heldCheckIn && new URL(input).pathname.endsWith("/check-into-location")) return heldCheckIn;
       const record = place && {
-        type: "in",
+        type: transitTo ? "transit" : "in",
         created_by: "student",
-        location: place,
+        location: transitTo ?? place,
         record_time: "2024-05-01T08:00:00Z",
       };
-      return new Response(JSON.stringify({ success: true, currentLocationRecord: record ?? null }));
+      const previous = transitTo && { previousLocationRecord: { location: place } };
+      return new Response(
+        JSON.stringify({ success: true, currentLocationRecord: record ?? null, ...previous }),
+      );
     }),
   );
 });
@@ -93,6 +104,22 @@ describe("CheckInPage", () => {
     await user.click(screen.getByRole("button", { name: "Save" }));
     await waitFor(() => expect(screen.getByText("Token not found on the client.")).toBeTruthy());
     expect(bodies).toEqual([]);
+  });
+
+  it("left open on the way, words the time in transit from the clock as it moves on", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(Date.parse("2024-05-01T08:05:30Z"));
+    try {
+      const house = { id: 12, name: "House" };
+      transitTo = { id: 15, name: "Waratah" };
+      renderPage("/home/checkin", "/home/checkin", { status: inTransit(house, transitTo) });
+      expect(await screen.findByText("In transit for 6m")).toBeInTheDocument();
+      vi.setSystemTime(Date.parse("2024-05-01T08:07:30Z"));
+      act(() => void document.dispatchEvent(new Event("visibilitychange")));
+      expect(screen.getByText("In transit for 8m")).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("asks for a location before sending anything", async () => {
