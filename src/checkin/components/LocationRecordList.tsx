@@ -11,6 +11,8 @@ import type { LocationRecord } from "../model/locationRecord";
 export interface LocationRecordListProps extends PagedListPaging {
   groups: HistoryGroup<LocationRecord>[];
   hasReachedEnd: boolean;
+  /** The next page is on its way. */
+  pageOnItsWay: boolean;
   /** The list's own route: records open under it. */
   url: string;
   headingClassName?: string;
@@ -36,6 +38,7 @@ const recordKey = (record: LocationRecord) => record.id;
 export function LocationRecordList({
   groups,
   hasReachedEnd,
+  pageOnItsWay,
   url,
   headingClassName,
   ...paging
@@ -48,7 +51,7 @@ export function LocationRecordList({
   return (
     <>
       <PagedList sections={sections} itemKey={recordKey} renderItem={drawRecord} {...paging} />
-      {!hasReachedEnd && <MoreTilesToCome />}
+      {!hasReachedEnd && <MoreTilesToCome isLoading={pageOnItsWay} />}
     </>
   );
 }

@@ -9,6 +9,7 @@ import { makeAction } from "../../app/store/actions";
 import { ActionType } from "../../app/store/actionTypes";
 import type { WireRecord } from "../../app/store/records";
 import { resetLocationCachesForTests } from "../../whereabouts/model/location";
+import { clearLayOut, expectStatusOnlyWhilePageAsked, layOut } from "../../test/pageLayout";
 import { okReply, stubApi, type Replies, type SentRequest } from "../../test/stubApi";
 import { LocationRecord } from "../model/locationRecord";
 import { checkedInAt, schoolStore } from "../../whereabouts/testing/checkInFixtures";
@@ -134,6 +135,7 @@ function pages(second: number) {
 }
 
 describe("LocationHistoryPage", () => {
+  afterEach(clearLayOut);
   function renderPage(replies: Replies) {
     const api = stubApi(replies);
     const store = schoolStore();
@@ -181,6 +183,21 @@ describe("LocationHistoryPage", () => {
     release();
     await vi.waitFor(() => expect(container.querySelectorAll("a.link-tile")).toHaveLength(20));
     expect([...tileDraws.values()]).toEqual(Array(20).fill(1));
+  });
+
+  it('makes its skeletons a "Loading" status only while the next page is on its way', async () => {
+    layOut(5000, 0);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { container } = renderPage({
+      [HISTORY]: async (url) => {
+        if (url.searchParams.get("skip") === "10") await held;
+        return pages(10)(url);
+      },
+    });
+    await expectStatusOnlyWhilePageAsked(container, ".tile.leave.is-loading", release, () =>
+      expect(container.querySelectorAll("a.link-tile")).toHaveLength(20),
+    );
   });
 
   it("says when there is no history", async () => {

@@ -50,6 +50,7 @@ export class LocationHistoryPage extends PagedBladeContent<LocationHistoryPagePr
         {...this.listPaging()}
         groups={locationRecordsGroupedByDate}
         hasReachedEnd={hasReachedEnd}
+        pageOnItsWay={this.pageOnItsWay()}
         url={match.url}
       />
     );

@@ -107,6 +107,7 @@ export class LocationPageContent extends PagedBladeContent<LocationPageContentPr
             {...this.listPaging()}
             groups={locationRecordsGroupedByDate}
             hasReachedEnd={hasReachedEnd}
+            pageOnItsWay={this.pageOnItsWay()}
             url={url}
             headingClassName="location-page__group"
           />

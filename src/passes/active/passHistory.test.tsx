@@ -12,6 +12,7 @@ import { entitiesReducer } from "../../app/store/entities/entitiesReducer";
 import type { WireRecord } from "../../app/store/records";
 import { schoolState, schoolStore } from "../../whereabouts/testing/checkInFixtures";
 import { createAppStore } from "../../app/store/store";
+import { clearLayOut, expectStatusOnlyWhilePageAsked, layOut } from "../../test/pageLayout";
 import { okReply, stubApi, type Replies, type SentRequest } from "../../test/stubApi";
 import { monthGroupHeading } from "../../ui/dateFormats";
 import { historyGroupKey } from "../../ui/historyGroups";
@@ -276,16 +277,7 @@ describe("PassHistoryPage", () => {
   }
   const skeletons = (container: HTMLElement) => container.querySelectorAll(".tile.leave.is-loading").length;
 
-  /** The page as tall as given, scrolled to `top`, in a window 800 px high. */
-  function layOut(height: number, top: number) {
-    Object.defineProperty(document.documentElement, "scrollHeight", { value: height, configurable: true });
-    Object.defineProperty(window, "innerHeight", { value: 800, configurable: true });
-    Object.defineProperty(window, "scrollY", { value: top, configurable: true });
-  }
-  afterEach(() => {
-    delete (document.documentElement as { scrollHeight?: number }).scrollHeight;
-    layOut(0, 0);
-  });
+  afterEach(clearLayOut);
 
   const pages = (url: URL) => {
     const skip = Number(url.searchParams.get("queryParams[skip]"));
@@ -367,6 +359,25 @@ describe("PassHistoryPage", () => {
     const passes = (props: typeof first) => props.sections.flatMap((section) => section.items);
     expect(passes(second).slice(0, 10)).toEqual(passes(first));
     passes(first).forEach((leave, at) => expect(passes(second)[at]).toBe(leave));
+  });
+
+  it('makes its skeletons a "Loading" status only while the next page is on its way', async () => {
+    layOut(5000, 0);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { container } = renderPage({
+      "/1/leave/entry/student/leaveHistory": async (url: URL) => {
+        const skip = Number(url.searchParams.get("queryParams[skip]"));
+        if (skip === 10) await held;
+        const leaves = Array.from({ length: 10 }, (_, i) =>
+          pass(skip + i + 1, { filter_time: daysAgo(skip + i) }),
+        );
+        return okReply({ historyLeaves: leaves })();
+      },
+    });
+    await expectStatusOnlyWhilePageAsked(container, ".tile.leave.is-loading", release, () =>
+      expect(container.querySelectorAll(".tile.leave:not(.is-loading)")).toHaveLength(20),
+    );
   });
 
   it("says so when there is no history, with the school's pass word", async () => {

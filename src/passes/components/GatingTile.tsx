@@ -29,9 +29,9 @@ function LoadingSide({ first, second }: { first: number; second: number }) {
 }
 
 /** The shape of a gating tile while the list loads. */
-export function GatingLoadingTile() {
+export function GatingLoadingTile({ busy }: { busy?: boolean }) {
   return (
-    <Tile type="gating" isLoading>
+    <Tile type="gating" isLoading busy={busy}>
       <div className="gating-item">
         <div className="leave-details__times">
           <LoadingSide first={9} second={12} />

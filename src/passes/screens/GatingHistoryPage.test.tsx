@@ -4,6 +4,7 @@ import { MemoryRouter } from "react-router-dom";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { WireRecord } from "../../app/store/records";
 import { pinSchoolClock } from "../../test/schoolClock";
+import { clearLayOut, expectStatusOnlyWhilePageAsked, layOut } from "../../test/pageLayout";
 import { okReply, stubApi } from "../../test/stubApi";
 import { schoolStore } from "../../whereabouts/testing/checkInFixtures";
 import { GatingHistoryPageBinding } from "./GatingHistoryPage";
@@ -24,16 +25,8 @@ pinSchoolClock(NOW, "Australia/Sydney");
 beforeEach(() => tileDraws.clear());
 afterEach(() => {
   vi.unstubAllGlobals();
-  delete (document.documentElement as { scrollHeight?: number }).scrollHeight;
-  layOut(0, 0);
+  clearLayOut();
 });
-
-/** The page as tall as given, scrolled to `top`, in a window 800 px high. */
-function layOut(height: number, top: number) {
-  Object.defineProperty(document.documentElement, "scrollHeight", { value: height, configurable: true });
-  Object.defineProperty(window, "innerHeight", { value: 800, configurable: true });
-  Object.defineProperty(window, "scrollY", { value: top, configurable: true });
-}
 
 function gating(id: number, days: number): WireRecord {
   return {
@@ -50,28 +43,37 @@ function gating(id: number, days: number): WireRecord {
   };
 }
 
+/** The past gatings ten a page, the page from `skip` 10 held back until `held` settles. */
+function stubPages(held: Promise<void>, pages = 2) {
+  stubApi({
+    "/1/gating/student/past": async (url: URL) => {
+      const skip = Number(url.searchParams.get("queryParams[skip]"));
+      if (skip === 10) await held;
+      const count = skip < pages * 10 ? 10 : 0;
+      return okReply({
+        gatings: Array.from({ length: count }, (_, i) => gating(skip + i + 1, 3 + skip + i)),
+      })();
+    },
+  });
+}
+
+function renderPage() {
+  return render(
+    <Provider store={schoolStore()}>
+      <MemoryRouter initialEntries={["/profile/gating"]}>
+        <GatingHistoryPageBinding />
+      </MemoryRouter>
+    </Provider>,
+  );
+}
+
 describe("gating history", () => {
   it("draws each gating once while the next page is asked for and once it arrives", async () => {
     layOut(5000, 0);
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    stubApi({
-      "/1/gating/student/past": async (url: URL) => {
-        const skip = Number(url.searchParams.get("queryParams[skip]"));
-        if (skip === 10) await held;
-        const count = skip < 20 ? 10 : 0;
-        return okReply({
-          gatings: Array.from({ length: count }, (_, i) => gating(skip + i + 1, 3 + skip + i)),
-        })();
-      },
-    });
-    const { container } = render(
-      <Provider store={schoolStore()}>
-        <MemoryRouter initialEntries={["/profile/gating"]}>
-          <GatingHistoryPageBinding />
-        </MemoryRouter>
-      </Provider>,
-    );
+    stubPages(held);
+    const { container } = renderPage();
     const tiles = () => container.querySelectorAll(".tile.gating:not(.is-loading)");
     await vi.waitFor(() => expect(tiles()).toHaveLength(10));
     // Asked for, on its way, then in: the first page's gatings are not drawn again.
@@ -82,5 +84,15 @@ describe("gating history", () => {
     release();
     await vi.waitFor(() => expect(tiles()).toHaveLength(20));
     expect([...tileDraws.values()]).toEqual(Array(20).fill(1));
+  });
+
+  it('makes its skeletons a "Loading" status only while the next page is on its way', async () => {
+    layOut(5000, 0);
+    let release = () => {};
+    stubPages(new Promise<void>((resolve) => (release = resolve)), 3);
+    const { container } = renderPage();
+    await expectStatusOnlyWhilePageAsked(container, ".tile.gating.is-loading", release, () =>
+      expect(container.querySelectorAll(".tile.gating:not(.is-loading)")).toHaveLength(20),
+    );
   });
 });

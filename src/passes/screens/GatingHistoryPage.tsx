@@ -14,6 +14,7 @@ import { PagedList, type PagedListSection } from "../../ui/blade/PagedList";
 import { monthGroupHeading } from "../../ui/dateFormats";
 import { historyContext } from "../../ui/historyGroups";
 import { Note } from "../../ui/tiles/TileText";
+import { MoreTilesToCome } from "../active/components/LeaveTileLoading";
 import { GatingLoadingTile, GatingTile } from "../components/GatingTile";
 import { Gating, groupGatingsByDate, type GatingGroup } from "../model/gating";
 import { fetchPastGatings, pastGatingsPaginationReset } from "../operations/fetchPastGatings";
@@ -119,12 +120,7 @@ export class GatingHistoryPage extends PagedBladeContent<GatingHistoryPageProps>
           renderItem={drawGating}
           {...this.listPaging()}
         />
-        {!hasReachedEnd && (
-          <div aria-busy="true">
-            <GatingLoadingTile />
-            <GatingLoadingTile />
-          </div>
-        )}
+        {!hasReachedEnd && <MoreTilesToCome isLoading={this.pageOnItsWay()} tile={GatingLoadingTile} />}
       </>
     );
   }

@@ -1,4 +1,4 @@
-import { LoadingState } from "../../app/store/loadingState";
+import { LoadingState, isLoading } from "../../app/store/loadingState";
 import type { AppError } from "../../app/api/errors";
 import type { PagedListPaging } from "./PagedList";
 import { SocketBladeContent, type SocketBladeContentProps } from "./SocketBladeContent";
@@ -87,6 +87,11 @@ export abstract class PagedBladeContent<
     this.pageAsked = true;
     this.fetchNextPage();
   };
+
+  /** The next page is on its way: its placeholders are then a "Loading" status. */
+  pageOnItsWay(): boolean {
+    return isLoading(this.props.scrollLoadingState);
+  }
 
   /** For the list's rows: the focus at the last rows asks for the next page, and Tab waits for it. */
   listPaging(): PagedListPaging {

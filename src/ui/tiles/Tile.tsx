@@ -14,6 +14,8 @@ export interface TileProps {
    * controls in it stay outside the status and usable.
    */
   loadingLabel?: string;
+  /** Marked busy; by default while it loads. A placeholder in a box that owns the status leaves it to the box. */
+  busy?: boolean;
   translucent?: boolean;
   unavailable?: boolean;
   /** Laid over the tile's own look. */
@@ -44,14 +46,14 @@ export function tileClassName({
 
 /** The white card every screen is a column of; the ref is its outer element. */
 export const Tile = forwardRef<HTMLDivElement, TileProps>(function Tile(props, ref) {
-  const { title, isLoading, showLoadingIndicator, loadingLabel, style, children } = props;
+  const { title, isLoading, showLoadingIndicator, loadingLabel, busy, style, children } = props;
   useLoadingPlaceholder(isLoading === true);
   return (
     <div
       ref={ref}
       className={tileClassName(props)}
       style={style}
-      aria-busy={(isLoading || showLoadingIndicator) && !loadingLabel ? true : undefined}
+      aria-busy={(busy ?? ((isLoading || showLoadingIndicator) && !loadingLabel)) || undefined}
     >
       {title !== undefined && title !== null && title !== false && (
         <div className="section-title">

@@ -1,14 +1,16 @@
+import type { ComponentType } from "react";
 import { useTranslation } from "react-i18next";
 import { BladeTitle } from "../../../ui/blade/BladeTitle";
+import { useLoadingStatus } from "../../../ui/loadingStatus";
 import { LoadingStripe } from "../../../ui/tiles/LoadingStripe";
 import { Splitter } from "../../../ui/tiles/Splitter";
 import { Tile } from "../../../ui/tiles/Tile";
 import { Bullet, Note, Subtitle } from "../../../ui/tiles/TileText";
 
 /** The shape of a pass or history tile while its list loads. */
-export function LeaveTileLoading() {
+export function LeaveTileLoading({ busy }: { busy?: boolean }) {
   return (
-    <Tile type="leave" className="leave-tile" isLoading>
+    <Tile type="leave" className="leave-tile" isLoading busy={busy}>
       <div className="leave-tile__details">
         <Subtitle>
           <LoadingStripe length={14} />
@@ -27,12 +29,21 @@ export function LeaveTileLoading() {
   );
 }
 
-/** The two skeletons at a paged list's end while more may come. */
-export function MoreTilesToCome() {
+/**
+ * The two skeletons at a paged list's end while more may come. A "Loading" status only while the next
+ * page is on its way: waiting for a scroll, nothing loads.
+ */
+export function MoreTilesToCome({
+  isLoading,
+  tile: Skeleton = LeaveTileLoading,
+}: {
+  isLoading: boolean;
+  tile?: ComponentType<{ busy?: boolean }>;
+}) {
   return (
-    <div aria-busy="true">
-      <LeaveTileLoading />
-      <LeaveTileLoading />
+    <div {...useLoadingStatus(isLoading)}>
+      <Skeleton busy={false} />
+      <Skeleton busy={false} />
     </div>
   );
 }

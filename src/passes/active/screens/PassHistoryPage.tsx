@@ -100,7 +100,7 @@ export class PassHistoryPage extends PagedBladeContent<PassHistoryPageProps> {
             <LeaveTile leave={leave} isHistory to={`/profile/pass/${leave.id}`} from={match.url} />
           ))}
         />
-        {!hasReachedEnd && <MoreTilesToCome />}
+        {!hasReachedEnd && <MoreTilesToCome isLoading={this.pageOnItsWay()} />}
       </>
     );
   }

@@ -242,7 +242,7 @@ export class PassesPage extends PagedBladeContent<PassesPageProps, PassesPageSta
                   <LeaveTile leave={leave} isHistory to={`${PASSES_HOME_PATH}/${leave.id}`} from={from} />
                 ))}
               />
-              {!hasReachedEnd && <MoreTilesToCome />}
+              {!hasReachedEnd && <MoreTilesToCome isLoading={this.pageOnItsWay()} />}
             </>
           )}
           {leavesCount === 0 && !isEditing && (
