@@ -1,7 +1,9 @@
 // The range calendar, fetched the first time a custom range is asked for: most visits never open it,
 // so the calendar library stays out of the mood history's own chunk.
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from "react";
+import { useTranslation } from "react-i18next";
 import styled from "styled-components";
+import { useLoadingStatus } from "../../../../ui/loadingStatus";
 import { colors } from "../../../../ui/tokens";
 import type { DateRangePickerProps } from "./DateRangePicker";
 
@@ -41,6 +43,12 @@ const Placeholder = styled.div`
   }
 `;
 
+/** While the calendar's code is on its way: a "Loading" status in the student's language. */
+function CalendarLoading() {
+  const { t } = useTranslation();
+  return <Placeholder {...useLoadingStatus()}>{t("loading")}</Placeholder>;
+}
+
 interface BoundaryProps {
   onRetry: () => void;
   children: ReactNode;
@@ -79,7 +87,7 @@ export function LazyDateRangePicker(props: DateRangePickerProps) {
   const [Picker, setPicker] = useState(makeLazyPicker);
   return (
     <CalendarBoundary onRetry={() => setPicker(makeLazyPicker)}>
-      <Suspense fallback={<Placeholder aria-busy="true">Loading calendar…</Placeholder>}>
+      <Suspense fallback={<CalendarLoading />}>
         <Picker {...props} />
       </Suspense>
     </CalendarBoundary>
