@@ -2,13 +2,15 @@ import { act, render, screen } from "@testing-library/react";
 import { createMemoryHistory, type MemoryHistory } from "history";
 import { Provider } from "react-redux";
 import { Router } from "react-router-dom";
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { i18n, initTranslations } from "../config/i18n/i18n";
 import { ActionType } from "../store/actionTypes";
-import { createAppStore } from "../store/store";
+import { makeAction } from "../store/actions";
+import { createAppStore, type AppStore } from "../store/store";
 import { HeaderBinding, TITLE_TRANSITION_MS } from "./Header";
 import { loadChunk } from "./screenRegistry";
 import { studentApiInfo } from "../../test/studentApiInfo";
+import { checkedInAt, schoolState } from "../../whereabouts/testing/checkInFixtures";
 
 const allClaims = ["basic_pass", "check_ins", "form_builder", "messages", "mood_checks", "student_support"];
 
@@ -21,6 +23,8 @@ beforeAll(async () => {
     loadChunk("passLists"),
     loadChunk("passesInForce"),
     loadChunk("passes"),
+    loadChunk("notifications"),
+    loadChunk("profileForms"),
   ]);
 });
 
@@ -36,9 +40,13 @@ interface Shown {
   container: HTMLElement;
 }
 
-async function showHeader(path: string, claims: string[] = allClaims, session = true): Promise<Shown> {
+async function showHeader(
+  path: string,
+  claims: string[] = allClaims,
+  session = true,
+  store: AppStore = createAppStore(),
+): Promise<Shown> {
   vi.spyOn(window, "scrollY", "get").mockImplementation(() => scrollY);
-  const store = createAppStore();
   store.dispatch({ type: ActionType.FEATURE_CLAIMS_SUCCESS, featureClaims: claims });
   // The lazy header parts wait for the session, as the blades do.
   if (session) {
@@ -65,6 +73,13 @@ async function showHeader(path: string, claims: string[] = allClaims, session = 
 const header = () => screen.getByRole("banner");
 const wrapper = () => header().querySelector(".title-wrapper") as HTMLElement;
 const backLink = () => screen.queryByRole("link", { name: /Back/ });
+// What the bar cuts with an ellipsis when it runs out of room.
+const cutTexts = () =>
+  Array.from(
+    header().querySelectorAll(
+      ".title h1, .middle > .subtitle, .middle > .note, .entity-type-subtitle .name, .status-banner__place",
+    ),
+  );
 const titleTexts = () => Array.from(header().querySelectorAll(".title h1")).map((h) => h.textContent);
 
 describe("the header's title and Back button", () => {
@@ -187,5 +202,75 @@ describe("the scroll shadow", () => {
     scrollY = 300;
     await showHeader("/home");
     expect(header()).toHaveClass("scrolled");
+  });
+});
+
+describe("a title or subtitle the bar may cut short", () => {
+  const LONG = "Weekend Leave to the Regional Athletics Carnival at Homebush";
+  const NOW = Date.parse("2024-06-20T02:00:00Z");
+  const minutesAgo = (minutes: number) => new Date(NOW - minutes * 60_000).toISOString();
+  /** The school's student with a record of each kind whose header shows a long name. */
+  function school(): AppStore {
+    const state = schoolState({ status: checkedInAt(3, `${LONG} Oval`) });
+    const contacts = { 7: { id: 7, first_name: "Alexandra-Josephine", last_name: "Montgomery-Fairweather" } };
+    const store = createAppStore({
+      ...state,
+      entities: { ...state.entities, contacts: { ...state.entities.contacts, entities: contacts } },
+    });
+    const send = (type: ActionType, fields: Record<string, unknown>) =>
+      store.dispatch(makeAction(type, fields as never));
+    send(ActionType.LEAVE_BY_ID_SUCCESS, {
+      id: 5008,
+      leave: {
+        id: 5008,
+        status: "Active",
+        leave_type: { original: 101, name: LONG },
+        createdAt: minutesAgo(9),
+      },
+    });
+    send(ActionType.ACTIVE_EMERGENCY_BANNER_SUCCESS, {
+      rolls: {
+        501: {
+          id: 501,
+          name: `${LONG} Evacuation`,
+          created_by: { first_name: "Morgan", last_name: "Reyes" },
+          start_date: minutesAgo(5),
+          student_alert_banner_notification: true,
+        },
+      },
+    });
+    send(ActionType.CURRENT_GATINGS_SUCCESS, {
+      currentGatings: {
+        9: {
+          id: 9,
+          start_time: minutesAgo(60),
+          createdAt: minutesAgo(120),
+          created_by: { first_name: "Morgan", last_name: "Reyes-Whitfield" },
+          gating_history: [],
+        },
+      },
+    });
+    return store;
+  }
+
+  // The subtitles say how long ago: the clock is pinned.
+  beforeEach(() => {
+    vi.useFakeTimers({ now: NOW, toFake: ["Date"] });
+  });
+
+  it.each([
+    // The school calls its passes "leave".
+    ["/home/passes", ["Leaves"]],
+    ["/home", ["Hi Ava", `${LONG} Oval`]],
+    ["/home/passes/leave/101", ["New Leave", "Day Leave"]],
+    ["/home/passes/location/5008", [LONG, "Created 9m ago"]],
+    ["/notifications/emergency/501", [`${LONG} Evacuation`, "Started by Morgan Reyes 5m ago"]],
+    ["/profile/contact/edit/7", ["Alexandra-Josephine Montgomery-Fairweather"]],
+    ["/notifications/gating/9", ["Gating Notice", "Created By Morgan Reyes-Whitfield 2h ago"]],
+  ])("on %s keeps the whole of %j at hand, the heading named in full", async (path, texts) => {
+    await showHeader(path, allClaims, true, school());
+    await vi.waitFor(() => expect(cutTexts().map((text) => text.textContent)).toEqual(texts));
+    cutTexts().forEach((text) => expect(text).toHaveAttribute("title", text.textContent));
+    expect(screen.getByRole("heading", { level: 1 })).toHaveAccessibleName(texts[0]);
   });
 });

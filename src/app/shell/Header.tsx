@@ -74,7 +74,8 @@ export const HeaderTitleRoute = memo(function HeaderTitleRoute({
         </div>
       )}
       <div className={backPath ? "middle has-back" : "middle"}>
-        {TitleComponent ? <TitleComponent {...params} /> : <h1>{title}</h1>}
+        {/* A long title is cut short on a narrow screen: the whole text stays at hand. */}
+        {TitleComponent ? <TitleComponent {...params} /> : <h1 title={title}>{title}</h1>}
         {SubtitleComponent && <SubtitleComponent {...params} />}
       </div>
       <div className="right" />

@@ -34,7 +34,7 @@ export function EmergencyRollTitle({ id }: EmergencyRollHeaderProps) {
   const loading = useRollsLoading();
   if (!roll && !loading) return null;
   return (
-    <h1 className="emergency-title" style={EMERGENCY_TITLE_STYLE}>
+    <h1 className="emergency-title" style={EMERGENCY_TITLE_STYLE} title={roll?.name}>
       {roll ? roll.name : <LoadingStripe length={15} />}
     </h1>
   );
@@ -47,16 +47,15 @@ export function EmergencyRollStartedBy({ id }: EmergencyRollHeaderProps) {
   // "Started 5m ago" moves on while the roll stays open.
   useMinute();
   if (!roll && !loading) return null;
+  const text = roll
+    ? t("started_by_name_time", {
+        name: `${roll.staffFirstName} ${roll.staffLastName}`,
+        time: fromNow(roll.startDate),
+      })
+    : undefined;
   return (
-    <Note style={STARTED_BY_STYLE}>
-      {roll ? (
-        t("started_by_name_time", {
-          name: `${roll.staffFirstName} ${roll.staffLastName}`,
-          time: fromNow(roll.startDate),
-        })
-      ) : (
-        <LoadingStripe length={30} />
-      )}
+    <Note style={STARTED_BY_STYLE} title={text}>
+      {text ?? <LoadingStripe length={30} />}
     </Note>
   );
 }

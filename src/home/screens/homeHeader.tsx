@@ -16,7 +16,8 @@ const selectFirstName = (state: RootState) => {
 export function Greeting() {
   const { t } = useTranslation();
   const name = useAppSelector(selectFirstName);
-  return <h1>{t("hi", { name })}</h1>;
+  const text = t("hi", { name });
+  return <h1 title={text}>{text}</h1>;
 }
 
 export function StatusBanner() {
@@ -31,7 +32,9 @@ export function StatusBanner() {
   return (
     <div className="status-banner">
       <Icon icon={status.isInTransit ? IconName.walk : IconName.location} />
-      <span className="status-banner__place">{place}</span>
+      <span className="status-banner__place" title={place}>
+        {place}
+      </span>
       <span className="status-banner__since">{status.durationDescription}</span>
     </div>
   );

@@ -66,7 +66,7 @@ function ContactMessage({
 export function ContactNameHeader({ id }: { id?: string }) {
   const record = useAppSelector((state) => state.entities.contacts.entities[String(contactIdOf(id))]);
   const contact = Contact.fromStore(record);
-  return <h1>{contact ? contact.fullName : <LoadingStripe length={18} />}</h1>;
+  return <h1 title={contact?.fullName}>{contact ? contact.fullName : <LoadingStripe length={18} />}</h1>;
 }
 
 // The forms -------------------------------------------------------------------------------------------------

@@ -18,7 +18,14 @@ export function EntityTypeSubtitle({ name, icon }: EntityTypeSubtitleProps) {
       <div className={discClass} style={{ backgroundColor: icon?.bgColor }} aria-hidden="true">
         {icon?.icon}
       </div>
-      {loading ? <LoadingStripe length={18} /> : <span className="name">{name}</span>}
+      {/* A long name is cut with an ellipsis: the whole of it stays at hand. */}
+      {loading ? (
+        <LoadingStripe length={18} />
+      ) : (
+        <span className="name" title={name}>
+          {name}
+        </span>
+      )}
     </div>
   );
 }

@@ -62,6 +62,8 @@ export interface NoteProps extends TextBlockProps {
   isMicro?: boolean;
   isUrgent?: boolean;
   multiline?: boolean;
+  /** The whole text, for a note cut short. */
+  title?: string;
 }
 
 export function Note({
@@ -72,6 +74,7 @@ export function Note({
   className,
   style,
   onClick,
+  title,
   children,
 }: NoteProps) {
   const classes = [
@@ -84,7 +87,7 @@ export function Note({
     .filter(Boolean)
     .join(" ");
   return (
-    <div className={classes} style={style} onClick={onClick}>
+    <div className={classes} style={style} onClick={onClick} title={title}>
       {stripOuterBullets(children)}
     </div>
   );

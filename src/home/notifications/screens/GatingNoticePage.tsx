@@ -83,7 +83,8 @@ export function GatingNoticePage({ id }: Pick<BladeScreenProps, "id">) {
 /** The header title of the notice. */
 export function GatingNoticeTitle() {
   const { t } = useTranslation();
-  return <h1>{t("gating_notice")}</h1>;
+  const text = t("gating_notice");
+  return <h1 title={text}>{text}</h1>;
 }
 
 /** Who set the gating, and how long ago; stripes until it is known. */
@@ -92,16 +93,9 @@ export function GatingNoticeSubtitle({ id }: { id?: string }) {
   const gating = useCurrentGatings().find((entry) => entry.id === Number(id));
   // The age of the gating moves on while the notice stays open.
   useMinute();
-  return (
-    <Note>
-      {gating ? (
-        <>
-          {t("created_by")} {creatorName(gating)}
-          {gating.createdAt && ` ${fromNow(gating.createdAt)}`}
-        </>
-      ) : (
-        <LoadingStripe length={15} />
-      )}
-    </Note>
-  );
+  const text =
+    gating &&
+    `${t("created_by")} ${creatorName(gating)}${gating.createdAt ? ` ${fromNow(gating.createdAt)}` : ""}`;
+  // The bar may cut it short on a narrow phone: the whole text stays at hand.
+  return <Note title={text}>{text ?? <LoadingStripe length={15} />}</Note>;
 }

@@ -24,7 +24,8 @@ export function PassHeaderTitle() {
       </h1>
     );
   }
-  return <h1>{leave.leaveTypeSnapshot.name}</h1>;
+  const name = leave.leaveTypeSnapshot.name;
+  return <h1 title={name}>{name}</h1>;
 }
 
 /** Who asked for the pass and when; without a request, when it was made. */
