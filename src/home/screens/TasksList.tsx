@@ -1,5 +1,5 @@
 // "/home/tasks": every task, by day, each opening below this page.
-import { Fragment, useEffect, useMemo } from "react";
+import { Fragment, useEffect, useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { combineLoadingStates, LoadingState } from "../../app/store/loadingState";
 import { useAppDispatch, useAppSelector } from "../../app/store/hooks";
@@ -44,7 +44,12 @@ export function TasksList() {
   // The day headings are worded from today: left open past midnight, "Today" reads "Yesterday".
   useMinute();
   const groups = useMemo(() => groupFeedItemsByDate([...tasks, ...surveys.items]), [tasks, surveys.items]);
-  if (loadingState !== LoadingState.loaded || surveys.isLoading) {
+  const isLoading = loadingState !== LoadingState.loaded || surveys.isLoading;
+  // Once drawn, the list stays while it is asked again (the surveys at each coming back): placeholders
+  // only while nothing is drawn yet.
+  const [drawn, setDrawn] = useState(false);
+  if (!isLoading && !drawn) setDrawn(true);
+  if (isLoading && !drawn) {
     return (
       <div {...status}>
         <EntityTypeRowLoading />

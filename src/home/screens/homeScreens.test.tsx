@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import { Provider } from "react-redux";
-import { MemoryRouter, Route } from "react-router-dom";
+import { MemoryRouter, Route, type RouteComponentProps } from "react-router-dom";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { i18n, initTranslations } from "../../app/config/i18n/i18n";
 import { makeAction } from "../../app/store/actions";
@@ -60,6 +60,9 @@ interface HomeFixture {
   surveys?: () => Promise<Response>;
 }
 
+/** The router of the last home opened, to move to another path under it. */
+let router: RouteComponentProps["history"] | undefined;
+
 function openHome({
   claims,
   futureLeaves = [],
@@ -98,6 +101,7 @@ function openHome({
       <Route path="/home/tasks" component={TasksList} />
       <Route exact path="/home" render={(route) => <HomePageBinding {...route} isTransitioning={false} />} />
       <Route path="/wellness" render={() => <p>wellness page</p>} />
+      <Route render={(route) => void (router = route.history)} />
     </Screen>,
   );
   return { sent, store };
@@ -237,6 +241,44 @@ describe("the home dashboard", () => {
     const [status] = [...statuses];
     expect(status).toHaveAccessibleName("Loading");
     expect(status).toHaveAttribute("aria-busy", "true");
+  });
+
+  it("the tasks page keeps its tasks on screen while the surveys are asked again on coming back", async () => {
+    const awaiting = (responseId: number) => ({
+      responseId,
+      conversationalSurveyId: 300 + responseId,
+      surveyTitle: `Survey ${responseId}`,
+      sendTime: inHours(-3),
+      photo: null,
+      questions: [],
+    });
+    const lists = (...ids: number[]) =>
+      Response.json({
+        data: { getConversationalSurveyResponsesForStudent: { awaiting: ids.map(awaiting), submitted: [] } },
+      });
+    let answerAgain = () => {};
+    const again = new Promise<void>((resolve) => (answerAgain = resolve));
+    let asked = 0;
+    openHome({
+      claims: ["conversational_survey"],
+      events: [openEvent(1, 1)],
+      page: "/home/tasks",
+      // The first ask answered at once, the later ones held until the test lets them go.
+      surveys: async () => (asked++ === 0 ? lists(1) : again.then(() => lists(1, 2))),
+    });
+    const tasks = () => screen.queryAllByRole("listitem");
+    await waitFor(() => expect(tasks()).toHaveLength(2), { timeout: 3000 });
+
+    // Into the survey and Back: the surveys are asked again, their reply held.
+    act(() => router?.push("/home/tasks/surveys/301/1"));
+    act(() => router?.push("/home/tasks"));
+    expect(asked).toBeGreaterThan(1);
+    expect(tasks()).toHaveLength(2);
+    expect(document.querySelector(".entity-type-icon.loading")).toBeNull();
+    expect(screen.queryByRole("status")).toBeNull();
+
+    await act(async () => answerAgain());
+    await waitFor(() => expect(tasks()).toHaveLength(3));
   });
 
   it.each([
