@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { accessibilityViolations, appUrl, resetServer, startSession } from "./helpers";
+import { changeMoodData } from "./moodHelpers";
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -171,4 +172,63 @@ test("Tab on the last pass loaded waits in the list for the next page and goes o
   await waiting.shift()!();
   await expect(row(page, loaded + 1).getByRole("link")).toBeFocused();
   await expect(row(page, loaded + 1)).toBeInViewport();
+});
+
+test("My Mood Checks keeps only the entries near its box's view mounted, and Tab goes on into the next page", async ({
+  page,
+}) => {
+  // 1,600 px high: pages of 10 checks, in a box 960 px high.
+  await page.setViewportSize({ width: 1280, height: 1600 });
+  const newest = Date.parse("2026-12-30T10:00:00Z");
+  await changeMoodData(page.request, {
+    moodChecks: Array.from({ length: ROWS }, (_, index) => ({
+      createdAt: new Date(newest - index * 3_600_000).toISOString(),
+      note: `Note ${index + 1}`,
+    })),
+  });
+  // The second page waits until let through.
+  const waiting: (() => Promise<void>)[] = [];
+  await page.route("**/1/graphql**", async (route) => {
+    const sent = decodeURIComponent(route.request().url()) + (route.request().postData() ?? "");
+    const skip = /getMoodChecksForStudent/.test(sent) ? /"skip":(\d+)/.exec(sent)?.[1] : undefined;
+    if (skip === "10" && waiting.length === 0) waiting.push(() => route.continue());
+    else await route.continue();
+  });
+  await startSession(page);
+  await page.goto(appUrl("/wellness/mood-checks"));
+  const box = page.locator(`${front} .mood-check-record-list`);
+  await expect(row(page, 10)).toHaveCount(1);
+
+  // Tab on the last entry of the first page waits for the next and goes on to its first entry.
+  await row(page, 10).getByRole("link").focus();
+  await expect.poll(() => waiting.length).toBe(1);
+  await page.keyboard.press("Tab");
+  await expect(row(page, 10).getByRole("link")).toBeFocused();
+  await waiting.shift()!();
+  await expect(row(page, 11).getByRole("link")).toBeFocused();
+  await expect(row(page, 11)).toBeInViewport();
+
+  // Read to the end by the wheel over the box: the entries far above have left it.
+  await box.hover();
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 50_000);
+        // The end is known once an empty page has come: the loading card is gone.
+        return [await furthestRow(page), await box.locator(".loading-stripe").count()];
+      },
+      { timeout: 40_000 },
+    )
+    .toEqual([ROWS, 0]);
+  await expect(row(page, ROWS)).toBeInViewport();
+  await expect(row(page, 20)).toHaveCount(0);
+  expect(await box.locator("[data-position]").count()).toBeLessThan(60);
+  await expect(row(page, ROWS)).toHaveAttribute("aria-posinset", String(ROWS));
+  await expect(row(page, ROWS)).toHaveAttribute("aria-setsize", String(ROWS));
+  expect(await accessibilityViolations(page)).toEqual([]);
+
+  // Back up by the keyboard from the last entry to the one before it, mounted for it.
+  await row(page, ROWS).getByRole("link").focus();
+  await page.keyboard.press("Shift+Tab");
+  await expect(row(page, ROWS - 1).getByRole("link")).toBeFocused();
 });

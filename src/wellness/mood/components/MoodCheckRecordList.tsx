@@ -1,7 +1,8 @@
-import type { CSSProperties } from "react";
+import { useMemo, type CSSProperties } from "react";
 import { useTranslation } from "react-i18next";
 import styled from "styled-components";
 import { BladeTitle } from "../../../ui/blade/BladeTitle";
+import { PagedList, type PagedListSection } from "../../../ui/blade/PagedList";
 import { useLoadingStatus } from "../../../ui/loadingStatus";
 import { useWindowSize } from "../../../ui/popover/hooks";
 import { Card } from "../../../ui/tiles/Card";
@@ -12,6 +13,7 @@ import {
   withDeliveredPage,
   type MoodCheckRecordListState,
 } from "../model/moodCheckListPaging";
+import type { MoodCheck } from "../model/moodCheck";
 import { getMoodChecksForStudent } from "../operations/getMoodChecksForStudent";
 import { MoodCheckRecordListItem } from "./MoodCheckRecordListItem";
 import { usePagedQuery } from "./usePagedQuery";
@@ -27,11 +29,30 @@ const Scroller = styled.div`
 
 const CENTRED: CSSProperties = { textAlign: "center" };
 
-/** "My Mood Checks": the student's past checks, a page more each time the list is scrolled to its end. */
+// A check the server sent without an id still needs a key of its own among the rows.
+const unnamedKeys = new WeakMap<MoodCheck, string>();
+let unnamedCount = 0;
+function checkKey(check: MoodCheck): string | number {
+  if (check.id !== undefined) return check.id;
+  let key = unnamedKeys.get(check);
+  if (key === undefined) {
+    unnamedCount += 1;
+    key = `unnamed-${unnamedCount}`;
+    unnamedKeys.set(check, key);
+  }
+  return key;
+}
+
+const drawCheck = (check: MoodCheck) => <MoodCheckRecordListItem check={check} />;
+
+/**
+ * "My Mood Checks": the student's past checks, a page more each time the list is scrolled to its end.
+ * Of a long record only the entries near the box's view stay mounted.
+ */
 export function MoodCheckRecordList() {
   const { height } = useWindowSize();
   const pageSize = moodCheckPageSize(height);
-  const { list, result, scrollerRef } = usePagedQuery(
+  const { list, result, scrollerRef, askNextPage, failed } = usePagedQuery(
     getMoodChecksForStudent,
     pageSize,
     initialMoodCheckRecordListState,
@@ -42,6 +63,7 @@ export function MoodCheckRecordList() {
   const { error, fetching } = result;
   const { t } = useTranslation();
   const cardStatus = useLoadingStatus(fetching);
+  const sections = useMemo<PagedListSection<MoodCheck>[]>(() => [{ key: "all", items: records }], [records]);
 
   const showsList = records.length > 0 || !allLoaded;
   const showsLoadingCard = !allLoaded && !error && records.length >= pageSize;
@@ -54,9 +76,17 @@ export function MoodCheckRecordList() {
       {showsList ? (
         <Scroller ref={scrollerRef} className="mood-check-record-list" aria-busy={fetching || undefined}>
           {error && <p role="alert">Error loading Mood check records...</p>}
-          {records.map((check, index) => (
-            <MoodCheckRecordListItem key={check.id ?? `index-${index}`} check={check} />
-          ))}
+          {records.length > 0 && (
+            <PagedList
+              sections={sections}
+              itemKey={checkKey}
+              renderItem={drawCheck}
+              scrollBox={scrollerRef}
+              // After a failed page Tab leaves the list; a scroll asks for the page again.
+              moreToCome={!allLoaded && !failed}
+              onNearEnd={askNextPage}
+            />
+          )}
           {showsLoadingCard && (
             // A "Loading" status only while its page is on its way, not while it waits for a scroll.
             <Card padded {...cardStatus}>

@@ -1,5 +1,6 @@
 // The mood lists read page by page, in a box whose size is faked (jsdom lays nothing out).
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { Provider } from "react-redux";
 import { MemoryRouter } from "react-router-dom";
@@ -9,7 +10,9 @@ import { initTranslations } from "../../../app/config/i18n/i18n";
 import { ActionType } from "../../../app/store/actionTypes";
 import { makeAction } from "../../../app/store/actions";
 import { createAppStore } from "../../../app/store/store";
+import { WINDOW_FROM_ROWS } from "../../../ui/blade/PagedList";
 import { INFINITE_SCROLL_DEBOUNCE_MS } from "../../../ui/blade/useInfiniteScroll";
+import { nextFrame } from "../../../test/nextFrame";
 import { MoodCheckRecordList } from "./MoodCheckRecordList";
 import { MoodCheckViewersList } from "./MoodCheckViewersList";
 
@@ -161,6 +164,88 @@ describe("My Mood Checks in a box", () => {
     );
     expect(screen.queryByText("Error loading Mood check records...")).toBeNull();
   }, 10_000);
+});
+
+describe("My Mood Checks, a long record", () => {
+  // A window 25,000 px high asks for 150 checks a page; the box shows 400 px of rows 100 px high.
+  function layOutLongList() {
+    vi.spyOn(window, "innerHeight", "get").mockReturnValue(25_000);
+    vi.spyOn(Element.prototype, "getClientRects").mockReturnValue([{}] as unknown as DOMRectList);
+    vi.spyOn(Element.prototype, "clientHeight", "get").mockImplementation(function (this: Element) {
+      return this.classList.contains("mood-check-record-list") ? BOX_PX : 0;
+    });
+    // The entries mounted and the spacers standing for the others.
+    vi.spyOn(Element.prototype, "scrollHeight", "get").mockImplementation(function (this: Element) {
+      const gaps = [...this.querySelectorAll<HTMLElement>(".paged-list__gap")];
+      return (
+        this.querySelectorAll(".mood-check-record-list-item").length * 100 +
+        gaps.reduce((sum, gap) => sum + parseFloat(gap.style.height), 0)
+      );
+    });
+    vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (this: Element) {
+      const top = this.classList.contains("paged-list") ? -moodScroller().scrollTop : 0;
+      const height = this.hasAttribute("data-row-key") ? 100 : 0;
+      return { top, height, bottom: top + height, left: 0, right: 0, width: 0, x: 0, y: top } as DOMRect;
+    });
+  }
+  const check = (index: number) => ({
+    ...moodCheck(0),
+    id: String(1001 + index),
+    createdAt: new Date(Date.UTC(2026, 11, 20) - index * 3_600_000).toISOString(),
+  });
+  const entry = (index: number) =>
+    document.querySelector(`a[href="/home/wellness/mood-checks/${1001 + index}"]`);
+  const placeOf = (index: number) => {
+    const row = entry(index)?.closest('[role="listitem"]');
+    return [row?.getAttribute("aria-posinset"), row?.getAttribute("aria-setsize")];
+  };
+  const frames = async () => {
+    for (let frame = 0; frame < 3; frame += 1) await nextFrame();
+  };
+
+  it("mounts only the entries near the box's view; scrolling and Tab reach the later ones and ask for more", async () => {
+    layOutLongList();
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const asked = stubServer(
+      "getMoodChecksForStudent",
+      Array.from({ length: 450 }, (_, index) => check(index)),
+      { 300: [held] },
+    );
+    renderInApp(<MoodCheckRecordList />);
+    await waitFor(() => expect(entry(0)).not.toBeNull());
+    await settle();
+    await frames();
+    expect(asked).toEqual([0]);
+    expect(entries().length).toBeLessThan(WINDOW_FROM_ROWS);
+    expect(entry(100)).toBeNull();
+    expect(placeOf(0)).toEqual(["1", "150"]);
+
+    // Scrolled to its end: the last entries come in, and the next page with them.
+    const box = moodScroller();
+    box.scrollTop = 150 * 100 - BOX_PX;
+    fireEvent.scroll(box);
+    await frames();
+    expect(placeOf(149)).toEqual(["150", "150"]);
+    expect(entry(20)).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, INFINITE_SCROLL_DEBOUNCE_MS + 50)));
+    await waitFor(() => expect(placeOf(299)).toEqual(["300", "300"]));
+    await frames();
+    expect(asked).toEqual([0, 150]);
+    expect(entries().length).toBeLessThan(WINDOW_FROM_ROWS);
+    // The entries that came first stay in order, out of the way.
+    expect(entry(0)).not.toBeNull();
+    expect(entry(200)).toBeNull();
+
+    // Tab on the last entry asks for the next page and goes on to its first entry.
+    act(() => (entry(299) as HTMLElement).focus());
+    await userEvent.setup().tab();
+    expect(asked).toEqual([0, 150, 300]);
+    expect(document.activeElement).toBe(entry(299));
+    release();
+    await waitFor(() => expect(document.activeElement).toBe(entry(300)));
+    expect(placeOf(300)).toEqual(["301", "450"]);
+  }, 15_000);
 });
 
 describe.each([

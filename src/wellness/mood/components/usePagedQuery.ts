@@ -13,6 +13,10 @@ export interface PagedQuery<S> {
   result: QueryResult;
   /** The element that scrolls; the next page is asked for near its end. */
   scrollerRef: RefObject<HTMLDivElement>;
+  /** Asks for the next page wherever the list is scrolled (the keyboard at its last rows). */
+  askNextPage: () => void;
+  /** The last page asked for failed: the next is asked for only on a scroll or `askNextPage`. */
+  failed: boolean;
 }
 
 /**
@@ -55,6 +59,8 @@ export function usePagedQuery<S extends { skip: number }, T>(
   const joining = data !== undefined && data !== joined;
   const scrollerRef = useRef<HTMLDivElement>(null);
   // Looking again after a failure would ask for the failed page over and over.
-  useInfiniteScroll(scrollerRef, isAtEnd(list), fetching || joining, loadMore, { whenLoaded: !failedHere });
-  return { list, result, scrollerRef };
+  const askNextPage = useInfiniteScroll(scrollerRef, isAtEnd(list), fetching || joining, loadMore, {
+    whenLoaded: !failedHere,
+  });
+  return { list, result, scrollerRef, askNextPage, failed: failedHere };
 }
