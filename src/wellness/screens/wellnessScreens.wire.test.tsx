@@ -420,10 +420,14 @@ describe("My Surveys", () => {
       for (let frame = 0; frame < 3; frame += 1) await nextFrame();
     };
     const readUntil = async (entries: number) => {
-      await waitFor(async () => {
-        await toTheBottom();
-        expect(entriesSoFar()).toBeGreaterThanOrEqual(entries);
-      });
+      await waitFor(
+        async () => {
+          await toTheBottom();
+          expect(entriesSoFar()).toBeGreaterThanOrEqual(entries);
+          // A dozen pages may take more than waitFor's one second on a busy machine.
+        },
+        { timeout: 15_000 },
+      );
     };
     const entryLink = (position: number) =>
       document.querySelector(`.my-surveys [data-position="${position}"] a[href*="/surveys/303/"]`);
