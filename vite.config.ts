@@ -100,22 +100,39 @@ function glyphSprite(): Plugin {
 // build adds on top afterwards (the preload list).
 const COMPILE_ALL_HINT = "//# allFunctionsCalledOnLoad";
 const ENTRY_MODULE = "/src/main.tsx";
+// The chunks the home waits for after the first page, whose code runs at start as much: the blades, the
+// home's screens with what they share, the date module. Compiled at each function's first call, they held
+// the main thread between the school's core data and the home's own requests.
+const START_CHUNK_MODULES = [
+  "/src/app/shell/Blades.tsx",
+  "/src/home/screens/HomePage.tsx",
+  "/src/app/config/dates.ts",
+];
 
 const isFirstPageChunk = (chunk: { moduleIds: readonly string[] }) =>
   chunk.moduleIds.some((id) => id.endsWith(ENTRY_MODULE));
 
-function firstPageCompileHint(): Plugin {
+/** The chunks compiled up front: the first page's and those the home waits for. */
+const isCompiledUpFront = (chunk: { moduleIds: readonly string[] }) =>
+  isFirstPageChunk(chunk) ||
+  chunk.moduleIds.some((id) => START_CHUNK_MODULES.some((module) => id.endsWith(module)));
+
+function upFrontCompileHint(): Plugin {
   return {
-    name: "kivo-first-page-compile-hint",
+    name: "kivo-up-front-compile-hint",
     generateBundle: {
       order: "post",
       handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== "chunk" || !isFirstPageChunk(chunk) || chunk.code.startsWith(COMPILE_ALL_HINT))
-            continue;
+        const chunks = Object.values(bundle).filter((chunk) => chunk.type === "chunk");
+        // A start module moved or renamed would quietly go back to compiling on the main thread.
+        for (const module of START_CHUNK_MODULES)
+          if (!chunks.some((chunk) => chunk.moduleIds.some((id) => id.endsWith(module))))
+            this.error(`No chunk holds ${module}, which is compiled up front`);
+        for (const chunk of chunks) {
+          if (!isCompiledUpFront(chunk) || chunk.code.startsWith(COMPILE_ALL_HINT)) continue;
           const lines = chunk.code.split("\n");
           const at = lines.indexOf(COMPILE_ALL_HINT);
-          if (at < 0) this.error("The first page's chunk lost its compile hint");
+          if (at < 0) this.error(`The chunk ${chunk.fileName} lost its compile hint`);
           lines.splice(at, 1);
           chunk.code = [COMPILE_ALL_HINT, ...lines].join("\n");
         }
@@ -265,7 +282,7 @@ export default defineConfig({
     contentPolicyHosts(),
     staticStyleSheet(),
     glyphSprite(),
-    firstPageCompileHint(),
+    upFrontCompileHint(),
     moduleReportPlugin(import.meta.dirname, ENTRY_MODULE),
     precompressedAssets(),
     noPropTypes(),
@@ -288,7 +305,7 @@ export default defineConfig({
       // only lazy chunks import from there stays off the first page.
       experimental: { lazyBarrel: true },
       output: {
-        postBanner: (chunk) => (isFirstPageChunk(chunk) ? COMPILE_ALL_HINT : ""),
+        postBanner: (chunk) => (isCompiledUpFront(chunk) ? COMPILE_ALL_HINT : ""),
         codeSplitting: {
           groups: [
             // The phone-number metadata is a chunk of its own, beside the code of the screens that check numbers.
