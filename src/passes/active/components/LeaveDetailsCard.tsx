@@ -15,6 +15,7 @@ import { takeLostFocus } from "../../../ui/useFocusWhenLost";
 import { ChecklistView } from "../../components/ChecklistView";
 import type { ContactSnapshot } from "../../../whereabouts/model/contact";
 import type { Leave } from "../../model/leave";
+import { mailtoHref } from "../../../whereabouts/model/mailLink";
 import type { PassDisplayName } from "../../../whereabouts/model/passDisplayName";
 import { LeaveStatusAction } from "../model/leaveStatus";
 import { canStudentCancelRequest } from "../model/passActionRules";
@@ -49,6 +50,7 @@ function ContactColumn({ title, href, value, icon, extra }: ContactColumnProps) 
 function HostDetails({ host }: { host: ContactSnapshot }) {
   const { t } = useTranslation();
   const { mobileNumber, phoneNumber, email } = host;
+  const mail = email === undefined ? undefined : mailtoHref(email);
   return (
     <>
       <Splitter />
@@ -83,9 +85,7 @@ function HostDetails({ host }: { host: ContactSnapshot }) {
             icon={IconName.call}
           />
         )}
-        {email && (
-          <ContactColumn title={t("email")} href={`mailto:${email}`} value={email} icon={IconName.email} />
-        )}
+        {mail && <ContactColumn title={t("email")} href={mail} value={email ?? ""} icon={IconName.email} />}
       </div>
     </>
   );

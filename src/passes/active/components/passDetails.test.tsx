@@ -151,6 +151,22 @@ describe("the pass card", () => {
     expect(screen.getByText("Aunt", { exact: false })).toHaveTextContent("Aunt 3 Ocean Avenue");
   });
 
+  it.each([
+    ["a header", "sophie@example.com?cc=all@example.com", "mailto:sophie@example.com%3Fcc%3Dall@example.com"],
+    [
+      "a second recipient",
+      "sophie@example.com, all@example.com",
+      "mailto:sophie@example.com%2C%20all@example.com",
+    ],
+  ])("mails a host's address that holds %s to that address alone", (_case, email, href) => {
+    card(
+      leaveOf({ contact: { id: 1, first_name: "Sophie", last_name: "Carter", relationship: "Aunt", email } }),
+    );
+    const link = screen.getByRole("link", { name: /Email/ });
+    expect(link).toHaveAttribute("href", href);
+    expect(link).toHaveTextContent(email);
+  });
+
   it("shows a host without an address by name alone, and only the ways to reach them it has", () => {
     card(
       leaveOf({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { mailtoHref, smsHref, telHref, webAddress } from "./contactLinks";
+import { smsHref, telHref, webAddress } from "./contactLinks";
 
 describe("webAddress", () => {
   it.each([
@@ -15,23 +15,6 @@ describe("webAddress", () => {
     ["nothing", "", undefined],
   ])("%s", (_case, raw, expected) => {
     expect(webAddress(raw)).toBe(expected);
-  });
-});
-
-describe("mailtoHref", () => {
-  it.each([
-    ["a plain address", "help@school.example", "mailto:help@school.example"],
-    ["a header cannot be added", "a@b.example?cc=all@b.example", "mailto:a@b.example%3Fcc%3Dall@b.example"],
-    ["nor a body", "a@b.example&body=hi", "mailto:a@b.example%26body%3Dhi"],
-    ["nor a fragment", "a@b.example#x", "mailto:a@b.example%23x"],
-    [
-      "line breaks are encoded",
-      "a@b.example\r\nBcc: c@d.example",
-      "mailto:a@b.example%0D%0ABcc%3A%20c@d.example",
-    ],
-    ["nothing", " ", undefined],
-  ])("%s", (_case, address, expected) => {
-    expect(mailtoHref(address)).toBe(expected);
   });
 });
 

@@ -20,12 +20,6 @@ export function webAddress(raw: string): string | undefined {
   return address;
 }
 
-/** "mailto:" with the address encoded, so "?", "&" or "#" cannot add a header or a body. */
-export function mailtoHref(address: string): string | undefined {
-  const text = address.trim();
-  return text === "" ? undefined : `mailto:${encodeURIComponent(text).replace(/%40/g, "@")}`;
-}
-
 // What a dialled number may hold: digits, "+", the keypad's "*" and "#", and pauses.
 const NOT_DIALLED = /[^0-9+*#,;]/g;
 

@@ -19,7 +19,8 @@ import { openWebAddress } from "../components/openWebAddress";
 import { useRecordById } from "../components/useRecordById";
 import { availabilityRows } from "../model/availabilityRows";
 import { SolaceStatisticField } from "../model/centreRecords";
-import { mailtoHref, telHref, webAddress } from "../model/contactLinks";
+import { mailtoHref } from "../../../whereabouts/model/mailLink";
+import { telHref, webAddress } from "../model/contactLinks";
 import { getSupportStaffById } from "../operations/getSupportStaffById";
 import { updateSolaceStatistics } from "../operations/updateSolaceStatistics";
 

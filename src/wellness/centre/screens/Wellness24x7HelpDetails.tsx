@@ -11,7 +11,8 @@ import { useLoadingStatus } from "../../../ui/loadingStatus";
 import { DetailsHead, DetailsRows, DetailsSeparator } from "../components/detailsLayout";
 import { useRecordById } from "../components/useRecordById";
 import { SQUARE_AVATAR_STYLE } from "../components/Wellness24x7HelpTile";
-import { mailtoHref, smsHref, telHref } from "../model/contactLinks";
+import { mailtoHref } from "../../../whereabouts/model/mailLink";
+import { smsHref, telHref } from "../model/contactLinks";
 import { getWellness24x7HelpByIdForStudent } from "../operations/getWellness24x7HelpByIdForStudent";
 
 const BADGE_SIZE = "2.12rem";
