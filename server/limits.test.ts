@@ -10,9 +10,16 @@ import { checkInDataNow, tagUid } from "./seed/checkIns";
 
 const { server } = withTestServer();
 
+/** A PDF of the given size: its mark, then zeros. */
+function pdfOf(size: number) {
+  const bytes = new Uint8Array(size);
+  bytes.set(Buffer.from("%PDF-1.4\n"));
+  return bytes;
+}
+
 async function upload(headers: Record<string, string>, name: string, size = 10) {
   const form = new FormData();
-  form.append("file", new Blob([new Uint8Array(size)], { type: "application/pdf" }), name);
+  form.append("file", new Blob([pdfOf(size)], { type: "application/pdf" }), name);
   const response = await fetch(`${server.base}/1/student-api/file/upload`, {
     method: "POST",
     headers,
@@ -83,6 +90,45 @@ describe("uploads", () => {
     expect((await upload(headers, `${"a".repeat(FILE_NAME_LIMIT - 4)}.pdf`)).status).toBe(200);
     const long = await upload(headers, `${"a".repeat(FILE_NAME_LIMIT)}.pdf`);
     expect(long).toMatchObject({ status: 400, json: { error: { code: "FILE_NAME_TOO_LONG" } } });
+  });
+
+  // Tiny real files: a 1x1 PNG, and the starts of a JPEG and of a document (a zip, as the office
+  // formats are).
+  const PNG = Buffer.from(
+    "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==",
+    "base64",
+  );
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00]);
+  const ZIP = Buffer.from([0x50, 0x4b, 0x03, 0x04, 0x14, 0x00, 0x00, 0x00]);
+  const HTML = Buffer.from("<!doctype html><script>alert(1)</script>");
+  const DOCX = "application/vnd.openxmlformats-officedocument.wordprocessingml.document";
+  it.each<[string, string, string, Buffer, number]>([
+    ["a PNG", "photo.png", "image/png", PNG, 200],
+    ["a JPEG", "photo.JPG", "image/jpeg", JPEG, 200],
+    ["a PDF", "note.pdf", "application/pdf", Buffer.from("%PDF-1.7\n"), 200],
+    ["an RTF text", "note.rtf", "application/rtf", Buffer.from("{\\rtf1 hi}"), 200],
+    ["a document", "note.docx", DOCX, ZIP, 200],
+    ["a plain text, which has no mark", "note.txt", "text/plain", Buffer.from("hi"), 200],
+    ["a page named as a PNG", "photo.png", "image/png", HTML, 400],
+    ["a page named as a JPEG", "photo.jpeg", "image/jpeg", HTML, 400],
+    ["a PNG named as a JPEG", "photo.jpg", "image/jpeg", PNG, 400],
+    ["a page named as a PDF", "note.pdf", "application/pdf", HTML, 400],
+    ["a page named as a document", "note.docx", DOCX, HTML, 400],
+    ["an empty file named as a PNG", "photo.png", "image/png", Buffer.alloc(0), 400],
+  ])("take %s only when its bytes are of its kind", async (_case, name, type, bytes, status) => {
+    const form = new FormData();
+    form.append("file", new Blob([new Uint8Array(bytes)], { type }), name);
+    const kept = data.files.records.length;
+    const response = await fetch(`${server.base}/1/student-api/file/upload`, {
+      method: "POST",
+      headers: tokenHeaders(signIn()),
+      body: form,
+    });
+    expect(response.status).toBe(status);
+    if (status === 400) {
+      expect(await response.json()).toMatchObject({ error: { code: "INVALID_FILE_TYPE" } });
+      expect(data.files.records.length).toBe(kept);
+    }
   });
 
   const pdf = () => new Blob(["%PDF-1.4"], { type: "application/pdf" });

@@ -1,6 +1,6 @@
 // Students' file uploads and the download links of their files. The checks are the server's own: a
-// client that skips its checks still cannot store an oversized or unlisted file, or reach another
-// student's file.
+// client that skips its checks still cannot store an oversized or unlisted file, a file whose bytes are
+// not of the kind its name says, or reach another student's file.
 import { randomBytes } from "node:crypto";
 import fastifyMultipart, { type MultipartFile } from "@fastify/multipart";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
@@ -30,9 +30,31 @@ const ALLOWED_TYPES: Record<string, readonly string[]> = {
   pptx: ["application/vnd.openxmlformats-officedocument.presentationml.presentation"],
 };
 
-function typeAllowed(name: string, contentType: string): boolean {
+// How each kind of file begins, for the kinds that have a mark of their own: the name and the declared
+// type are the sender's word, the first bytes are the file's. Plain text and CSV have no such mark.
+const JPEG = [0xff, 0xd8, 0xff];
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const PDF = [...Buffer.from("%PDF-")];
+const RTF = [...Buffer.from("{\\rtf")];
+// The office formats are zip archives.
+const ZIP = [0x50, 0x4b, 0x03, 0x04];
+const SIGNATURES: Record<string, readonly number[]> = {
+  jpg: JPEG,
+  jpeg: JPEG,
+  png: PNG,
+  pdf: PDF,
+  rtf: RTF,
+  docx: ZIP,
+  xlsx: ZIP,
+  pptx: ZIP,
+};
+
+function typeAllowed(name: string, contentType: string, bytes: Buffer): boolean {
   const extension = name.slice(name.lastIndexOf(".") + 1).toLowerCase();
-  return Object.hasOwn(ALLOWED_TYPES, extension) && ALLOWED_TYPES[extension].includes(contentType);
+  if (!Object.hasOwn(ALLOWED_TYPES, extension) || !ALLOWED_TYPES[extension].includes(contentType))
+    return false;
+  const signature = Object.hasOwn(SIGNATURES, extension) ? SIGNATURES[extension] : [];
+  return signature.every((byte, at) => bytes[at] === byte);
 }
 
 function positiveId(value: unknown): number | undefined {
@@ -76,7 +98,7 @@ async function upload(request: FastifyRequest, reply: FastifyReply) {
       "FILE_NAME_TOO_LONG",
     );
   }
-  if (name === "" || !typeAllowed(name, part.mimetype)) {
+  if (name === "" || !typeAllowed(name, part.mimetype, bytes)) {
     return sendError(reply, 400, "This type of file cannot be uploaded.", "INVALID_FILE_TYPE");
   }
   const stored = data.files.records

@@ -103,16 +103,21 @@ describe("the upload and its file links", () => {
     expect([status, reply.error.code]).toEqual([401, "NOT_AUTHENTICATED"]);
   });
 
-  it("alerts and gives nothing when the server refuses the upload", async () => {
+  it.each([
+    ["an unlisted type", new File(["x"], "archive.zip", { type: "application/zip" })],
+    ["a page named as a picture", new File(["<!doctype html><p>hi"], "photo.png", { type: "image/png" })],
+  ])("alerts and gives nothing when the server refuses %s", async (_case, file) => {
     const { store } = storeFor();
-    const file = new File(["x"], "archive.zip", { type: "application/zip" });
     await expect(store.dispatch(uploadStudentFile(file))).resolves.toBeUndefined();
     expect(alerts).toEqual([UPLOAD_ERROR_MESSAGE]);
   });
 
   it("stores an accepted file for its student, whose link downloads it", async () => {
     const { store } = storeFor();
-    const file = new File([new Uint8Array(FILE_SIZE_LIMIT)], "REPORT.PDF", { type: "application/pdf" });
+    // A PDF as large as allowed: its mark, then zeros.
+    const pdf = new Uint8Array(FILE_SIZE_LIMIT);
+    pdf.set(new TextEncoder().encode("%PDF-1.4\n"));
+    const file = new File([pdf], "REPORT.PDF", { type: "application/pdf" });
     const reply = await store.dispatch(uploadStudentFile(file));
     expect(reply?.file).toMatchObject({
       name: "REPORT.PDF",
