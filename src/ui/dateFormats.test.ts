@@ -242,6 +242,10 @@ describe("calendar context in the school's zone", () => {
       "Thursday, 16th May",
     ],
     ["en", "70 days ahead", "2024-06-15T12:00:00+10:00", "June"],
+    ["en", "eleven months ahead, next year", "2025-03-15T12:00:00+11:00", "March"],
+    ["en", "a year ahead", "2025-04-15T12:00:00+10:00", "April '25"],
+    ["en", "far ahead", "2099-01-01T00:00:00+11:00", "January '99"],
+    ["zh", "a year ahead", "2025-04-15T12:00:00+10:00", "四月 '25"],
     ["en", "three months back", "2024-01-02T12:00:00+11:00", "Last January"],
     ["en", "eleven months back", "2023-05-01T12:00:00+10:00", "Last May"],
     ["en", "thirteen months back", "2023-03-01T12:00:00+11:00", "March '23"],
@@ -260,14 +264,16 @@ describe("calendar context in the school's zone", () => {
     const byLibrary = (iso: string) => {
       const zoned = schoolDate(iso);
       const months = zoned.diff(schoolDate(), "month");
+      if (months <= -12 || months >= 12) return zoned.format("MMMM 'YY");
       if (months > 1) return zoned.format("MMMM");
       if (months >= -11 && months <= -2) return zoned.format("[Last] MMMM");
-      if (months <= -12) return zoned.format("MMMM 'YY");
       return undefined;
     };
-    // Days from now, on and around two months ahead, two and twelve back, across the April change.
+    // Days from now, on and around two months ahead, two and twelve back and twelve ahead, across the
+    // April change.
     const days = [
-      -400, -366, -365.5, -365, -364, -335, -61.5, -61, -60, -59, -30, 30, 59, 60.5, 61, 61.5, 62, 200,
+      -400, -366, -365.5, -365, -364, -335, -61.5, -61, -60, -59, -30, 30, 59, 60.5, 61, 61.5, 62, 200, 364,
+      365, 365.5, 366, 400,
     ];
     for (const offset of days) {
       const iso = new Date(now + offset * 86_400_000).toISOString();

@@ -173,13 +173,17 @@ function monthsFromNow(zoned: Dayjs): number {
   return zoned.diff(schoolDate(), "month");
 }
 
+/**
+ * A month a year or more away, ahead as well as back, carries its year: its name alone would be taken
+ * for the nearest month of that name.
+ */
 export function monthGroupHeading(date: DateInput): string {
   const language = currentLanguage();
   const zoned = schoolDate(date);
   const months = monthsFromNow(zoned);
+  if (months <= -12 || months >= 12) return zoned.format("MMMM 'YY");
   if (months > 1) return zoned.format("MMMM");
   if (language === "en" && months >= -11 && months <= -2) return zoned.format("[Last] MMMM");
-  if (months <= -12) return zoned.format("MMMM 'YY");
   return calendar(zoned, calendarFormatsFor(language).group);
 }
 
