@@ -1,5 +1,5 @@
 // The home's three newest tasks, with their count and a way to all of them.
-import { Fragment, useMemo } from "react";
+import { Fragment, useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { positionsInGroups, sortNewestFirst, type NotificationItem } from "../notifications/model/feedOrder";
 import { EntityTypeRowLoading } from "../../ui/records/EntityTypeRowLoading";
@@ -18,7 +18,11 @@ export function MyTasksWidget({ taskList }: { taskList: readonly NotificationIte
   const surveys = useAwaitingSurveyTasks(`${HOME_PATH}/surveys`);
   const items = useMemo(() => sortNewestFirst([...taskList, ...surveys.items]), [taskList, surveys.items]);
   const positions = useMemo(() => positionsInGroups(items), [items]);
-  if (surveys.isLoading) {
+  // Once drawn, the tasks stay while the surveys are asked again (at each coming back to the home):
+  // placeholders only while nothing is drawn yet.
+  const [drawn, setDrawn] = useState(false);
+  if (!surveys.isLoading && !drawn) setDrawn(true);
+  if (surveys.isLoading && !drawn) {
     return (
       <div {...status}>
         <EntityTypeRowLoading />

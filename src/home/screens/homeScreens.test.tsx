@@ -58,6 +58,8 @@ interface HomeFixture {
   unreadCount?: number;
   page?: "/home" | "/home/tasks";
   surveys?: () => Promise<Response>;
+  /** The home stays drawn beneath the pages opened from it, as the blades keep it. */
+  homeBeneath?: boolean;
 }
 
 /** The router of the last home opened, to move to another path under it. */
@@ -72,6 +74,7 @@ function openHome({
   unreadCount = 0,
   page = "/home",
   surveys,
+  homeBeneath = false,
 }: HomeFixture) {
   const { sent } = stubApi({
     "/1/events/student/open": okReply({ events }),
@@ -99,7 +102,11 @@ function openHome({
   render(
     <Screen store={store} path={page}>
       <Route path="/home/tasks" component={TasksList} />
-      <Route exact path="/home" render={(route) => <HomePageBinding {...route} isTransitioning={false} />} />
+      <Route
+        exact={!homeBeneath}
+        path="/home"
+        render={(route) => <HomePageBinding {...route} isTransitioning={false} />}
+      />
       <Route path="/wellness" render={() => <p>wellness page</p>} />
       <Route render={(route) => void (router = route.history)} />
     </Screen>,
@@ -243,7 +250,10 @@ describe("the home dashboard", () => {
     expect(status).toHaveAttribute("aria-busy", "true");
   });
 
-  it("the tasks page keeps its tasks on screen while the surveys are asked again on coming back", async () => {
+  it.each<[string, "/home" | "/home/tasks"]>([
+    ["the tasks page", "/home/tasks"],
+    ["the home's tasks", "/home"],
+  ])("%s keep their tasks on screen while the surveys are asked again on coming back", async (_, page) => {
     const awaiting = (responseId: number) => ({
       responseId,
       conversationalSurveyId: 300 + responseId,
@@ -262,19 +272,23 @@ describe("the home dashboard", () => {
     openHome({
       claims: ["conversational_survey"],
       events: [openEvent(1, 1)],
-      page: "/home/tasks",
+      page,
+      homeBeneath: page === "/home",
       // The first ask answered at once, the later ones held until the test lets them go.
       surveys: async () => (asked++ === 0 ? lists(1) : again.then(() => lists(1, 2))),
     });
     const tasks = () => screen.queryAllByRole("listitem");
+    const placeholder = () => document.querySelector(".entity-type-icon.loading");
     await waitFor(() => expect(tasks()).toHaveLength(2), { timeout: 3000 });
+    // The home's first loading view fades out on its own.
+    await waitFor(() => expect(placeholder()).toBeNull(), { timeout: 2000 });
 
     // Into the survey and Back: the surveys are asked again, their reply held.
-    act(() => router?.push("/home/tasks/surveys/301/1"));
-    act(() => router?.push("/home/tasks"));
+    act(() => router?.push(`${page}/surveys/301/1`));
+    act(() => router?.push(page));
     expect(asked).toBeGreaterThan(1);
     expect(tasks()).toHaveLength(2);
-    expect(document.querySelector(".entity-type-icon.loading")).toBeNull();
+    expect(placeholder()).toBeNull();
     expect(screen.queryByRole("status")).toBeNull();
 
     await act(async () => answerAgain());
