@@ -466,6 +466,7 @@ export const en = {
   wellness_article_details: "Wellness Article Details",
   mood_check: "Mood Check",
   mood_check_details: "Mood Check Record",
+  calendar_load_failed: "The calendar could not be loaded.",
   mood_checks: "Mood Checks",
   wellbeing_goal: "Well-being Goal",
   my_surveys: "My Surveys",

@@ -495,6 +495,7 @@ export const enzh: Partial<Record<TranslationKey, string>> = {
   wellness_article_details: "Wellness Article Details",
   mood_check: "Mood Check",
   mood_check_details: "Mood Check Record",
+  calendar_load_failed: "The calendar could not be loaded. 无法加载日历。",
   wellbeing_goal: "Well-being Goal",
   my_surveys: "My Surveys",
   conversational_surveys: "Conversational Surveys",

@@ -46,7 +46,7 @@ describe("resources", () => {
   it("have the sizes of the three languages and lack exactly the known keys", () => {
     const missing = (resource: object) => Object.keys(en).filter((key) => !(key in resource));
     expect([Object.keys(en).length, Object.keys(zh).length, Object.keys(enzh).length]).toEqual([
-      463, 455, 460,
+      464, 456, 461,
     ]);
     expect(missing(enzh).sort()).toEqual(["cancelled_request", "cancelled_request_time", "mood_checks"]);
     expect(missing(zh).sort()).toEqual(

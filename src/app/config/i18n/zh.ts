@@ -450,6 +450,7 @@ export const zh: Partial<Record<TranslationKey, string>> = {
   wellness_article_details: "身心健康文章详情",
   mood_check: "心情签到",
   mood_check_details: "心情签到记录",
+  calendar_load_failed: "无法加载日历。",
   wellbeing_goal: "身心健康目标",
   my_surveys: "我的问卷",
   conversational_surveys: "对话式问卷",

@@ -49,6 +49,22 @@ function CalendarLoading() {
   return <Placeholder {...useLoadingStatus()}>{t("loading")}</Placeholder>;
 }
 
+/** The calendar's code did not come: said in the student's language, with a way to ask again. */
+function CalendarFailed({ onRetry }: { onRetry: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <Placeholder role="alert">
+      <div>
+        {t("calendar_load_failed")}
+        <br />
+        <button type="button" onClick={onRetry}>
+          {t("try_again")}
+        </button>
+      </div>
+    </Placeholder>
+  );
+}
+
 interface BoundaryProps {
   onRetry: () => void;
   children: ReactNode;
@@ -64,21 +80,12 @@ class CalendarBoundary extends Component<BoundaryProps, { failed: boolean }> {
   override render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <Placeholder role="alert">
-        <div>
-          The calendar could not be loaded.
-          <br />
-          <button
-            type="button"
-            onClick={() => {
-              this.setState({ failed: false });
-              this.props.onRetry();
-            }}
-          >
-            Try again
-          </button>
-        </div>
-      </Placeholder>
+      <CalendarFailed
+        onRetry={() => {
+          this.setState({ failed: false });
+          this.props.onRetry();
+        }}
+      />
     );
   }
 }
