@@ -56,3 +56,22 @@ test("the pass history has no accessibility violations", async ({ page }) => {
   await page.waitForTimeout(800);
   expect(await accessibilityViolations(page)).toEqual([]);
 });
+
+test("a request withdrawn from its page shows as cancelled in the history on the way back", async ({
+  page,
+}) => {
+  await startSession(page);
+  await page.goto(appUrl("/profile/pass"));
+  const tile = page.locator(`${front} a[href="/student/profile/pass/5001"]`);
+  await expect(tile).toContainText("Awaiting");
+  await tile.click();
+  const pass = page.locator(front);
+  await pass.getByRole("button", { name: "Cancel Request" }).click();
+  await pass.getByRole("button", { name: "Cancel Request" }).click();
+  await expect(pass.locator(".tile.message-cancelled")).toContainText("Leave Request Cancelled");
+
+  await page.goBack();
+  await expect.poll(() => new URL(page.url()).pathname).toBe("/student/profile/pass");
+  await expect(tile).toContainText("Request Cancelled");
+  await expect(tile).not.toContainText("Awaiting");
+});

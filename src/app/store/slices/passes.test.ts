@@ -255,6 +255,30 @@ describe("leaveListPage", () => {
     );
     expect(next.futureLeaves.entities.futureLeaves.byId).toEqual({ 2: { id: 2 } });
   });
+
+  it("takes a pass read or changed on its page into the history it already holds, and adds no other", () => {
+    const history = leaveListPageReducer(
+      initialLeaveListPageState,
+      makeAction(ActionType.HISTORY_LEAVES_SUCCESS, {
+        historyLeaves: { 5: { id: 5, status: "Pending" }, 6: { id: 6, status: "Scheduled" } },
+      }),
+    );
+    const next = leaveListPageReducer(
+      history,
+      makeAction(ActionType.LEAVE_BY_ID_SUCCESS, { id: 5, leave: { id: 5, status: "cancelledRequest" } }),
+    );
+    // The paging stays: the next page still starts after the same records.
+    expect(next.historyLeaves).toEqual({
+      ...history.historyLeaves,
+      entities: { 5: { id: 5, status: "cancelledRequest" }, 6: { id: 6, status: "Scheduled" } },
+    });
+    for (const payload of [
+      { id: 9, leave: { id: 9 } },
+      { id: 5, leave: null },
+    ]) {
+      expect(leaveListPageReducer(next, makeAction(ActionType.LEAVE_BY_ID_SUCCESS, payload))).toBe(next);
+    }
+  });
 });
 
 describe("leaveDetailsPage", () => {

@@ -126,6 +126,18 @@ export function leaveListPageReducer(
       return { ...state, historyLeaves: loadFailed(state.historyLeaves, action.error) };
     case ActionType.HISTORY_LEAVES_PAGINATION_RESET:
       return { ...state, historyLeaves: pagingReset(state.historyLeaves) };
+    case ActionType.LEAVE_BY_ID_SUCCESS: {
+      // The pass as it stands now (read on its page, or changed there) replaces the history's older
+      // copy, so the list below the page does not go on showing the status it had.
+      const id = String(action.leave?.id);
+      const held = state.historyLeaves.entities;
+      return held[id]
+        ? {
+            ...state,
+            historyLeaves: { ...state.historyLeaves, entities: { ...held, [id]: { ...action.leave } } },
+          }
+        : state;
+    }
     default:
       return state;
   }
