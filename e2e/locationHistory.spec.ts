@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { accessibilityViolations, appUrl, resetServer, startSession } from "./helpers";
+import { accessibilityViolations, appUrl, lastRequest, resetServer, startSession } from "./helpers";
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -65,4 +65,31 @@ test("the location page offers the pass types a location requires, above the his
   // Once the tiles that came with the choice have faded in.
   await page.waitForTimeout(800);
   expect(await accessibilityViolations(page)).toEqual([]);
+});
+
+test("a check-in on the location page tops its history at once, and the history still pages to its end", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 600 });
+  await startSession(page);
+  await page.goto(appUrl("/home/location"));
+  const tiles = page.locator(`${front} .tile.leave:not(.is-loading)`);
+  await expect(tiles).toHaveCount(10);
+  await expect(tiles.first()).toContainText("In Banksia House");
+
+  const picker = page.getByRole("combobox", { name: "New Location" });
+  await picker.click();
+  await picker.fill("Library");
+  await page.locator(`${front} [data-location-id="7"]`).click();
+  await page.locator(front).getByRole("button", { name: "Save" }).click();
+  await expect(page.locator(front).getByText("You have successfully Checked In")).toBeVisible();
+  await expect(tiles.first()).toContainText("In Library");
+  await expect(tiles.nth(1)).toContainText(/In Banksia House for/);
+
+  // The move counts in the offset of the next page: it starts after the eleven records shown.
+  await expect(async () => {
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    const last = await lastRequest(page.request, "/1/student-api/get-history-location-records");
+    expect(decodeURIComponent(last.url)).toContain("skip=11");
+  }).toPass();
 });

@@ -87,7 +87,10 @@ export interface ActionPayloads {
   [ActionType.CURRENT_GATINGS_ERROR]: { error: AppError };
   [ActionType.CURRENT_GATINGS_PAGINATION_RESET]: NoPayload;
   [ActionType.HISTORY_LOCATION_RECORD_REQUEST]: NoPayload;
-  [ActionType.HISTORY_LOCATION_RECORD_SUCCESS]: { locationRecords?: IdMap | null };
+  [ActionType.HISTORY_LOCATION_RECORD_SUCCESS]: {
+    locationRecords?: IdMap | null;
+    isFirstPageAgain?: boolean;
+  };
   [ActionType.HISTORY_LOCATION_RECORD_ERROR]: { error: AppError };
   [ActionType.HISTORY_LOCATION_RECORD_PAGINATION_RESET]: NoPayload;
   [ActionType.LOCATION_RECORD_BY_ID_REQUEST]: { id?: RecordId };

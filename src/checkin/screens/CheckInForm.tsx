@@ -36,6 +36,7 @@ import type { CurrentStatusLocation } from "../../whereabouts/model/currentStatu
 import { serverErrorType } from "../../whereabouts/model/checkInRules";
 import type { PickedLocation } from "../../whereabouts/model/statusSelectors";
 import { checkInAtLocation } from "../../whereabouts/operations/checkInAtLocation";
+import { refreshLocationHistory } from "../operations/fetchLocationHistory";
 import { fetchCurrentLocation } from "../../whereabouts/operations/fetchCurrentLocation";
 import { checkOutToSelectedLocation } from "../operations/nfcCheckInFlows";
 
@@ -197,6 +198,8 @@ function CheckInFormFields(props: Props) {
       } else {
         await appDispatch(checkInAtLocation({ ...values, transit }, useCheckIntoLocation));
       }
+      // A location history shown with the form (the location page) gains the move at once.
+      void appDispatch(refreshLocationHistory());
       show({ ...sending, submitState: SubmittingState.submitted });
     } catch (failure) {
       if (!isNfcCheckoutSelectLocation && serverErrorType(failure) === "LocationCheckInLimitError") {

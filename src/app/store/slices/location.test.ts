@@ -188,6 +188,8 @@ describe("paged history (location records)", () => {
   });
   const success = (locationRecords: Record<string, object> | undefined) =>
     makeAction(ActionType.HISTORY_LOCATION_RECORD_SUCCESS, { locationRecords });
+  const again = (locationRecords: Record<string, object>) =>
+    makeAction(ActionType.HISTORY_LOCATION_RECORD_SUCCESS, { locationRecords, isFirstPageAgain: true });
 
   it.each<[string, { locationRecord: PagedList }, AppAction, Partial<PagedList>]>([
     [
@@ -241,6 +243,18 @@ describe("paged history (location records)", () => {
         hasReachedEnd: true,
         loadingState: LoadingState.loaded,
       },
+    ],
+    [
+      "the first page again after a move: only the newer record moves the offset on, the end stays open",
+      list({ entities: page(1, 20), skip: 20, loadingState: LoadingState.loading }),
+      again(page(0, 10)),
+      { entities: page(0, 21), skip: 21, hasReachedEnd: false, loadingState: LoadingState.loaded },
+    ],
+    [
+      "the first page again of a list that has ended: it stays ended, one record longer",
+      list({ entities: page(1, 3), skip: 3, hasReachedEnd: true, loadingState: LoadingState.loaded }),
+      again(page(0, 4)),
+      { entities: page(0, 4), skip: 4 },
     ],
     [
       "a failure ends loaded with its error and keeps the rest",

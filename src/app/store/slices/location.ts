@@ -116,7 +116,14 @@ export function historyPageReducer(state = initialHistoryPageState, action: AppA
     case ActionType.HISTORY_LOCATION_RECORD_REQUEST:
       return { locationRecord: loadRequested(state.locationRecord) };
     case ActionType.HISTORY_LOCATION_RECORD_SUCCESS:
-      return { locationRecord: pageReceived(state.locationRecord, action.locationRecords) };
+      return {
+        locationRecord: pageReceived(
+          state.locationRecord,
+          action.locationRecords,
+          false,
+          action.isFirstPageAgain,
+        ),
+      };
     case ActionType.HISTORY_LOCATION_RECORD_ERROR:
       return { locationRecord: loadFailed(state.locationRecord, action.error) };
     case ActionType.HISTORY_LOCATION_RECORD_PAGINATION_RESET:

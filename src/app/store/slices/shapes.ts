@@ -48,21 +48,24 @@ export const initialPagedList: PagedList = {
 /**
  * Merges one page (a held id is replaced) and counts all its records into `skip`, repeats included.
  * A short, empty or missing page ends the list; `alwaysEnds` is for lists that arrive in one reply.
+ * The first page fetched again into a list already shown (`isFirstPageAgain`) counts only the records
+ * newer than the list's first, and leaves the list's end as it was.
  */
 export function pageReceived<T>(
   state: PagedList<T>,
   page: IdMap<T> | null | undefined,
   alwaysEnds = false,
+  isFirstPageAgain = false,
 ): PagedList<T> {
   const received = page ?? {};
-  const count = Object.keys(received).length;
+  const count = Object.keys(received).filter((id) => !isFirstPageAgain || !(id in state.entities)).length;
   return {
     ...state,
     entities: { ...state.entities, ...received },
     loadingState: LoadingState.loaded,
     error: null,
     skip: state.skip + count,
-    hasReachedEnd: alwaysEnds || count < pageSize,
+    hasReachedEnd: isFirstPageAgain ? state.hasReachedEnd : alwaysEnds || count < pageSize,
   };
 }
 
