@@ -14,6 +14,7 @@ import {
 } from "./passRequestHelpers";
 import { frontBlade } from "./passHelpers";
 import { appUrl } from "./helpers";
+import { goWithinApp } from "./moodHelpers";
 import { schoolWallTime } from "../server/seed/schoolTime";
 
 // The phone's own date inputs take typed times; the layout stays the wide one. The phone keeps the
@@ -47,6 +48,28 @@ test("a request for approval is sent and waits for staff", async ({ page }) => {
     `/student/home/passes/location/${pass.id}`,
   );
   expect(errors).toEqual([]);
+});
+
+test("a request sent over the passes home shows in its history on the way back", async ({ page }) => {
+  await page.goto(appUrl("/home/passes"));
+  const history = frontBlade(page).locator(".tile.leave", { hasText: "Overnight Stay" });
+  await expect(frontBlade(page).locator(".tile.leave").first()).toBeVisible();
+  await expect(history).toHaveCount(0);
+
+  await goWithinApp(page, "/home/passes/leave/109");
+  const blade = frontBlade(page);
+  await expect(blade.getByRole("combobox", { name: /Location/ })).toBeVisible();
+  await chooseLocation(blade, "Home");
+  await setTime(blade, "departureDateTime", schoolClock(1, 17));
+  await setTime(blade, "returnDateTime", schoolClock(2, 10));
+  await blade.getByLabel("I accept the Terms and Conditions").check();
+  await blade.getByRole("button", { name: "Send Request" }).click();
+  await expect(blade.getByText("Leave Request Sent")).toBeVisible();
+  const [pass] = await newPasses(page.request);
+
+  await page.goBack();
+  await expect.poll(() => new URL(page.url()).pathname).toBe("/student/home/passes");
+  await expect(frontBlade(page).locator(`a[href$="/${pass.id}"]`).first()).toContainText("Overnight Stay");
 });
 
 test("a pass is scheduled for tomorrow", async ({ page }) => {

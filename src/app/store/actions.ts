@@ -72,7 +72,7 @@ export interface ActionPayloads {
   [ActionType.FUTURE_LEAVES_ERROR]: { error: AppError };
   [ActionType.FUTURE_LEAVES_PAGINATION_RESET]: NoPayload;
   [ActionType.HISTORY_LEAVES_REQUEST]: NoPayload;
-  [ActionType.HISTORY_LEAVES_SUCCESS]: { historyLeaves?: IdMap | null };
+  [ActionType.HISTORY_LEAVES_SUCCESS]: { historyLeaves?: IdMap | null; isFirstPageAgain?: boolean };
   [ActionType.HISTORY_LEAVES_ERROR]: { error: AppError };
   [ActionType.HISTORY_LEAVES_PAGINATION_RESET]: NoPayload;
   [ActionType.ACTIVE_LEAVE_REQUEST]: NoPayload;

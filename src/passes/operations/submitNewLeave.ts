@@ -6,6 +6,7 @@ import type { RecordId, WireRecord } from "../../app/store/records";
 import type { AppThunk } from "../../app/store/store";
 import { fetchActiveLeave } from "../../whereabouts/operations/fetchActiveLeave";
 import { fetchFutureLeaves } from "../../whereabouts/operations/fetchFutureLeaves";
+import { refreshPassHistory } from "../active/operations/fetchPassHistory";
 import { EventResponseStatus, updateEventResponse } from "../../whereabouts/model/eventActions";
 import {
   NEW_LEAVE_PATHS,
@@ -107,6 +108,8 @@ export function submitNewLeave(
     }
     dispatch(fetchActiveLeave()).catch(() => undefined);
     dispatch(fetchFutureLeaves()).catch(() => undefined);
+    // A request waiting for staff is in neither: it shows in the history.
+    void dispatch(refreshPassHistory());
     if (eventId !== undefined) {
       const leaveId = reply.leave?.id;
       dispatch(

@@ -236,6 +236,18 @@ describe("leaveListPage", () => {
       "historyLeaves",
       { entities: { 7: pass }, loadingState: LoadingState.loaded, error: null, skip: 1, hasReachedEnd: true },
     ],
+    [
+      "the first page of past passes again after a new pass: its end is left as it was",
+      makeAction(ActionType.HISTORY_LEAVES_SUCCESS, { historyLeaves: { 7: pass }, isFirstPageAgain: true }),
+      "historyLeaves",
+      {
+        entities: { 7: pass },
+        loadingState: LoadingState.loaded,
+        error: null,
+        skip: 1,
+        hasReachedEnd: false,
+      },
+    ],
   ])("%s", (_name, action, part, expected) => {
     const after = leaveListPageReducer(initialLeaveListPageState, action);
     expect(after).toEqual({ ...initialLeaveListPageState, [part]: expected });

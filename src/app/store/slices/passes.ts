@@ -121,7 +121,15 @@ export function leaveListPageReducer(
     case ActionType.HISTORY_LEAVES_REQUEST:
       return { ...state, historyLeaves: loadRequested(state.historyLeaves) };
     case ActionType.HISTORY_LEAVES_SUCCESS:
-      return { ...state, historyLeaves: pageReceived(state.historyLeaves, action.historyLeaves) };
+      return {
+        ...state,
+        historyLeaves: pageReceived(
+          state.historyLeaves,
+          action.historyLeaves,
+          false,
+          action.isFirstPageAgain,
+        ),
+      };
     case ActionType.HISTORY_LEAVES_ERROR:
       return { ...state, historyLeaves: loadFailed(state.historyLeaves, action.error) };
     case ActionType.HISTORY_LEAVES_PAGINATION_RESET:
