@@ -1,6 +1,15 @@
 // The scrolling history of the active conversation: day groups, older pages loaded at the top with the
 // view held still, and new messages scrolled into sight while the student is at the bottom.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type RefObject } from "react";
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from "react";
 import styled from "styled-components";
 import { formatDate } from "../../ui/dateFormats";
 import { DotsLoader } from "../../ui/tiles/DotsLoader";
@@ -12,7 +21,7 @@ import type {
 import { useConversationsContext } from "../operations/ConversationsProvider";
 import { ConversationStartLine, MessageDayLabel, NoAccountBanner } from "./ConversationLines";
 import { MessageBubble } from "./MessageBubble";
-import { messageDayGroups } from "./messageDays";
+import { keptMessageDayGroups } from "./messageDays";
 
 const Column = styled.div`
   display: flex;
@@ -36,40 +45,41 @@ const ScrollBottom = styled.div`
   pointer-events: none;
 `;
 
-function MessageGroup({
+/** Each sender by participant id, and whether the message is the student's own. */
+type Senders = ReadonlyMap<number, { participant: ConversationParticipant; mine: boolean }>;
+
+// Drawn again only when its day's messages change: a page of older messages draws the top day alone.
+const MessageGroup = memo(function MessageGroup({
   messages,
-  participants,
-  alignToRight,
+  senders,
   inGroup,
   sendAgain,
 }: {
   messages: ConversationMessage[];
-  participants: ConversationParticipant[];
-  alignToRight: (participantId: number) => boolean;
+  senders: Senders;
   inGroup: boolean;
   sendAgain: (messageId: number | string) => void;
 }) {
-  const drawn = messages
-    .map((message) => ({ message, sender: participants.find((p) => p.id === message.sentBy) }))
-    .filter(
-      (entry): entry is { message: ConversationMessage; sender: ConversationParticipant } => !!entry.sender,
-    );
+  const drawn = messages.filter((message) => senders.has(message.sentBy));
   return (
     <section className="message-group">
-      {drawn.length > 0 && <MessageDayLabel date={drawn[0].message.date} />}
-      {drawn.map(({ message, sender }) => (
-        <MessageBubble
-          key={message.id}
-          participant={sender}
-          message={message}
-          mine={alignToRight(message.sentBy)}
-          inGroup={inGroup}
-          sendAgain={sendAgain}
-        />
-      ))}
+      {drawn.length > 0 && <MessageDayLabel date={drawn[0].date} />}
+      {drawn.map((message) => {
+        const sender = senders.get(message.sentBy)!;
+        return (
+          <MessageBubble
+            key={message.id}
+            participant={sender.participant}
+            message={message}
+            mine={sender.mine}
+            inGroup={inGroup}
+            sendAgain={sendAgain}
+          />
+        );
+      })}
     </section>
   );
-}
+});
 
 /** Calls `onChange` with whether at least `threshold` of the element shows inside the box. */
 function useVisibility(
@@ -207,7 +217,22 @@ export function MessageList({ activeConversation }: { activeConversation: Conver
     }
   }, [activeConversationMessages]);
 
-  const groups = useMemo(() => messageDayGroups(activeConversationMessages), [activeConversationMessages]);
+  const [dayGroups] = useState(keptMessageDayGroups);
+  const groups = useMemo(
+    () => dayGroups(activeConversationMessages),
+    [dayGroups, activeConversationMessages],
+  );
+  const { participants } = activeConversation;
+  // Once per conversation's participants, not per message on every page.
+  const senders = useMemo<Senders>(() => {
+    const lookup = new Map<number, { participant: ConversationParticipant; mine: boolean }>();
+    for (const participant of participants) {
+      if (!lookup.has(participant.id)) {
+        lookup.set(participant.id, { participant, mine: alignToRight(participant.id) });
+      }
+    }
+    return lookup;
+  }, [participants, alignToRight]);
   const others = getOtherParticipants(activeConversation.participants);
   const otherWithoutAccount =
     others.length === 1 &&
@@ -230,8 +255,7 @@ export function MessageList({ activeConversation }: { activeConversation: Conver
             // rather than drawing it afresh.
             key={formatDate(group[0].date, "DD-MM-YYYY")}
             messages={group}
-            participants={activeConversation.participants}
-            alignToRight={alignToRight}
+            senders={senders}
             inGroup={activeConversation.type === "group"}
             sendAgain={sendAgain}
           />

@@ -71,6 +71,18 @@ vi.mock("./participantNames", async (importOriginal) => {
     },
   };
 });
+// Counts the day labels drawn: each draw of one asks once whether its day is today.
+const dayLabels = vi.hoisted(() => ({ drawn: 0 }));
+vi.mock("../../ui/dateFormats", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("../../ui/dateFormats")>();
+  return {
+    ...actual,
+    isToday: (...args: Parameters<typeof actual.isToday>) => {
+      dayLabels.drawn += 1;
+      return actual.isToday(...args);
+    },
+  };
+});
 vi.mock("../operations/updateLastSeen", () => ({ updateLastSeen: () => () => Promise.resolve() }));
 const sent: unknown[] = [];
 
@@ -372,6 +384,28 @@ describe("the conversation screen", () => {
     });
     expect(document.querySelectorAll(".message-bubble")).toHaveLength(101);
     expect(titles.senders).toBe(1);
+  });
+
+  it("draws again only the day a page of older messages lands in, its earlier bubbles left as drawn", () => {
+    const days = ["2026-12-30", "2026-12-31", "2027-01-01"];
+    const messages = Array.from({ length: 90 }, (_, i) =>
+      at(`${days[Math.floor(i / 30)]}T10:${String(i % 30).padStart(2, "0")}:00`, 1000 - i, i % 2 ? 1 : 9),
+    );
+    const store = panel(conversation({ type: "group", participants: [staff(1), own, staff(3)], messages }));
+    const labels = () => [...document.querySelectorAll(".message-day-label")].map((l) => l.textContent);
+    expect(labels()).toEqual(["Wednesday, 30 Dec", "Yesterday", "Today"]);
+    dayLabels.drawn = 0;
+    act(() => {
+      store.dispatch({
+        type: ActionType.HISTORIC_MESSAGES,
+        messages: [at("2026-12-30T09:00:00", 1, 3, "first of all")],
+      } as never);
+    });
+    expect(dayLabels.drawn).toBe(1);
+    expect(labels()).toEqual(["Wednesday, 30 Dec", "Yesterday", "Today"]);
+    const first = document.querySelector(".message-group .message-bubble");
+    expect(first).toHaveTextContent("Morgan Reyes3");
+    expect(first).toHaveTextContent("first of all");
   });
 
   it.each([

@@ -26,3 +26,14 @@ describe("message day groups", () => {
     expect(messageDayGroups(messages).map((group) => group.map((m) => m.id))).toEqual(ids);
   });
 });
+
+describe("message day groups as an older page lands", () => {
+  it("hands back the days it did not reach as they were, and the day it reached anew", () => {
+    const newer = [msg(4, "2024-03-06T12:00:00Z"), msg(3, "2024-03-05T12:00:00Z")];
+    const before = messageDayGroups(newer);
+    const after = messageDayGroups([...newer, msg(2, "2024-03-05T11:00:00Z")], undefined, before);
+    expect(after.map((group) => group.map((m) => m.id))).toEqual([[2, 3], [4]]);
+    expect(after[1]).toBe(before[1]);
+    expect(after[0]).not.toBe(before[0]);
+  });
+});

@@ -115,13 +115,20 @@ export function ConversationsProvider({ id, children }: { id?: string; children?
     () => (activeId ? conversations.find((conversation) => conversation.id === activeId) : undefined),
     [conversations, activeId],
   );
+  // Kept while the participants are: a page of older messages leaves who is who, and what hangs on it, as it was.
+  const allParticipants = activeConversationWithAllParticipants?.participants;
+  const presentParticipants = useMemo(
+    () => allParticipants && withoutDeleted(allParticipants),
+    [allParticipants],
+  );
   const activeConversation = useMemo(
     () =>
-      activeConversationWithAllParticipants && {
+      activeConversationWithAllParticipants &&
+      presentParticipants && {
         ...activeConversationWithAllParticipants,
-        participants: withoutDeleted(activeConversationWithAllParticipants.participants),
+        participants: presentParticipants,
       },
-    [activeConversationWithAllParticipants],
+    [activeConversationWithAllParticipants, presentParticipants],
   );
   const myParticipant = activeConversation?.participants.find(isOwn);
 
@@ -251,10 +258,10 @@ export function ConversationsProvider({ id, children }: { id?: string; children?
 
   const alignToRight = useCallback(
     (participantId: number) => {
-      const participant = activeConversation?.participants.find((p) => p.id === participantId);
+      const participant = presentParticipants?.find((p) => p.id === participantId);
       return participant ? isOwn(participant) : false;
     },
-    [activeConversation, isOwn],
+    [presentParticipants, isOwn],
   );
 
   const value = useMemo<ConversationsContextValue>(
