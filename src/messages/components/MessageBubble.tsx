@@ -9,12 +9,21 @@ import { ParticipantAvatar } from "./ParticipantAvatar";
 import { fullName, senderName } from "./participantNames";
 import { Spinner } from "./Spinner";
 
+// With a thousand messages held, the browser repaints them all with each page that comes: a bubble the
+// list has marked drawn skips that while out of sight, at the size it was drawn at. Its paint reaches
+// 4 px past its side for the photo's badge; a failed one keeps all of "Send again"'s focus ring.
 const Row = styled.div<{ $mine: boolean }>`
   display: flex;
   flex-direction: ${({ $mine }) => ($mine ? "row-reverse" : "row")};
   align-items: flex-start;
   gap: 8px;
   margin: 8px 0;
+  contain-intrinsic-size: auto 56px;
+
+  &[data-drawn]:not([data-status="failed"]) {
+    content-visibility: auto;
+    overflow-clip-margin: 4px;
+  }
 `;
 
 const Body = styled.div<{ $mine: boolean }>`

@@ -217,6 +217,20 @@ export function MessageList({ activeConversation }: { activeConversation: Conver
     }
   }, [activeConversationMessages]);
 
+  // A bubble drawn once may skip its drawing out of sight, at the size it was drawn at (see the bubble's
+  // style). It is marked two frames on, once a frame has drawn it: one skipped before that would stand at
+  // a guessed height, and the scroll place would move as it came into sight.
+  useEffect(() => {
+    const markDrawn = () => {
+      const fresh = box.current?.querySelectorAll<HTMLElement>(".message-bubble:not([data-drawn])");
+      for (const row of fresh ?? []) row.dataset.drawn = "";
+    };
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(markDrawn);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [activeConversationMessages]);
+
   const [dayGroups] = useState(keptMessageDayGroups);
   const groups = useMemo(
     () => dayGroups(activeConversationMessages),

@@ -408,6 +408,27 @@ describe("the conversation screen", () => {
     expect(first).toHaveTextContent("first of all");
   });
 
+  it("lets a bubble skip its drawing out of sight only once a frame has drawn it", async () => {
+    const store = panel(conversation({ messages: [at("2027-01-01T10:00:00", 2, 1)] }));
+    const drawn = () =>
+      [...document.querySelectorAll<HTMLElement>(".message-bubble")].map((row) => "drawn" in row.dataset);
+    expect(drawn()).toEqual([false]);
+    await nextFrame();
+    await nextFrame();
+    expect(drawn()).toEqual([true]);
+    act(() => {
+      store.dispatch({
+        type: ActionType.HISTORIC_MESSAGES,
+        messages: [at("2027-01-01T09:00:00", 1, 1)],
+      } as never);
+    });
+    expect(drawn()).toEqual([false, true]);
+    await nextFrame();
+    expect(drawn()).toEqual([false, true]);
+    await nextFrame();
+    expect(drawn()).toEqual([true, true]);
+  });
+
   it.each([
     ["fits the box", 600, [25, 25, 4], [2, 3, 4]],
     ["fills the box", 2000, [25, 25, 4], [2]],
