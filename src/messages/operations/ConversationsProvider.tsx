@@ -21,7 +21,7 @@ import type {
   ConversationMessage,
   ConversationParticipant,
 } from "../../app/store/conversationRecords";
-import { conversationPageSize, withoutDeleted } from "../model/conversation";
+import { conversationPageSize, unreadCountOf, withoutDeleted } from "../model/conversation";
 import { newMessage, updateConversationTile, updateMessageStatus } from "../model/conversationActions";
 import { selectConversationsState } from "../model/conversationSelectors";
 import { fetchConversationById } from "./fetchConversationById";
@@ -155,11 +155,11 @@ export function ConversationsProvider({ id, children }: { id?: string; children?
     if (
       tile.isUnread &&
       loadingState === LoadingState.loaded &&
-      conversations.every((conversation) => !conversation.unreadMessageCount)
+      conversations.every((conversation) => unreadCountOf(conversation.unreadMessageCount) === 0)
     ) {
       dispatch(updateConversationTile({ isUnread: false }));
     }
-    if (activeConversationWithAllParticipants?.unreadMessageCount) clearUnread(activeId);
+    if (unreadCountOf(activeConversationWithAllParticipants?.unreadMessageCount) !== 0) clearUnread(activeId);
   }, [
     conversations,
     tile.isUnread,

@@ -73,10 +73,13 @@ describe("the conversation tile", () => {
     [99, "99", / 99 unread messages$/],
     [1, "1", / 1 unread message$/],
     [0, null, /^((?!unread).)*$/],
-  ])("with %i unread messages shows %s", (unreadCount, badge, readOut) => {
+    // Counts sent as decimal text read as their numbers.
+    ["0", null, /^((?!unread).)*$/],
+    ["2", "2", / 2 unread messages$/],
+  ])("with %s unread messages shows %s", (unreadCount, badge, readOut) => {
     const { container } = render(
       <Screen store={signedInStore()}>
-        <ConversationTile conversation={conversation({ unreadCount })} />
+        <ConversationTile conversation={conversation({ unreadCount: unreadCount as number })} />
       </Screen>,
     );
     expect(container.querySelector(".count")?.textContent ?? null).toBe(badge);
