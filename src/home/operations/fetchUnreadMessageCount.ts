@@ -26,6 +26,8 @@ export function fetchUnreadMessageCount(): AppThunk<Promise<void>> {
       throw new Error(UNREAD_COUNT_FAILURE);
     }
     // A count made before a message that came meanwhile does not take its dot away.
-    dispatch(updateConversationTile({ isUnread: count !== 0 || heardMessages.count !== messagesBefore }));
+    // Some servers send the count as decimal text.
+    const counted = typeof count === "string" && count !== "" ? Number(count) : count;
+    dispatch(updateConversationTile({ isUnread: counted !== 0 || heardMessages.count !== messagesBefore }));
   };
 }
