@@ -1,10 +1,10 @@
 // The home's three newest tasks, with their count and a way to all of them.
-import { Fragment, useMemo, useState } from "react";
+import { Fragment, useMemo } from "react";
 import { useTranslation } from "react-i18next";
 import { positionsInGroups, sortNewestFirst, type NotificationItem } from "../notifications/model/feedOrder";
 import { EntityTypeRowLoading } from "../../ui/records/EntityTypeRowLoading";
 import { FastClickLink } from "../../ui/tiles/FastClickLink";
-import { useAwaitingSurveyTasks } from "./useAwaitingSurveyTasks";
+import { useAwaitingSurveyTasks, useFirstDrawPending } from "./useAwaitingSurveyTasks";
 import { Note } from "../../ui/tiles/TileText";
 import { TileList } from "../../ui/tiles/TileList";
 import { useLoadingStatus } from "../../ui/loadingStatus";
@@ -18,11 +18,7 @@ export function MyTasksWidget({ taskList }: { taskList: readonly NotificationIte
   const surveys = useAwaitingSurveyTasks(`${HOME_PATH}/surveys`);
   const items = useMemo(() => sortNewestFirst([...taskList, ...surveys.items]), [taskList, surveys.items]);
   const positions = useMemo(() => positionsInGroups(items), [items]);
-  // Once drawn, the tasks stay while the surveys are asked again (at each coming back to the home):
-  // placeholders only while nothing is drawn yet.
-  const [drawn, setDrawn] = useState(false);
-  if (!surveys.isLoading && !drawn) setDrawn(true);
-  if (surveys.isLoading && !drawn) {
+  if (useFirstDrawPending(surveys.isLoading)) {
     return (
       <div {...status}>
         <EntityTypeRowLoading />

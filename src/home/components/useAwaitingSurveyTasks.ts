@@ -1,5 +1,5 @@
 // The awaiting conversational surveys as tasks, for the home's widget and the tasks page.
-import { useEffect, useMemo, useRef } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { useLocation } from "react-router-dom";
 import { useFeatureClaims } from "../../app/config/claims";
 import { useFeatureFlag } from "../../app/config/featureFlags";
@@ -32,4 +32,14 @@ export function useAwaitingSurveyTasks(basePath: string): SurveyTasks {
     [isOn, surveysReponses, basePath],
   );
   return { items, isLoading: isOn && isLoading };
+}
+
+/**
+ * Whether a task list still shows its placeholders: only until it is first drawn, so the surveys asked
+ * again at each coming back leave the tasks on screen.
+ */
+export function useFirstDrawPending(isLoading: boolean): boolean {
+  const [drawn, setDrawn] = useState(false);
+  if (!isLoading && !drawn) setDrawn(true);
+  return isLoading && !drawn;
 }

@@ -1,11 +1,11 @@
 // "/home/tasks": every task, by day, each opening below this page.
-import { Fragment, useEffect, useMemo, useState } from "react";
+import { Fragment, useEffect, useMemo } from "react";
 import { useTranslation } from "react-i18next";
 import { combineLoadingStates, LoadingState } from "../../app/store/loadingState";
 import { useAppDispatch, useAppSelector } from "../../app/store/hooks";
 import type { RootState } from "../../app/store/store";
 import { groupFeedItemsByDate } from "../notifications/model/feedOrder";
-import { useAwaitingSurveyTasks } from "../components/useAwaitingSurveyTasks";
+import { useAwaitingSurveyTasks, useFirstDrawPending } from "../components/useAwaitingSurveyTasks";
 import { TASK_STORE_KINDS } from "../model/homeState";
 import { itemsOfKinds, taskKinds } from "../notifications/components/feedStoreItems";
 import { loadingStatesOfKinds } from "../notifications/model/itemKinds";
@@ -44,12 +44,7 @@ export function TasksList() {
   // The day headings are worded from today: left open past midnight, "Today" reads "Yesterday".
   useMinute();
   const groups = useMemo(() => groupFeedItemsByDate([...tasks, ...surveys.items]), [tasks, surveys.items]);
-  const isLoading = loadingState !== LoadingState.loaded || surveys.isLoading;
-  // Once drawn, the list stays while it is asked again (the surveys at each coming back): placeholders
-  // only while nothing is drawn yet.
-  const [drawn, setDrawn] = useState(false);
-  if (!isLoading && !drawn) setDrawn(true);
-  if (isLoading && !drawn) {
+  if (useFirstDrawPending(loadingState !== LoadingState.loaded || surveys.isLoading)) {
     return (
       <div {...status}>
         <EntityTypeRowLoading />
