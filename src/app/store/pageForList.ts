@@ -1,7 +1,10 @@
 // Fetches whose outcome is kept only while it is still wanted: one page of a paged history, kept for
 // the list it was asked for, and a record page's fetch, kept while no later one was asked.
 import type { AnyAction } from "redux";
+import type { ApiInfo } from "../api/apiInfo";
+import type { IdMap } from "./records";
 import type { RootState } from "./rootReducer";
+import type { PagedList } from "./slices/shapes";
 import type { AppDispatch, AppThunk } from "./store";
 
 /** A dispatch that lets actions through only while `wanted()` holds. */
@@ -26,6 +29,30 @@ export function pageForList<R>(
       extra,
     );
   };
+}
+
+/**
+ * After the student's own change: the first page again into a list already shown, so the new record
+ * tops it at once, without the list going back to its loading look. `received` marks the page as the
+ * first one again. A failure leaves the list as it was; a list not yet shown waits for its own first page.
+ */
+export function firstPageAgain(
+  listOf: (state: RootState) => PagedList,
+  request: (apiInfo: ApiInfo | null) => Promise<IdMap>,
+  received: (page: IdMap) => AnyAction,
+): AppThunk<Promise<void>> {
+  return pageForList(
+    (state) => listOf(state).entities,
+    async (dispatch, getState) => {
+      const { skip, hasReachedEnd } = listOf(getState());
+      if (skip === 0 && !hasReachedEnd) return;
+      try {
+        dispatch(received(await request(getState().uiMetadata.uiMetadata)));
+      } catch {
+        // The list stays as it was; the next visit reads it afresh.
+      }
+    },
+  );
 }
 
 /**

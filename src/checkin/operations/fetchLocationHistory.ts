@@ -5,8 +5,7 @@ import { ActionType } from "../../app/store/actionTypes";
 import { keyById } from "../../app/store/entities/recordMaps";
 import { makeAction } from "../../app/store/actions";
 import { loadThunk } from "../../app/store/load";
-import { pageForList } from "../../app/store/pageForList";
-import type { RootState } from "../../app/store/rootReducer";
+import { firstPageAgain, pageForList } from "../../app/store/pageForList";
 import type { AppThunk } from "../../app/store/store";
 import type { LocationRecordDto } from "../model/locationRecord";
 
@@ -19,7 +18,6 @@ export function locationHistoryPaginationReset() {
 }
 
 const historyPath = "/1/student-api/get-history-location-records";
-const heldRecords = (state: RootState) => state.historyPage.locationRecord.entities;
 
 /** Resolves with the reply; a failure is left in the slice (resolves to nothing). */
 export function fetchLocationHistory(): AppThunk<Promise<ApiReply<LocationHistoryReply> | undefined>> {
@@ -35,33 +33,20 @@ export function fetchLocationHistory(): AppThunk<Promise<ApiReply<LocationHistor
     // An empty or missing list is an empty page, which ends the paging.
     toPayload: (reply) => ({ locationRecords: keyById(reply.records ?? []) }),
   });
-  return pageForList(heldRecords, load);
+  return pageForList((state) => state.historyPage.locationRecord.entities, load);
 }
 
-/**
- * After the student moved: the first page again into a history already shown, so the new record
- * tops it at once, without the list going back to its loading look. A failure leaves the list as it
- * was; a history not yet shown waits for its own first page.
- */
+/** After the student moved: the new record tops a location history already shown. */
 export function refreshLocationHistory(): AppThunk<Promise<void>> {
-  return pageForList(heldRecords, async (dispatch, getState) => {
-    const { skip, hasReachedEnd } = getState().historyPage.locationRecord;
-    if (skip === 0 && !hasReachedEnd) return;
-    try {
-      const reply = await apiRequest<LocationHistoryReply>(
-        ApiTarget.kivoApi,
-        historyPath,
-        getState().uiMetadata.uiMetadata,
-        { skip: 0 },
-      );
-      dispatch(
-        makeAction(ActionType.HISTORY_LOCATION_RECORD_SUCCESS, {
-          locationRecords: keyById(reply.records ?? []),
-          isFirstPageAgain: true,
-        }),
-      );
-    } catch {
-      // The list stays as it was; the next visit reads it afresh.
-    }
-  });
+  return firstPageAgain(
+    (state) => state.historyPage.locationRecord,
+    async (apiInfo) => {
+      const reply = await apiRequest<LocationHistoryReply>(ApiTarget.kivoApi, historyPath, apiInfo, {
+        skip: 0,
+      });
+      return keyById(reply.records ?? []);
+    },
+    (locationRecords) =>
+      makeAction(ActionType.HISTORY_LOCATION_RECORD_SUCCESS, { locationRecords, isFirstPageAgain: true }),
+  );
 }

@@ -6,9 +6,8 @@ import { ActionType } from "../../../app/store/actionTypes";
 import { makeAction } from "../../../app/store/actions";
 import { keyById } from "../../../app/store/entities/recordMaps";
 import { loadThunk } from "../../../app/store/load";
-import { pageForList } from "../../../app/store/pageForList";
+import { firstPageAgain, pageForList } from "../../../app/store/pageForList";
 import type { IdentifiedRecord } from "../../../app/store/records";
-import type { RootState } from "../../../app/store/rootReducer";
 import { pageSize } from "../../../app/store/slices/shapes";
 import type { AppThunk } from "../../../app/store/store";
 
@@ -19,8 +18,6 @@ interface PassHistoryReply {
 export function historyLeavesPaginationReset() {
   return { type: ActionType.HISTORY_LEAVES_PAGINATION_RESET } as const;
 }
-
-const heldPasses = (state: RootState) => state.leaveListPage.historyLeaves.entities;
 
 /** One page, sent directly with the token headers as its only headers. */
 async function requestPage(apiInfo: ApiInfo | null | undefined, skip: number) {
@@ -48,24 +45,16 @@ export function fetchPassHistory(): AppThunk<Promise<boolean>> {
     call: (apiInfo, state) => requestPage(apiInfo, state.leaveListPage.historyLeaves.skip),
     toPayload: (historyLeaves) => ({ historyLeaves }),
   });
-  const page = pageForList(heldPasses, load);
+  const page = pageForList((state) => state.leaveListPage.historyLeaves.entities, load);
   return async (dispatch, getState, extra) => (await page(dispatch, getState, extra)) !== undefined;
 }
 
-/**
- * After a new pass: the first page again into a history already shown (the passes home under the
- * form), so a request waiting for staff shows there at once. A failure leaves the list as it was; a
- * history not yet shown waits for its own first page.
- */
+/** After a new pass: a request waiting for staff shows at once in a history already shown (the passes home). */
 export function refreshPassHistory(): AppThunk<Promise<void>> {
-  return pageForList(heldPasses, async (dispatch, getState) => {
-    const { skip, hasReachedEnd } = getState().leaveListPage.historyLeaves;
-    if (skip === 0 && !hasReachedEnd) return;
-    try {
-      const historyLeaves = await requestPage(getState().uiMetadata.uiMetadata, 0);
-      dispatch(makeAction(ActionType.HISTORY_LEAVES_SUCCESS, { historyLeaves, isFirstPageAgain: true }));
-    } catch {
-      // The list stays as it was; the next visit reads it afresh.
-    }
-  });
+  return firstPageAgain(
+    (state) => state.leaveListPage.historyLeaves,
+    (apiInfo) => requestPage(apiInfo, 0),
+    (historyLeaves) =>
+      makeAction(ActionType.HISTORY_LEAVES_SUCCESS, { historyLeaves, isFirstPageAgain: true }),
+  );
 }
