@@ -109,13 +109,12 @@ const START_CHUNK_MODULES = [
   "/src/app/config/dates.ts",
 ];
 
-const isFirstPageChunk = (chunk: { moduleIds: readonly string[] }) =>
-  chunk.moduleIds.some((id) => id.endsWith(ENTRY_MODULE));
+type ChunkModules = { moduleIds: readonly string[] };
+const holds = (chunk: ChunkModules, module: string) => chunk.moduleIds.some((id) => id.endsWith(module));
 
 /** The chunks compiled up front: the first page's and those the home waits for. */
-const isCompiledUpFront = (chunk: { moduleIds: readonly string[] }) =>
-  isFirstPageChunk(chunk) ||
-  chunk.moduleIds.some((id) => START_CHUNK_MODULES.some((module) => id.endsWith(module)));
+const isCompiledUpFront = (chunk: ChunkModules) =>
+  [ENTRY_MODULE, ...START_CHUNK_MODULES].some((module) => holds(chunk, module));
 
 function upFrontCompileHint(): Plugin {
   return {
@@ -126,7 +125,7 @@ function upFrontCompileHint(): Plugin {
         const chunks = Object.values(bundle).filter((chunk) => chunk.type === "chunk");
         // A start module moved or renamed would quietly go back to compiling on the main thread.
         for (const module of START_CHUNK_MODULES)
-          if (!chunks.some((chunk) => chunk.moduleIds.some((id) => id.endsWith(module))))
+          if (!chunks.some((chunk) => holds(chunk, module)))
             this.error(`No chunk holds ${module}, which is compiled up front`);
         for (const chunk of chunks) {
           if (!isCompiledUpFront(chunk) || chunk.code.startsWith(COMPILE_ALL_HINT)) continue;
