@@ -70,6 +70,15 @@ async function openHomeOnPhone(page: Page) {
   await expect(page.locator(".blades > .blade:not(.not-active) .home-dashboard")).toBeVisible();
 }
 
+/** Presses Tab `presses` times; true when the focus ever lands in a blade that is not the one shown. */
+async function tabsIntoUnseenBlades(page: Page, presses: number): Promise<boolean> {
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press("Tab");
+    if (await page.evaluate(() => !!document.activeElement?.closest(".blade.not-active"))) return true;
+  }
+  return false;
+}
+
 test("on a phone the keyboard stays on the open screen: the unseen screens below take no focus", async ({
   page,
 }) => {
@@ -80,12 +89,20 @@ test("on a phone the keyboard stays on the open screen: the unseen screens below
   // The home lies below, unseen: out of the keyboard's way and of the accessibility tree.
   const home = page.locator(".blades > .blade.not-active", { has: page.locator(".home-dashboard") });
   await expect(home).toBeHidden();
-  const focusedInUnseen: boolean[] = [];
-  for (let i = 0; i < 40; i++) {
-    await page.keyboard.press("Tab");
-    focusedInUnseen.push(await page.evaluate(() => !!document.activeElement?.closest(".blade.not-active")));
-  }
-  expect(focusedInUnseen.some(Boolean)).toBe(false);
+  expect(await tabsIntoUnseenBlades(page, 40)).toBe(false);
+});
+
+test("on a phone a survey's chat keeps the keyboard: My Surveys beside it at the same level takes no focus", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 800 });
+  await startSession(page);
+  await page.goto(appUrl("/wellness/surveys/302/9102"));
+  const front = page.locator(".blades > .blade:not(.not-active)");
+  await expect(front.getByRole("button", { name: "Send" })).toBeVisible();
+  const list = page.locator(".blades > .blade.not-active", { has: page.locator(".my-surveys") });
+  await expect(list).toBeHidden();
+  expect(await tabsIntoUnseenBlades(page, 20)).toBe(false);
 });
 
 // Where the keyboard's focus stands against the fixed bars: "clear" when it is wholly between them.

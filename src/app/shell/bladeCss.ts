@@ -21,6 +21,11 @@ const hiddenLevels = [2, 3, 4, 5].map((k) => `.blade-${k}`).join(", ");
 // reader's way as well.
 const UNSEEN = "opacity: 0; visibility: hidden; transition: opacity 0.5s, visibility 0s 0.5s;";
 
+// One blade shows on a narrow screen: its parent, and a list whose page stands at the same level (a
+// survey's chat beside My Surveys), lie off to the side and must not take the keyboard. A leaving
+// blade keeps its look while it moves.
+const NARROW_UNSEEN = '.blade-1, .blade-0.not-active:not([class*="exit"])';
+
 const exitRules = [1, 2, 3, 4]
   .map(
     (n) => `
@@ -142,7 +147,7 @@ export const bladeCss = `
   ${swapOrderRules}
   :is(${hiddenLevels}) { ${UNSEEN} }
   @media ${NARROW} {
-    .blade-1 { ${UNSEEN} }
+    ${NARROW_UNSEEN} { ${UNSEEN} }
   }
 
   .blade.not-active:not(.blade-swap-exit):not(.blade-switch-exit) :is(.tile, .link-tile, .blade-title) {
