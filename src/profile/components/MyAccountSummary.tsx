@@ -95,7 +95,7 @@ function MultiUserSelector({ selectedUser, userList, onChange, canShowHint = tru
         }}
       >
         <Note>{t("school")}</Note>
-        <SimpleDropdown value={selectedUser} options={userList} onChange={onChange} />
+        <SimpleDropdown value={selectedUser} options={userList} onChange={onChange} label={t("school")} />
       </div>
     </Tooltip>
   );

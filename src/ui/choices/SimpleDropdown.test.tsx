@@ -66,6 +66,12 @@ describe("SimpleDropdown", () => {
     },
   );
 
+  it("names its open list by the label it is given", async () => {
+    render(<SimpleDropdown value={1001} options={schools} label="School" />);
+    await userEvent.click(valueRow());
+    expect(screen.getByRole("listbox", { name: "School" })).toBeInTheDocument();
+  });
+
   it("stays open on a press outside it", async () => {
     render(
       <>

@@ -16,6 +16,8 @@ interface SimpleDropdownProps<V> {
   value: V;
   options: readonly DropdownOption<V>[];
   onChange?: (value: V) => void;
+  /** What the list offers, as a screen reader names it (the label shown beside the dropdown). */
+  label?: string;
 }
 
 const Container = styled.div`
@@ -48,7 +50,7 @@ function pressOnKey(event: KeyboardEvent<HTMLElement>, press: () => void): void 
   press();
 }
 
-export function SimpleDropdown<V>({ value, options, onChange }: SimpleDropdownProps<V>) {
+export function SimpleDropdown<V>({ value, options, onChange, label: listLabel }: SimpleDropdownProps<V>) {
   const [selected, setSelected] = useState(value);
   const [isOpen, setIsOpen] = useState(false);
   const label = options.find((option) => option.value === selected)?.label ?? "";
@@ -77,7 +79,7 @@ export function SimpleDropdown<V>({ value, options, onChange }: SimpleDropdownPr
         <Icon icon={isOpen ? IconName.chevronUp : IconName.chevronDown} />
       </div>
       {isOpen && (
-        <div className="options-list" role="listbox">
+        <div className="options-list" role="listbox" aria-label={listLabel}>
           {options.map((option) => (
             <div
               key={String(option.value)}
