@@ -171,6 +171,30 @@ test("a pass request refused for empty fields takes the keyboard to the first of
   await expect(contact).toBeFocused();
 });
 
+// The profile's forms, refused for an empty required field: the keyboard goes to the first of them.
+for (const [name, route, changed, press, first] of [
+  ["the password change", "/profile/settings/change-password", null, "Change Password", "Old Password"],
+  ["the PIN change", "/profile/settings/change-pin", null, "Change PIN", "Your Current Password"],
+  ["a new contact", "/profile/contact/new", "Email", "Create Contact", "First Name"],
+  ["a contact's edit", "/profile/contact/edit/4001", "First Name", "Save", "First Name"],
+] as const) {
+  test(`${name} refused for an empty field takes the keyboard to it`, async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 800 });
+    await startSession(page);
+    await page.goto(appUrl(route));
+    const blade = page.locator(".blades > .blade:not(.not-active)");
+    // The contact forms send only once changed: a filled field is emptied, an empty one filled.
+    if (changed) {
+      const field = blade.getByLabel(changed, { exact: true });
+      await field.fill((await field.inputValue()) ? "" : "sam@example.com");
+    }
+    await blade.getByRole("button", { name: press }).focus();
+    await page.keyboard.press("Enter");
+    const field = blade.getByRole("textbox", { name: new RegExp(`^${first} — Required`) });
+    await expect(field).toBeFocused();
+  });
+}
+
 /** Where the focus is: its text, and whether it is in the blade in front. */
 const focusPlace = (page: Page) =>
   page.evaluate(() => {

@@ -8,6 +8,7 @@ import type { AppDispatch } from "../../app/store/store";
 import { Buttons, TileButton } from "../../ui/blade/Buttons";
 import { FormContainer } from "../../ui/forms/FormContainer";
 import type { FieldValidator } from "../../ui/forms/fieldProps";
+import { scrollToFirstError } from "../../ui/forms/scrollToFirstError";
 import {
   validatePassword,
   validatePasswordRepeat,
@@ -136,6 +137,8 @@ export const PasswordSettingsForm = connect()(
   reduxForm<PasswordSettingsValues, SettingsFormProps>({
     form: "passwordSettingsForm",
     enableReinitialize: true,
+    // A refused submit takes the keyboard to the first field in error.
+    onSubmitFail: (errors) => scrollToFirstError(errors),
   })(PasswordSettingsFormView),
 );
 
@@ -192,5 +195,7 @@ export const PinSettingsForm = connect()(
   reduxForm<PinSettingsValues, PinFormProps>({
     form: "pinSettingsForm",
     enableReinitialize: true,
+    // A refused submit takes the keyboard to the first field in error.
+    onSubmitFail: (errors) => scrollToFirstError(errors),
   })(PinSettingsFormView),
 );

@@ -24,7 +24,7 @@ function anchorOf(key: string): Anchor | undefined {
  * Scrolls the highest failing field into view and gives its first control the focus, so a keyboard
  * or screen-reader user lands on it; scrolls to the top when none of them can be found.
  */
-export function scrollToFirstError(errors: Record<string, unknown> | null | undefined): void {
+export function scrollToFirstError(errors: object | null | undefined): void {
   const anchors = Object.keys(errors ?? {})
     .map(anchorOf)
     .filter((anchor): anchor is Anchor => anchor !== undefined);
