@@ -195,6 +195,26 @@ for (const [name, route, changed, press, first] of [
   });
 }
 
+// The check-in and the emergency roll's location, saved with no location chosen.
+for (const [name, route, picker] of [
+  ["a check-in", "/home/location", "New Location"],
+  ["an emergency roll's location", "/notifications/emergency/501", "Where are you?"],
+] as const) {
+  test(`${name} refused for want of a location takes the keyboard to the picker`, async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 800 });
+    await startSession(page);
+    if (route.includes("emergency")) await startRoll(request);
+    await page.goto(appUrl(route));
+    const blade = page.locator(".blades > .blade:not(.not-active)");
+    await blade.getByRole("button", { name: "Save" }).focus();
+    await page.keyboard.press("Enter");
+    await expect(blade.getByRole("combobox", { name: `${picker} — Required` })).toBeFocused();
+  });
+}
+
 /** Where the focus is: its text, and whether it is in the blade in front. */
 const focusPlace = (page: Page) =>
   page.evaluate(() => {

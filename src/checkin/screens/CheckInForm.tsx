@@ -7,6 +7,7 @@ import { failureMessage } from "../../app/api/errors";
 import { SubmittingState } from "../../app/store/submittingState";
 import type { AppDispatch } from "../../app/store/store";
 import { Buttons, TileButton } from "../../ui/blade/Buttons";
+import { scrollToFirstError } from "../../ui/forms/scrollToFirstError";
 import { TileReplace } from "../../ui/blade/TileReplace";
 import { fromNow } from "../../ui/dateFormats";
 import { CheckboxField, CheckboxFieldBinding } from "../../ui/forms/fields/CheckboxField";
@@ -317,4 +318,6 @@ function CheckInFormFields(props: Props) {
 export const CheckInForm = reduxForm<CheckInFormValues, CheckInFormProps>({
   form: CHECK_IN_FORM,
   enableReinitialize: true,
+  // A refused submit takes the keyboard to the first field in error.
+  onSubmitFail: (errors) => scrollToFirstError(errors),
 })(CheckInFormFields);

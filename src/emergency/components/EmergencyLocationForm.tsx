@@ -14,6 +14,7 @@ import { fetchLocationTreeIfNeeded } from "../../whereabouts/operations/fetchLoc
 import { Buttons, ButtonType, TileButton } from "../../ui/blade/Buttons";
 import { FOCUSABLE } from "../../ui/focusable";
 import { FormContainer } from "../../ui/forms/FormContainer";
+import { scrollToFirstError } from "../../ui/forms/scrollToFirstError";
 import { validateRequired } from "../../ui/forms/validators";
 import { IconName } from "../../ui/icons/IconName";
 import { LoadingStripe } from "../../ui/tiles/LoadingStripe";
@@ -102,7 +103,7 @@ function EmergencyLocationFormView({ emergencyRoll, dispatch, handleSubmit }: Pr
           {treeLoaded && (
             <LocationPickerBinding
               name="location"
-              fieldName="emergency-location"
+              fieldName="location"
               label={t("where_are_you")}
               icon={IconName.location}
               config={PICKER_CONFIG}
@@ -169,4 +170,6 @@ export const EmergencyLocationFormBinding = reduxForm<
   EmergencyLocationFormProps
 >({
   form: EMERGENCY_LOCATION_FORM,
+  // A refused submit takes the keyboard to the first field in error.
+  onSubmitFail: (errors) => scrollToFirstError(errors),
 })(EmergencyLocationFormView);
