@@ -215,6 +215,20 @@ for (const [name, route, picker] of [
   });
 }
 
+test("a pass's new host contact: the keyboard goes into its form and back to New Contact", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 800 });
+  await startSession(page);
+  const blade = await openPassForm(page, 101);
+  await blade.getByRole("button", { name: "New Contact" }).focus();
+  await page.keyboard.press("Enter");
+  await expect(blade.getByRole("textbox", { name: "First Name", exact: true })).toBeFocused();
+  await blade.getByRole("button", { name: "Cancel" }).focus();
+  await page.keyboard.press("Enter");
+  await expect(blade.getByRole("button", { name: "New Contact" })).toBeFocused();
+});
+
 /** Where the focus is: its text, and whether it is in the blade in front. */
 const focusPlace = (page: Page) =>
   page.evaluate(() => {

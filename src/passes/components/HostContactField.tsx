@@ -1,6 +1,7 @@
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Buttons, TileButton } from "../../ui/blade/Buttons";
+import { FOCUSABLE } from "../../ui/focusable";
 import { bindFormField } from "../../ui/forms/bindFormField";
 import type { FieldProps } from "../../ui/forms/fieldProps";
 import { DictionaryList } from "../../ui/tiles/DictionaryList";
@@ -8,6 +9,7 @@ import { GroupedSelectField } from "../../ui/forms/fields/GroupedSelectField";
 import { StaticValueField } from "../../ui/forms/fields/StaticValueField";
 import { fieldInputBinding } from "../../ui/forms/formHelpers";
 import { OptionGroup } from "../../ui/forms/selectOptions";
+import { takeLostFocus } from "../../ui/useFocusWhenLost";
 import {
   Contact,
   ContactSnapshot,
@@ -108,6 +110,23 @@ export function HostContactField(props: HostContactFieldProps) {
   const shownHost = shownHostOf(input?.value, possibleContacts);
   const close = () => setMode("select");
 
+  // The button pressed goes with the mode it opens: the contact form's first field takes the focus,
+  // and on its way out the button that opened it does (New Contact first in the bar, Edit last).
+  const container = useRef<HTMLDivElement>(null);
+  const opened = useRef<Mode>("select");
+  useEffect(() => {
+    const box = container.current;
+    if (!box) return;
+    if (mode !== "select") {
+      opened.current = mode;
+      takeLostFocus(box.querySelector<HTMLElement>(`.edit-contact ${FOCUSABLE}`));
+    } else if (opened.current !== "select") {
+      const buttons = box.querySelectorAll<HTMLElement>(".buttons button");
+      takeLostFocus(opened.current === "creating" ? buttons[0] : buttons[buttons.length - 1]);
+      opened.current = "select";
+    }
+  }, [mode]);
+
   const selectInput = fieldInputBinding(
     { name },
     (_key, value) => setValue(value),
@@ -120,7 +139,7 @@ export function HostContactField(props: HostContactFieldProps) {
   );
 
   return (
-    <div className="form-field__container">
+    <div className="form-field__container" ref={container}>
       {isDisabled ? (
         <StaticValueField fieldName={props.fieldName} label={props.label} icon={props.icon} isDisabled>
           {shownHost?.fullName}
