@@ -229,6 +229,18 @@ test("a pass's new host contact: the keyboard goes into its form and back to New
   await expect(blade.getByRole("button", { name: "New Contact" })).toBeFocused();
 });
 
+test("a pass's new host contact saved with empty fields takes the keyboard to the first of them", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 800 });
+  await startSession(page);
+  const blade = await openPassForm(page, 101);
+  await blade.getByRole("button", { name: "New Contact" }).click();
+  await blade.getByRole("button", { name: "Save Contact" }).focus();
+  await page.keyboard.press("Enter");
+  await expect(blade.getByRole("textbox", { name: "First Name — Required" })).toBeFocused();
+});
+
 /** Where the focus is: its text, and whether it is in the blade in front. */
 const focusPlace = (page: Page) =>
   page.evaluate(() => {
