@@ -215,19 +215,23 @@ for (const [name, route, picker] of [
   });
 }
 
-test("a pass's new host contact: the keyboard goes into its form and back to New Contact", async ({
-  page,
-}) => {
-  await page.setViewportSize({ width: 390, height: 800 });
-  await startSession(page);
-  const blade = await openPassForm(page, 101);
-  await blade.getByRole("button", { name: "New Contact" }).focus();
-  await page.keyboard.press("Enter");
-  await expect(blade.getByRole("textbox", { name: "First Name", exact: true })).toBeFocused();
-  await blade.getByRole("button", { name: "Cancel" }).focus();
-  await page.keyboard.press("Enter");
-  await expect(blade.getByRole("button", { name: "New Contact" })).toBeFocused();
-});
+for (const opener of ["New Contact", "Edit"]) {
+  test(`a pass's host contact opened by ${opener}: the keyboard goes into its form and back to ${opener}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 800 });
+    await startSession(page);
+    const blade = await openPassForm(page, 101);
+    // One of the student's own contacts, which the student may edit.
+    if (opener === "Edit") await blade.getByRole("combobox", { name: /^Host/ }).selectOption("4001");
+    await blade.getByRole("button", { name: opener, exact: true }).focus();
+    await page.keyboard.press("Enter");
+    await expect(blade.getByRole("textbox", { name: "First Name", exact: true })).toBeFocused();
+    await blade.getByRole("button", { name: "Cancel" }).focus();
+    await page.keyboard.press("Enter");
+    await expect(blade.getByRole("button", { name: opener, exact: true })).toBeFocused();
+  });
+}
 
 test("a pass's new host contact saved with empty fields takes the keyboard to the first of them", async ({
   page,

@@ -119,7 +119,7 @@ export function HostContactField(props: HostContactFieldProps) {
     if (!box) return;
     if (mode !== "select") {
       opened.current = mode;
-      takeLostFocus(box.querySelector<HTMLElement>(`.edit-contact ${FOCUSABLE}`));
+      takeLostFocus(box.querySelector(".edit-contact")?.querySelector<HTMLElement>(FOCUSABLE) ?? null);
     } else if (opened.current !== "select") {
       const buttons = box.querySelectorAll<HTMLElement>(".buttons button");
       takeLostFocus(opened.current === "creating" ? buttons[0] : buttons[buttons.length - 1]);
