@@ -60,12 +60,7 @@ describe("the feed's calls", () => {
       0,
     );
     expect((await call("GET", "/1/student/parlo/conversations/notifications")).json.data).toEqual([]);
-    expect((await control("feed", { unreadCount: "4" })).status).toBe(200);
-    expect((await call("GET", "/1/student/parlo/conversations/messages/unread-count")).json.data.count).toBe(
-      "4",
-    );
     expect((await control("feed", { unreadCount: -1 })).status).toBe(400);
-    expect((await control("feed", { unreadCount: "-1" })).status).toBe(400);
     expect((await control("feed", { conversationNotifications: "x" })).status).toBe(400);
   });
 

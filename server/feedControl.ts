@@ -10,19 +10,15 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
 export async function feedControlRoutes(app: FastifyInstance): Promise<void> {
-  /** `unreadCount` (a whole number, or its decimal text) and `conversationNotifications` (a list) stand in for the conversations'. */
+  /** `unreadCount` (a whole number) and `conversationNotifications` (a list) stand in for the conversations'. */
   app.post("/feed", async (request, reply) => {
     const body = bodyOf(request.body);
     const user = controlUser(reply, body.username);
     if (!user) return reply;
     if (body.unreadCount !== undefined) {
-      // As decimal text too, the way some servers send their counts.
-      const count = body.unreadCount;
-      const isWhole =
-        (Number.isSafeInteger(count) && (count as number) >= 0) ||
-        (typeof count === "string" && /^\d{1,15}$/.test(count));
-      if (!isWhole) return sendError(reply, 400, '"unreadCount" must be a whole number.', "BAD_REQUEST");
-      overrideFeed(user.username, { unreadCount: count as number | string });
+      if (!Number.isSafeInteger(body.unreadCount) || (body.unreadCount as number) < 0)
+        return sendError(reply, 400, '"unreadCount" must be a whole number.', "BAD_REQUEST");
+      overrideFeed(user.username, { unreadCount: body.unreadCount as number });
     }
     if (body.conversationNotifications !== undefined) {
       if (!Array.isArray(body.conversationNotifications))

@@ -5,7 +5,7 @@ import type { WireRecord } from "./types";
 
 interface FeedOverrides {
   conversationNotifications?: WireRecord[];
-  unreadCount?: number | string;
+  unreadCount?: number;
 }
 
 let overrides: Record<string, FeedOverrides> = {};
@@ -41,7 +41,7 @@ export function conversationNotificationsOf(username: string): WireRecord[] {
 }
 
 /** Follows reading: the conversations' own unread counts, summed. */
-export function unreadCountOf(username: string): number | string {
+export function unreadCountOf(username: string): number {
   return (
     overrides[username]?.unreadCount ??
     conversationsOf(username).reduce((sum, conversation) => sum + (conversation.unread[username] ?? 0), 0)

@@ -26,8 +26,6 @@ export function fetchUnreadMessageCount(): AppThunk<Promise<void>> {
       throw new Error(UNREAD_COUNT_FAILURE);
     }
     // A count made before a message that came meanwhile does not take its dot away.
-    // Some servers send the count as decimal text.
-    const counted = typeof count === "string" && count !== "" ? Number(count) : count;
-    dispatch(updateConversationTile({ isUnread: counted !== 0 || heardMessages.count !== messagesBefore }));
+    dispatch(updateConversationTile({ isUnread: count !== 0 || heardMessages.count !== messagesBefore }));
   };
 }

@@ -89,10 +89,7 @@ describe("the unread count", () => {
   it.each([
     [3, true],
     [0, false],
-    // Sent as decimal text, the count still reads as its number.
-    ["3", true],
-    ["0", false],
-  ])("a count of %j sets the dot to %s", async (unreadCount, isUnread) => {
+  ])("a count of %i sets the dot to %s", async (unreadCount, isUnread) => {
     await control("feed", { unreadCount });
     const app = store();
     app.dispatch(updateConversationTile({ isUnread: !isUnread }));
