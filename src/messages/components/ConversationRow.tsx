@@ -7,7 +7,7 @@ import { fromNow } from "../../ui/dateFormats";
 import { colors } from "../../ui/tokens";
 import { useMinute } from "../../ui/useMinute";
 import type { Conversation, ConversationParticipant } from "../../app/store/conversationRecords";
-import { unreadCountOf, withoutDeleted } from "../model/conversation";
+import { withoutDeleted } from "../model/conversation";
 import { ParticipantAvatarStack } from "./ParticipantAvatar";
 import { conversationTitle, fullName } from "./participantNames";
 
@@ -41,8 +41,7 @@ export const ConversationRow = memo(function ConversationRow({
   const sender = latest && conversation.participants.find((p) => p.id === latest.sentBy);
   // A sender who is no participant at all gets no prefix.
   const prefix = isGroup && sender ? `${fullName(sender)}: ` : "";
-  const unread = unreadCountOf(conversation.unreadMessageCount);
-  const isUnread = unread !== 0;
+  const isUnread = conversation.unreadMessageCount !== 0;
   return (
     <EntityTypeRow
       className="conversation-row"
@@ -72,9 +71,9 @@ export const ConversationRow = memo(function ConversationRow({
         />
       )}
       link={{ to, from }}
-      count={unread}
+      count={conversation.unreadMessageCount}
       countLimit={COUNT_LIMIT}
-      countLabel={t("unread_messages", { count: unread })}
+      countLabel={t("unread_messages", { count: conversation.unreadMessageCount })}
     />
   );
 });

@@ -212,20 +212,6 @@ describe("the conversation list", () => {
     expect(screen.getByRole("link")).toHaveAccessibleDescription(/ 1 unread message$/);
   });
 
-  it("reads a count sent as decimal text as that number: none shows no badge and no unread look", () => {
-    // The wire type says a number; servers that count in SQL may send the count as text.
-    const asText = (count: string) => count as unknown as number;
-    renderWith(<ConversationList />, [
-      conversation({ id: 1, unreadMessageCount: asText("0") }),
-      conversation({ id: 2, unreadMessageCount: asText("3") }),
-    ]);
-    const [read, unread] = screen.getAllByRole("link");
-    expect(read.querySelector(".count")).toBeNull();
-    expect(read).not.toHaveAccessibleDescription(/unread/);
-    expect(read.querySelector(".conversation-row__note")).toHaveStyle({ fontWeight: 300 });
-    expect(unread).toHaveAccessibleDescription(/ 3 unread messages$/);
-  });
-
   it("draws only the new rows when a page more of a long list arrives", () => {
     const held = Array.from({ length: 200 }, (_, index) => conversation({ id: index + 1 }));
     const store = renderWith(<ConversationList />, held);

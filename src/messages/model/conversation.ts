@@ -27,15 +27,6 @@ export function withConversationId(
   return messages.map((message) => ({ ...message, conversationId }));
 }
 
-/**
- * An unread count as a number: some servers send counts as decimal text ("0"), which would otherwise
- * read as unread and be drawn as a badge; anything else unreadable counts as none.
- */
-export function unreadCountOf(value: unknown): number {
-  const count = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
-  return typeof count === "number" && Number.isFinite(count) ? count : 0;
-}
-
 export function withoutDeleted(participants: readonly ConversationParticipant[]): ConversationParticipant[] {
   return participants.filter((participant) => !participant.deleted);
 }

@@ -7,7 +7,6 @@ import type {
   ConversationMessage,
   MessageStatusUpdate,
 } from "../../app/store/conversationRecords";
-import { unreadCountOf } from "./conversation";
 
 /** A missing or zero id finds none. */
 function indexOfConversation(list: readonly Conversation[], id: number | null | undefined): number {
@@ -107,7 +106,7 @@ export function addConversationMessage(
   return moveToFront(list, index, {
     ...conversation,
     messages: [message, ...messages],
-    unreadMessageCount: unreadCountOf(conversation.unreadMessageCount) + (replacesCopy ? 0 : 1),
+    unreadMessageCount: (conversation.unreadMessageCount ?? 0) + (replacesCopy ? 0 : 1),
   });
 }
 

@@ -226,12 +226,6 @@ describe("conversations: list rules", () => {
     expect(after).toBe(before);
   });
 
-  it("counts a new message on from a held count sent as decimal text", () => {
-    const before = withList([conv(1, [msg(11, 1)], "2" as unknown as number)]);
-    const after = conversationsReducer(before, newMessage(msg(12, 1)));
-    expect(shape(after)).toEqual([[1, [12, 11], 3]]);
-  });
-
   it("marks the tile unread for every new message, also one for a conversation not held", () => {
     const before = withList(held(), false);
     const after = conversationsReducer(before, newMessage(msg(5, 99)));

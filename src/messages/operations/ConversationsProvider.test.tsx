@@ -119,13 +119,6 @@ describe("unread marks", () => {
     expect(early.slice().entity.tile.isUnread).toBe(false);
   });
 
-  it("takes counts sent as decimal text: the tile clears once each reads none", () => {
-    const asText = (count: string) => count as unknown as number;
-    const { slice } = setUp(undefined, [conv(5, 1, asText("0")), conv(6, 1, asText("0"))]);
-    expect(slice().entity.tile.isUnread).toBe(false);
-    expect(setUp(undefined, [conv(5, 1, asText("2"))]).slice().entity.tile.isUnread).toBe(true);
-  });
-
   it("clears a message that arrives in the open conversation", () => {
     const { store, slice } = setUp("5", [conv(5, 3)]);
     act(() => {

@@ -21,7 +21,7 @@ import type {
   ConversationMessage,
   ConversationParticipant,
 } from "../../app/store/conversationRecords";
-import { conversationPageSize, unreadCountOf, withoutDeleted } from "../model/conversation";
+import { conversationPageSize, withoutDeleted } from "../model/conversation";
 import { newMessage, updateConversationTile, updateMessageStatus } from "../model/conversationActions";
 import { selectConversationsState } from "../model/conversationSelectors";
 import { fetchConversationById } from "./fetchConversationById";
@@ -155,11 +155,11 @@ export function ConversationsProvider({ id, children }: { id?: string; children?
     if (
       tile.isUnread &&
       loadingState === LoadingState.loaded &&
-      conversations.every((conversation) => unreadCountOf(conversation.unreadMessageCount) === 0)
+      conversations.every((conversation) => !conversation.unreadMessageCount)
     ) {
       dispatch(updateConversationTile({ isUnread: false }));
     }
-    if (unreadCountOf(activeConversationWithAllParticipants?.unreadMessageCount) !== 0) clearUnread(activeId);
+    if (activeConversationWithAllParticipants?.unreadMessageCount) clearUnread(activeId);
   }, [
     conversations,
     tile.isUnread,

@@ -73,13 +73,10 @@ describe("the conversation tile", () => {
     [99, "99", / 99 unread messages$/],
     [1, "1", / 1 unread message$/],
     [0, null, /^((?!unread).)*$/],
-    // Counts sent as decimal text read as their numbers.
-    ["0", null, /^((?!unread).)*$/],
-    ["2", "2", / 2 unread messages$/],
-  ])("with %s unread messages shows %s", (unreadCount, badge, readOut) => {
+  ])("with %i unread messages shows %s", (unreadCount, badge, readOut) => {
     const { container } = render(
       <Screen store={signedInStore()}>
-        <ConversationTile conversation={conversation({ unreadCount: unreadCount as number })} />
+        <ConversationTile conversation={conversation({ unreadCount })} />
       </Screen>,
     );
     expect(container.querySelector(".count")?.textContent ?? null).toBe(badge);

@@ -3,7 +3,6 @@ import { useTranslation } from "react-i18next";
 import type { Conversation, ConversationNotification } from "../../../app/store/conversationRecords";
 import { useAppSelector } from "../../../app/store/hooks";
 import type { EmergencyRoll } from "../../../emergency/model/emergencyRollModel";
-import { unreadCountOf } from "../../../messages/model/conversation";
 import { selectConversationById } from "../../../messages/model/conversationSelectors";
 import { fromNow } from "../../../ui/dateFormats";
 import { useMinute } from "../../../ui/useMinute";
@@ -80,8 +79,8 @@ export function conversationPreview(conversation: ConversationNotification): str
 export function unreadNow(entry: ConversationNotification, held: Conversation | undefined): number {
   const newest = held?.messages[0];
   return newest && Date.parse(newest.date) >= Date.parse(entry.latestMessageSentAt)
-    ? unreadCountOf(held.unreadMessageCount)
-    : unreadCountOf(entry.unreadCount);
+    ? held.unreadMessageCount
+    : entry.unreadCount;
 }
 
 export function ConversationTile({ conversation }: { conversation: ConversationNotification }) {
