@@ -203,26 +203,6 @@ test.describe("the header and the navigation bar", () => {
     );
   });
 
-  test("on a wide screen the pass type's name and the banner's place take the header's text colour, not the app's blue", async ({
-    page,
-    request,
-  }) => {
-    await changeServerData(request, {
-      school: {
-        is_school_pride_enabled: true,
-        theme_primary_color: "#5c1a33",
-        theme_secondary_color: "#f2e6c9",
-        student_theme: "normal",
-      },
-    });
-    const cream = "rgb(242, 230, 201)";
-    await page.goto(appUrl("/home"));
-    await expectSignedIn(page);
-    await expect(page.locator("header .status-banner .status-banner__place")).toHaveCSS("color", cream);
-    await page.goto(appUrl("/new/pass/list/leave/101"));
-    await expect(page.locator("header .entity-type-subtitle .name").last()).toHaveCSS("color", cream);
-  });
-
   test("a live emergency roll marks the notifications item until it finishes", async ({ page, request }) => {
     await page.goto(appUrl("/home"));
     await expectSignedIn(page);

@@ -73,53 +73,6 @@ describe("SchoolPrideTheme styles", () => {
   });
 });
 
-// Relative luminance and contrast ratio as the accessibility guidelines define them, for "#rrggbb".
-function luminance(hex: string): number {
-  const [r, g, b] = [1, 3, 5].map((at) => {
-    const c = parseInt(hex.slice(at, at + 2), 16) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-const contrast = (a: string, b: string) => {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
-};
-
-describe("SchoolPrideTheme on the coloured header of wide screens", () => {
-  // What the pass type's name and the banner's place are drawn in when no school rule reaches them.
-  const APP_BLUE = "#006fc6";
-  const MAROON = "#5c1a33";
-  const CREAM = "#f2e6c9";
-
-  /** The colour a wide-screen header rule gives the element of `className`, else the app's blue. */
-  function wideColourOf(theme: string, className: string): string {
-    const global = new SchoolPrideTheme(
-      school({ theme_primary_color: MAROON, theme_secondary_color: CREAM, student_theme: theme }),
-    ).styles["@global"] as Record<string, any>;
-    const header: Record<string, { color?: string }> = global["@media (min-width: 736px)"]?.header ?? {};
-    const hit = Object.entries(header).find(([selector]) => selector.includes(className));
-    return hit?.[1].color ?? APP_BLUE;
-  }
-
-  it.each([
-    ["normal", MAROON],
-    ["inverted", CREAM],
-  ])("the %s theme writes the pass type's name and the banner's place readably", (theme, bar) => {
-    for (const className of ["entity-type-subtitle", "status-banner__place"]) {
-      expect([className, contrast(wideColourOf(theme, className), bar)]).toEqual([
-        className,
-        expect.toSatisfy((ratio: number) => ratio >= 4.5),
-      ]);
-    }
-  });
-
-  it("leaves them blue on the app's own header", () => {
-    expect(wideColourOf("light", "entity-type-subtitle")).toBe(APP_BLUE);
-    expect(wideColourOf("light", "status-banner__place")).toBe(APP_BLUE);
-  });
-});
-
 describe("SchoolPrideTheme attach", () => {
   it("writes the rules for the shell's markup", () => {
     new SchoolPrideTheme(school({ student_theme: "normal" })).attach();

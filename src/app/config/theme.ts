@@ -23,7 +23,6 @@ const HEADER = "header";
 const NAV = ".app > nav, header nav";
 const BLADE_TITLE = ".blade .blade-title";
 const NARROW = "@media (max-width: 735px)";
-const WIDE = "@media (min-width: 736px)";
 
 // The colours come from the school's record and end up in a style sheet: only plain colour values pass,
 // so a stray value cannot close the rule and add rules of its own. No two parts of the pattern match
@@ -109,10 +108,6 @@ export class SchoolPrideTheme {
       [HEADER]: { "background-color": bar, "& .note": { color: text } },
       [NAV]: { "background-color": bar },
       [NARROW]: { [HEADER]: { "background-color": "initial", "& h1": { color: bar } } },
-      // The subtitle's name and the banner's place are the app's blue, which does not read on the bar.
-      [WIDE]: {
-        [HEADER]: { "& .entity-type-subtitle, & .status-banner .status-banner__place": { color: text } },
-      },
     });
     if (this.studentTheme === StudentTheme.normal) theme = themed(primary, secondary);
     else if (this.studentTheme === StudentTheme.inverted) theme = themed(secondary, primary);
