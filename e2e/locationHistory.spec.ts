@@ -93,3 +93,39 @@ test("a check-in on the location page tops its history at once, and the history 
     expect(decodeURIComponent(last.url)).toContain("skip=11");
   }).toPass();
 });
+
+for (const { width, by } of [
+  { width: 375, by: "wheel" },
+  { width: 1280, by: "PageDown" },
+] as const) {
+  test(`at ${width} px the student's ${by} just after a check-in's message keeps the page where it went`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 600 });
+    await startSession(page);
+    await page.goto(appUrl("/home/location"));
+    await expect(page.locator(`${front} .tile.leave:not(.is-loading)`)).toHaveCount(10);
+    const picker = page.getByRole("combobox", { name: "New Location" });
+    await picker.click();
+    await picker.fill("Library");
+    await page.locator(`${front} [data-location-id="7"]`).click();
+    // Sent from below the form's top: the message scrolls up into sight.
+    await page.evaluate(() => window.scrollTo(0, 400));
+    const save = page.locator(front).getByRole("button", { name: "Save" });
+    await save.scrollIntoViewIfNeeded();
+    const sentFrom = await page.evaluate(() => window.scrollY);
+    await save.click();
+    await expect(page.locator(front).getByText("You have successfully Checked In")).toBeVisible();
+    // Caught while the page is on its way up.
+    await expect.poll(() => page.evaluate(() => window.scrollY), { intervals: [10] }).toBeLessThan(sentFrom);
+    if (by === "wheel") {
+      await page.mouse.move(width / 2, 300);
+      await page.mouse.wheel(0, 500);
+    } else {
+      await page.keyboard.press("PageDown");
+    }
+    const scrolledTo = await page.evaluate(() => window.scrollY);
+    await page.waitForTimeout(600);
+    expect(await page.evaluate(() => window.scrollY)).toBeGreaterThanOrEqual(Math.min(scrolledTo, 300));
+  });
+}

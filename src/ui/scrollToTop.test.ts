@@ -63,6 +63,26 @@ describe("scrolling the window", () => {
     expect(position).toBe(900);
   });
 
+  it("gives way to the student's own scroll away from its target, not to a page grown shorter", () => {
+    scrollToTop();
+    vi.advanceTimersByTime(100);
+    // The student scrolls down the page (wheel, touch or keys) while it is still on its way up.
+    position += 400;
+    vi.advanceTimersByTime(400);
+    expect(position).toBeGreaterThan(400);
+    const studentLeftIt = position;
+    vi.advanceTimersByTime(400);
+    expect(position).toBe(studentLeftIt);
+
+    // Content taken away under the window pulls it nearer the top: the animation goes on to the top.
+    position = 600;
+    scrollToTop();
+    vi.advanceTimersByTime(100);
+    position -= 150;
+    vi.advanceTimersByTime(400);
+    expect(position).toBe(0);
+  });
+
   it("jumps in the first frame for a student who asked for less motion", () => {
     const matchMedia = vi.fn((query: string) => ({ matches: query.includes("reduce") }) as MediaQueryList);
     vi.stubGlobal("matchMedia", matchMedia);

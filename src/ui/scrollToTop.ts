@@ -12,7 +12,8 @@ export function easedPosition(start: number, target: number, fraction: number): 
 
 /**
  * Animates the window's vertical scroll to `y`, one step per display frame, and sets `y` exactly
- * once the duration has passed. A new call takes over from one still running.
+ * once the duration has passed. A new call takes over from one still running; the student's own
+ * scroll ends it.
  */
 export function scrollToPosition(y: number, duration: number = SCROLL_DURATION_MS): void {
   if (typeof window === "undefined") return;
@@ -23,22 +24,22 @@ export function scrollToPosition(y: number, duration: number = SCROLL_DURATION_M
   // screen would otherwise have its whole layout worked out at once, inside its own task.
   let start: number | undefined;
   let startTime: number | undefined;
+  // Where the last frame left the window, as the window has it.
+  let placed = 0;
   const step = (now: number) => {
-    if (start === undefined) {
-      start = window.scrollY;
-      if (start === y) {
-        runningFrame = undefined;
-        return;
-      }
-    }
+    runningFrame = undefined;
+    start ??= placed = window.scrollY;
+    // Moved away from where this is going since the last frame: the student's own wheel, touch or keys
+    // win. A page grown shorter only brings the window nearer, and the animation goes on.
+    if (start === y || (window.scrollY - placed) * (y - placed) < 0) return;
     startTime ??= now;
     const elapsed = now - startTime;
     if (elapsed >= duration) {
-      runningFrame = undefined;
       window.scrollTo(window.scrollX, y);
       return;
     }
     window.scrollTo(window.scrollX, easedPosition(start, y, elapsed / duration));
+    placed = window.scrollY;
     runningFrame = window.requestAnimationFrame(step);
   };
   runningFrame = window.requestAnimationFrame(step);
