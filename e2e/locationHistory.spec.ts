@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { accessibilityViolations, appUrl, lastRequest, resetServer, startSession } from "./helpers";
+import { accessibilityViolations, appUrl, resetServer, startSession } from "./helpers";
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -74,24 +74,43 @@ test("a check-in on the location page tops its history at once, and the history 
   await startSession(page);
   await page.goto(appUrl("/home/location"));
   const tiles = page.locator(`${front} .tile.leave:not(.is-loading)`);
-  await expect(tiles).toHaveCount(10);
+  // The short window may ask for a second page at once.
+  await expect(tiles.nth(9)).toBeAttached();
   await expect(tiles.first()).toContainText("In Banksia House");
 
   const picker = page.getByRole("combobox", { name: "New Location" });
   await picker.click();
   await picker.fill("Library");
   await page.locator(`${front} [data-location-id="7"]`).click();
+  // The move counts in the offset of the next page: it starts one record later than the pages of ten
+  // read so far (eleven, or twenty-one when the short window had asked for a second page already). The
+  // page may be asked for as soon as the history is read again and more may follow while the test
+  // scrolls, so the first one asked for after the check-in is the one read.
+  let checkedIn = false;
+  const pagesAsked: string[] = [];
+  page.on("requestfinished", (request) => {
+    if (request.url().includes("check-into-location")) checkedIn = true;
+  });
+  page.on("request", (request) => {
+    const url = decodeURIComponent(request.url());
+    if (
+      checkedIn &&
+      url.includes("/1/student-api/get-history-location-records") &&
+      !/skip=0(&|$)/.test(url)
+    ) {
+      pagesAsked.push(url);
+    }
+  });
   await page.locator(front).getByRole("button", { name: "Save" }).click();
   await expect(page.locator(front).getByText("You have successfully Checked In")).toBeVisible();
   await expect(tiles.first()).toContainText("In Library");
   await expect(tiles.nth(1)).toContainText(/In Banksia House for/);
 
-  // The move counts in the offset of the next page: it starts after the eleven records shown.
   await expect(async () => {
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-    const last = await lastRequest(page.request, "/1/student-api/get-history-location-records");
-    expect(decodeURIComponent(last.url)).toContain("skip=11");
+    expect(pagesAsked.length).toBeGreaterThan(0);
   }).toPass();
+  expect(Number(/skip=(\d+)/.exec(pagesAsked[0])?.[1]) % 10).toBe(1);
 });
 
 for (const { width, by } of [
