@@ -123,7 +123,8 @@ for (const { width, by } of [
     await page.setViewportSize({ width, height: 600 });
     await startSession(page);
     await page.goto(appUrl("/home/location"));
-    await expect(page.locator(`${front} .tile.leave:not(.is-loading)`)).toHaveCount(10);
+    // The short window may ask for a second page at once.
+    await expect(page.locator(`${front} .tile.leave:not(.is-loading)`).nth(9)).toBeAttached();
     const picker = page.getByRole("combobox", { name: "New Location" });
     await picker.click();
     await picker.fill("Library");
