@@ -1,5 +1,6 @@
 // The student's location records, a page of ten at a time from the slice's `skip`, into
 // `locationRecord` of `historyPage`; shared by the location page and the location history.
+import type { ApiInfo } from "../../app/api/apiInfo";
 import { ApiTarget, apiRequest, type ApiReply } from "../../app/api/rest";
 import { ActionType } from "../../app/store/actionTypes";
 import { keyById } from "../../app/store/entities/recordMaps";
@@ -18,6 +19,10 @@ export function locationHistoryPaginationReset() {
 }
 
 const historyPath = "/1/student-api/get-history-location-records";
+/** One page, from `skip`; no page size: the server answers ten at a time. */
+const requestPage = (apiInfo: ApiInfo | null, skip: number) =>
+  apiRequest<LocationHistoryReply>(ApiTarget.kivoApi, historyPath, apiInfo, { skip });
+const recordsOf = (reply: LocationHistoryReply) => keyById(reply.records ?? []);
 
 /** Resolves with the reply; a failure is left in the slice (resolves to nothing). */
 export function fetchLocationHistory(): AppThunk<Promise<ApiReply<LocationHistoryReply> | undefined>> {
@@ -25,13 +30,9 @@ export function fetchLocationHistory(): AppThunk<Promise<ApiReply<LocationHistor
     request: ActionType.HISTORY_LOCATION_RECORD_REQUEST,
     success: ActionType.HISTORY_LOCATION_RECORD_SUCCESS,
     error: ActionType.HISTORY_LOCATION_RECORD_ERROR,
-    // No page size: the server answers ten at a time.
-    call: (apiInfo, state) =>
-      apiRequest<LocationHistoryReply>(ApiTarget.kivoApi, historyPath, apiInfo, {
-        skip: state.historyPage.locationRecord.skip,
-      }),
+    call: (apiInfo, state) => requestPage(apiInfo, state.historyPage.locationRecord.skip),
     // An empty or missing list is an empty page, which ends the paging.
-    toPayload: (reply) => ({ locationRecords: keyById(reply.records ?? []) }),
+    toPayload: (reply) => ({ locationRecords: recordsOf(reply) }),
   });
   return pageForList((state) => state.historyPage.locationRecord.entities, load);
 }
@@ -40,12 +41,7 @@ export function fetchLocationHistory(): AppThunk<Promise<ApiReply<LocationHistor
 export function refreshLocationHistory(): AppThunk<Promise<void>> {
   return firstPageAgain(
     (state) => state.historyPage.locationRecord,
-    async (apiInfo) => {
-      const reply = await apiRequest<LocationHistoryReply>(ApiTarget.kivoApi, historyPath, apiInfo, {
-        skip: 0,
-      });
-      return keyById(reply.records ?? []);
-    },
+    async (apiInfo) => recordsOf(await requestPage(apiInfo, 0)),
     (locationRecords) =>
       makeAction(ActionType.HISTORY_LOCATION_RECORD_SUCCESS, { locationRecords, isFirstPageAgain: true }),
   );
