@@ -1,6 +1,7 @@
 import { useMemo, type CSSProperties } from "react";
 import { useTranslation } from "react-i18next";
 import styled from "styled-components";
+import { reusePerRecord } from "../../../app/store/reuseWhileSame";
 import { BladeTitle } from "../../../ui/blade/BladeTitle";
 import { PagedList, type PagedListSection } from "../../../ui/blade/PagedList";
 import { useLoadingStatus } from "../../../ui/loadingStatus";
@@ -30,18 +31,9 @@ const Scroller = styled.div`
 const CENTRED: CSSProperties = { textAlign: "center" };
 
 // A check the server sent without an id still needs a key of its own among the rows.
-const unnamedKeys = new WeakMap<MoodCheck, string>();
 let unnamedCount = 0;
-function checkKey(check: MoodCheck): string | number {
-  if (check.id !== undefined) return check.id;
-  let key = unnamedKeys.get(check);
-  if (key === undefined) {
-    unnamedCount += 1;
-    key = `unnamed-${unnamedCount}`;
-    unnamedKeys.set(check, key);
-  }
-  return key;
-}
+const unnamedKey = reusePerRecord<MoodCheck, string>(() => `unnamed-${++unnamedCount}`);
+const checkKey = (check: MoodCheck): string | number => check.id ?? unnamedKey(check)!;
 
 const drawCheck = (check: MoodCheck) => <MoodCheckRecordListItem check={check} />;
 
