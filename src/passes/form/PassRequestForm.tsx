@@ -66,7 +66,7 @@ function PassRequestFormBody(props: Props) {
 
 export const passRequestFormOptions = {
   enableReinitialize: true,
-  onSubmitFail: (errors: unknown) => scrollToFirstError(errors as Record<string, unknown> | undefined),
+  onSubmitFail: (errors?: object) => scrollToFirstError(errors),
 };
 
 export type BoundPassRequestForm = ComponentType<
