@@ -27,6 +27,7 @@ import type {
   StudentAppVersionInfo,
   WireRecord,
 } from "./records";
+import type { FirstPageAgain } from "./slices/shapes";
 
 /** A moment as the socket handlers take it (a date-library value, or milliseconds). */
 export type StoreTime = { valueOf(): number };
@@ -72,7 +73,7 @@ export interface ActionPayloads {
   [ActionType.FUTURE_LEAVES_ERROR]: { error: AppError };
   [ActionType.FUTURE_LEAVES_PAGINATION_RESET]: NoPayload;
   [ActionType.HISTORY_LEAVES_REQUEST]: NoPayload;
-  [ActionType.HISTORY_LEAVES_SUCCESS]: { historyLeaves?: IdMap | null; isFirstPageAgain?: boolean };
+  [ActionType.HISTORY_LEAVES_SUCCESS]: { historyLeaves?: IdMap | null; isFirstPageAgain?: FirstPageAgain };
   [ActionType.HISTORY_LEAVES_ERROR]: { error: AppError };
   [ActionType.HISTORY_LEAVES_PAGINATION_RESET]: NoPayload;
   [ActionType.ACTIVE_LEAVE_REQUEST]: NoPayload;
@@ -89,7 +90,7 @@ export interface ActionPayloads {
   [ActionType.HISTORY_LOCATION_RECORD_REQUEST]: NoPayload;
   [ActionType.HISTORY_LOCATION_RECORD_SUCCESS]: {
     locationRecords?: IdMap | null;
-    isFirstPageAgain?: boolean;
+    isFirstPageAgain?: FirstPageAgain;
   };
   [ActionType.HISTORY_LOCATION_RECORD_ERROR]: { error: AppError };
   [ActionType.HISTORY_LOCATION_RECORD_PAGINATION_RESET]: NoPayload;

@@ -4,7 +4,7 @@ import type { AnyAction } from "redux";
 import type { ApiInfo } from "../api/apiInfo";
 import type { IdMap } from "./records";
 import type { RootState } from "./rootReducer";
-import type { PagedList } from "./slices/shapes";
+import type { FirstPageAgain, PagedList } from "./slices/shapes";
 import type { AppDispatch, AppThunk } from "./store";
 
 /** A dispatch that lets actions through only while `wanted()` holds. */
@@ -34,25 +34,30 @@ export function pageForList<R>(
 /**
  * After the student's own change: the first page again into a list already shown, so the new record
  * tops it at once, without the list going back to its loading look. `received` marks the page as the
- * first one again. A failure leaves the list as it was; a list not yet shown waits for its own first page.
+ * first one again, and whether other pages joined the list while it was on its way: they are kept, and
+ * so is the new record. A failure leaves the list as it was; a list not yet shown, or closed meanwhile,
+ * waits for its own first page.
  */
 export function firstPageAgain(
   listOf: (state: RootState) => PagedList,
   request: (apiInfo: ApiInfo | null) => Promise<IdMap>,
-  received: (page: IdMap) => AnyAction,
+  received: (page: IdMap, isFirstPageAgain: FirstPageAgain) => AnyAction,
 ): AppThunk<Promise<void>> {
-  return pageForList(
-    (state) => listOf(state).entities,
-    async (dispatch, getState) => {
+  return async (dispatch, getState) => {
+    const shown = () => {
       const { skip, hasReachedEnd } = listOf(getState());
-      if (skip === 0 && !hasReachedEnd) return;
-      try {
-        dispatch(received(await request(getState().uiMetadata.uiMetadata)));
-      } catch {
-        // The list stays as it was; the next visit reads it afresh.
-      }
-    },
-  );
+      return skip !== 0 || hasReachedEnd;
+    };
+    if (!shown()) return;
+    const asked = listOf(getState()).entities;
+    try {
+      const page = await request(getState().uiMetadata.uiMetadata);
+      if (!shown()) return;
+      dispatch(received(page, listOf(getState()).entities === asked || "afterLaterPages"));
+    } catch {
+      // The list stays as it was; the next visit reads it afresh.
+    }
+  };
 }
 
 /**

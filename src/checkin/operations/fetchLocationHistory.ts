@@ -42,7 +42,7 @@ export function refreshLocationHistory(): AppThunk<Promise<void>> {
   return firstPageAgain(
     (state) => state.historyPage.locationRecord,
     async (apiInfo) => recordsOf(await requestPage(apiInfo, 0)),
-    (locationRecords) =>
-      makeAction(ActionType.HISTORY_LOCATION_RECORD_SUCCESS, { locationRecords, isFirstPageAgain: true }),
+    (locationRecords, isFirstPageAgain) =>
+      makeAction(ActionType.HISTORY_LOCATION_RECORD_SUCCESS, { locationRecords, isFirstPageAgain }),
   );
 }

@@ -6,11 +6,16 @@ import type { AppThunk } from "../../app/store/store";
 import {
   fetchPassHistory,
   historyLeavesPaginationReset,
+  refreshPassHistory,
 } from "../../passes/active/operations/fetchPassHistory";
 import { fetchPastGatings, pastGatingsPaginationReset } from "../../passes/operations/fetchPastGatings";
 import { stubApi, type SentRequest } from "../../test/stubApi";
 import { schoolStore } from "../../whereabouts/testing/checkInFixtures";
-import { fetchLocationHistory, locationHistoryPaginationReset } from "./fetchLocationHistory";
+import {
+  fetchLocationHistory,
+  locationHistoryPaginationReset,
+  refreshLocationHistory,
+} from "./fetchLocationHistory";
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -107,5 +112,68 @@ describe.each(HISTORIES)("%s", (_, history) => {
     await both;
     expect(skipsAsked(sent)).toEqual([0, 0]);
     expect(history.sliceOf(store.getState())).toMatchObject({ skip: 10, loadingState: "loaded" });
+  });
+});
+
+// After the student's own change the first page is read again; a later page may land while it is on its
+// way, asked before the server had the new record or after.
+describe.each<[string, History & { refresh: () => AppThunk<Promise<void>> }]>([
+  ["the pass history", { ...HISTORIES[0][1], refresh: refreshPassHistory }],
+  ["the location history", { ...HISTORIES[2][1], refresh: refreshLocationHistory }],
+])("%s read again after a change", (_, history) => {
+  /** Records 1 to 40, newest first; `change` puts record 100 on top. Replies wait for `release(n)`. */
+  function changingServer() {
+    let ids = Array.from({ length: 40 }, (_, i) => i + 1);
+    const waiting: (() => void)[] = [];
+    const { sent } = stubApi({
+      [history.path]: (url) => {
+        const skip = Number(/skip\]?=(\d+)/.exec(decodeURIComponent(url.search))?.[1]);
+        const records = ids.slice(skip, skip + 10).map((id) => ({ id }));
+        return new Promise<Response>((resolve) =>
+          waiting.push(() => resolve(Response.json({ success: true, [history.field]: records }))),
+        );
+      },
+    });
+    const release = async (index = 0) => {
+      await vi.waitFor(() => expect(waiting.length).toBeGreaterThan(index));
+      waiting.splice(index, 1)[0]();
+    };
+    return { sent, release, change: () => (ids = [100, ...ids]) };
+  }
+
+  it.each([
+    ["asked before the server had the change", true],
+    ["asked after it", false],
+  ])("keeps the new record and misses none when a page %s lands first", async (_case, pageBeforeChange) => {
+    const { release, change } = changingServer();
+    const store = schoolStore();
+    const first = store.dispatch(history.fetchPage());
+    await release();
+    await first;
+
+    let page: Promise<unknown> | undefined;
+    if (pageBeforeChange) page = store.dispatch(history.fetchPage());
+    change();
+    const again = store.dispatch(history.refresh());
+    page ??= store.dispatch(history.fetchPage());
+    // The later page's reply comes first.
+    await release(pageBeforeChange ? 0 : 1);
+    await page;
+    await release();
+    await again;
+    expect(history.sliceOf(store.getState()).entities).toHaveProperty("100");
+
+    const next = store.dispatch(history.fetchPage());
+    await release();
+    await next;
+    const held = Object.keys(history.sliceOf(store.getState()).entities).map(Number);
+    expect(held.sort((a, b) => a - b)).toEqual([...Array.from({ length: 29 }, (_, i) => i + 1), 100]);
+
+    // Closed while the first page is read again: it is dropped, the next visit starts afresh.
+    const late = store.dispatch(history.refresh());
+    store.dispatch(history.reset());
+    await release();
+    await late;
+    expect(history.sliceOf(store.getState())).toMatchObject({ entities: {}, skip: 0, hasReachedEnd: false });
   });
 });

@@ -46,19 +46,29 @@ export const initialPagedList: PagedList = {
 };
 
 /**
+ * How a first page read again joins a list already shown: `true` when no other page joined while it was
+ * on its way; "afterLaterPages" when one did, asked from wherever the server then had the records.
+ */
+export type FirstPageAgain = boolean | "afterLaterPages";
+
+/**
  * Merges one page (a held id is replaced) and counts all its records into `skip`, repeats included.
  * A short, empty or missing page ends the list; `alwaysEnds` is for lists that arrive in one reply.
- * The first page fetched again into a list already shown (`isFirstPageAgain`) counts only the records
- * newer than the list's first, and leaves the list's end as it was.
+ * The first page fetched again into a list already shown (`isFirstPageAgain`) leaves the list's end as
+ * it was and counts only the records newer than the list's first; none after later pages, which may
+ * already have been asked past the new records: a record read twice is merged, one skipped is lost.
  */
 export function pageReceived<T>(
   state: PagedList<T>,
   page: IdMap<T> | null | undefined,
   alwaysEnds = false,
-  isFirstPageAgain = false,
+  isFirstPageAgain: FirstPageAgain = false,
 ): PagedList<T> {
   const received = page ?? {};
-  const count = Object.keys(received).filter((id) => !isFirstPageAgain || !(id in state.entities)).length;
+  const count =
+    isFirstPageAgain === "afterLaterPages"
+      ? 0
+      : Object.keys(received).filter((id) => !isFirstPageAgain || !(id in state.entities)).length;
   return {
     ...state,
     entities: { ...state.entities, ...received },

@@ -54,7 +54,7 @@ export function refreshPassHistory(): AppThunk<Promise<void>> {
   return firstPageAgain(
     (state) => state.leaveListPage.historyLeaves,
     (apiInfo) => requestPage(apiInfo, 0),
-    (historyLeaves) =>
-      makeAction(ActionType.HISTORY_LEAVES_SUCCESS, { historyLeaves, isFirstPageAgain: true }),
+    (historyLeaves, isFirstPageAgain) =>
+      makeAction(ActionType.HISTORY_LEAVES_SUCCESS, { historyLeaves, isFirstPageAgain }),
   );
 }
