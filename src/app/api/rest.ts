@@ -47,7 +47,8 @@ export function encodeQuery(query: Query): string {
   return pairs.join("&");
 }
 
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+/** Half of a surrogate pair, which has no UTF-8 form: encoding it throws. */
+export const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
 /** Everything but letters, digits and "-._~" percent-encoded as UTF-8; a broken surrogate becomes U+FFFD. */
 function encodePart(text: string): string {

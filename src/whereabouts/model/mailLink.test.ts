@@ -18,6 +18,7 @@ describe("mailtoHref", () => {
       "a@b.example, c@d.example",
       "mailto:a@b.example%2C%20c@d.example",
     ],
+    ["half of a surrogate pair stands as U+FFFD", "a\uD83D@b.example", "mailto:a%EF%BF%BD@b.example"],
     ["nothing", " ", undefined],
   ])("%s", (_case, address, expected) => {
     expect(mailtoHref(address)).toBe(expected);

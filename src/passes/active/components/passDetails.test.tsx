@@ -167,6 +167,17 @@ describe("the pass card", () => {
     expect(link).toHaveTextContent(email);
   });
 
+  it("draws a host whose address holds half of a surrogate pair, mailing it with U+FFFD in its place", () => {
+    const email = "sophie\uD83D@example.com";
+    card(
+      leaveOf({ contact: { id: 1, first_name: "Sophie", last_name: "Carter", relationship: "Aunt", email } }),
+    );
+    expect(screen.getByRole("link", { name: /Email/ })).toHaveAttribute(
+      "href",
+      "mailto:sophie%EF%BF%BD@example.com",
+    );
+  });
+
   it("shows a host without an address by name alone, and only the ways to reach them it has", () => {
     card(
       leaveOf({
