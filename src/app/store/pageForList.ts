@@ -13,18 +13,30 @@ function dispatchWhile(dispatch: AppDispatch, wanted: () => boolean): AppDispatc
 }
 
 /**
- * Runs `load`, dropping its outcome when the list's records have changed since it was asked: the list
- * was emptied (its screen closed) or another page joined it. Counted in, such a page would move the
- * list's offset past rows it never showed, and the newest of them would be lost until the next visit.
+ * Whether `now` is still the list `asked` was: the same records at the same offset. A record replaced
+ * by a newer copy of itself (a pass read afresh on its page) leaves it so; a reset or another page does
+ * not. A list not yet past its first page has only its identity to tell a reset by.
+ */
+function sameList(asked: PagedList, now: PagedList): boolean {
+  if (now.entities === asked.entities) return true;
+  if (asked.skip === 0 || now.skip !== asked.skip) return false;
+  const ids = Object.keys(asked.entities);
+  return ids.length === Object.keys(now.entities).length && ids.every((id) => id in now.entities);
+}
+
+/**
+ * Runs `load`, dropping its outcome when the list has changed since it was asked: it was emptied (its
+ * screen closed) or another page joined it. Counted in, such a page would move the list's offset past
+ * rows it never showed, and the newest of them would be lost until the next visit.
  */
 export function pageForList<R>(
-  recordsOf: (state: RootState) => object,
+  listOf: (state: RootState) => PagedList,
   load: AppThunk<Promise<R>>,
 ): AppThunk<Promise<R>> {
   return (dispatch, getState, extra) => {
-    const asked = recordsOf(getState());
+    const asked = listOf(getState());
     return load(
-      dispatchWhile(dispatch, () => recordsOf(getState()) === asked),
+      dispatchWhile(dispatch, () => sameList(asked, listOf(getState()))),
       getState,
       extra,
     );
@@ -49,11 +61,11 @@ export function firstPageAgain(
       return skip !== 0 || hasReachedEnd;
     };
     if (!shown()) return;
-    const asked = listOf(getState()).entities;
+    const asked = listOf(getState());
     try {
       const page = await request(getState().uiMetadata.uiMetadata);
       if (!shown()) return;
-      dispatch(received(page, listOf(getState()).entities === asked || "afterLaterPages"));
+      dispatch(received(page, sameList(asked, listOf(getState())) || "afterLaterPages"));
     } catch {
       // The list stays as it was; the next visit reads it afresh.
     }

@@ -34,7 +34,7 @@ export function fetchLocationHistory(): AppThunk<Promise<ApiReply<LocationHistor
     // An empty or missing list is an empty page, which ends the paging.
     toPayload: (reply) => ({ locationRecords: recordsOf(reply) }),
   });
-  return pageForList((state) => state.historyPage.locationRecord.entities, load);
+  return pageForList((state) => state.historyPage.locationRecord, load);
 }
 
 /** After the student moved: the new record tops a location history already shown. */

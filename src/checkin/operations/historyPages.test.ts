@@ -1,5 +1,7 @@
 // The paged histories (passes, gatings, locations) keep a page only for the list it was asked for.
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { makeAction } from "../../app/store/actions";
+import { ActionType } from "../../app/store/actionTypes";
 import type { PagedList } from "../../app/store/slices/shapes";
 import type { RootState } from "../../app/store/rootReducer";
 import type { AppThunk } from "../../app/store/store";
@@ -112,6 +114,26 @@ describe.each(HISTORIES)("%s", (_, history) => {
     await both;
     expect(skipsAsked(sent)).toEqual([0, 0]);
     expect(history.sliceOf(store.getState())).toMatchObject({ skip: 10, loadingState: "loaded" });
+  });
+});
+
+describe("the pass history", () => {
+  it("keeps a page that lands after a pass it holds was read afresh on its page", async () => {
+    const { release } = heldServer(HISTORIES[0][1]);
+    const store = schoolStore();
+    const first = store.dispatch(fetchPassHistory());
+    await release();
+    await first;
+    const next = store.dispatch(fetchPassHistory());
+    store.dispatch(
+      makeAction(ActionType.LEAVE_BY_ID_SUCCESS, { id: 3, leave: { id: 3, status: "Cancelled" } }),
+    );
+    await release();
+    await next;
+    const history = store.getState().leaveListPage.historyLeaves;
+    expect(history).toMatchObject({ skip: 20, loadingState: "loaded" });
+    expect(Object.keys(history.entities)).toHaveLength(20);
+    expect(history.entities[3]).toEqual({ id: 3, status: "Cancelled" });
   });
 });
 

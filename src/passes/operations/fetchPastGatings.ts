@@ -23,10 +23,6 @@ export function fetchPastGatings(): AppThunk<Promise<void>> {
         requestGatings(apiInfo, "/1/gating/student/past", { queryParams: { skip, limit: pageSize } }),
       toPayload: (historyGatings) => ({ historyGatings }),
     });
-    await pageForList((state) => state.gatingListPage.historyGatings.entities, load)(
-      dispatch,
-      getState,
-      extra,
-    );
+    await pageForList((state) => state.gatingListPage.historyGatings, load)(dispatch, getState, extra);
   };
 }

@@ -45,7 +45,7 @@ export function fetchPassHistory(): AppThunk<Promise<boolean>> {
     call: (apiInfo, state) => requestPage(apiInfo, state.leaveListPage.historyLeaves.skip),
     toPayload: (historyLeaves) => ({ historyLeaves }),
   });
-  const page = pageForList((state) => state.leaveListPage.historyLeaves.entities, load);
+  const page = pageForList((state) => state.leaveListPage.historyLeaves, load);
   return async (dispatch, getState, extra) => (await page(dispatch, getState, extra)) !== undefined;
 }
 
