@@ -2,6 +2,7 @@
 // the list it was asked for, and a record page's fetch, kept while no later one was asked.
 import type { AnyAction } from "redux";
 import type { ApiInfo } from "../api/apiInfo";
+import { LoadingState } from "./loadingState";
 import type { IdMap } from "./records";
 import type { RootState } from "./rootReducer";
 import type { FirstPageAgain, PagedList } from "./slices/shapes";
@@ -43,12 +44,16 @@ export function pageForList<R>(
   };
 }
 
+/** The list waits for its first page: not yet asked for, on its way, or closed. */
+const firstPagePending = (list: PagedList) => list.skip === 0 && !list.hasReachedEnd;
+
 /**
  * After the student's own change: the first page again into a list already shown, so the new record
  * tops it at once, without the list going back to its loading look. `received` marks the page as the
  * first one again, and whether other pages joined the list while it was on its way: they are kept, and
- * so is the new record. A failure leaves the list as it was; a list not yet shown, or closed meanwhile,
- * waits for its own first page.
+ * so is the new record. A list whose first page is on its way gets it too, as that page may have been
+ * read before the change: landing first, it stands for that page. A failure leaves the list as it was; a
+ * list not yet asked for, or closed meanwhile, waits for its own first page.
  */
 export function firstPageAgain(
   listOf: (state: RootState) => PagedList,
@@ -56,16 +61,14 @@ export function firstPageAgain(
   received: (page: IdMap, isFirstPageAgain: FirstPageAgain) => AnyAction,
 ): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    const shown = () => {
-      const { skip, hasReachedEnd } = listOf(getState());
-      return skip !== 0 || hasReachedEnd;
-    };
-    if (!shown()) return;
     const asked = listOf(getState());
+    if (firstPagePending(asked) && asked.loadingState !== LoadingState.loading) return;
     try {
       const page = await request(getState().uiMetadata.uiMetadata);
-      if (!shown()) return;
-      dispatch(received(page, sameList(asked, listOf(getState())) || "afterLaterPages"));
+      const now = listOf(getState());
+      const same = sameList(asked, now);
+      if (firstPagePending(now) && !(same && now.loadingState === LoadingState.loading)) return;
+      dispatch(received(page, same || "afterLaterPages"));
     } catch {
       // The list stays as it was; the next visit reads it afresh.
     }

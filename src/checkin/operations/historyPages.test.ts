@@ -164,6 +164,33 @@ describe.each<[string, History & { refresh: () => AppThunk<Promise<void>> }]>([
   }
 
   it.each([
+    ["its own first page lands first", true],
+    ["the page read again lands first", false],
+  ])(
+    "tops a list whose first page was on its way at the change with the new record, when %s",
+    async (_case, firstPageFirst) => {
+      const { release, change } = changingServer();
+      const store = schoolStore();
+      // The first page, asked before the server had the change.
+      const first = store.dispatch(history.fetchPage());
+      change();
+      const again = store.dispatch(history.refresh());
+      await release(firstPageFirst ? 0 : 1);
+      await release();
+      await Promise.all([first, again]);
+      const list = history.sliceOf(store.getState());
+      expect(list).toMatchObject({ loadingState: "loaded", hasReachedEnd: false });
+      expect(list.entities).toHaveProperty("100");
+
+      const next = store.dispatch(history.fetchPage());
+      await release();
+      await next;
+      const held = Object.keys(history.sliceOf(store.getState()).entities).map(Number);
+      expect(held.sort((a, b) => a - b)).toEqual([...Array.from({ length: 19 }, (_, i) => i + 1), 100]);
+    },
+  );
+
+  it.each([
     ["asked before the server had the change", true],
     ["asked after it", false],
   ])("keeps the new record and misses none when a page %s lands first", async (_case, pageBeforeChange) => {
