@@ -349,7 +349,8 @@ describe("the conversation list", () => {
     vi.spyOn(Element.prototype, "scrollHeight", "get").mockReturnValue(contentHeight);
     listPages.counts = [25, 25, 4];
     renderWith(<ConversationList />, [conversation({})]);
-    await act(async () => undefined);
+    // The list looks in the frame after each draw: a frame per page, and one more to stop.
+    for (let frame = 0; frame <= 4; frame += 1) await nextFrame();
     expect(listPages.asked).toEqual(pages);
   });
 

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { createRef } from "react";
 import { act, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { nextFrame } from "../../test/nextFrame";
 
 const platformMock = vi.hoisted(() => ({
   native: false,
@@ -20,7 +21,7 @@ import { Buttons, ButtonType, TileButton } from "./Buttons";
 import { ErrorPage } from "./ErrorPage";
 import { ExternalLink } from "./ExternalLink";
 import { useDebouncedCallback } from "./useDebouncedCallback";
-import { useInfiniteScroll } from "./useInfiniteScroll";
+import { INFINITE_SCROLL_DEBOUNCE_MS, useInfiniteScroll } from "./useInfiniteScroll";
 
 beforeEach(() => {
   platformMock.native = false;
@@ -200,5 +201,34 @@ describe("useInfiniteScroll", () => {
       vi.advanceTimersByTime(2000);
     });
     expect(loadMore).not.toHaveBeenCalled();
+  });
+
+  it("a list that ends within reach is looked at in the frame after each draw, and asked once until it draws again", async () => {
+    // Only the debounce's timers are faked: the frames come as the page draws them.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const element = scrollingElement(1000, 400, 400);
+    const loadMore = vi.fn();
+    const ref = { current: element };
+    const { rerender } = renderHook(() =>
+      useInfiniteScroll(ref, false, false, loadMore, { whenLoaded: true }),
+    );
+    // Not in the task that drew the list: its layout is read with the frame's.
+    expect(loadMore).not.toHaveBeenCalled();
+    await nextFrame();
+    expect(loadMore).toHaveBeenCalledTimes(1);
+
+    // A scroll's look before the list has drawn again does not ask for the same page twice.
+    scrollTimes(element, 1);
+    act(() => {
+      vi.advanceTimersByTime(INFINITE_SCROLL_DEBOUNCE_MS);
+    });
+    await nextFrame();
+    expect(loadMore).toHaveBeenCalledTimes(1);
+
+    // A page asked and delivered between two draws leaves the flags as they were: the draw is looked after.
+    rerender();
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    await nextFrame();
+    expect(loadMore).toHaveBeenCalledTimes(2);
   });
 });

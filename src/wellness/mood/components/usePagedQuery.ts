@@ -57,9 +57,11 @@ export function usePagedQuery<S extends { skip: number }, T>(
 
   // A delivered page is not drawn until it has joined the list: only then can the scroller be measured.
   const joining = data !== undefined && data !== joined;
+  // A page asked for shows as fetching only a draw later: until then its offset is not yet the one run.
+  const asking = (operation?.variables as Partial<PageVariables> | undefined)?.skip !== list.skip;
   const scrollerRef = useRef<HTMLDivElement>(null);
   // Looking again after a failure would ask for the failed page over and over.
-  const askNextPage = useInfiniteScroll(scrollerRef, isAtEnd(list), fetching || joining, loadMore, {
+  const askNextPage = useInfiniteScroll(scrollerRef, isAtEnd(list), fetching || joining || asking, loadMore, {
     whenLoaded: !failedHere,
   });
   return { list, result, scrollerRef, askNextPage, failed: failedHere };
