@@ -1,4 +1,5 @@
 // The shared location history as both history screens read it.
+import { getDateLocale } from "../../app/config/dates";
 import { mapObjectToArray } from "../../app/config/values";
 import type { RootState } from "../../app/store/rootReducer";
 import { reusePerRecord, reuseWhileSame } from "../../app/store/reuseWhileSame";
@@ -22,14 +23,19 @@ export function selectLocationHistory(state: RootState): LocationHistoryProps {
   return locationHistoryOf(state.historyPage.locationRecord);
 }
 
-/** Built from the slice alone: a screen can keep it until the slice changes. */
 // Records read before keep their objects and the groups come back as they were while the records, the
-// day, language and zone stay: a page asked for or a page more leaves the rows drawn as they are.
-const recordOf = reusePerRecord((record: WireRecord) => LocationRecord.fromStore(record));
+// day, language and zone stay: a page asked for or a page more leaves the rows drawn as they are. A
+// record's dates keep the locale and zone they were read in, so a change of either reads them again.
+const recordViews = reuseWhileSame<(record: WireRecord) => LocationRecord | undefined>();
 const keptGroups = reuseWhileSame<HistoryGroup<LocationRecord>[]>();
 
+/** Built from the slice alone: a screen can keep it until the slice changes. */
 export function locationHistoryOf(slice: PagedList): LocationHistoryProps {
-  const groups = keptGroups([slice.entities, historyContext()], () =>
+  const context = [historyContext(), getDateLocale()];
+  const recordOf = recordViews(context, () =>
+    reusePerRecord((record: WireRecord) => LocationRecord.fromStore(record)),
+  );
+  const groups = keptGroups([slice.entities, ...context], () =>
     LocationRecord.getGroupedRecords(
       mapObjectToArray(slice.entities, (record: WireRecord | null) =>
         record && typeof record === "object" ? recordOf(record) : undefined,

@@ -4,13 +4,15 @@ import { MemoryRouter, Route } from "react-router-dom";
 import { change } from "redux-form";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetDatesForTests, schoolDate, setSchoolTimeZone } from "../../app/config/dates";
-import { initTranslations } from "../../app/config/i18n/i18n";
+import { i18n, initTranslations } from "../../app/config/i18n/i18n";
+import { changeLanguage } from "../../app/config/language";
 import { makeAction } from "../../app/store/actions";
 import { ActionType } from "../../app/store/actionTypes";
 import type { WireRecord } from "../../app/store/records";
 import { resetLocationCachesForTests } from "../../whereabouts/model/location";
 import { clearLayOut, expectStatusOnlyWhilePageAsked, layOut } from "../../test/pageLayout";
 import { okReply, stubApi, type Replies, type SentRequest } from "../../test/stubApi";
+import { locationHistoryOf } from "../model/locationHistorySelectors";
 import { LocationRecord } from "../model/locationRecord";
 import { checkedInAt, schoolStore } from "../../whereabouts/testing/checkInFixtures";
 import { CHECK_IN_FORM } from "./CheckInForm";
@@ -111,6 +113,31 @@ describe("LocationRecord", () => {
   ])("names the creator %s as %j", (createdBy, text) => {
     const built = LocationRecord.fromStore(record(1, "in", at("09:00"), "Gym", { created_by: createdBy }));
     expect(built?.createdByDescription).toBe(text);
+  });
+});
+
+describe("location history as read from the store", () => {
+  it("words the records read before in a language that came after them", async () => {
+    await i18n.loadLanguages(["zh"]);
+    const entities = Object.fromEntries(
+      [record(1, "in", at("12:00"), "Library"), record(2, "in", at("09:00"), "Gym")].map((r) => [r.id, r]),
+    );
+    const slice = { ...schoolStore().getState().historyPage.locationRecord, entities };
+    const described = (read: typeof slice) =>
+      locationHistoryOf(read).locationRecordsGroupedByDate.flatMap((g) =>
+        g.items.map((r) => r.locationDescription),
+      );
+    expect(described(slice)).toEqual(["In Library", "In Gym for 3h"]);
+    try {
+      await changeLanguage("zh");
+      // The same records, read again as the store maps on: as if first read in this language.
+      const copies = { ...slice, entities: structuredClone(entities) };
+      const fresh = described(copies);
+      expect(fresh[1]).not.toContain("3h");
+      expect(described(slice)).toEqual(fresh);
+    } finally {
+      await changeLanguage("en");
+    }
   });
 });
 
