@@ -367,6 +367,26 @@ describe("connection health", () => {
     expect(socket.disconnect).not.toHaveBeenCalled();
   });
 
+  it("a connection tried again at once reads as connected once it is, as the client's own retry does", async () => {
+    vi.useFakeTimers({ now: 1_000 });
+    const { connect, socketModule, store } = await load();
+    connect();
+    const socket = socketAt(0);
+    socket.emit("connect");
+    vi.setSystemTime(2_000);
+    socket.emit("disconnect", "transport close");
+    socket.io.emit("reconnect_attempt", 4);
+    expect(socketModule.connectNowIfWaiting()).toBe(true);
+    // A fresh open, not the client's reconnection: no "reconnect" of the manager comes before it.
+    vi.setSystemTime(3_000);
+    socket.emit("connect");
+    expect(store.getState().socketConnectionStatus).toMatchObject({
+      isReconnecting: false,
+      reconnectionAttempt: 0,
+    });
+    expect(store.getState().socketConnectionStatus.lastConnectedTime?.valueOf()).toBe(3_000);
+  });
+
   it.each<[string, () => void]>([
     ["the network comes back", () => window.dispatchEvent(new Event("online"))],
     ["the page is shown again", () => document.dispatchEvent(new Event("visibilitychange"))],

@@ -75,6 +75,8 @@ interface Connection {
   refusals: number;
   /** Set by a lost or failed connection (and for one opened after the server dropped the last). */
   missedEvents: boolean;
+  /** Its next "connect" is an open of its own, which no "reconnect" of the client's announces. */
+  fresh: boolean;
 }
 
 // The one connection of the page.
@@ -102,6 +104,7 @@ export function closeSocket(): void {
 export function connectNowIfWaiting(): boolean {
   const connection = current;
   if (!connection || connection.socket.connected || connection.reopenTimer !== undefined) return false;
+  connection.fresh = true;
   connection.socket.disconnect().connect();
   return true;
 }
@@ -136,19 +139,18 @@ function listen(
       isReconnecting: false,
     });
 
-  let isFirstConnect = true;
   on(socket, "connect", () => {
-    const replacesEarlier = isFirstConnect;
-    isFirstConnect = false;
+    const replacesEarlier = connection.fresh;
+    connection.fresh = false;
     connection.refusals = 0;
     if (connection.missedEvents) {
       connection.missedEvents = false;
       session.onReconnect?.();
     }
     if (hasConnected()) {
-      // A connection opened anew (after the server dropped the last, or for a new session start, which
-      // closed it) has no manager "reconnect" of its own: without this the store would read as
-      // disconnected for good.
+      // A connection opened anew (after the server dropped the last, for a new session start, which
+      // closed it, or tried again at once) has no manager "reconnect" of its own: without this the store
+      // would read as disconnected for good.
       if (replacesEarlier) dispatch(reconnected());
       return;
     }
@@ -265,6 +267,7 @@ function openConnection(
           unbind: [],
           missedEvents: afterServerDrop || waited,
           refusals,
+          fresh: true,
         };
         current = connection;
         listen(connection, dispatch, getState, session);
