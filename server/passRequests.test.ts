@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { GATED_STUDENT_USERNAME, WELLBEING_STUDENT_USERNAME, data } from "./seed";
 import { studentEvents } from "./seed/events";
 import { HARBOURVIEW, passDataNow, studentPassData } from "./seed/passes";
-import { daysToWeekday, wallClock, weekOf } from "./seed/schoolTime";
+import { clockText, daysToWeekday, wallClock, weekOf } from "./seed/schoolTime";
 import { schoolWallTime } from "./testing";
 import { TEMPLATES_MAX } from "./routes/passRequests";
 import { PASS_LIST_MAX } from "./newPasses";
@@ -598,6 +598,55 @@ describe("school events", () => {
       expect(held.remaining_quota).toBe(8);
     },
   );
+
+  it("answers an event with a weekly series through its first pass alone", async () => {
+    const trip = passDataNow().eventLeaveTypes[HARBOURVIEW].find((type) => type.id === 203)!;
+    trip.allow_recurring_pass = true;
+    const event = studentEvents("demo.student")[0];
+    const departure = String(event.event_start_time);
+    const wall = wallClock(Date.parse(departure), ZONE);
+    // Two weekdays: the coming week holds two passes of the series.
+    const reply = await call("POST", "/1/student-api/create-recurring-leave", {
+      leaveTypeId: 203,
+      recurringLeaveInput: {
+        location: 31,
+        departure_time: departure,
+        return_time: event.event_end_time,
+        recurring_leave_data: {
+          schedule_rules: [wall.weekday, (wall.weekday + 2) % 7].map((intervalBase) => ({
+            intervalType: "weekly",
+            intervalBase,
+            time: clockText(wall.minutes),
+          })),
+          start_date: departure,
+          duration: (Date.parse(String(event.event_end_time)) - Date.parse(departure)) / 60_000,
+          end_recurrence_rule: "never",
+        },
+      },
+      eventResponseInfo: { eventId: 9001 },
+    });
+    expect(reply.json.success).toBe(true);
+    const first = reply.json.leave;
+    const leaves = studentPassData("demo.student").leaves;
+    const series = leaves.filter(
+      (leave) => leave.recurring_leave_parent_id === first.recurring_leave_parent_id,
+    );
+    expect(series).toHaveLength(2);
+    expect(leaves.filter((leave) => leave.event_instance_id === 9001).map((leave) => leave.id)).toEqual([
+      first.id,
+    ]);
+    expect((event.event_responses as unknown[])[0]).toMatchObject({ status: "opt_in", leave: first.id });
+    expect(event.remaining_quota).toBe(11);
+
+    // The pass the student was given back is the one that answers: cancelling it frees the place.
+    const cancel = await call("DELETE", "/lodgeline/1/leave/entry/student/upcomingCancel", {
+      id: first.id,
+      requestInfo: { comment: "", lastUpdatedAt: new Date().toISOString() },
+    });
+    expect(cancel.json.success).toBe(true);
+    expect((event.event_responses as unknown[])[0]).toMatchObject({ status: "not_respond", leave: null });
+    expect(event.remaining_quota).toBe(12);
+  });
 
   it("lets an event declined after opting in be answered again, with one pass standing", async () => {
     await call("POST", "/1/events/student/optOut", { eventResponseInfo: { eventId: 9006 } });

@@ -135,9 +135,11 @@ function keepRecurringSeries(
   for (let day = 0; day < 7; day++) {
     const departure = start + day * DAY;
     if (!recurrence.weekdays.includes(wallClock(departure, zone).weekday)) continue;
+    // An event happens once: the series' first pass answers it, the later ones are the series' own.
     const occurrence = {
       ...accepted,
       times: { departure, return: departure + recurrence.duration * MINUTE },
+      event: passes.length === 0 ? accepted.event : undefined,
     };
     const pass = keepNewPass(user, occurrence, "Scheduled", "Scheduled", requestInfo);
     pass.recurring_leave_parent_id = series.id;
