@@ -20,6 +20,16 @@ const survey = {
   questions: [{ id: 1, type: "slider" }],
 };
 
+/** The tile of an awaiting survey sent at `sendTime`. */
+const drawTile = (sendTime: string) =>
+  render(
+    <Provider store={createAppStore()}>
+      <MemoryRouter initialEntries={["/home/wellness"]}>
+        <SurveyTile surveyDetails={{ ...survey, sendTime }} basePath="/home/surveys" isAwaiting />
+      </MemoryRouter>
+    </Provider>,
+  );
+
 // The rest of the tile is English in every language, so the time since it was sent is too.
 describe("an awaiting survey's tile", () => {
   it.each<[Language, string, string]>([
@@ -27,28 +37,18 @@ describe("an awaiting survey's tile", () => {
     ["enzh", "2027-01-20T09:55:00+11:00", "• 5m ago"],
   ])("in %s says how long ago it was sent in English", async (language, sendTime, text) => {
     await changeLanguage(language);
-    render(
-      <Provider store={createAppStore()}>
-        <MemoryRouter initialEntries={["/home/wellness"]}>
-          <SurveyTile surveyDetails={{ ...survey, sendTime }} basePath="/home/surveys" isAwaiting />
-        </MemoryRouter>
-      </Provider>,
-    );
+    drawTile(sendTime);
     expect(screen.getByText(/ago$/)).toHaveTextContent(text);
   });
 
+  // A phone whose clock runs behind the server's gets a send time still to come: it reads as elapsed.
+  it("reads a send time a little ahead of the phone's clock as time ago", () => {
+    drawTile("2027-01-20T10:02:00+11:00");
+    expect(screen.getByText(/^•/)).toHaveTextContent("• 2m ago");
+  });
+
   it("left open, says how long ago it was sent as the clock moves on", () => {
-    render(
-      <Provider store={createAppStore()}>
-        <MemoryRouter initialEntries={["/home/wellness"]}>
-          <SurveyTile
-            surveyDetails={{ ...survey, sendTime: "2027-01-20T09:55:00+11:00" }}
-            basePath="/home/surveys"
-            isAwaiting
-          />
-        </MemoryRouter>
-      </Provider>,
-    );
+    drawTile("2027-01-20T09:55:00+11:00");
     expect(screen.getByText(/ago$/)).toHaveTextContent("• 5m ago");
     vi.setSystemTime(new Date("2027-01-20T12:00:00+11:00"));
     act(() => void document.dispatchEvent(new Event("visibilitychange")));
