@@ -327,6 +327,21 @@ test("a template opened again while its save is on the way starts afresh", async
   await expect(editing.getByText("Leave Template Saved")).toHaveCount(0);
 });
 
+test("a template opened again while its delete question shows starts at the form", async ({ page }) => {
+  const editing = await openForm(page, "/home/passes/template/edit/801");
+  await editing.getByRole("button", { name: "Delete", exact: true }).click();
+  await expect(editing.locator(".message-confirm-cancel")).toBeVisible();
+  // The question has taken the form's place.
+  await expect(editing.getByLabel("Template Name")).toHaveCount(0);
+  await page.getByRole("button", { name: "Back" }).first().click();
+  await expect(page).toHaveURL(/\/home\/passes$/);
+  // Back in before the blade has slid away.
+  await page.evaluate(() => history.back());
+  await expect(editing.getByLabel("Template Name")).toHaveValue("Shopping with Aunt Sophie");
+  await expect(editing.locator(".message-confirm-cancel")).toHaveCount(0);
+  expect(await heldTemplates(page.request)).toContainEqual(expect.objectContaining({ id: 801 }));
+});
+
 test("the demo student's templates start a pass form with what they keep", async ({ page }) => {
   await page.goto(appUrl("/home/passes"));
   await expect(frontBlade(page).getByRole("link", { name: /Shopping with Aunt Sophie/ })).toHaveAttribute(

@@ -1,6 +1,6 @@
 // Making a template (maybe from the request just sent) and editing or deleting one. Templates carry no
 // times, so nothing here is held back by a gating; a failed save keeps the form as it was.
-import type { ReactNode } from "react";
+import type { ComponentType, ReactNode } from "react";
 import { connect } from "react-redux";
 import { i18n } from "../../app/config/i18n/i18n";
 import { schoolDate } from "../../app/config/dates";
@@ -13,6 +13,7 @@ import { ButtonType } from "../../ui/blade/Buttons";
 import type { BladeScreenProps } from "../../ui/blade/bladeScreenProps";
 import { SocketBladeContent, type SocketBladeContentProps } from "../../ui/blade/SocketBladeContent";
 import { TileReplace } from "../../ui/blade/TileReplace";
+import { useRouteVisit } from "../../ui/blade/useRouteVisit";
 import { buildInitialValues } from "../../ui/forms/formConfiguration";
 import { ConfirmationMessage } from "../../ui/records/ConfirmationMessage";
 import { EntityTypeSubtitle } from "../../ui/records/EntityTypeSubtitle";
@@ -45,7 +46,10 @@ import { areRequestPageInputsEqual, leaveFormLoadingTiles, sameRouteRecord } fro
 import { selectPassDisplayName } from "../../whereabouts/model/selectPassDisplayName";
 import type { PassDisplayName } from "../../whereabouts/model/passDisplayName";
 
-type OwnProps = Partial<BladeScreenProps<{ id: string }>>;
+type OwnProps = Partial<BladeScreenProps<{ id: string }>> & {
+  /** Counts the returns to the route: another visit starts afresh, whatever the page shows. */
+  visit?: number;
+};
 
 interface TemplatePageStateProps {
   formConfigurationValues?: PassFormContext;
@@ -92,6 +96,9 @@ export class LeaveTemplatePage extends SocketBladeContent<TemplatePageProps, Tem
     if (prevProps.id !== this.props.id) {
       this.props.resetSubmission();
       this.setState((state) => ({ ...state, lastAction: undefined, isConfirmingDelete: false }));
+    } else if (prevProps.visit !== this.props.visit) {
+      // Told here rather than by the form: the delete question and the outcome take the form away.
+      this.onNewVisit();
     }
   }
 
@@ -154,7 +161,6 @@ export class LeaveTemplatePage extends SocketBladeContent<TemplatePageProps, Tem
         submittingState={submittingState}
         onAction={this.onAction as never}
         routeUrl={this.props.match?.url}
-        onNewVisit={this.onNewVisit}
       />
     ) : null;
     // The question and the form replace each other: the one that comes takes up the focus the
@@ -304,22 +310,34 @@ const sameTemplateRecords = (next: RootState, previous: RootState) =>
   next.entities.gatings.entities === previous.entities.gatings.entities &&
   areRequestPageInputsEqual(next, previous);
 
-export const NewLeaveTemplatePageBinding = connect(mapNewTemplate, mapDispatch, undefined, {
+const NewLeaveTemplatePageBinding = connect(mapNewTemplate, mapDispatch, undefined, {
   areStatesEqual: (next: RootState, previous: RootState) =>
     sameTemplateRecords(next, previous) &&
     next.entities.locations.loadingState === previous.entities.locations.loadingState &&
     next.entities.gatings.loadingState === previous.entities.gatings.loadingState &&
     next.entities.contacts.loadingState === previous.entities.contacts.loadingState,
-  areOwnPropsEqual: sameRouteRecord(["id"]) as never,
+  areOwnPropsEqual: sameRouteRecord(["id", "visit"]) as never,
 })(LeaveTemplatePage as never);
 
-export const EditLeaveTemplatePageBinding = connect(mapEditTemplate, mapDispatch, undefined, {
+const EditLeaveTemplatePageBinding = connect(mapEditTemplate, mapDispatch, undefined, {
   areStatesEqual: (next: RootState, previous: RootState) =>
     sameTemplateRecords(next, previous) &&
     next.entities.gatings.loadingState === previous.entities.gatings.loadingState &&
     next.entities.contacts.loadingState === previous.entities.contacts.loadingState,
-  areOwnPropsEqual: sameRouteRecord(["id"]) as never,
+  areOwnPropsEqual: sameRouteRecord(["id", "visit"]) as never,
 })(LeaveTemplatePage as never);
+
+/** A template page that counts its visits of the route. */
+function withRouteVisits(binding: ComponentType<never>) {
+  // The bindings' own prop types are loose (the page's props come from the store).
+  const Page = binding as unknown as ComponentType<OwnProps>;
+  return function TemplateScreen(props: OwnProps) {
+    return <Page {...props} visit={useRouteVisit(props.match?.url)} />;
+  };
+}
+
+export const NewLeaveTemplateScreen = withRouteVisits(NewLeaveTemplatePageBinding);
+export const EditLeaveTemplateScreen = withRouteVisits(EditLeaveTemplatePageBinding);
 
 /** The template routes' subtitle: the template's name and its pass type's letter. */
 export function LeaveTemplateSubtitle({ id }: { id?: string }) {

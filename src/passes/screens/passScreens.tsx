@@ -4,8 +4,8 @@ import { GatingHistoryPageBinding } from "./GatingHistoryPage";
 import { NewLeaveRequestPageBinding } from "./NewLeaveRequestPage";
 
 export {
-  NewLeaveTemplatePageBinding as NewLeaveTemplatePage,
-  EditLeaveTemplatePageBinding as EditLeaveTemplatePage,
+  NewLeaveTemplateScreen as NewLeaveTemplatePage,
+  EditLeaveTemplateScreen as EditLeaveTemplatePage,
   LeaveTemplateSubtitle,
 } from "./LeaveTemplatePages";
 export { EventLeaveFormPageBinding as EventLeaveFormPage } from "./EventLeaveFormPage";
