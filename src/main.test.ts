@@ -1,14 +1,23 @@
 import { afterEach, expect, it, vi } from "vitest";
 
 // Each stand-in notes when it is defined or called, so the test reads the order in which start-up ran.
-const { order, store, Routes } = vi.hoisted(() => ({
-  order: [] as string[],
-  store: { kind: "store" },
-  Routes: () => null,
-}));
+const { order, store, Routes, firstScreen } = vi.hoisted(() => {
+  let shown: () => void = () => undefined;
+  const wait = new Promise<void>((resolve) => (shown = resolve));
+  return {
+    order: [] as string[],
+    store: { kind: "store" },
+    Routes: () => null,
+    firstScreen: { wait, shown: () => shown() },
+  };
+});
 
 vi.mock("./app/config/analytics", () => ({ loadAnalytics: () => order.push("analytics") }));
-vi.mock("./app/config/i18n/i18n", () => ({ initTranslations: () => order.push("translations") }));
+vi.mock("./app/config/i18n/i18n", () => ({
+  initTranslations: () => order.push("translations"),
+  loadLaterTexts: async () => void order.push("later texts"),
+}));
+vi.mock("./app/config/firstScreen", () => ({ afterFirstScreen: () => firstScreen.wait }));
 vi.mock("./app/config/featureFlags", () => {
   order.push("flag states");
   return {};
@@ -67,4 +76,11 @@ it("starts analytics, translations, definitions, readiness, storage, store, then
   await steps.setupPushNotifications();
   await steps.setupAppUrlOpen();
   expect(order).toEqual(["push steps loaded", "push set up", "app links set up"]);
+
+  // The later screens' English texts, once the first screen is shown.
+  order.length = 0;
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(order).toEqual([]);
+  firstScreen.shown();
+  await vi.waitFor(() => expect(order).toEqual(["later texts"]));
 });

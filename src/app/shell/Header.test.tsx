@@ -9,6 +9,7 @@ import { makeAction } from "../store/actions";
 import { createAppStore, type AppStore } from "../store/store";
 import { HeaderBinding, TITLE_TRANSITION_MS } from "./Header";
 import { loadChunk } from "./screenRegistry";
+import { rawKeysIn, withStartTextsOnly } from "../../test/startTexts";
 import { studentApiInfo } from "../../test/studentApiInfo";
 import { checkedInAt, schoolState } from "../../whereabouts/testing/checkInFixtures";
 
@@ -272,5 +273,16 @@ describe("a title or subtitle the bar may cut short", () => {
     await vi.waitFor(() => expect(cutTexts().map((text) => text.textContent)).toEqual(texts));
     cutTexts().forEach((text) => expect(text).toHaveAttribute("title", text.textContent));
     expect(screen.getByRole("heading", { level: 1 })).toHaveAccessibleName(texts[0]);
+  });
+  describe("at the start, with the first page's texts alone", () => {
+    withStartTextsOnly();
+
+    it("reads the home's greeting and status, no key's name", async () => {
+      const { container } = await showHeader("/home", allClaims, true, school());
+      await vi.waitFor(() =>
+        expect(cutTexts().map((text) => text.textContent)).toEqual(["Hi Ava", `${LONG} Oval`]),
+      );
+      expect(rawKeysIn(container)).toEqual([]);
+    });
   });
 });

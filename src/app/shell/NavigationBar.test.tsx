@@ -9,6 +9,7 @@ import { i18n, initTranslations } from "../config/i18n/i18n";
 import { ActionType } from "../store/actionTypes";
 import { createAppStore } from "../store/store";
 import { NavBarBinding, SCHOOL_SWITCH_HINT_TEXT } from "./NavigationBar";
+import { rawKeysIn, withStartTextsOnly } from "../../test/startTexts";
 
 const allClaims = ["basic_pass", "check_ins", "form_builder", "messages", "mood_checks", "student_support"];
 const wellbeingEdition = ["student_app", "mood_checks", "student_support"];
@@ -57,6 +58,18 @@ const items = () =>
     .map((link) => [link.textContent, link.getAttribute("href")]);
 
 const item = (name: string) => screen.getByRole("link", { name }).closest("li") as HTMLElement;
+
+describe("at the start, with the first page's texts alone", () => {
+  withStartTextsOnly();
+
+  it("names every item and the school-switch hint, no key's name", async () => {
+    setCookie(CookieKey.multiUserStudentNavigationTooltip, "true");
+    renderBar({ moodChecks: true });
+    await screen.findByText(SCHOOL_SWITCH_HINT_TEXT);
+    expect(items().map(([name]) => name)).toEqual(["Home", "New", "Notifications", "Profile"]);
+    expect(rawKeysIn(document.body)).toEqual([]);
+  });
+});
 
 describe("the navigation bar's items", () => {
   it.each([

@@ -2,6 +2,7 @@
 // needs one of its screens, so the first page carries only the shell.
 
 import { createElement, Suspense, useCallback, type ComponentType } from "react";
+import { loadLaterTexts } from "../config/i18n/i18n";
 import { logout } from "../session/logout";
 import { loadFormReducer } from "../store/formSlice";
 import { useAppDispatch, useAppSelector } from "../store/hooks";
@@ -70,13 +71,21 @@ export const chunksWithoutForms: ReadonlySet<ScreenChunk> = new Set<ScreenChunk>
   "profile",
 ]);
 
+// Chunks whose screens name only texts that come with the first page: the home, drawn at start. Every
+// other chunk draws once the later English texts are in as well, fetched beside it.
+const chunksWithStartTexts: ReadonlySet<ScreenChunk> = new Set<ScreenChunk>(["home"]);
+
 /**
- * A screen chunk, with the form-state reducer in place before any of its components draws. A load after
- * a failed one (`attempt` > 0) asks for the chunk's script anew.
+ * A screen chunk, with the form-state reducer and the texts it names in place before any of its
+ * components draws. A load after a failed one (`attempt` > 0) asks for the chunk's script anew, and so
+ * does the texts' load after a failed one of theirs (as when the load soon after the start failed).
  */
 export function loadChunk(chunk: ScreenChunk, attempt = 0): Promise<Record<string, unknown>> {
   const formState = chunksWithoutForms.has(chunk) ? Promise.resolve() : loadFormReducer();
-  return Promise.all([importAgain<unknown>(chunks[chunk], attempt), formState]).then(([module]) => {
+  const texts = chunksWithStartTexts.has(chunk)
+    ? Promise.resolve()
+    : loadLaterTexts((load, failedLoads) => importAgain(load, Math.max(attempt, failedLoads)));
+  return Promise.all([importAgain<unknown>(chunks[chunk], attempt), formState, texts]).then(([module]) => {
     arrivedChunks.set(chunk, module as Record<string, unknown>);
     return module as Record<string, unknown>;
   });

@@ -19,6 +19,7 @@ import { StatusBanner } from "./homeHeader";
 import { FeatureClaims } from "../../app/config/claims";
 import { PassDisplayName } from "../../whereabouts/model/passDisplayName";
 import { pinSchoolClock } from "../../test/schoolClock";
+import { rawKeysIn, withStartTextsOnly } from "../../test/startTexts";
 
 const HOUR = 3_600_000;
 const inHours = (hours: number) => new Date(Date.now() + hours * HOUR).toISOString();
@@ -115,6 +116,31 @@ function openHome({
 }
 
 const homeLoaded = () => screen.findByRole("heading", { name: "Harbourview College" }, { timeout: 3000 });
+
+describe("the home at the start, with the first page's texts alone", () => {
+  withStartTextsOnly();
+
+  it("draws passes, tasks, the location and the messages tile with no key's name", async () => {
+    openHome({
+      claims: [
+        "basic_pass",
+        "check_ins",
+        "in_transit_tracking",
+        "form_builder",
+        "messages",
+        "student_support",
+      ],
+      futureLeaves: [scheduled(1, 5), scheduled(2, 30)],
+      events: [openEvent(3, 2)],
+      status: checkedInAt(15, "Waratah"),
+      unreadCount: 2,
+    });
+    await homeLoaded();
+    await screen.findByText("Leaving Waratah?");
+    await screen.findByText("Event 3");
+    expect(rawKeysIn(document.body)).toEqual([]);
+  });
+});
 
 describe("the home dashboard", () => {
   it("has no location section in a school without check-ins", async () => {

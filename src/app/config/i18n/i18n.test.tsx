@@ -2,9 +2,13 @@ import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { render } from "@testing-library/react";
 import { Trans } from "react-i18next";
 import { i18n, initTranslations, loadTranslations } from "./i18n";
-import { en } from "./en";
+import type { EnglishTexts } from "./en";
+import { enStart } from "./enStart";
 import { zh } from "./zh";
 import { enzh } from "./enzh";
+
+// Every English text: the set-up hands the start's part the later ones too.
+const en = enStart as EnglishTexts;
 
 const valuesOf = (text: string) => [...text.matchAll(/\{\{\s*([^}\s]+)\s*\}\}/g)].map((m) => m[1]).sort();
 const slotsOf = (text: string) => [...text.matchAll(/<(\d)>/g)].map((m) => m[1]);

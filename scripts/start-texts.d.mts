@@ -1,0 +1,2 @@
+export declare function startModules(): string[];
+export declare function startKeysMissing(): string[];
