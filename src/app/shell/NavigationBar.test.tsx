@@ -3,8 +3,9 @@ import userEvent from "@testing-library/user-event";
 import { createMemoryHistory } from "history";
 import { Provider } from "react-redux";
 import { Router } from "react-router-dom";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { CookieKey, getCookie, removeCookie, setCookie } from "../config/cookies";
+import { markScreenContentDrawn, setFirstScreenShownForTests } from "../config/firstScreen";
 import { i18n, initTranslations } from "../config/i18n/i18n";
 import { ActionType } from "../store/actionTypes";
 import { createAppStore } from "../store/store";
@@ -255,5 +256,56 @@ describe("the school-switch hint", () => {
     await shownHint();
     fireEvent.mouseDown(target());
     expect(hint()).toBeInTheDocument();
+  });
+});
+
+describe("the copy of the bar that the screen's width hides", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** Both copies, as the shell draws them, on a screen `wide` or not whose width can change. */
+  function renderBothBars(wide: boolean) {
+    const query = new EventTarget() as EventTarget & { matches: boolean };
+    query.matches = wide;
+    vi.stubGlobal("matchMedia", () => query);
+    const history = createMemoryHistory({ initialEntries: ["/home"] });
+    const { container } = render(
+      <Provider store={createAppStore()}>
+        <Router history={history}>
+          <header>
+            <NavBarBinding inHeader />
+          </header>
+          <NavBarBinding />
+        </Router>
+      </Provider>,
+    );
+    const drawn = () => ({
+      inHeader: container.querySelector("header > nav.nav-bar") !== null,
+      atBottom: container.querySelector(":scope > nav.nav-bar") !== null,
+    });
+    const turn = (toWide: boolean) =>
+      act(() => {
+        query.matches = toWide;
+        query.dispatchEvent(new Event("change"));
+      });
+    return { drawn, turn };
+  }
+
+  it.each([
+    ["wide", true, { inHeader: true, atBottom: false }],
+    ["narrow", false, { inHeader: false, atBottom: true }],
+  ])("on a %s screen waits for the first screen to be shown whole", async (_, wide, atStart) => {
+    setFirstScreenShownForTests(false);
+    const { drawn } = renderBothBars(wide);
+    expect(drawn()).toEqual(atStart);
+    await act(async () => markScreenContentDrawn());
+    expect(drawn()).toEqual({ inHeader: true, atBottom: true });
+  });
+
+  it("comes at once when a change of width brings it on screen before then", () => {
+    setFirstScreenShownForTests(false);
+    const { drawn, turn } = renderBothBars(true);
+    expect(drawn().atBottom).toBe(false);
+    turn(false);
+    expect(drawn().atBottom).toBe(true);
   });
 });

@@ -16,6 +16,7 @@ import { Icon } from "../../ui/icons/Icon";
 import { FastClickLink } from "../../ui/tiles/FastClickLink";
 import { useFeatureClaims, type FeatureClaim, type FeatureClaims } from "../config/claims";
 import { CookieKey, getCookie, removeCookie } from "../config/cookies";
+import { afterFirstScreen } from "../config/firstScreen";
 import type { SingleRecordFamily } from "../store/entities/families";
 import { useAppSelector } from "../store/hooks";
 import { isLoading } from "../store/loadingState";
@@ -243,11 +244,23 @@ export interface NavBarBindingProps {
   inHeader?: boolean;
 }
 
+/** Whether the first screen has been shown whole, or its wait has run out. */
+function useFirstScreenShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => void afterFirstScreen().then(() => setShown(true)), []);
+  return shown;
+}
+
 export function NavBarBinding({ inHeader }: NavBarBindingProps) {
   const sessionInfo = useAppSelector((state) => state.entities.sessionInfo);
   const hasEmergencyRoll = useAppSelector(selectHasEmergencyRoll);
   const isMoodCheckEnabled = useAppSelector(selectIsMoodCheckEnabled);
   const featureClaims = useFeatureClaims();
+  const isWide = useIsWideScreen();
+  const firstScreenShown = useFirstScreenShown();
+  // The copy this screen's width hides waits for the first screen: drawing it and its redraws at start
+  // would hold up what the student sees. A change of width draws the one that comes on screen at once.
+  if (isWide === !inHeader && !firstScreenShown) return null;
   return (
     <NavBar
       sessionInfo={sessionInfo}
