@@ -7,7 +7,7 @@ import { failureMessage } from "../../app/api/errors";
 import { SubmittingState } from "../../app/store/submittingState";
 import type { AppDispatch } from "../../app/store/store";
 import { Buttons, TileButton } from "../../ui/blade/Buttons";
-import { scrollToFirstError } from "../../ui/forms/scrollToFirstError";
+import { scrollToFirstErrorOfForm } from "../../ui/forms/scrollToFirstError";
 import { TileReplace } from "../../ui/blade/TileReplace";
 import { fromNow } from "../../ui/dateFormats";
 import { CheckboxField, CheckboxFieldBinding } from "../../ui/forms/fields/CheckboxField";
@@ -319,5 +319,5 @@ export const CheckInForm = reduxForm<CheckInFormValues, CheckInFormProps>({
   form: CHECK_IN_FORM,
   enableReinitialize: true,
   // A refused submit takes the keyboard to the first field in error.
-  onSubmitFail: (errors) => scrollToFirstError(errors),
+  onSubmitFail: scrollToFirstErrorOfForm,
 })(CheckInFormFields);

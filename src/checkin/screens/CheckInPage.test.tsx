@@ -129,6 +129,25 @@ describe("CheckInPage", () => {
     expect(await screen.findByText(/Required/)).toBeTruthy();
     expect(bodies).toEqual([]);
   });
+
+  it("takes the keyboard to its own location box, not to the one of a pass form beside it", async () => {
+    const user = userEvent.setup();
+    // On a wide screen a pass form stands earlier in the page, with a field of the same name.
+    const beside = document.body.appendChild(document.createElement("div"));
+    beside.innerHTML = `<div id="anchor-location"><input id="passForm-location" aria-label="Pass box"></div>`;
+    const laidOut = vi
+      .spyOn(Element.prototype, "getBoundingClientRect")
+      .mockReturnValue({ top: 300 } as DOMRect);
+    try {
+      renderPage("/home/checkin", "/home/checkin", { status: checkedInAt(7, "Library") });
+      await user.click(await screen.findByRole("button", { name: "Save" }));
+      await screen.findByText(/Required/);
+      expect(document.activeElement).toBe(screen.getByRole("combobox"));
+    } finally {
+      laidOut.mockRestore();
+      beside.remove();
+    }
+  });
 });
 
 describe("the check-in page opened again while its blade slides out", () => {

@@ -14,7 +14,7 @@ import { fetchLocationTreeIfNeeded } from "../../whereabouts/operations/fetchLoc
 import { Buttons, ButtonType, TileButton } from "../../ui/blade/Buttons";
 import { FOCUSABLE } from "../../ui/focusable";
 import { FormContainer } from "../../ui/forms/FormContainer";
-import { scrollToFirstError } from "../../ui/forms/scrollToFirstError";
+import { scrollToFirstErrorOfForm } from "../../ui/forms/scrollToFirstError";
 import { validateRequired } from "../../ui/forms/validators";
 import { IconName } from "../../ui/icons/IconName";
 import { LoadingStripe } from "../../ui/tiles/LoadingStripe";
@@ -171,5 +171,5 @@ export const EmergencyLocationFormBinding = reduxForm<
 >({
   form: EMERGENCY_LOCATION_FORM,
   // A refused submit takes the keyboard to the first field in error.
-  onSubmitFail: (errors) => scrollToFirstError(errors),
+  onSubmitFail: scrollToFirstErrorOfForm,
 })(EmergencyLocationFormView);

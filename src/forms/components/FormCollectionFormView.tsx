@@ -190,5 +190,6 @@ export const FormCollectionFormView = reduxForm<Record<string, unknown>, FormCol
   // The page drops the answers itself: another form's page may be mounted meanwhile.
   destroyOnUnmount: false,
   shouldError: shouldRevalidate,
-  onSubmitFail: (errors) => scrollToFirstError(flattenErrors(errors)),
+  onSubmitFail: (errors, _dispatch, _submitError, props) =>
+    scrollToFirstError(flattenErrors(errors), props.form),
 })(FormCollectionFormBody) as unknown as ComponentType<FormCollectionFormViewProps>;

@@ -6,7 +6,7 @@ import type { Submission } from "../../app/store/slices/shapes";
 import type { AppDispatch, RootState } from "../../app/store/store";
 import { SubmittingState, shouldLockForm } from "../../app/store/submittingState";
 import { Buttons, TileButton } from "../../ui/blade/Buttons";
-import { scrollToFirstError } from "../../ui/forms/scrollToFirstError";
+import { scrollToFirstErrorOfForm } from "../../ui/forms/scrollToFirstError";
 import {
   type Contact,
   type ContactFormValues,
@@ -98,7 +98,7 @@ const LeaveContactReduxForm = reduxForm<ContactFormValues, Props>({
   // Taken again whenever the contact to edit changes.
   enableReinitialize: true,
   // A refused submit takes the keyboard to the first field in error.
-  onSubmitFail: (errors) => scrollToFirstError(errors),
+  onSubmitFail: scrollToFirstErrorOfForm,
 })(LeaveContactFormView);
 
 function mapState(state: RootState, own: LeaveContactFormOwnProps): StateProps {

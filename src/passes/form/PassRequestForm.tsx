@@ -7,7 +7,7 @@ import { useAppDispatch } from "../../app/store/hooks";
 import { SubmittingState } from "../../app/store/submittingState";
 import { ConfigurableForm } from "../../ui/forms/ConfigurableForm";
 import type { FormActionHandler } from "../../ui/forms/formConfiguration";
-import { scrollToFirstError } from "../../ui/forms/scrollToFirstError";
+import { scrollToFirstErrorOfForm } from "../../ui/forms/scrollToFirstError";
 import type { PassDisplayName } from "../../whereabouts/model/passDisplayName";
 import { leaveRequestFormConfiguration, type LeaveFormConfiguration } from "./leaveFormConfiguration";
 import type { PassFormContext } from "./leaveFormFields";
@@ -66,7 +66,7 @@ function PassRequestFormBody(props: Props) {
 
 export const passRequestFormOptions = {
   enableReinitialize: true,
-  onSubmitFail: (errors?: object) => scrollToFirstError(errors),
+  onSubmitFail: scrollToFirstErrorOfForm,
 };
 
 export type BoundPassRequestForm = ComponentType<

@@ -8,7 +8,7 @@ import type { AppDispatch } from "../../app/store/store";
 import { Buttons, TileButton } from "../../ui/blade/Buttons";
 import { FormContainer } from "../../ui/forms/FormContainer";
 import type { FieldValidator } from "../../ui/forms/fieldProps";
-import { scrollToFirstError } from "../../ui/forms/scrollToFirstError";
+import { scrollToFirstErrorOfForm } from "../../ui/forms/scrollToFirstError";
 import {
   validatePassword,
   validatePasswordRepeat,
@@ -138,7 +138,7 @@ export const PasswordSettingsForm = connect()(
     form: "passwordSettingsForm",
     enableReinitialize: true,
     // A refused submit takes the keyboard to the first field in error.
-    onSubmitFail: (errors) => scrollToFirstError(errors),
+    onSubmitFail: scrollToFirstErrorOfForm,
   })(PasswordSettingsFormView),
 );
 
@@ -196,6 +196,6 @@ export const PinSettingsForm = connect()(
     form: "pinSettingsForm",
     enableReinitialize: true,
     // A refused submit takes the keyboard to the first field in error.
-    onSubmitFail: (errors) => scrollToFirstError(errors),
+    onSubmitFail: scrollToFirstErrorOfForm,
   })(PinSettingsFormView),
 );

@@ -13,7 +13,7 @@ import type { Submission } from "../../app/store/slices/shapes";
 import type { AppDispatch, RootState } from "../../app/store/store";
 import { SubmittingState } from "../../app/store/submittingState";
 import { ContactFields } from "../../passes/components/ContactFields";
-import { scrollToFirstError } from "../../ui/forms/scrollToFirstError";
+import { scrollToFirstErrorOfForm } from "../../ui/forms/scrollToFirstError";
 import { LeaveFormLoadingTile } from "../../passes/components/LeaveFormLoadingTile";
 import { Contact, contactToFormValues, type ContactFormValues } from "../../whereabouts/model/contact";
 import { contactSubmissionReset } from "../../passes/model/contactActions";
@@ -133,13 +133,13 @@ const EditContactForm = reduxForm<ContactFormValues, ContactFormOwnProps>({
   form: EDIT_CONTACT_FORM,
   enableReinitialize: true,
   // A refused submit takes the keyboard to the first field in error.
-  onSubmitFail: (errors) => scrollToFirstError(errors),
+  onSubmitFail: scrollToFirstErrorOfForm,
 })(ContactFormView);
 
 const NewContactForm = reduxForm<ContactFormValues, ContactFormOwnProps>({
   form: "newProfileContactForm",
   // A refused submit takes the keyboard to the first field in error.
-  onSubmitFail: (errors) => scrollToFirstError(errors),
+  onSubmitFail: scrollToFirstErrorOfForm,
 })(ContactFormView);
 
 // The edit page ---------------------------------------------------------------------------------------------

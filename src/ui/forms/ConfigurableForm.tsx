@@ -124,7 +124,7 @@ export function renderFormButtons<C, D>(
     if (!spec.onClick) return;
     // A field that failed its own check is shown instead of validating the rest.
     if (hasComponentErrors(registry)) {
-      scrollToFirstError(registry);
+      scrollToFirstError(registry, formName);
       return;
     }
     const onClick = spec.onClick;

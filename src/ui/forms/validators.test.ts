@@ -146,19 +146,20 @@ describe("scrollToFirstError", () => {
     vi.useRealTimers();
   });
 
-  function anchor(id: string, top: number) {
+  function anchor(id: string, top: number, inner = "") {
     const element = document.createElement("label");
     element.id = id;
+    element.innerHTML = inner;
     element.getBoundingClientRect = () => ({ top }) as DOMRect;
     document.body.appendChild(element);
   }
 
-  function scrolledTo(errors: Record<string, unknown>, scrollY = 1000): number {
+  function scrolledTo(errors: Record<string, unknown>, scrollY = 1000, formName?: string): number {
     vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame", "performance"] });
     Object.defineProperty(window, "scrollY", { value: scrollY, configurable: true });
     scrollTo.mockClear();
     window.scrollTo = scrollTo as unknown as typeof window.scrollTo;
-    scrollToFirstError(errors);
+    scrollToFirstError(errors, formName);
     vi.advanceTimersByTime(1000);
     return scrollTo.mock.calls.at(-1)![1];
   }
@@ -173,6 +174,16 @@ describe("scrollToFirstError", () => {
     anchor("anchor-transports-0", 400);
     anchor("anchor-hidden", 0);
     expect(scrolledTo({ transports: ["x"], hidden: true, missing: true })).toBe(1180);
+  });
+
+  it("takes the failed form's own field where a form beside it has one of the same name", () => {
+    // The form in front comes first in the page; a list field's first item stands for the list.
+    anchor("anchor-location", 150, `<input id="passForm-location">`);
+    anchor("anchor-location", 400, `<input id="checkinForm-location">`);
+    anchor("anchor-transports-0", 200, `<input id="passForm-transports-0">`);
+    anchor("anchor-transports-0", 600, `<input id="checkinForm-transports-0">`);
+    expect(scrolledTo({ location: "Required", transports: ["x"] }, 1000, "checkinForm")).toBe(1180);
+    expect(document.activeElement?.id).toBe("checkinForm-location");
   });
 
   it("goes to the top when no failing field can be found", () => {
