@@ -106,6 +106,25 @@ describe("the forms hub", () => {
     expect(states).not.toContain(LoadingState.loading);
   });
 
+  it("names its lists' placeholders as loading for screen readers while it asks for them", async () => {
+    let answer!: (reply: Response) => void;
+    stubApi({
+      [SUBMITTED]: okReply({ forms: [{ id: 9, title: "Excursion consent", submitted_at: now }] }),
+      [FORM_LISTS]: () => new Promise((resolve) => (answer = resolve)),
+    });
+    draw(storeWithForms({}, {}), "/home/forms", FormsHubRoute);
+    const record = await screen.findByRole("link", { name: /Excursion consent/ });
+    // The lists' own status, not the page's loading view, which has gone.
+    const status = screen.getByRole("status", { name: "Loading" });
+    expect(status).not.toContainElement(record);
+    expect(status.querySelector(".is-loading, [aria-hidden='true']")).not.toBeNull();
+    await act(async () =>
+      answer(okReply({ outboundForms: [], inboundForms: [{ id: 1, title: "Leave request" }] })()),
+    );
+    expect(await screen.findByRole("link", { name: /Leave request/ })).toBeInTheDocument();
+    expect(screen.queryByRole("status")).toBeNull();
+  });
+
   it("still says its lists failed after the home's reply for the awaiting forms alone comes in", async () => {
     stubApi({
       [SUBMITTED]: okReply({ forms: [] }),

@@ -15,6 +15,7 @@ import { Buttons, TileButton } from "../../ui/blade/Buttons";
 import type { BladeScreenProps } from "../../ui/blade/bladeScreenProps";
 import { SocketBladeContent, type SocketBladeContentProps } from "../../ui/blade/SocketBladeContent";
 import { REACHABLE } from "../../ui/focusable";
+import { useLoadingStatus } from "../../ui/loadingStatus";
 import { Note } from "../../ui/tiles/TileText";
 import { takeLostFocus } from "../../ui/useFocusWhenLost";
 import { FormListRowsLoading, FormListsLoading } from "../components/FormListsLoading";
@@ -124,6 +125,8 @@ function formTiles(forms: FormCollectionForm[], kind: "out" | "in", url: string)
 function HubFormLists({ forms, lists, url, onTryAgain }: HubFormListsProps) {
   const heading = useRef<HTMLHeadingElement>(null);
   const retried = useRef(false);
+  // The page's loading view has gone: the lists' placeholders are named as loading on their own.
+  const status = useLoadingStatus(lists === "asking");
   // Try Again goes while the lists load again, and the focus falls to the page: once they are drawn it
   // comes back to the first control below the heading (a form, or the next Try Again).
   useEffect(() => {
@@ -145,7 +148,9 @@ function HubFormLists({ forms, lists, url, onTryAgain }: HubFormListsProps) {
     <>
       <BladeTitle ref={heading}>{i18n.t("awaiting_your_submission")}</BladeTitle>
       {lists === "asking" ? (
-        <FormListRowsLoading />
+        <div {...status}>
+          <FormListRowsLoading />
+        </div>
       ) : (
         <>
           {failed && (
