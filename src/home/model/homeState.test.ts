@@ -1,12 +1,19 @@
 import { describe, expect, it } from "vitest";
 import { pinSchoolClock } from "../../test/schoolClock";
-import { schoolDate } from "../../app/config/dates";
+import { schoolDate, setDateLocale } from "../../app/config/dates";
+import { i18n } from "../../app/config/i18n/i18n";
 import type { AppAction } from "../../app/store/actions";
 import { ActionType } from "../../app/store/actionTypes";
 import { LoadingState } from "../../app/store/loadingState";
 import { createAppStore } from "../../app/store/store";
 import type { Leave } from "../../passes/model/leave";
-import { groupLeavesByDepartureDay, homePageError, homePageLoadingState, sameHomeState } from "./homeState";
+import {
+  groupLeavesByDepartureDay,
+  homePageError,
+  homePageLoadingState,
+  mapHomeStateToProps,
+  sameHomeState,
+} from "./homeState";
 
 // Late evening in Sydney: the day ends soon, and the UTC date is still the day before.
 const NOW = "2026-03-10T12:30:00Z";
@@ -89,6 +96,29 @@ function homeStore(replace: Partial<Record<keyof typeof loadedSteps, Step | null
   }
   return store;
 }
+
+describe("the passes to come as the home reads them", () => {
+  it("words the day headings in a date locale that came after the texts", async () => {
+    const store = homeStore({
+      future: {
+        type: ActionType.FUTURE_LEAVES_SUCCESS,
+        futureLeaves: { 1: { id: 1, departure_time: at(14) } },
+      },
+    });
+    const headings = () => mapHomeStateToProps(store.getState()).futureLeavesGrouped.map((g) => g.heading);
+    await i18n.loadLanguages(["zh"]);
+    try {
+      // Chinese texts first, as they come at start; the date locale follows on its own.
+      await i18n.changeLanguage("zh");
+      const beforeLocale = headings();
+      await setDateLocale("zh-cn");
+      expect(headings()).not.toEqual(beforeLocale);
+      expect(headings()).toEqual([schoolDate(at(14)).format("MMMDo")]);
+    } finally {
+      await i18n.changeLanguage("en");
+    }
+  });
+});
 
 describe("the home's loading state", () => {
   it("is loaded once all its inputs are", () => {
