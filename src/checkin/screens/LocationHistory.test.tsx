@@ -279,6 +279,24 @@ describe("LocationPage", () => {
     },
   );
 
+  it("words the rows read before in a language that came after them, once the page draws again", async () => {
+    const store = renderPage();
+    await vi.waitFor(() => expect(screen.getAllByText("In Gym for 1h").length).toBeGreaterThan(0));
+    try {
+      await act(() => changeLanguage("zh"));
+      // Anything else the page reads draws it again: here the location picked on the form.
+      act(() => {
+        store.dispatch(
+          change(CHECK_IN_FORM, "location", { location: { id: 13, name: "Common Room", passes: [] } }),
+        );
+      });
+      expect(screen.queryAllByText(/1h/)).toEqual([]);
+      expect(screen.getAllByText("在Gym停留1 小时").length).toBeGreaterThan(0);
+    } finally {
+      await act(() => changeLanguage("en"));
+    }
+  });
+
   it("offers the pass types a chosen location requires, and lists the history below the form", async () => {
     const store = renderPage();
     expect(await screen.findByText("Location History")).toBeInTheDocument();

@@ -1,6 +1,6 @@
 // The location page on "/home/location": the check-in form for the student's next move, the pass
 // types the chosen location requires, and the location history below, a page more as it scrolls.
-import { useMemo, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { i18n } from "../../app/config/i18n/i18n";
 import { useAppDispatch, useAppSelector } from "../../app/store/hooks";
 import { LoadingState, combineLoadingStates } from "../../app/store/loadingState";
@@ -124,7 +124,9 @@ export function LocationPage({
   const dispatch = useAppDispatch();
   const connectionLoadingState = useAppSelector((state) => state.entities.sessionInfo.loadingState);
   const slice = useAppSelector((state) => state.historyPage.locationRecord);
-  const { loadingState: firstPageState, ...history } = useMemo(() => locationHistoryOf(slice), [slice]);
+  // Read on each draw, not once per slice: the groups and records it hands back are kept while the
+  // slice, day, language and date locale stay, and a language that came later words them again.
+  const { loadingState: firstPageState, ...history } = locationHistoryOf(slice);
   const form = useCheckInFormState();
   // The form's data and the first page of the history; a tree or pass types that failed show the error.
   const loadingState = form.failedToLoad
