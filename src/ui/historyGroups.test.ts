@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { resetDatesForTests, schoolDate, setSchoolTimeZone } from "../app/config/dates";
-import { groupByDayOrMonth, groupKeysByDayOrMonth, historyGroupKey } from "./historyGroups";
+import { resetDatesForTests, schoolDate, setDateLocale, setSchoolTimeZone } from "../app/config/dates";
+import { i18n, initTranslations } from "../app/config/i18n/i18n";
+import { groupByDayOrMonth, groupKeysByDayOrMonth, historyContext, historyGroupKey } from "./historyGroups";
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -80,5 +81,31 @@ describe("the school's day in a group", () => {
     expect(schoolDate(group.key).format("YYYY-MM-DD HH:mm")).toBe(`${day} 00:00`);
     expect(historyGroupKey(schoolDate(item))).toBe(group.key);
     expect(group.heading).toBe("Today");
+  });
+});
+
+describe("the wording of the groups", () => {
+  afterEach(async () => {
+    vi.useRealTimers();
+    resetDatesForTests();
+    await i18n.changeLanguage("en");
+  });
+
+  it("follows a date locale that comes after the texts", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date("2026-03-10T01:00:00Z"));
+    setSchoolTimeZone("Australia/Sydney");
+    initTranslations();
+    await i18n.loadLanguages(["zh"]);
+    // Chinese texts first, as they come at start; the date locale follows on its own.
+    await i18n.changeLanguage("zh");
+    const tenDaysAgo = [{ at: Date.parse("2026-02-28T01:00:00Z") }];
+    const heading = () => groupByDayOrMonth(tenDaysAgo, (item) => item.at)[0].heading;
+    const before = { heading: heading(), context: historyContext() };
+    await setDateLocale("zh-cn");
+    expect(heading()).not.toBe(before.heading);
+    expect(heading()).toBe(schoolDate(tenDaysAgo[0].at).format("MMMDo"));
+    // The lists that keep their groups by the context build them again.
+    expect(historyContext()).not.toBe(before.context);
   });
 });

@@ -1,6 +1,7 @@
 // History lists group their items by day, and by month once an item lies two or more whole months
 // from now; groups and items run newest first.
 import {
+  getDateLocale,
   getSchoolTimeZone,
   schoolDate,
   schoolStartOf,
@@ -111,7 +112,7 @@ function cachedKey<T>(item: T, timeOf: (item: T) => GroupTime, today: SchoolToda
   return key;
 }
 
-// A heading stays for its day, language and zone.
+// A heading stays for its day, language, date locale and zone.
 const headings = new Map<string, string>();
 
 function cachedHeading(key: string, context: string): string {
@@ -141,10 +142,13 @@ export function groupKeysByDayOrMonth<T>(
   return [...groups].map(([key, list]) => ({ key, items: list }));
 }
 
-/** What groups are worded by: the school's today, the language and the zone. Cheap on every draw. */
+/**
+ * What groups are worded by: the school's today, the language, the date locale (Chinese comes after
+ * the texts) and the zone. Cheap on every draw.
+ */
 export function historyContext(): string {
   const { year, month, date } = schoolWallTime(Date.now());
-  return `${year}-${month + 1}-${date}|${getLanguage() ?? ""}|${getSchoolTimeZone() ?? ""}`;
+  return `${year}-${month + 1}-${date}|${getLanguage() ?? ""}|${getDateLocale()}|${getSchoolTimeZone() ?? ""}`;
 }
 
 /** Groups in the order their first item comes; `items` should already run newest first. */

@@ -2,7 +2,7 @@
 // day, and whether to remind the student to start in-transit tracking.
 import { type AppError, ErrorType, toAppError } from "../../app/api/errors";
 import { FeatureClaims } from "../../app/config/claims";
-import { getDateLocale, schoolDate, type Dayjs } from "../../app/config/dates";
+import { schoolDate, type Dayjs } from "../../app/config/dates";
 import { hasError, isAllLoaded, LoadingState } from "../../app/store/loadingState";
 import type { WireRecord } from "../../app/store/records";
 import { reuseWhileSame } from "../../app/store/reuseWhileSame";
@@ -126,9 +126,8 @@ const keptPassWord = reuseWhileSame<PassDisplayName>();
 export function mapHomeStateToProps(state: RootState): HomeStateProps {
   const { entities, leaveListPage } = state;
   const futureRecords = leaveListPage.futureLeaves.entities.futureLeaves.byId;
-  // The groups are worded by the day, the language, the zone and the date locale (Chinese comes after
-  // the texts).
-  const future = keptFuture([futureRecords, entities.leaveTypes, historyContext(), getDateLocale()], () => {
+  // The groups are worded by the day, the language, the date locale and the zone.
+  const future = keptFuture([futureRecords, entities.leaveTypes, historyContext()], () => {
     const leaves = leavesFromRecords(futureRecords, entities);
     return { count: leaves.length, grouped: groupLeavesByDepartureDay(leaves) };
   });
