@@ -2,7 +2,8 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { MemoryRouter, Route } from "react-router-dom";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { initTranslations } from "../../app/config/i18n/i18n";
+import { i18n, initTranslations } from "../../app/config/i18n/i18n";
+import { changeLanguage } from "../../app/config/language";
 import { ActionType } from "../../app/store/actionTypes";
 import { LoadingState } from "../../app/store/loadingState";
 import { createAppStore } from "../../app/store/store";
@@ -255,6 +256,23 @@ describe("the form history", () => {
     const record = screen.getByRole("link", { name: /Excursion consent/ });
     const heading = screen.getByText("Today");
     expect(heading.compareDocumentPosition(record) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it("words its headings in a language that came after the forms were read, once it is mapped again", async () => {
+    stubApi({ [SUBMITTED]: okReply({ forms: [{ id: 9, title: "Excursion consent", submitted_at: now }] }) });
+    const store = storeWithForms({}, {});
+    draw(store, "/profile/form", FormHistoryRoute);
+    expect(await screen.findByText("Today")).toBeInTheDocument();
+    await i18n.loadLanguages(["zh"]);
+    try {
+      await act(() => changeLanguage("zh"));
+      // The same forms asked for again: the slice changes, its records stay.
+      act(() => void store.dispatch({ type: ActionType.HISTORY_FORM_RECORD_REQUEST } as never));
+      expect(screen.getByText("今天")).toBeInTheDocument();
+      expect(screen.queryByText("Today")).toBeNull();
+    } finally {
+      await act(() => changeLanguage("en"));
+    }
   });
 
   it("groups older forms by month, and lists a form without a time last among today's", async () => {

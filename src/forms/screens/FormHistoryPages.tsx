@@ -15,6 +15,7 @@ import { Buttons, TileButton } from "../../ui/blade/Buttons";
 import type { BladeScreenProps } from "../../ui/blade/bladeScreenProps";
 import { SocketBladeContent, type SocketBladeContentProps } from "../../ui/blade/SocketBladeContent";
 import { REACHABLE } from "../../ui/focusable";
+import { historyContext } from "../../ui/historyGroups";
 import { useLoadingStatus } from "../../ui/loadingStatus";
 import { Note } from "../../ui/tiles/TileText";
 import { takeLostFocus } from "../../ui/useFocusWhenLost";
@@ -45,7 +46,8 @@ const groupsOf = reuseWhileSame<Groups>();
 
 function historyProps(state: RootState): HistoryProps {
   const history = state.formRecordHistory;
-  const groups = groupsOf([history.entities], () =>
+  // Their headings are worded by the day, language, date locale and zone as well as by the records.
+  const groups = groupsOf([history.entities, historyContext()], () =>
     FormRecord.getGroupedRecords(FormRecord.manyFromStore(history.entities)),
   );
   return {
