@@ -298,12 +298,15 @@ test("a date field's calendar, once closed, is out of the Tab order", async ({ p
     page.evaluate(() => document.activeElement?.closest(".date-picker-wrapper") !== null);
   await blade.locator(".form__date .static-value").first().focus();
   await page.keyboard.press("Enter");
+  // Opening hands the focus to the time's text on the next tick; a key pressed before it would race it.
+  await expect(blade.locator(".form__date .time-text").first()).toBeFocused();
   await page.keyboard.press("Tab");
   expect(await insideCalendar()).toBe(true);
   await blade.locator(".form__date .static-value").first().focus();
   await page.keyboard.press("Enter");
-  // Past the fold's 0.2 s.
-  await page.waitForTimeout(400);
+  // Past the fold's 0.2 s, which a loaded machine may draw late: the wrapper is hidden once it ends.
+  const wrapper = blade.locator(".form__date .date-picker-wrapper").first();
+  await expect.poll(() => wrapper.evaluate((element) => getComputedStyle(element).visibility)).toBe("hidden");
   await page.keyboard.press("Tab");
   expect(await insideCalendar()).toBe(false);
 });
