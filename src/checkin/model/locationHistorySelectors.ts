@@ -1,5 +1,4 @@
 // The shared location history as both history screens read it.
-import { getDateLocale } from "../../app/config/dates";
 import { mapObjectToArray } from "../../app/config/values";
 import type { RootState } from "../../app/store/rootReducer";
 import { reusePerRecord, reuseWhileSame } from "../../app/store/reuseWhileSame";
@@ -25,17 +24,17 @@ export function selectLocationHistory(state: RootState): LocationHistoryProps {
 
 // Records read before keep their objects and the groups come back as they were while the records, the
 // day, language and zone stay: a page asked for or a page more leaves the rows drawn as they are. A
-// record's dates keep the locale and zone they were read in, so a change of either reads them again.
+// record's dates keep the locale and zone they were read in, so a change of the context reads them again.
 const recordViews = reuseWhileSame<(record: WireRecord) => LocationRecord | undefined>();
 const keptGroups = reuseWhileSame<HistoryGroup<LocationRecord>[]>();
 
 /** Built from the slice alone: a screen can keep it until the slice changes. */
 export function locationHistoryOf(slice: PagedList): LocationHistoryProps {
-  const context = [historyContext(), getDateLocale()];
-  const recordOf = recordViews(context, () =>
+  const context = historyContext();
+  const recordOf = recordViews([context], () =>
     reusePerRecord((record: WireRecord) => LocationRecord.fromStore(record)),
   );
-  const groups = keptGroups([slice.entities, ...context], () =>
+  const groups = keptGroups([slice.entities, context], () =>
     LocationRecord.getGroupedRecords(
       mapObjectToArray(slice.entities, (record: WireRecord | null) =>
         record && typeof record === "object" ? recordOf(record) : undefined,
