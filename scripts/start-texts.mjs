@@ -113,24 +113,23 @@ function namesIn(file) {
   const add = (text) => {
     for (const word of text.match(/[A-Za-z0-9_]+/g) ?? []) if (KEY_PART.test(word)) words.add(word);
   };
+  // Keys are joined at an underscore: "status_${x}", "${day}_abbrv". A text that a value may follow
+  // gives its end as a prefix; one that may follow a value gives its start as a suffix.
+  const addPart = (text, valueAfter, valueBefore) => {
+    add(text);
+    const before = text.match(/[a-z0-9_]*_$/)?.[0];
+    const after = text.match(/^_[a-z0-9_]*/)?.[0];
+    if (valueAfter && before) prefixes.add(before);
+    if (valueBefore && after) suffixes.add(after);
+  };
   const source = parse(file);
   source.forEachChild(function visit(node) {
     if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) {
-      add(node.text);
-      const before = node.text.match(/[a-z0-9_]*_$/)?.[0];
-      const after = node.text.match(/^_[a-z0-9_]*/)?.[0];
-      if (before) prefixes.add(before);
-      if (after) suffixes.add(after);
+      // A string joined to a value, on either side.
+      addPart(node.text, true, true);
     } else if (ts.isTemplateExpression(node)) {
       const parts = [node.head, ...node.templateSpans.map((span) => span.literal)];
-      parts.forEach((part, at) => {
-        add(part.text);
-        // Keys are joined at an underscore: "status_${x}", "${day}_abbrv".
-        const before = part.text.match(/[a-z0-9_]*_$/)?.[0];
-        const after = part.text.match(/^_[a-z0-9_]*/)?.[0];
-        if (at < parts.length - 1 && before) prefixes.add(before);
-        if (at > 0 && after) suffixes.add(after);
-      });
+      parts.forEach((part, at) => addPart(part.text, at < parts.length - 1, at > 0));
     }
     node.forEachChild(visit);
   });
