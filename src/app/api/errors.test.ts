@@ -38,6 +38,17 @@ describe("toAppError", () => {
       { status: 503, statusText: "Service Unavailable", body: "" },
       { type: "HTTP_ERROR", message: "Service Unavailable", status: 503 },
     ],
+    // HTTP/2 replies carry no status text: the status's standard phrase stands in for it.
+    [
+      ErrorType.HTTP_ERROR,
+      new HttpError("", 500, ""),
+      { type: "HTTP_ERROR", message: "Internal Server Error", status: 500 },
+    ],
+    [
+      ErrorType.HTTP_ERROR,
+      { status: 599, statusText: "", body: "" },
+      { type: "HTTP_ERROR", message: "HTTP Error (599)", status: 599 },
+    ],
     [
       ErrorType.FETCH_ERROR,
       jsFailure,

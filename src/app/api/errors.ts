@@ -85,6 +85,33 @@ export function failureMessage(failure: unknown): string | undefined {
   return typeof message === "string" && message !== "" ? message : undefined;
 }
 
+// The standard reason phrases, for replies that carry none: HTTP/2 has no status text, and an empty
+// message would leave a failure's note blank.
+const REASON_PHRASES: Record<number, string> = {
+  400: "Bad Request",
+  401: "Unauthorized",
+  403: "Forbidden",
+  404: "Not Found",
+  408: "Request Timeout",
+  409: "Conflict",
+  410: "Gone",
+  413: "Payload Too Large",
+  415: "Unsupported Media Type",
+  422: "Unprocessable Entity",
+  429: "Too Many Requests",
+  500: "Internal Server Error",
+  502: "Bad Gateway",
+  503: "Service Unavailable",
+  504: "Gateway Timeout",
+};
+
+function statusTextOf(failure: unknown): string {
+  const text = textOf(field(failure, "statusText"));
+  if (text !== "") return text;
+  const status: unknown = field(failure, "status");
+  return (typeof status === "number" && REASON_PHRASES[status]) || `HTTP Error (${textOf(status)})`;
+}
+
 function textOf(value: unknown): string {
   return value === undefined || value === null ? "" : String(value);
 }
@@ -105,7 +132,7 @@ export function toAppError(failure: unknown, type: ErrorType): AppError {
     case ErrorType.HTTP_ERROR:
       return {
         type,
-        message: textOf(field(failure, "statusText")),
+        message: statusTextOf(failure),
         status: field(failure, "status"),
         retry: false,
         originalErr: failure,
