@@ -20,12 +20,15 @@ export function webAddress(raw: string): string | undefined {
   return address;
 }
 
-// What a dialled number may hold: digits, "+", the keypad's "*" and "#", and pauses.
-const NOT_DIALLED = /[^0-9+*#,;]/g;
+// What a dialled number may hold: digits, the keypad's letters (a help line given as 1800 RESPECT is
+// dialled by them), "+", the keypad's "*" and "#", and pauses.
+const NOT_DIALLED = /[^0-9A-Za-z+*#,;]/g;
+const LETTERS = /[A-Za-z]/g;
 
 function dialledNumber(number: string): string | undefined {
   const kept = number.replace(NOT_DIALLED, "").replace(/#/g, "%23");
-  return kept === "" ? undefined : kept;
+  // Words alone are no number.
+  return kept.replace(LETTERS, "") === "" ? undefined : kept;
 }
 
 export function telHref(number: string): string | undefined {
