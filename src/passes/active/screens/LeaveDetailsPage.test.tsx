@@ -76,6 +76,11 @@ const types: Record<string, WireRecord> = {
     name: "Outing",
     leave_process_rules: [rule("Activate Upcoming Leave"), rule("Sign In"), rule("Cancel Request")],
   },
+  602: {
+    id: 602,
+    name: "Sport",
+    leave_process_rules: [rule("Create Upcoming Leave"), rule("Activate Upcoming Leave")],
+  },
 };
 
 const scheduledByStudent = [{ id: 1, action: "Scheduled", date: iso(-HOUR), student: { id: 1001 } }];
@@ -308,6 +313,34 @@ describe("the pass page", () => {
     expect(calls.fetches).toEqual([42, 42]);
     expect(store.getState().leaveDetailsPage.submission.submittingState).toBe("none");
     await waitFor(() => expect(screen.queryByText("Leave Request Cancelled")).toBeNull());
+  });
+
+  it("keeps a recurring pass's series card under its outcome, though the reply has the pass in force", async () => {
+    const recurring = pass({
+      leave_type: { original: 602, name: "Sport" },
+      recurring_leave_parent_id: 8801,
+      recurring_leave_parent: {
+        id: 8801,
+        status: "Recurring",
+        schedule_rules: [{ interval_base: 1 }],
+        recurring_pass_start_date: iso(HOUR),
+        end_recurrence_rule: "never",
+      },
+    });
+    const { store } = draw(recurring);
+    expect(screen.getByRole("button", { name: "Stop recurrence" })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Activate Leave" }));
+    expect(sentTypes()).toEqual([LeaveStatusAction.signOut]);
+    act(() => {
+      store.dispatch(makeAction(ActionType.UPDATE_LEAVE_STATUS_POST));
+      // As the activation's reply holds the pass: in force now.
+      store.dispatch(
+        makeAction(ActionType.LEAVE_BY_ID_SUCCESS, { id: 42, leave: { ...recurring, status: "Active" } }),
+      );
+      store.dispatch(makeAction(ActionType.UPDATE_LEAVE_STATUS_SUCCESS));
+    });
+    expect(await screen.findByText("Leave Activated")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Stop recurrence" })).toBeInTheDocument();
   });
 
   it("starts again for another pass id", async () => {

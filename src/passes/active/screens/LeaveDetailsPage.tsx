@@ -105,6 +105,11 @@ export type LeaveDetailsPageProps = SocketBladeContentProps &
 interface PageState {
   /** The request the student chose last. */
   action?: LeaveStatusRequest;
+  /**
+   * The pass as it stood when that request was chosen. The reply may show it in force or cancelled,
+   * yet the series card it came with stays through the outcome.
+   */
+  passAtAction?: Leave;
   /** The message of a cancel the student stepped back from: the form comes back holding it. */
   keptMessage?: string | null;
 }
@@ -141,7 +146,7 @@ export class LeaveDetailsPage extends SocketBladeContent<LeaveDetailsPageProps, 
     dispatch(makeAction(ActionType.LEAVE_BY_ID_RESET));
     void dispatch(fetchLeaveById(routeIdOf(id)));
     dispatch(leaveStatusSubmissionReset());
-    this.setState({ action: undefined, keptMessage: undefined });
+    this.setState({ action: undefined, passAtAction: undefined, keptMessage: undefined });
   }
 
   private readonly onAction = (request: LeaveStatusRequest): void => {
@@ -153,7 +158,7 @@ export class LeaveDetailsPage extends SocketBladeContent<LeaveDetailsPageProps, 
       scrollToTop();
       return;
     }
-    this.setState({ action: request });
+    this.setState({ action: request, passAtAction: leave });
     if (request.type !== LeaveStatusAction.cancel) {
       void dispatch(updateLeaveStatus(request, isFeatureFlagEnabled(MULTIPLE_PASSES_FLAG)));
     }
@@ -161,7 +166,7 @@ export class LeaveDetailsPage extends SocketBladeContent<LeaveDetailsPageProps, 
 
   readonly onPendingLeaveCancel = (leave: Leave, type: LeaveStatusAction): void => {
     const request = { id: leave.id, type };
-    this.setState({ action: request });
+    this.setState({ action: request, passAtAction: leave });
     void this.props.dispatch(updateLeaveStatus(request, isFeatureFlagEnabled(MULTIPLE_PASSES_FLAG)));
   };
 
@@ -263,12 +268,12 @@ export class LeaveDetailsPage extends SocketBladeContent<LeaveDetailsPageProps, 
   override renderTiles(): ReactNode {
     const { leave, sessionInfoId, submission, passDisplayName } = this.props;
     if (!leave || sessionInfoId === undefined || sessionInfoId === null) return null;
-    const { action } = this.state;
+    const { action, passAtAction } = this.state;
     const isSuccess = submission.submittingState === SubmittingState.submitted && !submission.error;
     const isCancelRequest = action?.type === LeaveStatusAction.cancelRequest;
     const isCancelChosen = action?.type === LeaveStatusAction.cancel;
     const singular = passDisplayName.singularizedName;
-    const type = leave.leaveType;
+    const seriesPass = action && passAtAction ? passAtAction : leave;
     return (
       <>
         <PassDetailsStyle />
@@ -288,11 +293,11 @@ export class LeaveDetailsPage extends SocketBladeContent<LeaveDetailsPageProps, 
             <Note>{i18n.t("cancel_leave_content", { passDisplayName: singular?.toLowerCase() })}</Note>
           </ConfirmationMessage>
         </TileReplace>
-        {leave.recurringLeaveParentId !== undefined &&
-          leave.status === LeaveStatus.scheduled &&
-          type?.canSchedule && (
+        {seriesPass.recurringLeaveParentId !== undefined &&
+          seriesPass.status === LeaveStatus.scheduled &&
+          seriesPass.leaveType?.canSchedule && (
             <FeatureFlag flagKey={RECURRENCE_FLAG}>
-              <RecurrenceSection leave={leave} />
+              <RecurrenceSection leave={seriesPass} />
             </FeatureFlag>
           )}
         <TileReplace in={!isSuccess && !isCancelChosen}>{this.renderActionArea(leave)}</TileReplace>
