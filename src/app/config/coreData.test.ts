@@ -102,6 +102,21 @@ describe("fetchCoreData", () => {
     await vi.waitFor(() => expect(i18n.language).toBe("enzh"));
   });
 
+  it("fills the store once the student's texts and date locale are both in force", async () => {
+    stubReplies(ok(goodReply({ session: { language_code: "zh" } })));
+    const store = storeWithSession();
+    // What the screens that draw on the session would word their texts and dates in.
+    const wording: string[][] = [];
+    const stop = store.subscribe(() => {
+      if (store.getState().entities.sessionInfo.loadingState !== LoadingState.loaded || wording.length)
+        return;
+      wording.push([i18n.language, getDateLocale()]);
+    });
+    await store.dispatch(fetchCoreData());
+    stop();
+    expect(wording).toEqual([["zh", "zh-cn"]]);
+  });
+
   it("leaves the zone alone for a school without one", async () => {
     stubReplies(ok(goodReply()));
     await storeWithSession().dispatch(fetchCoreData());

@@ -15,6 +15,21 @@ import { SchoolPrideTheme } from "./theme";
 
 export const CORE_DATA_RETRY_INTERVAL_MS = 4000;
 
+/** How long the store waits for the student's language: a chunk that fails is tried again for seconds. */
+const LANGUAGE_WAIT_LIMIT_MS = 3000;
+
+/**
+ * The student's texts and date locale in force, or the limit reached. Screens drawn on the store are
+ * not drawn again for a language that lands after them, so they would keep English words.
+ */
+function languageInForce(code: Language): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, LANGUAGE_WAIT_LIMIT_MS)));
+  return Promise.race([changeLanguage(code).catch(() => undefined), limit]).finally(() =>
+    clearTimeout(timer),
+  );
+}
+
 export interface CoreDataAnalytics {
   userAnalyticsId: string;
   credentialAnalyticsId: string;
@@ -61,7 +76,7 @@ export function fetchCoreData(): AppThunk<Promise<void>> {
       const dates = await datesLoading;
       if (reply.school && reply.analytics) applySchool(reply.school, reply.analytics, dates);
       if (typeof session.language_code === "string" && session.language_code !== "") {
-        void changeLanguage(session.language_code as Language);
+        await languageInForce(session.language_code as Language);
       }
     } catch (failure) {
       const error: AppError = asAppError(failure);
