@@ -22,13 +22,14 @@ export function selectLocationHistory(state: RootState): LocationHistoryProps {
   return locationHistoryOf(state.historyPage.locationRecord);
 }
 
-// Records read before keep their objects and the groups come back as they were while the records, the
-// day, language and zone stay: a page asked for or a page more leaves the rows drawn as they are. A
-// record's dates keep the locale and zone they were read in, so a change of the context reads them again.
+// Records read before keep their objects and the groups come back as they were while the records and the
+// history context (day, language, date locale and zone) stay: a page asked for or a page more leaves the
+// rows drawn as they are. A record's dates keep the locale and zone they were read in, so a change of the
+// context reads them again.
 const recordViews = reuseWhileSame<(record: WireRecord) => LocationRecord | undefined>();
 const keptGroups = reuseWhileSame<HistoryGroup<LocationRecord>[]>();
 
-/** Built from the slice alone: a screen can keep it until the slice changes. */
+/** Built from the slice and the history context: read on each draw, it is the same while both stay. */
 export function locationHistoryOf(slice: PagedList): LocationHistoryProps {
   const context = historyContext();
   const recordOf = recordViews([context], () =>
