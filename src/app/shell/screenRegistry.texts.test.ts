@@ -13,25 +13,38 @@ vi.mock("../config/i18n/i18n", async (importOriginal) => ({
   loadLaterTexts: later.load,
 }));
 
+import { loadFormReducer } from "../store/formSlice";
 import { loadChunk, type ScreenChunk } from "./screenRegistry";
 
-const settled = async (promise: Promise<unknown>) => {
+// Each chunk's own modules, fetched by the test too: once they are in, only the texts can hold it back.
+type Gated = Extract<ScreenChunk, "passLists" | "checkIn" | "shell" | "messages">;
+const chunkModules: Record<Gated, () => Promise<unknown>> = {
+  passLists: () => import("../../passes/active/screens/passListScreens"),
+  checkIn: () =>
+    Promise.all([
+      import("../../checkin/screens/checkInScreens"),
+      import("../../emergency/screens/emergencyScreens"),
+    ]),
+  shell: () => import("./screens/shellScreens"),
+  messages: () => import("../../messages/screens/messageScreens"),
+};
+
+const settled = async (chunk: Gated, promise: Promise<unknown>) => {
   let done = false;
   void promise.then(() => (done = true));
-  // Long enough for the chunk's own import to arrive.
-  await new Promise((resolve) => setTimeout(resolve, 50));
-  await loadChunk("home");
+  await Promise.all([chunkModules[chunk](), loadFormReducer()]);
+  await new Promise((resolve) => setTimeout(resolve, 0));
   return done;
 };
 
 afterEach(() => later.load.mockClear());
 
 describe("a screen chunk", () => {
-  it.each<ScreenChunk>(["passLists", "checkIn", "shell", "messages"])(
+  it.each<Gated>(["passLists", "checkIn", "shell", "messages"])(
     "%s is not in before the later texts are",
     async (chunk) => {
       const loading = loadChunk(chunk);
-      expect(await settled(loading)).toBe(false);
+      expect(await settled(chunk, loading)).toBe(false);
       expect(later.load).toHaveBeenCalled();
       later.arrive();
       await expect(loading).resolves.toBeTruthy();
