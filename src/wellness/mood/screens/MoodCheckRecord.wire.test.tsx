@@ -62,6 +62,24 @@ function renderRecord(id: number, { allowComments = true }: { allowComments?: bo
   return { rerenderWith: (next: number) => view.rerender(tree(next)) };
 }
 
+/**
+ * The loader stands at the top while the list is empty and below the window once comments are drawn,
+ * until the returned call brings it into view.
+ */
+function loaderBelowWindow(): () => void {
+  let isLoaderBelow = true;
+  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+    const pushedDown =
+      this.classList.contains("loading-comments") &&
+      isLoaderBelow &&
+      document.querySelector(".mood-check-comment") !== null;
+    return DOMRect.fromRect({ y: pushedDown ? 2000 : 0, height: 20, width: 100 });
+  });
+  return () => {
+    isLoaderBelow = false;
+  };
+}
+
 const section = (title: string) => screen.getByRole("heading", { name: title }).parentElement!;
 const commentTexts = () =>
   [...document.querySelectorAll(".mood-check-comment")].map(
@@ -166,15 +184,7 @@ describe("the record page", () => {
   it("a first page that pushes the loader out of view waits for a scroll that brings it back", async () => {
     await control("mood", { comments: { 104: staffLines(20) } });
     const requests = commentRequests();
-    // The loader stands at the top while the list is empty, below the window once comments are drawn.
-    let isLoaderBelow = true;
-    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
-      const pushedDown =
-        this.classList.contains("loading-comments") &&
-        isLoaderBelow &&
-        document.querySelector(".mood-check-comment") !== null;
-      return DOMRect.fromRect({ y: pushedDown ? 2000 : 0, height: 20, width: 100 });
-    });
+    const bringLoaderIntoView = loaderBelowWindow();
     renderRecord(104);
     await waitFor(() => expect(commentTexts()).toHaveLength(8), WAIT);
     await new Promise((resolve) => setTimeout(resolve, LOAD_MORE_DEBOUNCE_MS + 400));
@@ -185,7 +195,7 @@ describe("the record page", () => {
     expect(screen.queryByRole("status", { name: "Loading" })).toBeNull();
 
     await delayOnce("getMoodCheckCommentsForStudent");
-    isLoaderBelow = false;
+    bringLoaderIntoView();
     act(() => {
       window.dispatchEvent(new Event("scroll"));
     });
@@ -255,6 +265,28 @@ describe("the record page", () => {
     renderRecord(102);
     expect(await screen.findByText("Error loading comments.", undefined, WAIT)).toBeInTheDocument();
     expect(document.querySelector(".loading-comments")).toBeNull();
+  });
+
+  it("a later page that fails takes the loader away and keeps the comments shown, without the error text", async () => {
+    await control("mood", { comments: { 104: staffLines(20) } });
+    const requests = commentRequests();
+    const bringLoaderIntoView = loaderBelowWindow();
+    renderRecord(104);
+    await waitFor(() => expect(commentTexts()).toHaveLength(8), WAIT);
+    await control("fault", {
+      path: "/1/graphql",
+      operation: "GetMoodCheckCommentsForStudent",
+      kind: "graphqlError",
+      times: 1,
+    });
+    bringLoaderIntoView();
+    act(() => {
+      window.dispatchEvent(new Event("scroll"));
+    });
+    await waitFor(() => expect(requests()).toHaveLength(2), WAIT);
+    await waitFor(() => expect(document.querySelector(".loading-comments")).toBeNull(), WAIT);
+    expect(commentTexts()).toHaveLength(8);
+    expect(screen.queryByText("Error loading comments.")).toBeNull();
   });
 
   it("another record's id clears the comments and loads that record's from its first page", async () => {

@@ -309,6 +309,20 @@ describe("the phone's bottom sheet", () => {
   });
 });
 
+describe.each([
+  ["the desktop dropdown", DesktopDateRangeSelect],
+  ["the phone's bottom sheet", MobileDateRangeSelect],
+])("a single tap in %s", (_name, Control) => {
+  it("commits nothing: Done applies the range chosen before", async () => {
+    const onChange = renderSelect(Control, DECEMBER);
+    fireEvent.click(trigger());
+    await waitFor(() => expect(calendar()).not.toBeNull());
+    fireEvent.click(dayButton(12));
+    fireEvent.click(option("Done"));
+    expect(onChange.mock.calls).toEqual([[DECEMBER]]);
+  });
+});
+
 describe("holdInlineStyle", () => {
   it("gives back the earlier value once the last of overlapping holds is released", () => {
     const element = document.createElement("div");
