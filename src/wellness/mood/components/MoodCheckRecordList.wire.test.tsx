@@ -9,6 +9,7 @@ import { ActionType } from "../../../app/store/actionTypes";
 import { makeAction } from "../../../app/store/actions";
 import { createAppStore } from "../../../app/store/store";
 import { MoodCheckRecordList } from "./MoodCheckRecordList";
+import { moodCheckRecordLinks } from "./MoodCheckRecordListItem";
 
 // Each entry looks up its mood once a draw: the count of lookups is the count of entries drawn.
 const moodLookups = vi.hoisted(() => ({ count: 0 }));
@@ -161,4 +162,21 @@ describe("My Mood Checks", () => {
     );
     expect(hrefs).toEqual(EIGHT_CHECKS.map((check) => `/home/wellness/mood-checks/${check.id}`));
   }, 15_000);
+});
+
+describe("where an entry leads", () => {
+  it.each([
+    ["the full edition, newer layout", false, true, "/home/wellness/mood-checks/42", "/home/wellness"],
+    ["the wellbeing edition, newer layout", true, true, "/wellness/mood-checks/42", "/wellness"],
+    [
+      "the full edition, older layout",
+      false,
+      false,
+      "/home/wellness/mood-check-details/42",
+      "/home/wellness",
+    ],
+    ["the wellbeing edition, older layout", true, undefined, "/wellness/mood-check-details/42", "/wellness"],
+  ])("in %s", (_name, isOnlySolaceEnabled, isNewLayout, to, from) => {
+    expect(moodCheckRecordLinks(42, isOnlySolaceEnabled, isNewLayout)).toEqual({ to, from });
+  });
 });
