@@ -23,6 +23,7 @@ const server = standInForFile();
 afterEach(() => {
   installConsoleData(window).setValue("featureFlags", {});
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 const control = server.control;
@@ -293,6 +294,9 @@ describe("StreaksAndBadgesCompletion", () => {
 
 describe("MoodCheckDoneScreen", () => {
   it("the streak with weekday letters, the badges unchanged and a close link", () => {
+    // Wednesday 5 June 2024, noon on the device's clock.
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2024, 5, 5, 12));
     renderStep(
       <MoodCheckDoneScreen
         weather="lightning"
@@ -302,11 +306,9 @@ describe("MoodCheckDoneScreen", () => {
       />,
     );
     expect(screen.getByText("1 Day Streak")).toBeInTheDocument();
-    // Three entries are labelled as six, five and four days back.
+    // Three entries are labelled as six, five and four days back: Thursday, Friday and Saturday.
     const letters = [...document.querySelectorAll(".seven-day-streak li")].map((day) => day.textContent);
-    const now = Date.now();
-    const expected = [6, 5, 4].map((back) => "SMTWTFS"[new Date(now - back * 86_400_000).getDay()]);
-    expect(letters).toEqual(expected);
+    expect(letters).toEqual(["T", "F", "S"]);
     // Only exactly true is a done day.
     expect(document.querySelectorAll(".day-status-dot.is-submitted")).toHaveLength(1);
     expect([...document.querySelectorAll(".badge-card")].map((card) => card.textContent)).toEqual([
