@@ -3,7 +3,7 @@ import { LoadingState } from "../../app/store/loadingState";
 import type { WireRecord } from "../../app/store/records";
 import { LeaveType } from "../../whereabouts/model/leaveType";
 import { resetLocationCachesForTests } from "../../whereabouts/model/location";
-import { buildTemplateLeaveInfo } from "./leaveTemplate";
+import { LeaveTemplate, buildTemplateLeaveInfo } from "./leaveTemplate";
 
 const entities = {
   locations: { loadingState: LoadingState.loaded, entities: { 3: { id: 3, name: "Gate" } } },
@@ -55,5 +55,58 @@ describe("buildTemplateLeaveInfo", () => {
       expect.objectContaining({ type: "Departure", transport_type: "Bus" }),
       expect.objectContaining({ type: "Return", transport_type: "Train" }),
     ]);
+  });
+});
+
+describe("what a template keeps of the place, the address and the meals", () => {
+  const typeWith = (fields: WireRecord) =>
+    LeaveType.fromStore({ id: 8, name: "Outing", address: true, save_meal: true, ...fields }, entities)!;
+  const chosen = {
+    location: { location: { id: 3, name: "Gate" }, otherValue: "North side" },
+    address: "1 Main Road",
+    departureMeal: "Early Lunch",
+    returnMeal: "Late Dinner",
+  };
+  const kept = (info: WireRecord) =>
+    Object.fromEntries(
+      ["location", "other_location_name", "address", "departure_meal", "return_meal"]
+        .filter((key) => key in info)
+        .map((key) => [key, info[key]]),
+    );
+
+  it.each<[string, WireRecord, WireRecord, WireRecord]>([
+    [
+      "a type without presets keeps what the student chose",
+      {},
+      chosen,
+      {
+        location: 3,
+        other_location_name: "North side",
+        address: "1 Main Road",
+        departure_meal: "Early Lunch",
+        return_meal: "Late Dinner",
+      },
+    ],
+    ["no place chosen: an empty Other text and no location", {}, {}, { other_location_name: "" }],
+    [
+      "a type that presets them keeps none of them",
+      {
+        preset_location_id: 3,
+        preset_address: "School gate",
+        preset_departure_meal: "Early Breakfast",
+        preset_return_meal: "Late Lunch",
+      },
+      chosen,
+      {},
+    ],
+  ])("%s", (_case, typeFields, formValues, expected) => {
+    expect(kept(buildTemplateLeaveInfo(formValues, typeWith(typeFields)))).toEqual(expected);
+  });
+
+  it("a template whose place was deleted starts without one", () => {
+    const template = (location: WireRecord) =>
+      LeaveTemplate.fromStore({ id: 5, leave_type: 8, name: "Outing", location }, entities)!;
+    expect(template({ id: 3, name: "Gate", deleted: true }).location).toBeUndefined();
+    expect(template({ id: 3, name: "Gate" }).location?.location?.id).toBe(3);
   });
 });
