@@ -33,6 +33,15 @@ vi.mock("../operations/submitNewLeave", async (importOriginal) => ({
       return outcome;
     },
 }));
+const signedOut = vi.hoisted(() => ({ failures: [] as unknown[] }));
+vi.mock("../operations/signOutOnNewPass", async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  signOutOnNewPass: () => async () => {
+    const failure = signedOut.failures.shift();
+    if (failure) throw failure;
+    return { success: true };
+  },
+}));
 vi.mock("./nfcSupport", async (importOriginal) => ({
   ...(await importOriginal<object>()),
   isNfcSupportKnownTrue: () => true,
@@ -246,6 +255,34 @@ describe("sending a pass form", () => {
     await screen.findByRole("button", { name: "Schedule" });
     showRecord("l4");
     expect(location()).toBeInTheDocument();
+  });
+});
+
+describe("a sign-out refused for a limit", () => {
+  const refusal = (type: string) => ({ type: "API_ERROR", message: type, originalErr: { type } });
+
+  it("keeps the form open and adds each kind of warning below the last, the location's first", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const scroll = vi.fn();
+    Element.prototype.scrollIntoView = scroll;
+    signedOut.failures = [refusal("LeaveTypeQuotaReachedError"), refusal("LocationCheckInLimitError")];
+    const { container } = renderLeaveForm({ typeId: 4 });
+    const warnings = () =>
+      [...container.querySelectorAll(".leave-limit-warnings .warning-tile")].map((tile) =>
+        tile.textContent?.slice(0, 18),
+      );
+    await userEvent.click(await screen.findByRole("button", { name: "Activate Leave" }));
+    await waitFor(() => expect(warnings()).toEqual(["Pass limit has bee"]));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(scroll).toHaveBeenCalledTimes(1);
+    await userEvent.click(screen.getByRole("button", { name: "Activate Leave" }));
+    await waitFor(() => expect(warnings()).toEqual(["Check-In limit has", "Pass limit has bee"]));
+    expect(screen.getByRole("button", { name: "Activate Leave" })).toBeEnabled();
+    expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
+    expect(location()).toHaveValue("Room 102");
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(scroll).toHaveBeenCalledTimes(2);
+    vi.useRealTimers();
   });
 });
 

@@ -23,6 +23,7 @@ import {
   type LeaveSubmissionError,
 } from "./submitNewLeave";
 import { controlServer, resetWithSession } from "./wireTestServer";
+import { CREATE_ACTIVE_LEAVE_PATH, LEGACY_SIGN_OUT_PATH, signOutOnNewPass } from "./signOutOnNewPass";
 
 const alerts = vi.hoisted(() => [] as string[]);
 vi.mock("../../app/config/platform", async (importOriginal) => ({
@@ -229,6 +230,26 @@ describe("submitNewLeave", () => {
     );
     expect(weekly.message).toMatch(/cannot repeat without a return time/);
     expect((await control("last-request?path=/1/student-api/create-recurring-leave")).request).toBeFalsy();
+  });
+});
+
+describe("signing out on a new pass", () => {
+  const errand = typeOf(108, ["Sign Out"]);
+  const values = { location: { location: { id: 31 } }, transit: false };
+
+  // The older call knows no pass to end: the pass named goes with the newer one alone.
+  it.each([
+    ["the newer call", true, CREATE_ACTIVE_LEAVE_PATH, { leaveIdToSignIn: 12 }],
+    ["the older location update", false, LEGACY_SIGN_OUT_PATH, { locationId: 31, action: "newPass" }],
+  ])("names the pass it ends only in %s", async (_case, useNewerCall, path, expected) => {
+    await store()
+      .dispatch(signOutOnNewPass(values, errand, { leaveIdToSignIn: 12, useNewerCall }))
+      .catch(() => undefined);
+    const sent = (await control(`last-request?path=${path}`)).request;
+    expect(sent.body).toMatchObject(expected);
+    expect("leaveIdToSignIn" in sent.body).toBe(useNewerCall);
+    const other = useNewerCall ? LEGACY_SIGN_OUT_PATH : CREATE_ACTIVE_LEAVE_PATH;
+    expect((await control(`last-request?path=${other}`)).request).toBeFalsy();
   });
 });
 
