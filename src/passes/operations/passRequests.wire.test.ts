@@ -179,6 +179,28 @@ describe("submitNewLeave", () => {
     expect(error.message).toMatch(/^Failed to schedule the leave\. You have reached the limit of 0/);
   });
 
+  it("keeps the server's own words for the pass limit of an event's pass", async () => {
+    const { events } = await control("pass-requests");
+    const event = { ...events[0], remaining_quota: 0 };
+    await control("pass-requests", { events: [event, ...events.slice(1)] });
+    const error = await failureOf(
+      store().dispatch(
+        submitNewLeave(
+          {
+            location: { location: { id: 31 } },
+            departureDateTime: event.event_start_time,
+            returnDateTime: event.event_end_time,
+          },
+          trip,
+          NewLeaveActionType.schedule,
+          { eventId: event.id },
+        ),
+      ),
+    );
+    expect(submissionErrorType(error)).toBe("LeaveTypeQuotaReachedError");
+    expect(error.message).toBe("This event is full");
+  });
+
   it.each([
     [
       "an HTTP failure",
