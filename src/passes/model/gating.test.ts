@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetDatesForTests, setSchoolTimeZone } from "../../app/config/dates";
 import type { WireRecord } from "../../app/store/records";
+import { LeaveType } from "../../whereabouts/model/leaveType";
+import { gatingCheckPeriod } from "../active/model/gatingCheckPeriod";
 import { CurrentGating, Gating, groupGatingsByDate } from "./gating";
 
 const NOW = Date.parse("2030-05-15T09:00:00Z");
@@ -92,5 +94,57 @@ describe("groupGatingsByDate", () => {
       ["2030-04-01T00:00:00.000Z", [3]],
       ["2030-02-01T00:00:00.000Z", [4, 5]],
     ]);
+  });
+});
+
+describe("the period a pass form checks against the gatings", () => {
+  const typeOf = (rules: string[]) =>
+    LeaveType.fromStore(
+      {
+        id: 3,
+        name: "Sport",
+        leave_process_rules: rules.map((type) => ({
+          type,
+          user_type: "Student",
+          rule_type: "App",
+          applies_to_students: true,
+        })),
+      },
+      {
+        locations: { loadingState: "loaded", entities: {} },
+        contacts: { loadingState: "loaded", entities: {} },
+        sessionInfo: { loadingState: "loaded", entity: null },
+      } as never,
+    );
+  const minutesAhead = (minutes: number) => new Date(NOW + minutes * 60_000).toISOString();
+  const back = minutesAhead(120);
+
+  it.each<[string, string[], string | undefined, string | undefined]>([
+    [
+      "signing out, 10 minutes ahead: from now",
+      ["Create Upcoming Leave", "Sign Out"],
+      minutesAhead(10),
+      new Date(NOW).toISOString(),
+    ],
+    [
+      "scheduling, 20 minutes ahead: from the departure",
+      ["Create Upcoming Leave", "Sign Out"],
+      minutesAhead(20),
+      minutesAhead(20),
+    ],
+    [
+      "a type that only schedules, 10 minutes ahead",
+      ["Create Upcoming Leave"],
+      minutesAhead(10),
+      minutesAhead(10),
+    ],
+    ["a sign-out type without a departure", ["Sign Out"], undefined, undefined],
+  ])("%s", (_case, rules, departure, start) => {
+    expect(
+      gatingCheckPeriod({
+        leaveType: typeOf(rules),
+        formValues: { departureDateTime: departure, returnDateTime: back },
+      }),
+    ).toEqual({ leaveStartTime: start, leaveEndTime: back });
   });
 });
