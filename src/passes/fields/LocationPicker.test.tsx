@@ -50,6 +50,7 @@ describe("LocationPicker", () => {
     expect(rowNames()).toEqual(["Campus", "Block A", "Library", "Off Campus"]);
     expect(row("Campus")).toHaveAttribute("aria-expanded", "true");
     await user.click(row("Campus"));
+    expect(rowNames()).toEqual(["Campus", "Block A", "Library", "Off Campus"]);
     expect(values().location).toBeUndefined();
   });
 
