@@ -89,6 +89,19 @@ async function failureOf(promise: Promise<unknown>): Promise<LeaveSubmissionErro
   throw new Error("the submission did not fail");
 }
 
+/** The event's pass over the event's own times, scheduled in answer to it. */
+const eventPass = (event: { id: number; event_start_time: string; event_end_time: string }) =>
+  submitNewLeave(
+    {
+      location: { location: { id: 31 } },
+      departureDateTime: event.event_start_time,
+      returnDateTime: event.event_end_time,
+    },
+    trip,
+    NewLeaveActionType.schedule,
+    { eventId: event.id },
+  );
+
 describe("submitNewLeave", () => {
   it("sends a request the server keeps, answers the event and refreshes the passes", async () => {
     const app = store();
@@ -100,18 +113,7 @@ describe("submitNewLeave", () => {
     const event = (
       await (await fetch(`${origin}/1/events/student/open`, { headers: apiInfo.apiToken })).json()
     ).events[0];
-    const leave = await app.dispatch(
-      submitNewLeave(
-        {
-          location: { location: { id: 31 } },
-          departureDateTime: event.event_start_time,
-          returnDateTime: event.event_end_time,
-        },
-        trip,
-        NewLeaveActionType.schedule,
-        { eventId: 9001 },
-      ),
-    );
+    const leave = await app.dispatch(eventPass({ ...event, id: 9001 }));
     expect(leave).toMatchObject({ status: "Scheduled" });
     expect((await passes()).some((pass) => pass.id === leave.id)).toBe(true);
     // The event's page opens the new pass from here.
@@ -183,20 +185,7 @@ describe("submitNewLeave", () => {
     const { events } = await control("pass-requests");
     const event = { ...events[0], remaining_quota: 0 };
     await control("pass-requests", { events: [event, ...events.slice(1)] });
-    const error = await failureOf(
-      store().dispatch(
-        submitNewLeave(
-          {
-            location: { location: { id: 31 } },
-            departureDateTime: event.event_start_time,
-            returnDateTime: event.event_end_time,
-          },
-          trip,
-          NewLeaveActionType.schedule,
-          { eventId: event.id },
-        ),
-      ),
-    );
+    const error = await failureOf(store().dispatch(eventPass(event)));
     expect(submissionErrorType(error)).toBe("LeaveTypeQuotaReachedError");
     expect(error.message).toBe("This event is full");
   });
