@@ -352,6 +352,17 @@ describe("the drawn form", () => {
     expect(within(first as HTMLElement).getAllByText(/Departure Time|Return Time/)).toHaveLength(2);
   });
 
+  it.each([
+    ["the school's word on a pass type's form", "standard", "Leave"],
+    ["the word Pass on an event's form", "event", "Pass"],
+  ])("names the recurrence choices with %s", (_case, kind, word) => {
+    const { context } = contextFor(3);
+    const l = Object.assign(Object.create(Object.getPrototypeOf(context.l)), context.l, { type: kind });
+    renderForm(3, { l });
+    expect(screen.getByRole("radio", { name: `One-off ${word}` })).toBeInTheDocument();
+    expect(screen.getByRole("radio", { name: `Recurring ${word}` })).toBeInTheDocument();
+  });
+
   it("keeps the sections of a full request apart, with the approvers' message under its note", () => {
     const { container } = renderForm(1);
     const titles = Array.from(container.querySelectorAll(".tile > .section-title")).map(
