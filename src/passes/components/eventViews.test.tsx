@@ -13,7 +13,8 @@ import { LoadingState } from "../../app/store/loadingState";
 import type { WireRecord } from "../../app/store/records";
 import { createAppStore } from "../../app/store/store";
 import { EventInstance } from "../model/eventInstance";
-import { EventInstancePage } from "../screens/EventInstancePage";
+import { EventInstancePage, EventInstancePageBinding } from "../screens/EventInstancePage";
+import { EventLeaveFormPageBinding } from "../screens/EventLeaveFormPage";
 import { EventInstanceDetails } from "./EventInstanceDetails";
 import { EventInstanceTile, EventNotificationTile, EventResponseNote } from "./EventTiles";
 
@@ -240,4 +241,29 @@ describe("the event page", () => {
     );
     expect(onOpen).toHaveBeenCalledWith(true);
   });
+
+  it.each([
+    ["the event page", EventInstancePageBinding],
+    ["the opt-in page", EventLeaveFormPageBinding],
+  ])(
+    "%s shows the error page, not stripes for good, when the events it waits on fail to load",
+    (_page, Page) => {
+      const store = createAppStore();
+      store.dispatch(makeAction(ActionType.SESSION_INFO_SUCCESS, { session: { id: 1 } }));
+      store.dispatch(makeAction(ActionType.EVENT_INSTANCES_REQUEST));
+      store.dispatch(
+        makeAction(ActionType.EVENT_INSTANCES_ERROR, {
+          error: toAppError({ status: 503, statusText: "Service Unavailable" }, ErrorType.HTTP_ERROR),
+        }),
+      );
+      render(
+        <Provider store={store}>
+          <MemoryRouter>
+            <Page id="9" />
+          </MemoryRouter>
+        </Provider>,
+      );
+      expect(screen.getByText("Error Encountered")).toBeInTheDocument();
+    },
+  );
 });

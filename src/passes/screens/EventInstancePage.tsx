@@ -48,13 +48,22 @@ export function selectEventInstance(state: RootState, id: string | undefined): E
   return EventInstance.fromStore(state.entities.eventInstances.entities[id], state.entities);
 }
 
+/**
+ * The events failed to load (the pages ask for them themselves when opened from a link): an event not
+ * among them shows that error rather than its loading stripes for good.
+ */
+export function eventsLoadFailed(state: RootState): boolean {
+  const events = state.entities.eventInstances;
+  return !!events.error && events.loadingState !== LoadingState.loading;
+}
+
 function mapState(state: RootState, own: Partial<BladeScreenProps<{ id: string }>>): EventInstanceStateProps {
   const events = state.entities.eventInstances;
   const eventInstance = selectEventInstance(state, own.id);
   return {
     eventInstance,
     error: events.error,
-    loadingState: eventInstance ? events.loadingState : LoadingState.loading,
+    loadingState: eventInstance || eventsLoadFailed(state) ? events.loadingState : LoadingState.loading,
     eventsLoadingState: events.loadingState,
     connectionLoadingState: state.entities.sessionInfo.loadingState,
   };

@@ -16,7 +16,7 @@ import {
 import { PassDisplayName } from "../../whereabouts/model/passDisplayName";
 import { fetchOpenEvents } from "../operations/fetchOpenEvents";
 import { loadLeaveFormData } from "../operations/loadLeaveFormData";
-import { selectEventInstance } from "./EventInstancePage";
+import { eventsLoadFailed, selectEventInstance } from "./EventInstancePage";
 import { connectLeaveFormPage } from "./LeaveFormPage";
 
 const selector = formValueSelectorOf(leaveRequestFormConfiguration.formName);
@@ -40,7 +40,12 @@ function mapState(state: RootState, own: OwnProps) {
     formId: `e${own.id ?? ""}`,
     formConfigurationValues: context,
     initialValues: (context && buildInitialValues(context, leaveRequestFormConfiguration)) ?? {},
-    loadingState: leaveFormLoadingState(state, leaveType),
+    ...(!eventInstance && eventsLoadFailed(state)
+      ? {
+          loadingState: state.entities.eventInstances.loadingState,
+          error: state.entities.eventInstances.error,
+        }
+      : { loadingState: leaveFormLoadingState(state, leaveType) }),
     connectionLoadingState: state.entities.sessionInfo.loadingState,
     passDisplayName: EVENT_PASS_DISPLAY_NAME,
     eventInstance,
