@@ -4,7 +4,7 @@ import { formsStore } from "../testing/formFixtures";
 import { fetchInboundFormByIdIfNeeded, fetchOutboundFormByIdIfNeeded } from "./fetchFormDetails";
 import { fetchFormLists } from "./fetchAllFormLists";
 import { fetchRecentForms } from "./fetchFormLists";
-import { fetchFormRecordById } from "./fetchFormRecords";
+import { fetchFormRecordById, fetchSubmittedFormRecords } from "./fetchFormRecords";
 import { submitInboundForm, submitOutboundForm } from "./submitForm";
 
 afterEach(() => vi.unstubAllGlobals());
@@ -52,6 +52,30 @@ describe("the lists of forms to fill in", () => {
     const { entities } = store.getState().newFormPage.formTypes;
     expect(entities.outbound[31].form_elements).toEqual([]);
     expect(Object.keys(entities.inbound)).toEqual(["4"]);
+  });
+
+  it("takes a refresh as the server lists it: a submitted form still listed is open again, one dropped goes with its details", async () => {
+    const { replies } = stubApi({
+      "/1/student-api/form-collection/get-inbound-forms": okReply({
+        inboundForms: [],
+        outboundForms: campaigns([31], [32]),
+      }),
+      "/1/student-api/form/get-outbound-form-for-submission": okReply({
+        form: { id: 32, campaign: { form_template: { title: "T", form_elements: [] } } },
+      }),
+      "/1/student-api/submit-outbound-form": okReply({ savedForm: { success_messages: [] } }),
+    });
+    const store = formsStore();
+    await store.dispatch(fetchFormLists());
+    await store.dispatch(fetchOutboundFormByIdIfNeeded(32));
+    await store.dispatch(submitOutboundForm(31, [], {}));
+    expect(store.getState().newFormPage.formTypes.entities.outbound[31].is_submitted).toBe(true);
+    // List entries always say not submitted; the server, not the device, decides what is awaited.
+    replies["/1/student-api/form-collection/get-recent-forms"] = okReply({ outboundForms: campaigns([31]) });
+    await store.dispatch(fetchRecentForms());
+    const { outbound } = store.getState().newFormPage.formTypes.entities;
+    expect(Object.keys(outbound)).toEqual(["31"]);
+    expect(outbound[31].is_submitted).toBe(false);
   });
 
   it("fails on a list that is not a list, and sends nothing without a session", async () => {
@@ -125,6 +149,25 @@ describe("the submissions", () => {
     expect(await signedOut.dispatch(submitInboundForm(4, [], {}))).toBeUndefined();
     expect(store.getState().newFormPage).toBe(before);
     expect(signedOut.getState().newFormPage.formTypes.detailsError).toBeNull();
+  });
+});
+
+describe("the submitted forms", () => {
+  it("keeps the held records on an empty reply, and the history still ends", async () => {
+    const { replies } = stubApi({
+      "/1/student-api/form/get-submitted-forms": okReply({
+        forms: [{ id: 1, submitted_at: "2027-01-01T00:00:00Z" }],
+      }),
+    });
+    const store = formsStore();
+    await store.dispatch(fetchSubmittedFormRecords());
+    replies["/1/student-api/form/get-submitted-forms"] = okReply({ forms: [] });
+    await store.dispatch(fetchSubmittedFormRecords());
+    expect(store.getState().formRecordHistory).toMatchObject({
+      entities: { 1: { id: 1 } },
+      loadingState: "loaded",
+      hasReachedEnd: true,
+    });
   });
 });
 
