@@ -14,7 +14,7 @@ import { ActionType } from "../../../app/store/actionTypes";
 import { makeAction } from "../../../app/store/actions";
 import { createAppStore } from "../../../app/store/store";
 import { StandInProviders, standInForFile } from "../../mood/testing/standIn";
-import { SupportStaffList, WellnessArticleList } from "./centreLists";
+import { SupportStaffList, Wellness24x7HelpList, WellnessArticleList } from "./centreLists";
 import { SupportStaffDetails } from "./SupportStaffDetails";
 import { Wellness24x7HelpDetails } from "./Wellness24x7HelpDetails";
 import { WellnessArticleReader } from "./WellnessArticleReader";
@@ -34,9 +34,10 @@ vi.mock("../components/SupportStaffTile", async (importOriginal) => {
 const server = standInForFile();
 const failOnce = (operation: string) =>
   server.control("fault", { path: "/1/graphql", operation, kind: "graphqlError", times: 1 });
-// Holds the next reply of the operation back a while, so what shows during a load can be seen.
-const delayOnce = (operation: string) =>
-  server.control("fault", { path: "/1/graphql", operation, kind: "delay", ms: 300, times: 1 });
+// Holds the next replies of the operation back a while, so what shows during a load can be seen.
+const delayReplies = (operation: string, times: number) =>
+  server.control("fault", { path: "/1/graphql", operation, kind: "delay", ms: 300, times });
+const delayOnce = (operation: string) => delayReplies(operation, 1);
 
 function renderScreen(
   path: string,
@@ -304,6 +305,34 @@ describe("with the articles flag off", () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     const asked = sent.mock.calls.map(([input]) => String(input instanceof Request ? input.url : input));
     expect(asked.filter((url) => url.includes("/1/graphql"))).toEqual([]);
+  });
+});
+
+describe("with the 24/7 help flag off", () => {
+  const flagOff: FeatureFlagTable = {
+    "wellness-24x7-help": { title: "", description: "", availability: "development" },
+  };
+
+  it("the list leaves for the notifications once its probe has answered, not before", async () => {
+    // The page and the probe alike.
+    await delayReplies("getWellness24x7HelpForStudent", 2);
+    const { history } = renderScreen("/wellness/wellness-center/wellness-24x7-helps", (h) => (
+      <FeatureFlagProvider value={flagOff}>
+        <Wellness24x7HelpList history={h} />
+      </FeatureFlagProvider>
+    ));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(history.location.pathname).toBe("/wellness/wellness-center/wellness-24x7-helps");
+    await waitFor(() => expect(history.location.pathname).toBe("/notifications"));
+  });
+
+  it("a details path opened directly still shows the service", async () => {
+    renderScreen("/wellness/wellness-center/wellness-24x7-helps/301", () => (
+      <FeatureFlagProvider value={flagOff}>
+        <Wellness24x7HelpDetails id="301" />
+      </FeatureFlagProvider>
+    ));
+    expect(await screen.findByText("Kids Helpline")).toBeInTheDocument();
   });
 });
 
