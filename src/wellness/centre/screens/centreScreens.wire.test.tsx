@@ -336,6 +336,29 @@ describe("with the 24/7 help flag off", () => {
   });
 });
 
+describe("the article reader's head", () => {
+  it.each<[string, string, string | null, boolean]>([
+    ["a title without an image: the title over the default picture", "Sleep well", null, true],
+    ["neither a title nor an image: the body alone", "", "", false],
+  ])("%s", async (_case, title, photo, hasHead) => {
+    await server.control("wellness-centre", {
+      articles: [{ id: 901, title, photo, content: "<p>Rest is part of the day.</p>" }],
+    });
+    const { container } = renderScreen("/wellness/wellness-center/wellness-articles/901", (history) => (
+      <WellnessArticleReader id="901" history={history} />
+    ));
+    expect(await screen.findByText("Rest is part of the day.")).toBeInTheDocument();
+    const head = container.querySelector(".wellness-article__head");
+    expect(head !== null).toBe(hasHead);
+    if (head) {
+      expect(head).toHaveTextContent(title);
+      expect(head.querySelector("img")?.getAttribute("src")).toBeTruthy();
+    }
+    // A short article counts at once; waited for, so it does not land on the next test's data.
+    await waitFor(async () => expect(await readingCounts()).toEqual({ 901: 1 }));
+  });
+});
+
 describe("the article reader's count", () => {
   const reader = (id: string) => (history: MemoryHistory) => (
     <WellnessArticleReader id={id} history={history} />
