@@ -56,7 +56,7 @@ function renderScreen(
       </StandInProviders>
     </Router>,
   );
-  return { history, replace, ...view };
+  return { history, replace, store, ...view };
 }
 
 async function readingCounts(): Promise<Record<string, number>> {
@@ -117,6 +117,29 @@ describe("the centre page's leave rule", () => {
     });
     expect(await screen.findByRole("region", { name: "24/7 Help" })).toBeInTheDocument();
     expect(history.location.pathname).toBe("/home/wellness/wellness-center");
+  });
+});
+
+describe("the centre page's sections", () => {
+  it("names the library by the school's word once it comes, and leads featured staff under the wellbeing path", async () => {
+    const { store } = renderScreen("/home/wellness/wellness-center", centrePage, {
+      claims: ["student_app", "student_support"],
+    });
+    expect(await screen.findByRole("region", { name: "Wellness Library" })).toBeInTheDocument();
+    act(() => {
+      store.dispatch(
+        makeAction(ActionType.MOOD_CHECK_SETTINGS_SUCCESS_FOR_STUDENT, {
+          settings: { id: 3, wellnessTerminology: "Wellbeing" },
+        }),
+      );
+    });
+    expect(screen.getByRole("region", { name: "Wellbeing Library" })).toBeInTheDocument();
+    const staff = screen.getByRole("region", { name: "Support Staff" });
+    // The featured staff's own path holds in both editions, also when opened under "/home".
+    expect(await within(staff).findByRole("link", { name: /Priya Sandhu/ })).toHaveAttribute(
+      "href",
+      "/wellness/wellness-center/featured-support-staff/7001",
+    );
   });
 });
 
