@@ -144,6 +144,21 @@ test.describe("blades", () => {
     await expect(blades(page).nth(0)).toHaveClass(/\bblade-2\b.*not-active/);
   });
 
+  for (const width of [390, 1200]) {
+    test(`at ${width} px a path that only the root matches shows the root's blade, not a blank page`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await startSession(page);
+      await page.goto(appUrl("/home/xyz"));
+      await expect(blades(page)).toHaveCount(1);
+      await expect(blades(page).nth(0)).toHaveClass(/\bblade-0\b.*not-active/);
+      await expect(blades(page).nth(0).locator(".blade-title").first()).toHaveText(SCHOOL);
+      await expect(blades(page).nth(0)).toBeVisible();
+      await expect(blades(page).nth(0)).toHaveCSS("opacity", "1");
+    });
+  }
+
   test("a link tile's tile ripples once, at the link tile's place among the blade's items", async ({
     page,
   }) => {

@@ -23,8 +23,10 @@ const UNSEEN = "opacity: 0; visibility: hidden; transition: opacity 0.5s, visibi
 
 // One blade shows on a narrow screen: its parent, and a list whose page stands at the same level (a
 // survey's chat beside My Surveys), lie off to the side and must not take the keyboard. A leaving
-// blade keeps its look while it moves.
-const NARROW_UNSEEN = '.blade-1, .blade-0.not-active:not([class*="exit"])';
+// blade keeps its look while it moves. A front blade that is not active beside no active one (a path
+// only the root matches) is the one blade there is, so it shows.
+const NARROW_UNSEEN =
+  '.blade-1, .blades:has(> .blade:not(.not-active)) > .blade-0.not-active:not([class*="exit"])';
 
 const exitRules = [1, 2, 3, 4]
   .map(
