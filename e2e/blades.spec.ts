@@ -144,6 +144,28 @@ test.describe("blades", () => {
     await expect(blades(page).nth(0)).toHaveClass(/\bblade-2\b.*not-active/);
   });
 
+  for (const [width, claims, path, level] of [
+    [390, ["check_ins"], "/home/passes/leave/7", 2],
+    [1200, ["check_ins"], "/home/passes/leave/7", 2],
+    [390, ["basic_pass", "check_ins"], "/home/communications", 1],
+  ] as const) {
+    test(`at ${width} px ${path} without its claim shows the root's blade, not a blank page`, async ({
+      page,
+      request,
+    }) => {
+      await changeServerData(request, { featureClaims: [...claims] });
+      await page.setViewportSize({ width, height: 800 });
+      await startSession(page);
+      await page.goto(appUrl(path));
+      await expect(blades(page)).toHaveCount(1);
+      await expect(blades(page).nth(0)).toHaveClass(new RegExp(`\\bblade-${level}\\b.*not-active`));
+      await expect(blades(page).nth(0)).toBeVisible();
+      await expect(blades(page).nth(0)).toHaveCSS("opacity", "1");
+      const box = await blades(page).nth(0).boundingBox();
+      expect(box && box.x >= 0 && box.x + box.width <= width).toBe(true);
+    });
+  }
+
   for (const width of [390, 1200]) {
     test(`at ${width} px a path that only the root matches shows the root's blade, not a blank page`, async ({
       page,

@@ -28,6 +28,16 @@ const UNSEEN = "opacity: 0; visibility: hidden; transition: opacity 0.5s, visibi
 const NARROW_UNSEEN =
   '.blade-1, .blades:has(> .blade:not(.not-active)) > .blade-0.not-active:not([class*="exit"])';
 
+// A row without an active blade (a path whose own route the school lacks) would be blank: its front-most
+// blade, the root's, shows wherever it stands.
+const NO_ACTIVE_ROW = ".blades:not(:has(> .blade:not(.not-active)))";
+const frontOfInactiveRow = [1, 2, 3, 4, 5]
+  .map((k) => {
+    const nearer = Array.from({ length: k }, (_, j) => `> .blade-${j}`).join(", ");
+    return `${NO_ACTIVE_ROW}:not(:has(${nearer})) > .blade-${k}`;
+  })
+  .join(",\n  ");
+
 const exitRules = [1, 2, 3, 4]
   .map(
     (n) => `
@@ -151,6 +161,7 @@ export const bladeCss = `
   @media ${NARROW} {
     ${NARROW_UNSEEN} { ${UNSEEN} }
   }
+  ${frontOfInactiveRow} { opacity: 1; visibility: visible; height: auto; overflow: visible; }
 
   .blade.not-active:not(.blade-swap-exit):not(.blade-switch-exit) :is(.tile, .link-tile, .blade-title) {
     opacity: 0.5;
