@@ -54,7 +54,8 @@ export function originOf(request: FastifyRequest): string {
   const forwarded = request.headers["x-forwarded-proto"];
   const proto = (Array.isArray(forwarded) ? forwarded[0] : forwarded)?.split(",")[0]?.trim().toLowerCase();
   const scheme = proto === "https" || proto === "http" ? proto : request.protocol;
-  const host = request.headers.host;
+  // The Host header, or an HTTP/2 request's ":authority", which browsers send instead of it.
+  const host = request.host;
   if (host && HOST_PATTERN.test(host)) return `${scheme}://${host}`;
   // A Host header we cannot trust in URLs and pages: fall back to the address we listen on.
   const address = request.socket.localAddress ?? "127.0.0.1";
