@@ -105,11 +105,15 @@ const REASON_PHRASES: Record<number, string> = {
   504: "Gateway Timeout",
 };
 
+/** A reply's status text, or its status's standard phrase when it carries none. */
+export function statusTextOr(statusText: string, status: number): string {
+  return statusText || REASON_PHRASES[status] || "";
+}
+
 function statusTextOf(failure: unknown): string {
-  const text = textOf(field(failure, "statusText"));
-  if (text !== "") return text;
   const status: unknown = field(failure, "status");
-  return (typeof status === "number" && REASON_PHRASES[status]) || `HTTP Error (${textOf(status)})`;
+  const text = textOf(field(failure, "statusText"));
+  return (typeof status === "number" ? statusTextOr(text, status) : text) || `HTTP Error (${textOf(status)})`;
 }
 
 function textOf(value: unknown): string {

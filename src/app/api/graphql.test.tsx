@@ -244,6 +244,22 @@ describe("useGqlMutation", () => {
     expect(sent.every((s) => s.headers.session === token.session)).toBe(true);
   });
 
+  // An HTTP/2 reply has no status text; a proxy's error page is HTML.
+  it.each([
+    ["JSON", "application/json", '{"success":false}'],
+    ["an HTML page", "text/html", "<html><body><h1>502 Bad Gateway</h1></body></html>"],
+  ])(
+    "names a failed status by its phrase when the reply has no status text (%s)",
+    async (_kind, type, body) => {
+      replies.push(
+        () => new Response(body, { status: 502, statusText: "", headers: { "content-type": type } }),
+      );
+      const { result } = renderHook(() => useGqlMutation(bumpMutation), { wrapper });
+      const reply = await act(() => result.current[1]({ by: 1 }));
+      expect(reply.error?.message).toBe("[Network] Bad Gateway");
+    },
+  );
+
   it("gives up on a reply that never comes after the time limit, as a network failure", async () => {
     vi.useFakeTimers();
     try {

@@ -24,6 +24,7 @@ import {
   type OperationResult,
   type RequestPolicy,
 } from "urql";
+import { statusTextOr } from "./errors";
 import { withinTimeLimit } from "./rest";
 import { GRAPHQL_PATH, GraphQLSessionContext } from "./graphqlSession";
 import { noteSessionReplyStatus } from "./sessionRefusal";
@@ -48,7 +49,9 @@ export function createGraphQLClient(url: string, token: Readonly<Record<string, 
         // Statuses that carry no body cannot be rebuilt with one, not even an empty one.
         return new Response(NO_BODY_STATUSES.includes(response.status) ? null : text, {
           status: response.status,
-          statusText: response.statusText,
+          // urql names a failed status by its text: an HTTP/2 reply has none, which left the body's
+          // parse failure (or a proxy's whole error page) as the message instead.
+          statusText: statusTextOr(response.statusText, response.status),
           headers: response.headers,
         });
       }),
