@@ -141,6 +141,19 @@ function draw(
 
 const sentTypes = () => calls.updates.map(([request]) => (request as LeaveStatusRequest).type);
 
+const recurringPass = () =>
+  pass({
+    leave_type: { original: 602, name: "Sport" },
+    recurring_leave_parent_id: 8801,
+    recurring_leave_parent: {
+      id: 8801,
+      status: "Recurring",
+      schedule_rules: [{ interval_base: 1 }],
+      recurring_pass_start_date: iso(HOUR),
+      end_recurrence_rule: "never",
+    },
+  });
+
 describe("the pass page", () => {
   const walking = {
     ...inTransit({ id: 13, name: "Common Room" }, { id: 7, name: "Library" }),
@@ -316,17 +329,7 @@ describe("the pass page", () => {
   });
 
   it("keeps a recurring pass's series card under its outcome, though the reply has the pass in force", async () => {
-    const recurring = pass({
-      leave_type: { original: 602, name: "Sport" },
-      recurring_leave_parent_id: 8801,
-      recurring_leave_parent: {
-        id: 8801,
-        status: "Recurring",
-        schedule_rules: [{ interval_base: 1 }],
-        recurring_pass_start_date: iso(HOUR),
-        end_recurrence_rule: "never",
-      },
-    });
+    const recurring = recurringPass();
     const { store } = draw(recurring);
     expect(screen.getByRole("button", { name: "Stop recurrence" })).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Activate Leave" }));
@@ -341,6 +344,25 @@ describe("the pass page", () => {
     });
     expect(await screen.findByText("Leave Activated")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Stop recurrence" })).toBeInTheDocument();
+  });
+
+  it("drops a recurring pass's series card once a failed activation leaves the pass in force", async () => {
+    const recurring = recurringPass();
+    const { store } = draw(recurring);
+    await userEvent.click(screen.getByRole("button", { name: "Activate Leave" }));
+    act(() => {
+      store.dispatch(makeAction(ActionType.UPDATE_LEAVE_STATUS_POST));
+      store.dispatch(
+        makeAction(ActionType.UPDATE_LEAVE_STATUS_ERROR, {
+          error: { type: "API_ERROR", message: "Already out", retry: false, originalErr: null } as never,
+        }),
+      );
+      // Activated meanwhile from another device: the pass as it now stands.
+      store.dispatch(
+        makeAction(ActionType.LEAVE_BY_ID_SUCCESS, { id: 42, leave: { ...recurring, status: "Active" } }),
+      );
+    });
+    expect(screen.queryByRole("button", { name: "Stop recurrence" })).toBeNull();
   });
 
   it("starts again for another pass id", async () => {

@@ -273,7 +273,13 @@ export class LeaveDetailsPage extends SocketBladeContent<LeaveDetailsPageProps, 
     const isCancelRequest = action?.type === LeaveStatusAction.cancelRequest;
     const isCancelChosen = action?.type === LeaveStatusAction.cancel;
     const singular = passDisplayName.singularizedName;
-    const seriesPass = action && passAtAction ? passAtAction : leave;
+    // The pass as chosen holds only while its action is under way or has succeeded: after a failure
+    // the pass as it now stands decides.
+    const actionHolds =
+      !submission.error &&
+      (submission.submittingState === SubmittingState.submitting || isSuccess) &&
+      passAtAction?.id === leave.id;
+    const seriesPass = action && actionHolds && passAtAction ? passAtAction : leave;
     return (
       <>
         <PassDetailsStyle />
