@@ -24,11 +24,11 @@ describe("telHref and smsHref", () => {
     ["tabs and non-breaking spaces", "1800\t55\u00a01800", "1800551800"],
     ["separators a number is written with", "(02) 9000-1234", "0290001234"],
     ["keypad signs, the hash encoded", "*100#", "*100%23"],
-    // Help lines are often given by their keypad letters; the phone dials them as it shows them.
-    ["a number in keypad letters", "1800 RESPECT", "1800RESPECT"],
-    ["letters mixed with digits", "13 YARN", "13YARN"],
-    ["anything that could change the link", "123?body=x&y", "123bodyxy"],
-    ["a script", "javascript:alert(1)", "javascriptalert1"],
+    // Help lines are often given by their keypad letters; a phone dials only the digits under them.
+    ["a number in keypad letters", "1800 RESPECT", "18007377328"],
+    ["letters mixed with digits, in either case", "13 YaRn", "139276"],
+    ["anything that could change the link", "123?body=x&y", "123263999"],
+    ["a script", "javascript:alert(1)", "5282727478253781"],
   ])("%s", (_case, number, kept) => {
     expect(telHref(number)).toBe(`tel:${kept}`);
     expect(smsHref(number)).toBe(`sms:${kept}`);

@@ -20,15 +20,18 @@ export function webAddress(raw: string): string | undefined {
   return address;
 }
 
-// What a dialled number may hold: digits, the keypad's letters (a help line given as 1800 RESPECT is
-// dialled by them), "+", the keypad's "*" and "#", and pauses.
+// What a dialled number may hold: digits, "+", the keypad's "*" and "#", and pauses. A help line given
+// by its keypad letters (1800 RESPECT) is dialled by the digits under them: a call or text link with
+// letters in it is not dialled at all.
 const NOT_DIALLED = /[^0-9A-Za-z+*#,;]/g;
-const LETTERS = /[A-Za-z]/g;
+const KEYPAD = ["", "", "abc", "def", "ghi", "jkl", "mno", "pqrs", "tuv", "wxyz"];
+const keyOf = (letter: string) => String(KEYPAD.findIndex((keys) => keys.includes(letter.toLowerCase())));
 
 function dialledNumber(number: string): string | undefined {
-  const kept = number.replace(NOT_DIALLED, "").replace(/#/g, "%23");
+  const kept = number.replace(NOT_DIALLED, "");
   // Words alone are no number.
-  return kept.replace(LETTERS, "") === "" ? undefined : kept;
+  if (!/[0-9]/.test(kept)) return undefined;
+  return kept.replace(/[A-Za-z]/g, keyOf).replace(/#/g, "%23");
 }
 
 export function telHref(number: string): string | undefined {
