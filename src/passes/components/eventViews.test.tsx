@@ -11,7 +11,7 @@ import { ActionType } from "../../app/store/actionTypes";
 import { entitiesReducer } from "../../app/store/entities/entitiesReducer";
 import { LoadingState } from "../../app/store/loadingState";
 import type { WireRecord } from "../../app/store/records";
-import { createAppStore } from "../../app/store/store";
+import { createAppStore, type AppStore } from "../../app/store/store";
 import { EventInstance } from "../model/eventInstance";
 import { EventInstancePage, EventInstancePageBinding } from "../screens/EventInstancePage";
 import { EventLeaveFormPageBinding } from "../screens/EventLeaveFormPage";
@@ -242,28 +242,51 @@ describe("the event page", () => {
     expect(onOpen).toHaveBeenCalledWith(true);
   });
 
-  it.each([
+  const pages = [
     ["the event page", EventInstancePageBinding],
     ["the opt-in page", EventLeaveFormPageBinding],
-  ])(
+  ] as const;
+
+  /** A page for event 9 opened from a link, the events failing to load (after `before`). */
+  function drawAfterFailedLoad(Page: (typeof pages)[number][1], before: (store: AppStore) => void) {
+    const store = createAppStore();
+    store.dispatch(makeAction(ActionType.SESSION_INFO_SUCCESS, { session: { id: 1 } }));
+    before(store);
+    store.dispatch(makeAction(ActionType.EVENT_INSTANCES_REQUEST));
+    store.dispatch(
+      makeAction(ActionType.EVENT_INSTANCES_ERROR, {
+        error: toAppError({ status: 503, statusText: "Service Unavailable" }, ErrorType.HTTP_ERROR),
+      }),
+    );
+    return render(
+      <Provider store={store}>
+        <MemoryRouter>
+          <Page id="9" />
+        </MemoryRouter>
+      </Provider>,
+    );
+  }
+
+  it.each(pages)(
     "%s shows the error page, not stripes for good, when the events it waits on fail to load",
     (_page, Page) => {
-      const store = createAppStore();
-      store.dispatch(makeAction(ActionType.SESSION_INFO_SUCCESS, { session: { id: 1 } }));
-      store.dispatch(makeAction(ActionType.EVENT_INSTANCES_REQUEST));
-      store.dispatch(
-        makeAction(ActionType.EVENT_INSTANCES_ERROR, {
-          error: toAppError({ status: 503, statusText: "Service Unavailable" }, ErrorType.HTTP_ERROR),
-        }),
-      );
-      render(
-        <Provider store={store}>
-          <MemoryRouter>
-            <Page id="9" />
-          </MemoryRouter>
-        </Provider>,
-      );
+      drawAfterFailedLoad(Page, () => undefined);
       expect(screen.getByText("Error Encountered")).toBeInTheDocument();
+    },
+  );
+
+  it.each(pages)(
+    "%s keeps its stripes for an event not among the events loaded before a later load failed",
+    (_page, Page) => {
+      const { container } = drawAfterFailedLoad(Page, (store) =>
+        store.dispatch(
+          makeAction(ActionType.EVENT_INSTANCES_SUCCESS, {
+            eventInstances: { 5: { id: 5, name: "Choir" } as never },
+          }),
+        ),
+      );
+      expect(screen.queryByText("Error Encountered")).toBeNull();
+      expect(container.querySelector(".loading-stripe")).not.toBeNull();
     },
   );
 });

@@ -49,12 +49,17 @@ export function selectEventInstance(state: RootState, id: string | undefined): E
 }
 
 /**
- * The events failed to load (the pages ask for them themselves when opened from a link): an event not
- * among them shows that error rather than its loading stripes for good.
+ * The events failed to load and none are held (the pages ask for them themselves when opened from a
+ * link): an event not among them shows that error rather than its loading stripes for good. Among
+ * events loaded before, an unknown event keeps its stripes.
  */
 export function eventsLoadFailed(state: RootState): boolean {
   const events = state.entities.eventInstances;
-  return !!events.error && events.loadingState !== LoadingState.loading;
+  return (
+    !!events.error &&
+    events.loadingState !== LoadingState.loading &&
+    Object.keys(events.entities).length === 0
+  );
 }
 
 function mapState(state: RootState, own: Partial<BladeScreenProps<{ id: string }>>): EventInstanceStateProps {
