@@ -1,11 +1,13 @@
 // "/new/form/list": the outbound forms awaiting the student's submission, then the school's inbound forms.
 import type { ReactNode } from "react";
 import { connect } from "react-redux";
+import type { AppError } from "../../app/api/errors";
 import { i18n } from "../../app/config/i18n/i18n";
 import { LoadingState } from "../../app/store/loadingState";
 import { reuseWhileSame } from "../../app/store/reuseWhileSame";
 import type { AppDispatch, RootState } from "../../app/store/store";
 import { BladeTitle } from "../../ui/blade/BladeTitle";
+import { retryShowingLoading } from "../../ui/blade/retryShowingLoading";
 import { SocketBladeContent, type SocketBladeContentProps } from "../../ui/blade/SocketBladeContent";
 import { Note } from "../../ui/tiles/TileText";
 import { FormListsLoading } from "../components/FormListsLoading";
@@ -15,6 +17,7 @@ import { fetchFormLists } from "../operations/fetchAllFormLists";
 
 interface NewFormListStateProps {
   forms: FormCollectionForm[];
+  error: AppError | null;
   loadingState: LoadingState;
   connectionLoadingState: LoadingState;
 }
@@ -27,6 +30,10 @@ const LIST_URL = "/new/form/list";
 export class NewFormListPage extends SocketBladeContent<NewFormListPageProps> {
   override onSocketReady(): void {
     void this.props.dispatch(fetchFormLists());
+  }
+
+  override tryAgainAfterError(): () => void {
+    return retryShowingLoading(this, () => this.props.dispatch(fetchFormLists()));
   }
 
   override renderLoading(): ReactNode {
@@ -72,9 +79,14 @@ export class NewFormListPage extends SocketBladeContent<NewFormListPageProps> {
 
 const listsOf = reuseWhileSame<FormCollectionForm[]>();
 
+// A failure with no form held is the error view, not "No forms available."; held lists stay on screen.
+const failedWithNothingHeld = ({ entities, error }: RootState["newFormPage"]["formTypes"]) =>
+  error && Object.keys(entities.inbound).length + Object.keys(entities.outbound).length === 0 ? error : null;
+
 function mapNewFormList(state: RootState): NewFormListStateProps {
   const { entities, loadingState } = state.newFormPage.formTypes;
   return {
+    error: failedWithNothingHeld(state.newFormPage.formTypes),
     forms: listsOf([entities.inbound, entities.outbound], () =>
       formsToFillIn(entities.inbound, entities.outbound),
     ),

@@ -56,11 +56,22 @@ describe("the new-form list", () => {
     expect(links[1][1]).toBe("/new/form/list/in/1");
   });
 
-  it("starts with New Form when nothing awaits, also after a failed first fetch", async () => {
-    stubApi({ [LISTS]: () => new Response("", { status: 500 }) });
+  it("starts with New Form when nothing awaits", async () => {
+    stubApi({ [LISTS]: okReply({ inboundForms: [], outboundForms: [] }) });
     draw(formsStore(), <NewFormListRoute />);
     expect(await screen.findByText("No forms available.")).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText("Awaiting Your Submission")).toBeNull());
+  });
+
+  it("shows the error view after a failed first fetch, not an empty list, and Try Again asks again", async () => {
+    const failing = () => new Response("", { status: 500 });
+    const { replies } = stubApi({ [LISTS]: failing });
+    draw(formsStore(), <NewFormListRoute />);
+    expect(await screen.findByText("Error Encountered")).toBeInTheDocument();
+    expect(screen.queryByText("No forms available.")).toBeNull();
+    replies[LISTS] = okReply({ inboundForms: [{ id: 1, title: "Alpha" }], outboundForms: [] });
+    await userEvent.click(screen.getByRole("button", { name: "Try Again" }));
+    expect(await screen.findByText("Alpha")).toBeInTheDocument();
   });
 });
 
