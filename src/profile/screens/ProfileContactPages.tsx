@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { connect, useStore } from "react-redux";
 import { change, getFormValues, reduxForm, type InjectedFormProps } from "redux-form";
-import type { AppError } from "../../app/api/errors";
+import { ErrorType, toAppError, type AppError } from "../../app/api/errors";
 import { i18n } from "../../app/config/i18n/i18n";
 import { idNotFoundError } from "../../app/config/values";
 import { useAppSelector } from "../../app/store/hooks";
@@ -21,6 +21,8 @@ import { createContact } from "../../passes/operations/createContact";
 import { deleteContact } from "../../passes/operations/deleteContact";
 import { editContact } from "../../passes/operations/editContact";
 import { BladeContent, type BladeContentProps } from "../../ui/blade/BladeContent";
+import { retryShowingLoading } from "../../ui/blade/retryShowingLoading";
+import { fetchProfileEntities } from "../operations/fetchProfileEntities";
 import type { BladeScreenProps } from "../../ui/blade/bladeScreenProps";
 import { ButtonType, Buttons, TileButton } from "../../ui/blade/Buttons";
 import { LinkButton } from "../../ui/blade/LinkButton";
@@ -37,8 +39,18 @@ const isDone = (submission: Submission): boolean =>
 const isRunning = (submission: Submission): boolean =>
   submission.submittingState === SubmittingState.submitting;
 
+// A failed fetch of the contacts ends the loading tile: the error view offers to ask again.
+const contactsFailure = toAppError(new Error("Contacts failed to load"), ErrorType.JS_ERROR);
+const contactsFailed = (state: RootState): boolean =>
+  state.entities.contacts.loadingState === LoadingState.error;
+
 const contactsLoadingState = (state: RootState): LoadingState =>
-  state.entities.contacts.loadingState === LoadingState.loaded ? LoadingState.loaded : LoadingState.loading;
+  state.entities.contacts.loadingState === LoadingState.loaded || contactsFailed(state)
+    ? LoadingState.loaded
+    : LoadingState.loading;
+
+const retryContacts = (screen: Parameters<typeof retryShowingLoading>[0], dispatch: AppDispatch) =>
+  retryShowingLoading(screen, () => dispatch(fetchProfileEntities()));
 
 const contactIdOf = (id: string | undefined): number => Number.parseInt(id ?? "", 10);
 
@@ -209,6 +221,10 @@ class EditProfileContactPage extends BladeContent<EditProps, EditState> {
     if (contact && !isRunning(submission)) void dispatch(deleteContact(contact.id));
   };
 
+  override tryAgainAfterError(): () => void {
+    return retryContacts(this, this.props.dispatch);
+  }
+
   override renderLoading(): ReactNode {
     return <LeaveFormLoadingTile title={i18n.t("leave_details")} />;
   }
@@ -291,7 +307,7 @@ function mapEditState(state: RootState, own: Partial<BladeScreenProps<{ id: stri
   const contact = Contact.fromStore(contacts.entities[String(id)]);
   return {
     loadingState: contactsLoadingState(state),
-    error: idNotFoundError(contacts, id),
+    error: contactsFailed(state) ? contactsFailure : idNotFoundError(contacts, id),
     submission: state.newLeavePage.contactForm.submission,
     contact,
     initialValues: contact ? contactToFormValues(contact) : undefined,
@@ -315,6 +331,7 @@ export const EditProfileContactPageBinding = connect(mapEditState, null, undefin
 
 interface NewStateProps {
   loadingState: LoadingState;
+  error?: AppError;
   submission: Submission;
 }
 
@@ -328,6 +345,10 @@ class NewProfileContactPage extends BladeContent<NewProps> {
   private readonly create = (values: ContactFormValues): void => {
     void this.props.dispatch(createContact(values));
   };
+
+  override tryAgainAfterError(): () => void {
+    return retryContacts(this, this.props.dispatch);
+  }
 
   override renderLoading(): ReactNode {
     return <LeaveFormLoadingTile title={i18n.t("leave_details")} />;
@@ -359,6 +380,7 @@ class NewProfileContactPage extends BladeContent<NewProps> {
 
 const mapNewState = (state: RootState): NewStateProps => ({
   loadingState: contactsLoadingState(state),
+  error: contactsFailed(state) ? contactsFailure : undefined,
   submission: state.newLeavePage.contactForm.submission,
 });
 

@@ -5,6 +5,7 @@ import { Provider } from "react-redux";
 import { MemoryRouter, Route } from "react-router-dom";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { initTranslations } from "../../app/config/i18n/i18n";
+import { contactEntityError } from "../../passes/model/contactActions";
 import { LoadingState } from "../../app/store/loadingState";
 import type { WireRecord } from "../../app/store/records";
 import { createAppStore, type AppStore } from "../../app/store/store";
@@ -219,4 +220,29 @@ describe("contact pages", () => {
     expect(await screen.findByText("Contact Created")).toBeInTheDocument();
     expect(sent.filter((request) => request.path === "/1/contact/student/create")).toHaveLength(1);
   });
+
+  it.each([
+    [
+      "the contact page",
+      "/profile/contact/edit/4001",
+      "/profile/contact/edit/:id",
+      EditProfileContactPageBinding,
+    ],
+    ["the new-contact page", "/profile/contact/new", "/profile/contact/new", NewProfileContactPageBinding],
+  ])(
+    "%s shows the error view, not its loading tile for good, when the contacts failed, and Try Again asks again",
+    async (_page, path, pattern, Page) => {
+      const { replies } = stubApi({
+        "/1/student-api/core-data/get-profile-entities": () => new Response("", { status: 500 }),
+      });
+      const store = storeWith(null);
+      store.dispatch(contactEntityError());
+      show(store, path, pattern, (props) => <Page {...props} />);
+      const tryAgain = screen.getByRole("button", { name: "Try Again" });
+      replies["/1/student-api/core-data/get-profile-entities"] = okReply({ contacts: [own] });
+      await userEvent.click(tryAgain);
+      await waitFor(() => expect(store.getState().entities.contacts.loadingState).toBe(LoadingState.loaded));
+      await waitFor(() => expect(screen.queryByRole("button", { name: "Try Again" })).toBeNull());
+    },
+  );
 });
