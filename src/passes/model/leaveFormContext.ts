@@ -137,6 +137,14 @@ export function areLeaveFormStatesEqual(
   );
 }
 
+/** A family the pass form waits on failed to load: without it the form would wait for good. */
+export function leaveFormDataFailed(state: RootState): boolean {
+  const { leaveTypes, staffConfirmers, locations, contacts, gatings } = state.entities;
+  return [leaveTypes, staffConfirmers, locations, contacts, gatings].some(
+    (family) => family.loadingState === LoadingState.error,
+  );
+}
+
 /** Loaded once a type is given and the staff, locations, contacts and gatings are; parents do not count. */
 export function leaveFormLoadingState(
   state: RootState,

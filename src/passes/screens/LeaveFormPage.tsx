@@ -2,14 +2,20 @@
 // loading tiles, and `LeaveForm` drawn for the context the page maps from the store.
 import type { ComponentType, ReactNode } from "react";
 import { connect } from "react-redux";
+import { ErrorType, toAppError } from "../../app/api/errors";
 import { i18n } from "../../app/config/i18n/i18n";
+import { LoadingState, isLoading } from "../../app/store/loadingState";
 import type { AppDispatch, RootState } from "../../app/store/store";
 import type { BladeScreenProps } from "../../ui/blade/bladeScreenProps";
 import { SocketBladeContent, type SocketBladeContentProps } from "../../ui/blade/SocketBladeContent";
 import { LeaveFormLoadingTile } from "../components/LeaveFormLoadingTile";
 import type { LeaveFormProps } from "../form/LeaveForm";
 import type { PassFormContext } from "../form/leaveFormFields";
-import { areLeaveFormStatesEqual, type FormValueSelector } from "../model/leaveFormContext";
+import {
+  areLeaveFormStatesEqual,
+  leaveFormDataFailed,
+  type FormValueSelector,
+} from "../model/leaveFormContext";
 import type { PassDisplayName } from "../../whereabouts/model/passDisplayName";
 
 export const LOADING_TILES = 3;
@@ -91,7 +97,9 @@ export function areRequestPageInputsEqual(next: RootState, previous: RootState):
 /** A request page's store test: its form's watched fields and records, and the inputs above. */
 export function requestPageStatesEqual(selector: FormValueSelector) {
   return (next: RootState, previous: RootState): boolean =>
-    areLeaveFormStatesEqual(previous, next, selector) && areRequestPageInputsEqual(next, previous);
+    areLeaveFormStatesEqual(previous, next, selector) &&
+    areRequestPageInputsEqual(next, previous) &&
+    leaveFormDataFailed(next) === leaveFormDataFailed(previous);
 }
 
 /** The pages' own properties count as equal when the route's record and the blade's move are. */
@@ -104,14 +112,23 @@ export function sameRouteRecord(keys: readonly string[]) {
  * Binds a request page: its store mapping, its opening fetches, the selector of the form whose fields
  * decide when it maps again, and the route parameters that name its record.
  */
+const leaveFormDataFailure = toAppError(new Error("Pass form data failed to load"), ErrorType.JS_ERROR);
+
 export function connectLeaveFormPage<O extends object>(
   mapState: (state: RootState, own: O) => Omit<LeaveFormPageProps, "onOpen">,
   onOpen: (dispatch: AppDispatch, own: O) => void,
   selector: FormValueSelector,
   routeKeys: readonly string[],
 ): ComponentType<O> {
+  // A page still waiting when what it waits on has failed shows the error view instead.
+  const mapWithFailure = (state: RootState, own: O) => {
+    const mapped = mapState(state, own);
+    if (mapped.error || !isLoading(mapped.loadingState ?? LoadingState.loading)) return mapped;
+    if (!leaveFormDataFailed(state)) return mapped;
+    return { ...mapped, loadingState: LoadingState.loaded, error: leaveFormDataFailure };
+  };
   return connect(
-    mapState,
+    mapWithFailure,
     (dispatch: AppDispatch, own: O) => ({ onOpen: () => onOpen(dispatch, own) }),
     undefined,
     {
