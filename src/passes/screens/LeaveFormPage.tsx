@@ -112,7 +112,10 @@ export function sameRouteRecord(keys: readonly string[]) {
  * Binds a request page: its store mapping, its opening fetches, the selector of the form whose fields
  * decide when it maps again, and the route parameters that name its record.
  */
-const leaveFormDataFailure = toAppError(new Error("Pass form data failed to load"), ErrorType.JS_ERROR);
+export const leaveFormDataFailure = toAppError(
+  new Error("Pass form data failed to load"),
+  ErrorType.JS_ERROR,
+);
 
 export function connectLeaveFormPage<O extends object>(
   mapState: (state: RootState, own: O) => Omit<LeaveFormPageProps, "onOpen">,

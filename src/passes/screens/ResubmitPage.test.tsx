@@ -39,6 +39,27 @@ describe("the resubmission page's form", () => {
       "Priya",
     ]);
   });
+
+  it.each([
+    ActionType.LEAVE_TYPE_ENTITY_ERROR,
+    ActionType.STAFF_CONFIRMERS_ERROR,
+    ActionType.PARENT_ENTITY_ERROR,
+    ActionType.LOCATION_ENTITY_ERROR,
+    ActionType.CONTACT_ENTITY_ERROR,
+    ActionType.GATING_ENTITY_ERROR,
+  ])("is the error view, not loading tiles for good, after %s", (failure) => {
+    const store = createAppStore();
+    store.dispatch(
+      makeAction(ActionType.LEAVE_BY_ID_SUCCESS, {
+        id: 5008,
+        leave: { id: 5008, status: "Awaiting Resubmission", leave_type: { original: 199 }, events: [] },
+      }),
+    );
+    store.dispatch({ type: failure } as never);
+    const props = mapResubmitState(store.getState(), { id: "5008" });
+    expect(props.loadingState).toBe(LoadingState.loaded);
+    expect(props.error).not.toBeNull();
+  });
 });
 
 describe("the resubmission page's outcome", () => {

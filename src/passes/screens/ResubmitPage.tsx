@@ -7,7 +7,7 @@ import { i18n } from "../../app/config/i18n/i18n";
 import { Analytics } from "../../app/config/analytics";
 import { makeAction } from "../../app/store/actions";
 import { ActionType } from "../../app/store/actionTypes";
-import { combineLoadingStates, LoadingState } from "../../app/store/loadingState";
+import { combineLoadingStates, isLoading, LoadingState } from "../../app/store/loadingState";
 import type { AppDispatch, RootState } from "../../app/store/store";
 import { SubmittingState } from "../../app/store/submittingState";
 import type { BladeScreenProps } from "../../ui/blade/bladeScreenProps";
@@ -30,6 +30,7 @@ import {
   DEPARTURE_FIELD,
   RETURN_FIELD,
   formValueSelectorOf,
+  leaveFormDataFailed,
   staffConfirmersOf,
 } from "../model/leaveFormContext";
 import type { LeaveRequestFormValues } from "../model/leaveRequestBody";
@@ -37,7 +38,7 @@ import { LeaveTypeKind } from "../../whereabouts/model/leaveType";
 import { substituteLeaveType } from "../model/substituteLeaveType";
 import { loadLeaveFormData } from "../operations/loadLeaveFormData";
 import { resubmitLeaveRequest } from "../operations/resubmitLeaveRequest";
-import { areRequestPageInputsEqual, sameRouteRecord } from "./LeaveFormPage";
+import { areRequestPageInputsEqual, leaveFormDataFailure, sameRouteRecord } from "./LeaveFormPage";
 import { selectPassDisplayName } from "../../whereabouts/model/selectPassDisplayName";
 import type { PassDisplayName } from "../../whereabouts/model/passDisplayName";
 
@@ -71,6 +72,9 @@ export type ResubmitPageProps = SocketBladeContentProps & StateProps & DispatchP
 
 const text = (value: unknown) => (typeof value === "string" && value !== "" ? value : undefined);
 
+const resubmitDataFailed = (state: RootState): boolean =>
+  leaveFormDataFailed(state) || state.entities.parents.loadingState === LoadingState.error;
+
 export function mapResubmitState(state: RootState, own: OwnProps): StateProps {
   const { entities } = state;
   const page = state.leaveDetailsPage;
@@ -101,6 +105,8 @@ export function mapResubmitState(state: RootState, own: OwnProps): StateProps {
         entities.gatings.loadingState,
       ])
     : LoadingState.loading;
+  // What the form waits on failed: the error view, or the page would wait for good.
+  const dataFailed = !page.error && isLoading(loadingState) && resubmitDataFailed(state);
   const submission = state.resubmitPage.submission;
   return {
     formConfigurationValues: context,
@@ -110,8 +116,8 @@ export function mapResubmitState(state: RootState, own: OwnProps): StateProps {
     needsPass: !held,
     submittingState: submission.submittingState,
     submissionError: submission.error,
-    error: page.error,
-    loadingState,
+    error: dataFailed ? leaveFormDataFailure : page.error,
+    loadingState: dataFailed ? LoadingState.loaded : loadingState,
     connectionLoadingState: entities.sessionInfo.loadingState,
     passDisplayName: selectPassDisplayName(state),
   };
@@ -225,6 +231,7 @@ export const ResubmitPageBinding = connect(mapResubmitState, mapDispatch, undefi
     next.entities.locations.entities === previous.entities.locations.entities &&
     next.entities.gatings.entities === previous.entities.gatings.entities &&
     next.entities.staffConfirmers.loadingState === previous.entities.staffConfirmers.loadingState &&
+    resubmitDataFailed(next) === resubmitDataFailed(previous) &&
     next.resubmitPage.submission === previous.resubmitPage.submission &&
     next.leaveDetailsPage === previous.leaveDetailsPage &&
     selector(next, DEPARTURE_FIELD) === selector(previous, DEPARTURE_FIELD) &&
