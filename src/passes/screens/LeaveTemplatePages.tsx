@@ -4,7 +4,8 @@ import type { ComponentType, ReactNode } from "react";
 import { connect } from "react-redux";
 import { i18n } from "../../app/config/i18n/i18n";
 import { schoolDate } from "../../app/config/dates";
-import { combineLoadingStates, LoadingState } from "../../app/store/loadingState";
+import type { AppError } from "../../app/api/errors";
+import { combineLoadingStates, isLoading, LoadingState } from "../../app/store/loadingState";
 import { templateSubmissionReset } from "../../app/store/entities/leaveTemplates";
 import { ownValue } from "../../app/config/values";
 import type { AppDispatch, RootState } from "../../app/store/store";
@@ -42,7 +43,12 @@ import { TransportDirection } from "../../whereabouts/model/transport";
 import { transportValuesToModel } from "../model/transportForm";
 import { loadLeaveFormData } from "../operations/loadLeaveFormData";
 import { saveLeaveTemplate } from "../operations/saveLeaveTemplate";
-import { areRequestPageInputsEqual, leaveFormLoadingTiles, sameRouteRecord } from "./LeaveFormPage";
+import {
+  areRequestPageInputsEqual,
+  leaveFormDataFailure,
+  leaveFormLoadingTiles,
+  sameRouteRecord,
+} from "./LeaveFormPage";
 import { selectPassDisplayName } from "../../whereabouts/model/selectPassDisplayName";
 import type { PassDisplayName } from "../../whereabouts/model/passDisplayName";
 
@@ -58,6 +64,7 @@ interface TemplatePageStateProps {
   /** The last save failed: the form stays (its alert told the student). */
   hasSaveError: boolean;
   loadingState: LoadingState;
+  error?: AppError;
   connectionLoadingState: LoadingState;
   passDisplayName: PassDisplayName;
 }
@@ -232,6 +239,19 @@ export function valuesFromRequestForm(values: Record<string, unknown> | undefine
   };
 }
 
+// The pass types bring the templates: a failed read of what the form waits on would leave it waiting.
+function templateDataFailed(state: RootState): boolean {
+  const { leaveTypes, locations, contacts, gatings } = state.entities;
+  return [leaveTypes, locations, contacts, gatings].some(
+    (family) => family.loadingState === LoadingState.error,
+  );
+}
+
+function withTemplateDataFailure<T extends { loadingState: LoadingState }>(state: RootState, mapped: T) {
+  if (!isLoading(mapped.loadingState) || !templateDataFailed(state)) return mapped;
+  return { ...mapped, loadingState: LoadingState.loaded, error: leaveFormDataFailure };
+}
+
 function mapNewTemplate(state: RootState, own: OwnProps) {
   const { entities } = state;
   const leaveType = LeaveType.fromStore(ownValue(entities.leaveTypes.entities, own.id), entities);
@@ -250,7 +270,7 @@ function mapNewTemplate(state: RootState, own: OwnProps) {
         entities.contacts.loadingState,
       ])
     : LoadingState.loading;
-  return {
+  return withTemplateDataFailure(state, {
     formId: own.id ?? "",
     configuration: newTemplateFormConfiguration,
     Form: NewTemplateForm,
@@ -260,7 +280,7 @@ function mapNewTemplate(state: RootState, own: OwnProps) {
     loadingState,
     connectionLoadingState: entities.sessionInfo.loadingState,
     passDisplayName: selectPassDisplayName(state),
-  };
+  });
 }
 
 function mapEditTemplate(state: RootState, own: OwnProps) {
@@ -278,7 +298,7 @@ function mapEditTemplate(state: RootState, own: OwnProps) {
     entities.gatings.loadingState,
     entities.contacts.loadingState,
   ]);
-  return {
+  return withTemplateDataFailure(state, {
     formId: `e${own.id ?? ""}`,
     configuration: editTemplateFormConfiguration,
     Form: EditTemplateForm,
@@ -288,7 +308,7 @@ function mapEditTemplate(state: RootState, own: OwnProps) {
     loadingState,
     connectionLoadingState: entities.sessionInfo.loadingState,
     passDisplayName: selectPassDisplayName(state),
-  };
+  });
 }
 
 const NewTemplateForm = bindPassRequestForm(newTemplateFormConfiguration.formName);
@@ -315,7 +335,8 @@ const NewLeaveTemplatePageBinding = connect(mapNewTemplate, mapDispatch, undefin
     sameTemplateRecords(next, previous) &&
     next.entities.locations.loadingState === previous.entities.locations.loadingState &&
     next.entities.gatings.loadingState === previous.entities.gatings.loadingState &&
-    next.entities.contacts.loadingState === previous.entities.contacts.loadingState,
+    next.entities.contacts.loadingState === previous.entities.contacts.loadingState &&
+    templateDataFailed(next) === templateDataFailed(previous),
   areOwnPropsEqual: sameRouteRecord(["id", "visit"]) as never,
 })(LeaveTemplatePage as never);
 
@@ -323,7 +344,8 @@ const EditLeaveTemplatePageBinding = connect(mapEditTemplate, mapDispatch, undef
   areStatesEqual: (next: RootState, previous: RootState) =>
     sameTemplateRecords(next, previous) &&
     next.entities.gatings.loadingState === previous.entities.gatings.loadingState &&
-    next.entities.contacts.loadingState === previous.entities.contacts.loadingState,
+    next.entities.contacts.loadingState === previous.entities.contacts.loadingState &&
+    templateDataFailed(next) === templateDataFailed(previous),
   areOwnPropsEqual: sameRouteRecord(["id", "visit"]) as never,
 })(LeaveTemplatePage as never);
 
