@@ -388,6 +388,23 @@ for (const [name, route, width, bigText, control] of [
   });
 }
 
+// A control standing on its own, not a link inside a sentence, gives the finger at least 24 px each way.
+for (const [name, route, control] of [
+  ["the home's View All link of the tasks", "/home", ".my-tasks__all"],
+] as const) {
+  for (const width of [360, 1280]) {
+    test(`${name} is at least 24 px each way at ${width} px`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await startSession(page);
+      await page.goto(appUrl(route));
+      const target = page.locator(".blades > .blade:not(.not-active)").locator(control).first();
+      await expect(target).toBeVisible();
+      const box = await target.boundingBox();
+      expect(box && [box.width >= 24, box.height >= 24]).toEqual([true, true]);
+    });
+  }
+}
+
 /** The pass form's first date field, opened in a desktop window of `width`, past its 0.2 s opening. */
 async function openDateField(page: Page, width: number) {
   await page.setViewportSize({ width, height: 800 });

@@ -51,6 +51,12 @@ export const homeCss = `
 .my-tasks__heading h2 {
   margin: 0;
 }
+/* A link on its own line of the heading: a finger-sized target, its text still on the heading's baseline. */
+.my-tasks__all {
+  display: inline-flex;
+  align-items: center;
+  min-height: 24px;
+}
 .status-banner {
   display: flex;
   align-items: center;
