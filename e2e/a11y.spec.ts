@@ -391,6 +391,7 @@ for (const [name, route, width, bigText, control] of [
 // A control standing on its own, not a link inside a sentence, gives the finger at least 24 px each way.
 for (const [name, route, control] of [
   ["the home's View All link of the tasks", "/home", ".my-tasks__all"],
+  ["the profile's choice of school", "/profile", ".dropdown-value"],
 ] as const) {
   for (const width of [360, 1280]) {
     test(`${name} is at least 24 px each way at ${width} px`, async ({ page }) => {

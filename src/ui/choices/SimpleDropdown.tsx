@@ -27,6 +27,8 @@ const Container = styled.div`
     align-items: center;
     justify-content: space-between;
     gap: 8px;
+    /* One line of text alone is too small a target for a finger. */
+    min-height: 24px;
     cursor: pointer;
     font-size: 16px;
     font-weight: 700;
