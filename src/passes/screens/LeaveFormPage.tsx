@@ -108,15 +108,16 @@ export function sameRouteRecord(keys: readonly string[]) {
     keys.every((key) => next[key] === previous[key]) && next.isTransitioning === previous.isTransitioning;
 }
 
-/**
- * Binds a request page: its store mapping, its opening fetches, the selector of the form whose fields
- * decide when it maps again, and the route parameters that name its record.
- */
+/** What a request page shows when what its form waits on failed to load. */
 export const leaveFormDataFailure = toAppError(
   new Error("Pass form data failed to load"),
   ErrorType.JS_ERROR,
 );
 
+/**
+ * Binds a request page: its store mapping, its opening fetches, the selector of the form whose fields
+ * decide when it maps again, and the route parameters that name its record.
+ */
 export function connectLeaveFormPage<O extends object>(
   mapState: (state: RootState, own: O) => Omit<LeaveFormPageProps, "onOpen">,
   onOpen: (dispatch: AppDispatch, own: O) => void,
