@@ -137,12 +137,23 @@ export function areLeaveFormStatesEqual(
   );
 }
 
-/** A family the pass form waits on failed to load: without it the form would wait for good. */
-export function leaveFormDataFailed(state: RootState): boolean {
-  const { leaveTypes, staffConfirmers, locations, contacts, gatings } = state.entities;
-  return [leaveTypes, staffConfirmers, locations, contacts, gatings].some(
-    (family) => family.loadingState === LoadingState.error,
-  );
+type FormDataFamily = "leaveTypes" | "staffConfirmers" | "parents" | "locations" | "contacts" | "gatings";
+
+/** What the pass form waits on (the resubmission page adds the parents, the template pages drop the staff). */
+export const PASS_FORM_FAMILIES: readonly FormDataFamily[] = [
+  "leaveTypes",
+  "staffConfirmers",
+  "locations",
+  "contacts",
+  "gatings",
+];
+
+/** One of the families a form page waits on failed to load: without it the page would wait for good. */
+export function formDataFailed(
+  state: RootState,
+  families: readonly FormDataFamily[] = PASS_FORM_FAMILIES,
+): boolean {
+  return families.some((family) => state.entities[family].loadingState === LoadingState.error);
 }
 
 /** Loaded once a type is given and the staff, locations, contacts and gatings are; parents do not count. */

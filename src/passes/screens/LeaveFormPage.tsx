@@ -2,7 +2,7 @@
 // loading tiles, and `LeaveForm` drawn for the context the page maps from the store.
 import type { ComponentType, ReactNode } from "react";
 import { connect } from "react-redux";
-import { ErrorType, toAppError } from "../../app/api/errors";
+import { ErrorType, toAppError, type AppError } from "../../app/api/errors";
 import { i18n } from "../../app/config/i18n/i18n";
 import { LoadingState, isLoading } from "../../app/store/loadingState";
 import type { AppDispatch, RootState } from "../../app/store/store";
@@ -11,11 +11,7 @@ import { SocketBladeContent, type SocketBladeContentProps } from "../../ui/blade
 import { LeaveFormLoadingTile } from "../components/LeaveFormLoadingTile";
 import type { LeaveFormProps } from "../form/LeaveForm";
 import type { PassFormContext } from "../form/leaveFormFields";
-import {
-  areLeaveFormStatesEqual,
-  leaveFormDataFailed,
-  type FormValueSelector,
-} from "../model/leaveFormContext";
+import { areLeaveFormStatesEqual, formDataFailed, type FormValueSelector } from "../model/leaveFormContext";
 import type { PassDisplayName } from "../../whereabouts/model/passDisplayName";
 
 export const LOADING_TILES = 3;
@@ -99,7 +95,7 @@ export function requestPageStatesEqual(selector: FormValueSelector) {
   return (next: RootState, previous: RootState): boolean =>
     areLeaveFormStatesEqual(previous, next, selector) &&
     areRequestPageInputsEqual(next, previous) &&
-    leaveFormDataFailed(next) === leaveFormDataFailed(previous);
+    formDataFailed(next) === formDataFailed(previous);
 }
 
 /** The pages' own properties count as equal when the route's record and the blade's move are. */
@@ -108,11 +104,19 @@ export function sameRouteRecord(keys: readonly string[]) {
     keys.every((key) => next[key] === previous[key]) && next.isTransitioning === previous.isTransitioning;
 }
 
-/** What a request page shows when what its form waits on failed to load. */
-export const leaveFormDataFailure = toAppError(
-  new Error("Pass form data failed to load"),
-  ErrorType.JS_ERROR,
-);
+const leaveFormDataFailure = toAppError(new Error("Pass form data failed to load"), ErrorType.JS_ERROR);
+
+/**
+ * A request page still waiting when what its form waits on has `failed` shows the error view instead;
+ * a page that has its own error, or all it needs, stays as mapped.
+ */
+export function withFormDataFailure<T extends { loadingState?: LoadingState; error?: AppError | null }>(
+  mapped: T,
+  failed: boolean,
+): T {
+  if (!failed || mapped.error || !isLoading(mapped.loadingState ?? LoadingState.loading)) return mapped;
+  return { ...mapped, loadingState: LoadingState.loaded, error: leaveFormDataFailure };
+}
 
 /**
  * Binds a request page: its store mapping, its opening fetches, the selector of the form whose fields
@@ -124,13 +128,8 @@ export function connectLeaveFormPage<O extends object>(
   selector: FormValueSelector,
   routeKeys: readonly string[],
 ): ComponentType<O> {
-  // A page still waiting when what it waits on has failed shows the error view instead.
-  const mapWithFailure = (state: RootState, own: O) => {
-    const mapped = mapState(state, own);
-    if (mapped.error || !isLoading(mapped.loadingState ?? LoadingState.loading)) return mapped;
-    if (!leaveFormDataFailed(state)) return mapped;
-    return { ...mapped, loadingState: LoadingState.loaded, error: leaveFormDataFailure };
-  };
+  const mapWithFailure = (state: RootState, own: O) =>
+    withFormDataFailure(mapState(state, own), formDataFailed(state));
   return connect(
     mapWithFailure,
     (dispatch: AppDispatch, own: O) => ({ onOpen: () => onOpen(dispatch, own) }),

@@ -5,7 +5,7 @@ import { connect } from "react-redux";
 import { i18n } from "../../app/config/i18n/i18n";
 import { schoolDate } from "../../app/config/dates";
 import type { AppError } from "../../app/api/errors";
-import { combineLoadingStates, isLoading, LoadingState } from "../../app/store/loadingState";
+import { combineLoadingStates, LoadingState } from "../../app/store/loadingState";
 import { templateSubmissionReset } from "../../app/store/entities/leaveTemplates";
 import { ownValue } from "../../app/config/values";
 import type { AppDispatch, RootState } from "../../app/store/store";
@@ -43,11 +43,12 @@ import { TransportDirection } from "../../whereabouts/model/transport";
 import { transportValuesToModel } from "../model/transportForm";
 import { loadLeaveFormData } from "../operations/loadLeaveFormData";
 import { saveLeaveTemplate } from "../operations/saveLeaveTemplate";
+import { formDataFailed } from "../model/leaveFormContext";
 import {
   areRequestPageInputsEqual,
-  leaveFormDataFailure,
   leaveFormLoadingTiles,
   sameRouteRecord,
+  withFormDataFailure,
 } from "./LeaveFormPage";
 import { selectPassDisplayName } from "../../whereabouts/model/selectPassDisplayName";
 import type { PassDisplayName } from "../../whereabouts/model/passDisplayName";
@@ -239,18 +240,9 @@ export function valuesFromRequestForm(values: Record<string, unknown> | undefine
   };
 }
 
-// The pass types bring the templates: a failed read of what the form waits on would leave it waiting.
-function templateDataFailed(state: RootState): boolean {
-  const { leaveTypes, locations, contacts, gatings } = state.entities;
-  return [leaveTypes, locations, contacts, gatings].some(
-    (family) => family.loadingState === LoadingState.error,
-  );
-}
-
-function withTemplateDataFailure<T extends { loadingState: LoadingState }>(state: RootState, mapped: T) {
-  if (!isLoading(mapped.loadingState) || !templateDataFailed(state)) return mapped;
-  return { ...mapped, loadingState: LoadingState.loaded, error: leaveFormDataFailure };
-}
+// The pass types bring the templates; templates name no staff.
+const templateDataFailed = (state: RootState): boolean =>
+  formDataFailed(state, ["leaveTypes", "locations", "contacts", "gatings"]);
 
 function mapNewTemplate(state: RootState, own: OwnProps) {
   const { entities } = state;
@@ -270,17 +262,20 @@ function mapNewTemplate(state: RootState, own: OwnProps) {
         entities.contacts.loadingState,
       ])
     : LoadingState.loading;
-  return withTemplateDataFailure(state, {
-    formId: own.id ?? "",
-    configuration: newTemplateFormConfiguration,
-    Form: NewTemplateForm,
-    formConfigurationValues: context,
-    initialValues: (context && buildInitialValues(context, newTemplateFormConfiguration)) ?? {},
-    ...submissionOf(state),
-    loadingState,
-    connectionLoadingState: entities.sessionInfo.loadingState,
-    passDisplayName: selectPassDisplayName(state),
-  });
+  return withFormDataFailure(
+    {
+      formId: own.id ?? "",
+      configuration: newTemplateFormConfiguration,
+      Form: NewTemplateForm,
+      formConfigurationValues: context,
+      initialValues: (context && buildInitialValues(context, newTemplateFormConfiguration)) ?? {},
+      ...submissionOf(state),
+      loadingState,
+      connectionLoadingState: entities.sessionInfo.loadingState,
+      passDisplayName: selectPassDisplayName(state),
+    },
+    templateDataFailed(state),
+  );
 }
 
 function mapEditTemplate(state: RootState, own: OwnProps) {
@@ -298,17 +293,20 @@ function mapEditTemplate(state: RootState, own: OwnProps) {
     entities.gatings.loadingState,
     entities.contacts.loadingState,
   ]);
-  return withTemplateDataFailure(state, {
-    formId: `e${own.id ?? ""}`,
-    configuration: editTemplateFormConfiguration,
-    Form: EditTemplateForm,
-    formConfigurationValues: context,
-    initialValues: (context && buildInitialValues(context, editTemplateFormConfiguration)) ?? {},
-    ...submissionOf(state),
-    loadingState,
-    connectionLoadingState: entities.sessionInfo.loadingState,
-    passDisplayName: selectPassDisplayName(state),
-  });
+  return withFormDataFailure(
+    {
+      formId: `e${own.id ?? ""}`,
+      configuration: editTemplateFormConfiguration,
+      Form: EditTemplateForm,
+      formConfigurationValues: context,
+      initialValues: (context && buildInitialValues(context, editTemplateFormConfiguration)) ?? {},
+      ...submissionOf(state),
+      loadingState,
+      connectionLoadingState: entities.sessionInfo.loadingState,
+      passDisplayName: selectPassDisplayName(state),
+    },
+    templateDataFailed(state),
+  );
 }
 
 const NewTemplateForm = bindPassRequestForm(newTemplateFormConfiguration.formName);

@@ -7,7 +7,7 @@ import { i18n } from "../../app/config/i18n/i18n";
 import { Analytics } from "../../app/config/analytics";
 import { makeAction } from "../../app/store/actions";
 import { ActionType } from "../../app/store/actionTypes";
-import { combineLoadingStates, isLoading, LoadingState } from "../../app/store/loadingState";
+import { combineLoadingStates, LoadingState } from "../../app/store/loadingState";
 import type { AppDispatch, RootState } from "../../app/store/store";
 import { SubmittingState } from "../../app/store/submittingState";
 import type { BladeScreenProps } from "../../ui/blade/bladeScreenProps";
@@ -30,7 +30,8 @@ import {
   DEPARTURE_FIELD,
   RETURN_FIELD,
   formValueSelectorOf,
-  leaveFormDataFailed,
+  formDataFailed,
+  PASS_FORM_FAMILIES,
   staffConfirmersOf,
 } from "../model/leaveFormContext";
 import type { LeaveRequestFormValues } from "../model/leaveRequestBody";
@@ -38,7 +39,7 @@ import { LeaveTypeKind } from "../../whereabouts/model/leaveType";
 import { substituteLeaveType } from "../model/substituteLeaveType";
 import { loadLeaveFormData } from "../operations/loadLeaveFormData";
 import { resubmitLeaveRequest } from "../operations/resubmitLeaveRequest";
-import { areRequestPageInputsEqual, leaveFormDataFailure, sameRouteRecord } from "./LeaveFormPage";
+import { areRequestPageInputsEqual, sameRouteRecord, withFormDataFailure } from "./LeaveFormPage";
 import { selectPassDisplayName } from "../../whereabouts/model/selectPassDisplayName";
 import type { PassDisplayName } from "../../whereabouts/model/passDisplayName";
 
@@ -73,7 +74,7 @@ export type ResubmitPageProps = SocketBladeContentProps & StateProps & DispatchP
 const text = (value: unknown) => (typeof value === "string" && value !== "" ? value : undefined);
 
 const resubmitDataFailed = (state: RootState): boolean =>
-  leaveFormDataFailed(state) || state.entities.parents.loadingState === LoadingState.error;
+  formDataFailed(state, [...PASS_FORM_FAMILIES, "parents"]);
 
 export function mapResubmitState(state: RootState, own: OwnProps): StateProps {
   const { entities } = state;
@@ -105,22 +106,24 @@ export function mapResubmitState(state: RootState, own: OwnProps): StateProps {
         entities.gatings.loadingState,
       ])
     : LoadingState.loading;
-  // What the form waits on failed: the error view, or the page would wait for good.
-  const dataFailed = !page.error && isLoading(loadingState) && resubmitDataFailed(state);
   const submission = state.resubmitPage.submission;
-  return {
-    formConfigurationValues: context,
-    initialValues: (context && buildInitialValues(context, resubmitFormConfiguration)) ?? {},
-    isAwaitingResubmission: leave?.status === LeaveStatus.awaitingResubmission,
-    isEvent: leave?.leaveType?.type === LeaveTypeKind.event,
-    needsPass: !held,
-    submittingState: submission.submittingState,
-    submissionError: submission.error,
-    error: dataFailed ? leaveFormDataFailure : page.error,
-    loadingState: dataFailed ? LoadingState.loaded : loadingState,
-    connectionLoadingState: entities.sessionInfo.loadingState,
-    passDisplayName: selectPassDisplayName(state),
-  };
+  // What the form waits on failed: the error view, or the page would wait for good.
+  return withFormDataFailure(
+    {
+      formConfigurationValues: context,
+      initialValues: (context && buildInitialValues(context, resubmitFormConfiguration)) ?? {},
+      isAwaitingResubmission: leave?.status === LeaveStatus.awaitingResubmission,
+      isEvent: leave?.leaveType?.type === LeaveTypeKind.event,
+      needsPass: !held,
+      submittingState: submission.submittingState,
+      submissionError: submission.error,
+      error: page.error,
+      loadingState,
+      connectionLoadingState: entities.sessionInfo.loadingState,
+      passDisplayName: selectPassDisplayName(state),
+    },
+    resubmitDataFailed(state),
+  );
 }
 
 function mapDispatch(dispatch: AppDispatch, own: OwnProps): DispatchProps {
