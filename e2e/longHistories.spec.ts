@@ -194,6 +194,9 @@ test("My Mood Checks keeps only the entries near its box's view mounted, and Tab
     if (skip === "10" && waiting.length === 0) waiting.push(() => route.continue());
     else await route.continue();
   });
+  // The page's clock is held just after the newest check, so the widgets' last 7 days hold the checks
+  // (an empty trends tile draws its grey note) on whatever day the test runs.
+  await page.clock.setFixedTime(newest + 3_600_000);
   await startSession(page);
   await page.goto(appUrl("/wellness/mood-checks"));
   const box = page.locator(`${front} .mood-check-record-list`);
