@@ -114,7 +114,11 @@ test.describe("on a computer", () => {
     await page.getByRole("button", { name: "Last 30 days" }).click();
     const url = decodeURIComponent((await asked).url());
     const { fromDate, toDate } = JSON.parse(url.split("&variables=")[1]).timeRange;
-    expect(Date.parse(toDate) - Date.parse(fromDate)).toBe(29 * DAY);
+    // 29 days back on the calendar at the same time of day: across a change of clocks that is an hour
+    // more or less than 29 × 24 hours.
+    const calendarDay = (iso: string) => Date.parse(`${iso.slice(0, 10)}T00:00:00Z`);
+    expect(calendarDay(toDate) - calendarDay(fromDate)).toBe(29 * DAY);
+    expect(fromDate.slice(11, 19)).toBe(toDate.slice(11, 19));
     await expect(trigger(page)).toHaveText("Last 30 days");
     await expectWords(page, ["excited", "tired", "sad", "calm"]);
     await expect(barLabels(page)).toHaveText(["Friends", "Sleep", "School work"]);
