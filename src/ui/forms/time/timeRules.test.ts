@@ -64,6 +64,13 @@ describe("isDateAllowed", () => {
     ["one minute past it", [schoolHours], "2027-03-02T17:01", false, false],
     ["the start of a Between rule", [schoolHours], "2027-03-02T08:00", false, true],
     [
+      "before the start of a Between rule without an end",
+      [rule({ rule_time_1: 600 })],
+      "2027-03-02T09:00",
+      false,
+      true,
+    ],
+    [
       "a soft rule first naming Saturday lets all of it pass",
       [schoolHours, softSaturday],
       "2027-03-06T10:00",
@@ -156,6 +163,20 @@ describe("possibleTimes and nextValidDate", () => {
     expect(
       TimeRule.possibleTimes(rules, at("2027-03-02T10:20:30"), at("2027-03-02T09:00")).map(wall),
     ).toEqual(["Tue 2027-03-02 17:00", "Tue 2027-03-02 21:00"]);
+  });
+
+  it("puts the times in order, keeps the minimum itself and leaves out soft rules for a hard-only test", () => {
+    const rules = [
+      rule({ rule_type: RuleType.after, rule_time_1: 1260 }),
+      rule({ rule_type: RuleType.after, rule_time_1: 1020, hard_rule: false }),
+    ];
+    const day = at("2027-03-02T10:00");
+    const min = at("2027-03-02T17:00");
+    expect(TimeRule.possibleTimes(rules, day, min).map(wall)).toEqual([
+      "Tue 2027-03-02 17:00",
+      "Tue 2027-03-02 21:00",
+    ]);
+    expect(TimeRule.possibleTimes(rules, day, min, true).map(wall)).toEqual(["Tue 2027-03-02 21:00"]);
   });
 
   it.each<[string, TimeRule[], string, string, string | undefined]>([
@@ -287,6 +308,7 @@ describe("descriptions", () => {
     [{ time_after_departure: 100 }, "1 hour and 40 minutes after departure"],
     [{ time_after_departure: 61 }, "1 hour and 1 minute after departure"],
     [{ time_after_departure: 45 }, "45 minutes after departure"],
+    [{ time_after_departure: 60 }, "1 hour after departure"],
     [{ time_after_departure: 120 }, "2 hours after departure"],
     [{ rule_type: RuleType.after, rule_time_1: 1020 }, "after 5:00pm"],
     [{ rule_type: RuleType.before, rule_time_1: 570 }, "before 9:30am"],
