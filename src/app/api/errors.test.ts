@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   ApiError,
   ErrorType,
+  failureMessage,
   HttpError,
   isApiError,
   isHttpError,
@@ -37,6 +38,12 @@ describe("toAppError", () => {
       ErrorType.HTTP_ERROR,
       { status: 503, statusText: "Service Unavailable", body: "" },
       { type: "HTTP_ERROR", message: "Service Unavailable", status: 503 },
+    ],
+    // The reply's own wording wins over the standard phrase.
+    [
+      ErrorType.HTTP_ERROR,
+      { status: 503, statusText: "Down for maintenance", body: "" },
+      { type: "HTTP_ERROR", message: "Down for maintenance", status: 503 },
     ],
     // HTTP/2 replies carry no status text: the status's standard phrase stands in for it.
     [
@@ -88,6 +95,20 @@ describe("isHttpError / isApiError", () => {
   ])("%o → http %s, api %s", (x, http, api) => {
     expect(isHttpError(x)).toBe(http);
     expect(isApiError(x)).toBe(api);
+  });
+});
+
+describe("failureMessage", () => {
+  // An empty or non-text message says nothing: the caller's own wording must stand in for it.
+  it.each<[unknown, string | undefined]>([
+    [new Error("Tag not found"), "Tag not found"],
+    [{ message: "" }, undefined],
+    [new Error(""), undefined],
+    [{ message: 42 }, undefined],
+    [null, undefined],
+    ["text", undefined],
+  ])("%o → %s", (failure, message) => {
+    expect(failureMessage(failure)).toBe(message);
   });
 });
 
