@@ -68,6 +68,8 @@ describe("validateLeaveTime", () => {
     end_time: "2030-05-20T12:00:00Z",
   }) as Gating;
   const gatedNow = Gating.fromStore({ id: 2, start_time: "2030-05-15T08:00:00Z" }) as Gating;
+  // Without a start the gating begins now: earlier times lie outside it.
+  const gatedFromNow = Gating.fromStore({ id: 3 }) as Gating;
 
   it.each<[string, LeaveFormValidationContext, string, unknown, string | undefined]>([
     [
@@ -97,6 +99,20 @@ describe("validateLeaveTime", () => {
       DEPARTURE_TIME_FIELD,
       "2030-05-20T12:00:00Z",
       undefined,
+    ],
+    [
+      "a departure before now, under a gating without a start",
+      { l: optional, gatings: [gatedFromNow] },
+      DEPARTURE_TIME_FIELD,
+      "2030-05-15T08:30:00Z",
+      undefined,
+    ],
+    [
+      "a departure after now, under that gating",
+      { l: optional, gatings: [gatedFromNow] },
+      DEPARTURE_TIME_FIELD,
+      "2030-05-15T09:30:00Z",
+      "Departure time must occur outside your gating period",
     ],
     [
       "a return a minute into the gating",
