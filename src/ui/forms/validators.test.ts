@@ -34,6 +34,9 @@ describe("validators", () => {
     ["required: zero is a value", validateRequired, 0, undefined],
     ["required: a ticked box", validateRequired, true, undefined],
     ["required: an unticked box", validateRequired, false, "Required"],
+    // Objects that keep their value inside count as filled, though they have no fields of their own.
+    ["required: a chosen date", validateRequired, new Date(Date.UTC(2030, 4, 15)), undefined],
+    ["required: a picked file", validateRequired, new File(["x"], "note.txt"), undefined],
     ["accepted: false", validateAccepted, false, "Required"],
     ["accepted: missing", validateAccepted, undefined, "Required"],
     ["accepted: true", validateAccepted, true, undefined],
@@ -69,6 +72,12 @@ describe("validators", () => {
     ["name school.org", false, "Invalid email address."],
     ["name@school", false, "Invalid email address."],
     [42, false, "Invalid email address."],
+    // Every part fits the address form, but the whole is longer than 254 characters.
+    [
+      `${"a".repeat(64)}@${"b".repeat(63)}.${"c".repeat(63)}.${"d".repeat(63)}.com`,
+      false,
+      "Invalid email address.",
+    ],
   ])("validateEmail(%j, required %s)", (value, required, result) => {
     expect(validateEmail(value, required)).toBe(result);
   });
@@ -85,6 +94,8 @@ describe("validators", () => {
     ["abc", false, "Please enter a number."],
     [" ", false, "Please enter a number."],
     [7, true, true],
+    [Number.POSITIVE_INFINITY, true, "Please enter a number."],
+    [Number.NaN, false, "Please enter a number."],
   ])("validateNumber(%j, required %s)", (value, required, result) => {
     expect(validateNumber(value, required)).toBe(result);
   });
