@@ -63,6 +63,9 @@ describe("passesUsableAtLocation", () => {
     // 103 may also be scheduled: not usable; 104 signs out only.
     expect(passesUsableAtLocation(at(state, 9), state.entities).map((type) => type.id)).toEqual([104]);
     expect(passesUsableAtLocation(at(state, 16), state.entities)).toEqual([]);
+    // 101 must be asked for first: not usable either.
+    const withRequest = { passes: [{ id: 101 }, { id: 104 }] } as unknown as ReturnType<typeof at>;
+    expect(passesUsableAtLocation(withRequest, state.entities).map((type) => type.id)).toEqual([104]);
   });
 });
 
