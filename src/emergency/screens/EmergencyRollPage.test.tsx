@@ -111,6 +111,31 @@ describe("EmergencyRoll", () => {
       3, 9,
     ]);
   });
+
+  it.each<[unknown, string | undefined]>([
+    ["yes", "yes"],
+    ["no", "no"],
+    ["maybe", undefined],
+    [null, undefined],
+  ])("reads the stored answer %j as %j", (stored, answer) => {
+    expect(EmergencyRoll.fromStore({ id: 1, student_emergency_response: stored })?.studentResponse).toBe(
+      answer,
+    );
+  });
+
+  it("takes the plain question and answers for empty school wording", () => {
+    const roll = EmergencyRoll.fromStore({
+      id: 1,
+      emergency_student_response_title: "",
+      emergency_student_response_yes_text: "",
+      emergency_student_response_no_text: "",
+    }) as EmergencyRoll;
+    expect([
+      roll.emergencyResponseTitle,
+      roll.emergencyResponseYesText,
+      roll.emergencyResponseNoText,
+    ]).toEqual(["Are you safe?", "Yes", "No"]);
+  });
 });
 
 describe("the roll page", () => {
