@@ -12,6 +12,7 @@ import { entitiesReducer } from "../../app/store/entities/entitiesReducer";
 import { LoadingState } from "../../app/store/loadingState";
 import type { WireRecord } from "../../app/store/records";
 import { createAppStore, type AppStore } from "../../app/store/store";
+import { pinSchoolClock } from "../../test/schoolClock";
 import { EventInstance } from "../model/eventInstance";
 import { EventInstancePage, EventInstancePageBinding } from "../screens/EventInstancePage";
 import { EventLeaveFormPageBinding } from "../screens/EventLeaveFormPage";
@@ -29,6 +30,9 @@ vi.mock("../../app/config/platform", async (importOriginal) => ({
 beforeAll(() => {
   initTranslations();
 });
+
+// The submission window and the "closes within a day" note are read against a fixed now.
+pinSchoolClock("2027-03-02T10:00:00Z");
 
 const HOUR = 3600_000;
 const inHours = (hours: number) => new Date(Date.now() + hours * HOUR).toISOString();

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { entitiesReducer } from "../../../app/store/entities/entitiesReducer";
 import { LoadingState } from "../../../app/store/loadingState";
 import type { WireRecord } from "../../../app/store/records";
@@ -193,9 +193,15 @@ describe("the buttons a pass offers", () => {
   });
 
   it("reads the window against now by default", () => {
-    const type = pass("Scheduled", "windowed").leaveType!;
-    expect(isActivationWindowOpen(type, new Date(Date.now() + HOUR).toISOString())).toBe(true);
-    expect(isActivationWindowOpen(type, new Date(Date.now() + 3 * HOUR).toISOString())).toBe(false);
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(NOW);
+    try {
+      const type = pass("Scheduled", "windowed").leaveType!;
+      expect(isActivationWindowOpen(type, new Date(NOW + HOUR).toISOString())).toBe(true);
+      expect(isActivationWindowOpen(type, new Date(NOW + 3 * HOUR).toISOString())).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("tells the student who may only cancel so", () => {
