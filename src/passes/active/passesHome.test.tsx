@@ -122,21 +122,33 @@ describe("the lists' rules", () => {
     expect(types.map((type) => type.name)).toEqual(["Day Leave", "Library Study", "Sport Training"]);
   });
 
+  // On a pinned clock: a gating that starts or ends at this very moment is not in force.
+  const GATED_AT = Date.parse("2027-03-02T10:00:00Z");
+  const fromGatedAt = (ms: number) => new Date(GATED_AT + ms).toISOString();
   it.each<[string, WireRecord[], boolean]>([
     ["no gatings", [], false],
-    ["one started an hour ago without an end", [{ start_time: inHours(-1), end_time: null }], true],
+    ["one started an hour ago without an end", [{ start_time: fromGatedAt(-HOUR), end_time: null }], true],
     [
       "one that ended a second ago",
-      [{ start_time: inHours(-2), end_time: new Date(Date.now() - 1000).toISOString() }],
+      [{ start_time: fromGatedAt(-2 * HOUR), end_time: fromGatedAt(-1000) }],
       false,
     ],
-    ["one still to come", [{ start_time: inHours(3) }], false],
+    ["one still to come", [{ start_time: fromGatedAt(3 * HOUR) }], false],
+    ["one that starts now", [{ start_time: fromGatedAt(0), end_time: fromGatedAt(HOUR) }], false],
+    ["one that ends now", [{ start_time: fromGatedAt(-HOUR), end_time: fromGatedAt(0) }], false],
+    ["one a millisecond from its end", [{ start_time: fromGatedAt(-HOUR), end_time: fromGatedAt(1) }], true],
   ])("is gated now with %s", (_name, records, expected) => {
-    const gatings = records.map((r) => ({
-      startTime: r.start_time ? schoolDate(String(r.start_time)) : undefined,
-      endTime: r.end_time ? schoolDate(String(r.end_time)) : undefined,
-    }));
-    expect(isGatedNow(gatings)).toBe(expected);
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(GATED_AT);
+    try {
+      const gatings = records.map((r) => ({
+        startTime: r.start_time ? schoolDate(String(r.start_time)) : undefined,
+        endTime: r.end_time ? schoolDate(String(r.end_time)) : undefined,
+      }));
+      expect(isGatedNow(gatings)).toBe(expected);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([
