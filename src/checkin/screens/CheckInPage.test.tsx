@@ -20,17 +20,21 @@ let place: { id: number; name: string } | undefined;
 let transitTo: { id: number; name: string } | undefined;
 /** Given, the check-in's reply waits for it. */
 let heldCheckIn: Promise<Response> | undefined;
+/** Given, every request gets this reply. */
+let everyReply: (() => Response) | undefined;
 
 beforeEach(() => {
   initTranslations();
   bodies = [];
   heldCheckIn = undefined;
+  everyReply = undefined;
   transitTo = undefined;
   vi.stubGlobal(
     "fetch",
     vi.fn(async (input: string, init?: RequestInit) => {
       if (init?.body) bodies.push({ path: new URL(input).pathname, ...JSON.parse(String(init.body)) });
       if (heldCheckIn && new URL(input).pathname.endsWith("/check-into-location")) return heldCheckIn;
+      if (everyReply) return everyReply();
       const record = place && {
         type: transitTo ? "transit" : "in",
         created_by: "student",
@@ -104,6 +108,27 @@ describe("CheckInPage", () => {
     await user.click(screen.getByRole("button", { name: "Save" }));
     await waitFor(() => expect(screen.getByText("Token not found on the client.")).toBeTruthy());
     expect(bodies).toEqual([]);
+  });
+
+  it("in NFC departure mode, words a full location as a failed check-in, without the limit warning", async () => {
+    everyReply = () =>
+      new Response(
+        JSON.stringify({
+          success: false,
+          error: { message: "Full", code: 400, type: "LocationCheckInLimitError" },
+        }),
+      );
+    const user = userEvent.setup();
+    renderPage("/new/nfc-check-in/select-location", "/new/nfc-check-in/select-location", {
+      status: checkedInAt(7, "Library"),
+      nfcToken: "tag-token",
+    });
+    await user.click(await screen.findByRole("combobox", { name: "New Location" }));
+    await user.click(row("Boarding"));
+    await user.click(row("Waratah"));
+    await user.click(screen.getByRole("button", { name: "Save" }));
+    expect(await screen.findByText("Unable to Check In")).toBeVisible();
+    expect(screen.queryByText(/Check-In limit/)).toBeNull();
   });
 
   it("left open on the way, words the time in transit from the clock as it moves on", async () => {
