@@ -37,6 +37,7 @@ describe("toElementValue", () => {
 
   it.each([
     ["a radio without a ticked option", el("multiple_choice", colours), [false, false]],
+    ["a radio ticked past its options", el("multiple_choice", colours), [false, false, false, true]],
     ["flags without options", el("checkbox"), [true]],
     ["a number that is not finite", el("number"), "1e999"],
     ["a date that does not parse", el("date"), "soon"],
