@@ -5,6 +5,7 @@ import {
   getAnswerText,
   getNormalizedScore,
   hexToRgba,
+  isHexColor,
   OVERALL,
   questionScore,
   surveyDimensionSummary,
@@ -86,6 +87,16 @@ describe("hexToRgba", () => {
     ["#1A2B3C4D", "white"],
   ])("%s", (color, expected) => {
     expect(hexToRgba(color, 0.5)).toBe(expected);
+  });
+
+  // Only the "#" form can go into a style as it is; bare digits would be no colour at all.
+  it.each([
+    ["#1A2B3C", true],
+    ["1a2b3c", false],
+    ["#abc", false],
+    ["red", false],
+  ])("isHexColor(%s) is %s", (color, expected) => {
+    expect(isHexColor(color)).toBe(expected);
   });
 });
 
