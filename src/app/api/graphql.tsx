@@ -25,7 +25,7 @@ import {
   type RequestPolicy,
 } from "urql";
 import { statusTextOr } from "./errors";
-import { withinTimeLimit } from "./rest";
+import { parseReplyText, withinTimeLimit } from "./rest";
 import { GRAPHQL_PATH, GraphQLSessionContext } from "./graphqlSession";
 import { noteSessionReplyStatus } from "./sessionRefusal";
 
@@ -46,6 +46,8 @@ export function createGraphQLClient(url: string, token: Readonly<Record<string, 
       withinTimeLimit(input, init ?? {}, async (response) => {
         noteSessionReplyStatus(response.status);
         const text = await response.text();
+        // A page in place of the reply (a captive portal's) fails as a lost connection, not as its text.
+        if (response.ok) parseReplyText(text);
         // Statuses that carry no body cannot be rebuilt with one, not even an empty one.
         return new Response(NO_BODY_STATUSES.includes(response.status) ? null : text, {
           status: response.status,

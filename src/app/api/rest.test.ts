@@ -247,6 +247,6 @@ describe("requestByUrl", () => {
     stubFetch(() => json({ success: false }));
     await expect(requestByUrl("https://b.test", "/p")).rejects.toBeInstanceOf(ApiError);
     stubFetch(() => new Response("not json"));
-    await expect(requestByUrl("https://b.test", "/p")).rejects.toBeInstanceOf(SyntaxError);
+    await expect(requestByUrl("https://b.test", "/p")).rejects.toThrow(new TypeError("Failed to fetch"));
   });
 });

@@ -84,9 +84,26 @@ export interface ReadReplyOptions {
   withoutSession?: boolean;
 }
 
+/** What a lost connection's failure reads in the browsers the app runs in. */
+const NETWORK_FAILURE_MESSAGE = "Failed to fetch";
+
 /**
- * Reads the reply envelope: an HttpError for a status outside 200-299, a parse failure for text that is
- * not JSON, an ApiError unless `success` is true. Also for the requests that build their own settings.
+ * The reply text as JSON. Text that is not JSON (a captive portal's or a proxy's sign-in page, an
+ * empty or cut-off body) fails as a lost connection does: its words and markup are no message for
+ * the student. The parse failure stays as the cause.
+ */
+export function parseReplyText(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (failure) {
+    throw new TypeError(NETWORK_FAILURE_MESSAGE, { cause: failure });
+  }
+}
+
+/**
+ * Reads the reply envelope: an HttpError for a status outside 200-299, a network failure for text
+ * that is not JSON, an ApiError unless `success` is true. Also for the requests that build their own
+ * settings.
  */
 export async function readApiReply<T extends object = Record<string, unknown>>(
   response: Response,
@@ -97,7 +114,7 @@ export async function readApiReply<T extends object = Record<string, unknown>>(
   if (response.status < 200 || response.status > 299) {
     throw new HttpError(text, response.status, response.statusText);
   }
-  const reply: unknown = JSON.parse(text);
+  const reply = parseReplyText(text);
   if (reply !== null && typeof reply === "object" && (reply as { success?: unknown }).success === true) {
     return reply as ApiReply<T>;
   }

@@ -2,7 +2,7 @@
 // failure reported both as the error action and in an alert the request waits for.
 import type { ApiInfo } from "../../app/api/apiInfo";
 import { type AppError, ErrorType, HttpError, toAppError } from "../../app/api/errors";
-import { HttpMethod, requireValidToken } from "../../app/api/rest";
+import { HttpMethod, parseReplyText, requireValidToken } from "../../app/api/rest";
 import { noteSessionReplyStatus } from "../../app/api/sessionRefusal";
 import { showAlert } from "../../app/config/platform";
 import type { PayloadOf } from "../../app/store/actions";
@@ -57,7 +57,7 @@ export async function sendWithTokenHeaders<R>(
     throw toAppError(new HttpError(text, response.status, response.statusText), ErrorType.HTTP_ERROR);
   }
   try {
-    return JSON.parse(text) as R;
+    return parseReplyText(text) as R;
   } catch (failure) {
     throw toAppError(failure, ErrorType.FETCH_ERROR);
   }
