@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
-import { type Page } from "@playwright/test";
+import { type Locator, type Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { appUrl, fault, resetServer, startSession } from "./helpers";
+import { appUrl, bladesAtRest, changeServerData, fault, resetServer, startSession } from "./helpers";
 import { startRoll } from "./emergencyHelpers";
 import { chooseLocation } from "./passRequestHelpers";
 import { openPassForm } from "./passFormHelpers";
@@ -402,6 +402,62 @@ for (const [name, route, control] of [
       await expect(target).toBeVisible();
       const box = await target.boundingBox();
       expect(box && [box.width >= 24, box.height >= 24]).toEqual([true, true]);
+    });
+  }
+}
+
+/**
+ * How far the finger can land on `control` through its middle, across and down: what a tap there hits,
+ * in half-pixel steps, so a target grown by a pseudo-element or by padding counts and a drawn size alone
+ * does not.
+ */
+async function tapExtent(control: Locator): Promise<{ across: number; down: number }> {
+  return control.evaluate((target) => {
+    // At once, not smoothly: the measure is taken where the control comes to rest.
+    target.scrollIntoView({ block: "center", behavior: "instant" });
+    const box = target.getBoundingClientRect();
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const hits = (px: number, py: number) => {
+      const hit = document.elementFromPoint(px, py);
+      return hit !== null && target.contains(hit);
+    };
+    let across = 0;
+    let down = 0;
+    for (let step = -30; step <= 30; step += 0.5) {
+      if (hits(x + step, y)) across += 0.5;
+      if (hits(x, y + step)) down += 0.5;
+    }
+    return { across, down };
+  });
+}
+
+// Small controls standing on their own, each still drawn at its own size: the finger gets 24 px each way.
+for (const [name, route, control] of [
+  ["a survey's answer choices", "/wellness/surveys/301/9101", ".survey-multiple-choice [role=checkbox]"],
+] as const) {
+  for (const language of ["en", "zh"]) {
+    test(`${name}: the finger gets 24 px each way at 360 px in ${language}`, async ({ page }) => {
+      await page.setViewportSize({ width: 360, height: 800 });
+      await changeServerData(page.request, { session: { language_code: language } });
+      await startSession(page);
+      await page.goto(appUrl(route));
+      const blade = () => page.locator(".blades > .blade:not(.not-active)").last();
+      await expect(blade().locator(control).first()).toBeVisible();
+      await bladesAtRest(page);
+      const targets = await blade().locator(control).all();
+      expect(targets.length).toBeGreaterThan(0);
+      for (const target of targets) {
+        // Polled: the page may still be fading in or settling its scroll.
+        await expect
+          .poll(
+            async () => {
+              const { across, down } = await tapExtent(target);
+              return [across >= 24, down >= 24];
+            },
+            { message: await target.evaluate((el) => el.outerHTML.slice(0, 60)) },
+          )
+          .toEqual([true, true]);
+      }
     });
   }
 }

@@ -23,12 +23,26 @@ const ChoiceList = styled.div`
 `;
 
 const ChoiceRow = styled.div`
+  position: relative;
   display: flex;
   align-items: center;
   gap: 0.75rem;
   cursor: pointer;
   font-size: 14px;
   color: ${colors.greyNonOpaque.grey800};
+  /* The row is as tall as its 20 px mark: the finger gets 24 px, the rows stay where they are. The
+     end rows reach inwards only: past the scrolling block's edges a target is cut off or adds scroll. */
+  &::before {
+    content: "";
+    position: absolute;
+    inset: -2px 0;
+  }
+  &:first-child::before {
+    inset: 0 0 -4px;
+  }
+  &:last-child:not(:first-child)::before {
+    inset: -4px 0 0;
+  }
   &:focus-visible {
     outline: 2px solid ${colors.blue.blue600};
     outline-offset: 2px;
