@@ -434,6 +434,7 @@ async function tapExtent(control: Locator): Promise<{ across: number; down: numb
 // Small controls standing on their own, each still drawn at its own size: the finger gets 24 px each way.
 for (const [name, route, control] of [
   ["a survey's answer choices", "/wellness/surveys/301/9101", ".survey-multiple-choice [role=checkbox]"],
+  ["the mood record's Close", "/wellness/mood-checks", ".mood-check-record button[aria-label=Close]"],
 ] as const) {
   for (const language of ["en", "zh"]) {
     test(`${name}: the finger gets 24 px each way at 360 px in ${language}`, async ({ page }) => {
@@ -442,6 +443,9 @@ for (const [name, route, control] of [
       await startSession(page);
       await page.goto(appUrl(route));
       const blade = () => page.locator(".blades > .blade:not(.not-active)").last();
+      // The record opens from the list, as the student reaches it.
+      if (route === "/wellness/mood-checks")
+        await blade().locator(".mood-check-record-list a").first().click();
       await expect(blade().locator(control).first()).toBeVisible();
       await bladesAtRest(page);
       const targets = await blade().locator(control).all();

@@ -43,6 +43,12 @@ const CloseButton = styled.button`
   border: none;
   background: none;
   cursor: pointer;
+  /* A 20 px cross is too small for a finger: the target reaches 24 px around it. */
+  &::before {
+    content: "";
+    position: absolute;
+    inset: -2px;
+  }
 `;
 
 function CreateTime({ moodCheck }: { moodCheck: MoodCheck }) {
