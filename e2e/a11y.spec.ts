@@ -435,6 +435,7 @@ async function tapExtent(control: Locator): Promise<{ across: number; down: numb
 for (const [name, route, control] of [
   ["a survey's answer choices", "/wellness/surveys/301/9101", ".survey-multiple-choice [role=checkbox]"],
   ["the mood record's Close", "/wellness/mood-checks", ".mood-check-record button[aria-label=Close]"],
+  ["a pass's text-message link", "/home/passes/5001", ".host-contact-column a[href^='sms:']"],
 ] as const) {
   for (const language of ["en", "zh"]) {
     test(`${name}: the finger gets 24 px each way at 360 px in ${language}`, async ({ page }) => {

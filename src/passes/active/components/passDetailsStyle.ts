@@ -75,8 +75,15 @@ export const PassDetailsStyle = sharedStyleSheet(
     outline-offset: 2px;
   }
   .host-contact-column > a:last-child:not(.host-contact-link) {
+    position: relative;
     color: ${BLUE};
     padding-bottom: 2px;
+  }
+  /* The message icon alone is 16 px wide: the finger gets 24 px each way, the icon stays put. */
+  .host-contact-column > a:last-child:not(.host-contact-link)::before {
+    content: "";
+    position: absolute;
+    inset: -3px -4px;
   }
   .leave-details__withdrawal {
     margin-top: 16px;
