@@ -436,6 +436,7 @@ for (const [name, route, control] of [
   ["a survey's answer choices", "/wellness/surveys/301/9101", ".survey-multiple-choice [role=checkbox]"],
   ["the mood record's Close", "/wellness/mood-checks", ".mood-check-record button[aria-label=Close]"],
   ["a pass's text-message link", "/home/passes/5001", ".host-contact-column a[href^='sms:']"],
+  ["the 24/7 help's links", "/home/wellness/wellness-center/wellness-24x7-helps/301", ".contact-row a"],
 ] as const) {
   for (const language of ["en", "zh"]) {
     test(`${name}: the finger gets 24 px each way at 360 px in ${language}`, async ({ page }) => {

@@ -40,6 +40,11 @@ const Badge = styled.span<{ $size: string; $background: string }>`
 const RowContent = styled.div`
   min-width: 0;
   flex: 1;
+  /* A link alone on its row is a control of its own: 24 px for the finger, its line where it was. */
+  & > a {
+    padding-block: 4px;
+    margin-block: -4px;
+  }
 `;
 
 // The icon is all that tells a call number from a text-message one, so it is named for a screen reader.
