@@ -110,10 +110,16 @@ export function statusTextOr(statusText: string, status: number): string {
   return statusText || REASON_PHRASES[status] || "";
 }
 
+/** A failed reply's name: its status text, else the standard phrase, else the bare status. */
+export function failedStatusText(statusText: string, status: unknown): string {
+  return (
+    (typeof status === "number" ? statusTextOr(statusText, status) : statusText) ||
+    `HTTP Error (${textOf(status)})`
+  );
+}
+
 function statusTextOf(failure: unknown): string {
-  const status: unknown = field(failure, "status");
-  const text = textOf(field(failure, "statusText"));
-  return (typeof status === "number" ? statusTextOr(text, status) : text) || `HTTP Error (${textOf(status)})`;
+  return failedStatusText(textOf(field(failure, "statusText")), field(failure, "status"));
 }
 
 function textOf(value: unknown): string {

@@ -260,6 +260,20 @@ describe("useGqlMutation", () => {
     },
   );
 
+  it("names a failed status without a standard phrase by its number, as REST does, not by its page", async () => {
+    replies.push(
+      () =>
+        new Response("<html><body><h1>Web server is returning an unknown error</h1></body></html>", {
+          status: 520,
+          statusText: "",
+          headers: { "content-type": "text/html" },
+        }),
+    );
+    const { result } = renderHook(() => useGqlMutation(bumpMutation), { wrapper });
+    const reply = await act(() => result.current[1]({ by: 1 }));
+    expect(reply.error?.message).toBe("[Network] HTTP Error (520)");
+  });
+
   it("gives up on a reply that never comes after the time limit, as a network failure", async () => {
     vi.useFakeTimers();
     try {

@@ -24,7 +24,7 @@ import {
   type OperationResult,
   type RequestPolicy,
 } from "urql";
-import { statusTextOr } from "./errors";
+import { failedStatusText } from "./errors";
 import { parseReplyText, withinTimeLimit } from "./rest";
 import { GRAPHQL_PATH, GraphQLSessionContext } from "./graphqlSession";
 import { noteSessionReplyStatus } from "./sessionRefusal";
@@ -53,7 +53,9 @@ export function createGraphQLClient(url: string, token: Readonly<Record<string, 
           status: response.status,
           // urql names a failed status by its text: an HTTP/2 reply has none, which left the body's
           // parse failure (or a proxy's whole error page) as the message instead.
-          statusText: statusTextOr(response.statusText, response.status),
+          statusText: response.ok
+            ? response.statusText
+            : failedStatusText(response.statusText, response.status),
           headers: response.headers,
         });
       }),
