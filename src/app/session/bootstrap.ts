@@ -2,7 +2,7 @@
 // retries without end.
 import { parseApiInfo, type ApiInfo } from "../api/apiInfo";
 import { ErrorType, toAppError, toRequestAppError, type ApiErrorRecord, type AppError } from "../api/errors";
-import { readApiReply } from "../api/rest";
+import { readApiReply, withinTimeLimit } from "../api/rest";
 import { globalApiBaseUrl, isAndroid, isNativePlatform } from "../config/platform";
 import { removeLoaderNotice, showLoaderNotice } from "../loaderNotice";
 import { ActionType } from "../store/actionTypes";
@@ -44,8 +44,12 @@ type Outcome = { apiInfo: ApiInfo; studentAppVersionInfo?: StudentAppVersionInfo
 export async function requestBootstrap(): Promise<Outcome> {
   let reply: BootstrapReply;
   try {
-    const response = await fetch(bootstrapUrl(), { method: "GET", ...(await bootstrapRequestInit()) });
-    reply = await readApiReply<BootstrapReply>(response, { withoutSession: true });
+    // Within the time limit: only a failure schedules the next try, and a stalled connection never fails.
+    reply = await withinTimeLimit(
+      bootstrapUrl(),
+      { method: "GET", ...(await bootstrapRequestInit()) },
+      (response) => readApiReply<BootstrapReply>(response, { withoutSession: true }),
+    );
   } catch (failure) {
     // The same envelope as every API reply, mapped the same way.
     return { error: toRequestAppError(failure) };

@@ -214,6 +214,8 @@ describe("the bootstrap request", () => {
     expect(fetchMock).toHaveBeenCalledWith(`${platform.globalApiBaseUrl}/bootstrap-data`, {
       method: "GET",
       ...expected,
+      // Only the time limit's own signal rides along.
+      signal: expect.any(AbortSignal),
     });
     expect(store.getState().uiMetadata.loadingState).toBe(LoadingState.loaded);
   });

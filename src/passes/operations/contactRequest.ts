@@ -2,7 +2,7 @@
 // failure reported both as the error action and in an alert the request waits for.
 import type { ApiInfo } from "../../app/api/apiInfo";
 import { type AppError, ErrorType, HttpError, toAppError } from "../../app/api/errors";
-import { HttpMethod, parseReplyText, requireValidToken } from "../../app/api/rest";
+import { HttpMethod, parseReplyText, requireValidToken, withinTimeLimit } from "../../app/api/rest";
 import { noteSessionReplyStatus } from "../../app/api/sessionRefusal";
 import { showAlert } from "../../app/config/platform";
 import type { PayloadOf } from "../../app/store/actions";
@@ -41,13 +41,16 @@ export async function sendWithTokenHeaders<R>(
   let response: Response;
   let text: string;
   try {
-    response = await fetch(`${session[base]}${path}`, {
+    const init: RequestInit = {
       method: method.toUpperCase(),
       headers: { ...session.apiToken },
       body: body === undefined ? undefined : JSON.stringify(body),
       credentials: "omit",
-    });
-    text = await response.text();
+    };
+    ({ response, text } = await withinTimeLimit(`${session[base]}${path}`, init, async (reply) => ({
+      response: reply,
+      text: await reply.text(),
+    })));
   } catch (failure) {
     throw toAppError(failure, ErrorType.FETCH_ERROR);
   }

@@ -1,6 +1,6 @@
 // The recent events of the student's passes, for the feed: a plain GET with the token headers only.
 import { toRequestAppError } from "../../../app/api/errors";
-import { readApiReply, requireValidToken } from "../../../app/api/rest";
+import { readApiReply, requireValidToken, withinTimeLimit } from "../../../app/api/rest";
 import { ActionType } from "../../../app/store/actionTypes";
 import { keyById } from "../../../app/store/entities/recordMaps";
 import { loadThunk } from "../../../app/store/load";
@@ -18,8 +18,11 @@ export function fetchRecentEvents(): AppThunk<Promise<void>> {
     call: async (apiInfo) => {
       const { kivoApiUrl, apiToken } = requireValidToken(apiInfo);
       try {
-        const response = await fetch(`${kivoApiUrl}${RECENT_EVENTS_PATH}`, { headers: { ...apiToken } });
-        const reply = await readApiReply<{ events?: IdentifiedRecord[] | null }>(response);
+        const reply = await withinTimeLimit(
+          `${kivoApiUrl}${RECENT_EVENTS_PATH}`,
+          { headers: { ...apiToken } },
+          (response) => readApiReply<{ events?: IdentifiedRecord[] | null }>(response),
+        );
         const events: unknown = reply.events ?? [];
         if (!Array.isArray(events)) throw new TypeError("events is not a list");
         return keyById(events as IdentifiedRecord[]);
