@@ -31,6 +31,21 @@ function storeShouldUpdateToken() {
   localStorage.setItem("shouldUpdateToken", "true");
 }
 
+/** The store holds the student's session, as after this tab's bootstrap. */
+async function holdSession(
+  store: Awaited<ReturnType<typeof loadOn>>["store"],
+  apiToken: Record<string, string>,
+) {
+  const { ActionType } = await import("../store/actionTypes");
+  const { makeAction } = await import("../store/actions");
+  store.dispatch(
+    makeAction(ActionType.UI_METADATA_SUCCESS, {
+      uiMetadata: { isApiTokenValid: true, userType: "Student", apiToken, kivoApiUrl: "", apiUrl: "" },
+      studentAppVersionInfo: null,
+    }),
+  );
+}
+
 afterEach(() => {
   uninstallFakeBridge();
   vi.unstubAllGlobals();
@@ -58,6 +73,7 @@ describe("logout", () => {
         method: "GET",
         credentials: "include",
         headers: { code: "c1", session: "s1", key: "k1" },
+        signal: expect.any(AbortSignal),
       });
       expect(fake?.readSecureToken()).toBeNull();
       expect(fake?.readPreference("theme")).toBeNull();
@@ -117,26 +133,81 @@ describe("logout in a browser tab whose student's session began before", () => {
       url === "/bootstrap-data" ? bootstrapReply() : new Response(""),
     );
     const { logout, store, navigations, platform } = await loadOn("www");
-    const { ActionType } = await import("../store/actionTypes");
-    const { makeAction } = await import("../store/actions");
-    store.dispatch(
-      makeAction(ActionType.UI_METADATA_SUCCESS, {
-        uiMetadata: { isApiTokenValid: true, userType: "Student", apiToken: own, kivoApiUrl: "", apiUrl: "" },
-        studentAppVersionInfo: null,
-      }),
-    );
+    await holdSession(store, own);
     await store.dispatch(logout());
     const signOutRequests = fetchMock.mock.calls.filter(([url]) => url !== "/bootstrap-data");
     if (keepsCookieSession) {
       // Its own session alone, by its token; the cookie's is left to its student.
       expect(signOutRequests).toEqual([
-        ["/logout", { method: "GET", credentials: "omit", headers: own, redirect: "manual" }],
+        [
+          "/logout",
+          {
+            method: "GET",
+            credentials: "omit",
+            headers: own,
+            redirect: "manual",
+            signal: expect.any(AbortSignal),
+          },
+        ],
       ]);
       expect(navigations).toEqual([`${platform.webAppBaseUrl}/login`]);
     } else {
       expect(signOutRequests).toEqual([]);
       expect(navigations).toEqual(["/logout"]);
     }
+  });
+});
+
+describe("a sign-out whose connection stalls gives up at the time limit", () => {
+  const own = { code: "c1", session: "s1", key: "k1" };
+  const newerSession = () =>
+    new Response(
+      JSON.stringify({
+        success: true,
+        apiInfo: {
+          kivoApiUrl: "https://api.test",
+          apiUrl: "https://api.test",
+          isApiTokenValid: true,
+          userType: "Student",
+          apiToken: { ...own, session: "s2" },
+        },
+      }),
+    );
+  const noReply = () => new Promise<Response>(() => undefined);
+  const stalledBody = () => new Response(new ReadableStream({ start: () => undefined }));
+  it.each([
+    ["on the phone with no reply keeps everything", "android", noReply, "kept"],
+    ["on the phone with a stalled page goes by the status", "android", stalledBody, "signedOut"],
+    ["in a tab beside a newer session goes to sign-in", "www", noReply, "toLogin"],
+  ] as const)("%s", async (_name, platformName, reply, expected) => {
+    storeShouldUpdateToken();
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const fetchMock = stubFetch(noReply);
+    fetchMock.mockImplementation(async (url: string) =>
+      url === "/bootstrap-data" ? newerSession() : reply(),
+    );
+    const { logout, store, fake, reload, navigations, platform } = await loadOn(platformName);
+    const { REQUEST_TIME_LIMIT_MS } = await import("../api/rest");
+    await holdSession(store, own);
+    vi.useFakeTimers({ now: new Date("2027-03-10T09:00:00Z") });
+    try {
+      let settled = false;
+      const done = store.dispatch(logout()).finally(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settled).toBe(true);
+      await done;
+    } finally {
+      vi.useRealTimers();
+    }
+    if (expected === "toLogin") {
+      expect(navigations).toEqual([`${platform.webAppBaseUrl}/login`]);
+      return;
+    }
+    expect(fake?.readSecureToken()).toBe(expected === "kept" ? "c1.s1.k1" : null);
+    expect(localStorage.getItem("shouldUpdateToken")).toBe(expected === "kept" ? "true" : null);
+    expect(reload).toHaveBeenCalledTimes(expected === "kept" ? 0 : 1);
   });
 });
 

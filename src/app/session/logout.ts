@@ -1,6 +1,7 @@
 // Signing out: on the phone through the web application's logout page with the token headers, then
 // forgetting the native session; in the browser by loading that page.
 import { UserType } from "../api/apiInfo";
+import { withinTimeLimit } from "../api/rest";
 import { LocalStorageKey, removeLocalItem } from "../config/storage";
 import { isNativePlatform, navigateTo, startAgainAtFirstPage, webAppBaseUrl } from "../config/platform";
 import type { AppThunk } from "../store/store";
@@ -12,30 +13,37 @@ import { tellOtherTabsOfSignOut } from "./signOutElsewhere";
 /**
  * The phone's sign-out request. No reply: nothing changes and false comes back. Any reply clears the
  * native session; true only for a status in 200-299, which also ends the pending push-token upload.
+ * Within the time limit: a sign-out left waiting would hold off every later one.
  */
 export async function signOutOnPhone(): Promise<boolean> {
   const logins = loginCount();
-  let response: Response;
+  let status: number | undefined;
   try {
-    response = await fetch(`${webAppBaseUrl}/logout`, { method: "GET", ...(await getAuthRequestOptions()) });
+    const init: RequestInit = { method: "GET", ...(await getAuthRequestOptions()) };
+    await withinTimeLimit(`${webAppBaseUrl}/logout`, init, async (response) => {
+      status = response.status;
+      // The login window opens while this request is under way: a login made meanwhile is the next
+      // session, whose token and pending push-token upload must outlive this sign-out.
+      const loggedInMeanwhile = loginCount() !== logins;
+      try {
+        await clearNativePreferences(loggedInMeanwhile);
+      } catch (failure) {
+        console.error("Could not clear the native session", failure);
+      }
+      try {
+        await response.text();
+      } catch {
+        // The status decides; the page's text is not needed.
+      }
+    });
   } catch (failure) {
-    console.error("Sign-out request failed", failure);
-    return false;
+    // A reply whose page stalled is still a reply: its status decides.
+    if (status === undefined) {
+      console.error("Sign-out request failed", failure);
+      return false;
+    }
   }
-  // The login window opens while this request is under way: a login made meanwhile is the next
-  // session, whose token and pending push-token upload must outlive this sign-out.
-  const loggedInMeanwhile = loginCount() !== logins;
-  try {
-    await clearNativePreferences(loggedInMeanwhile);
-  } catch (failure) {
-    console.error("Could not clear the native session", failure);
-  }
-  try {
-    await response.text();
-  } catch {
-    // The status decides; the page's text is not needed.
-  }
-  if (response.status < 200 || response.status > 299) return false;
+  if (status === undefined || status < 200 || status > 299) return false;
   // Asked again: a login can also land while the session is cleared or the reply is read.
   if (loginCount() === logins) removeLocalItem(LocalStorageKey.SHOULD_UPDATE_TOKEN);
   return true;

@@ -1,6 +1,7 @@
 // The browser's tabs share one session cookie: a student who signs in in another tab replaces it, while
 // this tab goes on with its own session through the token headers. The logout page ends the cookie's
 // session, which would then be that student's; this tab ends its own by its token headers instead.
+import { withinTimeLimit } from "../api/rest";
 import { requestBootstrap } from "./bootstrap";
 
 function sameToken(a: Record<string, string>, b: Record<string, string>): boolean {
@@ -19,7 +20,9 @@ export async function signOutBesideNewerSession(own: Record<string, string>): Pr
   if (sameToken(outcome.apiInfo.apiToken, own)) return false;
   try {
     // Without cookies, so the page's clearing of them cannot reach the other session's.
-    await fetch("/logout", { method: "GET", credentials: "omit", headers: { ...own }, redirect: "manual" });
+    // Within the time limit, so that a stalled connection cannot hold the sign-out up for good.
+    const init: RequestInit = { method: "GET", credentials: "omit", headers: { ...own }, redirect: "manual" };
+    await withinTimeLimit("/logout", init, async () => undefined);
   } catch (failure) {
     console.error("Sign-out request failed", failure);
   }
