@@ -209,6 +209,35 @@ describe("a sign-out whose connection stalls gives up at the time limit", () => 
     expect(localStorage.getItem("shouldUpdateToken")).toBe(expected === "kept" ? "true" : null);
     expect(reload).toHaveBeenCalledTimes(expected === "kept" ? 0 : 1);
   });
+
+  it("on the phone, a reply just inside the limit still clears the session before the reload", async () => {
+    storeShouldUpdateToken();
+    const { REQUEST_TIME_LIMIT_MS } = await import("../api/rest");
+    stubFetch(
+      () =>
+        new Promise((resolve) =>
+          setTimeout(() => resolve(new Response("bye")), REQUEST_TIME_LIMIT_MS - 1000),
+        ),
+    );
+    const { logout, store, fake, reload } = await loadOn("android");
+    // The secure store is slow to clear: its work goes on past the request's limit.
+    const clear = fake!.bridge.secureToken.clear;
+    vi.spyOn(fake!.bridge.secureToken, "clear").mockImplementation(
+      () => new Promise((resolve) => setTimeout(() => resolve(clear()), 2000)),
+    );
+    const tokenAtReload: (string | null)[] = [];
+    reload.mockImplementation(() => void tokenAtReload.push(fake!.readSecureToken()));
+    vi.useFakeTimers({ now: new Date("2027-03-10T09:00:00Z") });
+    try {
+      const done = store.dispatch(logout());
+      await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS + 2000);
+      await done;
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(tokenAtReload).toEqual([null]);
+    expect(localStorage.getItem("shouldUpdateToken")).toBeNull();
+  });
 });
 
 describe("signing out without reload", () => {

@@ -18,6 +18,7 @@ import { tellOtherTabsOfSignOut } from "./signOutElsewhere";
 export async function signOutOnPhone(): Promise<boolean> {
   const logins = loginCount();
   let status: number | undefined;
+  let clearing: Promise<void> | undefined;
   try {
     const init: RequestInit = { method: "GET", ...(await getAuthRequestOptions()) };
     await withinTimeLimit(`${webAppBaseUrl}/logout`, init, async (response) => {
@@ -25,11 +26,10 @@ export async function signOutOnPhone(): Promise<boolean> {
       // The login window opens while this request is under way: a login made meanwhile is the next
       // session, whose token and pending push-token upload must outlive this sign-out.
       const loggedInMeanwhile = loginCount() !== logins;
-      try {
-        await clearNativePreferences(loggedInMeanwhile);
-      } catch (failure) {
+      clearing = clearNativePreferences(loggedInMeanwhile).catch((failure: unknown) => {
         console.error("Could not clear the native session", failure);
-      }
+      });
+      await clearing;
       try {
         await response.text();
       } catch {
@@ -43,6 +43,9 @@ export async function signOutOnPhone(): Promise<boolean> {
       return false;
     }
   }
+  // The limit is the network's: a reply that came just inside it still clears the session before the
+  // outcome (and the reload) goes on.
+  await clearing;
   if (status === undefined || status < 200 || status > 299) return false;
   // Asked again: a login can also land while the session is cleared or the reply is read.
   if (loginCount() === logins) removeLocalItem(LocalStorageKey.SHOULD_UPDATE_TOKEN);
