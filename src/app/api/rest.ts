@@ -24,6 +24,8 @@ export type Query = Record<string, QueryScalar | Record<string, QueryScalar>>;
 export interface RequestOptions {
   /** Send the body as it is (a FormData upload) instead of as JSON text. */
   notStringify?: boolean;
+  /** In place of the usual limit: an upload's body takes its own time to go. */
+  timeLimitMs?: number;
 }
 
 /** Every successful reply carries `success: true` beside its payload. */
@@ -164,8 +166,11 @@ export async function fetchJson<T extends object = Record<string, unknown>>(
   headers?: Record<string, string>,
   options?: RequestOptions,
 ): Promise<ApiReply<T>> {
-  return withinTimeLimit(url, buildRequestInit(body, method, headers, options), (response) =>
-    readApiReply<T>(response),
+  return withinTimeLimit(
+    url,
+    buildRequestInit(body, method, headers, options),
+    (response) => readApiReply<T>(response),
+    options?.timeLimitMs,
   );
 }
 

@@ -1,5 +1,12 @@
 // Uploading a student's file and the download links of files already attached to a pass or a form.
-import { apiRequest, ApiTarget, hasValidToken, HttpMethod, requestByUrl } from "../../app/api/rest";
+import {
+  apiRequest,
+  ApiTarget,
+  hasValidToken,
+  HttpMethod,
+  REQUEST_TIME_LIMIT_MS,
+  requestByUrl,
+} from "../../app/api/rest";
 import { showAlert } from "../../app/config/platform";
 import type { WireRecord } from "../../app/store/records";
 import type { AppThunk } from "../../app/store/store";
@@ -28,6 +35,14 @@ export function checkFileSize(file: Blob): boolean {
   return false;
 }
 
+/** A slow phone uplink, about 400 kbit/s: what a file of the largest size still gets through in. */
+const SLOW_UPLINK_BYTES_PER_MS = 50;
+
+/** The usual wait for a reply, after the time the file itself takes to go on a slow uplink. */
+export function uploadTimeLimitMs(size: number): number {
+  return REQUEST_TIME_LIMIT_MS + Math.ceil(size / SLOW_UPLINK_BYTES_PER_MS);
+}
+
 function uploadName(file: Blob): string {
   const name = (file as Partial<File>).name;
   return typeof name === "string" && name !== "" ? name : DEFAULT_UPLOAD_NAME;
@@ -51,7 +66,7 @@ export function uploadStudentFile(file: Blob): AppThunk<Promise<UploadReply | un
         body,
         HttpMethod.post,
         apiInfo.apiToken,
-        { notStringify: true },
+        { notStringify: true, timeLimitMs: uploadTimeLimitMs(file.size) },
       );
       if (!reply.file) throw new Error("the upload reply has no file");
       return reply;

@@ -1,0 +1,72 @@
+// A file of the largest size takes longer than the usual wait to go on a slow uplink: its upload is
+// not cut off while it is still on its way, and still gives up in the end.
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ActionType } from "../../app/store/actionTypes";
+import { createAppStore } from "../../app/store/store";
+import { studentApiInfo } from "../../test/studentApiInfo";
+import { FILE_SIZE_LIMIT } from "./fileRules";
+import { UPLOAD_ERROR_MESSAGE, uploadStudentFile, uploadTimeLimitMs } from "./fileUpload";
+
+const alerts = vi.hoisted(() => [] as string[]);
+vi.mock("../../app/config/platform", async (original) => ({
+  ...(await original<typeof import("../../app/config/platform")>()),
+  showAlert: async (message: string) => {
+    alerts.push(message);
+  },
+}));
+
+const SECOND = 1000;
+const file = () => new Blob([new Uint8Array(FILE_SIZE_LIMIT)], { type: "image/jpeg" });
+
+function signedInStore() {
+  const store = createAppStore();
+  store.dispatch({
+    type: ActionType.UI_METADATA_SUCCESS,
+    uiMetadata: studentApiInfo,
+    studentAppVersionInfo: null,
+  } as never);
+  return store;
+}
+
+beforeEach(() => {
+  alerts.length = 0;
+  vi.useFakeTimers({ now: new Date("2027-03-10T09:00:00Z") });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe("uploading a file of the largest size", () => {
+  it("waits past the usual limit while it goes, and gives up only at its own", async () => {
+    const stored = { success: true, file: { id: 7, name: "photo.jpg" } };
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(
+        () =>
+          new Promise<Response>((resolve) =>
+            setTimeout(() => resolve(new Response(JSON.stringify(stored))), 60 * SECOND),
+          ),
+      ),
+    );
+    const upload = signedInStore().dispatch(uploadStudentFile(file()));
+    await vi.advanceTimersByTimeAsync(60 * SECOND);
+    expect(await upload).toEqual(stored);
+    expect(alerts).toEqual([]);
+
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(() => new Promise<Response>(() => undefined)),
+    );
+    let settled = false;
+    const stalled = signedInStore()
+      .dispatch(uploadStudentFile(file()))
+      .finally(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(uploadTimeLimitMs(FILE_SIZE_LIMIT) - 1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await stalled).toBeUndefined();
+    expect(alerts).toEqual([UPLOAD_ERROR_MESSAGE]);
+  });
+});
