@@ -44,7 +44,8 @@ type Outcome = { apiInfo: ApiInfo; studentAppVersionInfo?: StudentAppVersionInfo
 export async function requestBootstrap(): Promise<Outcome> {
   let reply: BootstrapReply;
   try {
-    // Within the time limit: only a failure schedules the next try, and a stalled connection never fails.
+    // Within the time limit: only a failure schedules the next try, and a stalled connection would
+    // otherwise never fail.
     reply = await withinTimeLimit(
       bootstrapUrl(),
       { method: "GET", ...(await bootstrapRequestInit()) },
