@@ -85,6 +85,8 @@ describe("the message", () => {
     await store.dispatch(respondToRoll(501, "no"));
     expect(sent).toEqual([{ rollId: 501, emergencyResponse: "no", emergencyMessage: "In the library" }]);
     expect(store.getState().entities.emergencyRolls.entities["501"].student_emergency_response).toBe("no");
+    // The tap carried the text, but no message went after a pause: no "Message updated".
+    expect(rollDelivery(501)?.messageSends).toBe(0);
 
     // A further keystroke sends answer and message again after the pause.
     store.dispatch(changeRollMessage(501, "In the library, room 2"));
@@ -95,6 +97,7 @@ describe("the message", () => {
       emergencyResponse: "no",
       emergencyMessage: "In the library, room 2",
     });
+    expect(rollDelivery(501)?.messageSends).toBe(1);
   });
 
   it("still goes when the page has closed: the wait is not the page's", async () => {
@@ -106,6 +109,22 @@ describe("the message", () => {
     await vi.advanceTimersByTimeAsync(MESSAGE_SEND_DELAY_MS);
     await settle();
     expect(sent).toHaveLength(1);
+  });
+
+  it("typed just before the tap still counts as waiting until its own pause is over", async () => {
+    const store = storeWithRoll();
+    openRollDraft(501, undefined);
+    store.dispatch(changeRollMessage(501, "Gym"));
+    await store.dispatch(respondToRoll(501, "yes"));
+    expect(sent).toEqual([{ rollId: 501, emergencyResponse: "yes", emergencyMessage: "Gym" }]);
+    expect(rollDelivery(501)?.hasUnsent).toBe(true);
+    // The student leaves and comes back within the pause: the text is still there, and its send
+    // still goes and is noted.
+    expect(openRollDraft(501, "yes").draft).toEqual({ emergencyResponse: "yes", emergencyMessage: "Gym" });
+    await vi.advanceTimersByTimeAsync(MESSAGE_SEND_DELAY_MS);
+    await settle();
+    expect(sent).toHaveLength(2);
+    expect(rollDelivery(501)).toMatchObject({ messageSends: 1, hasUnsent: false });
   });
 });
 
