@@ -94,15 +94,19 @@ describe("logout", () => {
     expect(reload).not.toHaveBeenCalled();
   });
 
-  it("on the phone clears the session but stays on a failed sign-out", async () => {
-    storeShouldUpdateToken();
-    stubFetch(() => new Response("no", { status: 502 }));
-    const { logout, store, fake, reload } = await loadOn("android");
-    await store.dispatch(logout());
-    expect(fake?.readSecureToken()).toBeNull();
-    expect(localStorage.getItem("shouldUpdateToken")).toBe("true");
-    expect(reload).not.toHaveBeenCalled();
-  });
+  // A redirect is no sign-out either: the status must be in 200-299.
+  it.each([502, 300])(
+    "on the phone clears the session but stays on a failed sign-out (%i)",
+    async (status) => {
+      storeShouldUpdateToken();
+      stubFetch(() => new Response("no", { status }));
+      const { logout, store, fake, reload } = await loadOn("android");
+      await store.dispatch(logout());
+      expect(fake?.readSecureToken()).toBeNull();
+      expect(localStorage.getItem("shouldUpdateToken")).toBe("true");
+      expect(reload).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe("logout in a browser tab whose student's session began before", () => {
@@ -133,6 +137,11 @@ describe("logout in a browser tab whose student's session began before", () => {
       url === "/bootstrap-data" ? bootstrapReply() : new Response(""),
     );
     const { logout, store, navigations, platform } = await loadOn("www");
+    const { watchSignOutElsewhere } = await import("./signOutElsewhere");
+    const stopWatching = watchSignOutElsewhere(() => undefined);
+    const otherTab = new BroadcastChannel("kivo-session");
+    const otherTabHeard: unknown[] = [];
+    otherTab.onmessage = (event: MessageEvent) => void otherTabHeard.push(event.data);
     await holdSession(store, own);
     await store.dispatch(logout());
     const signOutRequests = fetchMock.mock.calls.filter(([url]) => url !== "/bootstrap-data");
@@ -155,6 +164,11 @@ describe("logout in a browser tab whose student's session began before", () => {
       expect(signOutRequests).toEqual([]);
       expect(navigations).toEqual(["/logout"]);
     }
+    // The other tabs share the session only when it is the one ending.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(otherTabHeard).toEqual(keepsCookieSession ? [] : ["signedOut"]);
+    otherTab.close();
+    stopWatching();
   });
 });
 
