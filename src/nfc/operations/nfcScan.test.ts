@@ -54,6 +54,24 @@ describe("startNfcScan", () => {
     });
   });
 
+  it("ignores a second tag that the phone reports before the first one's handler is gone", async () => {
+    const { fake, scan, store, nfc } = await loadOn("android");
+    // The plugin takes its time to remove a handler, as over the real bridge.
+    const remove = fake.bridge.nfc.removeTagListener;
+    let releaseRemoval: () => void = () => undefined;
+    const removalHeld = new Promise<void>((resolve) => (releaseRemoval = resolve));
+    fake.bridge.nfc.removeTagListener = async (listener) => {
+      await removalHeld;
+      return remove(listener);
+    };
+    await scan.startNfcScan(store.dispatch);
+    fake.nfcTag(tagUrl("first"));
+    fake.nfcTag(tagUrl("second"));
+    releaseRemoval();
+    await flush();
+    expect(nfc().payload).toEqual({ uid: "first", count: 1, version: 1 });
+  });
+
   it("keeps one session at a time: a new scan ends the one before", async () => {
     const { fake, scan, store, nfc } = await loadOn("android");
     await scan.startNfcScan(store.dispatch);
@@ -85,6 +103,27 @@ describe("a page that closes before a tag is read", () => {
     await scan.startNfcScan(store.dispatch);
     fake.nfcTag(tagUrl("mine"));
     expect(nfc().payload).toMatchObject({ uid: "mine" });
+  });
+
+  it("opens no scan sheet, and leaves no handler, when it closes while the handler is registered", async () => {
+    const { fake, scan, store } = await loadOn("ios");
+    const add = fake.bridge.nfc.addTagListener;
+    let registered: () => void = () => undefined;
+    const registering = new Promise<void>((resolve) => (registered = resolve));
+    let asked = false;
+    fake.bridge.nfc.addTagListener = async (listener) => {
+      asked = true;
+      await registering;
+      return add(listener);
+    };
+    const starting = scan.startNfcScan(store.dispatch);
+    await vi.waitFor(() => expect(asked).toBe(true));
+    await scan.stopNfcScan();
+    registered();
+    await starting;
+    expect(fake.calls("nfc.addTagListener")).toHaveLength(1);
+    expect(fake.calls("nfc.beginSession")).toHaveLength(0);
+    expect(fake.calls("nfc.removeTagListener")).toHaveLength(1);
   });
 
   it("stops a start that was still asking the plugin", async () => {

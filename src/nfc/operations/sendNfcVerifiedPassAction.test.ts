@@ -10,7 +10,7 @@ import {
   type Location,
 } from "../../whereabouts/model/location";
 import { NfcVerificationErrorKind } from "../model/nfcVerification";
-import { updateNfcVerificationStore } from "./nfcVerificationStore";
+import { nfcVerificationPath, updateNfcVerificationStore } from "./nfcVerificationStore";
 import { sendNfcVerifiedPassAction } from "./sendNfcVerifiedPassAction";
 
 let sent: { path: string; body: unknown }[] = [];
@@ -279,5 +279,16 @@ describe("requests the page cannot send", () => {
     await expect(store.dispatch(sendNfcVerifiedPassAction("t", at(12)))).resolves.toMatchObject({
       action: "signIn",
     });
+  });
+});
+
+describe("the verification page's address", () => {
+  it.each([
+    ["/passes/active/7", "/passes/active/7/nfc-verification"],
+    // A page reached with a trailing slash still opens the page below it, not an address no route takes.
+    ["/passes/active/7/", "/passes/active/7/nfc-verification"],
+    ["/passes/active/7//", "/passes/active/7/nfc-verification"],
+  ])("below %s is %s", (pathname, expected) => {
+    expect(nfcVerificationPath(pathname)).toBe(expected);
   });
 });
