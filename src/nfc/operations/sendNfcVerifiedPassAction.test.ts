@@ -14,16 +14,20 @@ import { nfcVerificationPath, updateNfcVerificationStore } from "./nfcVerificati
 import { sendNfcVerifiedPassAction } from "./sendNfcVerifiedPassAction";
 
 let sent: { path: string; body: unknown }[] = [];
+/** The paths read without a body: the refreshes that follow an action. */
+let read: string[] = [];
 let reply: () => Response | Promise<Response>;
 
 beforeEach(() => {
   sent = [];
+  read = [];
   reply = () => new Response(JSON.stringify({ success: true }));
   vi.stubGlobal(
     "fetch",
     vi.fn(async (input: string, init?: RequestInit) => {
       const url = new URL(input);
       if (init?.method === "POST") sent.push({ path: url.pathname, body: JSON.parse(String(init.body)) });
+      else read.push(url.pathname);
       return url.pathname === "/1/student-api/get-current-location"
         ? new Response(JSON.stringify({ success: true, currentLocationRecord: null }))
         : reply();
@@ -172,20 +176,31 @@ describe("what is sent for each action", () => {
     });
     expect(store.getState().leaveListPage.activeLeave.loadingState).not.toBe(LoadingState.none);
     expect(store.getState().leaveListPage.futureLeaves.loadingState).not.toBe(LoadingState.none);
+    await vi.waitFor(() => expect(read).toContain("/1/student-api/get-current-location"));
   });
 
-  it("an end: the check-in target with the token as an endPass", async () => {
-    const { store, at } = setUp(signIn);
-    const outcome = await store.dispatch(sendNfcVerifiedPassAction("token-3", at(4)));
-    expect(outcome).toEqual({ action: "signIn", isTransit: false, locationName: "Common Room" });
-    expect(sent[0].body).toEqual({
-      nfcCheckpointToken: "token-3",
-      nfcCheckpointAction: "verification",
-      targetLocationId: 13,
-      recordType: "in",
-      action: "endPass",
-    });
-  });
+  it.each(["in", "transit"] as const)(
+    "an end (%s): the check-in target with the token as an endPass, and the pass and place refreshed",
+    async (recordType) => {
+      const { store, at } = setUp({ ...signIn, signInPayload: { ...signIn.signInPayload!, recordType } });
+      const outcome = await store.dispatch(sendNfcVerifiedPassAction("token-3", at(4)));
+      // A transit end tells the student where they are heading, not that they arrived.
+      expect(outcome).toEqual({
+        action: "signIn",
+        isTransit: recordType === "transit",
+        locationName: "Common Room",
+      });
+      expect(sent[0].body).toEqual({
+        nfcCheckpointToken: "token-3",
+        nfcCheckpointAction: "verification",
+        targetLocationId: 13,
+        recordType,
+        action: "endPass",
+      });
+      expect(store.getState().leaveListPage.activeLeave.loadingState).not.toBe(LoadingState.none);
+      await vi.waitFor(() => expect(read).toContain("/1/student-api/get-current-location"));
+    },
+  );
 
   it("fails with the request's own error when the server refuses", async () => {
     reply = () => new Response(JSON.stringify({ success: false, error: { message: "Closed", code: 1 } }));
