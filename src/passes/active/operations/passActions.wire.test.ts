@@ -167,6 +167,19 @@ describe("updateLeaveStatus", () => {
     expect(await passOnServer(5010)).toMatchObject({ status: "Active" });
   });
 
+  it("shows the reply's pass when the page left the write and opened the same pass again", async () => {
+    await control("fault", { path: "/1/leave/entry/student/upcomingActivate", kind: "delay", ms: 300 });
+    const { store } = storeFor();
+    const slow = store.dispatch(updateLeaveStatus(activation, true));
+    // Reopened meanwhile, the page loads the pass as it stood before the action landed.
+    store.dispatch(leaveStatusSubmissionReset());
+    store.dispatch({ type: ActionType.LEAVE_BY_ID_RESET });
+    await store.dispatch(fetchLeaveById(5010));
+    expect(store.getState().leaveDetailsPage.leave).toMatchObject({ id: 5010, status: "Scheduled" });
+    await slow;
+    expect(store.getState().leaveDetailsPage.leave).toMatchObject({ id: 5010, status: "Active" });
+  });
+
   it.each<[string, boolean, string, Record<string, unknown>]>([
     [
       "with the flag, ends the given pass with a nested check-in",
@@ -182,7 +195,7 @@ describe("updateLeaveStatus", () => {
     ],
   ])("ending a pass %s", async (_name, flag, path, body) => {
     await control("passes", { leaves: [...(await control("passes")).passes.leaves, sampleActiveLeave()] });
-    const { store } = storeFor();
+    const { store, actions } = storeFor();
     const request = {
       type: LeaveStatusAction.signIn,
       id: 5009,
@@ -193,6 +206,32 @@ describe("updateLeaveStatus", () => {
     expect(await lastBody(path)).toEqual(body);
     expect((await passOnServer(5009))?.status).toBe("Past");
     expect(alerts).toEqual([]);
+    // The student has moved: the status shows the new place.
+    await settle();
+    expect(actions).toContain(ActionType.CURRENT_LOCATION_SUCCESS);
+  });
+
+  it("keeps the page's pass when the pass that ended by a location update is another one", async () => {
+    await control("passes", { leaves: [...(await control("passes")).passes.leaves, sampleActiveLeave()] });
+    const { store } = storeFor();
+    // The page still shows a pass that is not the one in force; the older route ends whichever is.
+    await store.dispatch(fetchLeaveById(5010));
+    await store.dispatch(
+      updateLeaveStatus(
+        { type: LeaveStatusAction.signIn, id: 5010, location: { id: 7, name: "Library" } },
+        false,
+      ),
+    );
+    expect((await passOnServer(5009))?.status).toBe("Past");
+    expect(store.getState().leaveDetailsPage.leave).toMatchObject({ id: 5010, status: "Scheduled" });
+  });
+
+  it("refreshes no status after activating a pass with no place of its own", async () => {
+    const { store, actions } = storeFor();
+    await store.dispatch(updateLeaveStatus({ type: LeaveStatusAction.signOut, id: 5010 }, true));
+    expect(await passOnServer(5010)).toMatchObject({ status: "Active" });
+    await settle();
+    expect(actions.filter((type) => type.startsWith("CURRENT_LOCATION"))).toEqual([]);
   });
 
   it("cancels on the older base with DELETE and tracks it; withdrawing tracks nothing", async () => {
