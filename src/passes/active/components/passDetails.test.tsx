@@ -320,6 +320,12 @@ describe("outcome messages", () => {
       ["You have successfully activated this Excuse.", "You're currently in In-Transit mode"],
     ],
     [
+      "activated into transit to a place",
+      <ActivatedInTransitMessage destination="Library" />,
+      "Library",
+      ["You have successfully activated this Excuse.", "You're currently in In-Transit to Library"],
+    ],
+    [
       "cancelled",
       <PassCancelledMessage />,
       "Excuse Cancelled",
