@@ -27,10 +27,16 @@ import { PassHeaderTitle } from "./PassHeader";
 import { DetailsLoadingCard } from "../../../checkin/components/LocationDetailsCards";
 import { RecordHistoryLoadingTile } from "../../../ui/records/RecordHistoryLoadingTile";
 
-const stop = vi.hoisted(() => ({ calls: [] as number[], outcomes: [] as boolean[] }));
+const stop = vi.hoisted(() => ({
+  calls: [] as number[],
+  outcomes: [] as boolean[],
+  /** Holds each stop on its way until it settles. */
+  held: undefined as Promise<void> | undefined,
+}));
 vi.mock("../operations/stopRecurrence", () => ({
   stopRecurrence: async (_apiInfo: unknown, id: number) => {
     stop.calls.push(id);
+    await stop.held;
     if (!stop.outcomes.shift()) throw new Error("refused");
   },
 }));
@@ -40,6 +46,7 @@ afterEach(() => {
   resetDatesForTests();
   stop.calls = [];
   stop.outcomes = [];
+  stop.held = undefined;
 });
 
 const withdrawable = {
@@ -369,6 +376,38 @@ describe("the recurrence card", () => {
     expect(screen.getByText("Recurring Pass")).toBeInTheDocument();
     expect(screen.getByText("Monday, Wednesday at 3:30PM", { exact: false })).toHaveClass("note-action");
     expect(screen.getByText("Never")).toBeInTheDocument();
+  });
+
+  it.each<[string, WireRecord, string]>([
+    // The series' time is told only when the series has one.
+    ["no start", { recurring_pass_start_date: null }, "Monday, Wednesday"],
+    ["an end rule of several words", { end_recurrence_rule: "after ten weeks" }, "After Ten Weeks"],
+  ])("with %s reads %s", (_name, fields, text) => {
+    setSchoolTimeZone("Australia/Sydney");
+    draw(<RecurrenceSection leave={series(fields)} />);
+    expect(screen.getByText(text)).toHaveClass("note-action");
+  });
+
+  it("holds its buttons while a stop is on its way, so one stop goes at a time", async () => {
+    let settle: () => void = () => undefined;
+    stop.held = new Promise<void>((resolve) => (settle = resolve));
+    stop.outcomes = [false, true];
+    draw(<RecurrenceSection leave={series()} />);
+    await userEvent.click(screen.getByRole("button", { name: "Stop recurrence" }));
+    await userEvent.click(screen.getByRole("button", { name: "Stop recurrence" }));
+    // A second tap sends nothing more, and Cancel does not leave a stop on its way unseen.
+    await userEvent.click(screen.getByRole("button", { name: "Stop recurrence" }));
+    await userEvent.click(screen.getByRole("button", { name: "Cancel" }));
+    expect(stop.calls).toEqual([8801]);
+    expect(screen.getByText(/Any passes after this occurrence will no longer occur/)).toBeInTheDocument();
+    settle();
+    const tryAgain = await screen.findByRole("button", { name: "Try Again" });
+    stop.held = new Promise<void>((resolve) => (settle = resolve));
+    await userEvent.click(tryAgain);
+    await userEvent.click(tryAgain);
+    expect(stop.calls).toEqual([8801, 8801]);
+    settle();
+    expect(await screen.findByText("One-off Pass")).toBeInTheDocument();
   });
 
   it("has no end line without an end rule, and only the one-off line once stopped", () => {
