@@ -15,6 +15,7 @@ import {
   searchLocations,
   searchRowStates,
   sortedTree,
+  valueText,
   type RowStates,
   type RowsInView,
 } from "./locationPickerState";
@@ -122,6 +123,16 @@ describe("searching", () => {
     expect(states).toMatchObject({ 1: S.unfolded, 2: S.unfolded, 3: S.unfolded, 6: S.hidden, 30: S.hidden });
     expect(states).not.toHaveProperty("4");
     expect(hasNoSearchMatch(list, states)).toBe(false);
+  });
+
+  it("keeps a match unfolded when a match inside it came first", () => {
+    const list = buildSearchList(tree());
+    const room = list.find((entry) => entry.name === "Room 101")!;
+    const level = list.find((entry) => entry.name === "Level 1")!;
+    const states = searchRowStates(list, [room, level]);
+    // Folding Level 1 would hide Room 101, the better match.
+    expect(states).toMatchObject({ 1: S.unfolded, 2: S.unfolded, 3: S.unfolded });
+    expect(states).not.toHaveProperty("4");
   });
 
   it("a top-level match alone is still a match", () => {
@@ -238,5 +249,17 @@ describe("the locations of a pass type", () => {
   it("rows carry the pass badges of their location", () => {
     const town = byId(pickerLocations(pickerStore().getState().entities, 7, false), 31);
     expect(town.passes.map((pass) => pass.name)).toEqual(["Town Leave", "Weekend Leave"]);
+  });
+});
+
+describe("the text the field starts with", () => {
+  const library = { id: 6, name: "Library", passes: [] };
+  it.each([
+    ["a chosen place", { location: library }, "Library"],
+    ["a place typed in an Other row", { location: library, otherValue: "Bus stop" }, "Bus stop"],
+    ["an emptied Other row", { location: library, otherValue: "" }, "Library"],
+    ["no value", null, ""],
+  ])("for %s is %s", (_name, value, expected) => {
+    expect(valueText(value)).toBe(expected);
   });
 });
