@@ -251,6 +251,15 @@ describe("titles", () => {
     for (const entry of entries) expect(Boolean(entry.title) !== Boolean(entry.titleComponent)).toBe(true);
   });
 
+  it.each([
+    ["/home/wellness", "Wellness"],
+    ["/home/wellness/wellness-center", "Wellness Center"],
+  ])("reads an empty wellness term as none: %s is %s", (path, title) => {
+    expect(titleOf(bladeRouteEntries(undefined, undefined, new PassDisplayName("pass"), ""), path)).toBe(
+      title,
+    );
+  });
+
   it("reads a wording it has no word for as the default one", () => {
     const entries = bladeRouteEntries(undefined, undefined, new PassDisplayName("permit"), undefined);
     expect([titleOf(entries, "/new/pass/list"), titleOf(entries, "/home/passes")]).toEqual([
