@@ -39,13 +39,17 @@ describe("rewriteAppUrl", () => {
     expect(push.rewriteAppUrl(url)).toBe(page() + route);
   });
 
-  it.each(["kivo-student://student/home", "/student/home", "javascript:alert(1)", "ftp://files.test/a"])(
-    "%s comes back unchanged",
-    async (url) => {
-      const { push } = await load();
-      expect(push.rewriteAppUrl(url)).toBe(url);
-    },
-  );
+  it.each([
+    "kivo-student://student/home",
+    "/student/home",
+    "javascript:alert(1)",
+    "ftp://files.test/a",
+    // A web address inside another scheme's link is not where the link begins.
+    "kivo-student://open?next=https://web.kivo.test/student/home",
+  ])("%s comes back unchanged", async (url) => {
+    const { push } = await load();
+    expect(push.rewriteAppUrl(url)).toBe(url);
+  });
 });
 
 describe("setupPushNotifications", () => {
