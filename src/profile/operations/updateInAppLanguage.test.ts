@@ -7,6 +7,8 @@ import { updateInAppLanguage } from "./updateInAppLanguage";
 // A server that stores each language as it handles its request; the test says in which order.
 const server = vi.hoisted(() => ({
   stored: "en",
+  /** The languages in the order their requests went out. */
+  sent: [] as string[],
   waiting: [] as { code: string; answer: () => void }[],
 }));
 vi.mock("../../app/api/rest", async (original) => ({
@@ -19,6 +21,7 @@ vi.mock("../../app/api/rest", async (original) => ({
     body: { languageCode: string },
   ) =>
     new Promise((resolve) => {
+      server.sent.push(body.languageCode);
       server.waiting.push({
         code: body.languageCode,
         answer: () => {
@@ -31,6 +34,18 @@ vi.mock("../../app/api/rest", async (original) => ({
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+function studentStore() {
+  server.stored = "en";
+  server.sent.length = 0;
+  server.waiting.length = 0;
+  return createAppStore({
+    entities: {
+      ...createAppStore().getState().entities,
+      sessionInfo: { loadingState: LoadingState.loaded, entity: { id: 1001, language_code: "en" } },
+    },
+  });
+}
+
 describe("updateInAppLanguage for quick taps", () => {
   it.each<[string, Language[], "newest" | "oldest"]>([
     ["two taps, the server answering in order", ["zh", "enzh"], "oldest"],
@@ -38,14 +53,7 @@ describe("updateInAppLanguage for quick taps", () => {
     ["three taps, the later answered first", ["zh", "enzh", "en"], "newest"],
     ["back to the stored language, answered first", ["zh", "en"], "newest"],
   ])("%s: the last tap is stored and ticked", async (_name, taps, first) => {
-    server.stored = "en";
-    server.waiting.length = 0;
-    const app = createAppStore({
-      entities: {
-        ...createAppStore().getState().entities,
-        sessionInfo: { loadingState: LoadingState.loaded, entity: { id: 1001, language_code: "en" } },
-      },
-    });
+    const app = studentStore();
     const done = Promise.all(taps.map((code) => app.dispatch(updateInAppLanguage(code))));
     await settle();
     while (server.waiting.length > 0) {
@@ -57,5 +65,24 @@ describe("updateInAppLanguage for quick taps", () => {
     const last = taps[taps.length - 1];
     expect(server.stored).toBe(last);
     expect(app.getState().entities.sessionInfo.entity?.language_code).toBe(last);
+    // Taps made before any went out: only the newest is worth sending.
+    expect(server.sent).toEqual([last]);
+  });
+
+  it("a tap made while the one before is on its way waits for it, so the server keeps the newer", async () => {
+    const app = studentStore();
+    const first = app.dispatch(updateInAppLanguage("zh"));
+    await settle();
+    const second = app.dispatch(updateInAppLanguage("enzh"));
+    await settle();
+    // The newer is not sent beside the older, whose late handling would overwrite it.
+    expect(server.sent).toEqual(["zh"]);
+    server.waiting.shift()!.answer();
+    await first;
+    await settle();
+    server.waiting.shift()!.answer();
+    await second;
+    expect(server.stored).toBe("enzh");
+    expect(app.getState().entities.sessionInfo.entity?.language_code).toBe("enzh");
   });
 });
