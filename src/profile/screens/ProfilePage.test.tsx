@@ -57,7 +57,7 @@ function renderProfile({
   search = "",
   path = "/profile",
 }: Options = {}) {
-  const { sent } = stubApi({
+  const { sent, replies } = stubApi({
     "/1/user/lodgeline/credential": okReply({ credential: { type: "lodgeline" } }),
     "/1/session/switch-user": okReply(),
   });
@@ -93,7 +93,7 @@ function renderProfile({
       </MemoryRouter>
     </Provider>,
   );
-  return { store, sent, logout, scroll };
+  return { store, sent, replies, logout, scroll };
 }
 
 const rowValue = (key: string) =>
@@ -199,11 +199,14 @@ describe("ProfilePage", () => {
     expect(await screen.findByRole("button", { name: "Try Again" })).toBeInTheDocument();
   });
 
-  it("scrolls to My Records once per opening when asked to", async () => {
-    const { scroll, store } = renderProfile({ search: "?records" });
+  it.each([
+    ["once per opening when asked to", "?records", 1],
+    ["not at all when not asked", "", 0],
+  ])("scrolls to My Records %s", async (_name, search, times) => {
+    const { scroll, store } = renderProfile({ search });
     await screen.findByRole("heading", { name: "My Records" });
     act(() => store.dispatch({ type: "CONTACT_ENTITY_SUCCESS", contacts: {} }));
-    expect(scroll).toHaveBeenCalledTimes(1);
+    expect(scroll).toHaveBeenCalledTimes(times);
   });
 
   describe("with several schools", () => {
@@ -226,6 +229,25 @@ describe("ProfilePage", () => {
       expect(sent.find((request) => request.path === "/1/session/switch-user")?.body).toEqual({
         userId: 1003,
       });
+    });
+
+    it("waits on its loading view while the switch is on its way, and shows the error view when refused", async () => {
+      const assign = vi.spyOn(pageNavigation, "assign").mockImplementation(() => undefined);
+      const { replies } = renderProfile({ session: several });
+      let refuse: () => void = () => undefined;
+      replies["/1/session/switch-user"] = () =>
+        new Promise<Response>(
+          (resolve) =>
+            (refuse = () =>
+              resolve(new Response(JSON.stringify({ success: false, error: { message: "No" } })))),
+        );
+      await userEvent.click(await screen.findByRole("button", { name: /Harbourview College/ }));
+      await userEvent.click(screen.getByText("Ridgeway Grammar"));
+      // The old school's page takes no more taps meanwhile.
+      await vi.waitFor(() => expect(screen.queryByRole("heading", { name: "Ava Thornton" })).toBeNull());
+      refuse();
+      expect(await screen.findByText("Error Encountered")).toBeInTheDocument();
+      expect(assign).not.toHaveBeenCalled();
     });
 
     it("shows the hint while its cookie is there, until a press outside it", async () => {
