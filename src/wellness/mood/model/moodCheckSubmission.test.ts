@@ -98,6 +98,31 @@ describe("a finished conversation as the check's submission", () => {
     expect(submission.conversation?.influence).toEqual({ question: "" });
   });
 
+  it("the bot's answer to the chosen influences goes with them", () => {
+    const state = conversationAfter([
+      ...moodEvents,
+      { actionType: "get-mood-influences", payload: { influenceQuestion: INFLUENCE_QUESTION } },
+      {
+        actionType: "select-mood-influences",
+        payload: { moodInfluences: [{ id: 1, name: "Friends", image: "/friends.png" }] },
+      },
+      {
+        actionType: "get-bot-response-and-additional-notes",
+        payload: {
+          response: "Friends matter",
+          notesQuestion: NOTES_QUESTION,
+          influenceQuestion: INFLUENCE_QUESTION,
+        },
+      },
+      { actionType: "dispatch-check", payload: { influenceQuestion: INFLUENCE_QUESTION } },
+    ]);
+    expect(toMoodCheckSubmission(state.check, state.conversations).conversation?.influence).toEqual({
+      question: INFLUENCE_QUESTION,
+      studentResponse: ["Friends"],
+      botResponse: "Friends matter",
+    });
+  });
+
   it("skipped influences and note: the note unit keeps its question only", () => {
     const state = conversationAfter([
       ...moodEvents,
