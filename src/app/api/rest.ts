@@ -159,6 +159,17 @@ export async function withinTimeLimit<R>(
   }
 }
 
+/**
+ * A plain GET with the session's token headers alone (the browser's default for cookies), within the
+ * time limit, its reply read as every API reply is.
+ */
+export function getWithTokenHeaders<T extends object = Record<string, unknown>>(
+  url: string,
+  headers: Record<string, string>,
+): Promise<ApiReply<T>> {
+  return withinTimeLimit(url, { headers: { ...headers } }, (response) => readApiReply<T>(response));
+}
+
 export async function fetchJson<T extends object = Record<string, unknown>>(
   url: string,
   body?: unknown,

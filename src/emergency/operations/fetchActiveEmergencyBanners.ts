@@ -1,6 +1,6 @@
 // The emergency rolls in force when the session starts, kept in `emergencyRolls` of `entities`.
 import { toRequestAppError } from "../../app/api/errors";
-import { readApiReply, requireValidToken, withinTimeLimit } from "../../app/api/rest";
+import { getWithTokenHeaders, requireValidToken } from "../../app/api/rest";
 import { ActionType } from "../../app/store/actionTypes";
 import { keyById } from "../../app/store/entities/recordMaps";
 import { loadThunk } from "../../app/store/load";
@@ -23,10 +23,9 @@ export function fetchActiveEmergencyBanners(): AppThunk<Promise<boolean>> {
       fetchNo = state.entities.emergencyRolls.asked;
       const { kivoApiUrl, apiToken } = requireValidToken(apiInfo);
       try {
-        const reply = await withinTimeLimit(
+        const reply = await getWithTokenHeaders<ActiveEmergencyBannersReply>(
           `${kivoApiUrl}/1/student-api/get-active-emergency-banners`,
-          { headers: { ...apiToken } },
-          (response) => readApiReply<ActiveEmergencyBannersReply>(response),
+          apiToken,
         );
         // Keyed here: a list that cannot be read is the fetch's failure, not the caller's. A record
         // without an id cannot be held, and a staff-only roll is left out as the socket's events are.

@@ -1,6 +1,6 @@
 // The recent events of the student's passes, for the feed: a plain GET with the token headers only.
 import { toRequestAppError } from "../../../app/api/errors";
-import { readApiReply, requireValidToken, withinTimeLimit } from "../../../app/api/rest";
+import { getWithTokenHeaders, requireValidToken } from "../../../app/api/rest";
 import { ActionType } from "../../../app/store/actionTypes";
 import { keyById } from "../../../app/store/entities/recordMaps";
 import { loadThunk } from "../../../app/store/load";
@@ -18,10 +18,9 @@ export function fetchRecentEvents(): AppThunk<Promise<void>> {
     call: async (apiInfo) => {
       const { kivoApiUrl, apiToken } = requireValidToken(apiInfo);
       try {
-        const reply = await withinTimeLimit(
+        const reply = await getWithTokenHeaders<{ events?: IdentifiedRecord[] | null }>(
           `${kivoApiUrl}${RECENT_EVENTS_PATH}`,
-          { headers: { ...apiToken } },
-          (response) => readApiReply<{ events?: IdentifiedRecord[] | null }>(response),
+          apiToken,
         );
         const events: unknown = reply.events ?? [];
         if (!Array.isArray(events)) throw new TypeError("events is not a list");

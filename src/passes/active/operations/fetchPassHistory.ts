@@ -1,6 +1,6 @@
 // The pass history, ten passes a page, into `historyLeaves` of `leaveListPage`.
 import { ApiError, toRequestAppError } from "../../../app/api/errors";
-import { buildUrl, readApiReply, requireValidToken, withinTimeLimit } from "../../../app/api/rest";
+import { buildUrl, getWithTokenHeaders, requireValidToken } from "../../../app/api/rest";
 import type { ApiInfo } from "../../../app/api/apiInfo";
 import { ActionType } from "../../../app/store/actionTypes";
 import { makeAction } from "../../../app/store/actions";
@@ -24,10 +24,9 @@ async function requestPage(apiInfo: ApiInfo | null | undefined, skip: number) {
   const { kivoApiUrl, apiToken } = requireValidToken(apiInfo);
   const query = { queryParams: { skip, limit: pageSize } };
   try {
-    const reply = await withinTimeLimit(
+    const reply = await getWithTokenHeaders<PassHistoryReply>(
       buildUrl(kivoApiUrl, "/1/leave/entry/student/leaveHistory", query),
-      { headers: { ...apiToken } },
-      (response) => readApiReply<PassHistoryReply>(response),
+      apiToken,
     );
     // A reply without the list is the server's failure, named by its error or unknown.
     if (!Array.isArray(reply.historyLeaves)) throw new ApiError(reply);
