@@ -105,15 +105,11 @@ const REASON_PHRASES: Record<number, string> = {
   504: "Gateway Timeout",
 };
 
-/** A reply's status text, or its status's standard phrase when it carries none. */
-export function statusTextOr(statusText: string, status: number): string {
-  return statusText || REASON_PHRASES[status] || "";
-}
-
 /** A failed reply's name: its status text, else the standard phrase, else the bare status. */
 export function failedStatusText(statusText: string, status: unknown): string {
   return (
-    (typeof status === "number" ? statusTextOr(statusText, status) : statusText) ||
+    statusText ||
+    (typeof status === "number" ? REASON_PHRASES[status] : undefined) ||
     `HTTP Error (${textOf(status)})`
   );
 }
