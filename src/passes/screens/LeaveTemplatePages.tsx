@@ -244,6 +244,31 @@ export function valuesFromRequestForm(values: Record<string, unknown> | undefine
 const templateDataFailed = (state: RootState): boolean =>
   formDataFailed(state, ["leaveTypes", "locations", "contacts", "gatings"]);
 
+/** What both template pages map beside their own form, context and loading. */
+function templatePageProps(
+  state: RootState,
+  formId: string,
+  kind: "new" | "edit",
+  context: PassFormContext | undefined,
+  loadingState: LoadingState,
+) {
+  const configuration = kind === "new" ? newTemplateFormConfiguration : editTemplateFormConfiguration;
+  return withFormDataFailure(
+    {
+      formId,
+      configuration,
+      Form: kind === "new" ? NewTemplateForm : EditTemplateForm,
+      formConfigurationValues: context,
+      initialValues: (context && buildInitialValues(context, configuration)) ?? {},
+      ...submissionOf(state),
+      loadingState,
+      connectionLoadingState: state.entities.sessionInfo.loadingState,
+      passDisplayName: selectPassDisplayName(state),
+    },
+    templateDataFailed(state),
+  );
+}
+
 function mapNewTemplate(state: RootState, own: OwnProps) {
   const { entities } = state;
   const leaveType = LeaveType.fromStore(ownValue(entities.leaveTypes.entities, own.id), entities);
@@ -262,20 +287,7 @@ function mapNewTemplate(state: RootState, own: OwnProps) {
         entities.contacts.loadingState,
       ])
     : LoadingState.loading;
-  return withFormDataFailure(
-    {
-      formId: own.id ?? "",
-      configuration: newTemplateFormConfiguration,
-      Form: NewTemplateForm,
-      formConfigurationValues: context,
-      initialValues: (context && buildInitialValues(context, newTemplateFormConfiguration)) ?? {},
-      ...submissionOf(state),
-      loadingState,
-      connectionLoadingState: entities.sessionInfo.loadingState,
-      passDisplayName: selectPassDisplayName(state),
-    },
-    templateDataFailed(state),
-  );
+  return templatePageProps(state, own.id ?? "", "new", context, loadingState);
 }
 
 function mapEditTemplate(state: RootState, own: OwnProps) {
@@ -293,20 +305,7 @@ function mapEditTemplate(state: RootState, own: OwnProps) {
     entities.gatings.loadingState,
     entities.contacts.loadingState,
   ]);
-  return withFormDataFailure(
-    {
-      formId: `e${own.id ?? ""}`,
-      configuration: editTemplateFormConfiguration,
-      Form: EditTemplateForm,
-      formConfigurationValues: context,
-      initialValues: (context && buildInitialValues(context, editTemplateFormConfiguration)) ?? {},
-      ...submissionOf(state),
-      loadingState,
-      connectionLoadingState: entities.sessionInfo.loadingState,
-      passDisplayName: selectPassDisplayName(state),
-    },
-    templateDataFailed(state),
-  );
+  return templatePageProps(state, `e${own.id ?? ""}`, "edit", context, loadingState);
 }
 
 const NewTemplateForm = bindPassRequestForm(newTemplateFormConfiguration.formName);
