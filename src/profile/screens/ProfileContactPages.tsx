@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { connect, useStore } from "react-redux";
 import { change, getFormValues, reduxForm, type InjectedFormProps } from "redux-form";
-import { ErrorType, toAppError, type AppError } from "../../app/api/errors";
+import type { AppError } from "../../app/api/errors";
 import { i18n } from "../../app/config/i18n/i18n";
 import { idNotFoundError } from "../../app/config/values";
 import { useAppSelector } from "../../app/store/hooks";
@@ -22,6 +22,7 @@ import { deleteContact } from "../../passes/operations/deleteContact";
 import { editContact } from "../../passes/operations/editContact";
 import { BladeContent, type BladeContentProps } from "../../ui/blade/BladeContent";
 import { retryShowingLoading } from "../../ui/blade/retryShowingLoading";
+import { profileError } from "../model/profile";
 import { fetchProfileEntities } from "../operations/fetchProfileEntities";
 import type { BladeScreenProps } from "../../ui/blade/bladeScreenProps";
 import { ButtonType, Buttons, TileButton } from "../../ui/blade/Buttons";
@@ -39,13 +40,10 @@ const isDone = (submission: Submission): boolean =>
 const isRunning = (submission: Submission): boolean =>
   submission.submittingState === SubmittingState.submitting;
 
-// A failed fetch of the contacts ends the loading tile: the error view offers to ask again.
-const contactsFailure = toAppError(new Error("Contacts failed to load"), ErrorType.JS_ERROR);
-const contactsFailed = (state: RootState): boolean =>
-  state.entities.contacts.loadingState === LoadingState.error;
-
+// A failed fetch of the contacts ends the loading tile with the profile's own error: the error view
+// offers to ask again.
 const contactsLoadingState = (state: RootState): LoadingState =>
-  state.entities.contacts.loadingState === LoadingState.loaded || contactsFailed(state)
+  state.entities.contacts.loadingState === LoadingState.loaded || profileError(state)
     ? LoadingState.loaded
     : LoadingState.loading;
 
@@ -307,7 +305,7 @@ function mapEditState(state: RootState, own: Partial<BladeScreenProps<{ id: stri
   const contact = Contact.fromStore(contacts.entities[String(id)]);
   return {
     loadingState: contactsLoadingState(state),
-    error: contactsFailed(state) ? contactsFailure : idNotFoundError(contacts, id),
+    error: profileError(state) ?? idNotFoundError(contacts, id),
     submission: state.newLeavePage.contactForm.submission,
     contact,
     initialValues: contact ? contactToFormValues(contact) : undefined,
@@ -380,7 +378,7 @@ class NewProfileContactPage extends BladeContent<NewProps> {
 
 const mapNewState = (state: RootState): NewStateProps => ({
   loadingState: contactsLoadingState(state),
-  error: contactsFailed(state) ? contactsFailure : undefined,
+  error: profileError(state),
   submission: state.newLeavePage.contactForm.submission,
 });
 
