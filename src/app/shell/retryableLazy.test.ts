@@ -1,8 +1,9 @@
 // A chunk whose script failed is asked for under a fresh address only when the student tries again.
 import { render, screen } from "@testing-library/react";
 import { createElement, Suspense } from "react";
-import { describe, expect, it, vi } from "vitest";
-import { importAgain, retryableLazy } from "./retryableLazy";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { REQUEST_TIME_LIMIT_MS } from "../api/rest";
+import { hasBuildChanged, importAgain, retryableLazy } from "./retryableLazy";
 
 describe("a lazily loaded piece", () => {
   it("draws in the first pass, never showing its fallback, when its load already has it", () => {
@@ -39,5 +40,30 @@ describe("importAgain", () => {
       await expect(result).rejects.toBe(failure);
       expect(reimport).not.toHaveBeenCalled();
     }
+  });
+});
+
+describe("hasBuildChanged", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  const never = () => new Promise<never>(() => undefined);
+  const stalledBody = () => new Response(new ReadableStream({ start: () => undefined }));
+
+  // A stall would leave the Try Again that asks waiting for good.
+  it.each([
+    ["no answer comes", never],
+    ["the page's body stops coming", async () => stalledBody()],
+  ])("counts as no change once the time limit passes when %s", async (_case, answer) => {
+    vi.useFakeTimers({ now: new Date("2027-01-04T09:00:00Z") });
+    vi.stubGlobal("fetch", vi.fn(answer));
+    let changed: boolean | undefined;
+    void hasBuildChanged().then((answer) => (changed = answer));
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+    expect(changed).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(changed).toBe(false);
   });
 });

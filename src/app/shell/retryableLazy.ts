@@ -1,6 +1,7 @@
 // Lazily loaded pieces whose failed load can be tried again. React keeps a lazy component that failed
 // failed for good, so a piece whose script did not arrive gets a fresh one when the student tries again.
 import { createElement, lazy, type ComponentType } from "react";
+import { withinTimeLimit } from "../api/rest";
 
 type LoadedPiece = { default: ComponentType<any> };
 
@@ -69,13 +70,17 @@ const moduleScripts = (document: Document) =>
 
 /**
  * A newer build was put in place since this page loaded: the page's own scripts differ from the ones
- * the server's page names now, and the old pieces may be gone. Unknown (offline, no page) counts as no.
+ * the server's page names now, and the old pieces may be gone. Unknown (offline, no page, no answer
+ * within the time limit) counts as no.
  */
 export async function hasBuildChanged(): Promise<boolean> {
   try {
-    const response = await fetch(window.location.href.split("#")[0], { cache: "no-store" });
-    if (!response.ok) return false;
-    const served = new DOMParser().parseFromString(await response.text(), "text/html");
+    const page = await withinTimeLimit(
+      window.location.href.split("#")[0],
+      { cache: "no-store" },
+      async (reply) => (reply.ok ? reply.text() : ""),
+    );
+    const served = new DOMParser().parseFromString(page, "text/html");
     const scripts = moduleScripts(served);
     return scripts !== "" && scripts !== moduleScripts(document);
   } catch {
