@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fetchActiveEmergencyBanners } from "../../emergency/operations/fetchActiveEmergencyBanners";
 import { fetchRecentEvents } from "../../home/notifications/operations/fetchRecentEvents";
 import { fetchPassHistory } from "../../passes/active/operations/fetchPassHistory";
-import { sendWithTokenHeaders } from "../../passes/operations/contactRequest";
+import { sendWithoutCookies } from "../../passes/operations/contactRequest";
 import { studentApiInfo } from "../../test/studentApiInfo";
 import { BOOTSTRAP_RETRY_BASE_MS, BOOTSTRAP_RETRY_SPREAD_MS, fetchBootstrapData } from "../session/bootstrap";
 import { initialUiMetadataState } from "../store/slices/session";
@@ -43,7 +43,7 @@ const callers: [string, Run][] = [
   [
     "a call with the token headers",
     (store) =>
-      sendWithTokenHeaders(store.getState().uiMetadata.uiMetadata, "apiUrl", "/1/x", HttpMethod.put, {}).then(
+      sendWithoutCookies(store.getState().uiMetadata.uiMetadata, "apiUrl", "/1/x", HttpMethod.put, {}).then(
         () => undefined,
         (failure: AppError) => failure,
       ),

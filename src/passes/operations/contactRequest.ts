@@ -30,7 +30,7 @@ export type DirectBase = "kivoApiUrl" | "apiUrl";
  * Gives the parsed reply whatever its `success`; fails with a FETCH_ERROR (no answer, or text that is
  * not JSON) or an HTTP_ERROR whose original error holds the response text as `body`.
  */
-export async function sendWithTokenHeaders<R>(
+export async function sendWithoutCookies<R>(
   apiInfo: ApiInfo | null,
   base: DirectBase,
   path: string,
@@ -66,7 +66,7 @@ export async function sendWithTokenHeaders<R>(
   }
 }
 
-/** The response text of an HTTP_ERROR from `sendWithTokenHeaders`. */
+/** The response text of an HTTP_ERROR from `sendWithoutCookies`. */
 export const httpErrorText = (error: AppError): string =>
   String((error.originalErr as HttpError | undefined)?.body ?? "");
 
@@ -80,7 +80,7 @@ export async function sendOlderBaseRequest<R extends { success?: boolean; error?
   method: HttpMethod,
   body: unknown,
 ): Promise<R> {
-  const reply = await sendWithTokenHeaders<R>(apiInfo, "apiUrl", path, method, body);
+  const reply = await sendWithoutCookies<R>(apiInfo, "apiUrl", path, method, body);
   if (reply?.success !== true) throw toAppError(reply?.error ?? {}, ErrorType.API_ERROR);
   return reply;
 }

@@ -5,7 +5,7 @@ import { HttpMethod } from "../../app/api/rest";
 import { showAlert } from "../../app/config/platform";
 import type { AppThunk } from "../../app/store/store";
 import { asAppError } from "../../app/store/load";
-import { type DirectBase, httpErrorText, sendWithTokenHeaders } from "../../passes/operations/contactRequest";
+import { type DirectBase, httpErrorText, sendWithoutCookies } from "../../passes/operations/contactRequest";
 import {
   AccountSettingKind,
   type AccountSettingsValues,
@@ -33,7 +33,7 @@ const messageOf = (reply: SettingsReply | null): string | undefined =>
  * gets the connection alert rather than a button that does nothing.
  */
 async function sendSetting(
-  getApiInfo: () => Parameters<typeof sendWithTokenHeaders>[0],
+  getApiInfo: () => Parameters<typeof sendWithoutCookies>[0],
   base: DirectBase,
   path: string,
   body: unknown,
@@ -42,7 +42,7 @@ async function sendSetting(
 ): Promise<boolean> {
   let reply: SettingsReply | null;
   try {
-    reply = await sendWithTokenHeaders<SettingsReply | null>(getApiInfo(), base, path, HttpMethod.put, body);
+    reply = await sendWithoutCookies<SettingsReply | null>(getApiInfo(), base, path, HttpMethod.put, body);
   } catch (failure) {
     const error: AppError = asAppError(failure);
     await showAlert(

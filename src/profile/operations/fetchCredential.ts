@@ -6,7 +6,7 @@ import { ActionType } from "../../app/store/actionTypes";
 import { asAppError } from "../../app/store/load";
 import type { CredentialRecord } from "../../app/store/records";
 import type { AppThunk } from "../../app/store/store";
-import { sendWithTokenHeaders } from "../../passes/operations/contactRequest";
+import { sendWithoutCookies } from "../../passes/operations/contactRequest";
 
 interface CredentialReply {
   success?: boolean;
@@ -27,7 +27,7 @@ export function fetchCredential(): AppThunk<Promise<void>> {
     dispatch(makeAction(ActionType.USERNAME_REQUEST));
     let reply: CredentialReply;
     try {
-      reply = await sendWithTokenHeaders<CredentialReply>(
+      reply = await sendWithoutCookies<CredentialReply>(
         getState().uiMetadata.uiMetadata,
         "kivoApiUrl",
         "/1/user/lodgeline/credential",

@@ -21,7 +21,7 @@ import {
   leaveStatusUrl,
   type LeaveStatusRequest,
 } from "../model/leaveStatus";
-import { sendWithTokenHeaders } from "./sendWithTokenHeaders";
+import { sendPassAction } from "./sendPassAction";
 
 export function leaveStatusError(error: AppError) {
   return makeAction(ActionType.UPDATE_LEAVE_STATUS_ERROR, { error });
@@ -54,7 +54,7 @@ export function updateLeaveStatus(
     if (event) Analytics.trackWithGroupId(event.name, event.properties);
     let reply: { leave?: unknown };
     try {
-      reply = await sendWithTokenHeaders<{ leave?: unknown }>(
+      reply = await sendPassAction<{ leave?: unknown }>(
         leaveStatusUrl(request.type, apiInfo.apiUrl, apiInfo.kivoApiUrl, useEndActiveLeave),
         leaveStatusMethod(request.type),
         apiInfo.apiToken,

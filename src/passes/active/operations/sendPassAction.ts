@@ -4,7 +4,7 @@ import { toRequestAppError } from "../../../app/api/errors";
 import { HttpMethod, requestByUrl, type ApiReply, type Query } from "../../../app/api/rest";
 
 /** Fails only with an AppError: network and unreadable replies as FETCH_ERROR. */
-export async function sendWithTokenHeaders<T extends object = Record<string, unknown>>(
+export async function sendPassAction<T extends object = Record<string, unknown>>(
   url: string,
   method: HttpMethod,
   headers: Record<string, string>,
