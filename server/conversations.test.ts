@@ -48,9 +48,32 @@ describe("conversations on the stand-in", () => {
     [{ conversationId: 301, content: " \n ", refId: "r" }, 400],
     [{ conversationId: 301, content: "x".repeat(10_001), refId: "r" }, 413],
     [{ conversationId: 301, content: "hi" }, 400],
+    [{ conversationId: 301, content: "hi", refId: "r".repeat(101) }, 400],
     [{ conversationId: 304, content: "hi", refId: "r" }, 403],
   ])("refuses a send %#", async (body, status) => {
     expect((await call("POST", `${BASE}/message/send`, body)).status).toBe(status);
+  });
+
+  it("stores a send tried again with the same refId once, and answers it with the first message", async () => {
+    const send = { conversationId: 301, content: "Once only", refId: "device-1" };
+    const first = await call("POST", `${BASE}/message/send`, send);
+    const again = await call("POST", `${BASE}/message/send`, send);
+    expect(again.json).toEqual(first.json);
+    const page = await call("GET", `${BASE}/messages?conversationId=301&page=1&limit=100`);
+    const stored = page.json.data.messages.filter((m: { refId?: string }) => m.refId === "device-1");
+    expect(stored).toHaveLength(1);
+  });
+
+  // 11 is the staff member of 301; 21 is a staff member of 302 whose staff id equals the student's id.
+  it.each([
+    [12, 200, 0],
+    [11, 403, 2],
+    [21, 403, 2],
+  ])("marks read through participant %i: %i, unread then %i", async (participantId, status, unread) => {
+    expect((await call("POST", `${BASE}/last-seen`, { participantId })).status).toBe(status);
+    const list = await call("GET", `${BASE}?limit=25&page=1&messageLimit=0`);
+    const tutor = list.json.data.find((c: { id: number }) => c.id === 301);
+    expect(tutor.unreadMessageCount).toBe(unread);
   });
 
   it("lets staff reply, start and change conversations from the control interface", async () => {
