@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
-import { data, type WireRecord } from "./seed";
-import { checkInDataNow, tagUid } from "./seed/checkIns";
+import { data, findUser, type WireRecord } from "./seed";
+import { checkInDataNow, findSchoolLocation, tagUid } from "./seed/checkIns";
 import { gatedNowRecord, sampleActiveLeave, sampleNfcActiveLeave, studentPassData } from "./seed/passes";
 import { withTestServer } from "./testServer";
 
@@ -98,6 +98,16 @@ describe("ending the pass in force", () => {
       () => goOut(sampleActiveLeave()),
       5009,
       3,
+      "LocationCheckInRuleError",
+    ],
+    [
+      "an open location that takes no check-ins in the app",
+      () => {
+        goOut(sampleActiveLeave());
+        findSchoolLocation(findUser("demo.student")!.schoolId, 11)!.record.check_in_rule_app_student = false;
+      },
+      5009,
+      11,
       "LocationCheckInRuleError",
     ],
   ])("refuses %s and leaves everything as it was", async (_name, setUp, id, locationId, type, username) => {
@@ -329,6 +339,42 @@ describe("actions verified at a checkpoint", () => {
     expect(leaves().some((pass) => pass.status === "Active")).toBe(false);
     expect(current()).toBe(before);
     expect(checkInDataNow().tokens.has(token)).toBe(true);
+  });
+
+  // A scan verifies one action: the same token sent again is refused, whichever action it verified.
+  it.each<[string, () => Promise<string>, (token: string) => WireRecord, () => void]>([
+    [
+      "an ended pass",
+      async () => {
+        goOut(sampleNfcActiveLeave());
+        return scanToken(7);
+      },
+      (token) => ({ nfcCheckpointToken: token, targetLocationId: 12, recordType: "in", action: "endPass" }),
+      () => {
+        leave(5014).status = "Active";
+      },
+    ],
+    [
+      "a new pass signed out",
+      () => scanToken(12),
+      (token) => ({
+        nfcCheckpointToken: token,
+        targetLocationId: 7,
+        recordType: "in",
+        action: "newPass",
+        leaveTypeId: 104,
+        leaveInfo: { location: 7, leave_type: { original: 104, name: "Library Study" } },
+      }),
+      () => {
+        for (const pass of leaves()) if (pass.status === "Active") pass.status = "Past";
+      },
+    ],
+  ])("spends the scan's token on %s", async (_case, scan, body, undo) => {
+    const token = await scan();
+    expect((await nfcUpdate(body(token))).json.success).toBe(true);
+    expect(checkInDataNow().tokens.has(token)).toBe(false);
+    undo();
+    expect((await nfcUpdate(body(token))).json).toMatchObject(refusal("NFCCheckpointError"));
   });
 
   it("refuses a token that is not the student's or not a verification body", async () => {
