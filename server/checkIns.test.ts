@@ -1,7 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { data } from "./seed";
-import { CHECKPOINT_TOKEN_TTL_MS, checkInDataNow, issueCheckpointToken, tagUid } from "./seed/checkIns";
+import { data, findUser } from "./seed";
+import {
+  CHECKPOINT_TOKEN_TTL_MS,
+  checkInDataNow,
+  findSchoolLocation,
+  issueCheckpointToken,
+  tagUid,
+} from "./seed/checkIns";
 import { sampleActiveLeave, studentPassData } from "./seed/passes";
 import { withTestServer } from "./testServer";
 
@@ -84,6 +90,19 @@ describe("app check-ins", () => {
     expect(reply.json).toMatchObject({ success: false, error: { type } });
     expect(current().currentLocationRecord).toEqual(before);
   });
+
+  // The Main Oval takes check-ins, by staff or at a checkpoint, but no longer from the app.
+  it.each(["/1/student-api/check-into-location", "/1/student-api/update-location"])(
+    "refuses on %s a place that takes no check-ins in the app",
+    async (path) => {
+      const oval = findSchoolLocation(findUser("demo.student")!.schoolId, 11)!.record;
+      oval.check_in_rule_app_student = false;
+      const before = current().currentLocationRecord;
+      const reply = await checkIn(11, "in", path);
+      expect(reply.json).toMatchObject({ success: false, error: { type: "LocationCheckInRuleError" } });
+      expect(current().currentLocationRecord).toEqual(before);
+    },
+  );
 
   it("lets a student in transit arrive at a pass-required destination", async () => {
     data.students["demo.student"].currentLocation.currentLocationRecord = {
