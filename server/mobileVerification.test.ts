@@ -128,3 +128,28 @@ describe("the pass records' student", () => {
     }
   });
 });
+
+describe("a number that is not the student's own", () => {
+  const OTHER = "+61 499 999 999";
+
+  it("is sent no code", async () => {
+    const reply = await call("POST", "/1/student/start-mobile-number-verification", {
+      recipient: OTHER,
+      channel: "sms",
+    });
+    expect(reply.status).toBe(403);
+    expect(reply.json).toMatchObject({ success: false, error: { code: "NOT_YOUR_NUMBER" } });
+    expect(pendingCode(STUDENT)).toBeUndefined();
+  });
+
+  it("is not verified by the student's own code", async () => {
+    const code = sendCode(STUDENT, "+61 400 111 222").code;
+    const reply = await call("POST", "/1/student/check-mobile-number-verification", {
+      recipient: OTHER,
+      code,
+    });
+    expect(reply.status).toBe(403);
+    expect(reply.json).toMatchObject({ success: false, error: { code: "NOT_YOUR_NUMBER" } });
+    expect(data.students[STUDENT].session.last_mobile_verification_at).toBeUndefined();
+  });
+});
