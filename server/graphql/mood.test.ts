@@ -81,6 +81,8 @@ describe("the mood-check operations", () => {
   it.each([
     ["a word the school does not offer", { emotion: "livid" }],
     ["a value off the scale", { happiness: 0 }],
+    ["a value above the scale", { energy: 11 }],
+    ["a value between the scale's steps", { happiness: 7.5 }],
     ["an influence the school does not offer", { influences: [{ influenceId: 99, name: "Pets" }] }],
     ["a note longer than the app's note box takes", { note: "x".repeat(NOTE_MAX_LENGTH + 1) }],
     [
@@ -211,6 +213,20 @@ describe("comments kept and set for tests", () => {
     );
   });
 
+  it.each([
+    [1000, true],
+    [1001, false],
+  ])("a comment of %i characters is taken: %s", async (length, taken) => {
+    const before = await messages(102);
+    const reply = await gql(post, { moodCheckId: 102, message: "x".repeat(length) });
+    if (taken) {
+      expect(reply.data.createStudentMoodCheckComment.id).toEqual(expect.any(Number));
+      return;
+    }
+    expect(reply.errors[0].extensions.code).toBe("BAD_USER_INPUT");
+    expect(await messages(102)).toEqual(before);
+  });
+
   it("the seed's long exchange is more than a page; the control replaces a check's comments", async () => {
     expect(await messages(103, 0, 8)).toHaveLength(8);
     expect(await messages(103, 8, 8)).toHaveLength(3);
@@ -268,5 +284,25 @@ describe("streaks across a daylight-saving change", () => {
       );
       expect(submitted).toEqual([false, true, true, true, false, false, false]);
     }
+  });
+});
+
+describe("checks of a school without mood checks, and of the school's own staff", () => {
+  it("refuses a check from a school that offers no mood checks", async () => {
+    const stored = data.mood.moodChecks.length;
+    const reply = await gql(CREATE, validCheck, "drill.student");
+    expect(reply.errors[0].extensions.code).toBe("FORBIDDEN");
+    expect(data.mood.moodChecks).toHaveLength(stored);
+  });
+
+  it("names only the student's own school's staff for a record of concern", async () => {
+    const [own] = (await gql(LIST, { skip: 0, limit: 1 })).data.getMoodChecksForStudent;
+    const query = `query ($moodCheckId: Float!) {
+      getSupportStaffOnRecordOfConcern(moodCheckId: $moodCheckId, skip: 0, limit: 100) { id }
+    }`;
+    const named = (await gql(query, { moodCheckId: Number(own.id) })).data.getSupportStaffOnRecordOfConcern;
+    const schoolOf = new Map(data.mood.supportStaff.map((staff) => [staff.id, staff.schoolId]));
+    expect(named.length).toBeGreaterThan(0);
+    for (const { id } of named) expect(schoolOf.get(Number(id))).toBe(HARBOURVIEW_SCHOOL_ID);
   });
 });
