@@ -85,6 +85,19 @@ describe("writes", () => {
 });
 
 describe("uploads", () => {
+  it.each([
+    [10_240_000, 200],
+    [10_240_001, 413],
+  ])("take a file of %i bytes with %i", async (size, status) => {
+    const kept = data.files.records.length;
+    const reply = await upload(tokenHeaders(signIn()), "big.pdf", size);
+    expect(reply.status).toBe(status);
+    if (status === 413) {
+      expect(reply.json).toMatchObject({ error: { code: "FILE_TOO_LARGE" } });
+      expect(data.files.records.length).toBe(kept);
+    }
+  });
+
   it("refuse a name longer than the limit", async () => {
     const headers = tokenHeaders(signIn());
     expect((await upload(headers, `${"a".repeat(FILE_NAME_LIMIT - 4)}.pdf`)).status).toBe(200);

@@ -5,7 +5,7 @@ import { checkInDataNow, findSchoolLocation, tagUid } from "./seed/checkIns";
 import { gatedNowRecord, sampleActiveLeave, sampleNfcActiveLeave, studentPassData } from "./seed/passes";
 import { withTestServer } from "./testServer";
 
-const { call } = withTestServer();
+const { server, call } = withTestServer();
 
 const leaves = () => studentPassData("demo.student").leaves;
 const leave = (id: number) => leaves().find((candidate) => candidate.id === id) as WireRecord;
@@ -403,6 +403,29 @@ describe("a pass's files", () => {
     expect(own.json.success).toBe(true);
     const elsewhere = await call("GET", "/1/student-api/leave/get-file-url?fileId=9002&leaveId=5002");
     expect(elsewhere.status).toBe(404);
+  });
+
+  it("links no file of another student, even one a pass of the student's names", async () => {
+    // 9001 is the wellbeing student's.
+    (leave(5001).file_attachments as WireRecord[]).push({ id: 9001 });
+    const reply = await call("GET", "/1/student-api/leave/get-file-url?fileId=9001&leaveId=5001");
+    expect(reply).toMatchObject({ status: 404, json: { error: { code: "FILE_NOT_FOUND" } } });
+  });
+
+  it("serves a link for ten minutes, then no more", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    try {
+      vi.setSystemTime(Date.parse("2030-03-31T12:00:00.000Z"));
+      const { link } = (await call("GET", "/1/student-api/leave/get-file-url?fileId=9002&leaveId=5001")).json;
+      // The link itself is the right: fetched with no session.
+      const download = () => fetch(server.base + new URL(link as string).pathname);
+      vi.setSystemTime(Date.parse("2030-03-31T12:09:59.000Z"));
+      expect((await download()).status).toBe(200);
+      vi.setSystemTime(Date.parse("2030-03-31T12:10:00.000Z"));
+      expect((await download()).status).toBe(404);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("keeps only the links that still work", async () => {
