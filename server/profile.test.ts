@@ -1,7 +1,13 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PASSWORD_CHECK_VALID_MS } from "./routes/profile";
-import { DEMO_STUDENT_SECOND_SCHOOL_USERNAME, WELLBEING_STUDENT_USERNAME, data, demoPassword } from "./seed";
+import {
+  DEMO_STAFF_USERNAME,
+  DEMO_STUDENT_SECOND_SCHOOL_USERNAME,
+  WELLBEING_STUDENT_USERNAME,
+  data,
+  demoPassword,
+} from "./seed";
 import { FAILURES_PER_USER_AND_ADDRESS } from "./signInLimits";
 import { signIn, tokenHeaders } from "./testing";
 import { withTestServer } from "./testServer";
@@ -43,6 +49,13 @@ describe("switching schools", () => {
     expect(core.json.session).toMatchObject({ id: 1003, username: DEMO_STUDENT_SECOND_SCHOOL_USERNAME });
     expect(core.json.school.name).toBe("Ridgeway Grammar");
   });
+
+  it("never moves the session to a staff account of the same person", async () => {
+    const staff = data.users.find((user) => user.username === DEMO_STAFF_USERNAME)!;
+    staff.personId = 1;
+    const reply = await call("POST", "/1/session/switch-user", { userId: staff.id });
+    expect(reply).toMatchObject({ status: 403, json: { error: { code: "NOT_YOUR_ACCOUNT" } } });
+  });
 });
 
 describe("account settings", () => {
@@ -54,6 +67,11 @@ describe("account settings", () => {
     [
       "a new password of 7 characters",
       { currentPassword: demoPassword(), newPassword: "1234567" },
+      "WEAK_PASSWORD",
+    ],
+    [
+      "a new password of 129 characters",
+      { currentPassword: demoPassword(), newPassword: "x".repeat(129) },
       "WEAK_PASSWORD",
     ],
     [
