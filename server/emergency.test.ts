@@ -127,6 +127,15 @@ describe("the place saved during a roll", () => {
     const { json } = await call("POST", LOCATION, { locationId: 999, rollObjectId: 7001 });
     expect(json).toMatchObject({ success: false, error: { type: "LocationNotFoundError" } });
   });
+
+  it("refuses a place of another school and leaves the student where they were", async () => {
+    startRoll();
+    const before = data.students["demo.student"].currentLocation.currentLocationRecord;
+    // 54 is the Assembly Area of Bayside Academy.
+    const { json } = await call("POST", LOCATION, { locationId: 54, rollObjectId: 7001 });
+    expect(json).toMatchObject({ success: false, error: { type: "LocationNotFoundError" } });
+    expect(data.students["demo.student"].currentLocation.currentLocationRecord).toEqual(before);
+  });
 });
 
 describe("rolls from the control interface", () => {
