@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { DEMO_STAFF_USERNAME, EXPIRED_SESSION_TOKEN } from "../seed";
+import { DEMO_STAFF_USERNAME, EXPIRED_SESSION_TOKEN, data } from "../seed";
 import { resetAll, signIn, startServer, tokenHeaders, type RunningServer } from "../testing";
 
 let server: RunningServer;
@@ -79,6 +79,17 @@ describe("the GraphQL endpoint", () => {
     const body = await response.json();
     expect(body.data).toBeUndefined();
     expect(body.errors[0].message).toEqual(expect.any(String));
+  });
+
+  // A link or an image can send a GET on the student's behalf: over GET, nothing is changed.
+  it("refuses a change sent over GET and changes nothing", async () => {
+    const response = await get(
+      { query: `mutation { updateStudentMoodCheckGoal(goal: "Run") }` },
+      tokenHeaders(signIn()),
+    );
+    expect(response.status).toBe(405);
+    expect((await response.json()).errors[0].extensions.code).toBe("METHOD_NOT_ALLOWED");
+    expect(data.mood.goals["demo.student"]).toBe("Get more sleep");
   });
 
   it.each([
