@@ -658,6 +658,21 @@ describe("school events", () => {
     ).toMatchObject([{ id: again.json.leave.id }]);
   });
 
+  it.each([
+    ["closed", { submission_close_time: new Date(Date.now() - 60_000).toISOString() }],
+    ["not yet open", { submission_open_time: new Date(Date.now() + 60_000).toISOString() }],
+  ])("refuses a pass for an event whose answers are %s, and keeps its places", async (_case, times) => {
+    const event = Object.assign(studentEvents("demo.student")[0], times);
+    const before = JSON.stringify(event);
+    const reply = await scheduleFor(event);
+    expect(reply.json).toMatchObject({ success: false, error: { type: "EventClosedError" } });
+    expect(JSON.stringify(event)).toBe(before);
+    const future = (await call("GET", "/1/student-api/get-future-leaves")).json.futureLeaves;
+    expect(future.some((leave: { event_instance_id?: number }) => leave.event_instance_id === 9001)).toBe(
+      false,
+    );
+  });
+
   it("answers an event with the pass asked for, and refuses a full event", async () => {
     const event = studentEvents("demo.student")[0];
     const reply = await scheduleFor(event);
