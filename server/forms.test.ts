@@ -121,6 +121,26 @@ describe("forms to fill in", () => {
       ],
       `takes at most ${FORM_FILES_MAX} files`,
     ],
+    [
+      "a text answer over 10,000 characters",
+      [answer(102, "short_answer", "x".repeat(10_001)), ...excursionAnswers.slice(1)],
+      "Your full name: must be text.",
+    ],
+    [
+      "an element answered twice",
+      [...excursionAnswers, answer(102, "short_answer", "Someone else")],
+      "Element 102 is answered twice.",
+    ],
+    [
+      "an answer of another type than its element",
+      [answer(102, "number", 5), ...excursionAnswers.slice(1)],
+      "the type does not match the element",
+    ],
+    [
+      "a signature that is not an image",
+      [...excursionAnswers.slice(0, 5), answer(113, "signature", "javascript:alert(1)")],
+      "must be an image",
+    ],
   ])("refuses %s", async (_case, inputs, message) => {
     const { json } = await call("POST", "/1/student-api/submit-inbound-form", {
       formCollectionId: 4,
