@@ -98,6 +98,24 @@ describe("how much one GraphQL request may ask for", () => {
 });
 
 describe("the wellness bot", () => {
+  it.each([
+    [2000, true],
+    [2001, false],
+  ])("takes a message of %i characters: %s", async (length, taken) => {
+    const asked = await gql(
+      `query ($text: String!) { askWellbeingChatbot(studentResponse: $text) { response } }`,
+      {
+        text: "x".repeat(length),
+      },
+    );
+    if (taken) {
+      expect(asked.data.askWellbeingChatbot.response).toEqual(expect.any(String));
+      return;
+    }
+    expect(asked.errors[0].message).toMatch(/at most 2000 characters/);
+    expect(chatbotConversations.get("demo.student")).toBeUndefined();
+  });
+
   it("keeps the newest messages of a long chat, its last exchange among them", async () => {
     const old = (i: number) => ({
       type: "User" as const,
