@@ -179,3 +179,26 @@ describe("the mood save", () => {
     expect(fine.data.createMoodCheck.id).toBeDefined();
   });
 });
+
+describe("wellness reading counts", () => {
+  const READ = `mutation ($articleId: Float!) { updateWellnessReadingCount(articleId: $articleId) }`;
+
+  // 401: published at the student's school; 404 a draft, 405 hidden, 406 for another house, 411 another school's.
+  it.each([
+    [401, true],
+    [404, false],
+    [405, false],
+    [406, false],
+    [411, false],
+  ])("counts a read of article %i: %s", async (articleId, counted) => {
+    const reply = await gql(READ, { articleId });
+    const counts = data.wellnessCentre.readingCounts["demo.student"] ?? {};
+    if (counted) {
+      expect(reply.data.updateWellnessReadingCount).toBe(true);
+      expect(counts[articleId]).toBe(1);
+      return;
+    }
+    expect(reply.errors[0].extensions.code).toBe("NOT_FOUND");
+    expect(counts[articleId]).toBeUndefined();
+  });
+});
