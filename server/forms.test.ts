@@ -56,6 +56,23 @@ describe("forms to fill in", () => {
     expect(form.json.error.code).toBe("FORM_NOT_FOUND");
   });
 
+  it("takes no submission of these forms from another school's student", async () => {
+    const sent = await call(
+      "POST",
+      "/1/student-api/submit-inbound-form",
+      { formCollectionId: 4, formElementValueInputs: excursionAnswers },
+      "wellbeing.student",
+    );
+    expect(sent.json).toMatchObject({ success: false, error: { code: "FORM_NOT_FOUND" } });
+    const submitted = await call(
+      "GET",
+      "/1/student-api/form/get-submitted-forms",
+      undefined,
+      "wellbeing.student",
+    );
+    expect(submitted.json.forms).toEqual([]);
+  });
+
   it("holds the submitted answers and their messages", async () => {
     const sent = await call("POST", "/1/student-api/submit-inbound-form", {
       formCollectionId: 4,
