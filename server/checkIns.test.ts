@@ -82,6 +82,7 @@ describe("app check-ins", () => {
     ["a full location", 13, "LocationCheckInLimitError"],
     ["a pass-required location", 31, "LocationPassRequiredError"],
     ["an unknown location", 404, "LocationNotFoundError"],
+    ["a location of another school", 54, "LocationNotFoundError"],
     ["a location without app check-in", 3, "LocationCheckInRuleError"],
   ])("refuses %s with its kind", async (_name, locationId, type) => {
     const before = current().currentLocationRecord;
@@ -239,6 +240,19 @@ describe("NFC checkpoints", () => {
     const reply = await nfcUpdate({ nfcCheckpointToken: token, nfcCheckpointAction: "arrival", ...extra });
     if (outcome === true) expect(reply.json.success).toBe(true);
     else expect(reply.json.error.type).toBe(outcome);
+  });
+
+  it("a select departure goes to no place of another school", async () => {
+    expect((await checkIn(7)).json.success).toBe(true);
+    const before = current().currentLocationRecord;
+    const { token } = (await scan(tagUid(7))).json;
+    const reply = await nfcUpdate({
+      nfcCheckpointToken: token,
+      nfcCheckpointAction: "departure",
+      depatureTargetLocationId: 54,
+    });
+    expect(reply.json.error.type).toBe("LocationNotFoundError");
+    expect(current().currentLocationRecord).toEqual(before);
   });
 
   it("a select departure may go anywhere the student may check in", async () => {
