@@ -99,6 +99,7 @@ describe("asking for a pass", () => {
     ["no address", { address: "" }, "LEAVE_VALIDATION"],
     ["no location", { location: undefined }, "LEAVE_VALIDATION"],
     ["an unknown location", { location: 999 }, "LocationNotFoundError"],
+    ["a location of another school", { location: 54 }, "LocationNotFoundError"],
     [
       "a host who is not the student's",
       { contact: { ...host, original_id: 4005 + 90 } },
