@@ -166,6 +166,19 @@ describe("account settings", () => {
       expect(pinOf()).toBe("2468");
     });
 
+    it("is refused on the account a school switch moved to, after the password of the one before", async () => {
+      const token = signIn();
+      const own = asSession(token);
+      expect((await own.check(demoPassword())).success).toBe(true);
+      const switched = await fetch(server.base + "/1/session/switch-user", {
+        method: "POST",
+        headers: tokenHeaders(token),
+        body: JSON.stringify({ userId: 1003 }),
+      });
+      expect(switched.status).toBe(200);
+      expect((await own.setPin(1357)).error.code).toBe("PASSWORD_CHECK_REQUIRED");
+    });
+
     it("is set once per password check", async () => {
       const own = asSession();
       expect((await own.check(demoPassword())).success).toBe(true);

@@ -197,6 +197,12 @@ describe("push tokens", () => {
     ]);
   });
 
+  it("gives a token another session uploads to that session alone, at once", async () => {
+    await upload(signIn(), "shared-token");
+    await upload(signIn(WELLBEING_STUDENT_USERNAME), "shared-token");
+    expect(await pushTokens()).toEqual(["wellbeing.student:shared-token"]);
+  });
+
   it("keeps one token per device, the newest, and drops it when the session is forgotten", async () => {
     const phone = signIn();
     const tablet = signIn();
