@@ -136,6 +136,27 @@ describe("scheduled passes", () => {
     expect(active.json.activeLeave.id).toBe(5010);
   });
 
+  // 5010's type opens its window once fewer than 2 whole hours remain before the departure.
+  it.each([
+    ["2 hours before its departure", false, 2 * 3_600_000],
+    ["a second less than 2 hours before it", true, 2 * 3_600_000 - 1000],
+  ])("activates a pass %s: %s", async (_case, opens, ahead) => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    try {
+      const now = Date.parse("2030-03-31T12:00:00.000Z");
+      vi.setSystemTime(now);
+      // Only the window decides: no gating in the way at this fixed time.
+      studentPassData("demo.student").currentGatings = [];
+      leave(5010).departure_time = new Date(now + ahead).toISOString();
+      leave(5010).return_time = new Date(now + ahead + 3 * 3_600_000).toISOString();
+      const reply = await activate(5010);
+      if (opens) expect(reply.json.success).toBe(true);
+      else expect(reply.json).toMatchObject(refusal("PassActivationWindowError"));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each<[string, number, string, (() => void)?]>([
     ["outside its activation window", 5005, "PassActivationWindowError"],
     ["of a type that activates only by NFC", 5012, "NFCVerificationRequiredError"],
