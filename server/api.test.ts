@@ -62,6 +62,15 @@ describe("the session check on every API path", () => {
       401,
       "NOT_AUTHENTICATED",
     ],
+    [
+      "some of the token headers beside a valid session cookie",
+      () => {
+        const token = signIn();
+        return { code: token.code, cookie: `kivo_session=${token.code}.${token.session}.${token.key}` };
+      },
+      401,
+      "NOT_AUTHENTICATED",
+    ],
     ["the expired seed session", () => tokenHeaders(EXPIRED_SESSION_TOKEN), 401, "SESSION_EXPIRED"],
     ["a session of a staff user", () => tokenHeaders(signIn(DEMO_STAFF_USERNAME)), 403, "NOT_A_STUDENT"],
   ];
