@@ -92,6 +92,25 @@ describe("state-changing requests carried by the session cookie", () => {
     },
   );
 
+  it("a body sent in chunks, with no length given, is refused in text/plain too", async () => {
+    const before = data.students["demo.student"].currentLocation.currentLocationRecord;
+    const text = JSON.stringify({ recordType: "in", locationId: 7, action: "checkIn" });
+    const body = new ReadableStream({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode(text));
+        controller.close();
+      },
+    });
+    const response = await fetch(server.base + "/1/student-api/check-into-location", {
+      method: "POST",
+      headers: { cookie: cookieOf(), "content-type": "text/plain" },
+      body,
+      duplex: "half",
+    } as RequestInit);
+    expect(response.status).toBe(415);
+    expect(data.students["demo.student"].currentLocation.currentLocationRecord).toEqual(before);
+  });
+
   it("an upload sent as anything but multipart is refused", async () => {
     const reply = await send(
       { ...writes[4], body: json({ file: "x" }) },
