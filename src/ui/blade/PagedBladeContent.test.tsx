@@ -64,6 +64,38 @@ describe("PagedBladeContent", () => {
     expect(fetchNextPage).toHaveBeenCalledTimes(1);
   });
 
+  // The window's bottom at 900 + scrollY on a 2,000 px page: 600 px scrolled leaves 500 px below.
+  it.each([
+    ["asks at exactly 500 px from the bottom", 600, 1],
+    ["asks nothing 501 px from it", 599, 0],
+  ])("%s", (_, scrollY, asked) => {
+    render(<PagedList {...props} />);
+    runFrame();
+    Object.defineProperty(window, "scrollY", { configurable: true, value: scrollY });
+    fireEvent.scroll(window);
+    runFrame();
+    expect(fetchNextPage).toHaveBeenCalledTimes(asked);
+  });
+
+  it("asks for the following page once the one asked for has come in", () => {
+    const view = render(<PagedList {...props} />);
+    Object.defineProperty(window, "scrollY", { configurable: true, value: 700 });
+    fireEvent.scroll(window);
+    runFrame();
+    expect(fetchNextPage).toHaveBeenCalledTimes(1);
+
+    view.rerender(<PagedList {...props} scrollLoadingState={LoadingState.loading} />);
+    view.rerender(<PagedList {...props} scrollLoadingState={LoadingState.loaded} />);
+    // The page came in with the window still near the bottom: looked at once it is drawn.
+    runFrame();
+    expect(fetchNextPage).toHaveBeenCalledTimes(2);
+    view.rerender(<PagedList {...props} scrollLoadingState={LoadingState.loading} />);
+    view.rerender(<PagedList {...props} scrollLoadingState={LoadingState.loaded} />);
+    fireEvent.scroll(window);
+    runFrame();
+    expect(fetchNextPage).toHaveBeenCalledTimes(3);
+  });
+
   it("looks nowhere once closed", () => {
     const { unmount } = render(<PagedList {...props} />);
     Object.defineProperty(window, "scrollY", { configurable: true, value: 700 });
