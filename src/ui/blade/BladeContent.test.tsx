@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ErrorType, type AppError } from "../../app/api/errors";
+import { afterFirstScreen, setFirstScreenShownForTests } from "../../app/config/firstScreen";
 import { i18n, initTranslations } from "../../app/config/i18n/i18n";
 import { LoadingState } from "../../app/store/loadingState";
 import { BladeContent, type BladeContentProps } from "./BladeContent";
@@ -141,6 +142,33 @@ describe("BladeContent", () => {
       expect(screen.queryByRole("status")).toBeNull();
     },
   );
+
+  // Work held back for the first screen waits for it: a screen drawn whole at once must say so too.
+  it.each<[string, BladeContentProps, BladeContentProps | null]>([
+    ["its data is there when it mounts", { loadingState: LoadingState.loaded }, null],
+    [
+      "it mounts on a failure",
+      { loadingState: LoadingState.loaded, error: appError(ErrorType.FETCH_ERROR) },
+      null,
+    ],
+    ["its data comes later", { loadingState: LoadingState.loading }, { loadingState: LoadingState.loaded }],
+  ])("counts as the first screen shown when %s", async (_case, first, then) => {
+    setFirstScreenShownForTests(false);
+    let shown = false;
+    void afterFirstScreen(60_000).then(() => (shown = true));
+    try {
+      const view = render(<Screen {...first} />);
+      await act(async () => {});
+      expect(shown).toBe(then === null);
+      if (then) {
+        view.rerender(<Screen {...then} />);
+        await act(async () => {});
+        expect(shown).toBe(true);
+      }
+    } finally {
+      setFirstScreenShownForTests(true);
+    }
+  });
 
   it("holds its view while the blade moves, and follows the next update", () => {
     vi.useFakeTimers();
