@@ -20,6 +20,7 @@ import { BladeTitle } from "./BladeTitle";
 import { Buttons, ButtonType, TileButton } from "./Buttons";
 import { ErrorPage } from "./ErrorPage";
 import { ExternalLink } from "./ExternalLink";
+import { TILE_REPLACE_TIMEOUT_MS, TileReplace } from "./TileReplace";
 import { useDebouncedCallback } from "./useDebouncedCallback";
 import { INFINITE_SCROLL_DEBOUNCE_MS, useInfiniteScroll } from "./useInfiniteScroll";
 
@@ -109,6 +110,35 @@ describe("BladeTitle", () => {
     );
     expect(ref.current).toBe(screen.getByRole("heading", { level: 2, name: "Passes" }));
     expect(ref.current?.className).toBe("blade-title extra mg-top");
+  });
+});
+
+describe("TileReplace", () => {
+  const views = (first: boolean) => (
+    <>
+      <TileReplace in={first}>
+        <button type="button">Back</button>
+      </TileReplace>
+      <TileReplace in={!first} className="outcome">
+        <p>Done</p>
+      </TileReplace>
+    </>
+  );
+
+  // The view that leaves takes its control with it; the keyboard goes on from the one that came.
+  it.each([
+    ["takes up the focus the leaving view held", true, "span.outcome"],
+    ["leaves the focus with the page when nothing held it", false, "body"],
+  ])("%s", (_, focused, holder) => {
+    vi.useFakeTimers();
+    const view = render(views(true));
+    if (focused) screen.getByRole("button", { name: "Back" }).focus();
+    view.rerender(views(false));
+    act(() => {
+      vi.advanceTimersByTime(TILE_REPLACE_TIMEOUT_MS);
+    });
+    expect(screen.queryByRole("button")).toBeNull();
+    expect(document.activeElement?.matches(holder)).toBe(true);
   });
 });
 
