@@ -28,15 +28,23 @@ interface Options {
   path?: string;
   claims?: string[];
   moodChecks?: boolean;
+  /** The wellbeing settings as the server sent them; by default as `moodChecks` says. */
+  moodSettings?: Record<string, unknown>;
   session?: Record<string, unknown> | null;
 }
 
-function renderBar({ path = "/home", claims = allClaims, moodChecks = false, session = {} }: Options = {}) {
+function renderBar({
+  path = "/home",
+  claims = allClaims,
+  moodChecks = false,
+  moodSettings = moodChecks ? { id: 4 } : {},
+  session = {},
+}: Options = {}) {
   const store = createAppStore();
   store.dispatch({ type: ActionType.FEATURE_CLAIMS_SUCCESS, featureClaims: claims });
   store.dispatch({
     type: ActionType.MOOD_CHECK_SETTINGS_SUCCESS_FOR_STUDENT,
-    settings: moodChecks ? { id: 4 } : {},
+    settings: moodSettings,
   } as never);
   if (session) store.dispatch({ type: ActionType.SESSION_INFO_SUCCESS, session } as never);
   const history = createMemoryHistory({ initialEntries: [path] });
@@ -128,6 +136,24 @@ describe("the navigation bar's items", () => {
     expect(items()).toEqual(expected);
   });
 
+  it.each(["check_ins", "basic_pass", "form_builder", "mood_checks", "student_support"])(
+    "offers New to a school with %s alone",
+    (claim) => {
+      renderBar({ claims: ["student_app", claim] });
+      expect(items().map(([name]) => name)).toEqual(["Home", "New", "Notifications", "Profile"]);
+    },
+  );
+
+  // Settings without an id are those of a school whose mood checks are off.
+  it.each([
+    ["an id", { id: 4 }, "/wellness"],
+    ["an id of null", { id: null }, "/home"],
+    ["no id", {}, "/home"],
+  ])("leads Home in the wellbeing edition by settings with %s", (_, moodSettings, home) => {
+    renderBar({ claims: wellbeingEdition, moodSettings });
+    expect(items()[0]).toEqual(["Home", home]);
+  });
+
   it.each([
     ["/home", "Home"],
     ["/home/passes/leave/7", "Home"],
@@ -173,6 +199,7 @@ describe("the profile item", () => {
   it.each([
     [{ photo_thumbnail: "https://img.test/p.png" }, true],
     [{ photo_thumbnail: null }, false],
+    [{ photo_thumbnail: "" }, false],
   ])("with %j shows the photo: %s", (session, hasPhoto) => {
     renderBar({ session });
     const picture = item("Profile").querySelector<HTMLElement>(".profile");
@@ -263,13 +290,13 @@ describe("the copy of the bar that the screen's width hides", () => {
   afterEach(() => vi.unstubAllGlobals());
 
   /** Both copies, as the shell draws them, on a screen `wide` or not whose width can change. */
-  function renderBothBars(wide: boolean) {
+  function renderBothBars(wide: boolean, store = createAppStore()) {
     const query = new EventTarget() as EventTarget & { matches: boolean };
     query.matches = wide;
     vi.stubGlobal("matchMedia", () => query);
     const history = createMemoryHistory({ initialEntries: ["/home"] });
     const { container } = render(
-      <Provider store={createAppStore()}>
+      <Provider store={store}>
         <Router history={history}>
           <header>
             <NavBarBinding inHeader />
@@ -300,6 +327,28 @@ describe("the copy of the bar that the screen's width hides", () => {
     await act(async () => markScreenContentDrawn());
     expect(drawn()).toEqual({ inHeader: true, atBottom: true });
   });
+
+  it.each([
+    ["wide", true, "bottom"],
+    ["narrow", false, "top"],
+  ])(
+    "on a %s screen shows the school-switch hint in the copy on screen alone",
+    async (_, wide, placement) => {
+      setFirstScreenShownForTests(true);
+      setCookie(CookieKey.multiUserStudentNavigationTooltip, "true");
+      const store = createAppStore();
+      store.dispatch({ type: ActionType.SESSION_INFO_SUCCESS, session: {} } as never);
+      renderBothBars(wide, store);
+      await screen.findByText(SCHOOL_SWITCH_HINT_TEXT);
+      await act(async () => {});
+      expect(screen.getAllByText(SCHOOL_SWITCH_HINT_TEXT)).toHaveLength(1);
+      // The header's copy opens below it, the bottom bar's above it.
+      expect(screen.getByText(SCHOOL_SWITCH_HINT_TEXT).closest("[data-placement]")).toHaveAttribute(
+        "data-placement",
+        placement,
+      );
+    },
+  );
 
   it("comes at once when a change of width brings it on screen before then", () => {
     setFirstScreenShownForTests(false);
