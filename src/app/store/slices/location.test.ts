@@ -234,6 +234,17 @@ describe("paged history (location records)", () => {
       },
     ],
     [
+      "a page one short of full ends it",
+      list({ entities: page(1, 10), skip: 10 }),
+      success(page(11, 9)),
+      {
+        entities: { ...page(1, 10), ...page(11, 9) },
+        skip: 19,
+        hasReachedEnd: true,
+        loadingState: LoadingState.loaded,
+      },
+    ],
+    [
       "a repeated id is replaced and still counted",
       list({ entities: { 5: { id: 5, v: "old" } }, skip: 1 }),
       success({ 5: { id: 5, v: "new" } }),
