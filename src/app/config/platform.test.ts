@@ -110,6 +110,41 @@ describe("showAlert", () => {
   });
 });
 
+describe("showConfirm", () => {
+  // The phone's dialog goes up at once under the app's name; the browser's blocking box waits for the
+  // caller's current work.
+  it.each([
+    ["ios", { title: "Kivo", message: "Leave?" }, true],
+    ["android", { title: "Kivo", message: "Leave?" }, true],
+    ["www", { message: "Leave?" }, false],
+  ] as const)("on %s asks with %j (at once: %s) and gives the answer", async (name, asked, atOnce) => {
+    vi.useFakeTimers();
+    const { platform } = await loadOn(name, true);
+    const { bridge } = await import("../native");
+    const confirm = vi.spyOn(bridge, "confirm").mockResolvedValue(false);
+
+    const answer = platform.showConfirm("Leave?");
+    expect(confirm).toHaveBeenCalledTimes(atOnce ? 1 : 0);
+    await vi.runAllTimersAsync();
+    expect(confirm).toHaveBeenCalledExactlyOnceWith(asked);
+    await expect(answer).resolves.toBe(false);
+  });
+});
+
+describe("isMobileUserAgentText", () => {
+  it.each([
+    ["Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Mobile Safari/537.36", true],
+    ["Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148", true],
+    ["Mozilla/5.0 (iPad; CPU OS 16_6 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148", true],
+    ["Mozilla/5.0 (iPod touch; CPU iPhone OS 12_5 like Mac OS X) AppleWebKit/605.1.15", true],
+    ["Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 Chrome/126.0 Safari/537.36", false],
+    ["Mozilla/5.0 (Macintosh; Intel Mac OS X 14_5) AppleWebKit/605.1.15 Version/17.5 Safari/605.1.15", false],
+  ])("%s: %s", async (userAgent, mobile) => {
+    const { platform } = await loadOn("www");
+    expect(platform.isMobileUserAgentText(userAgent)).toBe(mobile);
+  });
+});
+
 describe("opening outside pages", () => {
   it("opens the in-app browser with its fixed target and options", async () => {
     const { platform, fake } = await loadOn("android");
