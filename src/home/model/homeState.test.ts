@@ -120,6 +120,50 @@ describe("the passes to come as the home reads them", () => {
   });
 });
 
+describe("the home's passes and the pass types", () => {
+  // A pass carries a snapshot of its type; the school's live type, once in, is the one it reads.
+  it.each([
+    [
+      "the passes to come",
+      (store: ReturnType<typeof homeStore>) =>
+        mapHomeStateToProps(store.getState()).futureLeavesGrouped[0].items[0],
+    ],
+    [
+      "the pass under way",
+      (store: ReturnType<typeof homeStore>) => mapHomeStateToProps(store.getState()).activeLeave!,
+    ],
+  ])("%s read the live type once the types arrive after them", (_, pass) => {
+    const record = { id: 1, departure_time: at(2), leave_type: { id: 90, original: 3, name: "Weekend" } };
+    const store = homeStore({
+      future: { type: ActionType.FUTURE_LEAVES_SUCCESS, futureLeaves: { 1: record } },
+      active: { type: ActionType.ACTIVE_LEAVE_SUCCESS, activeLeave: record },
+    });
+    expect(pass(store).leaveType).toBeUndefined();
+    store.dispatch({
+      type: ActionType.LEAVE_TYPE_ENTITY_SUCCESS,
+      entities: { 3: { id: 3, name: "Weekend leave" } },
+    } as never);
+    expect(pass(store).leaveType?.name).toBe("Weekend leave");
+  });
+});
+
+describe("the school's word for a pass", () => {
+  it("follows a school record that names it anew, and stays the same object while it does not", () => {
+    const store = homeStore();
+    const word = () => mapHomeStateToProps(store.getState()).passDisplayName;
+    expect(word().passTerminology).toBe("pass");
+    const school = (leave_display_name: string) =>
+      ({ type: ActionType.SCHOOL_ENTITY_SUCCESS, school: { id: 1, leave_display_name } }) as never;
+    store.dispatch(school("exeat"));
+    const first = word();
+    expect(first.passTerminology).toBe("exeat");
+    store.dispatch(school("exeat"));
+    expect(word()).toBe(first);
+    store.dispatch(school("leave"));
+    expect(word().passTerminology).toBe("leave");
+  });
+});
+
 describe("the home's loading state", () => {
   it("is loaded once all its inputs are", () => {
     const state = homeStore().getState();
