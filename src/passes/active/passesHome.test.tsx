@@ -200,6 +200,15 @@ describe("the lists while their records stay", () => {
     expect(withContact.leaveTypes).toEqual(usableLeaveTypes(state.entities));
     expect(withContact.eventInstances).toEqual(orderedEventInstances(state.entities));
     expect(withContact.currentGatings).toBe(gated.currentGatings);
+
+    // An event's pass type may come after the event: the events are built again with it.
+    store.dispatch(
+      makeAction(ActionType.EVENT_LEAVE_TYPES_SUCCESS, { leaveTypes: { 5: { id: 5, name: "Excursion" } } }),
+    );
+    const typed = store.getState();
+    const withEventType = passListsOf(typed);
+    expect(withEventType.eventInstances).not.toBe(withContact.eventInstances);
+    expect(withEventType.eventInstances).toEqual(orderedEventInstances(typed.entities));
   });
 
   it("builds the dated lists again in the school's new zone or language", async () => {
