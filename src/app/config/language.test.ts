@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { getDateLocale, resetDatesForTests } from "./dates";
-import { initTranslations } from "./i18n/i18n";
+import { i18n, initTranslations } from "./i18n/i18n";
 import { changeLanguage, getLanguage } from "./language";
 
 beforeAll(() => {
@@ -39,5 +39,21 @@ describe("changeLanguage", () => {
     expect(getLanguage()).toBe("zh");
     expect(getDateLocale()).toBe("zh-cn");
     expect(window.localStorage.getItem("language")).toBeNull();
+  });
+
+  // A screen reader would read the English texts the page fell back to with a Chinese voice.
+  it("keeps the page's language English while the Chinese texts are not there", async () => {
+    await changeLanguage("en");
+    i18n.removeResourceBundle("zh", "translation");
+    vi.doMock("./i18n/zh", () => {
+      throw new Error("chunk failed");
+    });
+    try {
+      await changeLanguage("zh");
+      expect(i18n.hasResourceBundle("zh", "translation")).toBe(false);
+      expect(document.documentElement.lang).toBe("en");
+    } finally {
+      vi.doUnmock("./i18n/zh");
+    }
   });
 });
