@@ -350,6 +350,35 @@ describe("saved templates", () => {
     expect(app.getState().entities.leaveTemplates.submittingState).toBe(SubmittingState.submittedWithError);
   });
 
+  it.each([
+    [
+      "a failed edit",
+      "update",
+      (id: number) =>
+        saveLeaveTemplate({ type: TemplateAction.edit, id, leaveType: town, formValues: values }),
+      /^There was a issue when editing your leave templates: \{"success":false/,
+      { kind: "status", status: 500 },
+    ],
+    [
+      "a refused delete",
+      "delete",
+      (id: number) => deleteLeaveTemplate(id),
+      /^There was a issue when deleting your leave templates: Nope$/,
+      { kind: "successFalse", message: "Nope" },
+    ],
+  ])("alerts %s in its own words and keeps the template", async (_case, path, action, alert, injected) => {
+    const app = store();
+    await app.dispatch(
+      saveLeaveTemplate({ type: TemplateAction.create, leaveType: town, formValues: values }),
+    );
+    const [id] = Object.keys(app.getState().entities.leaveTemplates.entities).map(Number);
+    await fault(`/lodgeline/1/saved/request/student/${path}`, injected.kind, injected);
+    await app.dispatch(action(id));
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0]).toMatch(alert);
+    expect(app.getState().entities.leaveTemplates.entities[id]).toMatchObject({ name: "Town run" });
+  });
+
   it("alerts a failed delete without a colon when the connection drops, and keeps the template", async () => {
     const app = store();
     await app.dispatch(
