@@ -125,6 +125,18 @@ describe.each(fetches)("while %s is on its way", (_, start) => {
     await tick();
     expect(shape(app)).toEqual([[1, [1], 0, "Museum trip"]]);
   });
+
+  it("what the reply lacks comes back in the order it came: the newest message first, the last name", async () => {
+    const app = appStore();
+    const land = await start(app);
+    socket(app, "new message", msg(2));
+    socket(app, "update conversation", { id: 1, name: "Museum trip" });
+    socket(app, "new message", msg(3));
+    socket(app, "update conversation", { id: 1, name: "Zoo trip" });
+    await land(conv([msg(1)]));
+    await tick();
+    expect(shape(app)).toEqual([[1, [3, 2, 1], 2, "Zoo trip"]]);
+  });
 });
 
 it("the student's message stored while its conversation is fetched again stays", async () => {
