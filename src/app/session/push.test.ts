@@ -161,6 +161,12 @@ describe("tapping a notification", () => {
       },
       "/student/notifications/broadcast/1",
     ],
+    // An id stays one path segment: it cannot open another route.
+    [
+      "a message whose id carries a path",
+      { additionalData: { type: "conversation_message_notification", objectId: "17/../../home#x" } },
+      "/student/notifications/communications/17%2F..%2F..%2Fhome%23x",
+    ],
     ["a broadcast without its id", { type: "broadcast_notification" }, undefined],
     ["another kind", { type: "pass_notification", objectId: 3 }, undefined],
     ["a notification without additionalData", { objectId: 3 }, undefined],
