@@ -13,7 +13,7 @@ import { okReply, stubApi } from "../../test/stubApi";
 import { Screen } from "../notifications/testing/feedTestSetup";
 import { FeatureDrawer } from "../components/FeatureDrawer";
 import { HomePageBinding } from "./HomePage";
-import { newItemTiles } from "./NewItemPage";
+import { NewItemPageBinding, newItemTiles } from "./NewItemPage";
 import { TasksList } from "./TasksList";
 import { StatusBanner } from "./homeHeader";
 import { FeatureClaims } from "../../app/config/claims";
@@ -482,8 +482,37 @@ describe("the new-item menu", () => {
     ],
     ["mood checks without settings", ["mood_checks"], false, "leave", []],
     ["only student events", ["student_event"], true, "excuse", ["Excuse /new/pass/list"]],
+    ["only school events", ["school_event"], true, "pass", ["Pass /new/pass/list"]],
     ["support staff only", ["student_support"], true, "pass", ["Mood Check /new/mood-check"]],
   ])("with %s", (_name, claims, moodSettings, word, expected) => {
     expect(tiles(claims, moodSettings, word)).toEqual(expected);
+  });
+
+  it.each([
+    [
+      "mood-check settings that arrive after the menu is drawn",
+      () => makeAction(ActionType.MOOD_CHECK_SETTINGS_SUCCESS_FOR_STUDENT, { settings: { id: 7 } } as never),
+      ["Mood Check", "Leave"],
+    ],
+    [
+      "the school's pass word changed",
+      () => makeAction(ActionType.SCHOOL_ENTITY_SUCCESS, { school: { id: 1, leave_display_name: "excuse" } }),
+      ["Excuse"],
+    ],
+  ])("draws again for %s", async (_case, change, expected) => {
+    stubApi({ "/1/events/student/open": okReply({ events: [] }) });
+    const store = createAppStore(schoolState({ claims: ["mood_checks", "basic_pass"] }));
+    render(
+      <Screen store={store} path="/new">
+        <Route path="/new" render={(route) => <NewItemPageBinding {...route} isTransitioning={false} />} />
+      </Screen>,
+    );
+    expect(await screen.findByText("Leave")).toBeInTheDocument();
+    act(() => {
+      store.dispatch(change());
+    });
+    await waitFor(() =>
+      expect(screen.getAllByRole("link").map((link) => link.textContent)).toEqual(expected),
+    );
   });
 });
