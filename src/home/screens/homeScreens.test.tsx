@@ -197,6 +197,31 @@ describe("the home dashboard", () => {
     expect(screen.getByRole("link", { name: "View All" })).toHaveAttribute("href", "/home/tasks");
   });
 
+  it("takes the three newest of the tasks and the awaiting surveys together", async () => {
+    const survey = {
+      responseId: 1,
+      conversationalSurveyId: 301,
+      surveyTitle: "Survey 1",
+      sendTime: inHours(-3),
+      photo: null,
+      questions: [],
+    };
+    openHome({
+      claims: ["basic_pass", "conversational_survey"],
+      events: [openEvent(1, 1), openEvent(2, 5), openEvent(3, 6)],
+      surveys: async () =>
+        Response.json({
+          data: { getConversationalSurveyResponsesForStudent: { awaiting: [survey], submitted: [] } },
+        }),
+    });
+    await homeLoaded();
+    const section = await screen.findByRole("region", { name: "My Tasks (4)" }, { timeout: 3000 });
+    const links = within(section)
+      .getAllByRole("listitem")
+      .map((item) => item.querySelector("a")?.getAttribute("href"));
+    expect(links).toEqual(["/home/event/1", "/home/surveys/301/1", "/home/event/2"]);
+  });
+
   // Fixtures made in the test, once the clock is pinned.
   it.each<[string, () => HomeFixture, Record<string, number>, string?]>([
     [
