@@ -93,6 +93,15 @@ describe("the broadcast page", () => {
     expect(screen.queryByText("null")).toBeNull();
   });
 
+  it.each(["data:text/html,<p>Hi</p>", "file:///etc/hosts", "ftp://example.org/form.pdf"])(
+    "shows the response link %s, not a web page, as plain text",
+    async (url) => {
+      data.broadcasts.push({ ...data.broadcasts[0], id: 78, responseURL: url });
+      renderBroadcast("78");
+      expect((await screen.findByText(url, undefined, WAIT)).closest("a")).toBeNull();
+    },
+  );
+
   it("shows the error line for a broadcast the server has no record of", async () => {
     renderBroadcast("999");
     expect(
