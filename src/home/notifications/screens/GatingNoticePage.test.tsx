@@ -121,3 +121,36 @@ describe("the gating notice left open", () => {
     expect(days()).toEqual(["Yesterday", "Today"]);
   });
 });
+
+describe("the gating notice as the gatings change", () => {
+  pinSchoolClock("2027-03-01T09:00:00+11:00", "Australia/Sydney");
+
+  it.each([
+    [
+      "asked for again",
+      (store: ReturnType<typeof notice>) =>
+        store.store.dispatch({ type: ActionType.CURRENT_GATINGS_REQUEST }),
+    ],
+    ["answered with none", (view: ReturnType<typeof notice>) => view.arrive([])],
+  ])("keeps the gating shown while the gatings are %s", (_case, change) => {
+    const view = notice("7");
+    view.arrive([gating(7)]);
+    act(() => void change(view));
+    expect(screen.getByText("Indefinitely, until ungated")).toBeInTheDocument();
+    expect(screen.getByText("Extended to the weekend.")).toBeInTheDocument();
+    expect(screen.queryByRole("status")).toBeNull();
+  });
+
+  it.each([
+    [
+      "no last name",
+      { created_by: { id: 2001, first_name: "Morgan", last_name: null } },
+      "Created By Morgan 2h ago",
+    ],
+    ["no creation time", { createdAt: null }, "Created By Morgan Reyes"],
+  ])("words the header of a gating with %s without a gap or a made-up age", (_case, fields, text) => {
+    const { arrive, container } = notice("7");
+    arrive([gating(7, fields)]);
+    expect(container.querySelector('[title^="Created"]')?.getAttribute("title")).toBe(text);
+  });
+});
