@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { Provider } from "react-redux";
@@ -174,6 +174,41 @@ describe("contact pages", () => {
     expect(sent.filter((request) => request.path === "/1/contact/student/edit")).toHaveLength(1);
     release();
     expect(await screen.findByText("Contact Saved")).toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      "Enter pressed again in a field",
+      "/1/contact/student/edit",
+      async () => {
+        await userEvent.clear(screen.getByLabelText("Last Name"));
+        await userEvent.type(screen.getByLabelText("Last Name"), "Lee{Enter}");
+        await userEvent.type(screen.getByLabelText("Last Name"), "{Enter}");
+      },
+    ],
+    [
+      "Yes pressed again",
+      "/1/contact/student/delete",
+      async () => {
+        await userEvent.click(screen.getByRole("button", { name: "Delete" }));
+        const yes = screen.getByRole("button", { name: "Yes, Delete Contact" });
+        await userEvent.click(yes);
+        fireEvent.click(yes);
+      },
+    ],
+  ])("sends one request for %s while the first runs", async (_case, path, press) => {
+    let release: () => void = () => undefined;
+    const { sent } = stubApi({
+      [path]: () =>
+        new Promise((resolve) => {
+          release = () =>
+            resolve(new Response(JSON.stringify({ success: true, contact: { ...own, last_name: "Lee" } })));
+        }),
+    });
+    editPage(storeWith(null, [own]), 4001);
+    await press();
+    expect(sent.filter((request) => request.path === path)).toHaveLength(1);
+    release();
   });
 
   it("confirms a delete, goes back on No, and shows the deleted message after Yes", async () => {
