@@ -232,4 +232,19 @@ describe("after a socket gap", () => {
     ).toEqual([302, 426]);
     expect(new Set(list.map((c) => c.id)).size).toBe(30);
   });
+
+  it("still asks for a conversation open on two screens once one of them has closed", async () => {
+    const app = store();
+    await app.dispatch(fetchConversations());
+    await app.dispatch(fetchConversations(2));
+    await control("conversations/message", { conversationId: 426, content: "Missed in 426", emit: false });
+    // The list's first page fails: only the open conversation's own fetch can bring the message.
+    await control("fault", { path: BASE, kind: "status", status: 500, times: 1 });
+    const closeFirst = markConversationOpen(426);
+    const closeSecond = markConversationOpen(426);
+    closeFirst();
+    refetchConversations(app.dispatch);
+    closeSecond();
+    await vi.waitFor(() => expect(heldConversation(app, 426).messages[0].content).toBe("Missed in 426"));
+  });
 });
