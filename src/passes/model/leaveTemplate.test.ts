@@ -58,7 +58,7 @@ describe("buildTemplateLeaveInfo", () => {
   });
 });
 
-describe("what a template keeps of the place, the address and the meals", () => {
+describe("what a template keeps of the place, the address, the host and the meals", () => {
   const typeWith = (fields: WireRecord) =>
     LeaveType.fromStore({ id: 8, name: "Outing", address: true, save_meal: true, ...fields }, entities)!;
   const chosen = {
@@ -66,10 +66,11 @@ describe("what a template keeps of the place, the address and the meals", () => 
     address: "1 Main Road",
     departureMeal: "Early Lunch",
     returnMeal: "Late Dinner",
+    contact: { id: 41 } as never,
   };
   const kept = (info: WireRecord) =>
     Object.fromEntries(
-      ["location", "other_location_name", "address", "departure_meal", "return_meal"]
+      ["location", "other_location_name", "address", "contact", "departure_meal", "return_meal"]
         .filter((key) => key in info)
         .map((key) => [key, info[key]]),
     );
@@ -83,6 +84,7 @@ describe("what a template keeps of the place, the address and the meals", () => 
         location: 3,
         other_location_name: "North side",
         address: "1 Main Road",
+        contact: 41,
         departure_meal: "Early Lunch",
         return_meal: "Late Dinner",
       },
@@ -95,6 +97,7 @@ describe("what a template keeps of the place, the address and the meals", () => 
         preset_address: "School gate",
         preset_departure_meal: "Early Breakfast",
         preset_return_meal: "Late Lunch",
+        preset_contact: { id: 9, first_name: "Pat", last_name: "Nguyen" },
       },
       chosen,
       {},
