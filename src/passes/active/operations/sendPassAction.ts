@@ -1,5 +1,6 @@
 // The pass actions go to a full URL of their own rather than a base and path through `apiRequest`:
-// the session's header map is all they carry, yet they fail with the same AppError kinds.
+// the session's header map is their only header (cookies go with them, as with every REST call), yet
+// they fail with the same AppError kinds.
 import { toRequestAppError } from "../../../app/api/errors";
 import { HttpMethod, requestByUrl, type ApiReply, type Query } from "../../../app/api/rest";
 
