@@ -369,6 +369,14 @@ test("opening the forms hub from the drawer leaves the home beside it drawn whil
     ms: 3000,
     times: 1,
   });
+  // The placeholders may stand for a moment only: every change of the page is watched for them.
+  await page.evaluate(() => {
+    const seen = window as unknown as { tasksGone: number };
+    seen.tasksGone = 0;
+    new MutationObserver(() => {
+      if (!document.querySelector("section.my-tasks")) seen.tasksGone += 1;
+    }).observe(document.body, { subtree: true, childList: true });
+  });
   await page.getByRole("link", { name: "Forms", exact: true }).click();
   const hub = page.locator(front);
   await expect(
@@ -379,4 +387,5 @@ test("opening the forms hub from the drawer leaves the home beside it drawn whil
   expect(await tasks.isVisible()).toBe(true);
   await expect(hub.getByRole("link", { name: /^Excursion consent$/ })).toBeVisible();
   await expect(tasks).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { tasksGone: number }).tasksGone)).toBe(0);
 });
