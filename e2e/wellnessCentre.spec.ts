@@ -142,13 +142,30 @@ test.describe("in the browser", () => {
     expect((await centreCounts(request)).readingCounts).toEqual({ 402: 1, 401: 1 });
   });
 
-  test("an article's script never runs, nor shows as text in its excerpt", async ({ page }) => {
+  test("an article's script never runs, nor shows as text in its excerpt", async ({ page, request }) => {
+    // A script element set into the page never runs of itself, kept or not; a handler on the text
+    // runs when the student taps it, unless the reader takes it out.
+    await changeCentre(request, {
+      articles: [
+        {
+          id: 403,
+          title: "Making friends at a new school",
+          content:
+            "<p>Join a club you enjoy.</p><script>window.__articleScriptRan = true</script>" +
+            '<p onclick="window.__articleScriptRan = true">Say hello first.</p>',
+        },
+      ],
+    });
     await page.goto(appUrl(`${CENTRE}/wellness-articles`));
     const tile = blade(page).getByRole("link", { name: "Making friends at a new school" });
     await expect(tile).toContainText("Join a club you enjoy.Say hello first.");
     await expect(tile).not.toContainText("__articleScriptRan");
     await page.goto(appUrl(`${CENTRE}/wellness-articles/403`));
-    await expect(blade(page).locator(".wellness-article")).toContainText("Say hello first.");
+    const reader = blade(page).locator(".wellness-article");
+    await expect(reader).toContainText("Say hello first.");
+    // Taken out, not only stopped by the page's script policy.
+    await expect(reader.locator("script, [onclick]")).toHaveCount(0);
+    await reader.getByText("Say hello first.").click();
     expect(
       await page.evaluate(() => (window as { __articleScriptRan?: boolean }).__articleScriptRan),
     ).toBeUndefined();
