@@ -15,7 +15,7 @@ import {
 import { frontBlade } from "./passHelpers";
 import { appUrl } from "./helpers";
 import { goWithinApp } from "./moodHelpers";
-import { schoolWallTime } from "../server/seed/schoolTime";
+import { DEMO_SCHOOL_ZONE, clockText, schoolWallTime, wallClock } from "../server/seed/schoolTime";
 
 // The phone's own date inputs take typed times; the layout stays the wide one. The phone keeps the
 // school's time, as the students' phones do.
@@ -75,13 +75,20 @@ test("a request sent over the passes home shows in its history on the way back",
 test("a pass is scheduled for tomorrow", async ({ page }) => {
   const blade = await openForm(page, "/home/passes/leave/106");
   await chooseLocation(blade, "Town Centre");
-  await setTime(blade, "departureDateTime", schoolClock(1, 10));
-  await setTime(blade, "returnDateTime", schoolClock(1, 15));
+  const [departure, back] = [schoolClock(1, 10), schoolClock(1, 15)];
+  await setTime(blade, "departureDateTime", departure);
+  await setTime(blade, "returnDateTime", back);
   await blade.getByRole("button", { name: "Schedule" }).click();
   await expect(blade.getByText("Leave Scheduled")).toBeVisible();
   const [pass] = await newPasses(page.request);
   expect(pass).toMatchObject({ status: "Scheduled", leave_type: { original: 106 } });
   expect(Date.parse(String(pass.departure_time))).toBeGreaterThan(Date.now());
+  // Sent as the day and the times typed, on the school's clock: later than now is not enough.
+  const onSchoolClock = (sent: unknown) => {
+    const clock = wallClock(Date.parse(String(sent)), DEMO_SCHOOL_ZONE);
+    return `${clock.day}T${clockText(clock.minutes)}`;
+  };
+  expect([onSchoolClock(pass.departure_time), onSchoolClock(pass.return_time)]).toEqual([departure, back]);
 });
 
 test("after Schedule on a long form the window goes up to the outcome", async ({ page }) => {
@@ -102,7 +109,8 @@ test("a weekly pass is sent as a series on the departure's weekday", async ({ pa
   // A weekly pass needs its return: the form says so before anything is sent.
   await blade.getByRole("button", { name: "Schedule" }).click();
   await expect(blade.locator("#anchor-returnDateTime")).toContainText("Required");
-  const departure = (await blade.locator("#anchor-departureDateTime input").inputValue()).slice(0, 10);
+  const departureText = await blade.locator("#anchor-departureDateTime input").inputValue();
+  const departure = departureText.slice(0, 10);
   await setTime(blade, "returnDateTime", `${departure}T${"20:00"}`);
   await blade.getByRole("button", { name: "Schedule" }).click();
   await expect(blade.getByText("Leave Request Sent")).toBeVisible();
@@ -113,9 +121,15 @@ test("a weekly pass is sent as a series on the departure's weekday", async ({ pa
     recurring_leave_parent: { end_recurrence_rule: "never" },
   });
   const sent = await lastRequest(page.request, "/1/student-api/create-recurring-leave");
-  expect(
-    (sent.body as Record<string, any>).recurringLeaveInput.recurring_leave_data.schedule_rules,
-  ).toHaveLength(1);
+  const rules = (sent.body as Record<string, any>).recurringLeaveInput.recurring_leave_data.schedule_rules;
+  expect(rules).toHaveLength(1);
+  // The departure's own weekday (its calendar day is the school's), at its time of day.
+  const weekday = new Date(`${departure}T00:00:00Z`).getUTCDay();
+  expect(rules[0]).toEqual({
+    intervalType: "weekly",
+    intervalBase: weekday,
+    time: departureText.slice(11, 16),
+  });
 });
 
 /** The sign-out-only type to the town, back in two hours, with in-transit tracking on, sent. */
