@@ -17,7 +17,7 @@ import {
 } from "./passFormHelpers";
 import { newPasses } from "./passRequestHelpers";
 import { frontBlade } from "./passHelpers";
-import { schoolWallTime } from "../server/seed/schoolTime";
+import { DEMO_SCHOOL_ZONE, schoolWallTime, wallClock } from "../server/seed/schoolTime";
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page.request);
@@ -226,6 +226,9 @@ test("a failed send alerts and keeps the send button", async ({ page }) => {
 });
 
 test("a recurrence is set on the departure's weekday and needs a day", async ({ page }) => {
+  // The departure starts at now: midday tomorrow on the school's clock, a known weekday.
+  const noon = schoolWallTime(1, 12, 0);
+  await page.clock.setSystemTime(new Date(noon));
   const blade = await openPassForm(page, 103);
   await blade.getByRole("radio", { name: "Recurring Leave" }).check();
   await blade.getByRole("button", { name: "Repeat" }).click();
@@ -233,6 +236,11 @@ test("a recurrence is set on the departure's weekday and needs a day", async ({ 
   await expect(days).toHaveCount(7);
   const active = blade.locator(".weekday-picker button[aria-pressed=true]");
   await expect(active).toHaveCount(1);
+  const weekdays = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
+  await expect(active).toHaveAttribute(
+    "aria-label",
+    weekdays[wallClock(Date.parse(noon), DEMO_SCHOOL_ZONE).weekday],
+  );
   const departureDay = await active.getAttribute("aria-label");
   const other = departureDay === "Monday" ? "Tuesday" : "Monday";
   await blade.getByRole("button", { name: other }).click();
