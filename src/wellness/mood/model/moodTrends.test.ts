@@ -55,6 +55,14 @@ describe("buildTimeIntervals", () => {
       false,
       ["06-Jan-2025", "13-Jan-2025", "20-Jan-2025", "27-Jan-2025"],
     ],
+    // Seven whole days (a Monday to the next) are still weekdays, not weeks.
+    [
+      "seven days apart (Mon to Mon): the weekdays",
+      "2025-01-06",
+      "2025-01-13",
+      false,
+      ["Thu", "Fri", "Sat", "Sun", "Mon", "Tue", "Wed"],
+    ],
     ["Last 30 days", "2024-12-17", "2025-01-15", true, weeks(5)],
     ["Last 12 weeks", "2024-10-24", "2025-01-15", true, weeks(12)],
     ["84 days apart, numbered: never past Week 12", "2024-10-23", "2025-01-15", true, weeks(12)],
@@ -158,6 +166,11 @@ describe("trendSeriesPoints", () => {
     expect(points.find((p) => p.daysEpoch === label)?.groupCount).toBe(value);
   });
 
+  it("a day the reply lists with no mood checks is a gap at 0, not a number it cannot have", () => {
+    const points = trendSeriesPoints([entry("2025-01-13", 0, 0)], lastSevenDays, true, TODAY);
+    expect(points.find((p) => p.daysEpoch === "Mon")).toMatchObject({ groupCount: 0, hasChecks: false });
+  });
+
   it("orders the entries by day, leaves out those of no interval and those without a day", () => {
     const points = trendSeriesPoints(
       [
@@ -201,6 +214,22 @@ describe("the trend range", () => {
   ])("%j gives the days %j", (range, days, numbered) => {
     expect(toTrendDateRange(trendTimeRange(range, trends, TODAY), TODAY)).toEqual(days);
     expect(isPresetWindow(range)).toBe(numbered);
+  });
+
+  it.each([
+    ["the energy series, though happiness reaches further", [entry("2024-08-01", 5), entry("2024-12-30", 5)]],
+    ["the energy series, though happiness has no day of its own", []],
+  ])("under All Time, the days are those of %s", (_name, happiness) => {
+    const range = trendTimeRange(DateRangePreset.allTime, { energy: trends.energy, happiness }, TODAY);
+    expect(toTrendDateRange(range, TODAY)).toEqual({ fromDate: "2024-09-02", toDate: "2024-11-20" });
+  });
+
+  it("under All Time with no energy, the happiness series sets the days, and today without either", () => {
+    const happiness = [entry("2024-12-30", 5), entry("2024-12-02", 5)];
+    const days = (t: { energy: MoodTrendPoint[]; happiness: MoodTrendPoint[] }) =>
+      toTrendDateRange(trendTimeRange(DateRangePreset.allTime, t, TODAY), TODAY);
+    expect(days({ energy: [], happiness })).toEqual({ fromDate: "2024-12-02", toDate: "2024-12-30" });
+    expect(days({ energy: [], happiness: [] })).toEqual({ fromDate: "2025-01-15", toDate: "2025-01-15" });
   });
 
   it("under All Time, first and last days 8 to 84 days apart give weeks by date", () => {
