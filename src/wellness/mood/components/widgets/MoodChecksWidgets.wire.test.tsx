@@ -81,6 +81,17 @@ describe("the mood history widgets", () => {
     await waitFor(() => expect(timeLabels()[0]).toMatch(/^\d\d-[A-Z][a-z]{2}-\d{4}$/), WAIT);
   });
 
+  it("numbers the weeks of Last 30 days", async () => {
+    await control("mood", { moodChecks: CHECKS });
+    renderWithSession(<MoodChecksWidgets isMobile={false} />);
+    await waitFor(() => expect(timeLabels()).toHaveLength(7), WAIT);
+    await chooseRange("Last 30 days");
+    await waitFor(
+      () => expect(timeLabels()).toEqual(["Week 1", "Week 2", "Week 3", "Week 4", "Week 5"]),
+      WAIT,
+    );
+  });
+
   it("brings a hovered map point to the front", async () => {
     await control("mood", { moodChecks: CHECKS });
     renderWithSession(<MoodChecksWidgets isMobile={false} />);
