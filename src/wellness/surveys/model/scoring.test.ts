@@ -10,6 +10,7 @@ import {
   questionScore,
   surveyDimensionSummary,
 } from "./scoring";
+import { wheelChartSections } from "./wheelChart";
 
 describe("question scores", () => {
   it.each([
@@ -64,6 +65,35 @@ describe("dimension summary", () => {
     // Only open-ended questions: no count, and left out of the overall mean.
     expect(result.get("Notes")).toMatchObject({ average: 0, noOfQuestions: 0 });
     expect(result.get(OVERALL)?.average).toBe(5.25);
+  });
+
+  it("gives the wheel one sector per dimension in the survey's order, without the overall score", () => {
+    const sections = wheelChartSections(
+      surveyDimensionSummary(
+        survey(
+          [choiceQuestion(1, 5, 4, { dimensionId: 1 }), sliderQuestion(2, 11, 6, { dimensionId: 2 })],
+          [dimension(1, "Sleep", "#112233"), dimension(2, "Mood", "#0000FF")],
+        ),
+      ),
+    );
+    expect(sections).toEqual([
+      {
+        name: "Sleep",
+        value: 10,
+        stroke: "#112233",
+        fill: "rgba(17, 34, 51, 0.5)",
+        sectionValueTextColor: "#112233",
+        sectionBackgroundColor: "rgba(17, 34, 51, 0.5)",
+      },
+      {
+        name: "Mood",
+        value: 6,
+        stroke: "#0000FF",
+        fill: "rgba(0, 0, 255, 0.5)",
+        sectionValueTextColor: "#0000FF",
+        sectionBackgroundColor: "rgba(0, 0, 255, 0.5)",
+      },
+    ]);
   });
 
   it("is the single overall entry of 0 without dimensions", () => {
