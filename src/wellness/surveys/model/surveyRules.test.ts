@@ -95,6 +95,8 @@ describe("the survey tile's wording", () => {
   const questions = (count: number) => Array.from({ length: count }, () => ({ type: "slider" }));
   it.each([
     [1, "Question", "5 secs to complete"],
+    // 35 seconds: under a minute, however near.
+    [7, "Questions", "35 secs to complete"],
     [12, "Questions", "1 min to complete"],
     [13, "Questions", "1 min 5 secs to complete"],
     [25, "Questions", "2 mins 5 secs to complete"],
