@@ -50,6 +50,9 @@ describe("socket payload shapes", () => {
     ["live emergency roll start", { ...roll, id: -1 }],
     ["live emergency roll start", { ...roll, id: 1.5 }],
     ["live emergency roll start", { ...roll, id: "7; drop" }],
+    // Kept under "07", a roll could not be found by the route's id 7.
+    ["live emergency roll start", { ...roll, id: "0" }],
+    ["live emergency roll start", { ...roll, id: "07" }],
     ["live emergency roll start", { ...roll, id: { n: 7 } }],
     ["live emergency roll finished", null],
     ["live emergency roll finished", 7],
