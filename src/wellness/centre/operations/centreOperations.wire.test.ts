@@ -68,6 +68,25 @@ describe("the centre's lists", () => {
     ]);
   });
 
+  it("lists pinned 24/7 help and articles first, each part by its name", async () => {
+    await server.control("wellness-centre", {
+      helps: [
+        { id: 9201, name: "Aa Line" },
+        { id: 9202, name: "Zz Line", pinned: true },
+        { id: 9203, name: "Mm Line", pinned: true },
+      ],
+      articles: [
+        { id: 9301, title: "Aa read" },
+        { id: 9302, title: "Zz read", pinned: true },
+        { id: 9303, title: "Mm read", pinned: true },
+      ],
+    });
+    const helps = await query(getWellness24x7HelpForStudent, helpPageVariables({ skip: 0, limit: 8 }));
+    expect(names(helps.data)).toEqual(["Mm Line", "Zz Line", "Aa Line"]);
+    const articles = await query(getWellnessArticlesForStudent, articlePageVariables({ skip: 0, limit: 8 }));
+    expect(names(articles.data)).toEqual(["Mm read", "Zz read", "Aa read"]);
+  });
+
   it("answers the featured sections and the probes", async () => {
     expect(names((await query(getSupportStaffForStudent, featuredStaffVariables)).data)).toEqual([
       "Priya Sandhu",
