@@ -156,6 +156,25 @@ describe("a featured section", () => {
     await waitFor(() => expect(within(staff).getAllByRole("link")[0]).toHaveFocus());
     expect(within(staff).getAllByRole("link")[0]).not.toHaveTextContent("All Support Staff");
   });
+  it("holds a loading tile above its list link while its entries are on their way", async () => {
+    await failOnce("getSupportStaffForStudent");
+    renderScreen("/home/wellness/wellness-center", centrePage, {
+      claims: ["student_app", "student_support"],
+    });
+    const staff = await screen.findByRole("region", { name: "Support Staff" });
+    const retry = await within(staff).findByRole("button", { name: "Try Again" });
+    await delayOnce("getSupportStaffForStudent");
+    await userEvent.click(retry);
+    const loading = await waitFor(() => {
+      const tile = staff.querySelector(".is-loading");
+      expect(tile).not.toBeNull();
+      return tile as Element;
+    });
+    const listLink = within(staff).getByRole("link", { name: "All Support Staff" });
+    expect(loading.compareDocumentPosition(listLink) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(await within(staff).findByRole("link", { name: /Priya Sandhu/ })).toBeVisible();
+    expect(staff.querySelector(".is-loading")).toBeNull();
+  });
 });
 
 describe("a details screen", () => {
@@ -406,6 +425,22 @@ describe("the article reader's count", () => {
     window.dispatchEvent(new Event("scroll"));
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(await readingCounts()).toEqual({ 401: 1, 403: 1 });
+  });
+
+  it("counts once when the student scrolls while the count is still on its way", async () => {
+    await server.control("fault", {
+      path: "/1/graphql",
+      operation: "updateWellnessReadingCount",
+      kind: "delay",
+      ms: 1000,
+      times: 1,
+    });
+    renderScreen("/wellness/wellness-center/wellness-articles/401", reader("401"));
+    expect(await screen.findByText("Keep a routine.")).toBeInTheDocument();
+    // The scroll's check runs 300 ms later, while the first count is still held back.
+    window.dispatchEvent(new Event("scroll"));
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(await readingCounts()).toEqual({ 401: 1 });
   });
 
   it("tries again on the next scroll after a count that failed", async () => {
