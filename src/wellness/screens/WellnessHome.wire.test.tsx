@@ -42,6 +42,10 @@ interface HomeSetup {
   flags?: Record<string, boolean>;
   /** The school's mood-check settings carry an id (mood checks are on). */
   moodChecksOn?: boolean;
+  /** The school's own word for the wellness area. */
+  terminology?: string;
+  /** The school's streak settings turn streaks on. */
+  streaksOn?: boolean;
   claimsFailed?: boolean;
   /** Drawn with a button that closes and opens the home again, on the same client. */
   reopenable?: boolean;
@@ -51,6 +55,8 @@ function renderHome({
   claims = EVERY,
   flags = {},
   moodChecksOn = true,
+  streaksOn = false,
+  terminology,
   claimsFailed = false,
   reopenable = false,
 }: HomeSetup) {
@@ -60,8 +66,17 @@ function renderHome({
   else store.dispatch({ type: ActionType.FEATURE_CLAIMS_SUCCESS, featureClaims: claims } as never);
   store.dispatch({
     type: ActionType.MOOD_CHECK_SETTINGS_SUCCESS_FOR_STUDENT,
-    settings: moodChecksOn ? { id: 5001, wellnessTerminology: null } : { wellnessTerminology: null },
+    settings: {
+      ...(moodChecksOn ? { id: 5001 } : {}),
+      wellnessTerminology: terminology ?? null,
+    },
   } as never);
+  if (streaksOn) {
+    store.dispatch({
+      type: ActionType.STEAKS_GOAL_SETTINGS_SUCCESS_FOR_STUDENT,
+      settings: { moodCheckStreaksEnabled: true, wellbeingGoals: [] },
+    } as never);
+  }
   const history = createMemoryHistory({ initialEntries: ["/home", "/home/wellness"], initialIndex: 1 });
   render(
     <Router history={history}>
@@ -175,6 +190,44 @@ describe("the wellness home's link tiles", () => {
     await arrange();
     renderHome({ flags: { "wellness-24x7-help": helpOn } });
     expect((await shownTiles()).includes("centre")).toBe(shown);
+  });
+
+  it.each<[string, boolean, TileName[]]>([
+    ["goal-first", true, ["bot", "goal", "moodCheck", "centre", "myMoodChecks", "surveys"]],
+    ["classic", false, ["bot", "moodCheck", "centre", "myMoodChecks", "surveys", "goal"]],
+  ])("draws the %s layout's tiles in their order", async (_case, goalFirst, expected) => {
+    renderHome({ flags: { "wellness-bot": true, "wellness-student-goals": goalFirst } });
+    const shown = await shownTiles();
+    const placed = shown.map((name) => ({ name, element: screen.getByText(TILE_TEXT[name]) }));
+    placed.sort((a, b) =>
+      a.element.compareDocumentPosition(b.element) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1,
+    );
+    expect(placed.map((tile) => tile.name)).toEqual(expected);
+  });
+
+  it.each([
+    ["on", true],
+    ["off", false],
+  ])("shows the goal-first layout's streaks only with the school's streaks %s", async (_case, streaksOn) => {
+    renderHome({ streaksOn });
+    await shownTiles();
+    expect(screen.queryAllByRole("img", { name: "Current Streak" })).toHaveLength(streaksOn ? 1 : 0);
+  });
+
+  it.each<[string, Record<string, boolean>, boolean, boolean]>([
+    ["the built-in flags", {}, true, true],
+    ["the badges off", { badges: false }, true, false],
+    ["streaks and badges off", { "streaks-and-badges": false }, false, false],
+  ])("shows the classic layout's streaks and achievements with %s", async (_case, flags, streaks, badges) => {
+    renderHome({ flags: { "wellness-student-goals": false, ...flags } });
+    await shownTiles();
+    expect(screen.queryAllByRole("heading", { name: "My Streaks" })).toHaveLength(streaks ? 1 : 0);
+    expect(screen.queryAllByRole("heading", { name: "Achievements" })).toHaveLength(badges ? 1 : 0);
+  });
+
+  it("names the centre tile by the school's word for wellness", async () => {
+    renderHome({ terminology: "Wellbeing" });
+    expect(await screen.findByText("Wellbeing Center")).toBeVisible();
   });
 
   it("shows the statistics as they now stand when the home opens again", async () => {
