@@ -154,6 +154,31 @@ describe("the wellbeing-goal editor", () => {
     expect(box).toHaveValue("Walk to school");
   });
 
+  it("holds Save and the box while a save is on its way", async () => {
+    const { history } = renderWithStandIn(<WellbeingGoalEditor wellbeingGoals={offered} />);
+    const box = await screen.findByRole("textbox", { name: "Your own well-being goal" });
+    await waitFor(() => expect(box).toHaveValue("Get more sleep"));
+    await delayOnce("updateStudentMoodCheckGoal");
+    await userEvent.click(screen.getByRole("button", { name: "Save" }));
+    expect(screen.getByRole("button", { name: "Saving..." })).toHaveAttribute("aria-disabled", "true");
+    expect(box).toBeDisabled();
+    await waitFor(() => expect(history.location.pathname).toBe("/home/wellness"));
+  });
+
+  it("takes an own goal of at most 144 characters, and saves those", async () => {
+    const { token, history } = renderWithStandIn(<WellbeingGoalEditor wellbeingGoals={offered} />);
+    const box = await screen.findByRole("textbox", { name: "Your own well-being goal" });
+    await waitFor(() => expect(box).toHaveValue("Get more sleep"));
+    await userEvent.clear(box);
+    await userEvent.click(box);
+    await userEvent.paste("a".repeat(150));
+    expect(box).toHaveValue("a".repeat(144));
+    expect(box).toHaveAccessibleDescription("144/144");
+    await userEvent.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(history.location.pathname).toBe("/home/wellness"));
+    expect(await storedGoal(token)).toBe("a".repeat(144));
+  });
+
   it("chooses the stored goal, and empties the box, when the late goals offer it", async () => {
     renderWithStandIn(<GoalsArrivingLate late={["Get more sleep", "Drink water"]} />);
     const box = await screen.findByRole("textbox", { name: "Your own well-being goal" });
