@@ -6,6 +6,8 @@ import { useState } from "react";
 import { Route, Router } from "react-router-dom";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { signIn, tokenHeaders } from "../../../server/testing";
+import { FeatureFlagProvider } from "../../app/config/featureFlags";
+import { featureFlagTable } from "../../app/config/flagTable";
 import { initTranslations } from "../../app/config/i18n/i18n";
 import { ActionType } from "../../app/store/actionTypes";
 import { createAppStore } from "../../app/store/store";
@@ -13,7 +15,7 @@ import { nextFrame } from "../../test/nextFrame";
 import { OpenAndClose, StandInProviders, standInForFile } from "../mood/testing/standIn";
 import { MySurveysScreen } from "./MySurveysScreen";
 import { WellbeingGoalEditor } from "./WellbeingGoalEditor";
-import { WellnessChatbot } from "./WellnessChatbot";
+import { WellnessChatbot, WellnessChatbotContainer } from "./WellnessChatbot";
 
 // Counts each history tile drawn, by its response.
 const historyDraws = vi.hoisted(() => new Map<string | number, number>());
@@ -63,6 +65,70 @@ function renderWithStandIn(element: JSX.Element, path = "/home/wellness/wellbein
   );
   return { token, history };
 }
+
+describe("the gated screens", () => {
+  it.each<[string, () => JSX.Element, string, Record<string, boolean>, string[], string]>([
+    [
+      "My Surveys",
+      () => <MySurveysScreen />,
+      "/wellness/surveys",
+      {},
+      ["conversational_survey"],
+      "/wellness/surveys",
+    ],
+    [
+      "My Surveys, its flag off",
+      () => <MySurveysScreen />,
+      "/wellness/surveys",
+      { "conversational-surveys": false },
+      ["conversational_survey"],
+      "/wellness",
+    ],
+    [
+      "My Surveys without the school's claim",
+      () => <MySurveysScreen />,
+      "/wellness/surveys",
+      {},
+      ["mood_checks"],
+      "/wellness",
+    ],
+    [
+      "the bot, its flag on",
+      () => <WellnessChatbotContainer />,
+      "/wellness/chatbot",
+      { "wellness-bot": true },
+      [],
+      "/wellness/chatbot",
+    ],
+    [
+      "the bot, its flag off",
+      () => <WellnessChatbotContainer />,
+      "/wellness/chatbot",
+      { "wellness-bot": false },
+      [],
+      "/home/wellness",
+    ],
+  ])("%s", async (_case, screenOf, path, flags, claims, expected) => {
+    const table = { ...featureFlagTable };
+    for (const [key, on] of Object.entries(flags)) {
+      table[key] = { ...table[key], availability: on ? "production" : "off" };
+    }
+    const store = createAppStore();
+    store.dispatch({ type: ActionType.FEATURE_CLAIMS_SUCCESS, featureClaims: claims } as never);
+    const history = createMemoryHistory({ initialEntries: [path] });
+    render(
+      <Router history={history}>
+        <FeatureFlagProvider value={table}>
+          <StandInProviders store={store} standIn={server} token={tokenHeaders(signIn())}>
+            {screenOf()}
+          </StandInProviders>
+        </FeatureFlagProvider>
+      </Router>,
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(history.location.pathname).toBe(expected);
+  });
+});
 
 describe("the wellbeing-goal editor", () => {
   const offered = ["Sleep more", "Drink water"];
@@ -314,6 +380,12 @@ describe("My Surveys", () => {
     Array.from(document.querySelectorAll<HTMLAnchorElement>('.my-surveys a[href*="/surveys/303/"]')).map(
       (link) => link.getAttribute("href"),
     );
+
+  it("says so when nothing awaits the student and nothing was submitted", async () => {
+    renderWithStandIn(<MySurveysScreen />, "/home/wellness/surveys", "drill.student");
+    expect(await screen.findByText("No awaiting submissions.")).toBeVisible();
+    expect(await screen.findByText("No survey history.")).toBeVisible();
+  });
 
   it("names its loading for screen readers once, not for each placeholder", async () => {
     await server.control("history/surveys", { count: 2 });
