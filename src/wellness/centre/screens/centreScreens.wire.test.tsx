@@ -144,25 +144,27 @@ describe("the centre page's sections", () => {
 });
 
 describe("a featured section", () => {
-  it("after Try Again of a failed load, puts the focus on the first entry that comes", async () => {
+  /** The staff section after its first load failed, and its Try Again. */
+  async function failedStaffSection() {
     await failOnce("getSupportStaffForStudent");
     renderScreen("/home/wellness/wellness-center", centrePage, {
       claims: ["student_app", "student_support"],
     });
     const staff = await screen.findByRole("region", { name: "Support Staff" });
     const retry = await within(staff).findByRole("button", { name: "Try Again" });
+    return { staff, retry };
+  }
+
+  it("after Try Again of a failed load, puts the focus on the first entry that comes", async () => {
+    const { staff, retry } = await failedStaffSection();
     retry.focus();
     await userEvent.keyboard("{Enter}");
     await waitFor(() => expect(within(staff).getAllByRole("link")[0]).toHaveFocus());
     expect(within(staff).getAllByRole("link")[0]).not.toHaveTextContent("All Support Staff");
   });
+
   it("holds a loading tile above its list link while its entries are on their way", async () => {
-    await failOnce("getSupportStaffForStudent");
-    renderScreen("/home/wellness/wellness-center", centrePage, {
-      claims: ["student_app", "student_support"],
-    });
-    const staff = await screen.findByRole("region", { name: "Support Staff" });
-    const retry = await within(staff).findByRole("button", { name: "Try Again" });
+    const { staff, retry } = await failedStaffSection();
     await delayOnce("getSupportStaffForStudent");
     await userEvent.click(retry);
     const loading = await waitFor(() => {
