@@ -295,6 +295,19 @@ describe("the wellness bot", () => {
     expect(box).toHaveValue("");
   });
 
+  it.each([
+    ["a stored conversation, which takes the greeting's place", "wellbeing.student", false],
+    ["none stored, which is no failure: the greeting stays", undefined, true],
+  ])("opens with %s", async (_case, username, greeted) => {
+    renderWithStandIn(<WellnessChatbot userName="Wren" />, "/home/wellness/chatbot", username);
+    const log = screen.getByRole("log");
+    if (!greeted) expect(await within(log).findByText("I can't sleep before exams")).toBeVisible();
+    await waitFor(() => expect(screen.getByRole("button", { name: "Send" })).toBeInTheDocument());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(within(log).queryAllByText("Hi Wren, How can I help you today? 🤗")).toHaveLength(greeted ? 1 : 0);
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
   it("asks the bot again for the same words, and keeps a text whose answer failed", async () => {
     renderWithStandIn(<WellnessChatbot userName="Ava" />);
     expect(await screen.findByText("Hi Ava, How can I help you today? 🤗")).toBeVisible();
