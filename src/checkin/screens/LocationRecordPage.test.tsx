@@ -46,6 +46,27 @@ describe("LocationRecordPage", () => {
     expect(container.querySelectorAll(".tile:not(.is-loading) .leave-details__times .side")).toHaveLength(2);
   });
 
+  it("titles a start of transit with its walking icon and runs it to its end, naming no unknown creator", async () => {
+    stubApi({
+      [RECORD]: okReply({
+        record: record(9002, {
+          type: "transit",
+          created_by: "robot",
+          end_time: "2024-05-01T11:00:00+10:00",
+        }),
+      }),
+    });
+    const { container } = renderRecord(schoolStore(), "9002");
+    expect(await screen.findByRole("heading", { name: "Place 9002" })).toBeInTheDocument();
+    const card = container.querySelector(".tile:not(.is-loading)") as HTMLElement;
+    expect(card.querySelector(".section-title")).toHaveTextContent("Location History Details");
+    expect(card.querySelector(".leave-details__icon")).toHaveClass("walk");
+    expect(card.querySelectorAll("h2")).toHaveLength(0);
+    // On the device's clock (the tests run in New York): 9:00 and 11:00 in Sydney.
+    const sides = [...card.querySelectorAll(".leave-details__times .side")].map((side) => side.textContent);
+    expect(sides).toEqual([expect.stringMatching(/^7:00pm/), expect.stringMatching(/^9:00pm/)]);
+  });
+
   it("loads another record when the route moves to it, showing the loading card meanwhile", async () => {
     let release: () => void = () => undefined;
     const replies: Replies = { [RECORD]: okReply({ record: record(1) }) };
