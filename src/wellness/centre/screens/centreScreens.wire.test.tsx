@@ -1,7 +1,7 @@
 // The centre's screens against the stand-in over real HTTP: the leave rules, a list that fills a
 // short window by itself, and the read count across two articles in one reader.
 // The testing library's act: it tells React that the updates inside are a test's own.
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createMemoryHistory, type MemoryHistory } from "history";
 import { Router } from "react-router-dom";
@@ -209,6 +209,28 @@ describe("a details screen", () => {
       await waitFor(() => expect(document.activeElement).toBe(first));
     },
   );
+
+  it("opens a staff member's booking page and counts it as an appointment, and offers none without one", async () => {
+    const open = vi.spyOn(window, "open").mockImplementation(() => null);
+    renderScreen("/wellness/wellness-center/details", () => <SupportStaffDetails id="7001" />, {
+      claims: ["student_app", "student_support"],
+    });
+    await userEvent.click(await screen.findByRole("button", { name: "Book an appointment" }));
+    expect(open).toHaveBeenCalledWith("https://example.org/book/priya", "_system");
+    await waitFor(async () => {
+      const response = await fetch(`${server.base}/__control/wellness-centre`);
+      expect(((await response.json()) as { statistics: object }).statistics).toEqual({
+        appointment_count: 1,
+      });
+    });
+    cleanup();
+    renderScreen("/wellness/wellness-center/details", () => <SupportStaffDetails id="7002" />, {
+      claims: ["student_app", "student_support"],
+    });
+    expect(await screen.findByText("Sam Whitfield")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Book an appointment" })).toBeNull();
+    open.mockRestore();
+  });
 
   it("after a Try Again that fails again, puts the focus on the new Try Again", async () => {
     await server.control("fault", {
