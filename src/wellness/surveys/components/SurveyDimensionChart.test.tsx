@@ -1,7 +1,8 @@
 import { render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { choiceQuestion, dimension, survey } from "../testing/surveyFixtures";
+import { choiceQuestion, dimension, openQuestion, survey } from "../testing/surveyFixtures";
 import { SurveyDimensionChart } from "./SurveyDimensionChart";
+import { SurveyQuestionResponseList } from "./SurveyResultsView";
 
 function drawLegend(color: string) {
   const { container } = render(
@@ -26,5 +27,29 @@ describe("SurveyDimensionChart's legend", () => {
 
   it("boxes an average in its dimension's colour", () => {
     expect(drawLegend("#1A2B3C")).toHaveStyle({ borderColor: "#1A2B3C" });
+  });
+});
+
+describe("the results' questions", () => {
+  it("number the questions in their survey order, with a score or -- where none applies", () => {
+    const { container } = render(
+      <SurveyQuestionResponseList
+        questions={[
+          openQuestion(3, "Fine", { order: 3 }),
+          choiceQuestion(2, 5, 4, { order: 1 }),
+          choiceQuestion(1, 5, 2, { order: 2 }),
+        ]}
+      />,
+    );
+    const rows = [...container.querySelectorAll("li")].map((row) => [
+      row.textContent?.split(".")[0],
+      row.querySelector(".question-score")?.textContent,
+    ]);
+    expect(rows).toEqual([
+      ["1", "10"],
+      ["2", "5"],
+      ["3", "--"],
+    ]);
+    expect(container.querySelector("li")).toHaveTextContent("1. Question 2");
   });
 });
