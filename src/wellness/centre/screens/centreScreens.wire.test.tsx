@@ -35,8 +35,8 @@ const server = standInForFile();
 const failOnce = (operation: string) =>
   server.control("fault", { path: "/1/graphql", operation, kind: "graphqlError", times: 1 });
 // Holds the next replies of the operation back a while, so what shows during a load can be seen.
-const delayReplies = (operation: string, times: number) =>
-  server.control("fault", { path: "/1/graphql", operation, kind: "delay", ms: 300, times });
+const delayReplies = (operation: string, times: number, ms = 300) =>
+  server.control("fault", { path: "/1/graphql", operation, kind: "delay", ms, times });
 const delayOnce = (operation: string) => delayReplies(operation, 1);
 
 function renderScreen(
@@ -452,13 +452,7 @@ describe("the article reader's count", () => {
   });
 
   it("counts once when the student scrolls while the count is still on its way", async () => {
-    await server.control("fault", {
-      path: "/1/graphql",
-      operation: "updateWellnessReadingCount",
-      kind: "delay",
-      ms: 1000,
-      times: 1,
-    });
+    await delayReplies("updateWellnessReadingCount", 1, 1000);
     renderScreen("/wellness/wellness-center/wellness-articles/401", reader("401"));
     expect(await screen.findByText("Keep a routine.")).toBeInTheDocument();
     // The scroll's check runs 300 ms later, while the first count is still held back.
