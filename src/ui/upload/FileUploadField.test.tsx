@@ -40,6 +40,7 @@ describe("file rules", () => {
     [FILE_SIZE_LIMIT, true, undefined],
     [12_333_333, false, "The file size is too large (12.3MB). Please keep it below 10.2MB."],
     [11_000_000, false, "The file size is too large (11MB). Please keep it below 10.2MB."],
+    [12_360_000, false, "The file size is too large (12.4MB). Please keep it below 10.2MB."],
   ])("a file of %i bytes passes: %s", (bytes, passes, message) => {
     expect(checkFileSize(sized(bytes))).toBe(passes);
     expect(platform.alerts).toEqual(message ? [message] : []);
@@ -56,6 +57,7 @@ describe("file rules", () => {
     ["archive.zip", "application/zip", list],
     ["README", "text/plain", list],
     ["report.pdf.exe", "application/pdf", list],
+    ["term.2.report.pdf", "application/pdf", undefined],
   ])("%s of type %s", (name, type, problem) => {
     expect(fileTypeProblem(name, type)).toBe(problem);
   });
@@ -70,8 +72,8 @@ describe("file rules", () => {
     expect(fileInputAccept(true)).toBeUndefined();
   });
 
-  it("decodes Base64 into a blob of the given type across slices", async () => {
-    const bytes = Uint8Array.from({ length: 1300 }, (_, i) => i % 256);
+  it.each([1300, 513, 1])("decodes %i bytes of Base64 into a blob of the given type", async (length) => {
+    const bytes = Uint8Array.from({ length }, (_, i) => i % 256);
     const blob = base64ToBlob(btoa(String.fromCharCode(...bytes)), "image/jpeg", 512);
     expect(blob.type).toBe("image/jpeg");
     expect(new Uint8Array(await blob.arrayBuffer())).toEqual(bytes);
@@ -165,6 +167,25 @@ describe("FileUploadField", () => {
     expect(uploads.dispatch).toHaveBeenCalledTimes(1);
     expect(platform.alerts).toHaveLength(2);
     expect(platform.alerts[0]).toBe("The file extension and content type do not match.");
+  });
+
+  it("refuses a chosen file or a photo over the size limit before it uploads", async () => {
+    const oversized = <T extends Blob>(blob: T) =>
+      Object.defineProperty(blob, "size", { value: FILE_SIZE_LIMIT + 1 }) as T;
+    const message = fileSizeMessage(FILE_SIZE_LIMIT + 1);
+    const browser = renderField();
+    await upload(fileInput(), oversized(pdf()));
+    expect(platform.alerts).toEqual([message]);
+    browser.unmount();
+
+    platform.android = true;
+    const phone = renderField();
+    camera.takePhoto.mockResolvedValue(oversized(new Blob(["jpeg"], { type: "image/jpeg" })));
+    await userEvent.click(screen.getByRole("button", { name: "Upload Files" }));
+    await userEvent.click(screen.getByRole("button", { name: "Open Camera" }));
+    await waitFor(() => expect(platform.alerts).toEqual([message, message]));
+    expect(browser.uploads.dispatch).not.toHaveBeenCalled();
+    expect(phone.uploads.dispatch).not.toHaveBeenCalled();
   });
 
   it("removes a file only after the confirmation", async () => {

@@ -1,11 +1,19 @@
 // A file of the largest size takes longer than the usual wait to go on a slow uplink: its upload is
-// not cut off while it is still on its way, and still gives up in the end.
+// not cut off while it is still on its way, and still gives up in the end. Replies the app cannot use
+// end in the same alert.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ActionType } from "../../app/store/actionTypes";
 import { createAppStore } from "../../app/store/store";
 import { studentApiInfo } from "../../test/studentApiInfo";
 import { FILE_SIZE_LIMIT } from "./fileRules";
-import { UPLOAD_ERROR_MESSAGE, uploadStudentFile, uploadTimeLimitMs } from "./fileUpload";
+import {
+  DOWNLOAD_ERROR_MESSAGE,
+  getFormFileUrl,
+  getLeaveFileUrl,
+  UPLOAD_ERROR_MESSAGE,
+  uploadStudentFile,
+  uploadTimeLimitMs,
+} from "./fileUpload";
 
 const alerts = vi.hoisted(() => [] as string[]);
 vi.mock("../../app/config/platform", async (original) => ({
@@ -18,11 +26,11 @@ vi.mock("../../app/config/platform", async (original) => ({
 const SECOND = 1000;
 const file = () => new Blob([new Uint8Array(FILE_SIZE_LIMIT)], { type: "image/jpeg" });
 
-function signedInStore() {
+function signedInStore(uiMetadata = studentApiInfo) {
   const store = createAppStore();
   store.dispatch({
     type: ActionType.UI_METADATA_SUCCESS,
-    uiMetadata: studentApiInfo,
+    uiMetadata,
     studentAppVersionInfo: null,
   } as never);
   return store;
@@ -68,5 +76,36 @@ describe("uploading a file of the largest size", () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(await stalled).toBeUndefined();
     expect(alerts).toEqual([UPLOAD_ERROR_MESSAGE]);
+  });
+});
+
+describe("an upload or a file link the app cannot use", () => {
+  const replying = (body: unknown) => {
+    const fetch = vi.fn(async () => new Response(JSON.stringify(body)));
+    vi.stubGlobal("fetch", fetch);
+    return fetch;
+  };
+
+  it("sends no file on a session whose token is no longer valid", async () => {
+    const fetch = replying({ success: true, file: { id: 7, name: "photo.jpg" } });
+    const store = signedInStore({ ...studentApiInfo, isApiTokenValid: false });
+    await expect(store.dispatch(uploadStudentFile(file()))).resolves.toBeUndefined();
+    expect(fetch).not.toHaveBeenCalled();
+    expect(alerts).toEqual([UPLOAD_ERROR_MESSAGE]);
+  });
+
+  it("alerts for an upload reply that holds no file", async () => {
+    replying({ success: true });
+    await expect(signedInStore().dispatch(uploadStudentFile(file()))).resolves.toBeUndefined();
+    expect(alerts).toEqual([UPLOAD_ERROR_MESSAGE]);
+  });
+
+  it.each([
+    ["a form's", () => getFormFileUrl(9002, 3)],
+    ["a pass's", () => getLeaveFileUrl(9002, 5001)],
+  ])("gives no link, after an alert, for %s file link reply without one", async (_name, link) => {
+    replying({ success: true, link: 42 });
+    await expect(signedInStore().dispatch(link())).resolves.toBeNull();
+    expect(alerts).toEqual([DOWNLOAD_ERROR_MESSAGE]);
   });
 });
