@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { schoolDate, setSchoolTimeZone } from "../../../app/config/dates";
-import { QuickTime, quickTimeEntries, quickTimeText } from "./quickTimes";
+import { atQuickTime, QuickTime, quickTimeEntries, quickTimeText } from "./quickTimes";
 import { RuleType } from "./timeRules";
 import { readableValue, readTimeText } from "./timeText";
 import { TEST_SCHOOL_ZONE, clockAt, timeRule as hardRule, withTestSchoolZone } from "./timeTestSupport";
@@ -90,6 +90,38 @@ describe("quick times", () => {
       "9:00pm",
       "10:00pm",
     ]);
+  });
+
+  it.each([
+    [
+      "a hard rule's exact time, with no leeway",
+      "2027-03-02T15:50",
+      [hardRule({ rule_type: RuleType.at, rule_time_1: 1020 })],
+      ["5:00pm"],
+    ],
+    [
+      "every time, a soft rule's own among them",
+      "2027-03-02T16:40",
+      [hardRule({ hard_rule: false, rule_type: RuleType.before, rule_time_1: 1095 })],
+      ["Now", "In 1 hour", "5:00pm", "6:15pm", "7:00pm", "9:00pm", "10:00pm"],
+    ],
+    [
+      "a rule's time in the noon hour as a time past noon",
+      "2027-03-02T09:00",
+      [hardRule({ rule_type: RuleType.after, rule_time_1: 750 })],
+      ["12:30pm", "1:30pm", "3:00pm", "5:00pm", "7:00pm", "9:00pm", "10:00pm"],
+    ],
+  ])("offers %s", (_name, wall, rules, expected) => {
+    clockAt(wall);
+    expect(texts(quickTimeEntries({ rules, value: schoolDate(), minimum: schoolDate() }))).toEqual(expected);
+  });
+
+  it.each([
+    ["on the minute", "2027-03-02T09:00:00.000", "2027-03-02T10:03:00.000"],
+    ["with the seconds of the field's value", "2027-03-02T09:00:45.250", "2027-03-02T10:03:45.250"],
+  ])("places a quick time %s", (_name, base, expected) => {
+    const placed = atQuickTime(schoolDate("2027-03-02T10:03:27.500"), schoolDate(base));
+    expect(placed.valueOf()).toBe(schoolDate(expected).valueOf());
   });
 
   it("at 23:30 drops the hour that falls after midnight", () => {
