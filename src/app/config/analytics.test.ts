@@ -83,6 +83,22 @@ describe("the snippet", () => {
     expect(track).toHaveBeenCalledWith("Mood Check Completed", {});
   });
 
+  it("loads from a host given with its scheme and a trailing slash", () => {
+    loadAnalytics(KEY, "http://127.0.0.1:4750/");
+    expect(document.querySelector("script")!.src).toBe(
+      `http://127.0.0.1:4750/analytics.js/v1/${KEY}/analytics.min.js`,
+    );
+  });
+
+  it("leaves a library already in the page as it is", () => {
+    const track = vi.fn();
+    window.analytics = Object.assign([], { initialize: vi.fn(), track });
+    const snippet = new AnalyticsSnippet(window, "cdn.example.test");
+    expect((snippet.analytics as unknown as { track: unknown }).track).toBe(track);
+    expect(snippet.analytics.invoked).toBeUndefined();
+    expect(error).not.toHaveBeenCalled();
+  });
+
   it("refuses to be included twice", () => {
     const first = new AnalyticsSnippet(window, "cdn.example.test");
     const methods = first.analytics.methods;
@@ -103,6 +119,28 @@ describe("events", () => {
       apiToken: TOKEN as never,
       Status: "Opted In",
     });
+    expect(track).toHaveBeenCalledWith(
+      "Student Check In",
+      { Status: "Opted In", group_id: "7-virginia", UserType: "Student" },
+      { groupId: "7-virginia" },
+    );
+    expect(printed()).not.toMatch(/secret/);
+  });
+
+  it.each([
+    ["Token", "tok-secret"],
+    ["API_TOKEN", "tok-secret"],
+    ["api_token", "tok-secret"],
+    ["session_token", "sess-secret"],
+    ["sessionToken", "sess-secret"],
+    ["Authorization", "Bearer secret"],
+    ["Key", "key-secret"],
+    ["details", { code: "c0de-secret" }],
+  ])("leaves %s out of the event and the console", (name, value) => {
+    const track = vi.fn();
+    window.analytics = Object.assign([], { initialized: true, track, group: vi.fn() });
+    Analytics.groupBy("7-virginia");
+    Analytics.trackWithGroupId("Student Check In", { [name]: value as never, Status: "Opted In" });
     expect(track).toHaveBeenCalledWith(
       "Student Check In",
       { Status: "Opted In", group_id: "7-virginia", UserType: "Student" },
@@ -141,6 +179,15 @@ describe("events", () => {
         `Invalid schoolId or apiLocation for Analytics (${schoolId}, ${region})`,
       );
     }
+  });
+
+  it("tells the library a school's group only when the region is known", () => {
+    const group = vi.fn();
+    window.analytics = Object.assign([], { initialized: true, track: vi.fn(), group });
+    Analytics.group("12", "tokyo");
+    expect(group).not.toHaveBeenCalled();
+    Analytics.group("12", "sydney");
+    expect(group).toHaveBeenCalledExactlyOnceWith("12-sydney", {}, {});
   });
 
   it("a bad region clears the group, so later events are dropped", () => {
