@@ -153,6 +153,60 @@ describe("LoginWindow on the phone", () => {
     expect(hide).not.toHaveBeenCalled();
   });
 
+  /** A window whose login page answers a read only when the test says so. */
+  function slowReadWindow() {
+    const window = testWindow();
+    const answers: ((value: unknown[]) => void)[] = [];
+    vi.mocked(window.win.executeScript).mockImplementation((code: string) =>
+      code.includes("JSON.stringify")
+        ? new Promise((resolve) => answers.push(resolve))
+        : Promise.resolve([undefined]),
+    );
+    const answer = (value: unknown[]) => act(async () => answers.shift()!(value));
+    return { window, answer };
+  }
+  const loggedIn = [JSON.stringify({ success: true, token: "c.s.k" })];
+
+  it("reads once at a time while the page is slow to answer", async () => {
+    const { window: first, answer } = slowReadWindow();
+    const { hide, webAppBaseUrl } = await setUp("android", [first]);
+    first.load(`${webAppBaseUrl}/login`);
+    await tick(1000);
+    expect(first.reads()).toBe(1);
+    await answer([JSON.stringify({ success: false })]);
+    await tick();
+    expect(first.reads()).toBe(2);
+    expect(hide).not.toHaveBeenCalled();
+  });
+
+  it("drops a success read from a page the window has since left", async () => {
+    const { window: first, answer } = slowReadWindow();
+    const { hide, fake, webAppBaseUrl } = await setUp("android", [first]);
+    first.load(`${webAppBaseUrl}/login`);
+    await tick();
+    first.load("https://elsewhere.test/");
+    await answer(loggedIn);
+    await tick(1000);
+    expect(fake?.readSecureToken()).toBeNull();
+    expect(hide).not.toHaveBeenCalled();
+  });
+
+  it("hides the login only once the token is kept", async () => {
+    const { window: first, answer } = slowReadWindow();
+    const { hide, fake, webAppBaseUrl } = await setUp("ios", [first]);
+    const set = fake!.bridge.secureToken.set;
+    vi.spyOn(fake!.bridge.secureToken, "set").mockImplementation(
+      (...args) => new Promise((resolve) => setTimeout(() => resolve(set(...args)), 500)),
+    );
+    first.load(`${webAppBaseUrl}/login`);
+    await tick();
+    await answer(loggedIn);
+    expect(hide).not.toHaveBeenCalled();
+    await tick(500);
+    expect(fake?.readSecureToken()).toBe("c.s.k");
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+
   it("reopens a window the student closed while the login is due, and closes it once hidden", async () => {
     const first = testWindow();
     const second = testWindow();
