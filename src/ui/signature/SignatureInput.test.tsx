@@ -117,6 +117,38 @@ describe("SignatureInput", () => {
     expect(screen.getByRole("radio", { name: "Type" })).toBeDisabled();
   });
 
+  it("clears the drawing on redo, and a later redraw does not bring the old strokes back", async () => {
+    render(<Harness onChange={vi.fn()} />);
+    const pad = pads[pads.length - 1];
+    pad.data = [{ points: [1] }];
+    await act(async () => pad.fire("endStroke"));
+    await userEvent.click(screen.getByRole("button", { name: "Redo signature" }));
+    expect(pads.at(-1)).toBe(pad);
+    expect(pad.data).toEqual([]);
+    vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockReturnValue(500);
+    await act(async () => {
+      window.dispatchEvent(new Event("resize"));
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    });
+    expect(pad.canvas.width).toBe(500);
+    expect(pad.data).toEqual([]);
+  });
+
+  it("takes an empty text as no signature: the pad, and no Redo", () => {
+    render(<SignatureInput value="" onChange={vi.fn()} />);
+    expect(screen.getByText("Please sign here...")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Redo signature" })).not.toBeInTheDocument();
+    expect(screen.queryByAltText("Signature")).not.toBeInTheDocument();
+  });
+
+  it("shows a signature drawn just now as its image once the input is disabled", () => {
+    const view = render(<SignatureInput onChange={vi.fn()} />);
+    view.rerender(<SignatureInput value={STORED} onChange={vi.fn()} />);
+    expect(screen.queryByAltText("Signature")).not.toBeInTheDocument();
+    view.rerender(<SignatureInput value={STORED} onChange={vi.fn()} disabled />);
+    expect(screen.getByAltText("Signature")).toHaveAttribute("src", STORED);
+  });
+
   it("draws the kept strokes again after the width changes", async () => {
     render(<Harness onChange={vi.fn()} />);
     const pad = pads[pads.length - 1];
