@@ -84,6 +84,26 @@ describe("SchoolPrideTheme attach", () => {
     );
   });
 
+  it.each([
+    ["in capitals", "#ABCDEF", "#ABCDEF"],
+    ["by name in capitals", "White", "White"],
+    ["with spaces around it", "  #abcdef ", "#abcdef"],
+  ])("takes a colour %s", (_name, value, written) => {
+    const css = toCss(new SchoolPrideTheme(school({ theme_secondary_color: value })).styles);
+    expect(css).toContain(`header .note { color: ${written}; }`);
+  });
+
+  it.each(["true", 1, "false"])("adds nothing for a theme switched on by %o", (enabled) => {
+    new SchoolPrideTheme(school({ is_school_pride_enabled: enabled })).attach();
+    expect(document.head.querySelector("style[data-school-theme]")).toBeNull();
+  });
+
+  it("adds the same rules once however often they are attached", () => {
+    new SchoolPrideTheme(school()).attach();
+    new SchoolPrideTheme(school()).attach();
+    expect(document.head.querySelectorAll("style[data-school-theme]")).toHaveLength(1);
+  });
+
   it("adds nothing for a school without its theme", () => {
     new SchoolPrideTheme(school({ is_school_pride_enabled: false })).attach();
     expect(document.head.querySelector("style[data-school-theme]")).toBeNull();
