@@ -24,6 +24,9 @@ describe("toElementValue", () => {
     ["3.50", el("number"), "3.50", 3.5],
     ["12abc", el("number"), "12abc", 12],
     ["an exponent", el("number"), "2e3", 2000],
+    ["a fraction without its leading zero", el("number"), ".5", 0.5],
+    ["a negative number", el("number"), "-3", -3],
+    ["all files removed", el("file_upload"), [], []],
     ["text", el("short_answer"), "Hi", "Hi"],
     ["a signature", el("signature"), "data:image/png;base64,AA", "data:image/png;base64,AA"],
   ])("%s", (_case, element, answer, expected) => {
@@ -65,6 +68,12 @@ describe("toFormElementValueInputs", () => {
       { id: 2, type: "number", value: 7 },
     ]);
     expect(toFormElementValueInputs(form, {})).toEqual([]);
+  });
+
+  it("leaves out an answer that was never given", () => {
+    expect(toFormElementValueInputs(form, { elements: { "field-2": undefined, "field-1": "x" } })).toEqual([
+      { id: 1, type: "signature", value: "x" },
+    ]);
   });
 
   it("fails for an answer with no element of that id", () => {
