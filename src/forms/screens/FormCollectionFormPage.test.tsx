@@ -118,6 +118,7 @@ describe("the element table", () => {
     ],
     ["a number 12abc", v("number"), "12abc", undefined],
     ["a number abc", v("number"), "abc", "Please enter a number."],
+    ["an optional number, emptied", v("number"), "", undefined],
     ["a number 1e999", v("number"), "1e999", "Please enter a number."],
     ["a required number, missing", v("number", { is_required: true }), undefined, "Required"],
     [
@@ -127,6 +128,13 @@ describe("the element table", () => {
       "Required",
     ],
     ["a required signature, cleared", v("signature", { is_required: true }), null, "Required"],
+    [
+      "a required single choice, none chosen",
+      v("multiple_choice", { is_required: true, options: ["a", "b"] }),
+      [false, false],
+      "Required",
+    ],
+    ["a description marked required", v("description", { is_required: true }), undefined, undefined],
     ["an optional paragraph", v("paragraph"), "", undefined],
   ])("%s", (_case, validator, value, message) => {
     expect(validator?.(value)).toBe(message);
