@@ -49,6 +49,38 @@ describe("TimePicker", () => {
     expect(input).not.toHaveClass("is-invalid");
   });
 
+  // The props are made in the test: the school's zone is set only once the tests start.
+  const returnRule = () => [
+    timeRule({ type: "Return", rule_type: RuleType.before, time_after_departure: 60 }),
+  ];
+  it.each<[string, () => Partial<TimePickerProps>, string, boolean]>([
+    ["the minimum itself", () => ({ minDate: schoolDate("2027-03-02T09:00") }), "0900", false],
+    [
+      "a time only a soft rule turns down",
+      () => ({ rules: [timeRule({ hard_rule: false, rule_type: RuleType.before, rule_time_1: 480 })] }),
+      "0900",
+      false,
+    ],
+    [
+      "a return within the hour after the departure",
+      () => ({ rules: returnRule(), departureDate: schoolDate("2027-03-02T09:00") }),
+      "0930",
+      false,
+    ],
+    [
+      "a return past the hour after the departure",
+      () => ({ rules: returnRule(), departureDate: schoolDate("2027-03-02T09:00") }),
+      "1130",
+      true,
+    ],
+  ])("flags %s: %s", async (_name, props, typed, flagged) => {
+    const { input } = renderPicker(props());
+    await userEvent.clear(input);
+    await userEvent.type(input, typed);
+    await userEvent.click(screen.getByText("elsewhere"));
+    expect(input.classList.contains("is-invalid")).toBe(flagged);
+  });
+
   it("commits with Enter and goes back to the last committed time with Escape", async () => {
     const { input, reported } = renderPicker();
     await userEvent.clear(input);
