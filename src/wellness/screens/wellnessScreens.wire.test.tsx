@@ -302,8 +302,10 @@ describe("the wellness bot", () => {
     renderWithStandIn(<WellnessChatbot userName="Wren" />, "/home/wellness/chatbot", username);
     const log = screen.getByRole("log");
     if (!greeted) expect(await within(log).findByText("I can't sleep before exams")).toBeVisible();
-    await waitFor(() => expect(screen.getByRole("button", { name: "Send" })).toBeInTheDocument());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    // The bot answers only once the stored conversation has settled: its answer shows that has happened.
+    await userEvent.type(screen.getByRole("textbox", { name: "Your message" }), "I feel stressed");
+    await userEvent.click(screen.getByRole("button", { name: "Send" }));
+    expect(await within(log).findByText(/breathing in for four counts/)).toBeVisible();
     expect(within(log).queryAllByText("Hi Wren, How can I help you today? 🤗")).toHaveLength(greeted ? 1 : 0);
     expect(screen.queryByRole("alert")).toBeNull();
   });
