@@ -62,6 +62,7 @@ const tick = (ms = 250) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 afterEach(() => {
   uninstallFakeBridge();
+  vi.unstubAllGlobals();
   vi.useRealTimers();
   localStorage.clear();
 });
@@ -251,6 +252,38 @@ describe("LoginWindow on the phone", () => {
     expect(first.reads()).toBe(0);
     expect(open).toHaveBeenCalledTimes(1);
   });
+});
+
+describe("the login window's state on the phone", () => {
+  // Only the login window's success asks for the new token; the page itself never moves.
+  it.each([
+    { hidden: true, refetch: true, bootstraps: 1 },
+    { hidden: true, refetch: false, bootstraps: 0 },
+    { hidden: false, refetch: true, bootstraps: 0 },
+    { hidden: false, refetch: false, bootstraps: 0 },
+  ])(
+    "hidden $hidden, refetch $refetch: one bootstrap only after a login",
+    async ({ hidden, refetch, bootstraps }) => {
+      vi.useFakeTimers();
+      vi.resetModules();
+      installFakeBridge({ platform: "ios" });
+      const fetchMock = vi.fn(async (_url: string) => Promise.reject(new TypeError("Failed to fetch")));
+      vi.stubGlobal("fetch", fetchMock);
+      const { pageNavigation } = await import("../config/platform");
+      const assign = vi.spyOn(pageNavigation, "assign").mockImplementation(() => undefined);
+      const { createAppStore } = await import("../store/store");
+      const { setLoginWindowHidden } = await import("./loginWindowStatus");
+      const store = createAppStore({ loginWindowStatus: { isLoginWindowHidden: !hidden } });
+      store.dispatch(setLoginWindowHidden(hidden, refetch));
+      expect(store.getState().loginWindowStatus.isLoginWindowHidden).toBe(hidden);
+      // A failed one is not tried again: the window's next login asks anew.
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(fetchMock.mock.calls.filter(([url]) => url.endsWith("/bootstrap-data"))).toHaveLength(
+        bootstraps,
+      );
+      expect(assign).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe("LoginWindow in the browser", () => {

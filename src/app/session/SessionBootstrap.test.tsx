@@ -144,6 +144,18 @@ describe("SessionBootstrap in the browser", () => {
     expect(requested("/get-core-data")).toHaveLength(0);
   });
 
+  it("sends the student to the login when another tab signs out, leaving the cookie's session", async () => {
+    bootstrapReplies = [bootstrapOk(student)];
+    mount();
+    await settle();
+    expect(navigations).toEqual([]);
+    const otherTab = new BroadcastChannel("kivo-session");
+    otherTab.postMessage("signedOut");
+    otherTab.close();
+    await vi.waitFor(() => expect(navigations).toEqual(["https://web.test/login"]));
+    expect(requested("/logout")).toHaveLength(0);
+  });
+
   it.each([
     ["soonest", 0, 3000],
     ["latest", 0.9999, 8999],
