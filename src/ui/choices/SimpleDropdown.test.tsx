@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { DismissibleNotice } from "../popover/DismissibleNotice";
@@ -65,6 +65,34 @@ describe("SimpleDropdown", () => {
       expect(valueRow()).toHaveFocus();
     },
   );
+
+  it("tells whether it is open and which entry is chosen, the new one after a pick", async () => {
+    render(<SimpleDropdown value={1001} options={schools} />);
+    expect(valueRow()).toHaveAttribute("aria-expanded", "false");
+    await userEvent.click(valueRow());
+    expect(valueRow()).toHaveAttribute("aria-expanded", "true");
+    await userEvent.click(screen.getByText("Ridgeway Grammar"));
+    expect(valueRow()).toHaveAttribute("aria-expanded", "false");
+    await userEvent.click(valueRow());
+    const chosen = entries().map((entry) => [
+      entry.getAttribute("aria-selected"),
+      entry.querySelector(".selected") !== null,
+    ]);
+    expect(chosen).toEqual([
+      ["false", false],
+      ["true", true],
+    ]);
+  });
+
+  it.each([
+    ["Enter", "Enter"],
+    ["Space", " "],
+  ])("keeps %s from also acting on the page, on its row and on an entry", (_name, key) => {
+    render(<SimpleDropdown value={1001} options={schools} />);
+    // A space left to the page would scroll it. The row's key opens the list.
+    expect(fireEvent.keyDown(valueRow(), { key })).toBe(false);
+    expect(fireEvent.keyDown(entries()[1], { key })).toBe(false);
+  });
 
   it("names its open list by the label it is given", async () => {
     render(<SimpleDropdown value={1001} options={schools} label="School" />);
