@@ -164,6 +164,31 @@ describe("DateField", () => {
     expect(frame()).toHaveClass("is-open");
   });
 
+  // Each: the key, whether the field is open when it is pressed, whether it then is, and whether an
+  // Escape goes on to what is around the field (a blade or a dialog closes on it).
+  it.each([
+    ["Enter", false, true, undefined],
+    [" ", false, true, undefined],
+    ["Escape", true, false, false],
+    ["Escape", false, false, true],
+  ])(
+    "the key %j on the value, open %s: open after %s, passed on %s",
+    (key, openFirst, openAfter, passedOn) => {
+      clockAt("2027-03-02T09:00");
+      const { frame } = renderDateField({ initialValues: { when: iso("2027-03-02T10:00") } });
+      const value = screen.getByRole("button", { name: /^Departure/ });
+      if (openFirst) fireEvent.keyDown(value, { key: "Enter" });
+      const around = vi.fn();
+      document.addEventListener("keydown", around);
+      const notPrevented = fireEvent.keyDown(value, { key });
+      document.removeEventListener("keydown", around);
+      expect(frame().classList.contains("is-open")).toBe(openAfter);
+      // A space left to the page would scroll it.
+      if (key !== "Escape") expect(notPrevented).toBe(false);
+      if (passedOn !== undefined) expect(around).toHaveBeenCalledTimes(passedOn ? 1 : 0);
+    },
+  );
+
   // Where the focus is when Escape is pressed, and what was typed there first.
   it.each([
     ["the value", () => screen.getByRole("button", { name: /^Departure/ }), ""],
@@ -198,6 +223,27 @@ describe("DateField", () => {
     withProps({ label: "Return", departureDate: iso("2027-03-02T18:00") });
     expect(stored()).toBe("Tue 2027-03-02 18:05");
     expect(frame()).toHaveClass("pulse");
+  });
+
+  it("pulses for 200 ms when a change moves its value, and not for a pick of the day it holds", () => {
+    clockAt("2027-03-02T09:00", ["Date", "setTimeout", "clearTimeout"]);
+    const { frame, withProps } = renderDateField({
+      label: "Return",
+      departureDate: iso("2027-03-02T12:00"),
+      initialValues: { when: iso("2027-03-02T17:30") },
+    });
+    withProps({ label: "Return", departureDate: iso("2027-03-02T18:00") });
+    expect(frame()).toHaveClass("pulse");
+    act(() => void vi.advanceTimersByTime(199));
+    expect(frame()).toHaveClass("pulse");
+    act(() => void vi.advanceTimersByTime(1));
+    expect(frame()).not.toHaveClass("pulse");
+    fireEvent.keyDown(screen.getByRole("button", { name: /^Return/ }), { key: "Enter" });
+    fireEvent.click(screen.getByRole("button", { name: /March 2nd, 2027/ }));
+    expect(frame()).not.toHaveClass("pulse");
+    fireEvent.click(screen.getByRole("button", { name: /March 3rd, 2027/ }));
+    expect(frame()).toHaveClass("pulse");
+    vi.useRealTimers();
   });
 
   it("flags a return less than two whole minutes after the departure, with no rule to break", async () => {
