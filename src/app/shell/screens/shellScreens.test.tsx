@@ -241,6 +241,21 @@ describe("HelpPage", () => {
     );
   });
 
+  it("shows loading tiles until the log comes, then a single update as its tile", async () => {
+    let answer: (reply: Response) => void = () => undefined;
+    vi.spyOn(globalThis, "fetch").mockImplementation(async (input) =>
+      String(input).includes("get-release-log")
+        ? new Promise<Response>((resolve) => (answer = resolve))
+        : replyWith({ success: true }),
+    );
+    renderScreen(HelpPage, {}, "/profile/help");
+    await waitFor(() => expect(document.querySelectorAll(".tile.is-loading")).toHaveLength(2));
+    expect(screen.queryByText("You don't have any app updates.")).toBeNull();
+    act(() => answer(replyWith({ success: true, releases: [{ id: 3, name: "Three", summary: "3" }] })));
+    expect(await screen.findByText("Three")).toBeInTheDocument();
+    expect(screen.queryByText("You don't have any app updates.")).toBeNull();
+  });
+
   it("keeps the unread mark when the PUT fails, with one console line", async () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     vi.spyOn(globalThis, "fetch").mockImplementation(async (input) =>
