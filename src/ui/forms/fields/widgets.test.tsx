@@ -193,6 +193,24 @@ describe("select fields", () => {
     expect(document.querySelector(".select-wrap")).toHaveClass("disabled");
   });
 
+  // Each: what reaches the icon's hit area. Its click sits inside the frame's label, which would also
+  // open the list; a space left to the page would scroll it.
+  it.each([
+    ["a click", (area: HTMLElement) => fireEvent.click(area)],
+    ["Enter", (area: HTMLElement) => fireEvent.keyDown(area, { key: "Enter" })],
+    ["Space", (area: HTMLElement) => fireEvent.keyDown(area, { key: " " })],
+  ])("takes %s on the icon for itself alone", (_name, press) => {
+    const onIconClick = vi.fn();
+    render(<SelectField fieldName="t" label="T" iconLabel="Remove" onIconClick={onIconClick} />);
+    expect(press(screen.getByRole("button", { name: "Remove" }))).toBe(false);
+    expect(onIconClick).toHaveBeenCalledTimes(1);
+  });
+
+  it("cannot be changed while disabled", () => {
+    render(<SelectField fieldName="t" label="T" options={[{ title: "Bus" }]} isDisabled />);
+    expect(screen.getByLabelText("T")).toBeDisabled();
+  });
+
   it("counts a grouped select holding 5 as filled when an option's value is the text 5", () => {
     const group = new OptionGroup("Parents");
     group.add({ title: "Mum", value: "5" });
