@@ -476,8 +476,11 @@ describe("My Surveys", () => {
     expect(new Set(historyLinks()).size).toBe(20);
     expect(screen.queryByText("Error occured while loading Survey History.")).toBeNull();
     expect(screen.queryByRole("button", { name: "Try Again" })).toBeNull();
-    // The focus Try Again had, gone with it, lands on the first survey that came in its place.
-    expect(document.querySelector(`.my-surveys a[href="${historyLinks()[15]}"]`)).toHaveFocus();
+    // The focus Try Again had, gone with it, lands on the first survey that came in its place: once the
+    // rows are drawn, so it may come a draw after them.
+    await waitFor(() =>
+      expect(document.querySelector(`.my-surveys a[href="${historyLinks()[15]}"]`)).toHaveFocus(),
+    );
   });
 
   it.each([
