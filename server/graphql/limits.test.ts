@@ -10,22 +10,12 @@ import {
 } from "../../src/wellness/mood/model/moodZones";
 import { data } from "../seed";
 import { chatbotConversations } from "../seed/chatbot";
-import { signIn, tokenHeaders } from "../testing";
 import { withTestServer } from "../testServer";
 import { CHATBOT_MESSAGES_KEPT } from "./chatbot";
 import { MAX_CONVERSATION_LENGTH, quadrantFitsLevels } from "./mood";
 import { MAX_QUERY_COST, MAX_QUERY_DEPTH, queryLimitRefusal } from "./queryLimits";
 
-const { server } = withTestServer();
-
-async function gql(query: string, variables: Record<string, unknown> = {}) {
-  const response = await fetch(`${server.base}/1/graphql`, {
-    method: "POST",
-    headers: { "content-type": "application/json", ...tokenHeaders(signIn()) },
-    body: JSON.stringify({ query, variables }),
-  });
-  return { status: response.status, ...(await response.json()) };
-}
+const { gql } = withTestServer();
 
 const CREATE = `mutation ($quadrant: MoodCheckQuadrant!, $emotion: String!, $happiness: Float!, $energy: Float!,
   $influences: [MoodCheckInfluenceInput!]!, $conversation: MoodCheckConversationInput) {

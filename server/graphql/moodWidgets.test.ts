@@ -1,18 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import { postControl, signIn, tokenHeaders } from "../testing";
+import { postControl } from "../testing";
 import { withTestServer } from "../testServer";
 
-const { server } = withTestServer();
-
-async function gql(query: string, variables: Record<string, unknown> = {}) {
-  const response = await fetch(`${server.base}/1/graphql`, {
-    method: "POST",
-    headers: { "content-type": "application/json", ...tokenHeaders(signIn()) },
-    body: JSON.stringify({ query, variables }),
-  });
-  return { status: response.status, ...(await response.json()) };
-}
+const { server, gql } = withTestServer();
 
 const setChecks = (moodChecks: Record<string, unknown>[]) => postControl(server, "mood", { moodChecks });
 
