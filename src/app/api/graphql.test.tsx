@@ -12,6 +12,7 @@ import {
 } from "./graphql";
 import { REQUEST_TIME_LIMIT_MS } from "./rest";
 import { GraphQLSessionContext } from "./graphqlSession";
+import { noReply } from "../../test/stalledFetch";
 
 const countQuery = makeTypedQuery<{ count: number }>({ query: gql("query Count { count }") });
 const bumpMutation = makeTypedQuery<{ bump: number }, { by: number }>({
@@ -277,7 +278,7 @@ describe("useGqlMutation", () => {
   it("gives up on a reply that never comes after the time limit, as a network failure", async () => {
     vi.useFakeTimers();
     try {
-      replies.push(() => new Promise<Response>(() => undefined));
+      replies.push(noReply);
       const { result } = renderHook(() => useGqlMutation(bumpMutation), { wrapper });
       let settled: Awaited<ReturnType<(typeof result.current)[1]>> | undefined;
       void result.current[1]({ by: 1 }).then((reply) => void (settled = reply));

@@ -12,6 +12,7 @@ import {
   requestByUrl,
   type Query,
 } from "./rest";
+import { noReply, stalledBody } from "../../test/stalledFetch";
 
 const apiInfo: ApiInfo = {
   isApiTokenValid: true,
@@ -120,8 +121,6 @@ describe("apiRequest", () => {
   it("gives up after the time limit as a connection failure, also when the body stalls", async () => {
     vi.useFakeTimers();
     try {
-      const noReply = () => new Promise<Response>(() => undefined);
-      const stalledBody = () => new Response(new ReadableStream({ start: () => undefined }));
       for (const reply of [noReply, stalledBody]) {
         stubFetch(reply);
         let settled = false;

@@ -12,11 +12,9 @@ import { LoadingState } from "../store/loadingState";
 import { createAppStore } from "../store/store";
 import { type AppError, ErrorType } from "./errors";
 import { HttpMethod, REQUEST_TIME_LIMIT_MS } from "./rest";
+import { noReply, stalledBody } from "../../test/stalledFetch";
 
 type Store = ReturnType<typeof createAppStore>;
-
-const noReply = () => new Promise<Response>(() => undefined);
-const stalledBody = () => new Response(new ReadableStream({ start: () => undefined }));
 
 type Run = (store: Store) => Promise<AppError | null | undefined>;
 

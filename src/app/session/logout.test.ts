@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { PlatformName } from "../native/bridge";
 import { installFakeBridge, uninstallFakeBridge } from "../native/fakeBridge";
 import { LoadingState } from "../store/loadingState";
+import { noReply, stalledBody } from "../../test/stalledFetch";
 
 async function loadOn(platformName: PlatformName, secureToken: string | null = "c1.s1.k1") {
   vi.resetModules();
@@ -187,8 +188,6 @@ describe("a sign-out whose connection stalls gives up at the time limit", () => 
         },
       }),
     );
-  const noReply = () => new Promise<Response>(() => undefined);
-  const stalledBody = () => new Response(new ReadableStream({ start: () => undefined }));
   it.each([
     ["on the phone with no reply keeps everything", "android", noReply, "kept"],
     ["on the phone with a stalled page goes by the status", "android", stalledBody, "signedOut"],

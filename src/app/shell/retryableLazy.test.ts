@@ -4,6 +4,7 @@ import { createElement, Suspense } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { REQUEST_TIME_LIMIT_MS } from "../api/rest";
 import { hasBuildChanged, importAgain, retryableLazy } from "./retryableLazy";
+import { stalledBody } from "../../test/stalledFetch";
 
 describe("a lazily loaded piece", () => {
   it("draws in the first pass, never showing its fallback, when its load already has it", () => {
@@ -50,7 +51,6 @@ describe("hasBuildChanged", () => {
   });
 
   const never = () => new Promise<never>(() => undefined);
-  const stalledBody = () => new Response(new ReadableStream({ start: () => undefined }));
 
   // A stall would leave the Try Again that asks waiting for good.
   it.each([

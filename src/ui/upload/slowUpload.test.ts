@@ -14,6 +14,7 @@ import {
   uploadStudentFile,
   uploadTimeLimitMs,
 } from "./fileUpload";
+import { noReply } from "../../test/stalledFetch";
 
 const alerts = vi.hoisted(() => [] as string[]);
 vi.mock("../../app/config/platform", async (original) => ({
@@ -63,10 +64,7 @@ describe("uploading a file of the largest size", () => {
     expect(await upload).toEqual(stored);
     expect(alerts).toEqual([]);
 
-    vi.stubGlobal(
-      "fetch",
-      vi.fn(() => new Promise<Response>(() => undefined)),
-    );
+    vi.stubGlobal("fetch", vi.fn(noReply));
     let settled = false;
     const stalled = signedInStore()
       .dispatch(uploadStudentFile(file()))
