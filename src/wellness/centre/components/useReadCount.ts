@@ -16,31 +16,34 @@ function isWhollyInWindow(rect: Pick<DOMRect, "top" | "left" | "bottom" | "right
 }
 
 /**
- * The end marker's ref for the article with `articleId`. Being counted belongs to the article's id,
- * so a second article opened in the same reader is counted too.
+ * The end marker's ref for the article with `articleId`. Being counted belongs to the marker that was
+ * in view: each article shown brings a marker of its own, so a second article opened in the same reader
+ * is counted, and so is the first again when the student comes back to it; an answer that comes after
+ * the marker changed counts for the marker it was sent for.
  */
 export function useReadCount(articleId: number | undefined): (marker: HTMLElement | null) => void {
   const [endMarker, setEndMarker] = useState<HTMLElement | null>(null);
-  const [countedId, setCountedId] = useState<number>();
+  const [countedMarker, setCountedMarker] = useState<HTMLElement | null>(null);
   const inFlight = useRef(false);
   const [, countReading] = useGqlMutation(updateWellnessReadingCount);
 
   const check = useCallback(() => {
-    if (!endMarker || articleId === undefined || countedId === articleId || inFlight.current) return;
+    if (!endMarker || articleId === undefined || countedMarker === endMarker || inFlight.current) return;
     if (!isWhollyInWindow(endMarker.getBoundingClientRect())) return;
     inFlight.current = true;
+    const marker = endMarker;
     void countReading({ articleId }).then(
       (result) => {
         inFlight.current = false;
         if (result.error) console.error(new Error(READING_COUNT_ERROR));
-        else setCountedId(articleId);
+        else setCountedMarker(marker);
       },
       () => {
         inFlight.current = false;
         console.error(new Error(READING_COUNT_ERROR));
       },
     );
-  }, [endMarker, articleId, countedId, countReading]);
+  }, [endMarker, articleId, countedMarker, countReading]);
 
   // At once when the marker shows: a short article is counted without any scrolling.
   useEffect(check, [check]);

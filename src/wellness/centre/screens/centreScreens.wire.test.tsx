@@ -451,6 +451,33 @@ describe("the article reader's count", () => {
     expect(await readingCounts()).toEqual({ 401: 1, 403: 1 });
   });
 
+  it("counts an article again when the student comes back to it from one not yet counted", async () => {
+    const quiet = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const { rerender, history } = renderScreen(
+      "/wellness/wellness-center/wellness-articles/401",
+      reader("401"),
+    );
+    const show = async (id: string, text: string) => {
+      rerender(
+        <Router history={history}>
+          <StandInProviders store={createAppStore()} standIn={server}>
+            <WellnessArticleReader id={id} history={history} />
+          </StandInProviders>
+        </Router>,
+      );
+      expect(await screen.findByText(text)).toBeInTheDocument();
+    };
+    expect(await screen.findByText("Keep a routine.")).toBeInTheDocument();
+    await waitFor(async () => expect(await readingCounts()).toEqual({ 401: 1 }));
+    // The second article's count fails, so it stays uncounted.
+    await failOnce("updateWellnessReadingCount");
+    await show("403", "Say hello first.");
+    await waitFor(() => expect(quiet).toHaveBeenCalled());
+    // Back on the first: its end shows again, and is counted again.
+    await show("401", "Keep a routine.");
+    await waitFor(async () => expect(await readingCounts()).toEqual({ 401: 2 }));
+  });
+
   it("counts once when the student scrolls while the count is still on its way", async () => {
     await delayReplies("updateWellnessReadingCount", 1, 1000);
     renderScreen("/wellness/wellness-center/wellness-articles/401", reader("401"));
