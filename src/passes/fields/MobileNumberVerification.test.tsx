@@ -157,6 +157,25 @@ describe("MobileNumberVerification", () => {
     await waitFor(() => expect(screen.getByText("Verified")).toHaveFocus());
   });
 
+  it("takes a code pasted with blanks or signs whole, and still no seventh digit", async () => {
+    renderField();
+    fireEvent.click(screen.getByRole("button", { name: "Send Verification Code" }));
+    await settle();
+    const input = screen.getByPlaceholderText("Enter Code...");
+    // As an SMS may write the code, and as the keyboard adds to it.
+    const entries: [string, (text: string) => Promise<void>, string][] = [
+      ["123 456", (text) => userEvent.paste(text), "123456"],
+      ["12-34-56", (text) => userEvent.paste(text), "123456"],
+      ["1234567", (text) => userEvent.type(input, text), "123456"],
+    ];
+    for (const [text, enter, kept] of entries) {
+      await userEvent.clear(input);
+      await userEvent.click(input);
+      await enter(text);
+      expect(input, text).toHaveValue(kept);
+    }
+  });
+
   it("a failed send alerts and leaves the send button as it was", async () => {
     calls.start.mockRejectedValueOnce(new Error("offline"));
     renderField();

@@ -17,7 +17,6 @@ import { takeLostFocus } from "../../ui/useFocusWhenLost";
 import { useMountedRef } from "../../ui/useMountedRef";
 import {
   RESEND_COUNTDOWN_S,
-  VERIFICATION_CODE_LENGTH,
   VERIFICATION_FAILED_MESSAGE,
   isVerificationDue,
   lastMobileVerificationTime,
@@ -178,7 +177,8 @@ export function VerificationCodeEntry({
           placeholder="Enter Code..."
           inputMode="numeric"
           autoComplete="one-time-code"
-          maxLength={VERIFICATION_CODE_LENGTH}
+          // No length limit on the box: it would count the blanks and signs of a pasted code before
+          // they are dropped. Only the first six digits are kept.
           value={userCode}
           disabled={sendStatus.isLoading}
           onChange={(event) => onCodeChange(verificationCodeDigits(event.target.value))}
