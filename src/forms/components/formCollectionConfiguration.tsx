@@ -100,8 +100,10 @@ function elementWidget(
     label: element.title,
     isOptional: !element.required,
     optionalMessage: i18n.t("optional"),
+    // A question keeps its size while unanswered, so a long one is read whole, not cut to one scaled
+    // line; it wraps, since one line would run past the field.
     labelNoWrap: false,
-    labelNoScale: false,
+    labelNoScale: true,
     validate: validator,
   };
   const options = element.options ?? [];

@@ -175,6 +175,16 @@ describe("filling in a form", () => {
     allowed();
   });
 
+  it("draws an unanswered question at its full size, a long one wrapping", async () => {
+    const question = "Please tell us who will collect you and at what time on the day of the trip";
+    renderPage({ [DETAILS]: collection([el(1, "short_answer", question)]) });
+    await screen.findByLabelText(new RegExp(question));
+    const label = screen.getByText(question);
+    expect(label.closest(".form-field")).not.toHaveClass("empty");
+    expect(label).toHaveClass("label-span");
+    expect(label).not.toHaveClass("no-wrap-message");
+  });
+
   it("names a time element by its title alone and offers it no quick times", async () => {
     renderPage({ [DETAILS]: collection([el(1, "time", "Pick-up", { is_required: true })]) });
     expect(await screen.findByRole("textbox", { name: "Pick-up" })).toHaveValue("12:00am");
