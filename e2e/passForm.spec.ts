@@ -209,6 +209,26 @@ test("the mobile number is verified with the code the stand-in sent", async ({ p
   await expect(again.getByRole("button", { name: "Send Verification Code" })).toHaveCount(0);
 });
 
+test("a code pasted as a text writes it keeps all six digits", async ({ page }) => {
+  const blade = await openPassForm(page, 101);
+  await blade.getByRole("button", { name: "Send Verification Code" }).click();
+  const code = await lastVerificationCode(page.request);
+  const input = blade.getByPlaceholder("Enter Code...");
+  for (const pasted of [
+    `${code.slice(0, 3)} ${code.slice(3)}`,
+    ` ${code.slice(0, 3)}-${code.slice(3)}\n`,
+    `Your code is ${code}.`,
+  ]) {
+    await input.fill("");
+    await input.focus();
+    // One insertion, as a paste or an autofill makes it, not a keystroke per character.
+    await page.keyboard.insertText(pasted);
+    await expect(input, JSON.stringify(pasted)).toHaveValue(code);
+  }
+  await blade.getByRole("button", { name: "Verify" }).click();
+  await expect(blade.getByText("Verified")).toBeVisible();
+});
+
 test("a failed send alerts and keeps the send button", async ({ page }) => {
   await page.request.post("/__control/fault", {
     data: { path: "/1/student/start-mobile-number-verification", kind: "status", status: 500 },
