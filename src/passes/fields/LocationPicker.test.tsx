@@ -231,6 +231,23 @@ describe("LocationPicker", () => {
     expect(onSubmit).not.toHaveBeenCalled();
   });
 
+  it("leaves the keys of an input method to it: its Enter and arrows neither choose nor move", async () => {
+    const user = userEvent.setup();
+    const { values } = renderPicker();
+    const input = screen.getByRole("combobox");
+    await user.type(input, "room 102");
+    for (const init of [{ isComposing: true }, { keyCode: 229 }]) {
+      fireEvent.keyDown(input, { key: "ArrowDown", ...init });
+      fireEvent.keyDown(input, { key: "Enter", ...init });
+      fireEvent.keyDown(input, { key: "Escape", ...init });
+    }
+    expect(input).toHaveFocus();
+    expect(input).toHaveValue("room 102");
+    expect(values().location).toBeUndefined();
+    await user.keyboard("{Enter}");
+    expect(values().location.location.name).toBe("Room 102");
+  });
+
   it("nests each open row's children in it, named by its own line, and tells open rows from closed ones", async () => {
     const user = userEvent.setup();
     renderPicker();

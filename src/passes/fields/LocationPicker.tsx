@@ -21,6 +21,7 @@ import { FormField } from "../../ui/forms/FormField";
 import { fieldControlAria, type FieldProps } from "../../ui/forms/fieldProps";
 import { useFieldId } from "../../ui/forms/useFieldId";
 import { TextField } from "../../ui/forms/fields/TextField";
+import { isInputMethodKey } from "../../ui/forms/imeKeys";
 import { Icon } from "../../ui/icons/Icon";
 import { IconName } from "../../ui/icons/IconName";
 import { isOtherLocationEntry, type Location } from "../../whereabouts/model/location";
@@ -562,6 +563,8 @@ export function LocationPicker(props: LocationPickerProps) {
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    // Arrows, Escape and Enter pick among the input method's candidates while it composes.
+    if (isInputMethodKey(event)) return;
     const target = event.target as HTMLElement;
     const fromInput = target === inputRef.current;
     if (event.key === "ArrowDown" || event.key === "ArrowUp") {

@@ -3,6 +3,7 @@ import { FormField } from "../FormField";
 import { fieldControlAria, type FieldProps } from "../fieldProps";
 import { bindFormField } from "../bindFormField";
 import { useFieldId } from "../useFieldId";
+import { isInputMethodKey } from "../imeKeys";
 
 export interface TextFieldProps extends FieldProps<string | number | null | undefined> {
   inputType?: string;
@@ -59,6 +60,7 @@ export function TextField(props: TextFieldProps) {
         }}
         onBlur={() => setHasFocus(false)}
         onKeyDown={(event) => {
+          if (isInputMethodKey(event)) return;
           if (event.key === "Enter") onEnter?.();
           onKeyPress?.(event);
         }}

@@ -97,6 +97,18 @@ describe("a bound text field", () => {
     expect(frameOf("n")).toHaveClass("empty");
   });
 
+  it.each([
+    ["while it composes", { isComposing: true }],
+    ["that ends it, as Safari sends it", { keyCode: 229 }],
+  ])("leaves an input method's Enter %s to the input method", (_case, init) => {
+    const onEnter = vi.fn();
+    const onKeyPress = vi.fn();
+    render(<TextField fieldName="n" label="N" onEnter={onEnter} onKeyPress={onKeyPress} />);
+    fireEvent.keyDown(screen.getByLabelText("N"), { key: "Enter", ...init });
+    expect(onEnter).not.toHaveBeenCalled();
+    expect(onKeyPress).not.toHaveBeenCalled();
+  });
+
   it("passes the input type and limits on", () => {
     render(<TextField fieldName="age" label="Age" inputType="number" min={1} max={9} step={1} isDisabled />);
     const input = screen.getByLabelText("Age");
