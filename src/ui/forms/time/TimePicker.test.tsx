@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { schoolDate } from "../../../app/config/dates";
@@ -94,6 +94,19 @@ describe("TimePicker", () => {
     expect(input.value).toBe("5:30pm");
     expect(reported().at(-1)).toBe("5:30pm");
     expect(input).not.toHaveFocus();
+  });
+
+  it("leaves an input method's Enter and Escape to it: the text being composed is kept, not committed or undone", async () => {
+    const { input, reported } = renderPicker();
+    await userEvent.clear(input);
+    await userEvent.type(input, "18");
+    for (const init of [{ isComposing: true }, { keyCode: 229 }]) {
+      fireEvent.keyDown(input, { key: "Escape", ...init });
+      fireEvent.keyDown(input, { key: "Enter", ...init });
+    }
+    expect(input).toHaveFocus();
+    expect(input.value).toBe("18");
+    expect(reported().at(-1)).toBe("6:00pm");
   });
 
   it("reports a time before the minimum, flags it on the first blur and shows its readable form on the second", async () => {

@@ -3,6 +3,7 @@
 import { Component, createRef, useId, type ChangeEvent, type KeyboardEvent, type ReactNode } from "react";
 import { withTranslation, type WithTranslation } from "react-i18next";
 import type { Dayjs } from "../../../app/config/dates";
+import { isInputMethodKey } from "../imeKeys";
 import { QuickTime, quickTimeText, type QuickTimeEntry } from "./quickTimes";
 import { TimeRulesList } from "./TimeRulesList";
 import { TimeRule, type RuleState } from "./timeRules";
@@ -147,6 +148,7 @@ class TimePickerBase extends Component<TimePickerProps & WithTranslation, TimePi
   };
 
   private readonly handleKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (isInputMethodKey(event)) return;
     if (event.key === "Enter") {
       event.preventDefault();
       this.input.current?.blur();
