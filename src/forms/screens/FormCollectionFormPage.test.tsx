@@ -258,7 +258,8 @@ describe("filling in a form", () => {
     await submit();
     expect(await screen.findByText("Form Complete")).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Done" }));
-    expect(screen.getByLabelText("path")).toHaveTextContent("/new/form/list");
+    // The whole path: the form's own route also starts with the list's.
+    expect(screen.getByLabelText("path").textContent).toBe("/new/form/list");
   });
 
   it("keeps the description's title on a form with no questions and no receipt", async () => {
