@@ -41,6 +41,8 @@ describe("question scores", () => {
     const question = choiceQuestion(1, 81, 21);
     expect(getNormalizedScore(question)).toBe("2.6");
     expect(getNormalizedScore(choiceQuestion(1, 401, 107))).toBe("2.7"); // 2.675
+    // 1.45 (29 of 200 steps) is a tie at one decimal that a float holds as 1.4499…: it rounds up.
+    expect(getNormalizedScore(choiceQuestion(1, 201, 29))).toBe("1.5");
   });
 });
 
