@@ -109,6 +109,16 @@ describe("the answering conversation", () => {
     expect(track.mock.calls.slice(1)).toEqual([["Complete Conversational Survey", { UserType: "Student" }]]);
     track.mockRestore();
   });
+
+  it("takes a response to another survey than the route's as a load error, with nothing to send", async () => {
+    const { store } = renderPage(true, { surveyId: "302", responseId: "9101" });
+    act(() => {
+      store.dispatch(claims(["conversational_survey"]));
+    });
+    expect(await screen.findByRole("alert")).toHaveTextContent("Something went wrong!");
+    expect(screen.queryByText("How connected do you feel to your house?")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Send" })).toBeNull();
+  });
 });
 
 describe("a survey opened again", () => {
@@ -125,6 +135,22 @@ describe("a survey opened again", () => {
     fireEvent.click(screen.getByRole("button", { name: "Open" }));
     expect(await screen.findByText("Questions and Responses")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Send" })).toBeNull();
+  });
+
+  it("resumes where the student is, after an answer given elsewhere since the last opening", async () => {
+    const { store } = renderPage(true, undefined, true);
+    act(() => {
+      store.dispatch(claims(["conversational_survey"]));
+    });
+    expect(await screen.findByText("How was your week overall?")).toBeTruthy();
+    expect(screen.queryByText("How rested do you feel today?")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
+    const response = surveyDataNow().responses.find((candidate) => candidate.id === 9101);
+    if (!response) throw new Error("the seeded response 9101 is missing");
+    response.status = "inprogress";
+    response.answers = [{ questionId: 3011, response: "2" }];
+    fireEvent.click(screen.getByRole("button", { name: "Open" }));
+    expect(await screen.findByText("How rested do you feel today?")).toBeTruthy();
   });
 });
 
