@@ -58,8 +58,9 @@ describe("the notifications page", () => {
     openFeed(() => new Response("down", { status: 503, statusText: "Service Unavailable" }));
     expect(await screen.findByText("Error Encountered")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Try Again" })).toBeInTheDocument();
-    // Once the loading view, which shows the roll too, has faded out.
-    await waitFor(() => expect(screen.getAllByText("Fire Drill")).toHaveLength(1), { timeout: 2000 });
+    // Once the loading view, which shows the roll too, has faded out, the error view still shows it.
+    await waitFor(() => expect(screen.queryByText("Today")).toBeNull(), { timeout: 2000 });
+    expect(screen.getAllByText("Fire Drill")).toHaveLength(1);
     const rollTile = screen.getByText("Fire Drill");
     expect(rollTile.closest("a")).toHaveAttribute("href", "/notifications/emergency/501");
     expect(
