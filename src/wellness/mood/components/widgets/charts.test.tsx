@@ -185,6 +185,27 @@ describe("the trends chart", () => {
     expect(screen.getByRole("tooltip")).toHaveTextContent("Energy: 40%");
   });
 
+  it("sets the school's slider name in the tooltip as text, never as markup", () => {
+    render(
+      <TrendsChart
+        timeRange={7}
+        moodChecksTrends={{ energy: [], happiness: [day(13, 6.5)] }}
+        chartWidth={500}
+        chartPadding={{ left: 30 }}
+        yoyComparison
+        happinessLabel={'<img src="x" onerror="alert(1)"><b>Mood</b>'}
+        today={TODAY}
+      />,
+    );
+    const svg = document.querySelector<SVGSVGElement>(".trends-chart")!;
+    svg.getBoundingClientRect = () =>
+      ({ left: 0, top: 0, width: 500, height: TREND_CHART_HEIGHT }) as DOMRect;
+    fireEvent.pointerMove(svg, { clientX: xOf(4, 7), clientY: yOf(6.5) });
+    const tooltip = screen.getByRole("tooltip");
+    expect(tooltip).toHaveTextContent('<img src="x" onerror="alert(1)"><b>Mood</b>: 65%');
+    expect(tooltip.querySelector("img, b")).toBeNull();
+  });
+
   it("thins out week labels that would overlap", () => {
     render(
       <TrendsChart
