@@ -53,6 +53,29 @@ test.describe("in the browser", () => {
     });
   });
 
+  test("a pass type that the chosen place requires opens below the pass, and Back leads to the pass", async ({
+    page,
+  }) => {
+    await addPasses(page.request, sampleActiveLeave());
+    await page.goto(appUrl("/home/passes/5009"));
+    await expect(frontBlade(page).getByText("Town Leave").first()).toBeVisible();
+    await chooseCheckInLocation(page, "Sports Centre");
+    await frontBlade(page).getByRole("link", { name: "Sport Training" }).click();
+    await expect(page).toHaveURL(/\/home\/passes\/5009\/9\/103$/);
+    // The pass stays beside the type's form, and its tile now leads back to it.
+    await expect(
+      page.locator("form.leave-details-form").getByRole("link", { name: "Sport Training" }),
+    ).toHaveAttribute("href", /\/home\/passes\/5009$/);
+    // The header's Back of the type's form leads to the pass, not to a location record of the pass's id.
+    const back = page.getByRole("banner").getByRole("link", { name: "Back" }).last();
+    await expect(back).toHaveAttribute("href", /\/home\/passes\/5009$/);
+    await back.click();
+    await expect(page).toHaveURL(/\/home\/passes\/5009$/);
+    await expect(
+      frontBlade(page).locator("form.leave-details-form").getByRole("link", { name: "Sport Training" }),
+    ).toHaveAttribute("href", /\/home\/passes\/5009\/9\/103$/);
+  });
+
   test("a double press ends or activates once, without an alert, and the page shows the new state", async ({
     page,
   }) => {

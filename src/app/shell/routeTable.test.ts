@@ -3,6 +3,7 @@ import { matchPath } from "react-router-dom";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { i18n, initTranslations } from "../config/i18n/i18n";
 import { PassDisplayName } from "../../whereabouts/model/passDisplayName";
+import { calculateBack } from "./calculateBack";
 import { headerComponents, screenComponents } from "./screenRegistry";
 import {
   bladeRouteDefinitions,
@@ -33,13 +34,13 @@ function samplePath(pattern: string): string {
 const matchedPaths = (pathname: string) => matchingRouteDefinitions(pathname).map((d) => d.path);
 
 describe("the table", () => {
-  it("holds 131 routes, each at a level from 1 to 5, with unique patterns", () => {
-    expect(bladeRouteDefinitions).toHaveLength(131);
-    expect(new Set(bladeRouteDefinitions.map((d) => d.path)).size).toBe(131);
+  it("holds 136 routes, each at a level from 1 to 5, with unique patterns", () => {
+    expect(bladeRouteDefinitions).toHaveLength(136);
+    expect(new Set(bladeRouteDefinitions.map((d) => d.path)).size).toBe(136);
     expect(bladeRouteDefinitions.every((d) => d.level >= 1 && d.level <= 5)).toBe(true);
   });
 
-  it("has 21, 63, 10, 15, 20 and 2 entries under its roots", () => {
+  it("has 21, 66, 11, 16, 20 and 2 entries under its roots", () => {
     const counts: Record<string, number> = {};
     for (const { path } of bladeRouteDefinitions) {
       const root = "/" + path.split("/")[1];
@@ -47,9 +48,9 @@ describe("the table", () => {
     }
     expect(counts).toEqual({
       "/new": 21,
-      "/home": 63,
-      "/notifications": 10,
-      "/profile": 15,
+      "/home": 66,
+      "/notifications": 11,
+      "/profile": 16,
       "/wellness": 20,
       "/welcome": 1,
       "/appupdate": 1,
@@ -68,7 +69,7 @@ describe("the table", () => {
     });
   });
 
-  it("gives each route the depth of its paths, one more for the seventeen listed routes", () => {
+  it("gives each route the depth of its paths, one more for the eighteen listed routes", () => {
     const deeper = bladeRouteDefinitions
       .filter((d) => d.level !== countMatchingRoutes(samplePath(d.path)))
       .map((d) => [d.path, d.level - countMatchingRoutes(samplePath(d.path))]);
@@ -86,6 +87,7 @@ describe("the table", () => {
         "/home/passes/event/:id(\\d+)",
         "/home/passes/:id(\\d+)",
         "/home/passes/:id(\\d+)/nfc-verification",
+        "/home/passes/:id(\\d+)/:locationId(\\d+)/:leaveTypeId(\\d+)",
         "/home/location/checkin/:locationId(\\d+)/:leaveTypeId(\\d+)",
         "/home/forms/list/out/:id(\\d+)",
         "/home/forms/list/in/:id(\\d+)",
@@ -108,6 +110,23 @@ describe("the table", () => {
         "NfcVerificationPage",
         page.level + 1,
       ]);
+    }
+  });
+
+  it("opens a pass type that the chosen place requires below every pass page, so Back leads to the pass", () => {
+    const passPages = bladeRouteDefinitions.filter(
+      (d) => d.screen === "LeaveDetailsPage" || d.screen === "RecentEventPage",
+    );
+    expect(passPages.length).toBeGreaterThan(0);
+    for (const page of passPages) {
+      const passPath = samplePath(page.path);
+      const [deepest] = matchingRouteDefinitions(`${passPath}/9/103`);
+      expect([
+        page.path,
+        deepest?.screen,
+        deepest?.level,
+        calculateBack(`${passPath}/9/103`).backPath,
+      ]).toEqual([page.path, "CheckInLeavePage", page.level + 1, passPath]);
     }
   });
 
@@ -327,7 +346,7 @@ describe("bladeRouteTable", () => {
     const table = bladeRouteTable(RouteProbe, 3, "/home/passes", new PassDisplayName("pass"), undefined);
     expect(table.type).toBe(Fragment);
     const children = (table.props as { children: ReactElement<BladeRouteEntry>[] }).children;
-    expect(children).toHaveLength(131);
+    expect(children).toHaveLength(136);
     expect(children.every((c) => isValidElement(c) && c.type === RouteProbe)).toBe(true);
     expect(children.map((c) => c.props.path)).toEqual(bladeRouteDefinitions.map((d) => d.path));
     expect(children.every((c) => c.props.currentLevel === 3)).toBe(true);

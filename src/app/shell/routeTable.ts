@@ -80,6 +80,23 @@ function route(
 }
 
 /**
+ * The form of a pass type that the place chosen on a pass page requires, below that page: Back then
+ * leads to the pass the student came from.
+ */
+const requiredPassRoute = (passPath: string, level: number): BladeRouteDefinition =>
+  route(
+    `${passPath}/:locationId(\\d+)/:leaveTypeId(\\d+)`,
+    level,
+    "CheckInLeavePage",
+    key("new_pass", "singular"),
+    {
+      subtitle: "CheckInPassTypeSubtitle",
+      mutatedBy: "leaveTypeId",
+      requiredFeatures: ["check_ins"],
+    },
+  );
+
+/**
  * In this order: every entry stands before the entries whose pattern matches a beginning of its
  * paths, and each root last in its group, so the first match is the most specific one.
  */
@@ -236,12 +253,14 @@ export const bladeRouteDefinitions: readonly BladeRouteDefinition[] = Object.fre
     subtitle: "EventInstanceSubtitle",
     mutatedBy: "id",
   }),
+  requiredPassRoute("/home/:id(\\d+)", 3),
   route("/home/:id(\\d+)/nfc-verification", 3, "NfcVerificationPage", key("verify")),
   route("/home/:id(\\d+)", 2, "LeaveDetailsPage", titledBy("PassHeaderTitle"), {
     subtitle: "PassHeaderSubtitle",
     mutatedBy: "id",
     requiredFeatures: ["check_ins"],
   }),
+  requiredPassRoute("/home/passes/location/:id(\\d+)", 4),
   route("/home/passes/location/:id(\\d+)/nfc-verification", 4, "NfcVerificationPage", key("verify")),
   route("/home/passes/location/:id(\\d+)", 3, "LeaveDetailsPage", titledBy("PassHeaderTitle"), {
     subtitle: "PassHeaderSubtitle",
@@ -295,6 +314,7 @@ export const bladeRouteDefinitions: readonly BladeRouteDefinition[] = Object.fre
     mutatedBy: "id",
     requiredFeatures: ["form_builder"],
   }),
+  requiredPassRoute("/home/passes/:id(\\d+)", 5),
   // The pass page's NFC buttons open its path followed by "/nfc-verification".
   route("/home/passes/:id(\\d+)/nfc-verification", 5, "NfcVerificationPage", key("verify"), {
     requiredFeatures: ["basic_pass"],
@@ -417,6 +437,7 @@ export const bladeRouteDefinitions: readonly BladeRouteDefinition[] = Object.fre
     subtitle: "EventInstanceSubtitle",
     mutatedBy: "id",
   }),
+  requiredPassRoute("/notifications/leave/:id(\\d+)", 3),
   route("/notifications/leave/:id(\\d+)/nfc-verification", 3, "NfcVerificationPage", key("verify")),
   route("/notifications/event/:id(\\d+)", 2, "EventInstancePage", key("upcoming_event"), {
     subtitle: "EventInstanceSubtitle",
@@ -455,6 +476,7 @@ export const bladeRouteDefinitions: readonly BladeRouteDefinition[] = Object.fre
   route("/profile/settings/change-password", 2, "ChangePasswordPage", key("change_password_btn")),
   route("/profile/settings/change-pin", 2, "ChangePinPage", key("change_pin_btn")),
   route("/profile/settings/change-language", 2, "ChangeLanguagePage", key("change_language_btn")),
+  requiredPassRoute("/profile/pass/:id(\\d+)", 4),
   route("/profile/pass/:id(\\d+)/nfc-verification", 4, "NfcVerificationPage", key("verify"), {
     requiredFeatures: ["basic_pass"],
   }),

@@ -75,6 +75,8 @@ export interface LeaveDetailsFormOwnProps {
   currentStatus?: CurrentStatusLocation;
   isTrasitTrackingOn: boolean;
   transitRuleWithLocation?: TransitRuleWithLocation;
+  /** The pass page's own path, which stays while a page below it is open. */
+  pagePath?: string;
 }
 
 interface StateProps {
@@ -173,6 +175,7 @@ export function LeaveDetailsForm(props: Props) {
     currentStatus,
     isTrasitTrackingOn,
     transitRuleWithLocation,
+    pagePath,
     passDisplayName,
     handleSubmit,
     change,
@@ -317,7 +320,7 @@ export function LeaveDetailsForm(props: Props) {
           </Tile>
         )}
         {needsPass && selectedLocation && (
-          <RequiredPasses leave={leave} location={selectedLocation} from={pathname} />
+          <RequiredPasses location={selectedLocation} from={pagePath ?? pathname} />
         )}
       </form>
     );
@@ -375,28 +378,22 @@ function activeHeadline(leave: Leave, t: (key: string, options?: Record<string, 
 }
 
 interface RequiredPassesProps {
-  leave: Leave;
   location: Location;
   from: string;
 }
 
 /**
- * The pass types that let the student in where they chose: ending there needs one of them. Back from
- * a type's page leads to this pass page, where the student came from.
+ * The pass types that let the student in where they chose: ending there needs one of them. A type's
+ * page opens below this pass page, so Back leads to the pass the student came from.
  */
-function RequiredPasses({ leave, location, from }: RequiredPassesProps) {
+function RequiredPasses({ location, from }: RequiredPassesProps) {
   const { t } = useTranslation();
   const passes = usePassDisplayName().pluralizedName;
   return (
     <>
       <BladeTitle>{t("required_passes", { passDisplayName: passes })}</BladeTitle>
       {location.passes.map((type) => (
-        <LeaveTypeTile
-          key={type.id}
-          leaveType={type}
-          to={`/home/location/${leave.id}/${location.id}/${type.id}`}
-          from={from}
-        />
+        <LeaveTypeTile key={type.id} leaveType={type} to={`${from}/${location.id}/${type.id}`} from={from} />
       ))}
     </>
   );

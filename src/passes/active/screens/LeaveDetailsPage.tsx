@@ -260,6 +260,7 @@ export class LeaveDetailsPage extends SocketBladeContent<LeaveDetailsPageProps, 
           currentStatus={props.currentStatus}
           isTrasitTrackingOn={transitClaim && props.isTrasitTrackingOn}
           transitRuleWithLocation={transitClaim ? props.transitRuleWithLocation : undefined}
+          pagePath={props.match?.url}
         />
       </>
     );
