@@ -94,7 +94,13 @@ function controlledUploads() {
       pending[index].resolve(ok ? { file: { id: nextId++, name } } : undefined);
     });
   };
-  return { dispatch, pending, finish };
+  // Every upload ends before the field draws again.
+  const finishAll = async (names: readonly string[]) => {
+    await act(async () => {
+      names.forEach((name, index) => pending[index].resolve({ file: { id: nextId++, name } }));
+    });
+  };
+  return { dispatch, pending, finish, finishAll };
 }
 
 function renderField(initial: FileRecord[] | "" = [], deleteMessage?: string) {
@@ -126,7 +132,8 @@ describe("FileUploadField", () => {
   it.each([
     ["in the order they started", [0, 1], ["one.pdf", "two.pdf"]],
     ["in the other order", [1, 0], ["two.pdf", "one.pdf"]],
-  ])("keeps both of two uploads that finish %s", async (_name, order, expected) => {
+    ["in the same moment", "together", ["one.pdf", "two.pdf"]],
+  ] as const)("keeps both of two uploads that finish %s", async (_name, order, expected) => {
     const { uploads, values, container } = renderField();
     const input = fileInput();
     await upload(input, pdf("one.pdf"));
@@ -134,7 +141,8 @@ describe("FileUploadField", () => {
     expect(uploads.dispatch).toHaveBeenCalledTimes(2);
     expect(container.querySelector(".loading-stripe")).not.toBeNull();
     const fileNames = ["one.pdf", "two.pdf"];
-    for (const index of order) await uploads.finish(index, fileNames[index]);
+    if (order === "together") await uploads.finishAll(fileNames);
+    else for (const index of order) await uploads.finish(index, fileNames[index]);
     expect(names(values)).toEqual(expected);
     expect(container.querySelector(".loading-stripe")).toBeNull();
     expect(screen.getByText("one.pdf")).toBeInTheDocument();
