@@ -345,4 +345,9 @@ describe("ensureSignatureFont", () => {
         'src: url("/student/fonts/hand.woff") format("woff"); }',
     );
   });
+
+  it("loads no font from anywhere when the build names none", () => {
+    if (__APP_SETTINGS__.signatureFontUrl) return;
+    expect(ensureSignatureFont().textContent).toBe("");
+  });
 });
