@@ -379,6 +379,25 @@ describe("saved templates", () => {
     expect(app.getState().entities.leaveTemplates.entities[id]).toMatchObject({ name: "Town run" });
   });
 
+  it("unlocks the form with an alert when the save reply holds no template", async () => {
+    const app = store();
+    // The stand-in always returns the template, so this one reply is made here.
+    const fetchSpy = vi
+      .spyOn(globalThis, "fetch")
+      .mockResolvedValueOnce(new Response('{"success":true}', { status: 200 }));
+    try {
+      await app.dispatch(
+        saveLeaveTemplate({ type: TemplateAction.create, leaveType: town, formValues: values }),
+      );
+    } finally {
+      fetchSpy.mockRestore();
+    }
+    expect(alerts).toEqual(["There was a issue when creating your leave templates"]);
+    const slice = app.getState().entities.leaveTemplates;
+    expect(slice.submittingState).toBe(SubmittingState.submittedWithError);
+    expect(slice.entities).toEqual({});
+  });
+
   it("alerts a failed delete without a colon when the connection drops, and keeps the template", async () => {
     const app = store();
     await app.dispatch(
