@@ -80,7 +80,7 @@ async function renderOnPhone(options: SchoolOptions, url: string) {
     </Provider>
   );
   const view = render(draw());
-  return { store, rerender: () => view.rerender(draw()) };
+  return { store, rerender: () => view.rerender(draw()), unmount: view.unmount };
 }
 
 afterEach(() => {
@@ -166,6 +166,19 @@ describe("NfcCheckInPage", () => {
       "/new/nfc-check-in/9/104/nfc-checkout",
     );
     expect(scans).toBe(1);
+  });
+
+  it("ends its scan session when it closes before a tag is read", async () => {
+    stubServer(7, { id: 12, name: "House" });
+    const { unmount } = await renderOnPhone(
+      AT_HOUSE,
+      "http://localhost/index.html#/student/new/nfc-check-in",
+    );
+    await waitFor(() => expect(window.__kivoFake?.calls("nfc.beginSession").length).toBeGreaterThan(0));
+    expect(window.__kivoFake?.calls("nfc.invalidateSession")).toHaveLength(0);
+    unmount();
+    await waitFor(() => expect(window.__kivoFake?.calls("nfc.invalidateSession")).toHaveLength(1));
+    expect(window.__kivoFake?.calls("nfc.removeTagListener")).toHaveLength(1);
   });
 
   it("shows two loading link tiles while its data loads", async () => {
