@@ -19,6 +19,8 @@ const device = vi.hoisted(() => ({
   scanRefusal: undefined as Error | undefined,
   /** While set, the action's reply waits for it. */
   held: undefined as Promise<void> | undefined,
+  /** How often the page ended the reader's scan session. */
+  stops: 0,
 }));
 vi.mock("../../../nfc/operations/nfcDevice", () => ({
   isNfcSupported: async () => device.supported,
@@ -29,7 +31,9 @@ vi.mock("../../../nfc/operations/nfcScan", async (importOriginal) => ({
   scanForNfcTag: async () => {
     if (device.scanRefusal) throw device.scanRefusal;
   },
-  stopNfcScan: async () => undefined,
+  stopNfcScan: async () => {
+    device.stops += 1;
+  },
 }));
 vi.mock("../../../nfc/operations/scanNfcCheckpoint", () => ({
   scanNfcCheckpoint: () => async () => ({
@@ -57,6 +61,7 @@ beforeEach(() => {
   device.outcome = undefined;
   device.scanRefusal = undefined;
   device.held = undefined;
+  device.stops = 0;
 });
 
 function testStore(request?: NfcVerificationRequest, nfcOn = true, session = LoadingState.loaded) {
@@ -85,14 +90,14 @@ function draw(
   { nfcOn = true, session = LoadingState.loaded }: { nfcOn?: boolean; session?: LoadingState } = {},
 ) {
   const store = testStore(request, nfcOn, session);
-  const { container } = render(
+  const { container, unmount } = render(
     <Provider store={store}>
       <MemoryRouter>
         <NfcVerificationPageBinding />
       </MemoryRouter>
     </Provider>,
   );
-  return { store, container };
+  return { store, container, unmount };
 }
 
 const eventSignOut: NfcVerificationRequest = {
@@ -153,6 +158,14 @@ describe("the NFC verification page", () => {
     });
     await screen.findByText("Invalid Kivo Tag");
     expect(document.activeElement?.textContent).toBe("Failed to verifyInvalid Kivo Tag");
+  });
+
+  it("ends its scan session when it closes before a tag is read", async () => {
+    const { unmount } = draw(eventSignOut);
+    await userEvent.click(await screen.findByRole("button", { name: "Scan" }));
+    expect(device.stops).toBe(0);
+    unmount();
+    expect(device.stops).toBe(1);
   });
 
   it("refuses a tag the reader rejects", async () => {
