@@ -199,6 +199,8 @@ describe("MobileNumberVerificationBinding", () => {
   it.each([
     ["the history's pass names it", 10, undefined, true],
     ["the history's is later than the session's", 5, 40, true],
+    ["only the session names it", undefined, 10, true],
+    ["the session's is later than the history's", 40, 5, true],
     ["neither names one", undefined, undefined, false],
   ])("%s (history %s, session %s days ago): verified %s", (_case, historyDays, sessionDays, verified) => {
     const historyTime = historyDays === undefined ? null : daysAgo(historyDays);
