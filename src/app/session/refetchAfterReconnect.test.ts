@@ -7,7 +7,7 @@ import { refetchAfterReconnect } from "./refetchAfterReconnect";
 afterEach(() => vi.unstubAllGlobals());
 
 describe("the catch-up after a gap in the socket", () => {
-  it("refreshes the pass in force and the status while both stay shown", async () => {
+  it("refreshes the rolls in force, the pass in force and the status while both stay shown", async () => {
     const replies: Record<string, unknown> = {
       "get-active-leave": { success: true, activeLeave: { id: 5009 } },
       "get-current-location": { success: true, currentLocation: null },
@@ -38,6 +38,8 @@ describe("the catch-up after a gap in the socket", () => {
     const urls = fetch.mock.calls.slice(asked).map(([input]) => String(input));
     expect(urls.some((url) => url.includes("get-active-leave"))).toBe(true);
     expect(urls.some((url) => url.includes("get-current-location"))).toBe(true);
+    // A roll begun while the socket was down has no event of its own to bring it.
+    expect(urls.some((url) => url.includes("get-active-emergency-banners"))).toBe(true);
     // Never back to loading: a screen drawn from these would show its stripes again.
     expect([...seen]).toEqual(["loaded"]);
   });
