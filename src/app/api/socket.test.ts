@@ -215,6 +215,32 @@ describe("opening a connection", () => {
   });
 });
 
+describe("the console", () => {
+  it("never hears the socket's address or token, through failures, drops and reconnections", async () => {
+    const methods = ["log", "info", "warn", "error", "debug"] as const;
+    const spies = methods.map((method) => vi.spyOn(console, method).mockImplementation(() => undefined));
+    try {
+      const { connect, settle } = await load();
+      const secret = { code: "code-secret", session: "session-secret", key: "key-secret" };
+      connect(apiInfo({ apiToken: secret, apiUrl: "https://hidden-host.test/lodgeline" }));
+      const socket = socketAt(0);
+      socket.emit("connect_error", new Error("xhr poll error"));
+      socket.io.emit("reconnect_attempt", 1);
+      socket.io.emit("reconnect_error", new Error("xhr poll error"));
+      socket.emit("connect");
+      socket.emit("disconnect", "transport close");
+      socket.io.emit("reconnect");
+      socket.emit("connect");
+      socket.emit("new message", null);
+      await settle();
+      const written = spies.flatMap((spy) => spy.mock.calls).map((args) => JSON.stringify(args));
+      expect(written.filter((line) => /secret|hidden-host/.test(line))).toEqual([]);
+    } finally {
+      spies.forEach((spy) => spy.mockRestore());
+    }
+  });
+});
+
 describe("the first connection of the page, while the client library loads", () => {
   it("opens only the latest connection asked for, and none once closed", async () => {
     const { connect, types } = await load({ clientLoaded: false });
