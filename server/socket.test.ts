@@ -75,7 +75,9 @@ describe("socket sign-in", () => {
     socket.on("auth_error", () => events.push("auth_error"));
     const closed = next(socket, "disconnect");
     expect(await outcome(socket)).toBe("connected");
-    expect(await closed).toBe("io server disconnect");
+    // At once on connecting, not only at the server's next round of session checks.
+    const late = new Promise<string>((resolve) => setTimeout(() => resolve("still open"), 5000));
+    expect(await Promise.race([closed, late])).toBe("io server disconnect");
     expect(events).toEqual(["auth_error"]);
     expect((await control("/socket/emit", { event: "new message", payload: {} })).delivered).toBe(0);
   });
