@@ -305,6 +305,31 @@ test("a template is saved from a request, used, edited and deleted", async ({ pa
   expect(await heldTemplates(page.request)).toEqual(seeded);
 });
 
+test("a gated student still creates, edits and deletes a template, which holds no times", async ({
+  page,
+}) => {
+  await page.request.post("/__control/passes/gate-now", { data: {} });
+  const seeded = await heldTemplates(page.request);
+  const creating = await openForm(page, "/home/passes/template/new/106");
+  await chooseLocation(creating, "Town Centre");
+  await creating.getByLabel("Template Name").fill("While gated");
+  await creating.getByRole("button", { name: "Create Template" }).click();
+  await expect(creating.getByText("Leave Template Created")).toBeVisible();
+  const made = (await heldTemplates(page.request)).filter((held) => !seeded.some((s) => s.id === held.id));
+  expect(made).toMatchObject([{ name: "While gated" }]);
+
+  const editing = await openForm(page, `/home/passes/template/edit/${made[0].id}`);
+  await editing.getByLabel("Template Name").fill("Still gated");
+  await editing.getByRole("button", { name: "Save Template" }).click();
+  await expect(editing.getByText("Leave Template Saved")).toBeVisible();
+
+  const deleting = await openForm(page, `/home/passes/template/edit/${made[0].id}`);
+  await deleting.getByRole("button", { name: "Delete" }).click();
+  await deleting.getByRole("button", { name: "Yes, Delete Template" }).click();
+  await expect(deleting.getByText("Leave Template Deleted")).toBeVisible();
+  expect(await heldTemplates(page.request)).toEqual(seeded);
+});
+
 test("No on a template's delete question brings the form back with the keyboard still in it", async ({
   page,
 }) => {
