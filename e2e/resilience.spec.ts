@@ -238,5 +238,18 @@ test.describe("the page's policy and headers", () => {
     expect(outcome.ran).toBe(false);
     expect(outcome.violations).toEqual(expect.arrayContaining(["script-src-elem"]));
     expect(outcome.violations).toHaveLength(2);
+
+    // No plugins, no <base> pointing elsewhere, and forms post only to this site (and the web app).
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
+    const directives = new Map(
+      (policy ?? "")
+        .split(";")
+        .map((part) => part.trim().split(/\s+/))
+        .map(([name, ...values]) => [name, values] as const),
+    );
+    expect(directives.get("object-src")).toEqual(["'none'"]);
+    expect(directives.get("base-uri")).toEqual(["'self'"]);
+    expect(directives.get("form-action")?.[0]).toBe("'self'");
+    expect(directives.get("script-src")?.[0]).toBe("'self'");
   });
 });
