@@ -53,6 +53,21 @@ test("the page loads under /student with the root hidden behind the loader and s
   expect(errors).toEqual([]);
 });
 
+test("without the fake bridge's page global, no script the page loads carries the fake", async ({ page }) => {
+  const scripts: string[] = [];
+  page.on("response", (response) => {
+    if (response.request().resourceType() === "script") scripts.push(response.url());
+  });
+  await page.goto(appUrl("/home"));
+  await expect.poll(() => loaderOpacity(page), { timeout: 5_000 }).toBe("1");
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const url of scripts) {
+    const body = await (await page.request.get(url)).text();
+    // The fake's own in-app browser frame, which nothing else in the app names.
+    expect([url, body.includes("kivo-fake-in-app-browser")]).toEqual([url, false]);
+  }
+});
+
 test("the same page with the fake bridge as android routes by hash and runs the readiness steps", async ({
   page,
 }) => {
