@@ -98,6 +98,8 @@ describe("asking for a pass", () => {
   it.each([
     ["no address", { address: "" }, "LEAVE_VALIDATION"],
     ["no location", { location: undefined }, "LEAVE_VALIDATION"],
+    ["no departure time", { departure_time: undefined }, "LEAVE_VALIDATION"],
+    ["no return time", { return_time: undefined }, "LEAVE_VALIDATION"],
     ["an unknown location", { location: 999 }, "LocationNotFoundError"],
     ["a location of another school", { location: 54 }, "LocationNotFoundError"],
     [
