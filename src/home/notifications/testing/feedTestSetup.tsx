@@ -23,6 +23,21 @@ export function signedInStore(claims: string[] = []): AppStore {
   return store;
 }
 
+// A session of its own per store, as after a fresh sign-in: the screens of one session share their
+// GraphQL client and its cache, so one test's broadcasts would otherwise answer the next test's feed.
+const sessions = new WeakMap<AppStore, Record<string, string>>();
+let signIns = 0;
+
+function sessionOf(store: AppStore): Record<string, string> {
+  let token = sessions.get(store);
+  if (!token) {
+    signIns += 1;
+    token = { ...TEST_API.apiToken, session: `${TEST_API.apiToken.session}-${signIns}` };
+    sessions.set(store, token);
+  }
+  return token;
+}
+
 export function Screen({
   store,
   path = "/",
@@ -34,7 +49,7 @@ export function Screen({
 }) {
   return (
     <Provider store={store}>
-      <GraphQLClientProvider url={TEST_API.kivoApiUrl} token={TEST_API.apiToken}>
+      <GraphQLClientProvider url={TEST_API.kivoApiUrl} token={sessionOf(store)}>
         <MemoryRouter initialEntries={[path]}>{children}</MemoryRouter>
       </GraphQLClientProvider>
     </Provider>
