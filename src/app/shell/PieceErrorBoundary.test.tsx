@@ -6,7 +6,7 @@ import { expectUncaughtErrors } from "../../test/quietErrors";
 import { initTranslations } from "../config/i18n/i18n";
 import { pageNavigation } from "../config/platform";
 import { PieceErrorBoundary } from "./PieceErrorBoundary";
-import { retryableLazy } from "./retryableLazy";
+import { retryableLazy, retryFailedPieces } from "./retryableLazy";
 
 /** A piece whose script fails to arrive `failures` times, then loads. */
 function flakyPiece(failures: number, text: string) {
@@ -29,6 +29,8 @@ let allowErrors: () => void;
 beforeAll(() => initTranslations());
 
 beforeEach(() => {
+  // A fresh page: no piece left failed by the test before, whose boundaries are gone by now.
+  retryFailedPieces();
   document.head.innerHTML = '<script type="module" src="/student/assets/index-old.js"></script>';
   served = page(["/student/assets/index-old.js"]);
   reloads = 0;
