@@ -196,9 +196,12 @@ describe("a sign-out whose connection stalls gives up at the time limit", () => 
     storeShouldUpdateToken();
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     const fetchMock = stubFetch(noReply);
-    fetchMock.mockImplementation(async (url: string) =>
-      url === "/bootstrap-data" ? newerSession() : reply(),
-    );
+    let signOutAsked!: () => void;
+    const signOutSent = new Promise<void>((resolve) => (signOutAsked = resolve));
+    fetchMock.mockImplementation(async (url: string) => {
+      if (url.endsWith("/logout")) signOutAsked();
+      return url === "/bootstrap-data" ? newerSession() : reply();
+    });
     const { logout, store, fake, reload, navigations, platform } = await loadOn(platformName);
     const { REQUEST_TIME_LIMIT_MS } = await import("../api/rest");
     await holdSession(store, own);
@@ -206,6 +209,9 @@ describe("a sign-out whose connection stalls gives up at the time limit", () => 
     try {
       let settled = false;
       const done = store.dispatch(logout()).finally(() => (settled = true));
+      // In the browser the sign-out request waits on a module's load and the bootstrap's reply, which
+      // take real time: the clock runs from that request on.
+      await signOutSent;
       await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
       expect(settled).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
