@@ -13,6 +13,7 @@ import {
   lastVerifiedAt,
   locationRows,
   openPassForm,
+  presetDepartureTime,
   sectionTitles,
 } from "./passFormHelpers";
 import { newPasses } from "./passRequestHelpers";
@@ -246,8 +247,10 @@ test("a failed send alerts and keeps the send button", async ({ page }) => {
 });
 
 test("a recurrence is set on the departure's weekday and needs a day", async ({ page }) => {
-  // The departure starts at now: midday tomorrow on the school's clock, a known weekday.
-  const noon = schoolWallTime(1, 12, 0);
+  // The departure starts at the pass type's preset, seeded for tomorrow by the stand-in's UTC date: on
+  // the school's clock that may be today or tomorrow. The page's clock is held at midday of that day.
+  const departure = Date.parse(await presetDepartureTime(page.request, 103));
+  const noon = schoolWallTime(0, 12, 0, DEMO_SCHOOL_ZONE, departure);
   await page.clock.setSystemTime(new Date(noon));
   const blade = await openPassForm(page, 103);
   await blade.getByRole("radio", { name: "Recurring Leave" }).check();
@@ -259,7 +262,7 @@ test("a recurrence is set on the departure's weekday and needs a day", async ({ 
   const weekdays = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
   await expect(active).toHaveAttribute(
     "aria-label",
-    weekdays[wallClock(Date.parse(noon), DEMO_SCHOOL_ZONE).weekday],
+    weekdays[wallClock(departure, DEMO_SCHOOL_ZONE).weekday],
   );
   const departureDay = await active.getAttribute("aria-label");
   const other = departureDay === "Monday" ? "Tuesday" : "Monday";

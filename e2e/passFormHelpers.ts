@@ -45,3 +45,13 @@ export async function lastVerifiedAt(
   );
   return (await response.json()).lastVerifiedAt as string | null;
 }
+
+/** The departure time a pass type presets, as the stand-in gives it to the signed-in student. */
+export async function presetDepartureTime(request: APIRequestContext, leaveTypeId: number): Promise<string> {
+  const body = await (await request.get("/1/student-api/core-data/get-leave-type-entities")).json();
+  const type = (body.leaveTypes as Array<Record<string, unknown>>).find((t) => t.id === leaveTypeId);
+  expect(type?.preset_departure_time, `pass type ${leaveTypeId} presets its departure`).toEqual(
+    expect.any(String),
+  );
+  return type!.preset_departure_time as string;
+}
