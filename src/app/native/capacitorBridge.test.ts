@@ -75,9 +75,13 @@ describe("Android's back button", () => {
       .filter(([event]) => event === "backButton")
       .map(([, listener]) => listener);
 
-  afterEach(() => {
+  // Before each, not after: the bridges made by the other tests of the file listen on the same mock.
+  beforeEach(() => {
     plugins.App.addListener.mockClear();
     plugins.App.minimizeApp.mockClear();
+  });
+
+  afterEach(() => {
     vi.restoreAllMocks();
   });
 
