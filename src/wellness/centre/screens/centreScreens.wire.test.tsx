@@ -32,6 +32,11 @@ vi.mock("../components/SupportStaffTile", async (importOriginal) => {
 });
 
 const server = standInForFile();
+// For every test, not only those after the loading views': the lists name their "Loading" status
+// through the library, which gives the bare key until it is set up.
+beforeAll(() => {
+  initTranslations();
+});
 const failOnce = (operation: string) =>
   server.control("fault", { path: "/1/graphql", operation, kind: "graphqlError", times: 1 });
 // Holds the next replies of the operation back a while, so what shows during a load can be seen.
@@ -249,10 +254,6 @@ describe("a details screen", () => {
 });
 
 describe("a loading view", () => {
-  beforeAll(() => {
-    initTranslations();
-  });
-
   it.each([
     ["the staff list", (history: MemoryHistory) => <SupportStaffList history={history} />],
     ["the article list", (history: MemoryHistory) => <WellnessArticleList history={history} />],
