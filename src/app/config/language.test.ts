@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { getDateLocale, resetDatesForTests } from "./dates";
 import { i18n, initTranslations } from "./i18n/i18n";
+import { zh } from "./i18n/zh";
 import { changeLanguage, getLanguage } from "./language";
 
 beforeAll(() => {
@@ -54,6 +55,8 @@ describe("changeLanguage", () => {
       expect(document.documentElement.lang).toBe("en");
     } finally {
       vi.doUnmock("./i18n/zh");
+      // The texts back as a load would have left them, for the tests after this one.
+      i18n.addResourceBundle("zh", "translation", zh);
     }
   });
 });
