@@ -143,7 +143,10 @@ const SLOW_REPLIES: [string, unknown, string][] = [
 describe("sending a pass form", () => {
   it("ends a schedule in its outcome, which links to the new pass and offers a template", async () => {
     renderLeaveForm();
-    await userEvent.click(await screen.findByRole("button", { name: "Schedule" }));
+    // The file's first form shows some 150 ms after it is rendered, and on a busy machine past the 1 s
+    // default: allow it the time, as the test asserts nothing about how soon.
+    const schedule = await screen.findByRole("button", { name: "Schedule" }, { timeout: 4000 });
+    await userEvent.click(schedule);
     expect(await screen.findByText("Pass Scheduled")).toBeInTheDocument();
     expect(screen.getByRole("link", { name: "View Pass" })).toHaveAttribute(
       "href",
