@@ -26,7 +26,8 @@ describe("the screen registry", () => {
       );
       expect([chunk, missing]).toEqual([chunk, []]);
     }
-  });
+    // It loads every chunk's modules: close to 3 s on an idle machine, past the default limit on a busy one.
+  }, 60_000);
 });
 
 // A chunk said to draw without a library must not bring it in by itself: its screens would then draw
