@@ -120,6 +120,44 @@ describe("password and PIN pages", () => {
     await waitFor(() => expect(confirm).toHaveFocus());
   });
 
+  it.each([
+    { type: "lodgeline", firstPath: "/1/user/lodgeline/login/info", press: "button" },
+    { type: "lodgeline", firstPath: "/1/user/lodgeline/login/info", press: "Enter" },
+    { type: "lodgeline_sso", firstPath: "/1/details/student/pinNumber", press: "button" },
+    { type: "lodgeline_sso", firstPath: "/1/details/student/pinNumber", press: "Enter" },
+  ])("sends one PIN change for a double $press press ($type)", async ({ type, firstPath, press }) => {
+    const answers: (() => void)[] = [];
+    const hold = () =>
+      new Promise<Response>((resolve) => {
+        answers.push(() => resolve(new Response(JSON.stringify({ success: true }))));
+      });
+    const { sent } = stubApi({ "/1/user/lodgeline/login/info": hold, "/1/details/student/pinNumber": hold });
+    pinPage(storeWith({ type }));
+    if (type === "lodgeline")
+      await userEvent.type(screen.getByLabelText(/^Your Current Password/), "demo-password");
+    const pin = screen.getByLabelText(/^PIN Number/);
+    await userEvent.type(pin, "1234");
+    const pressOnce = async () => {
+      if (press === "Enter") fireEvent.keyDown(pin, { key: "Enter", code: "Enter" });
+      else fireEvent.click(screen.getByRole("button", { name: "Change PIN" }));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    };
+    await pressOnce();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    // The first reply moves a lodgeline change on to the PIN; the form stays locked until that ends too.
+    if (type === "lodgeline") {
+      answers[0]();
+      await waitFor(() => expect(sent).toHaveLength(2));
+    }
+    await pressOnce();
+    await pressOnce();
+    expect(sent.map((request) => request.path)).toEqual(
+      type === "lodgeline" ? [firstPath, "/1/details/student/pinNumber"] : [firstPath],
+    );
+    answers.at(-1)!();
+    expect(await screen.findByText("Your PIN number was succesfully changed!")).toBeInTheDocument();
+  });
+
   it("shows the error tile when the credential failed and the loading tile before it came", () => {
     const base = storeWith(null);
     const failed = createAppStore({
