@@ -234,6 +234,28 @@ describe("the forms hub", () => {
     expect(api.sent.filter((request) => request.path === SUBMITTED)).toHaveLength(1);
     expect(api.sent.filter((request) => request.path === FORM_LISTS)).toHaveLength(3);
   });
+  it("keeps the held forms to start under their heading when the lists fail, leaving out one already submitted", async () => {
+    stubApi({
+      [SUBMITTED]: okReply({ forms: [] }),
+      [FORM_LISTS]: () => new Response("down", { status: 500, statusText: "Server Error" }),
+    });
+    draw(
+      storeWithForms(
+        { 1: { id: 1, title: "Leave request" } },
+        { 7: { id: 7, title: "Camp consent", is_submitted: true } },
+      ),
+      "/home/forms",
+      FormsHubRoute,
+    );
+    expect(await screen.findByRole("alert")).toBeInTheDocument();
+    const form = screen.getByRole("link", { name: /Leave request/ });
+    expect(form).toHaveAttribute("href", "/home/forms/list/in/1");
+    // The heading beside the form, not the loading view's, which may still be fading out.
+    expect(screen.getAllByText("New Form").some((title) => title.parentElement?.contains(form))).toBe(true);
+    expect(screen.queryByRole("link", { name: /Camp consent/ })).toBeNull();
+    // While the lists failed, no awaiting form held is not told as none awaiting.
+    expect(screen.queryByText("You don't have any awaiting forms.")).toBeNull();
+  });
 });
 
 describe("the form history", () => {

@@ -1,15 +1,17 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "react-redux";
-import { MemoryRouter } from "react-router-dom";
+import { MemoryRouter, Route } from "react-router-dom";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { initTranslations } from "../../app/config/i18n/i18n";
 import { ActionType } from "../../app/store/actionTypes";
+import { LoadingState } from "../../app/store/loadingState";
+import { createAppStore } from "../../app/store/store";
 import { okReply, stubApi } from "../../test/stubApi";
 import { withTestSchoolZone } from "../../ui/forms/time/timeTestSupport";
 import { renderFormNotification } from "../components/FormNotificationTile";
 import { FormCollectionForm } from "../model/formCollectionForm";
-import { formsStore } from "../testing/formFixtures";
+import { formsState, formsStore } from "../testing/formFixtures";
 import { FormRecordRoute } from "./FormRecordPage";
 import { NewFormListRoute } from "./NewFormListPage";
 
@@ -73,6 +75,31 @@ describe("the new-form list", () => {
     await userEvent.click(screen.getByRole("button", { name: "Try Again" }));
     expect(await screen.findByText("Alpha")).toBeInTheDocument();
   });
+  it("keeps a held awaiting form on screen when a refresh fails", async () => {
+    stubApi({ [LISTS]: () => new Response("", { status: 500 }) });
+    const base = formsState();
+    const store = createAppStore({
+      ...base,
+      newFormPage: {
+        ...base.newFormPage,
+        formTypes: {
+          ...base.newFormPage.formTypes,
+          loadingState: LoadingState.loaded,
+          entities: { inbound: {}, outbound: { 31: { id: 31, title: "Medical", is_submitted: false } } },
+        },
+      } as never,
+    });
+    render(
+      <Provider store={store}>
+        <MemoryRouter initialEntries={["/home/new"]}>
+          <Route path="/home/new" render={(route) => <NewFormListRoute {...route} />} />
+        </MemoryRouter>
+      </Provider>,
+    );
+    await waitFor(() => expect(store.getState().newFormPage.formTypes.error).not.toBeNull());
+    expect(screen.queryByText("Error Encountered")).toBeNull();
+    expect(screen.getByRole("link", { name: /Medical/ })).toHaveAttribute("href", "/new/form/list/out/31");
+  });
 });
 
 describe("the submitted form page", () => {
@@ -119,6 +146,33 @@ describe("the submitted form page", () => {
     await userEvent.click(await screen.findByRole("button", { name: "cert.pdf" }));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it("moves to another form without showing the one before, with its description and no submission", async () => {
+    const { sent, replies } = stubApi({ [RECORD]: okReply({ form }) });
+    const store = formsStore();
+    const page = (id: string) => (
+      <Provider store={store}>
+        <MemoryRouter>
+          <FormRecordRoute id={id} />
+        </MemoryRouter>
+      </Provider>
+    );
+    const { rerender } = render(page("501"));
+    expect(await screen.findByRole("heading", { name: "Consent" })).toBeInTheDocument();
+    let answer = () => {};
+    replies[RECORD] = () =>
+      new Promise<Response>((resolve) => {
+        const draft = { id: 502, title: "Trip", description: "For the museum visit", form_elements: [] };
+        answer = () => resolve(okReply({ form: draft })());
+      });
+    rerender(page("502"));
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(screen.queryByRole("heading", { name: "Consent" })).toBeNull();
+    answer();
+    expect(await screen.findByRole("heading", { name: "Trip" })).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "For the museum visit" })).toBeInTheDocument();
+    expect(screen.queryByText("Submitted")).toBeNull();
   });
 
   it("shows the error view for a form the server does not hold", async () => {
