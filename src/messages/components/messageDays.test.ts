@@ -22,6 +22,11 @@ describe("message day groups", () => {
       [msg(4, "2024-03-05T12:00:00Z"), msg(3, "2024-03-05T12:00:00Z"), msg(2, "2024-03-03T12:00:00Z")],
       [[2], [3, 4]],
     ],
+    [
+      "the same day and month a year apart are two days",
+      [msg(2, "2025-03-05T12:00:00Z"), msg(1, "2024-03-05T12:00:00Z")],
+      [[1], [2]],
+    ],
   ])("%s", (_name, messages, ids) => {
     expect(messageDayGroups(messages).map((group) => group.map((m) => m.id))).toEqual(ids);
   });
