@@ -1,14 +1,14 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { MemoryRouter, Route, type RouteComponentProps } from "react-router-dom";
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from "vitest";
 import { i18n, initTranslations } from "../../app/config/i18n/i18n";
 import { makeAction } from "../../app/store/actions";
 import { ActionType } from "../../app/store/actionTypes";
 import { LoadingState } from "../../app/store/loadingState";
 import type { WireRecord } from "../../app/store/records";
 import { type AppStore, createAppStore } from "../../app/store/store";
-import { checkedInAt, schoolState } from "../../whereabouts/testing/checkInFixtures";
+import { checkedInAt, inTransit, schoolState } from "../../whereabouts/testing/checkInFixtures";
 import { okReply, stubApi } from "../../test/stubApi";
 import { Screen } from "../notifications/testing/feedTestSetup";
 import { FeatureDrawer } from "../components/FeatureDrawer";
@@ -17,6 +17,7 @@ import { NewItemPageBinding, newItemTiles } from "./NewItemPage";
 import { TasksList } from "./TasksList";
 import { StatusBanner } from "./homeHeader";
 import { FeatureClaims } from "../../app/config/claims";
+import { resetLocationCachesForTests } from "../../whereabouts/model/location";
 import { PassDisplayName } from "../../whereabouts/model/passDisplayName";
 import { pinSchoolClock } from "../../test/schoolClock";
 import { rawKeysIn, withStartTextsOnly } from "../../test/startTexts";
@@ -162,6 +163,38 @@ describe("the home dashboard", () => {
     const place = screen.getAllByText("Waratah").find((node) => node.closest(".leave-tile"));
     expect(place?.closest("a")).toHaveAttribute("href", "/home/current");
     expect(reminder.compareDocumentPosition(place!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it("offers no reminder at a place required for transit that is not open to check-ins", async () => {
+    const base = schoolState();
+    const tree = structuredClone(base.entities.locations.entities) as Record<string, WireRecord>;
+    const waratah = (tree[20] as { child_locations: WireRecord[] }).child_locations.find(
+      (place) => place.id === 15,
+    )!;
+    waratah.is_interactive = false;
+    // The tree is kept for the page's life: this one must not stay for the tests after it.
+    resetLocationCachesForTests();
+    onTestFinished(resetLocationCachesForTests);
+    openHome({
+      claims: ["check_ins", "in_transit_tracking"],
+      status: checkedInAt(15, "Waratah"),
+      locationTree: okReply({ locations: Object.values(tree) }),
+    });
+    await homeLoaded();
+    await waitFor(() => expect(screen.getAllByText("Waratah").length).toBeGreaterThan(0));
+    expect(screen.queryByText("Leaving Waratah?")).toBeNull();
+  });
+
+  it("leads a student in transit from the place tile to checking in, its status in the transit colour", async () => {
+    openHome({
+      claims: ["check_ins"],
+      status: inTransit({ id: 15, name: "Waratah" }, { id: 7, name: "Library" }),
+    });
+    await homeLoaded();
+    const status = await screen.findByText("In Transit");
+    const tile = status.closest("a")!;
+    expect(tile).toHaveAttribute("href", "/home/checkin");
+    expect(tile.querySelector(".leave-tile__status")).toHaveClass("in-transit");
   });
 
   it.each([
@@ -391,6 +424,34 @@ describe("the home dashboard", () => {
       makeAction(ActionType.MOOD_CHECK_SETTINGS_SUCCESS_FOR_STUDENT, { settings: { id: 3 } } as never),
     );
     expect(await screen.findByText("wellness page", undefined, { timeout: 3000 })).toBeInTheDocument();
+  });
+});
+
+describe("the home's status banner", () => {
+  it.each([
+    ["checked in", ["check_ins"], checkedInAt(15, "Waratah"), "Waratah", "location"],
+    [
+      "in transit, by its destination",
+      ["check_ins"],
+      inTransit({ id: 15, name: "Waratah" }, { id: 7, name: "Library" }),
+      "Library",
+      "walk",
+    ],
+    ["in a school without check-ins", ["basic_pass"], checkedInAt(15, "Waratah"), undefined, undefined],
+  ])("%s", (_name, claims, status, place, icon) => {
+    const store = createAppStore(schoolState({ claims, status }));
+    render(
+      <Provider store={store}>
+        <StatusBanner />
+      </Provider>,
+    );
+    const banner = document.querySelector(".status-banner");
+    if (place === undefined) {
+      expect(banner).toBeNull();
+      return;
+    }
+    expect(banner?.querySelector(".status-banner__place")).toHaveTextContent(place);
+    expect(banner?.querySelector(`.${icon}`)).not.toBeNull();
   });
 });
 
