@@ -67,8 +67,10 @@ describe("grouping passes by departure day", () => {
       leave(3, undefined),
       leave(4, at(-1)),
       leave(5, at(1.01)),
+      // Later tonight: after the pass without departure, which counts as now.
+      leave(6, at(0.02)),
     ]);
-    expect(groups.map((group) => group.items.map((entry) => entry.id))).toEqual([[4, 3], [2, 5], [1]]);
+    expect(groups.map((group) => group.items.map((entry) => entry.id))).toEqual([[4, 3, 6], [2, 5], [1]]);
   });
 });
 
