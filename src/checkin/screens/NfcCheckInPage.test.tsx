@@ -181,6 +181,34 @@ describe("NfcCheckInPage", () => {
     expect(window.__kivoFake?.calls("nfc.removeTagListener")).toHaveLength(1);
   });
 
+  it("names the place being left, and tells why a check-out could not be made, out loud at once", async () => {
+    stubServer(18, { id: 18, name: "Odd Door" });
+    const user = userEvent.setup();
+    const { store, rerender } = await renderOnPhone(
+      {
+        status: {
+          type: "in",
+          createdBy: "nfc",
+          location: { id: 18, name: "Odd Door" },
+          transitDestination: null,
+          recordTime: "2024-05-01T08:00:00Z",
+        },
+      },
+      "http://localhost/index.html#/student/new/nfc-check-in",
+    );
+    await waitFor(() => expect(screen.getByText("Scanning")).toBeTruthy());
+    const { receiveValidNfcPayload } = await import("../../nfc/operations/nfcScan");
+    store.dispatch(receiveValidNfcPayload({ uid: "04AB", count: 2, version: 1 }));
+    rerender();
+    expect(await screen.findByRole("heading", { name: /Odd Door/ })).toBeTruthy();
+    await user.click(screen.getByRole("button", { name: "Yes" }));
+    const heading = await screen.findByRole("heading", { name: "Failed to Check In" });
+    const notice = heading.closest("[aria-live]");
+    expect(notice).toHaveAttribute("aria-live", "assertive");
+    expect(notice).toHaveTextContent("Invalid NFC departure settings");
+    expect(moves).toBe(0);
+  });
+
   it("shows two loading link tiles while its data loads", async () => {
     stubServer(7, { id: 12, name: "House" });
     pageLoadingState = "loading";
