@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "react-redux";
-import { MemoryRouter } from "react-router-dom";
+import { MemoryRouter, Route } from "react-router-dom";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { initTranslations } from "../../../app/config/i18n/i18n";
 import { ActionType } from "../../../app/store/actionTypes";
@@ -14,6 +14,7 @@ import { resetLocationCachesForTests } from "../../../whereabouts/model/location
 import { LeaveStatusAction, type LeaveStatusRequest } from "../model/leaveStatus";
 import { PassHeaderSubtitle } from "../components/PassHeader";
 import { LeaveDetailsPageBinding } from "./LeaveDetailsPage";
+import { RecentEventPage } from "./RecentEventPage";
 
 const calls = vi.hoisted(() => ({
   updates: [] as [unknown, boolean][],
@@ -387,5 +388,37 @@ describe("the pass page", () => {
     const offered = screen.queryAllByRole("checkbox").length > 0;
     expect(offered).toBe(claims.includes("in_transit_tracking"));
     expect(screen.queryByRole("button", { name: "Start Transit" })).toBeNull();
+  });
+});
+
+describe("a recent event's page", () => {
+  it.each<[string, string, WireRecord, number[]]>([
+    ["opens the pass the event belongs to", "5", { id: 5, leave: { id: 42 } }, [42]],
+    ["draws nothing for an event that names no pass", "5", { id: 5, leave: { id: null } }, []],
+    ["draws nothing for an event the feed does not hold", "6", { id: 5, leave: { id: 42 } }, []],
+  ])("%s", (_name, id, event, fetched) => {
+    const base = schoolState({ status: checkedInAt(13, "Common Room") });
+    const store = createAppStore({
+      ...base,
+      notificationListPage: { ...base.notificationListPage, recentEvents: { 5: event } },
+      leaveDetailsPage: { ...base.leaveDetailsPage, loadingState: LoadingState.loaded, leave: pass({}) },
+      entities: {
+        ...base.entities,
+        leaveTypes: { ...base.entities.leaveTypes, loadingState: LoadingState.loaded, entities: types },
+      },
+    });
+    const { container } = render(
+      <Provider store={store}>
+        <MemoryRouter initialEntries={[`/home/events/${id}`]}>
+          <Route
+            path="/home/events/:id"
+            render={(route: any) => <RecentEventPage {...route} id={id} isTransitioning={false} />}
+          />
+        </MemoryRouter>
+      </Provider>,
+    );
+    expect(calls.fetches).toEqual(fetched);
+    if (fetched.length === 0) expect(container).toBeEmptyDOMElement();
+    else expect(container).not.toBeEmptyDOMElement();
   });
 });
