@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { initTranslations } from "../../app/config/i18n/i18n";
@@ -95,6 +95,60 @@ describe("CheckInPage", () => {
     await user.click(screen.getByRole("button", { name: "Start Transit" }));
     await screen.findByText("You're currently in In-Transit from House to Waratah");
     expect(bodies[0]).toMatchObject({ recordType: "transit", locationId: 15 });
+  });
+
+  it.each([
+    [
+      "a check-in",
+      false,
+      () => new Response(JSON.stringify({ success: true })),
+      "status",
+      "Waratah",
+      /successfully Checked In/,
+    ],
+    ["a start of transit", true, undefined, "status", "Waratah", /from House to Waratah/],
+    ["a failure", false, () => new Response("", { status: 500 }), "alert", "Unable to Check In", /\S/],
+  ])("tells %s out loud, under the place's name", async (_name, transit, reply, role, title, text) => {
+    everyReply = reply;
+    const user = userEvent.setup();
+    renderPage("/home/checkin", "/home/checkin", { status: checkedInAt(12, "House") });
+    await user.click(await screen.findByRole("combobox", { name: "New Location" }));
+    await user.click(row("Boarding"));
+    await user.click(row("Waratah"));
+    if (transit) await user.click(screen.getByRole("checkbox", { name: /In-Transit Tracking/ }));
+    await user.click(screen.getByRole("button", { name: transit ? "Start Transit" : "Save" }));
+    const told = await screen.findByRole(role, {}, { timeout: 3000 });
+    expect(told).toHaveTextContent(text);
+    expect(told.closest(".tile")?.querySelector(".subtitle")).toHaveTextContent(title);
+  });
+
+  it("keeps Save off at a full location until another is chosen", async () => {
+    // The warning is brought into view.
+    Element.prototype.scrollIntoView = vi.fn();
+    onTestFinished(() => void delete (Element.prototype as Partial<Element>).scrollIntoView);
+    everyReply = () =>
+      new Response(
+        JSON.stringify({
+          success: false,
+          error: { message: "Full", code: 400, type: "LocationCheckInLimitError" },
+        }),
+      );
+    const user = userEvent.setup();
+    renderPage("/home/checkin", "/home/checkin", { status: checkedInAt(7, "Library") });
+    await user.click(await screen.findByRole("combobox", { name: "New Location" }));
+    await user.click(row("Boarding"));
+    await user.click(row("Waratah"));
+    await user.click(screen.getByRole("button", { name: "Save" }));
+    expect(await screen.findByText(/Check-In limit/)).toBeTruthy();
+    const checkIns = () => bodies.filter((body) => String(body.path).endsWith("/check-into-location")).length;
+    await user.click(screen.getByRole("button", { name: "Save" }));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(checkIns()).toBe(1);
+    await user.click(screen.getByRole("combobox", { name: "New Location" }));
+    await user.click(row("Boarding"));
+    await user.click(row("House"));
+    await user.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(checkIns()).toBe(2));
   });
 
   it("in NFC departure mode needs the scan's token", async () => {
