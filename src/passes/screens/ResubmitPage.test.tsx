@@ -41,6 +41,34 @@ describe("the resubmission page's form", () => {
   });
 
   it.each([
+    ["the pass held", "5008", "Awaiting Resubmission", { form: true, awaiting: true, needsPass: false }],
+    ["a pass no longer sent back", "5008", "Approved", { form: true, awaiting: false, needsPass: false }],
+    [
+      "another pass than the one held",
+      "5009",
+      "Awaiting Resubmission",
+      { form: false, awaiting: false, needsPass: true },
+    ],
+  ])(
+    "for %s, holds its form only while it is sent back and asks for a pass not held",
+    (_name, id, status, expected) => {
+      const store = createAppStore();
+      store.dispatch(
+        makeAction(ActionType.LEAVE_BY_ID_SUCCESS, {
+          id: 5008,
+          leave: { id: 5008, status, leave_type: { original: 199, name: "Retired Leave" }, events: [] },
+        }),
+      );
+      const props = mapResubmitState(store.getState(), { id });
+      expect({
+        form: props.formConfigurationValues !== undefined,
+        awaiting: props.isAwaitingResubmission,
+        needsPass: props.needsPass,
+      }).toEqual(expected);
+    },
+  );
+
+  it.each([
     ActionType.LEAVE_TYPE_ENTITY_ERROR,
     ActionType.STAFF_CONFIRMERS_ERROR,
     ActionType.PARENT_ENTITY_ERROR,
