@@ -60,6 +60,15 @@ function renderPage(route: string, pattern: string, options: SchoolOptions) {
   return { store, ...renderOnSlidingBlade(CheckInPage, { store, from: "/home", route, pattern }) };
 }
 
+/** The server's refusal of a location that is full. */
+const limitReply = () =>
+  new Response(
+    JSON.stringify({
+      success: false,
+      error: { message: "Full", code: 400, type: "LocationCheckInLimitError" },
+    }),
+  );
+
 const row = (name: string) => screen.getByRole("treeitem", { name: new RegExp(`^${name}`) });
 
 describe("CheckInPage", () => {
@@ -126,13 +135,7 @@ describe("CheckInPage", () => {
     // The warning is brought into view.
     Element.prototype.scrollIntoView = vi.fn();
     onTestFinished(() => void delete (Element.prototype as Partial<Element>).scrollIntoView);
-    everyReply = () =>
-      new Response(
-        JSON.stringify({
-          success: false,
-          error: { message: "Full", code: 400, type: "LocationCheckInLimitError" },
-        }),
-      );
+    everyReply = limitReply;
     const user = userEvent.setup();
     renderPage("/home/checkin", "/home/checkin", { status: checkedInAt(7, "Library") });
     await user.click(await screen.findByRole("combobox", { name: "New Location" }));
@@ -165,13 +168,7 @@ describe("CheckInPage", () => {
   });
 
   it("in NFC departure mode, words a full location as a failed check-in, without the limit warning", async () => {
-    everyReply = () =>
-      new Response(
-        JSON.stringify({
-          success: false,
-          error: { message: "Full", code: 400, type: "LocationCheckInLimitError" },
-        }),
-      );
+    everyReply = limitReply;
     const user = userEvent.setup();
     renderPage("/new/nfc-check-in/select-location", "/new/nfc-check-in/select-location", {
       status: checkedInAt(7, "Library"),
@@ -233,17 +230,7 @@ describe("the check-in page opened again while its blade slides out", () => {
   const slowReplies: [string, () => Response, RegExp][] = [
     ["a check-in made", () => new Response(JSON.stringify({ success: true })), /successfully Checked In/],
     ["a failure", () => new Response("", { status: 500 }), /Unable to Check In/],
-    [
-      "the check-in limit",
-      () =>
-        new Response(
-          JSON.stringify({
-            success: false,
-            error: { message: "Full", code: 400, type: "LocationCheckInLimitError" },
-          }),
-        ),
-      /Check-In limit/,
-    ],
+    ["the check-in limit", limitReply, /Check-In limit/],
   ];
   it.each(slowReplies)(
     "starts afresh and does not show %s of the last visit's reply",

@@ -83,6 +83,27 @@ async function renderOnPhone(options: SchoolOptions, url: string) {
   return { store, rerender: () => view.rerender(draw()), unmount: view.unmount };
 }
 
+/** Checked in by NFC at `at`, the page scanning; the reader then puts that place's tag into the store. */
+async function tagAtThePlaceCheckedInAt(at: { id: number; name: string }) {
+  const { store, rerender } = await renderOnPhone(
+    {
+      status: {
+        type: "in",
+        createdBy: "nfc",
+        location: at,
+        transitDestination: null,
+        recordTime: "2024-05-01T08:00:00Z",
+      },
+    },
+    "http://localhost/index.html#/student/new/nfc-check-in",
+  );
+  // The page opens its scan session first.
+  await waitFor(() => expect(screen.getByText("Scanning")).toBeTruthy());
+  const { receiveValidNfcPayload } = await import("../../nfc/operations/nfcScan");
+  store.dispatch(receiveValidNfcPayload({ uid: "04AB", count: 2, version: 1 }));
+  rerender();
+}
+
 afterEach(() => {
   vi.unstubAllGlobals();
   uninstallFakeBridge();
@@ -143,23 +164,7 @@ describe("NfcCheckInPage", () => {
   it("a check-out whose preset needs a pass lists the passes for a check-out", async () => {
     stubServer(22, { id: 22, name: "Field Gate" });
     const user = userEvent.setup();
-    const { store, rerender } = await renderOnPhone(
-      {
-        status: {
-          type: "in",
-          createdBy: "nfc",
-          location: { id: 22, name: "Field Gate" },
-          transitDestination: null,
-          recordTime: "2024-05-01T08:00:00Z",
-        },
-      },
-      "http://localhost/index.html#/student/new/nfc-check-in",
-    );
-    // The page opens its scan session; the reader then puts a tag into the store.
-    await waitFor(() => expect(screen.getByText("Scanning")).toBeTruthy());
-    const { receiveValidNfcPayload } = await import("../../nfc/operations/nfcScan");
-    store.dispatch(receiveValidNfcPayload({ uid: "04AB", count: 2, version: 1 }));
-    rerender();
+    await tagAtThePlaceCheckedInAt({ id: 22, name: "Field Gate" });
     await user.click(await screen.findByRole("button", { name: "Yes" }));
     expect(await screen.findByText("Leave Required")).toBeTruthy();
     expect(screen.getByRole("link", { name: /Library Study/ }).getAttribute("href")).toBe(
@@ -184,22 +189,7 @@ describe("NfcCheckInPage", () => {
   it("names the place being left, and tells why a check-out could not be made, out loud at once", async () => {
     stubServer(18, { id: 18, name: "Odd Door" });
     const user = userEvent.setup();
-    const { store, rerender } = await renderOnPhone(
-      {
-        status: {
-          type: "in",
-          createdBy: "nfc",
-          location: { id: 18, name: "Odd Door" },
-          transitDestination: null,
-          recordTime: "2024-05-01T08:00:00Z",
-        },
-      },
-      "http://localhost/index.html#/student/new/nfc-check-in",
-    );
-    await waitFor(() => expect(screen.getByText("Scanning")).toBeTruthy());
-    const { receiveValidNfcPayload } = await import("../../nfc/operations/nfcScan");
-    store.dispatch(receiveValidNfcPayload({ uid: "04AB", count: 2, version: 1 }));
-    rerender();
+    await tagAtThePlaceCheckedInAt({ id: 18, name: "Odd Door" });
     expect(await screen.findByRole("heading", { name: /Odd Door/ })).toBeTruthy();
     await user.click(screen.getByRole("button", { name: "Yes" }));
     const heading = await screen.findByRole("heading", { name: "Failed to Check In" });

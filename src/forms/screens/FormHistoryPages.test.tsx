@@ -10,7 +10,7 @@ import { createAppStore } from "../../app/store/store";
 import { okReply, stubApi } from "../../test/stubApi";
 import { pinSchoolClock } from "../../test/schoolClock";
 import { TEST_SCHOOL_ZONE } from "../../ui/forms/time/timeTestSupport";
-import { formsState } from "../testing/formFixtures";
+import { formsStoreWithLists } from "../testing/formFixtures";
 import { FormHistoryRoute, FormsHubRoute } from "./FormHistoryPages";
 
 // Late on a Sunday in the school's zone: a record of the evening is still today's.
@@ -22,21 +22,6 @@ afterEach(() => vi.unstubAllGlobals());
 const SUBMITTED = "/1/student-api/form/get-submitted-forms";
 const FORM_LISTS = "/1/student-api/form-collection/get-inbound-forms";
 const now = "2027-03-07T22:00:00+11:00";
-
-function storeWithForms(inbound: Record<string, unknown>, outbound: Record<string, unknown>) {
-  const base = formsState();
-  return createAppStore({
-    ...base,
-    newFormPage: {
-      ...base.newFormPage,
-      formTypes: {
-        ...base.newFormPage.formTypes,
-        loadingState: LoadingState.loaded,
-        entities: { inbound, outbound },
-      },
-    } as never,
-  });
-}
 
 function draw(store: ReturnType<typeof createAppStore>, path: string, Screen: any) {
   return render(
@@ -62,7 +47,7 @@ describe("the forms hub", () => {
       }),
     });
     // As the home leaves it: the outbound forms alone.
-    const store = storeWithForms({}, {});
+    const store = formsStoreWithLists({}, {});
     const { unmount } = draw(store, "/home/forms", FormsHubRoute);
     expect(await screen.findByText("Excursion consent")).toBeInTheDocument();
     expect(screen.getByText("You don't have any awaiting forms.")).toBeInTheDocument();
@@ -83,7 +68,7 @@ describe("the forms hub", () => {
       [SUBMITTED]: okReply({ forms: [{ id: 9, title: "Excursion consent", submitted_at: now }] }),
       [FORM_LISTS]: () => new Promise((resolve) => (answer = resolve)),
     });
-    const store = storeWithForms({}, { 7: { id: 7, title: "Camp consent", is_submitted: false } });
+    const store = formsStoreWithLists({}, { 7: { id: 7, title: "Camp consent", is_submitted: false } });
     const states: LoadingState[] = [];
     store.subscribe(() => states.push(store.getState().newFormPage.formTypes.loadingState));
     draw(store, "/home/forms", FormsHubRoute);
@@ -113,7 +98,7 @@ describe("the forms hub", () => {
       [SUBMITTED]: okReply({ forms: [{ id: 9, title: "Excursion consent", submitted_at: now }] }),
       [FORM_LISTS]: () => new Promise((resolve) => (answer = resolve)),
     });
-    draw(storeWithForms({}, {}), "/home/forms", FormsHubRoute);
+    draw(formsStoreWithLists({}, {}), "/home/forms", FormsHubRoute);
     const record = await screen.findByRole("link", { name: /Excursion consent/ });
     // The lists' own status, not the page's loading view, which has gone.
     const status = screen.getByRole("status", { name: "Loading" });
@@ -131,7 +116,7 @@ describe("the forms hub", () => {
       [SUBMITTED]: okReply({ forms: [] }),
       [FORM_LISTS]: () => new Response("down", { status: 500, statusText: "Server Error" }),
     });
-    const store = storeWithForms({}, {});
+    const store = formsStoreWithLists({}, {});
     draw(store, "/home/forms", FormsHubRoute);
     expect(await screen.findByRole("alert")).toBeInTheDocument();
     act(() => {
@@ -153,7 +138,7 @@ describe("the forms hub", () => {
       [SUBMITTED]: okReply({ forms: [] }),
       [FORM_LISTS]: okReply({ outboundForms: [], inboundForms: [{ id: 1, title: "Leave request" }] }),
     });
-    const store = storeWithForms({}, {});
+    const store = formsStoreWithLists({}, {});
     draw(store, "/home/forms", FormsHubRoute);
     expect(await screen.findByRole("link", { name: /Leave request/ })).toBeInTheDocument();
     act(() => {
@@ -174,7 +159,7 @@ describe("the forms hub", () => {
         inboundForms: [{ id: 1, title: "Leave request" }],
       }),
     });
-    draw(storeWithForms({}, {}), "/home/forms", FormsHubRoute);
+    draw(formsStoreWithLists({}, {}), "/home/forms", FormsHubRoute);
     expect(await screen.findByRole("link", { name: /Camp consent/ })).toHaveAttribute(
       "href",
       "/home/forms/list/out/7",
@@ -193,7 +178,7 @@ describe("the forms hub", () => {
     });
     // The home's reply gave an awaiting form before the hub asked.
     draw(
-      storeWithForms({}, { 7: { id: 7, title: "Camp consent", is_submitted: false } }),
+      formsStoreWithLists({}, { 7: { id: 7, title: "Camp consent", is_submitted: false } }),
       "/home/forms",
       FormsHubRoute,
     );
@@ -240,7 +225,7 @@ describe("the forms hub", () => {
       [FORM_LISTS]: () => new Response("down", { status: 500, statusText: "Server Error" }),
     });
     draw(
-      storeWithForms(
+      formsStoreWithLists(
         { 1: { id: 1, title: "Leave request" } },
         { 7: { id: 7, title: "Camp consent", is_submitted: true } },
       ),
@@ -261,7 +246,7 @@ describe("the forms hub", () => {
 describe("the form history", () => {
   it("shows the submitted forms under day headings, or the empty note", async () => {
     stubApi({ [SUBMITTED]: okReply({ forms: [] }) });
-    const store = storeWithForms({}, {});
+    const store = formsStoreWithLists({}, {});
     draw(store, "/profile/form", FormHistoryRoute);
     expect(await screen.findByText("You don't have any Form history.")).toBeInTheDocument();
     act(() => {
@@ -282,7 +267,7 @@ describe("the form history", () => {
 
   it("words its headings in a language that came after the forms were read, once it is mapped again", async () => {
     stubApi({ [SUBMITTED]: okReply({ forms: [{ id: 9, title: "Excursion consent", submitted_at: now }] }) });
-    const store = storeWithForms({}, {});
+    const store = formsStoreWithLists({}, {});
     draw(store, "/profile/form", FormHistoryRoute);
     expect(await screen.findByText("Today")).toBeInTheDocument();
     await i18n.loadLanguages(["zh"]);
@@ -307,7 +292,7 @@ describe("the form history", () => {
         ],
       }),
     });
-    draw(storeWithForms({}, {}), "/profile/form", FormHistoryRoute);
+    draw(formsStoreWithLists({}, {}), "/profile/form", FormHistoryRoute);
     await screen.findByText("Camp medical");
     // The loading view fades out beside the tiles.
     await waitFor(() => expect(screen.queryByText("Earlier Today")).toBeNull());
@@ -338,7 +323,7 @@ describe("the form history", () => {
       [SUBMITTED]: okReply({ forms }),
       [FORM_LISTS]: okReply({ outboundForms: [], inboundForms: [] }),
     });
-    draw(storeWithForms({}, {}), path, Screen);
+    draw(formsStoreWithLists({}, {}), path, Screen);
     await screen.findByRole("link", { name: /Form 1\b/ });
     const drawn = document.querySelectorAll(`a[href^='${path}/']`).length;
     expect(drawn).toBeGreaterThan(0);

@@ -5,13 +5,11 @@ import { MemoryRouter, Route } from "react-router-dom";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { initTranslations } from "../../app/config/i18n/i18n";
 import { ActionType } from "../../app/store/actionTypes";
-import { LoadingState } from "../../app/store/loadingState";
-import { createAppStore } from "../../app/store/store";
 import { okReply, stubApi } from "../../test/stubApi";
 import { withTestSchoolZone } from "../../ui/forms/time/timeTestSupport";
 import { renderFormNotification } from "../components/FormNotificationTile";
 import { FormCollectionForm } from "../model/formCollectionForm";
-import { formsState, formsStore } from "../testing/formFixtures";
+import { formsStore, formsStoreWithLists } from "../testing/formFixtures";
 import { FormRecordRoute } from "./FormRecordPage";
 import { NewFormListRoute } from "./NewFormListPage";
 
@@ -77,18 +75,7 @@ describe("the new-form list", () => {
   });
   it("keeps a held awaiting form on screen when a refresh fails", async () => {
     stubApi({ [LISTS]: () => new Response("", { status: 500 }) });
-    const base = formsState();
-    const store = createAppStore({
-      ...base,
-      newFormPage: {
-        ...base.newFormPage,
-        formTypes: {
-          ...base.newFormPage.formTypes,
-          loadingState: LoadingState.loaded,
-          entities: { inbound: {}, outbound: { 31: { id: 31, title: "Medical", is_submitted: false } } },
-        },
-      } as never,
-    });
+    const store = formsStoreWithLists({}, { 31: { id: 31, title: "Medical", is_submitted: false } });
     render(
       <Provider store={store}>
         <MemoryRouter initialEntries={["/home/new"]}>

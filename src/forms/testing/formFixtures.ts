@@ -22,3 +22,19 @@ export function formsState(overrides: { tokenValid?: boolean } = {}): RootState 
 }
 
 export const formsStore = (overrides: { tokenValid?: boolean } = {}) => createAppStore(formsState(overrides));
+
+/** The store with the lists of forms to fill in already loaded (records as the server sends them). */
+export function formsStoreWithLists(inbound: Record<string, unknown>, outbound: Record<string, unknown>) {
+  const base = formsState();
+  return createAppStore({
+    ...base,
+    newFormPage: {
+      ...base.newFormPage,
+      formTypes: {
+        ...base.newFormPage.formTypes,
+        loadingState: LoadingState.loaded,
+        entities: { inbound, outbound },
+      },
+    } as never,
+  });
+}
