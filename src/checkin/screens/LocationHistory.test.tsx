@@ -190,6 +190,12 @@ describe("LocationHistoryPage", () => {
     expect(tiles[0]).toHaveAttribute("href", "/profile/location/100");
     expect(within(tiles[0] as HTMLElement).getByText("Check In")).toBeInTheDocument();
     expect(within(tiles[1] as HTMLElement).getByText("In Transit")).toBeInTheDocument();
+    // Each status line in the colour of its kind.
+    expect(
+      [tiles[0], tiles[1]].map((tile) =>
+        tile.querySelector(".leave-tile__status")?.classList.contains("in-transit"),
+      ),
+    ).toEqual([false, true]);
     unmount();
     expect(store.getState().historyPage.locationRecord.skip).toBe(0);
   });
