@@ -491,6 +491,17 @@ describe("the feature drawer", () => {
     expect(screen.getByRole("link", { name: "Leaves" })).toHaveAttribute("href", "/home/passes");
   });
 
+  it.each(["mood_checks", "student_support", "conversational_survey"])(
+    "offers the wellness area to a school with %s alone",
+    (claim) => {
+      stubApi({ "/1/student/parlo/conversations/messages/unread-count": okReply({ data: { count: 0 } }) });
+      drawer(createAppStore(schoolState()), [claim]);
+      expect(screen.getAllByRole("link").map((link) => link.getAttribute("href"))).toEqual([
+        "/home/wellness",
+      ]);
+    },
+  );
+
   it("shows the communications tile with its dot, and asks nothing while the dot is on", () => {
     const { sent } = stubApi({});
     const store = createAppStore(schoolState());
