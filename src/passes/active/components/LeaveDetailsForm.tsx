@@ -192,7 +192,9 @@ export function LeaveDetailsForm(props: Props) {
   if (plan.kind === "none") return null;
 
   const submit = (handler: (values: LeaveDetailsFormValues) => void) => () => void handleSubmit(handler)();
-  const openVerification = () => history.push(nfcVerificationPath(pathname));
+  // A page open below this one (a required pass type's) is not where the scan belongs.
+  const ownPath = pagePath ?? pathname;
+  const openVerification = () => history.push(nfcVerificationPath(ownPath));
 
   const onClickEndPass = (values: LeaveDetailsFormValues) => {
     const location = pickedOf(values);
@@ -319,9 +321,7 @@ export function LeaveDetailsForm(props: Props) {
             <NfcUnavailableNote shown={plan.buttons.nfcUnavailable} />
           </Tile>
         )}
-        {needsPass && selectedLocation && (
-          <RequiredPasses location={selectedLocation} from={pagePath ?? pathname} />
-        )}
+        {needsPass && selectedLocation && <RequiredPasses location={selectedLocation} from={ownPath} />}
       </form>
     );
   }

@@ -82,6 +82,13 @@ const types: Record<string, WireRecord> = {
     name: "Sport",
     leave_process_rules: [rule("Create Upcoming Leave"), rule("Activate Upcoming Leave")],
   },
+  603: {
+    id: 603,
+    name: "Checkpoint",
+    leave_process_rules: [
+      { ...rule("Sign In"), require_nfc_verification: true, nfc_verification_setting: "Any" },
+    ],
+  },
 };
 
 const scheduledByStudent = [{ id: 1, action: "Scheduled", date: iso(-HOUR), student: { id: 1001 } }];
@@ -108,6 +115,8 @@ function draw(
     claims?: string[];
     status?: ReturnType<typeof inTransit>;
     withHeader?: boolean;
+    /** The path open, when a page below the pass page's own `/home/passes/:id` is. */
+    at?: string;
   } = {},
 ) {
   const base = schoolState({ status: options.status ?? checkedInAt(13, "Common Room") });
@@ -118,6 +127,7 @@ function draw(
       claims: options.claims ?? ["basic_pass", "check_ins", "in_transit_tracking"],
     },
     leaveDetailsPage: { ...base.leaveDetailsPage, loadingState: LoadingState.loaded, leave },
+    nfc: { ...base.nfc, isNFCEnabled: true },
     entities: {
       ...base.entities,
       leaveTypes: { ...base.entities.leaveTypes, loadingState: LoadingState.loaded, entities: types },
@@ -128,16 +138,23 @@ function draw(
     },
   };
   const store = createAppStore(state);
+  const paths: string[] = [];
+  const pageMatch = { path: "/home/passes/:id", url: `/home/passes/42`, isExact: !options.at, params: {} };
   const view = (id: string) => (
     <Provider store={store}>
-      <MemoryRouter initialEntries={[`/home/passes/${id}`]}>
+      <MemoryRouter initialEntries={[options.at ?? `/home/passes/${id}`]}>
         {options.withHeader && <PassHeaderSubtitle />}
-        <LeaveDetailsPageBinding id={id} isTransitioning={false} />
+        <LeaveDetailsPageBinding
+          id={id}
+          isTransitioning={false}
+          match={options.at ? { ...pageMatch, params: { id } } : undefined}
+        />
+        <Route render={({ location }) => void paths.push(location.pathname)} />
       </MemoryRouter>
     </Provider>
   );
   const utils = render(view("42"));
-  return { store, ...utils, rerenderWithId: (id: string) => utils.rerender(view(id)) };
+  return { store, paths, ...utils, rerenderWithId: (id: string) => utils.rerender(view(id)) };
 }
 
 const sentTypes = () => calls.updates.map(([request]) => (request as LeaveStatusRequest).type);
@@ -241,6 +258,18 @@ describe("the pass page", () => {
       },
       true,
     ]);
+  });
+
+  it("opens the checkpoint scan below its own path while a pass type's page is open below it", async () => {
+    const { paths } = draw(
+      pass({ status: "Active", events: [], leave_type: { original: 603, name: "Checkpoint" } }),
+      {
+        at: "/home/passes/42/9/103",
+      },
+    );
+    await userEvent.type(screen.getByRole("combobox"), "Library{Enter}");
+    await userEvent.click(screen.getByRole("button", { name: "End Leave" }));
+    expect(paths.at(-1)).toBe("/home/passes/42/nfc-verification");
   });
 
   it("asks before cancelling a scheduled pass, then shows the outcome", async () => {
