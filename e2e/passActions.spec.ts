@@ -76,6 +76,21 @@ test.describe("in the browser", () => {
     ).toHaveAttribute("href", /\/home\/passes\/5009\/9\/103$/);
   });
 
+  test("from a feed event, a pass type that the chosen place requires opens on a path naming the pass", async ({
+    page,
+  }) => {
+    await addPasses(page.request, sampleActiveLeave());
+    // Event 7081 is the pass's first; its path names the event, not the pass.
+    await page.goto(appUrl("/notifications/leave/7081"));
+    await expect(frontBlade(page).getByText("Town Leave").first()).toBeVisible();
+    await chooseCheckInLocation(page, "Sports Centre");
+    await frontBlade(page).getByRole("link", { name: "Sport Training" }).click();
+    await expect(page).toHaveURL(/\/notifications\/leave\/7081\/5009\/9\/103$/);
+    await expect(frontBlade(page).getByRole("combobox", { name: "Location" })).toHaveValue("Sports Centre");
+    const back = page.getByRole("banner").getByRole("link", { name: "Back" }).last();
+    await expect(back).toHaveAttribute("href", /\/notifications\/leave\/7081$/);
+  });
+
   test("a double press ends or activates once, without an alert, and the page shows the new state", async ({
     page,
   }) => {

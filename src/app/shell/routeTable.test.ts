@@ -120,13 +120,17 @@ describe("the table", () => {
     expect(passPages.length).toBeGreaterThan(0);
     for (const page of passPages) {
       const passPath = samplePath(page.path);
-      const [deepest] = matchingRouteDefinitions(`${passPath}/9/103`);
+      // A feed event's path names the event, so the pass the new one ends follows it.
+      const fromEvent = page.screen === "RecentEventPage";
+      const typePath = fromEvent ? `${passPath}/42/9/103` : `${passPath}/9/103`;
+      const [deepest] = matchingRouteDefinitions(typePath);
       expect([
         page.path,
         deepest?.screen,
         deepest?.level,
-        calculateBack(`${passPath}/9/103`).backPath,
-      ]).toEqual([page.path, "CheckInLeavePage", page.level + 1, passPath]);
+        deepest && matchRoutePattern(deepest.path, typePath)?.params.id,
+        calculateBack(typePath).backPath,
+      ]).toEqual([page.path, "CheckInLeavePage", page.level + 1, fromEvent ? "42" : "7", passPath]);
     }
   });
 

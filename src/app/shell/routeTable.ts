@@ -437,7 +437,8 @@ export const bladeRouteDefinitions: readonly BladeRouteDefinition[] = Object.fre
     subtitle: "EventInstanceSubtitle",
     mutatedBy: "id",
   }),
-  requiredPassRoute("/notifications/leave/:id(\\d+)", 3),
+  // The event's path names the event, not the pass: the pass that the new one ends follows it.
+  requiredPassRoute("/notifications/leave/:eventId(\\d+)/:id(\\d+)", 3),
   route("/notifications/leave/:id(\\d+)/nfc-verification", 3, "NfcVerificationPage", key("verify")),
   route("/notifications/event/:id(\\d+)", 2, "EventInstancePage", key("upcoming_event"), {
     subtitle: "EventInstanceSubtitle",

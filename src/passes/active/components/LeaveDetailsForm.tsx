@@ -77,6 +77,8 @@ export interface LeaveDetailsFormOwnProps {
   transitRuleWithLocation?: TransitRuleWithLocation;
   /** The pass page's own path, which stays while a page below it is open. */
   pagePath?: string;
+  /** The path that names this pass, below which the pages for it open; the page's own by default. */
+  passPath?: string;
 }
 
 interface StateProps {
@@ -176,6 +178,7 @@ export function LeaveDetailsForm(props: Props) {
     isTrasitTrackingOn,
     transitRuleWithLocation,
     pagePath,
+    passPath,
     passDisplayName,
     handleSubmit,
     change,
@@ -321,7 +324,9 @@ export function LeaveDetailsForm(props: Props) {
             <NfcUnavailableNote shown={plan.buttons.nfcUnavailable} />
           </Tile>
         )}
-        {needsPass && selectedLocation && <RequiredPasses location={selectedLocation} from={ownPath} />}
+        {needsPass && selectedLocation && (
+          <RequiredPasses location={selectedLocation} base={passPath ?? ownPath} from={ownPath} />
+        )}
       </form>
     );
   }
@@ -379,6 +384,8 @@ function activeHeadline(leave: Leave, t: (key: string, options?: Record<string, 
 
 interface RequiredPassesProps {
   location: Location;
+  /** The path naming the pass: a type's page, below it, ends this pass when its own begins. */
+  base: string;
   from: string;
 }
 
@@ -386,14 +393,14 @@ interface RequiredPassesProps {
  * The pass types that let the student in where they chose: ending there needs one of them. A type's
  * page opens below this pass page, so Back leads to the pass the student came from.
  */
-function RequiredPasses({ location, from }: RequiredPassesProps) {
+function RequiredPasses({ location, base, from }: RequiredPassesProps) {
   const { t } = useTranslation();
   const passes = usePassDisplayName().pluralizedName;
   return (
     <>
       <BladeTitle>{t("required_passes", { passDisplayName: passes })}</BladeTitle>
       {location.passes.map((type) => (
-        <LeaveTypeTile key={type.id} leaveType={type} to={`${from}/${location.id}/${type.id}`} from={from} />
+        <LeaveTypeTile key={type.id} leaveType={type} to={`${base}/${location.id}/${type.id}`} from={from} />
       ))}
     </>
   );

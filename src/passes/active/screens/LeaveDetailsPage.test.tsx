@@ -117,6 +117,8 @@ function draw(
     withHeader?: boolean;
     /** The path open, when a page below the pass page's own `/home/passes/:id` is. */
     at?: string;
+    /** The route's match when it is not the pass page's own at `at`. */
+    match?: { path: string; url: string; params: Record<string, string> };
   } = {},
 ) {
   const base = schoolState({ status: options.status ?? checkedInAt(13, "Common Room") });
@@ -130,7 +132,11 @@ function draw(
     nfc: { ...base.nfc, isNFCEnabled: true },
     entities: {
       ...base.entities,
-      leaveTypes: { ...base.entities.leaveTypes, loadingState: LoadingState.loaded, entities: types },
+      leaveTypes: {
+        ...base.entities.leaveTypes,
+        loadingState: LoadingState.loaded,
+        entities: { ...base.entities.leaveTypes.entities, ...types },
+      },
       gatings: {
         loadingState: LoadingState.loaded,
         entities: Object.fromEntries((options.gatings ?? []).map((g) => [g.id, g])),
@@ -147,7 +153,13 @@ function draw(
         <LeaveDetailsPageBinding
           id={id}
           isTransitioning={false}
-          match={options.at ? { ...pageMatch, params: { id } } : undefined}
+          match={
+            options.match
+              ? { ...options.match, isExact: true }
+              : options.at
+                ? { ...pageMatch, params: { id } }
+                : undefined
+          }
         />
         <Route render={({ location }) => void paths.push(location.pathname)} />
       </MemoryRouter>
@@ -270,6 +282,28 @@ describe("the pass page", () => {
     await userEvent.type(screen.getByRole("combobox"), "Library{Enter}");
     await userEvent.click(screen.getByRole("button", { name: "End Leave" }));
     expect(paths.at(-1)).toBe("/home/passes/42/nfc-verification");
+  });
+
+  it("opens a pass type that the chosen place requires on a path that names the pass, also from a feed event", async () => {
+    const active = pass({ status: "Active", events: [] });
+    const cases: [string, { path: string; url: string; params: Record<string, string> }, string][] = [
+      [
+        "/home/passes/42",
+        { path: "/home/passes/:id", url: "/home/passes/42", params: { id: "42" } },
+        "/home/passes/42/9/103",
+      ],
+      [
+        "/notifications/leave/5",
+        { path: "/notifications/leave/:id", url: "/notifications/leave/5", params: { id: "5" } },
+        "/notifications/leave/5/42/9/103",
+      ],
+    ];
+    for (const [at, match, expected] of cases) {
+      const { unmount } = draw(active, { at, match });
+      await userEvent.type(screen.getByRole("combobox"), "Sports Centre{Enter}");
+      expect(screen.getByRole("link", { name: /Sport Training/ })).toHaveAttribute("href", expected);
+      unmount();
+    }
   });
 
   it("asks before cancelling a scheduled pass, then shows the outcome", async () => {

@@ -116,6 +116,12 @@ interface PageState {
 
 const routeIdOf = (id: string | undefined): number => Number(id);
 
+/** The page's path when it names this pass; a feed event's names the event, and the pass's id follows. */
+function passPathBelow(match: LeaveDetailsPageProps["match"], id: string | undefined): string | undefined {
+  if (!match || id === undefined) return undefined;
+  return match.params.id === id ? match.url : `${match.url.replace(/\/+$/, "")}/${id}`;
+}
+
 export class LeaveDetailsPage extends SocketBladeContent<LeaveDetailsPageProps, PageState> {
   constructor(props: LeaveDetailsPageProps) {
     super(props, { action: undefined });
@@ -261,6 +267,7 @@ export class LeaveDetailsPage extends SocketBladeContent<LeaveDetailsPageProps, 
           isTrasitTrackingOn={transitClaim && props.isTrasitTrackingOn}
           transitRuleWithLocation={transitClaim ? props.transitRuleWithLocation : undefined}
           pagePath={props.match?.url}
+          passPath={passPathBelow(props.match, props.id)}
         />
       </>
     );
