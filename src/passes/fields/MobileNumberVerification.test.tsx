@@ -176,6 +176,21 @@ describe("MobileNumberVerification", () => {
     }
   });
 
+  it("refuses a digit typed anywhere into a whole code, which keeps its six digits as they were", async () => {
+    renderField();
+    fireEvent.click(screen.getByRole("button", { name: "Send Verification Code" }));
+    await settle();
+    const input = screen.getByPlaceholderText<HTMLInputElement>("Enter Code...");
+    await userEvent.type(input, "123456");
+    for (const at of [0, 3]) {
+      await userEvent.type(input, "9", { initialSelectionStart: at, initialSelectionEnd: at });
+      expect(input, `at ${at}`).toHaveValue("123456");
+    }
+    // A part chosen and typed over is still replaced.
+    await userEvent.type(input, "9", { initialSelectionStart: 0, initialSelectionEnd: 1 });
+    expect(input).toHaveValue("923456");
+  });
+
   it("a failed send alerts and leaves the send button as it was", async () => {
     calls.start.mockRejectedValueOnce(new Error("offline"));
     renderField();

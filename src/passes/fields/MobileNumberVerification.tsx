@@ -17,6 +17,7 @@ import { takeLostFocus } from "../../ui/useFocusWhenLost";
 import { useMountedRef } from "../../ui/useMountedRef";
 import {
   RESEND_COUNTDOWN_S,
+  VERIFICATION_CODE_LENGTH,
   VERIFICATION_FAILED_MESSAGE,
   isVerificationDue,
   lastMobileVerificationTime,
@@ -159,6 +160,18 @@ export interface VerificationCodeEntryProps {
   onCheck: () => void;
 }
 
+/**
+ * Digits put into a code already whole, none of it typed over: refused, as a length limit would, so a
+ * digit typed before the last does not push it out.
+ */
+function isAddedToWholeCode(code: string, text: string): boolean {
+  const digits = text.replace(/\D/g, "");
+  if (code.length < VERIFICATION_CODE_LENGTH || digits.length <= code.length) return false;
+  let at = 0;
+  for (const digit of digits) if (digit === code[at]) at += 1;
+  return at >= code.length;
+}
+
 export function VerificationCodeEntry({
   sendStatus,
   sendResult,
@@ -178,10 +191,13 @@ export function VerificationCodeEntry({
           inputMode="numeric"
           autoComplete="one-time-code"
           // No length limit on the box: it would count the blanks and signs of a pasted code before
-          // they are dropped. Only the first six digits are kept.
+          // they are dropped. Only the first six digits are kept, and a whole code takes no more.
           value={userCode}
           disabled={sendStatus.isLoading}
-          onChange={(event) => onCodeChange(verificationCodeDigits(event.target.value))}
+          onChange={(event) => {
+            const text = event.target.value;
+            if (!isAddedToWholeCode(userCode, text)) onCodeChange(verificationCodeDigits(text));
+          }}
           onKeyDown={(event) => {
             // The code is checked here, never sent with the pass form.
             if (event.key === "Enter") {
