@@ -1,3 +1,4 @@
+import type { Page } from "@playwright/test";
 import { expect, standInOrigin, test } from "./fixtures";
 import { accessibilityViolations, appUrl, fault, lastRequest, resetServer, startSession } from "./helpers";
 import {
@@ -13,6 +14,15 @@ import { sampleActiveLeave, sampleNfcActiveLeave } from "../server/seed/passes";
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
+
+/** The pass in force opened at `path`, the Sports Centre chosen, and the pass type it requires opened. */
+async function openRequiredPassType(page: Page, path: string) {
+  await addPasses(page.request, sampleActiveLeave());
+  await page.goto(appUrl(path));
+  await expect(frontBlade(page).getByText("Town Leave").first()).toBeVisible();
+  await chooseCheckInLocation(page, "Sports Centre");
+  await frontBlade(page).getByRole("link", { name: "Sport Training" }).click();
+}
 
 test("the out student finds their pass in force on the home and on its page", async ({ page }) => {
   await startSession(page, "browser", "out.student");
@@ -56,11 +66,7 @@ test.describe("in the browser", () => {
   test("a pass type that the chosen place requires opens below the pass, and Back leads to the pass", async ({
     page,
   }) => {
-    await addPasses(page.request, sampleActiveLeave());
-    await page.goto(appUrl("/home/passes/5009"));
-    await expect(frontBlade(page).getByText("Town Leave").first()).toBeVisible();
-    await chooseCheckInLocation(page, "Sports Centre");
-    await frontBlade(page).getByRole("link", { name: "Sport Training" }).click();
+    await openRequiredPassType(page, "/home/passes/5009");
     await expect(page).toHaveURL(/\/home\/passes\/5009\/9\/103$/);
     // The pass stays beside the type's form, and its tile now leads back to it.
     await expect(
@@ -79,12 +85,8 @@ test.describe("in the browser", () => {
   test("from a feed event, a pass type that the chosen place requires opens on a path naming the pass", async ({
     page,
   }) => {
-    await addPasses(page.request, sampleActiveLeave());
     // Event 7081 is the pass's first; its path names the event, not the pass.
-    await page.goto(appUrl("/notifications/leave/7081"));
-    await expect(frontBlade(page).getByText("Town Leave").first()).toBeVisible();
-    await chooseCheckInLocation(page, "Sports Centre");
-    await frontBlade(page).getByRole("link", { name: "Sport Training" }).click();
+    await openRequiredPassType(page, "/notifications/leave/7081");
     await expect(page).toHaveURL(/\/notifications\/leave\/7081\/5009\/9\/103$/);
     await expect(frontBlade(page).getByRole("combobox", { name: "Location" })).toHaveValue("Sports Centre");
     const back = page.getByRole("banner").getByRole("link", { name: "Back" }).last();

@@ -71,6 +71,13 @@ const limitReply = () =>
 
 const row = (name: string) => screen.getByRole("treeitem", { name: new RegExp(`^${name}`) });
 
+/** Opens the place picker and chooses one of Boarding's places. */
+async function chooseInBoarding(user: ReturnType<typeof userEvent.setup>, place: string) {
+  await user.click(await screen.findByRole("combobox", { name: "New Location" }));
+  await user.click(row("Boarding"));
+  await user.click(row(place));
+}
+
 describe("CheckInPage", () => {
   it("never offers transit at a school without in-transit tracking", async () => {
     const user = userEvent.setup();
@@ -79,9 +86,7 @@ describe("CheckInPage", () => {
       claims: ["check_ins"],
     });
     expect(await screen.findByText("Room 101", { selector: ".static-value" })).toBeTruthy();
-    await user.click(screen.getByRole("combobox", { name: "New Location" }));
-    await user.click(row("Boarding"));
-    await user.click(row("House"));
+    await chooseInBoarding(user, "House");
     // Leaving the Senior School would require transit, but the school does not track it.
     expect(screen.queryByText(/In-Transit Tracking/)).toBeNull();
     await user.click(screen.getByRole("button", { name: "Save" }));
@@ -94,9 +99,7 @@ describe("CheckInPage", () => {
   it("an optional rule follows the toggle", async () => {
     const user = userEvent.setup();
     renderPage("/home/checkin", "/home/checkin", { status: checkedInAt(12, "House") });
-    await user.click(await screen.findByRole("combobox", { name: "New Location" }));
-    await user.click(row("Boarding"));
-    await user.click(row("Waratah"));
+    await chooseInBoarding(user, "Waratah");
     expect(screen.getByText(/In-Transit Tracking Off/)).toBeTruthy();
     expect(screen.getByRole("button", { name: "Save" })).toBeTruthy();
     await user.click(screen.getByRole("checkbox", { name: /In-Transit Tracking/ }));
@@ -121,9 +124,7 @@ describe("CheckInPage", () => {
     everyReply = reply;
     const user = userEvent.setup();
     renderPage("/home/checkin", "/home/checkin", { status: checkedInAt(12, "House") });
-    await user.click(await screen.findByRole("combobox", { name: "New Location" }));
-    await user.click(row("Boarding"));
-    await user.click(row("Waratah"));
+    await chooseInBoarding(user, "Waratah");
     if (transit) await user.click(screen.getByRole("checkbox", { name: /In-Transit Tracking/ }));
     await user.click(screen.getByRole("button", { name: transit ? "Start Transit" : "Save" }));
     const told = await screen.findByRole(role, {}, { timeout: 3000 });
@@ -138,18 +139,14 @@ describe("CheckInPage", () => {
     everyReply = limitReply;
     const user = userEvent.setup();
     renderPage("/home/checkin", "/home/checkin", { status: checkedInAt(7, "Library") });
-    await user.click(await screen.findByRole("combobox", { name: "New Location" }));
-    await user.click(row("Boarding"));
-    await user.click(row("Waratah"));
+    await chooseInBoarding(user, "Waratah");
     await user.click(screen.getByRole("button", { name: "Save" }));
     expect(await screen.findByText(/Check-In limit/)).toBeTruthy();
     const checkIns = () => bodies.filter((body) => String(body.path).endsWith("/check-into-location")).length;
     await user.click(screen.getByRole("button", { name: "Save" }));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(checkIns()).toBe(1);
-    await user.click(screen.getByRole("combobox", { name: "New Location" }));
-    await user.click(row("Boarding"));
-    await user.click(row("House"));
+    await chooseInBoarding(user, "House");
     await user.click(screen.getByRole("button", { name: "Save" }));
     await waitFor(() => expect(checkIns()).toBe(2));
   });
@@ -159,9 +156,7 @@ describe("CheckInPage", () => {
     renderPage("/new/nfc-check-in/select-location", "/new/nfc-check-in/select-location", {
       status: checkedInAt(7, "Library"),
     });
-    await user.click(await screen.findByRole("combobox", { name: "New Location" }));
-    await user.click(row("Boarding"));
-    await user.click(row("Waratah"));
+    await chooseInBoarding(user, "Waratah");
     await user.click(screen.getByRole("button", { name: "Save" }));
     await waitFor(() => expect(screen.getByText("Token not found on the client.")).toBeTruthy());
     expect(bodies).toEqual([]);
@@ -174,9 +169,7 @@ describe("CheckInPage", () => {
       status: checkedInAt(7, "Library"),
       nfcToken: "tag-token",
     });
-    await user.click(await screen.findByRole("combobox", { name: "New Location" }));
-    await user.click(row("Boarding"));
-    await user.click(row("Waratah"));
+    await chooseInBoarding(user, "Waratah");
     await user.click(screen.getByRole("button", { name: "Save" }));
     expect(await screen.findByText("Unable to Check In")).toBeVisible();
     expect(screen.queryByText(/Check-In limit/)).toBeNull();
@@ -241,10 +234,7 @@ describe("the check-in page opened again while its blade slides out", () => {
       const { leaveAndReopen } = renderPage("/home/checkin", "/home/checkin", {
         status: checkedInAt(7, "Library"),
       });
-      const picker = await screen.findByRole("combobox", { name: "New Location" });
-      await user.click(picker);
-      await user.click(row("Boarding"));
-      await user.click(row("Waratah"));
+      await chooseInBoarding(user, "Waratah");
       await user.click(screen.getByRole("button", { name: "Save" }));
       await leaveAndReopen();
       expect(await screen.findByRole("button", { name: "Save" })).toBeEnabled();
