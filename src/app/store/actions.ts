@@ -207,7 +207,7 @@ export interface ActionPayloads {
   [ActionType.FORM_TYPES_TO_SUBMIT_ERROR]: { error: AppError };
   [ActionType.INBOUND_FORM_TYPE_BY_ID_SUCCESS]: { detailedFormType: FormTypeRecord };
   [ActionType.OUTBOUND_FORM_TYPE_BY_ID_SUCCESS]: { detailedFormType: FormTypeRecord };
-  [ActionType.FORM_TYPE_BY_ID_ERROR]: { error: AppError };
+  [ActionType.FORM_TYPE_BY_ID_ERROR]: { error: AppError; form?: string };
   [ActionType.OUTBOUND_FORM_TYPE_SUBMIT_SUCCESS]: { id: RecordId };
   [ActionType.FORM_RECORD_BY_ID_REQUEST]: { id?: RecordId };
   [ActionType.FORM_RECORD_BY_ID_SUCCESS]: { record: WireRecord | null };

@@ -374,6 +374,49 @@ describe("filling in a form", () => {
     expect(screen.queryByRole("button", { name: "Try Again" })).toBeNull();
   });
 
+  // Form 4's details are held until released; form 5's come at once, or fail.
+  it.each([
+    ["a failure", "fails", "ok", [4, 5], "Name 50"],
+    ["a failure", "fails", "ok", [5, 4, 5], "Name 50"],
+    ["its details", "ok", "fails", [4, 5], "There was an error loading this form."],
+  ])(
+    "keeps the next form as it stands when the last form's slow reply, %s, comes after it",
+    async (...row) => {
+      const [, slow, next, path, shown] = row;
+      let release: () => void = () => undefined;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      const failure = () => new Response("", { status: 500 });
+      const details = (id: number) =>
+        okReply({
+          formCollection: {
+            id,
+            form_template: { title: "T", form_elements: [el(id * 10, "short_answer", `Name ${id * 10}`)] },
+          },
+        })();
+      const { api } = renderPage(
+        {
+          [DETAILS]: async (url) => {
+            if (url.searchParams.get("id") === "5") return next === "ok" ? details(5) : failure();
+            await released;
+            return slow === "ok" ? details(4) : failure();
+          },
+        },
+        `/new/form/list/in/${path[0]}`,
+      );
+      if (path[0] === 5) await screen.findByLabelText(/Name 50/);
+      for (const id of path.slice(1)) act(() => goTo(`/new/form/list/in/${id}`));
+      const onScreen = () =>
+        shown === "Name 50" ? screen.getByLabelText(/Name 50/) : screen.getByText(shown);
+      await waitFor(onScreen);
+      await act(async () => release());
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(onScreen()).toBeInTheDocument();
+      expect(screen.queryByRole("status", { name: "Loading" })).toBeNull();
+      if (shown === "Name 50") expect(screen.queryByText("There was an error loading this form.")).toBeNull();
+      expect(api.sent.filter((request) => request.path === DETAILS)).toHaveLength(2);
+    },
+  );
+
   it("drops the answers when the page goes, so the next form starts empty", async () => {
     const { store, unmount } = renderPage({ [DETAILS]: collection([el(1, "short_answer", "Name")]) });
     await userEvent.type(await screen.findByLabelText(/Name/), "Ava");

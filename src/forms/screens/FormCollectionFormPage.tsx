@@ -17,7 +17,11 @@ import type { ElementValueInput } from "../model/elementAnswers";
 import { FormCollectionForm, type FormDirection } from "../model/formCollectionForm";
 import { elementsFromStore } from "../model/formElement";
 import { successMessagesOf } from "../model/formRecord";
-import { fetchInboundFormByIdIfNeeded, fetchOutboundFormByIdIfNeeded } from "../operations/fetchFormDetails";
+import {
+  detailsErrorFor,
+  fetchInboundFormByIdIfNeeded,
+  fetchOutboundFormByIdIfNeeded,
+} from "../operations/fetchFormDetails";
 import { fetchSubmittedFormRecords } from "../operations/fetchFormRecords";
 import {
   submitInboundForm,
@@ -141,7 +145,7 @@ export function mapFormCollectionFormPage(direction: FormDirection) {
     props: { id?: string; match?: { params: { id?: string } } },
   ): FormPageStateProps => {
     const formType = formOf(state, direction, routeIdOf(props));
-    const { detailsError } = state.newFormPage.formTypes;
+    const detailsError = detailsErrorFor(state, direction, routeIdOf(props));
     return {
       formType,
       loadingState: formType?.elements || detailsError ? LoadingState.loaded : LoadingState.loading,

@@ -56,6 +56,8 @@ export interface FormTypesState extends Loadable {
   entities: { inbound: IdMap<FormTypeRecord>; outbound: IdMap<FormTypeRecord> };
   /** The failure of the last details fetch, of either kind. */
   detailsError: AppError | null;
+  /** The form the details error is for, as "inbound/4": another form's page does not show it. */
+  detailsErrorOf?: string;
 }
 
 export interface NewFormPageState {
@@ -113,7 +115,9 @@ export function newFormPageReducer(state = initialNewFormPageState, action: AppA
       };
     }
     case ActionType.FORM_TYPE_BY_ID_ERROR:
-      return { formTypes: { ...formTypes, detailsError: { ...action.error } } };
+      return {
+        formTypes: { ...formTypes, detailsError: { ...action.error }, detailsErrorOf: action.form },
+      };
     case ActionType.OUTBOUND_FORM_TYPE_SUBMIT_SUCCESS: {
       const key = String(action.id);
       // A form that is not held is not invented from its id alone.
