@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "react-redux";
 import { MemoryRouter } from "react-router-dom";
@@ -229,6 +229,41 @@ describe("the event page", () => {
     expect(await screen.findByText("Not Attending Successful")).toBeInTheDocument();
     expect(optOut).toHaveBeenCalledWith(9);
   });
+
+  it.each([
+    ["before", true],
+    ["after", false],
+  ])(
+    "opens the next event as it stands when the last event's opt-out was answered %s the move",
+    async (_when, answeredFirst) => {
+      let answer: () => void = () => undefined;
+      const optOut = vi.fn(() => new Promise<void>((resolve) => (answer = resolve)));
+      const store = createAppStore();
+      const page = (id: number, name: string) => (
+        <Provider store={store}>
+          <MemoryRouter>
+            <EventInstancePage
+              {...pageProps}
+              id={String(id)}
+              eventInstance={eventOf({ id, name })}
+              optOut={optOut}
+            />
+          </MemoryRouter>
+        </Provider>
+      );
+      const { rerender } = render(page(9, "Bridge Climb"));
+      await userEvent.click(screen.getByRole("button", { name: "Not Attending" }));
+      if (answeredFirst) {
+        await act(async () => answer());
+        await screen.findByText("Not Attending Successful");
+      }
+      rerender(page(10, "Choir"));
+      if (!answeredFirst) await act(async () => answer());
+      await waitFor(() => expect(screen.queryByText("Not Attending Successful")).toBeNull());
+      expect(screen.getByRole("button", { name: "Not Attending" })).toBeEnabled();
+      expect(optOut.mock.calls).toEqual([[9]]);
+    },
+  );
 
   it("asks for the events itself when nothing has loaded them", () => {
     const onOpen = vi.fn();

@@ -94,16 +94,23 @@ export class EventInstancePage extends SocketBladeContent<EventInstancePageProps
     this.props.onOpen(this.props.eventsLoadingState === LoadingState.none);
   }
 
+  override componentDidUpdate(prevProps: Readonly<EventInstancePageProps>): void {
+    super.componentDidUpdate(prevProps);
+    // Another event in the same blade: the last one's answer, given or on its way, is not this one's.
+    if (prevProps.id !== this.props.id) this.setState({ hasOptedOut: false, isOptingOut: false });
+  }
+
   private readonly onOptOut = async (): Promise<void> => {
-    const { eventInstance, optOut } = this.props;
+    const { eventInstance, optOut, id } = this.props;
     if (!eventInstance || this.state.isOptingOut) return;
     this.setState({ isOptingOut: true });
+    const stillShown = () => this.props.id === id;
     try {
       await optOut(eventInstance.id);
-      this.setState({ hasOptedOut: true, isOptingOut: false });
+      if (stillShown()) this.setState({ hasOptedOut: true, isOptingOut: false });
     } catch (failure) {
       // The answer did not reach the school: say so rather than show it as sent.
-      this.setState({ isOptingOut: false });
+      if (stillShown()) this.setState({ isOptingOut: false });
       await showAlert(optOutFailureMessage(failure as AppError));
     }
   };
