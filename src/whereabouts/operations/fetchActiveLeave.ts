@@ -3,11 +3,16 @@ import { ApiTarget, apiRequest } from "../../app/api/rest";
 import { ActionType } from "../../app/store/actionTypes";
 import { loadThunk, type RefreshOptions } from "../../app/store/load";
 import type { WireRecord } from "../../app/store/records";
+import { newestOnly } from "../../app/store/pageForList";
 import type { AppThunk } from "../../app/store/store";
 
 interface ActiveLeaveReply {
   activeLeave?: WireRecord | null;
 }
+
+// Asked again after the student's own change: a slower reply read before it would bring back what the
+// change ended.
+const askedLast = newestOnly();
 
 /** Never fails: the outcome, a failure too, is in the slice. */
 export function fetchActiveLeave(options: RefreshOptions = {}): AppThunk<Promise<void>> {
@@ -20,6 +25,6 @@ export function fetchActiveLeave(options: RefreshOptions = {}): AppThunk<Promise
     toPayload: (reply) => ({ activeLeave: reply.activeLeave ?? null }),
   });
   return async (dispatch, getState, extra) => {
-    await load(dispatch, getState, extra);
+    await askedLast(load)(dispatch, getState, extra);
   };
 }

@@ -4,11 +4,16 @@ import { ActionType } from "../../app/store/actionTypes";
 import { keyById } from "../../app/store/entities/recordMaps";
 import { loadThunk } from "../../app/store/load";
 import type { RecordId, WireRecord } from "../../app/store/records";
+import { newestOnly } from "../../app/store/pageForList";
 import type { AppThunk } from "../../app/store/store";
 
 interface FutureLeavesReply {
   futureLeaves?: (WireRecord & { id: RecordId })[] | null;
 }
+
+// Asked again after the student's own change: a slower reply read before it would bring back what the
+// change ended.
+const askedLast = newestOnly();
 
 /** Never fails: a failure keeps the passes held before and sets the slice's error. */
 export function fetchFutureLeaves(): AppThunk<Promise<void>> {
@@ -21,6 +26,6 @@ export function fetchFutureLeaves(): AppThunk<Promise<void>> {
     toPayload: (reply) => ({ futureLeaves: keyById(reply.futureLeaves ?? []) }),
   });
   return async (dispatch, getState, extra) => {
-    await load(dispatch, getState, extra);
+    await askedLast(load)(dispatch, getState, extra);
   };
 }

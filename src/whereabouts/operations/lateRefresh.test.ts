@@ -1,0 +1,75 @@
+import { afterEach, expect, it, vi } from "vitest";
+import type { AppThunk } from "../../app/store/store";
+import { LoadingState } from "../../app/store/loadingState";
+import type { RootState } from "../../app/store/rootReducer";
+import { schoolStore } from "../testing/checkInFixtures";
+import { fetchActiveLeave } from "./fetchActiveLeave";
+import { fetchCurrentLocation } from "./fetchCurrentLocation";
+import { fetchFutureLeaves } from "./fetchFutureLeaves";
+
+afterEach(() => vi.unstubAllGlobals());
+
+const checkedIn = (id: number, name: string) => ({
+  currentLocationRecord: { type: "in", created_by: "student", location: { id, name }, record_time: "t" },
+  previousLocationRecord: null,
+});
+
+// Opened, the home asks for these; the student's own action (a pass ended, a check-in) asks again.
+// The first reply, read before the action, comes last.
+it.each<
+  [
+    string,
+    () => AppThunk<Promise<unknown>>,
+    object,
+    object,
+    (state: RootState) => [LoadingState, unknown],
+    unknown,
+  ]
+>([
+  [
+    "the pass in force",
+    () => fetchActiveLeave(),
+    { activeLeave: { id: 5009 } },
+    { activeLeave: null },
+    ({ leaveListPage: { activeLeave } }) => [activeLeave.loadingState, activeLeave.entities.activeLeave],
+    null,
+  ],
+  [
+    "the passes to come",
+    () => fetchFutureLeaves(),
+    { futureLeaves: [{ id: 5005 }] },
+    { futureLeaves: [] },
+    ({ leaveListPage: { futureLeaves } }) => [futureLeaves.loadingState, futureLeaves.entities.futureLeaves],
+    { byId: {} },
+  ],
+  [
+    "the current location",
+    () => fetchCurrentLocation({ backgroundLoading: true }),
+    checkedIn(4, "Boarding House"),
+    checkedIn(9, "Library"),
+    ({ currentStatus }) => [currentStatus.loadingState, currentStatus.status],
+    expect.objectContaining({ location: { id: 9, name: "Library" } }),
+  ],
+])("keeps %s of the later ask when the earlier one's reply comes last", async (...row) => {
+  const [, fetchIt, before, after, sliceOf, shown] = row;
+  let answerFirst: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (answerFirst = resolve));
+  let calls = 0;
+  vi.stubGlobal(
+    "fetch",
+    vi.fn(async () => {
+      calls += 1;
+      if (calls === 1) {
+        await held;
+        return new Response(JSON.stringify({ success: true, ...before }));
+      }
+      return new Response(JSON.stringify({ success: true, ...after }));
+    }),
+  );
+  const store = schoolStore();
+  const first = store.dispatch(fetchIt()).catch(() => undefined);
+  await store.dispatch(fetchIt());
+  answerFirst();
+  await first;
+  expect(sliceOf(store.getState())).toEqual([LoadingState.loaded, shown]);
+});
