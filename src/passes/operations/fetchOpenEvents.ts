@@ -3,12 +3,17 @@ import { ApiTarget, apiRequest } from "../../app/api/rest";
 import { ActionType } from "../../app/store/actionTypes";
 import { keyById } from "../../app/store/entities/recordMaps";
 import { loadThunk } from "../../app/store/load";
+import { newestOnly } from "../../app/store/pageForList";
 import type { EventInstanceRecord } from "../../app/store/records";
 import type { AppThunk } from "../../app/store/store";
 
 interface OpenEventsReply {
   events?: EventInstanceRecord[] | null;
 }
+
+// The home, the tasks and the feed each ask at opening: a slower reply read before a later one would
+// bring back what that one no longer holds (an answer given meanwhile, an event closed).
+const askedLast = newestOnly();
 
 /** Never fails: the outcome, a failure too, is in the slice. */
 export function fetchOpenEvents(): AppThunk<Promise<void>> {
@@ -20,6 +25,6 @@ export function fetchOpenEvents(): AppThunk<Promise<void>> {
     toPayload: (reply) => ({ eventInstances: keyById(reply.events ?? []) }),
   });
   return async (dispatch, getState, extra) => {
-    await load(dispatch, getState, extra);
+    await askedLast(load)(dispatch, getState, extra);
   };
 }

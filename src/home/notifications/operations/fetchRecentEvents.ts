@@ -4,10 +4,14 @@ import { getWithTokenHeaders, requireValidToken } from "../../../app/api/rest";
 import { ActionType } from "../../../app/store/actionTypes";
 import { keyById } from "../../../app/store/entities/recordMaps";
 import { loadThunk } from "../../../app/store/load";
+import { newestOnly } from "../../../app/store/pageForList";
 import type { IdentifiedRecord } from "../../../app/store/records";
 import type { AppThunk } from "../../../app/store/store";
 
 export const RECENT_EVENTS_PATH = "/1/leave/entry/student/recentEvents";
+
+// Each opening of the feed asks again: a slower reply read before would take back the newest events.
+const askedLast = newestOnly();
 
 /** Never fails; the outcome is in `notificationListPage`. */
 export function fetchRecentEvents(): AppThunk<Promise<void>> {
@@ -32,6 +36,6 @@ export function fetchRecentEvents(): AppThunk<Promise<void>> {
     toPayload: (recentEvents) => ({ recentEvents }),
   });
   return async (dispatch, getState, extra) => {
-    await load(dispatch, getState, extra);
+    await askedLast(load)(dispatch, getState, extra);
   };
 }

@@ -1,0 +1,62 @@
+import { afterEach, expect, it, vi } from "vitest";
+import { LoadingState } from "../../../app/store/loadingState";
+import type { RootState } from "../../../app/store/rootReducer";
+import type { AppThunk } from "../../../app/store/store";
+import { fetchCurrentGatings } from "../../../passes/operations/fetchCurrentGatings";
+import { fetchOpenEvents } from "../../../passes/operations/fetchOpenEvents";
+import { schoolStore } from "../../../whereabouts/testing/checkInFixtures";
+import { fetchRecentEvents } from "./fetchRecentEvents";
+
+afterEach(() => vi.unstubAllGlobals());
+
+// Each opening of the feed, the home and the tasks asks for these again: the feed closed and opened
+// again, the first reply, read before, comes last.
+it.each<[string, () => AppThunk<Promise<unknown>>, object, object, (state: RootState) => unknown, unknown]>([
+  [
+    "the feed's events",
+    fetchRecentEvents,
+    { events: [{ id: 1 }] },
+    { events: [{ id: 1 }, { id: 2 }] },
+    ({ notificationListPage: page }) => [page.loadingState, Object.keys(page.recentEvents)],
+    ["1", "2"],
+  ],
+  [
+    "the open events",
+    fetchOpenEvents,
+    { events: [{ id: 9, event_responses: [{ status: "not_respond" }] }] },
+    { events: [{ id: 9, event_responses: [{ status: "opt_out" }] }] },
+    ({ entities: { eventInstances: events } }) => [
+      events.loadingState,
+      (events.entities["9"] as { event_responses?: unknown } | undefined)?.event_responses,
+    ],
+    [{ status: "opt_out" }],
+  ],
+  [
+    "the gatings in force",
+    fetchCurrentGatings,
+    { gatings: [{ id: 3 }] },
+    { gatings: [] },
+    ({ gatingListPage: { currentGatings } }) => [currentGatings.loadingState, currentGatings.entities],
+    {},
+  ],
+])("keeps %s of the later ask when the earlier one's reply comes last", async (...row) => {
+  const [, fetchIt, before, after, heldOf, shown] = row;
+  let answerFirst: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (answerFirst = resolve));
+  let calls = 0;
+  vi.stubGlobal(
+    "fetch",
+    vi.fn(async () => {
+      calls += 1;
+      const isFirst = calls === 1;
+      if (isFirst) await held;
+      return new Response(JSON.stringify({ success: true, ...(isFirst ? before : after) }));
+    }),
+  );
+  const store = schoolStore();
+  const first = store.dispatch(fetchIt());
+  await store.dispatch(fetchIt());
+  answerFirst();
+  await first;
+  expect(heldOf(store.getState())).toEqual([LoadingState.loaded, shown]);
+});
