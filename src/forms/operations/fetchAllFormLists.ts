@@ -2,6 +2,7 @@
 import { ApiTarget, apiRequest } from "../../app/api/rest";
 import { ActionType } from "../../app/store/actionTypes";
 import { loadThunk, type RefreshOptions } from "../../app/store/load";
+import { newestOnly } from "../../app/store/pageForList";
 import type { FormTypeRecord, IdMap, WireRecord } from "../../app/store/records";
 import type { AppThunk } from "../../app/store/store";
 import { listOf, outboundEntries, type FormListsReply } from "./fetchFormLists";
@@ -19,17 +20,22 @@ function inboundEntries(reply: FormListsReply): IdMap<FormTypeRecord> {
   return entries;
 }
 
+// The hub asks at each visit: a slower reply read before a later one would bring back the older lists.
+const askedLast = newestOnly();
+
 /** A refresh in the background leaves the slice's loading state as it is. */
 export const fetchFormLists = ({ backgroundLoading }: RefreshOptions = {}): AppThunk<Promise<unknown>> =>
-  loadThunk({
-    request: backgroundLoading ? undefined : ActionType.FORM_TYPES_TO_SUBMIT_REQUEST,
-    success: ActionType.FORM_TYPES_TO_SUBMIT_SUCCESS,
-    error: ActionType.FORM_TYPES_TO_SUBMIT_ERROR,
-    call: (apiInfo) =>
-      apiRequest<FormListsReply>(
-        ApiTarget.kivoApi,
-        "/1/student-api/form-collection/get-inbound-forms",
-        apiInfo,
-      ),
-    toPayload: (reply) => ({ outboundForms: outboundEntries(reply), inboundForms: inboundEntries(reply) }),
-  });
+  askedLast(
+    loadThunk({
+      request: backgroundLoading ? undefined : ActionType.FORM_TYPES_TO_SUBMIT_REQUEST,
+      success: ActionType.FORM_TYPES_TO_SUBMIT_SUCCESS,
+      error: ActionType.FORM_TYPES_TO_SUBMIT_ERROR,
+      call: (apiInfo) =>
+        apiRequest<FormListsReply>(
+          ApiTarget.kivoApi,
+          "/1/student-api/form-collection/get-inbound-forms",
+          apiInfo,
+        ),
+      toPayload: (reply) => ({ outboundForms: outboundEntries(reply), inboundForms: inboundEntries(reply) }),
+    }),
+  );

@@ -3,6 +3,7 @@
 import { ApiTarget, apiRequest } from "../../app/api/rest";
 import { ActionType } from "../../app/store/actionTypes";
 import { loadThunk } from "../../app/store/load";
+import { newestOnly } from "../../app/store/pageForList";
 import type { FormTypeRecord, IdMap } from "../../app/store/records";
 import type { AppThunk } from "../../app/store/store";
 
@@ -39,16 +40,22 @@ export function outboundEntries(reply: FormListsReply): IdMap<FormTypeRecord> {
   return entries;
 }
 
+// The home, the tasks and the feed each ask at opening: a slower reply read before a later one would
+// bring back the older list.
+const recentAskedLast = newestOnly();
+
 export const fetchRecentForms = (): AppThunk<Promise<unknown>> =>
-  loadThunk({
-    request: ActionType.FORM_TYPES_TO_SUBMIT_REQUEST,
-    success: ActionType.FORM_TYPES_TO_SUBMIT_SUCCESS,
-    error: ActionType.FORM_TYPES_TO_SUBMIT_ERROR,
-    call: (apiInfo) =>
-      apiRequest<FormListsReply>(
-        ApiTarget.kivoApi,
-        "/1/student-api/form-collection/get-recent-forms",
-        apiInfo,
-      ),
-    toPayload: (reply) => ({ outboundForms: outboundEntries(reply) }),
-  });
+  recentAskedLast(
+    loadThunk({
+      request: ActionType.FORM_TYPES_TO_SUBMIT_REQUEST,
+      success: ActionType.FORM_TYPES_TO_SUBMIT_SUCCESS,
+      error: ActionType.FORM_TYPES_TO_SUBMIT_ERROR,
+      call: (apiInfo) =>
+        apiRequest<FormListsReply>(
+          ApiTarget.kivoApi,
+          "/1/student-api/form-collection/get-recent-forms",
+          apiInfo,
+        ),
+      toPayload: (reply) => ({ outboundForms: outboundEntries(reply) }),
+    }),
+  );

@@ -78,6 +78,31 @@ describe("the lists of forms to fill in", () => {
     expect(outbound[31].is_submitted).toBe(false);
   });
 
+  // The home, the tasks and the feed each ask at opening, and the hub at each visit.
+  it.each([
+    ["the recent forms", fetchRecentForms, "/1/student-api/form-collection/get-recent-forms"],
+    ["both lists", fetchFormLists, "/1/student-api/form-collection/get-inbound-forms"],
+  ])("keeps %s of the later ask when the earlier one's reply comes last", async (_name, fetchIt, path) => {
+    let answerFirst: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answerFirst = resolve));
+    let calls = 0;
+    stubApi({
+      [path]: async () => {
+        calls += 1;
+        const isFirst = calls === 1;
+        if (isFirst) await held;
+        return okReply({ inboundForms: [], outboundForms: campaigns(isFirst ? [31] : [32]) })();
+      },
+    });
+    const store = formsStore();
+    const first = store.dispatch(fetchIt());
+    await store.dispatch(fetchIt());
+    answerFirst();
+    await first;
+    const { entities, loadingState } = store.getState().newFormPage.formTypes;
+    expect([loadingState, Object.keys(entities.outbound)]).toEqual(["loaded", ["32"]]);
+  });
+
   it("fails on a list that is not a list, and sends nothing without a session", async () => {
     const { sent } = stubApi({
       "/1/student-api/form-collection/get-recent-forms": okReply({ outboundForms: { id: 1 } }),
