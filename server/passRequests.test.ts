@@ -828,6 +828,26 @@ describe("resubmission", () => {
     },
   );
 
+  // Without the type's rules only the text's form guards the times: what is kept must be a date-time text.
+  it.each<[string, unknown]>([
+    ["a number", 2030],
+    ["a list holding a date-time", ["2030-01-07T10:00:00.000Z"]],
+  ])(
+    "refuses %s as a time of a pass whose type was removed, keeping the pass as it was",
+    async (_case, time) => {
+      const pass = sentBackAs(199);
+      const kept = structuredClone(pass);
+      for (const key of ["departure_time", "return_time"]) {
+        const reply = await call("PUT", "/1/leave/request/student/resubmit", {
+          id: 5002,
+          leaveInfo: { location: 31, [key]: time },
+        });
+        expect(reply.status).toBe(400);
+        expect(pass).toEqual(kept);
+      }
+    },
+  );
+
   it("adds the staff a resubmission names to the endorsers the pass waits for, once each", async () => {
     const reply = await call("PUT", "/1/leave/request/student/resubmit", {
       id: 5002,

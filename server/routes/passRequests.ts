@@ -298,7 +298,9 @@ export async function passRequestRoutes(app: FastifyInstance): Promise<void> {
   });
 }
 
-const isOpenTime = (value: unknown) => isBlank(value) || !Number.isNaN(Date.parse(String(value)));
+// A time is kept as sent: only a date-time text, as a new pass takes it (a number or a list would parse too).
+const isOpenTime = (value: unknown) =>
+  isBlank(value) || (typeof value === "string" && !Number.isNaN(Date.parse(value)));
 
 /** Without its type's rules, the return still follows the departure (a time left out stays as it was). */
 function removedTypeTimesRefusal(pass: WireRecord, info: WireRecord): Refusal | undefined {
