@@ -102,4 +102,12 @@ describe("the GraphQL endpoint", () => {
     expect(response.status).toBe(400);
     expect((await response.json()).errors.length).toBeGreaterThan(0);
   });
+
+  it("answers 400 with a message for a query nested too deep for the parser", async () => {
+    const query = `{ ${"a { ".repeat(20_000)}b${" }".repeat(20_000)} }`;
+    const response = await post({ query }, tokenHeaders(signIn()));
+    expect(response.status).toBe(400);
+    const { errors } = await response.json();
+    expect(errors[0]).toMatchObject({ message: expect.any(String), extensions: { code: "BAD_REQUEST" } });
+  });
 });

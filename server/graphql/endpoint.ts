@@ -1,6 +1,6 @@
 // The GraphQL endpoint "/1/graphql" (GET for short queries, POST otherwise), behind the session check.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { execute, getOperationAST, parse, validate, type DocumentNode, type GraphQLError } from "graphql";
+import { GraphQLError, execute, getOperationAST, parse, validate, type DocumentNode } from "graphql";
 import { authenticate } from "../http";
 import type { GraphQLContext } from "./area";
 import { FOREIGN_ORIGIN, isForeignChangeByGet, refusedOverWriteLimit } from "../writeChecks";
@@ -54,7 +54,10 @@ async function answer(request: FastifyRequest, reply: FastifyReply, params: Grap
   try {
     document = parse(params.query);
   } catch (error) {
-    return reply.code(400).send({ errors: [error as GraphQLError] });
+    // A query nested past the parser's stack throws a plain RangeError, which has no JSON of its own.
+    if (!(error instanceof GraphQLError))
+      return fail(reply, 400, "The query could not be read.", "BAD_REQUEST");
+    return reply.code(400).send({ errors: [error] });
   }
   const problems = validate(schema, document);
   if (problems.length > 0) return reply.code(400).send({ errors: problems });
