@@ -8,7 +8,7 @@ import fastifyRateLimit from "@fastify/rate-limit";
 import Fastify, { type FastifyInstance } from "fastify";
 import { CONTROL_PREFIX, controlRoutes, installControlHooks } from "./control";
 import { graphqlRoutes } from "./graphql/endpoint";
-import { requireStudent, sendError } from "./http";
+import { refuseDeepBody, requireStudent, sendError } from "./http";
 import { installSecurityHeaders } from "./securityHeaders";
 import { installWriteChecks } from "./writeChecks";
 import { alternateCookieRoutes } from "./routes/alternateCookie";
@@ -123,6 +123,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   // Every API path: no valid student session, no data.
   void app.register(async (api) => {
     api.addHook("onRequest", requireStudent);
+    api.addHook("preValidation", refuseDeepBody);
     await api.register(coreDataRoutes);
     await api.register(sessionRoutes);
     await api.register(locationRoutes);
@@ -145,6 +146,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   void app.register(
     async (older) => {
       older.addHook("onRequest", requireStudent);
+      older.addHook("preValidation", refuseDeepBody);
       await older.register(contactRoutes);
       await older.register(templateRoutes);
       await older.register(olderPassActionRoutes);
@@ -155,6 +157,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   void app.register(
     async (alt) => {
       alt.addHook("onRequest", requireStudent);
+      alt.addHook("preValidation", refuseDeepBody);
       await alt.register(alternateCookieRoutes);
     },
     { prefix: "/alt" },

@@ -43,6 +43,32 @@ export function refuse(
   return reply.send({ success: false, error: { message, code: type, type, ...extra } });
 }
 
+/** Far deeper than any body the app sends. */
+export const BODY_DEPTH_MAX = 32;
+
+/** Whether records and lists nest deeper than `limit`; walked without recursion, as a body may nest past the stack. */
+export function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [current, depth] = stack.pop()!;
+    if (current === null || typeof current !== "object") continue;
+    if (depth >= limit) return true;
+    for (const child of Object.values(current)) stack.push([child, depth + 1]);
+  }
+  return false;
+}
+
+/**
+ * Refuses a body nested past BODY_DEPTH_MAX before a route keeps any of it: records are kept as sent,
+ * and one nested that deep cannot be sent back (JSON.stringify runs out of stack), so every later read
+ * of it would fail.
+ */
+export async function refuseDeepBody(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  if (nestsDeeperThan(request.body, BODY_DEPTH_MAX)) {
+    sendError(reply, 400, "The body is nested too deeply.", "BAD_REQUEST");
+  }
+}
+
 /** The request's JSON body as a record; anything else reads as an empty one. */
 export const bodyOf = (body: unknown): WireRecord =>
   body && typeof body === "object" && !Array.isArray(body) ? (body as WireRecord) : {};

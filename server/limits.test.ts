@@ -193,3 +193,30 @@ describe("uploads", () => {
     expect(theirs.status).toBe(200);
   });
 });
+
+describe("bodies", () => {
+  // Sent as text: JSON.stringify itself cannot write a value nested this deep.
+  const nested = (levels: number) => `${'{"a":'.repeat(levels)}1${"}".repeat(levels)}`;
+  const keepTemplate = (checklistEntry: string) =>
+    fetch(`${server.base}/lodgeline/1/saved/request/student/create`, {
+      method: "POST",
+      headers: { ...tokenHeaders(signIn()), "content-type": "application/json" },
+      body: `{"leaveTypeId":101,"name":"Deep","leaveInfo":{"checklist":[${checklistEntry}]}}`,
+    });
+  const readTemplates = () =>
+    fetch(`${server.base}/1/student-api/core-data/get-leave-type-entities`, {
+      headers: tokenHeaders(signIn()),
+    });
+
+  it("nested past any the app sends are refused before a route keeps them, so later reads still answer", async () => {
+    const kept = (await (await readTemplates()).json()).savedLeaveRequests.length;
+    const deep = await keepTemplate(nested(50_000));
+    expect(deep.status).toBe(400);
+    expect(await deep.json()).toMatchObject({ success: false, error: { code: "BAD_REQUEST" } });
+    const after = await readTemplates();
+    expect(after.status).toBe(200);
+    expect((await after.json()).savedLeaveRequests).toHaveLength(kept);
+    // A record nested as records of the app are is kept.
+    expect((await (await keepTemplate(nested(5))).json()).success).toBe(true);
+  });
+});
