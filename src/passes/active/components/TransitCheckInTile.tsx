@@ -1,5 +1,5 @@
 // While the student travels on an active pass: check in at the transit's destination.
-import { useState } from "react";
+import { useLayoutEffect, useRef, useState, type RefObject } from "react";
 import { useTranslation } from "react-i18next";
 import { useFeatureFlag } from "../../../app/config/featureFlags";
 import { SubmittingState } from "../../../app/store/submittingState";
@@ -13,11 +13,38 @@ import { fromNow } from "../../../ui/dateFormats";
 import { StaticValueField } from "../../../ui/forms/fields/StaticValueField";
 import { IconName } from "../../../ui/icons/IconName";
 import { Tile } from "../../../ui/tiles/Tile";
+import { takeLostFocus } from "../../../ui/useFocusWhenLost";
 import { useMinute } from "../../../ui/useMinute";
 
 export interface TransitCheckInTileProps {
   dispatch: AppDispatch;
   currentStatus: CurrentStatusLocation;
+}
+
+/**
+ * The page takes this tile away as soon as the check-in's refreshed status no longer has the student in
+ * transit, often while its button or outcome still holds the focus: the focus goes on to what follows
+ * the tile rather than falling to the page. `tile` is the first view's tile, drawn on mount; its
+ * view's parent holds the other views and what follows them.
+ */
+function useFocusOnPastTile(tile: RefObject<HTMLElement>): void {
+  useLayoutEffect(() => {
+    const container = tile.current?.parentElement?.parentElement;
+    return () => {
+      const held = document.activeElement;
+      if (!container || !held || !container.contains(held)) return;
+      const children = Array.from(container.children);
+      const view = children.find((child) => child.contains(held));
+      if (!view) return;
+      const following = children.slice(children.indexOf(view) + 1);
+      // Run once the views are gone from the page: only then is it known what stays.
+      queueMicrotask(() => {
+        if (view.isConnected) return;
+        const next = following.find((element) => element.isConnected);
+        if (next instanceof HTMLElement) takeLostFocus(next);
+      });
+    };
+  }, [tile]);
 }
 
 export function TransitCheckInTile({ dispatch, currentStatus }: TransitCheckInTileProps) {
@@ -27,6 +54,8 @@ export function TransitCheckInTile({ dispatch, currentStatus }: TransitCheckInTi
   const [destinationName, setDestinationName] = useState<string>();
   const [submittingState, setSubmittingState] = useState(SubmittingState.none);
   const [failed, setFailed] = useState(false);
+  const tile = useRef<HTMLDivElement>(null);
+  useFocusOnPastTile(tile);
   // The time in transit moves on while the tile stays open.
   useMinute();
   const destination = currentStatus.transitDestination;
@@ -57,7 +86,7 @@ export function TransitCheckInTile({ dispatch, currentStatus }: TransitCheckInTi
         <CheckInFailedMessage checkInLocationName={destinationName} handler={back} />
       </TileReplace>
       <TileReplace in={!submitted && !failed}>
-        <Tile type="transit-tracking-on" title={t("check_in")}>
+        <Tile ref={tile} type="transit-tracking-on" title={t("check_in")}>
           <StaticValueField
             fieldName="current-location"
             icon={IconName.walk}

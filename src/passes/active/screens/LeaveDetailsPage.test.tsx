@@ -207,6 +207,19 @@ describe("the pass page", () => {
     expect(screen.getByText(later)).toBeInTheDocument();
   });
 
+  it("gives the focus to the pass's form when the student's arrival takes away the transit tile that held it", async () => {
+    const { store } = draw(pass({ status: "Active" }), { status: walking });
+    const checkIn = await screen.findByRole("button", { name: "Check In" });
+    checkIn.focus();
+    await act(async () => {
+      store.dispatch(
+        makeAction(ActionType.CURRENT_LOCATION_SUCCESS, { locationStatus: checkedInAt(7, "Library") }),
+      );
+    });
+    expect(screen.queryByRole("button", { name: "Check In" })).toBeNull();
+    expect(document.activeElement).toBe(document.querySelector("form.leave-details-form"));
+  });
+
   it("left open, its header words the time since the pass was asked for from the clock as it moves on", async () => {
     const requested = [{ id: 1, action: "Requested", date: iso(-HOUR), student: { id: 1001 } }];
     draw(pass({ status: "Approved", events: requested }), { withHeader: true });
