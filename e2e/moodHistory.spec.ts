@@ -256,6 +256,36 @@ test.describe("on a phone", () => {
     await expect(trigger(page)).toBeVisible();
   });
 
+  test.describe("held sideways on a small phone (568 × 320)", () => {
+    test.use({ viewport: { width: 568, height: 320 } });
+
+    test("the bottom sheet stays inside the window and scrolls to its top controls in either mode", async ({
+      page,
+    }) => {
+      await page.goto(appUrl("/wellness/mood-checks"));
+      const sheet = page.getByRole("dialog", { name: "Date Range" });
+      const inWindow = () =>
+        sheet.evaluate((e) => {
+          const box = e.getBoundingClientRect();
+          return box.top >= 0 && box.bottom <= window.innerHeight;
+        });
+
+      await trigger(page).click();
+      await expect(sheet).toBeVisible();
+      await expect.poll(inWindow).toBe(true);
+      await sheet.getByRole("button", { name: "Custom" }).click();
+      const back = sheet.getByRole("button", { name: "Back" });
+      await expect(back).toBeVisible();
+      await expect.poll(inWindow).toBe(true);
+      await sheet.getByRole("button", { name: "Done" }).scrollIntoViewIfNeeded();
+      // Scrolled down to the sheet's buttons, its back arrow above the calendar can still be reached.
+      await back.click();
+      await expect(sheet.getByRole("button", { name: "Custom" })).toBeVisible();
+      await sheet.getByRole("button", { name: "Close" }).click();
+      await expect(sheet).toBeHidden();
+    });
+  });
+
   test("the bottom sheet chooses a preset and a custom range, and the page scrolls again after", async ({
     page,
   }) => {

@@ -58,6 +58,9 @@ const Sheet = styled.div<{ $closing: boolean }>`
   box-sizing: border-box;
   background: #fff;
   border-radius: 16px 16px 0 0;
+  /* A window shorter than the sheet's set height (a phone held sideways) would leave its top controls
+     above the screen, where nothing scrolls them back: the sheet shrinks to the window and scrolls. */
+  max-height: 100%;
   overflow-y: auto;
   outline: none;
   ${({ $closing }) =>
