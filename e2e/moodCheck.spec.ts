@@ -264,8 +264,8 @@ test("the eye icon leads to who can view the mood checks, paged as the list scro
 test.describe("on a phone", () => {
   test.use(PHONE);
 
-  test("a finger drags the sliders and taps the mood check to its end", async ({ page }) => {
-    await openMoodCheck(page);
+  /** Energy to Low and happiness to Very High by finger, which offers "Content". */
+  async function dragToLowAndVeryHigh(page: Page) {
     const energy = page.getByRole("slider", { name: "Energy" });
     // A trial tap waits until the blade has stopped moving.
     await energy.tap({ trial: true });
@@ -285,27 +285,38 @@ test.describe("on a phone", () => {
       { x: track.x + track.width - 4, y: start.y + start.height / 2 },
     );
     await expect(happiness).toHaveAttribute("aria-valuetext", "Very High");
+  }
 
-    await page.getByRole("button", { name: "Next" }).tap();
-    await page.getByRole("button", { name: "Content" }).tap();
-    await page.getByRole("button", { name: "Send" }).tap();
-    await page.getByRole("button", { name: "Family" }).tap(STEP);
-    await page.getByRole("button", { name: "Send" }).tap();
-    await page.getByRole("button", { name: "Skip" }).tap(STEP);
-    await page.getByRole("button", { name: "No, thanks" }).tap(STEP);
-    await expect(chat(page).getByText(THANKS)).toBeVisible(STEP);
-    expect(await newestMoodCheck(page.request)).toMatchObject({
-      emotion: "content",
-      influences: [{ name: "Family" }],
+  // 320 × 568: a small phone, where the panel's content outgrows it and must scroll out from under the
+  // navigation bar (a tap the bar would take fails).
+  for (const viewport of [PHONE.viewport, { width: 320, height: 568 }])
+    test(`a finger drags the sliders and taps the mood check to its end (${viewport.width} × ${viewport.height})`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openMoodCheck(page);
+      await dragToLowAndVeryHigh(page);
+
+      await page.getByRole("button", { name: "Next" }).tap();
+      await page.getByRole("button", { name: "Content" }).tap();
+      await page.getByRole("button", { name: "Send" }).tap();
+      await page.getByRole("button", { name: "Family" }).tap(STEP);
+      await page.getByRole("button", { name: "Send" }).tap();
+      await page.getByRole("button", { name: "Skip" }).tap(STEP);
+      await page.getByRole("button", { name: "No, thanks" }).tap(STEP);
+      await expect(chat(page).getByText(THANKS)).toBeVisible(STEP);
+      expect(await newestMoodCheck(page.request)).toMatchObject({
+        emotion: "content",
+        influences: [{ name: "Family" }],
+      });
+
+      // The header's eye icon leads to the viewers.
+      await page.locator("#header-actions").getByRole("button", { name: "Who can view" }).tap();
+      await expect(page).toHaveURL(/\/wellness\/mood-check\/staff$/);
+      await expect(page.locator(".mood-check-staff-row:not(.is-loading)").first()).toContainText(
+        "Priya Sandhu",
+      );
     });
-
-    // The header's eye icon leads to the viewers.
-    await page.locator("#header-actions").getByRole("button", { name: "Who can view" }).tap();
-    await expect(page).toHaveURL(/\/wellness\/mood-check\/staff$/);
-    await expect(page.locator(".mood-check-staff-row:not(.is-loading)").first()).toContainText(
-      "Priya Sandhu",
-    );
-  });
 });
 
 test("the mood check has no accessibility violations on its sliders and its influences", async ({ page }) => {

@@ -35,8 +35,11 @@ const Column = styled.div`
   height: 100%;
 `;
 
+// On a short window the chat's least height and the input area's together outgrow the container: what
+// stood below it lay under the navigation bar (the mood's Next button too), so the container scrolls.
 const MobileContainer = styled.div<{ $height: number }>`
   height: ${({ $height }) => $height}px;
+  overflow-y: auto;
   background: url("${chatBackground}") no-repeat 80% 10%;
 `;
 
