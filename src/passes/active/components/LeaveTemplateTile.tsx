@@ -1,5 +1,6 @@
 // One pass template in the passes lists: it starts a pass (or opens its edit page in edit mode); a
 // template whose pass type is no longer usable can only be deleted.
+import { memo } from "react";
 import { useTranslation } from "react-i18next";
 import { showConfirm } from "../../../app/config/platform";
 import type { AppDispatch } from "../../../app/store/store";
@@ -20,7 +21,8 @@ export interface LeaveTemplateTileProps {
   basePath: string;
 }
 
-export function LeaveTemplateTile({
+// Memoised: the list draws its rows a slice at a time, and a row already drawn stays as it is.
+export const LeaveTemplateTile = memo(function LeaveTemplateTile({
   leaveTemplate,
   leaveType,
   isEditing,
@@ -81,4 +83,4 @@ export function LeaveTemplateTile({
       )}
     </EntityTypeRow>
   );
-}
+});
