@@ -143,17 +143,21 @@ function FormCollectionFormBody(props: Props) {
         />
       </TileReplace>
       <TileReplace in={!showsComplete && !showsError} unmountOnExit={false}>
-        <ConfigurableForm
-          key={formKey}
-          value={context}
-          configuration={configuration}
-          change={props.change as (key: string, value: unknown) => void}
-          handleSubmit={props.handleSubmit as never}
-          dispatch={dispatch}
-          submittingState={submittingState}
-          passDisplayName={undefined}
-          fieldsPerStep={FIELDS_PER_STEP}
-        />
+        {/* A list's entry has no questions yet, and the form builds its checks once, as it mounts: drawn
+            from the entry, the questions that come later would go unchecked. */}
+        {context.formType.elements && (
+          <ConfigurableForm
+            key={formKey}
+            value={context}
+            configuration={configuration}
+            change={props.change as (key: string, value: unknown) => void}
+            handleSubmit={props.handleSubmit as never}
+            dispatch={dispatch}
+            submittingState={submittingState}
+            passDisplayName={undefined}
+            fieldsPerStep={FIELDS_PER_STEP}
+          />
+        )}
       </TileReplace>
     </>
   );

@@ -10,7 +10,7 @@ import { installFormReducer } from "../../app/store/formSlice";
 import { okReply, stubApi, type Replies } from "../../test/stubApi";
 import { elementValidator } from "../components/formCollectionConfiguration";
 import { FormElement } from "../model/formElement";
-import { formsStore } from "../testing/formFixtures";
+import { formsStore, formsStoreWithLists } from "../testing/formFixtures";
 import { InboundFormRoute, formBackPath } from "./FormCollectionFormPage";
 
 beforeAll(() => {
@@ -220,6 +220,47 @@ describe("filling in a form", () => {
       expect(api.sent.some((request) => request.path === SUBMIT)).toBe(false);
     },
   );
+
+  // The lists' entries carry no questions: the next form's page is drawn from its entry until they come.
+  it("stops a required question at its message on a form opened from the list beside the last one", async () => {
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const api = stubApi({
+      "/1/student-api/form/get-submitted-forms": okReply({ forms: [] }),
+      [DETAILS]: async (url) => {
+        const id = Number(url.searchParams.get("id"));
+        if (id === 5) await released;
+        const elements =
+          id === 4
+            ? [el(40, "short_answer", "Conditions", { is_required: true })]
+            : [el(50, "multiple_choice", "Food?", { is_required: true, options: ["Great", "Poor"] })];
+        return okReply({ formCollection: { id, form_template: { title: "T", form_elements: elements } } })();
+      },
+      [SUBMIT]: okReply({ savedForm: {} }),
+    });
+    const store = formsStoreWithLists(
+      { 4: { id: 4, title: "Medical" }, 5: { id: 5, title: "Boarding" } },
+      {},
+    );
+    render(
+      <Provider store={store}>
+        <MemoryRouter initialEntries={["/new/form/list/in/4"]}>
+          <Where />
+          <Route
+            path={FORM_ROUTE}
+            render={({ match }) => <InboundFormRoute id={match.params.id} match={match} />}
+          />
+        </MemoryRouter>
+      </Provider>,
+    );
+    await screen.findByText("Conditions");
+    act(() => goTo("/new/form/list/in/5"));
+    await act(async () => release());
+    await screen.findByText("Food?");
+    await submit();
+    expect((await screen.findAllByRole("alert"))[0]).toHaveTextContent("Required");
+    expect(api.sent.some((request) => request.path === SUBMIT)).toBe(false);
+  });
 
   it("sends the answers and the ticked receipt, and shows the school's messages", async () => {
     const { api } = renderPage({
