@@ -536,6 +536,30 @@ test.describe("a request sent back for changes", () => {
     });
   });
 
+  test("opens below the pass page it is pressed on, which the blade beside it and Back show", async ({
+    page,
+  }) => {
+    // A feed event's path names the event (61001, the pass's latest), and the pass follows it.
+    for (const [passPath, resubmitPath] of [
+      ["/home/passes/location/6100", "/home/passes/location/6100/resubmit"],
+      ["/home/passes/6100", "/home/passes/6100/resubmit"],
+      ["/profile/pass/6100", "/profile/pass/6100/resubmit"],
+      ["/notifications/leave/61001", "/notifications/leave/61001/6100/resubmit"],
+    ]) {
+      await page.goto(appUrl(passPath));
+      await page.getByRole("button", { name: "Resubmit", exact: true }).click();
+      await expect(page).toHaveURL(new RegExp(`${resubmitPath}$`));
+      await expect(frontBlade(page).getByRole("button", { name: "Resubmit Request" })).toBeVisible();
+      await expect(page.getByText("Error Encountered")).toHaveCount(0);
+      // The blade beside it: the pass, not a location record of the pass's id.
+      await expect(page.locator(".blades > .blade.not-active", { hasText: "Change the note." })).toHaveCount(
+        1,
+      );
+      const back = page.getByRole("banner").getByRole("link", { name: "Back" }).last();
+      await expect(back).toHaveAttribute("href", new RegExp(`${passPath}$`));
+    }
+  });
+
   test("opened again while the last resubmission is on its way, the form starts afresh", async ({ page }) => {
     await page.goto(appUrl("/home/passes/location/6100"));
     await page.getByRole("button", { name: "Resubmit", exact: true }).click();

@@ -34,13 +34,13 @@ function samplePath(pattern: string): string {
 const matchedPaths = (pathname: string) => matchingRouteDefinitions(pathname).map((d) => d.path);
 
 describe("the table", () => {
-  it("holds 136 routes, each at a level from 1 to 5, with unique patterns", () => {
-    expect(bladeRouteDefinitions).toHaveLength(136);
-    expect(new Set(bladeRouteDefinitions.map((d) => d.path)).size).toBe(136);
+  it("holds 141 routes, each at a level from 1 to 5, with unique patterns", () => {
+    expect(bladeRouteDefinitions).toHaveLength(141);
+    expect(new Set(bladeRouteDefinitions.map((d) => d.path)).size).toBe(141);
     expect(bladeRouteDefinitions.every((d) => d.level >= 1 && d.level <= 5)).toBe(true);
   });
 
-  it("has 21, 66, 11, 16, 20 and 2 entries under its roots", () => {
+  it("has 21, 69, 12, 17, 20 and 2 entries under its roots", () => {
     const counts: Record<string, number> = {};
     for (const { path } of bladeRouteDefinitions) {
       const root = "/" + path.split("/")[1];
@@ -48,9 +48,9 @@ describe("the table", () => {
     }
     expect(counts).toEqual({
       "/new": 21,
-      "/home": 66,
-      "/notifications": 11,
-      "/profile": 16,
+      "/home": 69,
+      "/notifications": 12,
+      "/profile": 17,
       "/wellness": 20,
       "/welcome": 1,
       "/appupdate": 1,
@@ -69,7 +69,7 @@ describe("the table", () => {
     });
   });
 
-  it("gives each route the depth of its paths, one more for the eighteen listed routes", () => {
+  it("gives each route the depth of its paths, one more for the nineteen listed routes", () => {
     const deeper = bladeRouteDefinitions
       .filter((d) => d.level !== countMatchingRoutes(samplePath(d.path)))
       .map((d) => [d.path, d.level - countMatchingRoutes(samplePath(d.path))]);
@@ -87,6 +87,7 @@ describe("the table", () => {
         "/home/passes/event/:id(\\d+)",
         "/home/passes/:id(\\d+)",
         "/home/passes/:id(\\d+)/nfc-verification",
+        "/home/passes/:id(\\d+)/resubmit",
         "/home/passes/:id(\\d+)/:locationId(\\d+)/:leaveTypeId(\\d+)",
         "/home/location/checkin/:locationId(\\d+)/:leaveTypeId(\\d+)",
         "/home/forms/list/out/:id(\\d+)",
@@ -131,6 +132,28 @@ describe("the table", () => {
         deepest && matchRoutePattern(deepest.path, typePath)?.params.id,
         calculateBack(typePath).backPath,
       ]).toEqual([page.path, "CheckInLeavePage", page.level + 1, fromEvent ? "42" : "7", passPath]);
+    }
+  });
+
+  it("opens the resubmission below every pass page, so the blade beside it and Back show that pass", () => {
+    const passPages = bladeRouteDefinitions.filter(
+      (d) => d.screen === "LeaveDetailsPage" || d.screen === "RecentEventPage",
+    );
+    expect(passPages.length).toBeGreaterThan(0);
+    for (const page of passPages) {
+      const passPath = samplePath(page.path);
+      // A feed event's path names the event: the pass follows it.
+      const fromEvent = page.screen === "RecentEventPage";
+      const resubmitPath = fromEvent ? `${passPath}/42/resubmit` : `${passPath}/resubmit`;
+      const [deepest, beside] = [...matchingRouteDefinitions(resubmitPath)].sort((a, b) => b.level - a.level);
+      expect([
+        page.path,
+        deepest?.screen,
+        deepest?.level,
+        deepest && matchRoutePattern(deepest.path, resubmitPath)?.params.id,
+        beside?.path,
+        calculateBack(resubmitPath).backPath,
+      ]).toEqual([page.path, "ResubmitPage", page.level + 1, fromEvent ? "42" : "7", page.path, passPath]);
     }
   });
 
@@ -350,7 +373,7 @@ describe("bladeRouteTable", () => {
     const table = bladeRouteTable(RouteProbe, 3, "/home/passes", new PassDisplayName("pass"), undefined);
     expect(table.type).toBe(Fragment);
     const children = (table.props as { children: ReactElement<BladeRouteEntry>[] }).children;
-    expect(children).toHaveLength(136);
+    expect(children).toHaveLength(141);
     expect(children.every((c) => isValidElement(c) && c.type === RouteProbe)).toBe(true);
     expect(children.map((c) => c.props.path)).toEqual(bladeRouteDefinitions.map((d) => d.path));
     expect(children.every((c) => c.props.currentLevel === 3)).toBe(true);

@@ -97,6 +97,17 @@ const requiredPassRoute = (passPath: string, level: number): BladeRouteDefinitio
   );
 
 /**
+ * The resubmission of a pass, below the pass page the student pressed Resubmit on: the blade beside it
+ * shows that pass, and Back leads to it.
+ */
+const resubmitRoute = (passPath: string, level: number): BladeRouteDefinition =>
+  route(`${passPath}/resubmit`, level, "ResubmitPage", key("resubmit_leave"), {
+    subtitle: "PassTypeSnapshotSubtitle",
+    mutatedBy: "id",
+    requiredFeatures: ["check_ins"],
+  });
+
+/**
  * In this order: every entry stands before the entries whose pattern matches a beginning of its
  * paths, and each root last in its group, so the first match is the most specific one.
  */
@@ -254,6 +265,7 @@ export const bladeRouteDefinitions: readonly BladeRouteDefinition[] = Object.fre
     mutatedBy: "id",
   }),
   requiredPassRoute("/home/:id(\\d+)", 3),
+  resubmitRoute("/home/:id(\\d+)", 3),
   route("/home/:id(\\d+)/nfc-verification", 3, "NfcVerificationPage", key("verify")),
   route("/home/:id(\\d+)", 2, "LeaveDetailsPage", titledBy("PassHeaderTitle"), {
     subtitle: "PassHeaderSubtitle",
@@ -261,6 +273,7 @@ export const bladeRouteDefinitions: readonly BladeRouteDefinition[] = Object.fre
     requiredFeatures: ["check_ins"],
   }),
   requiredPassRoute("/home/passes/location/:id(\\d+)", 4),
+  resubmitRoute("/home/passes/location/:id(\\d+)", 4),
   route("/home/passes/location/:id(\\d+)/nfc-verification", 4, "NfcVerificationPage", key("verify")),
   route("/home/passes/location/:id(\\d+)", 3, "LeaveDetailsPage", titledBy("PassHeaderTitle"), {
     subtitle: "PassHeaderSubtitle",
@@ -315,6 +328,7 @@ export const bladeRouteDefinitions: readonly BladeRouteDefinition[] = Object.fre
     requiredFeatures: ["form_builder"],
   }),
   requiredPassRoute("/home/passes/:id(\\d+)", 5),
+  resubmitRoute("/home/passes/:id(\\d+)", 5),
   // The pass page's NFC buttons open its path followed by "/nfc-verification".
   route("/home/passes/:id(\\d+)/nfc-verification", 5, "NfcVerificationPage", key("verify"), {
     requiredFeatures: ["basic_pass"],
@@ -439,6 +453,7 @@ export const bladeRouteDefinitions: readonly BladeRouteDefinition[] = Object.fre
   }),
   // The event's path names the event, not the pass: the pass that the new one ends follows it.
   requiredPassRoute("/notifications/leave/:eventId(\\d+)/:id(\\d+)", 3),
+  resubmitRoute("/notifications/leave/:eventId(\\d+)/:id(\\d+)", 3),
   route("/notifications/leave/:id(\\d+)/nfc-verification", 3, "NfcVerificationPage", key("verify")),
   route("/notifications/event/:id(\\d+)", 2, "EventInstancePage", key("upcoming_event"), {
     subtitle: "EventInstanceSubtitle",
@@ -478,6 +493,7 @@ export const bladeRouteDefinitions: readonly BladeRouteDefinition[] = Object.fre
   route("/profile/settings/change-pin", 2, "ChangePinPage", key("change_pin_btn")),
   route("/profile/settings/change-language", 2, "ChangeLanguagePage", key("change_language_btn")),
   requiredPassRoute("/profile/pass/:id(\\d+)", 4),
+  resubmitRoute("/profile/pass/:id(\\d+)", 4),
   route("/profile/pass/:id(\\d+)/nfc-verification", 4, "NfcVerificationPage", key("verify"), {
     requiredFeatures: ["basic_pass"],
   }),

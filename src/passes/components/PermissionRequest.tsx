@@ -40,8 +40,12 @@ export function ResubmissionNotice({ leave }: { leave?: Leave | null }) {
   );
 }
 
-/** The student's message, the endorsement stages with the current one marked, and the final approval. */
-export function PermissionRequest({ leave }: { leave: Leave }) {
+/**
+ * The student's message, the endorsement stages with the current one marked, and the final approval.
+ * `passPath` names the pass page it is on: the resubmission opens below it, so the blade beside the
+ * form is that pass.
+ */
+export function PermissionRequest({ leave, passPath }: { leave: Leave; passPath?: string }) {
   const { t } = useTranslation();
   const history = useHistory();
   const requested = leave.eventForAction(LeaveEventAction.requested);
@@ -108,7 +112,7 @@ export function PermissionRequest({ leave }: { leave: Leave }) {
           <TileButton
             colour={ButtonType.orange}
             title={t("resubmit")}
-            onClick={() => history.push(`/home/location/${leave.id}/resubmit`)}
+            onClick={() => history.push(`${passPath ?? `/home/location/${leave.id}`}/resubmit`)}
           />
         </Buttons>
       )}

@@ -319,6 +319,29 @@ describe("the pass page", () => {
     }
   });
 
+  it("opens the resubmission below the pass page, also from a feed event", async () => {
+    const awaiting = pass({ status: "Awaiting Resubmission", events: [] });
+    const cases: [string, { path: string; url: string; params: Record<string, string> }, string][] = [
+      [
+        "/home/passes/42",
+        { path: "/home/passes/:id", url: "/home/passes/42", params: { id: "42" } },
+        "/home/passes/42/resubmit",
+      ],
+      ["/home/42", { path: "/home/:id", url: "/home/42", params: { id: "42" } }, "/home/42/resubmit"],
+      [
+        "/notifications/leave/5",
+        { path: "/notifications/leave/:id", url: "/notifications/leave/5", params: { id: "5" } },
+        "/notifications/leave/5/42/resubmit",
+      ],
+    ];
+    for (const [at, match, expected] of cases) {
+      const { paths, unmount } = draw(awaiting, { at, match });
+      await userEvent.click(screen.getByRole("button", { name: "Resubmit" }));
+      expect([at, paths.at(-1)]).toEqual([at, expected]);
+      unmount();
+    }
+  });
+
   it("asks before cancelling a scheduled pass, then shows the outcome", async () => {
     const { store } = draw(pass({}));
     await userEvent.click(screen.getByRole("button", { name: "Cancel" }));

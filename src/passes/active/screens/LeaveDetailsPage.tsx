@@ -317,7 +317,7 @@ export class LeaveDetailsPage extends SocketBladeContent<LeaveDetailsPageProps, 
         <TileReplace in={!isSuccess && !isCancelChosen}>{this.renderActionArea(leave)}</TileReplace>
         {!isSuccess && !isCancelRequest && (
           <>
-            <PermissionRequest leave={leave} />
+            <PermissionRequest leave={leave} passPath={passPathBelow(this.props.match, this.props.id)} />
             <LeaveDetailsCard
               leave={leave}
               isSuccess={isSuccess}
