@@ -92,12 +92,16 @@ export function detailsErrorFor(state: RootState, direction: FormDirection, id: 
   return detailsError;
 }
 
-/** Fetch while the entry is missing, has no elements, or this form's details error is held. */
+/**
+ * Fetch while the entry is missing, has no elements, or a details error is held: another form's too, as
+ * a success is what clears it.
+ */
 const needsDetails =
   (direction: FormDirection, id: number) =>
   (state: RootState): boolean => {
-    const entry = state.newFormPage.formTypes.entities[direction][String(id)];
-    return !entry || !entry.form_elements || detailsErrorFor(state, direction, id) !== null;
+    const { entities, detailsError } = state.newFormPage.formTypes;
+    const entry = entities[direction][String(id)];
+    return !entry || !entry.form_elements || detailsError !== null;
   };
 
 export const fetchInboundFormByIdIfNeeded = (id: number): AppThunk<unknown> =>

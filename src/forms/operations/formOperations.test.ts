@@ -139,6 +139,49 @@ describe("the details of a form", () => {
     expect(entities.inbound[4]).toMatchObject({ id: 4, title: "T", response_receipts: "always" });
     expect(sent).toHaveLength(2);
   });
+
+  // Form 4's details fail; the form opened next has its details held already.
+  it.each<[string, (id: number) => ReturnType<typeof fetchInboundFormByIdIfNeeded>, number, string]>([
+    [
+      "of the same kind",
+      fetchInboundFormByIdIfNeeded,
+      5,
+      "/1/student-api/form-collection/get-inbound-form-by-id",
+    ],
+    [
+      "of the other kind",
+      fetchOutboundFormByIdIfNeeded,
+      31,
+      "/1/student-api/form/get-outbound-form-for-submission",
+    ],
+  ])(
+    "fetches a held form %s again while another form's details error is held",
+    async (_kind, fetchIt, id, path) => {
+      const details = {
+        id,
+        form_template: { title: "T", form_elements: [] },
+        campaign: { form_template: { title: "T", form_elements: [] } },
+      };
+      const { sent } = stubApi({
+        "/1/student-api/form-collection/get-inbound-form-by-id": (url) =>
+          url.searchParams.get("id") === "4"
+            ? new Response("", { status: 500 })
+            : okReply({ formCollection: details })(),
+        "/1/student-api/form/get-outbound-form-for-submission": okReply({ form: details }),
+      });
+      const store = formsStore();
+      await store.dispatch(fetchIt(id));
+      await store.dispatch(fetchInboundFormByIdIfNeeded(4));
+      expect(store.getState().newFormPage.formTypes.detailsError).toMatchObject({ type: "HTTP_ERROR" });
+      await store.dispatch(fetchIt(id));
+      expect(sent.map((request) => request.path)).toEqual([
+        path,
+        "/1/student-api/form-collection/get-inbound-form-by-id",
+        path,
+      ]);
+      expect(store.getState().newFormPage.formTypes.detailsError).toBeNull();
+    },
+  );
 });
 
 describe("the submissions", () => {
