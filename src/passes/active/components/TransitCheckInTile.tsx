@@ -24,13 +24,17 @@ export interface TransitCheckInTileProps {
 /**
  * The page takes this tile away as soon as the check-in's refreshed status no longer has the student in
  * transit, often while its button or outcome still holds the focus: the focus goes on to what follows
- * the tile rather than falling to the page. `tile` is the first view's tile, drawn on mount; its
- * view's parent holds the other views and what follows them.
+ * the tile rather than falling to the page. `tile` is the first view's tile; its view's parent holds the
+ * other views and what follows them. It is drawn once a destination is known, which may be after mount.
  */
 function useFocusOnPastTile(tile: RefObject<HTMLElement>): void {
+  const drawnIn = useRef<Element | null>(null);
   useLayoutEffect(() => {
-    const container = tile.current?.parentElement?.parentElement;
+    drawnIn.current = tile.current?.parentElement?.parentElement ?? drawnIn.current;
+  });
+  useLayoutEffect(() => {
     return () => {
+      const container = drawnIn.current;
       const held = document.activeElement;
       if (!container || !held || !container.contains(held)) return;
       const children = Array.from(container.children);
@@ -44,7 +48,7 @@ function useFocusOnPastTile(tile: RefObject<HTMLElement>): void {
         if (next instanceof HTMLElement) takeLostFocus(next);
       });
     };
-  }, [tile]);
+  }, []);
 }
 
 export function TransitCheckInTile({ dispatch, currentStatus }: TransitCheckInTileProps) {

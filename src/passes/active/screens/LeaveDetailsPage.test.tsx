@@ -207,18 +207,30 @@ describe("the pass page", () => {
     expect(screen.getByText(later)).toBeInTheDocument();
   });
 
-  it("gives the focus to the pass's form when the student's arrival takes away the transit tile that held it", async () => {
-    const { store } = draw(pass({ status: "Active" }), { status: walking });
-    const checkIn = await screen.findByRole("button", { name: "Check In" });
-    checkIn.focus();
-    await act(async () => {
-      store.dispatch(
-        makeAction(ActionType.CURRENT_LOCATION_SUCCESS, { locationStatus: checkedInAt(7, "Library") }),
-      );
-    });
-    expect(screen.queryByRole("button", { name: "Check In" })).toBeNull();
-    expect(document.activeElement).toBe(document.querySelector("form.leave-details-form"));
-  });
+  // The destination may be known only from a later status: the tile is drawn then.
+  it.each([
+    ["drawn with the page", []],
+    ["drawn once its destination is known", [walking]],
+  ])(
+    "gives the focus to the pass's form when the student's arrival takes away the transit tile that held it (%s)",
+    async (_, later) => {
+      const first = later.length > 0 ? { ...walking, transitDestination: null } : walking;
+      const { store } = draw(pass({ status: "Active" }), { status: first });
+      for (const locationStatus of later)
+        await act(async () => {
+          store.dispatch(makeAction(ActionType.CURRENT_LOCATION_SUCCESS, { locationStatus }));
+        });
+      const checkIn = await screen.findByRole("button", { name: "Check In" });
+      checkIn.focus();
+      await act(async () => {
+        store.dispatch(
+          makeAction(ActionType.CURRENT_LOCATION_SUCCESS, { locationStatus: checkedInAt(7, "Library") }),
+        );
+      });
+      expect(screen.queryByRole("button", { name: "Check In" })).toBeNull();
+      expect(document.activeElement).toBe(document.querySelector("form.leave-details-form"));
+    },
+  );
 
   it("left open, its header words the time since the pass was asked for from the clock as it moves on", async () => {
     const requested = [{ id: 1, action: "Requested", date: iso(-HOUR), student: { id: 1001 } }];
