@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { firstAnsweredLast } from "../../test/firstAnsweredLast";
 import { okReply, stubApi } from "../../test/stubApi";
 import { formsStore } from "../testing/formFixtures";
 import { fetchInboundFormByIdIfNeeded, fetchOutboundFormByIdIfNeeded } from "./fetchFormDetails";
@@ -83,21 +84,14 @@ describe("the lists of forms to fill in", () => {
     ["the recent forms", fetchRecentForms, "/1/student-api/form-collection/get-recent-forms"],
     ["both lists", fetchFormLists, "/1/student-api/form-collection/get-inbound-forms"],
   ])("keeps %s of the later ask when the earlier one's reply comes last", async (_name, fetchIt, path) => {
-    let answerFirst: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (answerFirst = resolve));
-    let calls = 0;
-    stubApi({
-      [path]: async () => {
-        calls += 1;
-        const isFirst = calls === 1;
-        if (isFirst) await held;
-        return okReply({ inboundForms: [], outboundForms: campaigns(isFirst ? [31] : [32]) })();
-      },
-    });
+    const late = firstAnsweredLast((isFirst) =>
+      okReply({ inboundForms: [], outboundForms: campaigns(isFirst ? [31] : [32]) })(),
+    );
+    stubApi({ [path]: late.respond });
     const store = formsStore();
     const first = store.dispatch(fetchIt());
     await store.dispatch(fetchIt());
-    answerFirst();
+    late.answerFirst();
     await first;
     const { entities, loadingState } = store.getState().newFormPage.formTypes;
     expect([loadingState, Object.keys(entities.outbound)]).toEqual(["loaded", ["32"]]);

@@ -2,6 +2,7 @@ import { afterEach, expect, it, vi } from "vitest";
 import type { AppThunk } from "../../app/store/store";
 import { LoadingState } from "../../app/store/loadingState";
 import type { RootState } from "../../app/store/rootReducer";
+import { firstAnsweredLast } from "../../test/firstAnsweredLast";
 import { schoolStore } from "../testing/checkInFixtures";
 import { fetchActiveLeave } from "./fetchActiveLeave";
 import { fetchCurrentLocation } from "./fetchCurrentLocation";
@@ -52,24 +53,14 @@ it.each<
   ],
 ])("keeps %s of the later ask when the earlier one's reply comes last", async (...row) => {
   const [, fetchIt, before, after, sliceOf, shown] = row;
-  let answerFirst: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (answerFirst = resolve));
-  let calls = 0;
-  vi.stubGlobal(
-    "fetch",
-    vi.fn(async () => {
-      calls += 1;
-      if (calls === 1) {
-        await held;
-        return new Response(JSON.stringify({ success: true, ...before }));
-      }
-      return new Response(JSON.stringify({ success: true, ...after }));
-    }),
+  const late = firstAnsweredLast(
+    (isFirst) => new Response(JSON.stringify({ success: true, ...(isFirst ? before : after) })),
   );
+  vi.stubGlobal("fetch", vi.fn(late.respond));
   const store = schoolStore();
   const first = store.dispatch(fetchIt()).catch(() => undefined);
   await store.dispatch(fetchIt());
-  answerFirst();
+  late.answerFirst();
   await first;
   expect(sliceOf(store.getState())).toEqual([LoadingState.loaded, shown]);
 });

@@ -4,6 +4,7 @@ import type { RootState } from "../../../app/store/rootReducer";
 import type { AppThunk } from "../../../app/store/store";
 import { fetchCurrentGatings } from "../../../passes/operations/fetchCurrentGatings";
 import { fetchOpenEvents } from "../../../passes/operations/fetchOpenEvents";
+import { firstAnsweredLast } from "../../../test/firstAnsweredLast";
 import { schoolStore } from "../../../whereabouts/testing/checkInFixtures";
 import { fetchRecentEvents } from "./fetchRecentEvents";
 
@@ -41,22 +42,14 @@ it.each<[string, () => AppThunk<Promise<unknown>>, object, object, (state: RootS
   ],
 ])("keeps %s of the later ask when the earlier one's reply comes last", async (...row) => {
   const [, fetchIt, before, after, heldOf, shown] = row;
-  let answerFirst: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (answerFirst = resolve));
-  let calls = 0;
-  vi.stubGlobal(
-    "fetch",
-    vi.fn(async () => {
-      calls += 1;
-      const isFirst = calls === 1;
-      if (isFirst) await held;
-      return new Response(JSON.stringify({ success: true, ...(isFirst ? before : after) }));
-    }),
+  const late = firstAnsweredLast(
+    (isFirst) => new Response(JSON.stringify({ success: true, ...(isFirst ? before : after) })),
   );
+  vi.stubGlobal("fetch", vi.fn(late.respond));
   const store = schoolStore();
   const first = store.dispatch(fetchIt());
   await store.dispatch(fetchIt());
-  answerFirst();
+  late.answerFirst();
   await first;
   expect(heldOf(store.getState())).toEqual([LoadingState.loaded, shown]);
 });
