@@ -99,12 +99,17 @@ describe("the table", () => {
     );
   });
 
-  it("opens the NFC verification below every pass page, where the pass page's NFC buttons lead", () => {
-    const passPages = bladeRouteDefinitions.filter(
+  // The pages that show one pass, each with its own routes below it.
+  const passPages = () => {
+    const pages = bladeRouteDefinitions.filter(
       (d) => d.screen === "LeaveDetailsPage" || d.screen === "RecentEventPage",
     );
-    expect(passPages.length).toBeGreaterThan(0);
-    for (const page of passPages) {
+    expect(pages.length).toBeGreaterThan(0);
+    return pages;
+  };
+
+  it("opens the NFC verification below every pass page, where the pass page's NFC buttons lead", () => {
+    for (const page of passPages()) {
       const [deepest] = matchingRouteDefinitions(`${samplePath(page.path)}/nfc-verification`);
       expect([page.path, deepest?.screen, deepest?.level]).toEqual([
         page.path,
@@ -115,11 +120,7 @@ describe("the table", () => {
   });
 
   it("opens a pass type that the chosen place requires below every pass page, so Back leads to the pass", () => {
-    const passPages = bladeRouteDefinitions.filter(
-      (d) => d.screen === "LeaveDetailsPage" || d.screen === "RecentEventPage",
-    );
-    expect(passPages.length).toBeGreaterThan(0);
-    for (const page of passPages) {
+    for (const page of passPages()) {
       const passPath = samplePath(page.path);
       // A feed event's path names the event, so the pass the new one ends follows it.
       const fromEvent = page.screen === "RecentEventPage";
@@ -136,11 +137,7 @@ describe("the table", () => {
   });
 
   it("opens the resubmission below every pass page, so the blade beside it and Back show that pass", () => {
-    const passPages = bladeRouteDefinitions.filter(
-      (d) => d.screen === "LeaveDetailsPage" || d.screen === "RecentEventPage",
-    );
-    expect(passPages.length).toBeGreaterThan(0);
-    for (const page of passPages) {
+    for (const page of passPages()) {
       const passPath = samplePath(page.path);
       // A feed event's path names the event: the pass follows it.
       const fromEvent = page.screen === "RecentEventPage";
