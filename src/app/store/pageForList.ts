@@ -75,19 +75,43 @@ export function firstPageAgain(
   };
 }
 
+/** A guard of `newestOnly`. */
+export interface NewestOnly {
+  <R>(load: AppThunk<Promise<R>>): AppThunk<Promise<R>>;
+  /**
+   * After the student's own change: a load still on its way is asked again, so the older reply, read
+   * before the change, never lands and undoes it, and the list still ends its loading.
+   */
+  againIfPending(): AppThunk<Promise<void>>;
+}
+
 /**
  * For fetches that replace each other (a record page shows whichever id was asked last): each load run
  * through the returned guard reaches the store only while no later one was run, so a slow reply for a
  * record left behind never lands on the one the student moved to.
  */
-export function newestOnly(): <R>(load: AppThunk<Promise<R>>) => AppThunk<Promise<R>> {
+export function newestOnly(): NewestOnly {
   let newest = 0;
-  return (load) => (dispatch, getState, extra) => {
-    const ask = ++newest;
-    return load(
-      dispatchWhile(dispatch, () => ask === newest),
-      getState,
-      extra,
-    );
+  let pending: AppThunk<Promise<unknown>> | null = null;
+  const guard = <R>(load: AppThunk<Promise<R>>): AppThunk<Promise<R>> => {
+    return (dispatch, getState, extra) => {
+      const ask = ++newest;
+      pending = load;
+      const settled = () => {
+        if (ask === newest) pending = null;
+      };
+      const outcome = load(
+        dispatchWhile(dispatch, () => ask === newest),
+        getState,
+        extra,
+      );
+      outcome.then(settled, settled);
+      return outcome;
+    };
   };
+  return Object.assign(guard, {
+    againIfPending: (): AppThunk<Promise<void>> => async (dispatch, getState, extra) => {
+      if (pending) await guard(pending)(dispatch, getState, extra);
+    },
+  });
 }

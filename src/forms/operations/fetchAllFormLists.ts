@@ -23,6 +23,8 @@ function inboundEntries(reply: FormListsReply): IdMap<FormTypeRecord> {
 // The hub asks at each visit: a slower reply read before a later one would bring back the older lists.
 const askedLast = newestOnly();
 
+export const fetchFormListsAgainIfPending = (): AppThunk<Promise<void>> => askedLast.againIfPending();
+
 /** A refresh in the background leaves the slice's loading state as it is. */
 export const fetchFormLists = ({ backgroundLoading }: RefreshOptions = {}): AppThunk<Promise<unknown>> =>
   askedLast(

@@ -44,6 +44,8 @@ export function outboundEntries(reply: FormListsReply): IdMap<FormTypeRecord> {
 // bring back the older list.
 const recentAskedLast = newestOnly();
 
+export const fetchRecentFormsAgainIfPending = (): AppThunk<Promise<void>> => recentAskedLast.againIfPending();
+
 export const fetchRecentForms = (): AppThunk<Promise<unknown>> =>
   recentAskedLast(
     loadThunk({

@@ -97,6 +97,31 @@ describe("the lists of forms to fill in", () => {
     expect([loadingState, Object.keys(entities.outbound)]).toEqual(["loaded", ["32"]]);
   });
 
+  // On a slow network the list asked at opening may come back after the student submitted from it.
+  it.each([
+    ["the recent forms", fetchRecentForms, "/1/student-api/form-collection/get-recent-forms"],
+    ["both lists", fetchFormLists, "/1/student-api/form-collection/get-inbound-forms"],
+  ])(
+    "keeps a submitted form out of %s when a reply read before the submission comes after it",
+    async (_name, fetchIt, path) => {
+      const late = firstAnsweredLast((isFirst) =>
+        okReply({ inboundForms: [], outboundForms: campaigns(isFirst ? [31, 32] : [32]) })(),
+      );
+      stubApi({
+        [path]: late.respond,
+        "/1/student-api/submit-outbound-form": okReply({ savedForm: { success_messages: [] } }),
+      });
+      const store = formsStore();
+      const listed = store.dispatch(fetchIt());
+      expect(await store.dispatch(submitOutboundForm(31, [], {}))).toBeTruthy();
+      late.answerFirst();
+      await listed;
+      await vi.waitFor(() => expect(store.getState().newFormPage.formTypes.loadingState).toBe("loaded"));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(Object.keys(store.getState().newFormPage.formTypes.entities.outbound)).toEqual(["32"]);
+    },
+  );
+
   it("fails on a list that is not a list, and sends nothing without a session", async () => {
     const { sent } = stubApi({
       "/1/student-api/form-collection/get-recent-forms": okReply({ outboundForms: { id: 1 } }),

@@ -3,6 +3,8 @@
 import { ApiTarget, HttpMethod, apiRequest, hasValidToken } from "../../app/api/rest";
 import { ActionType } from "../../app/store/actionTypes";
 import type { AppThunk } from "../../app/store/store";
+import { fetchFormListsAgainIfPending } from "./fetchAllFormLists";
+import { fetchRecentFormsAgainIfPending } from "./fetchFormLists";
 import type { ElementValueInput as FormValueInput } from "../model/elementAnswers";
 import { formElementTypeMapper } from "../model/formElement";
 import type { WireRecord } from "../../app/store/records";
@@ -75,7 +77,11 @@ export function submitOutboundForm(
     const reply = await dispatch(
       submit("/1/student-api/submit-outbound-form", "formId", formId, inputs, options),
     );
-    if (reply) dispatch({ type: ActionType.OUTBOUND_FORM_TYPE_SUBMIT_SUCCESS, id: formId });
+    if (reply) {
+      dispatch({ type: ActionType.OUTBOUND_FORM_TYPE_SUBMIT_SUCCESS, id: formId });
+      void dispatch(fetchRecentFormsAgainIfPending());
+      void dispatch(fetchFormListsAgainIfPending());
+    }
     return reply;
   };
 }

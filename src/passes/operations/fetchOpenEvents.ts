@@ -15,6 +15,9 @@ interface OpenEventsReply {
 // bring back what that one no longer holds (an answer given meanwhile, an event closed).
 const askedLast = newestOnly();
 
+/** After the student's own answer: a list read before it is asked again, its older reply dropped. */
+export const fetchOpenEventsAgainIfPending = (): AppThunk<Promise<void>> => askedLast.againIfPending();
+
 /** Never fails: the outcome, a failure too, is in the slice. */
 export function fetchOpenEvents(): AppThunk<Promise<void>> {
   const load = loadThunk({

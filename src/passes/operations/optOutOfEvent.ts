@@ -5,6 +5,7 @@ import { Analytics } from "../../app/config/analytics";
 import type { RecordId } from "../../app/store/records";
 import type { AppThunk } from "../../app/store/store";
 import { EventResponseStatus, updateEventResponse } from "../../whereabouts/model/eventActions";
+import { fetchOpenEventsAgainIfPending } from "./fetchOpenEvents";
 
 export const OPT_OUT_CONNECTION_MESSAGE =
   "There was a problem connecting with the server. Please check your internet connection.";
@@ -24,6 +25,7 @@ export function optOutOfEvent(eventId: RecordId): AppThunk<Promise<void>> {
       HttpMethod.post,
     );
     dispatch(updateEventResponse(eventId, EventResponseStatus.optOut));
+    void dispatch(fetchOpenEventsAgainIfPending());
     Analytics.trackWithGroupId("Student Responded to Event", { Status: "Opted Out", UserType: "Student" });
   };
 }

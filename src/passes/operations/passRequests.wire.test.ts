@@ -129,6 +129,46 @@ describe("submitNewLeave", () => {
     });
   });
 
+  // The tasks slow to answer, the student goes to the event from a held copy and answers it with a pass.
+  it("keeps the answer when the open events read before it are answered after it", async () => {
+    const serverFetch = globalThis.fetch;
+    let deliver = () => undefined as void;
+    const delivered = new Promise<void>((resolve) => (deliver = resolve));
+    let held = false;
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async (input: string, init?: RequestInit) => {
+        const reply = await serverFetch(input, init);
+        if (!held && String(input).endsWith("/1/events/student/open")) {
+          held = true;
+          await delivered;
+        }
+        return reply;
+      }),
+    );
+    try {
+      const app = store();
+      const listed = app.dispatch(fetchOpenEvents());
+      await vi.waitFor(() => expect(held).toBe(true));
+      const event = (
+        await (await serverFetch(`${origin}/1/events/student/open`, { headers: apiInfo.apiToken })).json()
+      ).events[0];
+      const leave = await app.dispatch(eventPass(event));
+      deliver();
+      await listed;
+      await vi.waitFor(() =>
+        expect(app.getState().entities.eventInstances.loadingState).toBe(LoadingState.loaded),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(app.getState().entities.eventInstances.entities[event.id].event_responses?.[0]).toMatchObject({
+        status: "opt_in",
+        leave: leave.id,
+      });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it.each([
     [
       "a request refused by the server",

@@ -7,6 +7,7 @@ import type { AppThunk } from "../../app/store/store";
 import { fetchActiveLeave } from "../../whereabouts/operations/fetchActiveLeave";
 import { fetchFutureLeaves } from "../../whereabouts/operations/fetchFutureLeaves";
 import { refreshPassHistory } from "../active/operations/fetchPassHistory";
+import { fetchOpenEventsAgainIfPending } from "./fetchOpenEvents";
 import { EventResponseStatus, updateEventResponse } from "../../whereabouts/model/eventActions";
 import {
   NEW_LEAVE_PATHS,
@@ -119,6 +120,7 @@ export function submitNewLeave(
           typeof leaveId === "number" ? leaveId : undefined,
         ),
       );
+      void dispatch(fetchOpenEventsAgainIfPending());
       Analytics.trackWithGroupId("Student Responded to Event", { Status: "Opted In", UserType: "Student" });
     }
     return reply.leave ?? {};

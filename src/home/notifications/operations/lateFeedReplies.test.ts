@@ -4,6 +4,7 @@ import type { RootState } from "../../../app/store/rootReducer";
 import type { AppThunk } from "../../../app/store/store";
 import { fetchCurrentGatings } from "../../../passes/operations/fetchCurrentGatings";
 import { fetchOpenEvents } from "../../../passes/operations/fetchOpenEvents";
+import { optOutOfEvent } from "../../../passes/operations/optOutOfEvent";
 import { firstAnsweredLast } from "../../../test/firstAnsweredLast";
 import { schoolStore } from "../../../whereabouts/testing/checkInFixtures";
 import { fetchRecentEvents } from "./fetchRecentEvents";
@@ -52,4 +53,35 @@ it.each<[string, () => AppThunk<Promise<unknown>>, object, object, (state: RootS
   late.answerFirst();
   await first;
   expect(heldOf(store.getState())).toEqual([LoadingState.loaded, shown]);
+});
+
+// The feed or the tasks slow to answer, the student opts out of an event drawn from a held copy: the
+// list read before the answer must not show the event unanswered again.
+it("keeps an opt-out when the open events asked before it are answered after it", async () => {
+  const open = firstAnsweredLast(
+    (isFirst) =>
+      new Response(
+        JSON.stringify({
+          success: true,
+          events: [{ id: 9, event_responses: [{ status: isFirst ? "not_respond" : "opt_out" }] }],
+        }),
+      ),
+  );
+  vi.stubGlobal(
+    "fetch",
+    vi.fn(async (input: string) =>
+      String(input).includes("/optOut") ? new Response(JSON.stringify({ success: true })) : open.respond(),
+    ),
+  );
+  const store = schoolStore();
+  const listed = store.dispatch(fetchOpenEvents());
+  await store.dispatch(optOutOfEvent(9));
+  open.answerFirst();
+  await listed;
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  const events = store.getState().entities.eventInstances;
+  expect([
+    events.loadingState,
+    (events.entities["9"] as { event_responses?: unknown }).event_responses,
+  ]).toEqual([LoadingState.loaded, [{ status: "opt_out" }]]);
 });
