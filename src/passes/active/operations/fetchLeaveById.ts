@@ -15,11 +15,21 @@ export function leaveByIdErrorAction(id: number, error: AppError) {
 
 // A pass asked for later wins: the reply for a pass the student has moved on from is dropped.
 let latestRequest = 0;
+let latestId: number | undefined;
+
+/**
+ * The pass as an action on it left it is newer than a read of it still on its way: that read, made
+ * before the action, is dropped rather than land after it and show the pass as it was.
+ */
+export function supersedeLeaveById(id: unknown): void {
+  if (latestId !== undefined && String(latestId) === String(id)) latestRequest += 1;
+}
 
 /** Never fails: the outcome is in the slice. */
 export function fetchLeaveById(id: number): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const request = ++latestRequest;
+    latestId = id;
     dispatch(makeAction(ActionType.LEAVE_BY_ID_REQUEST, { id }));
     let leave: WireRecord | null;
     try {

@@ -167,6 +167,39 @@ describe("updateLeaveStatus", () => {
     expect(await passOnServer(5010)).toMatchObject({ status: "Active" });
   });
 
+  // On a slow network the page's read of the pass, made before the action, may come back after it.
+  it("keeps the pass as the action left it when a read from before the action is answered after it", async () => {
+    const serverFetch = globalThis.fetch;
+    let deliver = () => undefined as void;
+    const delivered = new Promise<void>((resolve) => (deliver = resolve));
+    let held = false;
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async (input: string, init?: RequestInit) => {
+        const reply = await serverFetch(input, init);
+        if (!held && String(input).includes("/1/leave/entry/student/byId")) {
+          held = true;
+          await delivered;
+        }
+        return reply;
+      }),
+    );
+    try {
+      const { store } = storeFor();
+      const read = store.dispatch(fetchLeaveById(5010));
+      await vi.waitFor(() => expect(held).toBe(true));
+      await store.dispatch(updateLeaveStatus(activation, true));
+      deliver();
+      await read;
+      expect(store.getState().leaveDetailsPage).toMatchObject({
+        loadingState: LoadingState.loaded,
+        leave: { id: 5010, status: "Active" },
+      });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("shows the reply's pass when the page left the write and opened the same pass again", async () => {
     await control("fault", { path: "/1/leave/entry/student/upcomingActivate", kind: "delay", ms: 300 });
     const { store } = storeFor();

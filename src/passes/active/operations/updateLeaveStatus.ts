@@ -21,6 +21,7 @@ import {
   leaveStatusUrl,
   type LeaveStatusRequest,
 } from "../model/leaveStatus";
+import { supersedeLeaveById } from "./fetchLeaveById";
 import { sendPassAction } from "./sendPassAction";
 
 export function leaveStatusError(error: AppError) {
@@ -74,6 +75,7 @@ export function updateLeaveStatus(
     const page = getState().leaveDetailsPage;
     const movedOn = Boolean(page.submission.abandoned) && String(page.leave?.id) !== String(request.id);
     if (isRecord(changed) && String(changed.id) === String(request.id) && !movedOn) {
+      supersedeLeaveById(request.id);
       dispatch(makeAction(ActionType.LEAVE_BY_ID_SUCCESS, { id: request.id, leave: changed }));
     }
     dispatch(makeAction(ActionType.UPDATE_LEAVE_STATUS_SUCCESS));
