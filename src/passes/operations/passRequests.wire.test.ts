@@ -23,6 +23,7 @@ import {
   type LeaveSubmissionError,
 } from "./submitNewLeave";
 import { controlServer, resetWithSession } from "./wireTestServer";
+import { holdFirstServerReply } from "../../test/firstAnsweredLast";
 import { CREATE_ACTIVE_LEAVE_PATH, LEGACY_SIGN_OUT_PATH, signOutOnNewPass } from "./signOutOnNewPass";
 
 const alerts = vi.hoisted(() => [] as string[]);
@@ -131,25 +132,13 @@ describe("submitNewLeave", () => {
 
   // The tasks slow to answer, the student goes to the event from a held copy and answers it with a pass.
   it("keeps the answer when the open events read before it are answered after it", async () => {
-    const serverFetch = globalThis.fetch;
-    let deliver = () => undefined as void;
-    const delivered = new Promise<void>((resolve) => (deliver = resolve));
-    let held = false;
-    vi.stubGlobal(
-      "fetch",
-      vi.fn(async (input: string, init?: RequestInit) => {
-        const reply = await serverFetch(input, init);
-        if (!held && String(input).endsWith("/1/events/student/open")) {
-          held = true;
-          await delivered;
-        }
-        return reply;
-      }),
+    const { isHeld, deliver, serverFetch } = holdFirstServerReply((url) =>
+      url.endsWith("/1/events/student/open"),
     );
     try {
       const app = store();
       const listed = app.dispatch(fetchOpenEvents());
-      await vi.waitFor(() => expect(held).toBe(true));
+      await vi.waitFor(() => expect(isHeld()).toBe(true));
       const event = (
         await (await serverFetch(`${origin}/1/events/student/open`, { headers: apiInfo.apiToken })).json()
       ).events[0];

@@ -17,6 +17,7 @@ import { fetchLeaveById } from "./fetchLeaveById";
 import { stopRecurrence } from "./stopRecurrence";
 import { leaveStatusSubmissionReset, updateLeaveStatus } from "./updateLeaveStatus";
 import { controlServer, resetWithSession } from "../../operations/wireTestServer";
+import { holdFirstServerReply } from "../../../test/firstAnsweredLast";
 
 const alerts = vi.hoisted(() => [] as string[]);
 vi.mock("../../../app/config/platform", async (importOriginal) => ({
@@ -169,28 +170,14 @@ describe("updateLeaveStatus", () => {
 
   // On a slow network the page's read of the pass, made before the action, may come back after it.
   it("keeps the pass as the action left it when a read from before the action is answered after it", async () => {
-    const serverFetch = globalThis.fetch;
-    let deliver = () => undefined as void;
-    const delivered = new Promise<void>((resolve) => (deliver = resolve));
-    let held = false;
-    vi.stubGlobal(
-      "fetch",
-      vi.fn(async (input: string, init?: RequestInit) => {
-        const reply = await serverFetch(input, init);
-        if (!held && String(input).includes("/1/leave/entry/student/byId")) {
-          held = true;
-          await delivered;
-        }
-        return reply;
-      }),
-    );
+    const read = holdFirstServerReply((url) => url.includes("/1/leave/entry/student/byId"));
     try {
       const { store } = storeFor();
-      const read = store.dispatch(fetchLeaveById(5010));
-      await vi.waitFor(() => expect(held).toBe(true));
+      const reading = store.dispatch(fetchLeaveById(5010));
+      await vi.waitFor(() => expect(read.isHeld()).toBe(true));
       await store.dispatch(updateLeaveStatus(activation, true));
-      deliver();
-      await read;
+      read.deliver();
+      await reading;
       expect(store.getState().leaveDetailsPage).toMatchObject({
         loadingState: LoadingState.loaded,
         leave: { id: 5010, status: "Active" },
