@@ -107,6 +107,12 @@ const resubmitRoute = (passPath: string, level: number): BladeRouteDefinition =>
     requiredFeatures: ["check_ins"],
   });
 
+/** What opens below a pass page, at `level` (one deeper than the page), so the pass stays beside it. */
+const belowPassPage = (passPath: string, level: number): BladeRouteDefinition[] => [
+  requiredPassRoute(passPath, level),
+  resubmitRoute(passPath, level),
+];
+
 /**
  * In this order: every entry stands before the entries whose pattern matches a beginning of its
  * paths, and each root last in its group, so the first match is the most specific one.
@@ -264,16 +270,14 @@ export const bladeRouteDefinitions: readonly BladeRouteDefinition[] = Object.fre
     subtitle: "EventInstanceSubtitle",
     mutatedBy: "id",
   }),
-  requiredPassRoute("/home/:id(\\d+)", 3),
-  resubmitRoute("/home/:id(\\d+)", 3),
+  ...belowPassPage("/home/:id(\\d+)", 3),
   route("/home/:id(\\d+)/nfc-verification", 3, "NfcVerificationPage", key("verify")),
   route("/home/:id(\\d+)", 2, "LeaveDetailsPage", titledBy("PassHeaderTitle"), {
     subtitle: "PassHeaderSubtitle",
     mutatedBy: "id",
     requiredFeatures: ["check_ins"],
   }),
-  requiredPassRoute("/home/passes/location/:id(\\d+)", 4),
-  resubmitRoute("/home/passes/location/:id(\\d+)", 4),
+  ...belowPassPage("/home/passes/location/:id(\\d+)", 4),
   route("/home/passes/location/:id(\\d+)/nfc-verification", 4, "NfcVerificationPage", key("verify")),
   route("/home/passes/location/:id(\\d+)", 3, "LeaveDetailsPage", titledBy("PassHeaderTitle"), {
     subtitle: "PassHeaderSubtitle",
@@ -327,8 +331,7 @@ export const bladeRouteDefinitions: readonly BladeRouteDefinition[] = Object.fre
     mutatedBy: "id",
     requiredFeatures: ["form_builder"],
   }),
-  requiredPassRoute("/home/passes/:id(\\d+)", 5),
-  resubmitRoute("/home/passes/:id(\\d+)", 5),
+  ...belowPassPage("/home/passes/:id(\\d+)", 5),
   // The pass page's NFC buttons open its path followed by "/nfc-verification".
   route("/home/passes/:id(\\d+)/nfc-verification", 5, "NfcVerificationPage", key("verify"), {
     requiredFeatures: ["basic_pass"],
@@ -452,8 +455,7 @@ export const bladeRouteDefinitions: readonly BladeRouteDefinition[] = Object.fre
     mutatedBy: "id",
   }),
   // The event's path names the event, not the pass: the pass that the new one ends follows it.
-  requiredPassRoute("/notifications/leave/:eventId(\\d+)/:id(\\d+)", 3),
-  resubmitRoute("/notifications/leave/:eventId(\\d+)/:id(\\d+)", 3),
+  ...belowPassPage("/notifications/leave/:eventId(\\d+)/:id(\\d+)", 3),
   route("/notifications/leave/:id(\\d+)/nfc-verification", 3, "NfcVerificationPage", key("verify")),
   route("/notifications/event/:id(\\d+)", 2, "EventInstancePage", key("upcoming_event"), {
     subtitle: "EventInstanceSubtitle",
@@ -492,8 +494,7 @@ export const bladeRouteDefinitions: readonly BladeRouteDefinition[] = Object.fre
   route("/profile/settings/change-password", 2, "ChangePasswordPage", key("change_password_btn")),
   route("/profile/settings/change-pin", 2, "ChangePinPage", key("change_pin_btn")),
   route("/profile/settings/change-language", 2, "ChangeLanguagePage", key("change_language_btn")),
-  requiredPassRoute("/profile/pass/:id(\\d+)", 4),
-  resubmitRoute("/profile/pass/:id(\\d+)", 4),
+  ...belowPassPage("/profile/pass/:id(\\d+)", 4),
   route("/profile/pass/:id(\\d+)/nfc-verification", 4, "NfcVerificationPage", key("verify"), {
     requiredFeatures: ["basic_pass"],
   }),
