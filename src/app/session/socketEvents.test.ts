@@ -62,6 +62,8 @@ describe("socket payload shapes", () => {
     ["new conversation", { id: "3", messages: [] }],
     ["new conversation", { id: 3, messages: "none" }],
     ["new conversation", { id: 3, messages: [], participants: {} }],
+    ["new conversation", { id: 3, messages: [null], participants: [] }],
+    ["new conversation", { id: 3, messages: [], participants: [7] }],
     ["new message", null],
     ["new message", { id: 9 }],
     ["new message", { ...message, conversationId: "3" }],
@@ -72,6 +74,7 @@ describe("socket payload shapes", () => {
     ["update conversation", []],
     ["update conversation", { unreadMessageCount: 0 }],
     ["update conversation", { id: 3, messages: {} }],
+    ["update conversation", { id: 3, participants: [null] }],
   ])("drops %s %j with a warning that holds no payload", (event, payload) => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     expect(accepts(event, payload)).toBe(false);

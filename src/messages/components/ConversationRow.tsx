@@ -22,6 +22,8 @@ function SentAgo({ date }: { date: string }) {
 }
 
 // Drawn again only when its own conversation changes: a page more of a long list draws the new rows alone.
+const NO_PARTICIPANTS: readonly ConversationParticipant[] = [];
+
 export const ConversationRow = memo(function ConversationRow({
   conversation,
   to,
@@ -34,11 +36,13 @@ export const ConversationRow = memo(function ConversationRow({
   getOtherParticipants: (participants: readonly ConversationParticipant[]) => ConversationParticipant[];
 }) {
   const { t } = useTranslation();
-  const participants = withoutDeleted(conversation.participants);
+  // A conversation the socket brought may come without its people, as the open one is allowed to.
+  const everyone = conversation.participants ?? NO_PARTICIPANTS;
+  const participants = withoutDeleted(everyone);
   const others = getOtherParticipants(participants);
   const isGroup = conversation.type === "group";
   const [latest] = conversation.messages;
-  const sender = latest && conversation.participants.find((p) => p.id === latest.sentBy);
+  const sender = latest && everyone.find((p) => p.id === latest.sentBy);
   // A sender who is no participant at all gets no prefix.
   const prefix = isGroup && sender ? `${fullName(sender)}: ` : "";
   const isUnread = conversation.unreadMessageCount !== 0;

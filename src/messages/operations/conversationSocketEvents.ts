@@ -13,12 +13,15 @@ import type { Conversation, ConversationMessage } from "../../app/store/conversa
 import { newConversation, newMessage } from "../model/conversationActions";
 import { hear } from "./heardEvents";
 
+// The rows and the message list read each entry's fields: one that is not a record would break them.
+const isListOfRecords = (value: unknown) => Array.isArray(value) && value.every(isRecord);
+
 function isConversationUpdate(value: unknown): boolean {
   return (
     isRecord(value) &&
     isWholeNumber(value.id) &&
-    absentOr(value.messages, Array.isArray) &&
-    absentOr(value.participants, Array.isArray)
+    absentOr(value.messages, isListOfRecords) &&
+    absentOr(value.participants, isListOfRecords)
   );
 }
 
