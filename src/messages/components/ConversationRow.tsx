@@ -21,9 +21,9 @@ function SentAgo({ date }: { date: string }) {
   return <span style={{ color: colors.text.secondary }}>{fromNow(date)}</span>;
 }
 
-// Drawn again only when its own conversation changes: a page more of a long list draws the new rows alone.
 const NO_PARTICIPANTS: readonly ConversationParticipant[] = [];
 
+// Drawn again only when its own conversation changes: a page more of a long list draws the new rows alone.
 export const ConversationRow = memo(function ConversationRow({
   conversation,
   to,
