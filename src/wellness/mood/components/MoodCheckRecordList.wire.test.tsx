@@ -1,13 +1,15 @@
 // "My Mood Checks" against the stand-in's GraphQL over real HTTP: pages, the end of the list, a failed page.
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { Provider } from "react-redux";
 import { MemoryRouter } from "react-router-dom";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetAll, signIn, startServer, tokenHeaders, type RunningServer } from "../../../../server/testing";
-import { GraphQLClientProvider } from "../../../app/api/graphql";
+import { GraphQLClientProvider, useGqlMutation } from "../../../app/api/graphql";
 import { ActionType } from "../../../app/store/actionTypes";
 import { makeAction } from "../../../app/store/actions";
 import { createAppStore } from "../../../app/store/store";
+import { createMoodCheck } from "../operations/createMoodCheck";
 import { MoodCheckRecordList } from "./MoodCheckRecordList";
 import { moodCheckRecordLinks } from "./MoodCheckRecordListItem";
 
@@ -63,7 +65,7 @@ const EIGHT_CHECKS = Array.from({ length: 8 }, (_, index) => ({
   note: index === 0 ? null : `Note ${index}`,
 }));
 
-function renderList() {
+function renderList(beside?: ReactNode) {
   const store = createAppStore();
   store.dispatch(
     makeAction(ActionType.FEATURE_CLAIMS_SUCCESS, { featureClaims: ["basic_pass", "mood_checks"] }),
@@ -73,6 +75,7 @@ function renderList() {
       <MemoryRouter initialEntries={["/home/wellness"]}>
         <GraphQLClientProvider url={server.base} token={tokenHeaders(signIn())}>
           <MoodCheckRecordList />
+          {beside}
         </GraphQLClientProvider>
       </MemoryRouter>
     </Provider>,
@@ -87,6 +90,27 @@ const scrollToEnd = () => {
   fireEvent.scroll(list);
 };
 const PAGE_WAIT = { timeout: 4000 };
+const hrefs = () =>
+  [...document.querySelectorAll(".mood-check-record-list a")].map((a) => a.getAttribute("href") ?? "");
+
+/** A check recorded through the list's own client, as the mood check does while the list stays open. */
+function RecordCheck() {
+  const [, create] = useGqlMutation(createMoodCheck);
+  const record = () =>
+    void create({
+      quadrant: "yellow",
+      emotion: "happy",
+      happiness: 8,
+      energy: 8,
+      note: null,
+      influences: [],
+    });
+  return (
+    <button type="button" onClick={record}>
+      Record a check
+    </button>
+  );
+}
 
 describe("My Mood Checks", () => {
   it("pages in as the list is scrolled, until an empty page ends it", async () => {
@@ -157,10 +181,26 @@ describe("My Mood Checks", () => {
     scrollToEnd();
     await waitFor(() => expect(entries()).toHaveLength(8), PAGE_WAIT);
     expect(screen.queryByText("Error loading Mood check records...")).toBeNull();
-    const hrefs = [...document.querySelectorAll(".mood-check-record-list a")].map((a) =>
-      a.getAttribute("href"),
+    expect(hrefs()).toEqual(EIGHT_CHECKS.map((check) => `/home/wellness/mood-checks/${check.id}`));
+  }, 15_000);
+
+  it("a check recorded while later pages are shown heads the list, and no check shows twice", async () => {
+    await control("mood", { moodChecks: EIGHT_CHECKS });
+    renderList(<RecordCheck />);
+    await waitFor(() => expect(entries()).toHaveLength(5), PAGE_WAIT);
+    scrollToEnd();
+    await waitFor(() => expect(entries()).toHaveLength(8), PAGE_WAIT);
+
+    // The client reads the list's open page again once the check is stored.
+    fireEvent.click(screen.getByRole("button", { name: "Record a check" }));
+    const older = new Set(EIGHT_CHECKS.map((check) => `/home/wellness/mood-checks/${check.id}`));
+    await waitFor(() => expect(hrefs().filter((href) => !older.has(href))).toHaveLength(1), PAGE_WAIT);
+    const shown = hrefs();
+    expect(older.has(shown[0])).toBe(false);
+    expect(new Set(shown).size).toBe(shown.length);
+    expect(shown.slice(1)).toEqual(
+      EIGHT_CHECKS.slice(0, shown.length - 1).map((check) => `/home/wellness/mood-checks/${check.id}`),
     );
-    expect(hrefs).toEqual(EIGHT_CHECKS.map((check) => `/home/wellness/mood-checks/${check.id}`));
   }, 15_000);
 });
 

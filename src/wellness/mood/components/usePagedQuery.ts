@@ -38,12 +38,23 @@ export function usePagedQuery<S extends { skip: number }, T>(
     variables: { skip: list.skip, limit: pageSize },
   });
   const { data, error, fetching, operation } = result;
+  const lastJoinedKey = useRef<number>();
 
   useEffect(() => {
     if (!data) return;
     // New data arrives together with the operation that fetched it: the page belongs to that offset.
     const pageSkip = (operation?.variables as Partial<PageVariables> | undefined)?.skip;
-    setList((current) => join(current, data, pageSkip));
+    // The same request answered again: the client read it afresh after a write of this session (a new
+    // mood check). The pages before it are out of date, and the new record shifts every later one, so
+    // the list starts again from its first page rather than showing a record twice.
+    const isReread = operation !== undefined && operation.key === lastJoinedKey.current;
+    if (isReread && pageSkip) {
+      lastJoinedKey.current = undefined;
+      setList(initialState);
+    } else {
+      lastJoinedKey.current = operation?.key;
+      setList((current) => join(isReread ? initialState : current, data, pageSkip));
+    }
     setJoined(data);
     // Only new data joins the list; a later failure changes the operation but not the data.
     // eslint-disable-next-line react-hooks/exhaustive-deps
