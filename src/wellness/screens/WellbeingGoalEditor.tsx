@@ -31,6 +31,16 @@ const ERROR: CSSProperties = { fontSize: 14, fontWeight: 600, color: colors.red.
 
 const NO_GOALS: string[] = [];
 
+// One save at a time reaches the server, in the order they were made: a slow save the student left
+// behind would otherwise land after the goal they saved on coming back, and put the older one back.
+let lastGoalSave: Promise<unknown> = Promise.resolve();
+
+function afterEarlierSaves<T>(save: () => Promise<T>): Promise<T> {
+  const turn = lastGoalSave.then(save);
+  lastGoalSave = turn.catch(() => undefined);
+  return turn;
+}
+
 function selectOfferedGoals(state: RootState): unknown[] {
   return state.streaksAndGoalForStudent.settings.wellbeingGoals;
 }
@@ -110,7 +120,7 @@ export function WellbeingGoalEditor({ wellbeingGoals }: { wellbeingGoals: readon
     if (!goal || saving) return;
     setSaving(true);
     setSaveFailed(false);
-    const result = await saveGoal({ goal });
+    const result = await afterEarlierSaves(() => saveGoal({ goal }));
     if (!isOpen.current) return;
     setSaving(false);
     // Only a stored goal leaves the editor; a failed save keeps what the student wrote.

@@ -185,6 +185,37 @@ describe("the wellbeing-goal editor", () => {
     expect(history.location.pathname).toBe("/messages");
   });
 
+  it("keeps the goal saved on coming back when a save the student left behind lands after it", async () => {
+    const { token, history } = renderWithStandIn(
+      <OpenAndClose>
+        <WellbeingGoalEditor wellbeingGoals={offered} />
+      </OpenAndClose>,
+    );
+    const saveOwn = async (goal: string) => {
+      const box = await screen.findByRole("textbox", { name: "Your own well-being goal" });
+      await waitFor(() => expect(box).toHaveValue("Get more sleep"));
+      await userEvent.clear(box);
+      await userEvent.type(box, goal);
+      await userEvent.click(screen.getByRole("button", { name: "Save" }));
+    };
+    // The first save reaches the server only after the second was sent.
+    await server.control("fault", {
+      path: "/1/graphql",
+      operation: "updateStudentMoodCheckGoal",
+      kind: "delay",
+      ms: 400,
+      times: 1,
+    });
+    await saveOwn("Walk to school");
+    await userEvent.click(screen.getByRole("button", { name: "Close" }));
+    await userEvent.click(screen.getByRole("button", { name: "Open" }));
+    await saveOwn("Read before bed");
+    await waitFor(() => expect(history.location.pathname).toBe("/home/wellness"));
+    // Past the first save's delay: by now it has landed too.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(await storedGoal(token)).toBe("Read before bed");
+  });
+
   it("keeps the focus on a goal pressed by the keyboard as it turns chosen, and back", async () => {
     renderWithStandIn(<WellbeingGoalEditor wellbeingGoals={offered} />);
     const box = await screen.findByRole("textbox", { name: "Your own well-being goal" });
