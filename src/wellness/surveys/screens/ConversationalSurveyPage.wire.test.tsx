@@ -152,6 +152,34 @@ describe("a survey opened again", () => {
     fireEvent.click(screen.getByRole("button", { name: "Open" }));
     expect(await screen.findByText("How rested do you feel today?")).toBeTruthy();
   });
+
+  it("keeps the answer given on reopening when one left on its way lands after it", async () => {
+    const { store } = renderPage(true, undefined, true);
+    act(() => {
+      store.dispatch(claims(["conversational_survey"]));
+    });
+    const answerFirstQuestion = async (choice: string) => {
+      fireEvent.click(await screen.findByRole("checkbox", { name: choice }));
+      fireEvent.click(screen.getByRole("button", { name: "Send" }));
+    };
+    // The first answer reaches the server only after the second was sent.
+    await server.control("fault", {
+      path: "/1/graphql",
+      operation: "answerConversationalSurveyQuestion",
+      kind: "delay",
+      ms: 400,
+      times: 1,
+    });
+    await answerFirstQuestion("Great");
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
+    fireEvent.click(screen.getByRole("button", { name: "Open" }));
+    await answerFirstQuestion("Mixed");
+    expect(await screen.findByText("How rested do you feel today?", {}, { timeout: 2000 })).toBeTruthy();
+    // Past the first answer's delay: by now it has landed too.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    const response = surveyDataNow().responses.find((candidate) => candidate.id === 9101);
+    expect(response?.answers).toEqual([{ questionId: 3011, response: "1" }]);
+  });
 });
 
 describe("the survey tile", () => {
