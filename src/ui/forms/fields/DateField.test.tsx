@@ -309,6 +309,20 @@ describe("DateField", () => {
     expect(document.querySelector(".static-value")?.textContent).toBe("Monday, 12th Apr at 10:00am GMT+10");
   });
 
+  it.each([
+    ["in a browser", false],
+    ["on a phone", true],
+  ])("left open past midnight %s, words its value from the new day", (_where, isMobile) => {
+    clockAt("2027-03-10T23:30");
+    renderDateField({ isMobile, initialValues: { when: iso("2027-03-11T09:00") } });
+    const shown = () => document.querySelector(".static-value")?.textContent;
+    expect(shown()).toBe("Tomorrow at 9:00am GMT+11");
+    // Woken after the night: no timer ran meanwhile, the page is shown again.
+    vi.setSystemTime(schoolDate("2027-03-11T00:30").toDate());
+    act(() => void document.dispatchEvent(new Event("visibilitychange")));
+    expect(shown()).toBe("Today at 9:00am GMT+11");
+  });
+
   it("on a phone holds a date-only value and its minimum as calendar dates, keeping the time of day", async () => {
     clockAt("2027-03-02T09:30");
     const { stored, frame } = renderDateField({

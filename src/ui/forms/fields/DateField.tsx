@@ -2,12 +2,13 @@
 // return) the departure, moves a choice that breaks a rule to the next allowed moment and flags what
 // it cannot move. Desktop browsers get an inline calendar with the time picker; phones the system's
 // own picker.
-import { Component, createRef, type ChangeEvent, type KeyboardEvent } from "react";
+import { Component, createRef, type ChangeEvent, type KeyboardEvent, type ReactNode } from "react";
 import { DayPicker } from "react-day-picker";
 import { ReduxFormContext } from "redux-form";
 import { schoolDate, schoolMoment, type DateInput, type Dayjs } from "../../../app/config/dates";
 import { CalendarChevron } from "../../calendar/CalendarChevron";
 import { formatShortDateAt } from "../../dateFormats";
+import { useMinute } from "../../useMinute";
 import { bindFormField } from "../bindFormField";
 import {
   ComponentErrorsContext,
@@ -71,6 +72,15 @@ const later = (a: Dayjs, b: Dayjs): Dayjs => (a.isBefore(b) ? b : a);
 const earlier = (a: Dayjs, b: Dayjs): Dayjs => (a.isBefore(b) ? a : b);
 const textOf = (date: DateInput | undefined): string =>
   date === undefined || date === null || date === "" ? "" : schoolDate(date).toISOString();
+
+/**
+ * Draws its content again as each minute begins and when the page is shown again: the value reads
+ * from today ("Tomorrow at 9:00am"), and a form left open overnight would keep yesterday's words.
+ */
+function EachMinute({ children }: { children: () => ReactNode }) {
+  useMinute();
+  return children();
+}
 
 /** The calendar works in device time: a device-local date with the school's day on it shows that day. */
 function calendarDay(date: Dayjs): Date {
@@ -359,9 +369,15 @@ export class DateField extends Component<DateFieldProps, DateFieldState> {
       <ReduxFormContext.Consumer>
         {(form) => {
           const controlId = fieldControlId(form?.form, this.props.fieldName);
-          return (this.props.isMobile ?? isMobileUserAgent)
-            ? this.renderMobile(controlId)
-            : this.renderDesktop(controlId);
+          return (
+            <EachMinute>
+              {() =>
+                (this.props.isMobile ?? isMobileUserAgent)
+                  ? this.renderMobile(controlId)
+                  : this.renderDesktop(controlId)
+              }
+            </EachMinute>
+          );
         }}
       </ReduxFormContext.Consumer>
     );
