@@ -398,6 +398,30 @@ describe("the gated-now banner", () => {
   );
 });
 
+describe("the events' closing times", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    resetDatesForTests();
+  });
+
+  it.each<"home" | "menu">(["home", "menu"])(
+    "on the %s page left open overnight, are worded from the new day",
+    async (ui) => {
+      // 11:30pm at the school; the event closes at 7pm the next day.
+      const start = Date.parse("2027-01-04T12:30:00Z");
+      vi.useFakeTimers({ toFake: ["Date"] });
+      vi.setSystemTime(start);
+      setSchoolTimeZone("Australia/Sydney");
+      renderAt(ui, passesStore({ events: [event(1, "not_respond", 19.5)] }));
+      expect(await screen.findByText("Closes tomorrow GMT+11")).toBeInTheDocument();
+      // Woken an hour later: no timer ran meanwhile, the page is shown again.
+      vi.setSystemTime(start + HOUR);
+      act(() => void document.dispatchEvent(new Event("visibilitychange")));
+      expect(screen.getByText("Closes 7:00pm GMT+11")).toBeInTheDocument();
+    },
+  );
+});
+
 describe("a failed load of the lists", () => {
   const failure = {
     type: ErrorType.FETCH_ERROR,

@@ -8,6 +8,7 @@ import { IconName } from "../../ui/icons/IconName";
 import { NotificationTile } from "../../ui/records/NotificationTile";
 import { EntityTypeRow, type EntityTypeIcon } from "../../ui/tiles/EntityTypeRow";
 import { Bullet, Note } from "../../ui/tiles/TileText";
+import { useMinute } from "../../ui/useMinute";
 import { EventResponseStatus } from "../../whereabouts/model/eventActions";
 import type { AnyEventInstance, EventInstance } from "../model/eventInstance";
 
@@ -19,6 +20,8 @@ export function isClosingSoon(closeTime: AnyEventInstance["submissionCloseTime"]
 }
 
 export function EventResponseNote({ eventInstance }: { eventInstance: AnyEventInstance }) {
+  // "Closes tomorrow" and the urgent look read from now: a list left open overnight moves on too.
+  useMinute();
   if (eventInstance.hasResponded) {
     return <Note>{i18n.t("opt_response_sent", { opt: eventInstance.responseTitle ?? "" })}</Note>;
   }
