@@ -10,6 +10,7 @@ import { LoadingStripe } from "../../ui/tiles/LoadingStripe";
 import { Splitter } from "../../ui/tiles/Splitter";
 import { Tile } from "../../ui/tiles/Tile";
 import { Note, Subtitle } from "../../ui/tiles/TileText";
+import { useMinute } from "../../ui/useMinute";
 import { EventResponseStatus } from "../../whereabouts/model/eventActions";
 import type { EventInstance } from "../model/eventInstance";
 import { EVENT_PASS_WORD, usePassPagePath } from "./PassResultMessages";
@@ -45,6 +46,8 @@ export function EventInstanceDetails({
   from,
   onOptOut,
 }: EventInstanceDetailsProps) {
+  // The due date and the event's days ("tomorrow") read from now: a page left open moves on too.
+  useMinute();
   const type = eventInstance.leaveType;
   const status = eventInstance.responseStatus;
   const answered = eventInstance.hasResponded;

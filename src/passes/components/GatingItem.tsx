@@ -2,6 +2,7 @@ import { useTranslation } from "react-i18next";
 import type { Dayjs } from "../../app/config/dates";
 import { formatShortDateNoTime, formatTime } from "../../ui/dateFormats";
 import { Note, Subtitle } from "../../ui/tiles/TileText";
+import { useMinute } from "../../ui/useMinute";
 import { type Gating, GatingHistoryAction } from "../model/gating";
 
 interface GatingSideProps {
@@ -12,6 +13,8 @@ interface GatingSideProps {
 
 /** One end of a gating: the time and its date, or a word for none. */
 export function GatingSide({ time, missingText }: GatingSideProps) {
+  // Its day reads from today ("Tomorrow"): a pass form left open overnight moves on too.
+  useMinute();
   return (
     <div className="side">
       <Subtitle isAction>{time ? formatTime(time) : missingText}</Subtitle>

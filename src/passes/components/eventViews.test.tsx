@@ -11,6 +11,7 @@ import { ActionType } from "../../app/store/actionTypes";
 import { entitiesReducer } from "../../app/store/entities/entitiesReducer";
 import { LoadingState } from "../../app/store/loadingState";
 import type { WireRecord } from "../../app/store/records";
+import { setSchoolTimeZone } from "../../app/config/dates";
 import { createAppStore, type AppStore } from "../../app/store/store";
 import { pinSchoolClock } from "../../test/schoolClock";
 import { EventInstance } from "../model/eventInstance";
@@ -104,6 +105,30 @@ describe("the answer note", () => {
     const note = container.querySelector(".note") as HTMLElement;
     expect(note.textContent).toMatch(text);
     expect(note.classList.contains("urgent")).toBe(urgent);
+  });
+
+  it.each<[string, (event: EventInstance) => ReactElement, string, string]>([
+    [
+      "the note in the lists",
+      (event) => <EventResponseNote eventInstance={event} />,
+      "Closes tomorrow UTC",
+      "Closes 7:00pm UTC",
+    ],
+    [
+      "the event page's due date",
+      (event) => <EventInstanceDetails eventInstance={event} />,
+      "Submission due tomorrow UTC",
+      "Submission due 7:00pm UTC",
+    ],
+  ])("words %s from the new day when left open past midnight", (_case, view, before, after) => {
+    setSchoolTimeZone("UTC");
+    const event = eventOf({ submission_close_time: "2027-03-03T19:00:00Z" });
+    inRouter(view(event));
+    expect(screen.getByText(before)).toBeInTheDocument();
+    // Woken after the night: no timer ran meanwhile, the page is shown again.
+    vi.setSystemTime(new Date("2027-03-03T01:00:00Z"));
+    act(() => void document.dispatchEvent(new Event("visibilitychange")));
+    expect(screen.getByText(after)).toBeInTheDocument();
   });
 
   it("fixes a school-informed event's times on its pass type; a student-informed one keeps them open", () => {

@@ -1,9 +1,9 @@
-import { render, screen, within } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "react-redux";
 import { MemoryRouter, Route } from "react-router-dom";
 import type { ReactElement } from "react";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { resetDatesForTests, setSchoolTimeZone } from "../../app/config/dates";
 import { initTranslations } from "../../app/config/i18n/i18n";
 import { entitiesReducer } from "../../app/store/entities/entitiesReducer";
@@ -185,6 +185,34 @@ describe("gating views", () => {
     expect(screen.getAllByText("Indefinitely")).toHaveLength(1);
     await userEvent.click(screen.getByRole("button", { name: "VIEW GATING NOTICE" }));
     expect(path()).toBe("/notifications/gating/6");
+  });
+
+  it("words a gating's days from the new day on a pass form left open past midnight", () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date("2030-05-20T23:30:00Z"));
+    setSchoolTimeZone("UTC");
+    const gating = Gating.fromStore({
+      id: 5,
+      start_time: "2030-05-21T08:00:00Z",
+      end_time: "2030-05-22T08:00:00Z",
+    }) as Gating;
+    withRouter(
+      <GatingNotice
+        departureDateTime="2030-05-21T09:00:00Z"
+        returnDateTime="2030-05-21T10:00:00Z"
+        gatings={[gating]}
+      />,
+    );
+    const days = () => [...document.querySelectorAll(".gating-item .side .note")].map((n) => n.textContent);
+    try {
+      expect(days()).toEqual(["Tomorrow", "Wednesday"]);
+      // Woken after the night: no timer ran meanwhile, the page is shown again.
+      vi.setSystemTime(new Date("2030-05-21T00:30:00Z"));
+      act(() => void document.dispatchEvent(new Event("visibilitychange")));
+      expect(days()).toEqual(["Today", "Tomorrow"]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each<[string, WireRecord, string[]]>([
