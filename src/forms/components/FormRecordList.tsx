@@ -6,9 +6,12 @@ import { HistoryTile } from "../../passes/active/components/HistoryTile";
 import { BladeTitle } from "../../ui/blade/BladeTitle";
 import { PagedList, type PagedListSection } from "../../ui/blade/PagedList";
 import { formatShortDate, monthGroupHeading } from "../../ui/dateFormats";
+import { useMinute } from "../../ui/useMinute";
 import type { FormRecord } from "../model/formRecord";
 
 function FormRecordTile({ record, url }: { record: FormRecord; url: string }) {
+  // "Submitted Today at …" reads from today: a list left open overnight moves on too.
+  useMinute();
   return (
     <HistoryTile
       title={record.title}
@@ -34,6 +37,8 @@ export interface FormRecordListProps {
 }
 
 export function FormRecordList({ groups, url, withHeadings }: FormRecordListProps) {
+  // The headings ("Today", "Yesterday") read from today: worded again as the minute moves on.
+  const minute = useMinute();
   const sections = useMemo<PagedListSection<FormRecord>[]>(
     () =>
       withHeadings
@@ -43,7 +48,8 @@ export function FormRecordList({ groups, url, withHeadings }: FormRecordListProp
             items,
           }))
         : [{ key: "all", items: [...groups.values()].flat() }],
-    [groups, withHeadings],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [groups, withHeadings, minute],
   );
   const drawRecord = useCallback((record: FormRecord) => <FormRecordTile record={record} url={url} />, [url]);
   return <PagedList sections={sections} itemKey={recordKey} renderItem={drawRecord} />;

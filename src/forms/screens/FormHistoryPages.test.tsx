@@ -265,6 +265,18 @@ describe("the form history", () => {
     expect(heading.compareDocumentPosition(record) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 
+  it("left open past midnight, words its headings and submission times from the new day", async () => {
+    stubApi({ [SUBMITTED]: okReply({ forms: [{ id: 9, title: "Excursion consent", submitted_at: now }] }) });
+    draw(formsStoreWithLists({}, {}), "/profile/form", FormHistoryRoute);
+    expect(await screen.findByText("Today")).toBeInTheDocument();
+    expect(screen.getByText(/^Submitted Today at 10:00pm/)).toBeInTheDocument();
+    // Woken after the night: no timer ran meanwhile, the page is shown again.
+    vi.setSystemTime(new Date("2027-03-08T00:30:00+11:00"));
+    act(() => void document.dispatchEvent(new Event("visibilitychange")));
+    expect(screen.getByText("Yesterday")).toBeInTheDocument();
+    expect(screen.getByText(/^Submitted Yesterday at 10:00pm/)).toBeInTheDocument();
+  });
+
   it("words its headings in a language that came after the forms were read, once it is mapped again", async () => {
     stubApi({ [SUBMITTED]: okReply({ forms: [{ id: 9, title: "Excursion consent", submitted_at: now }] }) });
     const store = formsStoreWithLists({}, {});
