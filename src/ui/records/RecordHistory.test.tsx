@@ -1,11 +1,13 @@
-import { render, screen, within } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/react";
 import i18next from "i18next";
 import { I18nextProvider, initReactI18next } from "react-i18next";
 import { describe, expect, it, vi } from "vitest";
 import { RecordHistory, type RecordHistoryItem } from "./RecordHistory";
 
+// A day is worded "Today" while the clock's UTC date is the item's: enough to see the timeline follow it.
 vi.mock("../dateFormats", () => ({
-  formatShortDateNoTime: (date: string) => `day of ${date}`,
+  formatShortDateNoTime: (date: string) =>
+    date.slice(0, 10) === new Date().toISOString().slice(0, 10) ? "Today" : `day of ${date}`,
   formatTime: (date: string) => `time of ${date}`,
 }));
 
@@ -61,5 +63,20 @@ describe("RecordHistory", () => {
     expect(plain.querySelector(".bullet")).toBeNull();
     expect(plain.querySelectorAll(".note")).toHaveLength(0);
     expect(screen.getAllByRole("row")).toHaveLength(2);
+  });
+
+  it("left open past midnight, words its days from the new day", () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    try {
+      vi.setSystemTime(new Date("2027-03-07T23:30:00Z"));
+      renderHistory([{ time: "2027-03-07T22:00", title: "Requested" }]);
+      expect(screen.getByText("Today")).toBeInTheDocument();
+      // Woken after the night: no timer ran meanwhile, the page is shown again.
+      vi.setSystemTime(new Date("2027-03-08T00:30:00Z"));
+      act(() => void document.dispatchEvent(new Event("visibilitychange")));
+      expect(screen.getByText("day of 2027-03-07T22:00")).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -4,6 +4,7 @@ import type { DateInput } from "../../app/config/dates";
 import { formatShortDateNoTime, formatTime } from "../dateFormats";
 import { Tile } from "../tiles/Tile";
 import { Bullet, Note, Subtitle } from "../tiles/TileText";
+import { useMinute } from "../useMinute";
 
 export interface RecordHistoryItem {
   /** A date-time of the calendar context. */
@@ -24,6 +25,8 @@ const isPresent = (value: ReactNode) => value !== undefined && value !== null &&
 
 /** The history timeline of a record. */
 export function RecordHistory({ items }: RecordHistoryProps) {
+  // Its days read from today ("Yesterday"): a record left open overnight moves on too.
+  useMinute();
   const { t } = useTranslation();
   return (
     <Tile type="record-history" title={t("record_history")}>
