@@ -95,4 +95,15 @@ describe("gating history", () => {
       expect(container.querySelectorAll(".tile.gating:not(.is-loading)")).toHaveLength(20),
     );
   });
+
+  it("left open past midnight, words its day headings from the new day", async () => {
+    stubApi({ "/1/gating/student/past": okReply({ gatings: [gating(1, 0.3)] }) });
+    const { container } = renderPage();
+    const headings = () => [...container.querySelectorAll(".blade-title")].map((node) => node.textContent);
+    await vi.waitFor(() => expect(headings()).toEqual(["Today"]));
+    // Woken at half past midnight: no timer ran meanwhile, the page is shown again.
+    vi.setSystemTime(Date.parse("2024-06-20T14:30:00Z"));
+    act(() => void document.dispatchEvent(new Event("visibilitychange")));
+    expect(headings()).toEqual(["Yesterday"]);
+  });
 });

@@ -14,6 +14,7 @@ import { PagedList, type PagedListSection } from "../../ui/blade/PagedList";
 import { monthGroupHeading } from "../../ui/dateFormats";
 import { historyContext } from "../../ui/historyGroups";
 import { Note } from "../../ui/tiles/TileText";
+import { useMinute } from "../../ui/useMinute";
 import { MoreTilesToCome } from "../active/components/LeaveTileLoading";
 import { GatingLoadingTile, GatingTile } from "../components/GatingTile";
 import { Gating, groupGatingsByDate, type GatingGroup } from "../model/gating";
@@ -34,10 +35,14 @@ interface GatingHistoryDispatchProps {
   resetPaging: () => void;
 }
 
+type GatingHistoryOwnProps = Partial<
+  Pick<BladeScreenProps, "match" | "location" | "history" | "isTransitioning">
+>;
+
 export type GatingHistoryPageProps = PagedBladeContentProps &
   GatingHistoryStateProps &
   GatingHistoryDispatchProps &
-  Partial<BladeScreenProps>;
+  GatingHistoryOwnProps & { minute?: number };
 
 const newestFirst = (a: Gating, b: Gating) => (b.createdAt?.valueOf() ?? 0) - (a.createdAt?.valueOf() ?? 0);
 
@@ -46,7 +51,11 @@ const newestFirst = (a: Gating, b: Gating) => (b.createdAt?.valueOf() ?? 0) - (a
 const gatingOf = reusePerRecord((record: WireRecord) => Gating.fromStore(record));
 const keptHistory = reuseWhileSame<{ count: number; groups: GatingGroup[] }>();
 
-function mapState(state: RootState): GatingHistoryStateProps {
+type TimedOwnProps = GatingHistoryOwnProps & { minute: number };
+
+// Mapped again as the minute moves on too, so the day headings ("Today", "Yesterday") turn over at
+// midnight; within a day the groups come back as they were.
+function mapState(state: RootState, _own: TimedOwnProps): GatingHistoryStateProps {
   const { historyGatings } = state.gatingListPage;
   const { count, groups } = keptHistory([historyGatings.entities, historyContext()], () => {
     const records = Object.values(historyGatings.entities) as (WireRecord | null)[];
@@ -126,9 +135,13 @@ export class GatingHistoryPage extends PagedBladeContent<GatingHistoryPageProps>
   }
 }
 
-export const GatingHistoryPageBinding = connect(mapState, mapDispatch, undefined, {
-  // Mapped again only when the gatings or the session data change.
+const ConnectedGatingHistoryPage = connect(mapState, mapDispatch, undefined, {
+  // Mapped again only when the gatings or the session data change, or the minute moves on.
   areStatesEqual: (next: RootState, previous: RootState) =>
     next.gatingListPage === previous.gatingListPage &&
     next.entities.sessionInfo.loadingState === previous.entities.sessionInfo.loadingState,
 })(GatingHistoryPage);
+
+export function GatingHistoryPageBinding(props: GatingHistoryOwnProps) {
+  return <ConnectedGatingHistoryPage {...props} minute={useMinute()} />;
+}
