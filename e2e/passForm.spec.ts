@@ -324,6 +324,8 @@ test("a whole form is filled in with the keyboard alone", async ({ page }) => {
 });
 
 test("a date field's calendar, once closed, is out of the Tab order", async ({ page }) => {
+  // Midday on the school's clock: late in its evening the return offers no quick time, so Tab leaves.
+  await page.clock.setSystemTime(new Date(schoolWallTime(1, 12, 0)));
   const blade = await openPassForm(page, 108);
   const insideCalendar = () =>
     page.evaluate(() => document.activeElement?.closest(".date-picker-wrapper") !== null);
