@@ -233,6 +233,21 @@ describe("LocationHistoryPage", () => {
     );
   });
 
+  it("left open past midnight, words its day headings from the new day", async () => {
+    const { container } = renderPage({
+      [HISTORY]: (url) =>
+        okReply({
+          records: url.searchParams.get("skip") === "0" ? [record(7, "in", at("09:00"), "Library")] : [],
+        })(),
+    });
+    const headings = () => [...container.querySelectorAll(".blade-title")].map((node) => node.textContent);
+    await vi.waitFor(() => expect(headings()).toEqual(["Today"]));
+    // Woken at half past midnight: no timer ran meanwhile, the page is shown again.
+    vi.setSystemTime(new Date("2024-06-21T00:30:00+10:00"));
+    act(() => void document.dispatchEvent(new Event("visibilitychange")));
+    expect(headings()).toEqual(["Yesterday"]);
+  });
+
   it("says when there is no history", async () => {
     renderPage({ [HISTORY]: okReply({ records: [] }) });
     expect(await screen.findByText("You don't have any Location history.")).toBeInTheDocument();

@@ -8,16 +8,23 @@ import { HistoryListLoading } from "../../passes/active/components/LeaveTileLoad
 import type { BladeScreenProps } from "../../ui/blade/bladeScreenProps";
 import { PagedBladeContent, type PagedBladeContentProps } from "../../ui/blade/PagedBladeContent";
 import { Note } from "../../ui/tiles/TileText";
+import { useMinute } from "../../ui/useMinute";
 import { LocationRecordList } from "../components/LocationRecordList";
 import { selectLocationHistory, type LocationHistoryProps } from "../model/locationHistorySelectors";
 import { fetchLocationHistory, locationHistoryPaginationReset } from "../operations/fetchLocationHistory";
 
 type StateProps = LocationHistoryProps & { connectionLoadingState: LoadingState };
 
-export type LocationHistoryPageProps = PagedBladeContentProps &
-  StateProps & { dispatch: AppDispatch } & Partial<BladeScreenProps>;
+type LocationHistoryOwnProps = Partial<
+  Pick<BladeScreenProps, "match" | "location" | "history" | "isTransitioning">
+>;
 
-function mapState(state: RootState): StateProps {
+export type LocationHistoryPageProps = PagedBladeContentProps &
+  StateProps & { dispatch: AppDispatch } & LocationHistoryOwnProps & { minute?: number };
+
+// Mapped again as the minute moves on too, so the day headings ("Today", "Yesterday") turn over at
+// midnight; within a day the groups come back as they were.
+function mapState(state: RootState, _own: LocationHistoryOwnProps & { minute: number }): StateProps {
   return {
     ...selectLocationHistory(state),
     connectionLoadingState: state.entities.sessionInfo.loadingState,
@@ -57,9 +64,13 @@ export class LocationHistoryPage extends PagedBladeContent<LocationHistoryPagePr
   }
 }
 
-export const LocationHistoryPageBinding = connect(mapState, null, undefined, {
-  // Mapped again only when the history or the session data change.
+const ConnectedLocationHistoryPage = connect(mapState, null, undefined, {
+  // Mapped again only when the history or the session data change, or the minute moves on.
   areStatesEqual: (next: RootState, previous: RootState) =>
     next.historyPage === previous.historyPage &&
     next.entities.sessionInfo.loadingState === previous.entities.sessionInfo.loadingState,
 })(LocationHistoryPage);
+
+export function LocationHistoryPageBinding(props: LocationHistoryOwnProps) {
+  return <ConnectedLocationHistoryPage {...props} minute={useMinute()} />;
+}

@@ -380,6 +380,24 @@ describe("PassHistoryPage", () => {
     );
   });
 
+  it("left open past midnight, words its day headings from the new day", async () => {
+    const { container } = renderPage({
+      "/1/leave/entry/student/leaveHistory": (url: URL) =>
+        okReply({
+          historyLeaves:
+            url.searchParams.get("queryParams[skip]") === "0"
+              ? [pass(1, { filter_time: NOW.toISOString() })]
+              : [],
+        })(),
+    });
+    const headings = () => [...container.querySelectorAll(".blade-title")].map((node) => node.textContent);
+    await vi.waitFor(() => expect(headings()).toEqual(["Today"]));
+    // Woken at half past midnight in Sydney: no timer ran meanwhile, the page is shown again.
+    vi.setSystemTime(new Date("2024-06-21T00:30:00+10:00"));
+    act(() => void document.dispatchEvent(new Event("visibilitychange")));
+    expect(headings()).toEqual(["Yesterday"]);
+  });
+
   it("says so when there is no history, with the school's pass word", async () => {
     renderPage({ "/1/leave/entry/student/leaveHistory": okReply({ historyLeaves: [] }) });
     expect(await screen.findByText("You don't have any Leave history.")).toBeInTheDocument();

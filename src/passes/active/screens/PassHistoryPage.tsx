@@ -13,6 +13,7 @@ import { PagedBladeContent, type PagedBladeContentProps } from "../../../ui/blad
 import { PagedList, historySections, type PagedListSection } from "../../../ui/blade/PagedList";
 import { historyContext, type HistoryGroup } from "../../../ui/historyGroups";
 import { Note } from "../../../ui/tiles/TileText";
+import { useMinute } from "../../../ui/useMinute";
 import type { Leave } from "../../model/leave";
 import { PassDisplayName, shownPassWord } from "../../../whereabouts/model/passDisplayName";
 import { LeaveTile } from "../components/LeaveTile";
@@ -32,14 +33,20 @@ interface StateProps {
   connectionLoadingState: LoadingState;
 }
 
+type PassHistoryOwnProps = Partial<
+  Pick<BladeScreenProps, "match" | "location" | "history" | "isTransitioning">
+>;
+
 export type PassHistoryPageProps = PagedBladeContentProps &
-  StateProps & { dispatch: AppDispatch } & Partial<BladeScreenProps>;
+  StateProps & { dispatch: AppDispatch } & PassHistoryOwnProps & { minute?: number };
 
 // The passes and their groups change only with the records, the pass types, and the day, language and
 // zone the groups are worded in: the list asked for or failing hands the same groups back.
 const keptHistory = reuseWhileSame<{ count: number; groups: HistoryGroup<Leave>[] }>();
 
-function mapState(state: RootState): StateProps {
+// Mapped again as the minute moves on too, so the day headings ("Today", "Yesterday") turn over at
+// midnight; within a day the groups come back as they were.
+function mapState(state: RootState, _own: PassHistoryOwnProps & { minute: number }): StateProps {
   const history = state.leaveListPage.historyLeaves;
   const { leaveTypes } = state.entities;
   const { count, groups } = keptHistory([history.entities, leaveTypes, historyContext()], () => {
@@ -106,9 +113,13 @@ export class PassHistoryPage extends PagedBladeContent<PassHistoryPageProps> {
   }
 }
 
-export const PassHistoryPageBinding = connect(mapState, null, undefined, {
-  // Mapped again only when the lists or the session data change.
+const ConnectedPassHistoryPage = connect(mapState, null, undefined, {
+  // Mapped again only when the lists or the session data change, or the minute moves on.
   areStatesEqual: (next: RootState, previous: RootState) =>
     next.leaveListPage === previous.leaveListPage &&
     next.entities.sessionInfo.loadingState === previous.entities.sessionInfo.loadingState,
 })(PassHistoryPage);
+
+export function PassHistoryPageBinding(props: PassHistoryOwnProps) {
+  return <ConnectedPassHistoryPage {...props} minute={useMinute()} />;
+}
