@@ -318,6 +318,17 @@ describe("LocationPage", () => {
     }
   });
 
+  it("left open past midnight, words its history's day headings from the new day", async () => {
+    renderPage();
+    const headings = () =>
+      [...document.querySelectorAll(".location-page__group")].map((node) => node.textContent);
+    await vi.waitFor(() => expect(headings()).toEqual(["Today"]));
+    // Woken at half past midnight: no timer ran meanwhile, the page is shown again.
+    vi.setSystemTime(new Date("2024-06-21T00:30:00+10:00"));
+    act(() => void document.dispatchEvent(new Event("visibilitychange")));
+    expect(headings()).toEqual(["Yesterday"]);
+  });
+
   it("offers the pass types a chosen location requires, and lists the history below the form", async () => {
     const store = renderPage();
     expect(await screen.findByText("Location History")).toBeInTheDocument();

@@ -15,6 +15,7 @@ import type { BladeScreenProps } from "../../ui/blade/bladeScreenProps";
 import { ErrorPage } from "../../ui/blade/ErrorPage";
 import { PagedBladeContent, type PagedBladeContentProps } from "../../ui/blade/PagedBladeContent";
 import { Note } from "../../ui/tiles/TileText";
+import { useMinute } from "../../ui/useMinute";
 import {
   CheckInFormLoading,
   CheckInFormWithPasses,
@@ -124,6 +125,9 @@ export function LocationPage({
   const dispatch = useAppDispatch();
   const connectionLoadingState = useAppSelector((state) => state.entities.sessionInfo.loadingState);
   const slice = useAppSelector((state) => state.historyPage.locationRecord);
+  // Read again as the minute moves on too, so the day headings ("Today", "Yesterday") turn over at
+  // midnight; within a day the groups come back as they were.
+  useMinute();
   // Read on each draw, not once per slice: the groups and records it hands back are kept while the
   // slice, day, language and date locale stay, and a language that came later words them again.
   const { loadingState: firstPageState, ...history } = locationHistoryOf(slice);
