@@ -324,6 +324,15 @@ describe("the bootstrap request", () => {
       { headers: { code: "c1", session: "s1", key: "k1" }, credentials: "include" },
     ],
     ["android with no stored token: no headers", "android", null, { headers: {} }],
+    // Damaged tokens that no request can carry read as none, so the reply can offer the login.
+    ["android with a NUL in the stored token: no headers", "android", "c1.s\u00001.k1", { headers: {} }],
+    ["android with a line break inside a part: no headers", "android", "c1.s1.k\n1", { headers: {} }],
+    [
+      "ios with a character past Latin-1: no headers",
+      "ios",
+      "c1.\u4e2d.k1",
+      { headers: {}, credentials: "include" },
+    ],
   ] as const)("%s", async (_name, platformName, token, expected) => {
     const fetchMock = stubFetch(
       () => new Response(JSON.stringify({ success: true, apiInfo: { isApiTokenValid: false } })),

@@ -13,6 +13,13 @@ export function tokenHeaders(token: string | null | undefined): TokenHeaders {
   if (code) headers.code = code;
   if (session) headers.session = session;
   if (key) headers.key = key;
+  try {
+    new Headers(headers);
+  } catch {
+    // A damaged token no request can carry is no session: kept, it would fail every bootstrap before
+    // it is sent, and the login that replaces it would never open.
+    return {};
+  }
   return headers;
 }
 
