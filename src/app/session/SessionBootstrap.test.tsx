@@ -156,6 +156,23 @@ describe("SessionBootstrap in the browser", () => {
     expect(requested("/logout")).toHaveLength(0);
   });
 
+  it("still starts when the browser refuses the tabs' channel, as with site data blocked", async () => {
+    vi.stubGlobal(
+      "BroadcastChannel",
+      class {
+        constructor() {
+          throw new DOMException("The operation is insecure.", "SecurityError");
+        }
+      },
+    );
+    bootstrapReplies = [bootstrapOk(student)];
+    mount();
+    await settle();
+    expect(bootstraps()).toBe(1);
+    expect(loaderHidden()).toBe(true);
+    expect(requested("/get-core-data")).toHaveLength(1);
+  });
+
   it.each([
     ["soonest", 0, 3000],
     ["latest", 0.9999, 8999],

@@ -11,7 +11,13 @@ let channel: BroadcastChannel | null = null;
 /** Calls `signedOut` when another tab of this browser signs out; gives the function that stops it. */
 export function watchSignOutElsewhere(signedOut: () => void): () => void {
   if (isNativePlatform() || typeof BroadcastChannel === "undefined") return () => undefined;
-  const own = new BroadcastChannel(CHANNEL_NAME);
+  let own: BroadcastChannel;
+  try {
+    own = new BroadcastChannel(CHANNEL_NAME);
+  } catch {
+    // Refused where the browser blocks site data: the tab goes on without hearing the others.
+    return () => undefined;
+  }
   own.onmessage = (event: MessageEvent) => {
     if (event.data === SIGNED_OUT) signedOut();
   };
