@@ -15,6 +15,7 @@ import { checkInsControlRoutes } from "./checkInsControl";
 import { emergencyControlRoutes } from "./emergencyControl";
 import { conversationsControlRoutes } from "./conversationsControl";
 import { historyControlRoutes } from "./historyControl";
+import { formsControlRoutes } from "./formsControl";
 import { feedControlRoutes } from "./feedControl";
 import { passRequestsControlRoutes } from "./passRequestsControl";
 import type { SocketHub } from "./socket";
@@ -419,6 +420,7 @@ export async function controlRoutes(
   await app.register(emergencyControlRoutes, { hub });
   await app.register(conversationsControlRoutes, { hub });
   await app.register(historyControlRoutes);
+  await app.register(formsControlRoutes);
   await app.register(feedControlRoutes);
   await app.register(mobileVerificationControlRoutes);
   await app.register(passRequestsControlRoutes);

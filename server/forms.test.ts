@@ -4,7 +4,7 @@ import { SEED_SIGNATURE } from "./seed/forms";
 import { FORM_FILES_MAX } from "./routes/forms";
 import { withTestServer } from "./testServer";
 
-const { call } = withTestServer();
+const { call, control } = withTestServer();
 
 const answer = (formElementId: number, type: string, value: unknown) => ({
   formElementId,
@@ -187,5 +187,56 @@ describe("submitted forms", () => {
       "wellbeing.student",
     );
     expect(json).toEqual({ success: true });
+  });
+});
+
+describe("forms made through the control interface", () => {
+  it("adds forms to fill in, awaiting forms and submitted ones, and one long form that takes answers", async () => {
+    expect((await control("forms/many", { toFillIn: 3, awaiting: 2, submitted: 4 })).status).toBe(200);
+    const lists = (await call("GET", "/1/student-api/form-collection/get-inbound-forms")).json;
+    expect(lists.inboundForms).toHaveLength(2 + 3);
+    expect(lists.outboundForms.flatMap((c: any) => c.forms)).toHaveLength(2 + 2);
+    const submitted = (await call("GET", "/1/student-api/form/get-submitted-forms")).json.forms;
+    expect(submitted).toHaveLength(4);
+    expect(new Set(submitted.map((f: { id: number }) => f.id)).size).toBe(4);
+
+    expect((await control("forms/long", { questions: 22, options: 5, descriptionLength: 300 })).status).toBe(
+      200,
+    );
+    const form = (await call("GET", "/1/student-api/form/get-outbound-form-for-submission?id=9001")).json
+      .form;
+    const template = form.campaign.form_template;
+    expect(template.description).toHaveLength(300);
+    expect(new Set(template.form_elements.map((el: { type: string }) => el.type)).size).toBe(11);
+    const byType: Record<string, (options: string[]) => unknown> = {
+      short_answer: () => "Yes",
+      paragraph: () => "Yes",
+      multiple_choice: (options) => options[4],
+      checkbox: (options) => [options[4]],
+      date: () => "2026-11-05",
+      time: () => "08:15:00",
+      signature: () => SEED_SIGNATURE,
+    };
+    const answers = template.form_elements
+      .filter((el: { is_required: boolean }) => el.is_required)
+      .map((el: { id: number; type: string; options?: string[] }) =>
+        answer(el.id, el.type, byType[el.type](el.options ?? [])),
+      );
+    const submit = (inputs: unknown[]) =>
+      call("POST", "/1/student-api/submit-inbound-form", {
+        formCollectionId: 9000,
+        formElementValueInputs: inputs,
+      });
+    expect((await submit(answers.slice(1))).json.error.message).toContain("is required");
+    expect((await submit(answers)).json.success).toBe(true);
+  });
+
+  it.each([
+    ["forms/many", { awaiting: -1 }],
+    ["forms/many", { submitted: 5001 }],
+    ["forms/long", { options: 1.5 }],
+    ["forms/long", { descriptionLength: 100_001 }],
+  ])("refuses %s with %j", async (path, body) => {
+    expect((await control(path, body)).status).toBe(400);
   });
 });
