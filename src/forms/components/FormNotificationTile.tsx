@@ -1,6 +1,6 @@
 // The feed and task tile of a form to fill in; the feed asks the component side for it, so the model
 // stays free of drawing.
-import type { ReactElement } from "react";
+import { memo, type ReactElement } from "react";
 import { IconName } from "../../ui/icons/IconName";
 import { NotificationTile } from "../../ui/records/NotificationTile";
 import type { FormCollectionForm } from "../model/formCollectionForm";
@@ -10,7 +10,11 @@ export interface FormNotificationTileProps {
   redirectURL?: string;
 }
 
-export function FormNotificationTile({ form, redirectURL }: FormNotificationTileProps) {
+// Memoised: the tasks draw a long list a slice at a time, and a row already drawn stays as it is.
+export const FormNotificationTile = memo(function FormNotificationTile({
+  form,
+  redirectURL,
+}: FormNotificationTileProps) {
   const base = redirectURL || "/notifications";
   return (
     <NotificationTile
@@ -24,7 +28,7 @@ export function FormNotificationTile({ form, redirectURL }: FormNotificationTile
       {form.description}
     </NotificationTile>
   );
-}
+});
 
 /** `renderNotification` of a form: its tile under the list's key. */
 export function renderFormNotification(

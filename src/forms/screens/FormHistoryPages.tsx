@@ -21,7 +21,7 @@ import { Note } from "../../ui/tiles/TileText";
 import { takeLostFocus } from "../../ui/useFocusWhenLost";
 import { FormListRowsLoading, FormListsLoading } from "../components/FormListsLoading";
 import { FormRecordList } from "../components/FormRecordList";
-import { FormTypeTile } from "../components/FormTypeTile";
+import { FormTypeTiles } from "../components/FormTypeTile";
 import { formsToFillIn, type FormCollectionForm } from "../model/formCollectionForm";
 import { FormRecord } from "../model/formRecord";
 import { fetchFormLists } from "../operations/fetchAllFormLists";
@@ -104,23 +104,13 @@ const refreshFormLists = (): AppThunk<Promise<unknown>> => (dispatch, getState) 
     }),
   );
 
+const HUB_LIST_URL = "/home/forms/list";
+
 interface HubFormListsProps {
   forms: FormCollectionForm[];
   lists: ListsStatus;
   url: string;
   onTryAgain: () => void;
-}
-
-/** A tile per form, each opening its fill-in page ("out" for those awaiting, "in" for those to start). */
-function formTiles(forms: FormCollectionForm[], kind: "out" | "in", url: string): ReactNode {
-  return forms.map((form) => (
-    <FormTypeTile
-      key={`${kind}-${form.id}`}
-      formType={form}
-      to={`/home/forms/list/${kind}/${form.id}`}
-      from={url}
-    />
-  ));
 }
 
 /** "Awaiting Your Submission" and "New Form": the forms to fill in, or why they are missing. */
@@ -167,15 +157,19 @@ function HubFormLists({ forms, lists, url, onTryAgain }: HubFormListsProps) {
           )}
           {/* Forms held from an earlier reply (the home's, say) stay in reach; an empty list is not
               told as such while the lists failed. */}
-          {awaiting.length > 0
-            ? formTiles(awaiting, "out", url)
-            : !failed && <Note className="empty-state template">{i18n.t("no_awaiting_form")}</Note>}
+          {awaiting.length > 0 ? (
+            <FormTypeTiles forms={awaiting} kind="out" listUrl={HUB_LIST_URL} from={url} />
+          ) : (
+            !failed && <Note className="empty-state template">{i18n.t("no_awaiting_form")}</Note>
+          )}
           {(!failed || inbound.length > 0) && (
             <BladeTitle marginTop={awaiting.length > 0}>{i18n.t("new_form")}</BladeTitle>
           )}
-          {inbound.length > 0
-            ? formTiles(inbound, "in", url)
-            : !failed && <Note className="empty-state template">{i18n.t("no_forms_available")}</Note>}
+          {inbound.length > 0 ? (
+            <FormTypeTiles forms={inbound} kind="in" listUrl={HUB_LIST_URL} from={url} />
+          ) : (
+            !failed && <Note className="empty-state template">{i18n.t("no_forms_available")}</Note>
+          )}
         </>
       )}
     </>

@@ -11,7 +11,7 @@ import { retryShowingLoading } from "../../ui/blade/retryShowingLoading";
 import { SocketBladeContent, type SocketBladeContentProps } from "../../ui/blade/SocketBladeContent";
 import { Note } from "../../ui/tiles/TileText";
 import { FormListsLoading } from "../components/FormListsLoading";
-import { FormTypeTile } from "../components/FormTypeTile";
+import { FormTypeTiles } from "../components/FormTypeTile";
 import { formsToFillIn, type FormCollectionForm } from "../model/formCollectionForm";
 import { fetchFormLists } from "../operations/fetchAllFormLists";
 
@@ -49,26 +49,12 @@ export class NewFormListPage extends SocketBladeContent<NewFormListPageProps> {
         {awaiting.length > 0 && (
           <>
             <BladeTitle>{i18n.t("awaiting_your_submission")}</BladeTitle>
-            {awaiting.map((form) => (
-              <FormTypeTile
-                key={`out-${form.id}`}
-                formType={form}
-                to={`${LIST_URL}/out/${form.id}`}
-                from={from}
-              />
-            ))}
+            <FormTypeTiles forms={awaiting} kind="out" listUrl={LIST_URL} from={from} />
           </>
         )}
         <BladeTitle marginTop={awaiting.length > 0}>{i18n.t("new_form")}</BladeTitle>
         {inbound.length > 0 ? (
-          inbound.map((form) => (
-            <FormTypeTile
-              key={`in-${form.id}`}
-              formType={form}
-              to={`${LIST_URL}/in/${form.id}`}
-              from={from}
-            />
-          ))
+          <FormTypeTiles forms={inbound} kind="in" listUrl={LIST_URL} from={from} />
         ) : (
           <Note className="empty-state template">{i18n.t("no_forms_available")}</Note>
         )}

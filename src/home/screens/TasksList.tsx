@@ -18,6 +18,7 @@ import { EntityTypeRowLoading } from "../../ui/records/EntityTypeRowLoading";
 import { Note } from "../../ui/tiles/TileText";
 import { TileList } from "../../ui/tiles/TileList";
 import { useLoadingStatus } from "../../ui/loadingStatus";
+import { useRowsAfterPaint } from "../../ui/useRowsAfterPaint";
 
 const TASKS_PATH = "/home/tasks";
 
@@ -28,6 +29,17 @@ const selectTasksLoadingState = (state: RootState) =>
     ...loadingStatesOfKinds(state, TASK_STORE_KINDS),
     state.entities.sessionInfo.loadingState,
   ]);
+
+/** The groups cut to their first `limit` items, in order; groups left empty are not drawn yet. */
+function firstItems<G extends { items: readonly unknown[] }>(groups: readonly G[], limit: number): G[] {
+  let left = limit;
+  return groups.flatMap((group) => {
+    if (left <= 0) return [];
+    const items = group.items.slice(0, left);
+    left -= items.length;
+    return [{ ...group, items }];
+  });
+}
 
 export function TasksList() {
   const { t } = useTranslation();
@@ -44,6 +56,7 @@ export function TasksList() {
   // The day headings are worded from today: left open past midnight, "Today" reads "Yesterday".
   useMinute();
   const groups = useMemo(() => groupFeedItemsByDate([...tasks, ...surveys.items]), [tasks, surveys.items]);
+  const drawn = useRowsAfterPaint(groups.reduce((count, group) => count + group.items.length, 0));
   if (useFirstDrawPending(loadingState !== LoadingState.loaded || surveys.isLoading)) {
     return (
       <div {...status}>
@@ -57,7 +70,7 @@ export function TasksList() {
   if (groups.length === 0) return <Note className="empty-state">{t("no_task_available")}</Note>;
   return (
     <>
-      {groups.map((group) => (
+      {firstItems(groups, drawn).map((group) => (
         <Fragment key={group.key}>
           <BladeTitle id={`tasks-${group.key}`}>{monthGroupHeading(group.key)}</BladeTitle>
           <TileList labelledBy={`tasks-${group.key}`}>

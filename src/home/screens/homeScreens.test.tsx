@@ -312,6 +312,19 @@ describe("the home dashboard", () => {
     },
   );
 
+  it("the tasks page draws a long list's first tiles with the page and the rest, in order, over the next paints", async () => {
+    const events = Array.from({ length: 150 }, (_, at) => openEvent(at + 1, at + 1));
+    openHome({ events, page: "/home/tasks" });
+    await screen.findAllByText("Event Response Required", undefined, { timeout: 3000 });
+    const tiles = () =>
+      screen.getAllByRole("listitem").map((item) => item.querySelector("a")?.getAttribute("href"));
+    const first = tiles();
+    expect(first.length).toBeLessThan(events.length);
+    await waitFor(() => expect(tiles()).toHaveLength(events.length), { timeout: 3000 });
+    expect(tiles().slice(0, first.length)).toEqual(first);
+    expect(new Set(tiles()).size).toBe(events.length);
+  });
+
   it("the tasks page left open past midnight heads the day's tasks Yesterday", async () => {
     openHome({ events: [openEvent(1, 1)], page: "/home/tasks" });
     expect(await screen.findByRole("list", { name: "Today" }, { timeout: 3000 })).toBeInTheDocument();

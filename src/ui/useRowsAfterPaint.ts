@@ -1,0 +1,12 @@
+// A list that may hold a thousand rows draws its first rows with the page and the rest a slice after
+// each paint: drawn at once, they were one task of seconds on a slow phone.
+import { useStepsAfterPaint } from "./useStepsAfterPaint";
+
+export const FIRST_ROWS = 20;
+export const ROWS_PER_PAINT = 50;
+
+/** How many of `count` rows to draw now: the first ones, then a slice more after each paint. */
+export function useRowsAfterPaint(count: number): number {
+  const slices = useStepsAfterPaint(1 + Math.ceil(Math.max(0, count - FIRST_ROWS) / ROWS_PER_PAINT));
+  return Math.min(count, FIRST_ROWS + (slices - 1) * ROWS_PER_PAINT);
+}
