@@ -7,6 +7,7 @@ import type { AppDispatch, RootState } from "../../app/store/store";
 import { SubmittingState, shouldLockForm } from "../../app/store/submittingState";
 import { Buttons, TileButton } from "../../ui/blade/Buttons";
 import { scrollToFirstErrorOfForm } from "../../ui/forms/scrollToFirstError";
+import { FormNameProvider } from "../../ui/forms/useFieldId";
 import {
   type Contact,
   type ContactFormValues,
@@ -69,8 +70,9 @@ function LeaveContactFormView(props: Props & InjectedFormProps<ContactFormValues
   useEffect(() => resetSubmission, [resetSubmission]);
 
   const locked = shouldLockForm(submittingState);
+  // Drawn inside the pass form's field: its own fields take their ids from this form, not that one.
   return (
-    <>
+    <FormNameProvider value={props.form}>
       <div className="edit-contact">
         <ContactFields
           isSecondary
@@ -89,7 +91,7 @@ function LeaveContactFormView(props: Props & InjectedFormProps<ContactFormValues
         />
         <TileButton title={t("cancel")} onClick={onCloseContactForm} isDisabled={locked} />
       </Buttons>
-    </>
+    </FormNameProvider>
   );
 }
 

@@ -13,6 +13,9 @@ import { Contact, ContactSnapshot, Parent } from "../../whereabouts/model/contac
 import { StaffMember } from "../../whereabouts/model/staffMember";
 import { EndorsementFieldBinding, type EndorsementFieldBindingProps } from "./EndorsementField";
 import { HostContactFieldBinding } from "./HostContactField";
+import { LEAVE_CONTACT_FORM } from "./LeaveContactForm";
+import { fieldControlId } from "../../ui/forms/fieldProps";
+import { FormNameProvider } from "../../ui/forms/useFieldId";
 
 const alerts = vi.hoisted(() => [] as string[]);
 vi.mock("../../app/config/platform", async (importOriginal) => ({
@@ -60,26 +63,29 @@ function appStore() {
 }
 
 function renderHostField(options: {
+  /** The name a drawn form gives its fields, as the pass form's does. */
+  inNamedForm?: boolean;
   value?: unknown;
   canSelf?: boolean;
   canParent?: boolean;
   hostDetails?: WireRecord;
 }) {
   const store = appStore();
+  const field = () => (
+    <HostContactFieldBinding
+      name="contact"
+      fieldName="contact"
+      label="Host"
+      formName="harness"
+      possibleContacts={contacts}
+      parents={parents}
+      hostDetails={options.hostDetails}
+      canStudentSelectSelfCreatedHost={options.canSelf}
+      canStudentSelectParentCreatedHost={options.canParent}
+    />
+  );
   return renderInForm(
-    () => (
-      <HostContactFieldBinding
-        name="contact"
-        fieldName="contact"
-        label="Host"
-        formName="harness"
-        possibleContacts={contacts}
-        parents={parents}
-        hostDetails={options.hostDetails}
-        canStudentSelectSelfCreatedHost={options.canSelf}
-        canStudentSelectParentCreatedHost={options.canParent}
-      />
-    ),
+    () => (options.inNamedForm ? <FormNameProvider value="harness">{field()}</FormNameProvider> : field()),
     { store, initialValues: { contact: options.value } },
   );
 }
@@ -100,6 +106,15 @@ async function makeNewContact() {
 }
 
 describe("HostContactField", () => {
+  it("gives the new contact's fields ids of the contact form, also inside a form that names its fields", async () => {
+    renderHostField({ inNamedForm: true, canSelf: true });
+    await userEvent.click(screen.getByRole("button", { name: "New Contact" }));
+    expect(screen.getByLabelText(/First Name/)).toHaveAttribute(
+      "id",
+      fieldControlId(LEAVE_CONTACT_FORM, "contactFirstName"),
+    );
+  });
+
   it("groups own contacts then the school's, without parents' when those are not allowed", () => {
     renderHostField({ canSelf: true, canParent: false });
     expect(groupLabels()).toEqual([

@@ -10,6 +10,7 @@ import { SubmittingState } from "../../app/store/submittingState";
 import { HIDDEN_PAGE_WAIT_MS } from "../afterNextPaint";
 import { ButtonType } from "../blade/Buttons";
 import { scrollToPosition } from "../scrollToTop";
+import { bindFormField } from "./bindFormField";
 import { ConfigurableForm } from "./ConfigurableForm";
 import { DateFieldBinding } from "./fields/DateField";
 import { CheckboxGroupField } from "./fields/CheckboxGroupField";
@@ -17,6 +18,8 @@ import { TextField, TextFieldBinding } from "./fields/TextField";
 import type { FormConfiguration } from "./formConfiguration";
 import { createFormStore } from "./formTestHarness";
 import { scrollToFirstError } from "./scrollToFirstError";
+import { useFieldId } from "./useFieldId";
+import { fieldControlId } from "./fieldProps";
 import type { TimeRule } from "./time/timeRules";
 import { clockAt, withTestSchoolZone, weekdayHours } from "./time/timeTestSupport";
 import { validateRequired } from "./validators";
@@ -376,5 +379,63 @@ describe("ConfigurableForm drawn in steps", () => {
       vi.useRealTimers();
       vi.unstubAllGlobals();
     }
+  });
+});
+
+describe("ConfigurableForm as the store's wrapper draws again", () => {
+  it("leaves a field that takes the change function as it was when the student starts typing elsewhere, its id kept", async () => {
+    let boxDraws = 0;
+    // Reads its id as every widget does: a draw it owes to the form's context counts too.
+    function CountedGroup(props: Parameters<typeof CheckboxGroupField>[0]) {
+      useFieldId(props.fieldName);
+      boxDraws += 1;
+      return <CheckboxGroupField {...props} />;
+    }
+    const CountedGroupBinding = bindFormField(CountedGroup);
+    const options = ["Yes", "No"];
+    const form: FormConfiguration<object, string> = {
+      formName: "changeKept",
+      nodes: [
+        {
+          title: "Questions",
+          fields: [
+            {
+              key: "reason",
+              isVisible: () => true,
+              render: (key) => <TextFieldBinding name={key} fieldName={key} label="Reason" />,
+            },
+            {
+              key: "attend",
+              isVisible: () => true,
+              render: (key, _context, _formName, change) => (
+                <CountedGroupBinding
+                  name={key}
+                  fieldName={key}
+                  label="Attend"
+                  names={options}
+                  change={change}
+                />
+              ),
+            },
+          ],
+        },
+      ],
+    };
+    const ChangePage = formDrawing("changeKept", form);
+    const store = createFormStore();
+    render(
+      <Provider store={store}>
+        <ChangePage context={{}} />
+      </Provider>,
+    );
+    const drawnFirst = boxDraws;
+    // The first answer makes the form dirty: the wrapper draws again with a new change function.
+    await userEvent.type(screen.getByLabelText(/^Reason/), "ab");
+    expect(store.getState().form.changeKept.values).toEqual({ reason: "ab" });
+    expect(boxDraws).toBe(drawnFirst);
+    expect(screen.getByLabelText("No")).toHaveAttribute("id", fieldControlId("changeKept", "attend-1"));
+    // The group still writes through the change function it was first given.
+    await userEvent.click(screen.getByLabelText("No"));
+    expect(store.getState().form.changeKept.values).toEqual({ reason: "ab", attend: [false, true] });
   });
 });

@@ -1,7 +1,17 @@
 // Draws a form configuration: titled sections of fields with the buttons under the last one. The
 // validators are built once, with the form; the lock comes from the page's submitting state.
-import { Fragment, useCallback, useEffect, useRef, useState, type MouseEvent, type ReactNode } from "react";
+import {
+  Fragment,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+  type ReactNode,
+} from "react";
 import type { Dispatch } from "redux";
+import { ReduxFormContext } from "redux-form";
 import { shouldLockForm, SubmittingState } from "../../app/store/submittingState";
 import { Buttons, ButtonType, TileButton } from "../blade/Buttons";
 import { Tile } from "../tiles/Tile";
@@ -30,6 +40,7 @@ import {
   type FormFieldSpec,
 } from "./formConfiguration";
 import { scrollToFirstError } from "./scrollToFirstError";
+import { FormNameProvider } from "./useFieldId";
 
 /** The form-state store's submit wrapper of the page's form. */
 export type FormSubmitWrapper = (
@@ -184,6 +195,14 @@ export function ConfigurableForm<C, D = unknown>({
   }, [uploads]);
   const [validators] = useState(() => buildValidators(context, configuration));
   const locked = shouldLockForm(submittingState);
+  // The store's wrapper binds a new change function each time it draws (the first answer typed, the
+  // first field left): handed on as it comes, every field of a long form would be drawn again with it.
+  const latestChange = useRef(change);
+  useEffect(() => {
+    latestChange.current = change;
+  });
+  const stableChange = useCallback<FormChangeFunction>((...args) => latestChange.current(...args), []);
+  const formNameInStore = (useContext(ReduxFormContext) as { form?: string } | null)?.form;
 
   const drawVisibleFields = (fields: readonly FormFieldSpec<C, D>[]) =>
     fields
@@ -194,7 +213,7 @@ export function ConfigurableForm<C, D = unknown>({
             field.key,
             context,
             formName,
-            change,
+            stableChange,
             locked,
             dispatch,
             validators[field.key],
@@ -242,16 +261,20 @@ export function ConfigurableForm<C, D = unknown>({
 
   return (
     <ComponentErrorsProvider value={registry}>
-      <PendingUploadsContext.Provider value={uploads}>
-        {drawnSections.map((section, index) => (
-          <FormSection
-            key={index}
-            title={section.title}
-            fields={section.fields}
-            buttons={index === sections.length - 1 && drawnSections === sectionsOfStep ? buttons : undefined}
-          />
-        ))}
-      </PendingUploadsContext.Provider>
+      <FormNameProvider value={formNameInStore}>
+        <PendingUploadsContext.Provider value={uploads}>
+          {drawnSections.map((section, index) => (
+            <FormSection
+              key={index}
+              title={section.title}
+              fields={section.fields}
+              buttons={
+                index === sections.length - 1 && drawnSections === sectionsOfStep ? buttons : undefined
+              }
+            />
+          ))}
+        </PendingUploadsContext.Provider>
+      </FormNameProvider>
     </ComponentErrorsProvider>
   );
 }
