@@ -192,6 +192,12 @@ export const appStyleSheetCss = `
     background-color: currentColor;
     ${maskCss("var(--glyph)")}
   }
+  /* High contrast would repaint the fill as the background: the glyph takes the system's text colour. */
+  @media (forced-colors: active) {
+    i:empty::before {
+      background-color: CanvasText;
+    }
+  }
 
   ${glyphCss}
 
@@ -451,6 +457,12 @@ export const appStyleSheetCss = `
   }
   .link-tile:focus-visible > .tile {
     box-shadow: 0 0 0 3px rgba(0, 151, 251, 0.5);
+  }
+  /* High contrast drops the shadow: a transparent outline is painted in the system's colour instead. */
+  @media (forced-colors: active) {
+    .link-tile:focus-visible > .tile {
+      outline: 3px solid transparent;
+    }
   }
   .tile__action-arrow {
     position: absolute;

@@ -33,6 +33,10 @@ nav.nav-bar li a i {
 :where(nav.nav-bar) li.active a {
   color: ${HIGHLIGHT};
 }
+/* High contrast paints every link alike: the open item keeps a mark of its own. */
+@media (forced-colors: active) {
+  nav.nav-bar li.active a { color: Highlight; text-decoration: underline; }
+}
 nav.nav-bar li a:focus-visible {
   outline: 2px solid ${HIGHLIGHT};
   outline-offset: 2px;

@@ -110,6 +110,12 @@ const MarkBox = styled.span.withConfig({
     background-repeat: no-repeat;
     background-size: ${markImageSize};
   }
+  /* High contrast repaints the fill as the page's background: a system colour keeps the mark seen. */
+  @media (forced-colors: active) {
+    &::after {
+      background-color: Highlight;
+    }
+  }
 `;
 
 /** A drawn round or square mark: ticked, dashed or empty. */

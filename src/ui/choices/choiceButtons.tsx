@@ -252,6 +252,19 @@ const Segments = styled(ChoiceButtonGroup).withConfig({
     background: ${tokens.grey.grey400};
     border-color: ${tokens.grey.grey400};
   }
+  /* High contrast drops the fill of the chosen segment: system colours keep it apart (and no plate
+     of the page's background behind its text). */
+  @media (forced-colors: active) {
+    & > label[data-checked] {
+      forced-color-adjust: none;
+      background: Highlight;
+      color: HighlightText;
+    }
+    & > label[data-checked][data-disabled] {
+      background: GrayText;
+      color: Canvas;
+    }
+  }
   & > label[data-disabled] {
     cursor: not-allowed;
   }

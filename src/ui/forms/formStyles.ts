@@ -187,6 +187,15 @@ export const FormStyles = sharedStyleSheet(
   }
   .form__checkbox input[type="checkbox"]:focus-visible + span,
   .form__checkbox input.lx-radio:focus-visible + span { outline: 2px solid ${colors.border.active}; }
+  /* High contrast turns the blue fill and the white mark into the page's own colours: the ticked box
+     keeps system colours so that ticked and empty still differ. */
+  @media (forced-colors: active) {
+    .form__checkbox input[type="checkbox"]:checked + span,
+    .form__checkbox input.lx-radio:checked + span { border-color: Highlight; background-color: Highlight; }
+    .form__checkbox input[type="checkbox"]:checked + span::after,
+    .form__checkbox input.lx-radio:checked + span::after { background-color: HighlightText; }
+    .select-wrap::after { background-color: CanvasText; }
+  }
   /* A checkbox's label stands beside it, not over it: a press on it stays the label's. */
   .form__checkbox.empty .label-span { transform: none; pointer-events: auto; }
 

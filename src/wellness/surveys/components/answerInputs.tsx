@@ -104,6 +104,12 @@ const Indicator = styled.div`
     border-radius: 50%;
     background: ${colors.orange.orange600};
   }
+  /* High contrast drops both fills, which are all the thumb is: a system colour keeps the dot. */
+  @media (forced-colors: active) {
+    &::after {
+      background: Highlight;
+    }
+  }
 `;
 
 const Stop = styled.div`

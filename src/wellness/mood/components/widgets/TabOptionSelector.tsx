@@ -44,6 +44,10 @@ const Option = styled.button<{ $active: boolean }>`
     outline: 2px solid ${colors.blue.blue600};
     outline-offset: 1px;
   }
+  /* High contrast drops the raised look: the active option gets a frame the system paints. */
+  @media (forced-colors: active) {
+    border: 1px solid ${({ $active }) => ($active ? "transparent" : "Canvas")};
+  }
 `;
 
 const Separator = styled.span<{ $visible: boolean }>`

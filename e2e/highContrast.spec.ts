@@ -1,0 +1,137 @@
+// High contrast (forced colours): the browser repaints every colour, drops shadows and keeps outlines.
+// A focus ring or a chosen state drawn only with a shadow or a fill vanishes there; these tests read
+// what the browser computes under forced colours, so a state that is painted the same both ways fails.
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { appUrl, bladesAtRest, resetServer, startSession } from "./helpers";
+
+test.beforeEach(async ({ page, request }) => {
+  await resetServer(request);
+  await page.emulateMedia({ forcedColors: "active" });
+  await startSession(page);
+});
+
+const front = ".blades > .blade:not(.not-active)";
+
+type Painted = { background: string; border: string; borderStyle: string; color: string; decoration: string };
+
+function painted(locator: Locator, pseudo?: "::before" | "::after"): Promise<Painted> {
+  return locator.evaluate((element, pseudoElement) => {
+    const style = getComputedStyle(element, pseudoElement ?? null);
+    return {
+      background: style.backgroundColor,
+      border: style.borderTopColor,
+      borderStyle: style.borderTopStyle,
+      color: style.color,
+      decoration: style.textDecorationLine,
+    };
+  }, pseudo);
+}
+
+/** What the browser paints an author's background with under forced colours: a fill that comes out so is lost. */
+function pageBackground(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const probe = document.body.appendChild(document.createElement("div"));
+    probe.style.background = "#fff";
+    const colour = getComputedStyle(probe).backgroundColor;
+    probe.remove();
+    return colour;
+  });
+}
+
+/** Filled with a colour of its own: neither the page's background nor clear. */
+async function expectFilled(page: Page, fill: string): Promise<void> {
+  expect([await pageBackground(page), "rgba(0, 0, 0, 0)"]).not.toContain(fill);
+}
+
+/** Presses Tab until the keyboard is on an element matching `selector` inside `within`. */
+async function tabTo(page: Page, selector: string, within = "body"): Promise<void> {
+  for (let presses = 0; presses < 40; presses++) {
+    await page.keyboard.press("Tab");
+    const there = await page.evaluate(
+      ([target, root]) => !!document.activeElement?.matches(`${root} ${target}`),
+      [selector, within],
+    );
+    if (there) return;
+  }
+  throw new Error(`Tab never reached ${selector}`);
+}
+
+test("a keyboard focus on a link tile and the open item of the bar stay seen in high contrast", async ({
+  page,
+}) => {
+  await page.goto(appUrl("/home"));
+  await expect(page.locator(`${front} a.link-tile`).first()).toBeVisible();
+  await tabTo(page, "a.link-tile", front);
+  const ring = await page.evaluate(() => {
+    const tile = document.activeElement?.querySelector(":scope > .tile");
+    const style = tile ? getComputedStyle(tile) : undefined;
+    return style && { style: style.outlineStyle, width: parseFloat(style.outlineWidth) };
+  });
+  expect(ring?.style).not.toBe("none");
+  expect(ring?.width).toBeGreaterThan(0);
+
+  const open = await painted(page.locator("nav.nav-bar li.active a"));
+  const other = await painted(page.locator("nav.nav-bar li:not(.active) a").first());
+  expect([open.color, open.decoration]).not.toEqual([other.color, other.decoration]);
+});
+
+test("ticked boxes, the chosen radio and the chosen segment of a form differ from the others", async ({
+  page,
+}) => {
+  await page.goto(appUrl("/new/form/list"));
+  await page
+    .locator(front)
+    .getByRole("link", { name: /Excursion consent/ })
+    .click();
+  const form = page.locator(front);
+  await expect(form.getByRole("radio", { name: "Yes" })).toBeVisible();
+  await form.getByRole("radio", { name: "Yes" }).check();
+  await form.getByRole("checkbox", { name: "Vegetarian" }).check();
+
+  const mark = (control: Locator) => control.locator("xpath=following-sibling::span[1]");
+  for (const [chosen, left] of [
+    [form.getByRole("radio", { name: "Yes" }), form.getByRole("radio", { name: "No" })],
+    [form.getByRole("checkbox", { name: "Vegetarian" }), form.getByRole("checkbox", { name: "None" })],
+  ]) {
+    const fill = (await painted(mark(chosen))).background;
+    await expectFilled(page, fill);
+    expect(fill).not.toBe((await painted(mark(left))).background);
+  }
+
+  await bladesAtRest(page);
+  const segments = form.locator(".signature-input label");
+  const draw = segments.filter({ hasText: "Draw" });
+  const type = segments.filter({ hasText: "Type" });
+  await expect(draw).toHaveAttribute("data-checked", "true");
+  const chosenFill = (await painted(draw)).background;
+  await expectFilled(page, chosenFill);
+  expect(chosenFill).not.toBe((await painted(type)).background);
+});
+
+test("the chosen answer and the slider's thumb of a survey stay seen in high contrast", async ({ page }) => {
+  await page.goto(appUrl("/wellness/surveys/301/9101"));
+  const great = page.getByRole("checkbox", { name: "Great" });
+  await great.click();
+  await expect(great).toHaveAttribute("aria-checked", "true");
+  // The chosen mark is a dot laid over its ring; the ring's inside is the page's background.
+  const mark = great.locator("[data-state]");
+  expect((await painted(mark, "::after")).background).not.toBe((await painted(mark, "::before")).background);
+
+  await page.getByRole("button", { name: "Send", exact: true }).click();
+  const thumb = page.getByRole("slider", { name: "How rested do you feel today?" });
+  await expect(thumb).toBeVisible();
+  const dot = thumb.locator(":scope > div");
+  await expectFilled(page, (await painted(dot, "::after")).background);
+});
+
+test("the active option of the mood status filter keeps a frame in high contrast", async ({ page }) => {
+  await page.goto(appUrl("/wellness/mood-checks"));
+  const filter = page.getByRole("group", { name: "Mood status" });
+  const all = filter.getByRole("button", { name: "All", exact: true });
+  await expect(all).toHaveAttribute("aria-pressed", "true");
+  const active = await painted(all);
+  const other = await painted(filter.locator("button[aria-pressed=false]").first());
+  expect(active.borderStyle).not.toBe("none");
+  expect(active.border).not.toBe(other.border);
+});
