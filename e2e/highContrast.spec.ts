@@ -76,7 +76,7 @@ test("a keyboard focus on a link tile and the open item of the bar stay seen in 
   expect([open.color, open.decoration]).not.toEqual([other.color, other.decoration]);
 });
 
-test("ticked boxes, the chosen radio and the chosen segment of a form differ from the others", async ({
+test("ticked boxes, the chosen radio, the glyphs and the chosen segment of a form stay seen", async ({
   page,
 }) => {
   await page.goto(appUrl("/new/form/list"));
@@ -98,6 +98,10 @@ test("ticked boxes, the chosen radio and the chosen segment of a form differ fro
     await expectFilled(page, fill);
     expect(fill).not.toBe((await painted(mark(left))).background);
   }
+
+  // Glyphs drawn as a mask over a fill: the select's chevron and the upload's plus.
+  await expectFilled(page, (await painted(form.locator(".select-wrap").first(), "::after")).background);
+  await expectFilled(page, (await painted(form.locator(".upload-label i.add"), "::before")).background);
 
   await bladesAtRest(page);
   const segments = form.locator(".signature-input label");
