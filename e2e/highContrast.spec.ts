@@ -139,3 +139,13 @@ test("the active option of the mood status filter keeps a frame in high contrast
   expect(active.borderStyle).not.toBe("none");
   expect(active.border).not.toBe(other.border);
 });
+
+test("the chosen mood chip keeps a frame of its own in high contrast", async ({ page }) => {
+  await page.goto(appUrl("/wellness/mood-check"));
+  await page.getByRole("button", { name: "Next" }).click();
+  const sad = page.getByRole("button", { name: "Sad" });
+  await sad.click();
+  await expect(sad).toHaveAttribute("aria-pressed", "true");
+  const other = page.getByRole("button", { name: "Calm" });
+  expect((await painted(sad)).border).not.toBe((await painted(other)).border);
+});

@@ -13,6 +13,12 @@ const Pill = styled.div`
     outline: 2px solid #0097fb;
     outline-offset: 1px;
   }
+  /* High contrast paints the clear frame too, as it does the chosen one: only the chosen keeps it. */
+  @media (forced-colors: active) {
+    &:not([aria-pressed="true"]) {
+      border-color: Canvas;
+    }
+  }
 `;
 
 const CHIP_CARD_STYLE: CSSProperties = {
