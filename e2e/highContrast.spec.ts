@@ -149,3 +149,11 @@ test("the chosen mood chip keeps a frame of its own in high contrast", async ({ 
   const other = page.getByRole("button", { name: "Calm" });
   expect((await painted(sad)).border).not.toBe((await painted(other)).border);
 });
+
+test("an empty select of the pass form does not write its none text over its label", async ({ page }) => {
+  await page.goto(appUrl("/home/passes/leave/101"));
+  const empty = page.locator(`${front} .form-field.empty .select-wrap select`).first();
+  await expect(empty).toBeAttached();
+  const text = await empty.evaluate((select) => getComputedStyle(select).color);
+  expect(text).toBe("rgba(0, 0, 0, 0)");
+});

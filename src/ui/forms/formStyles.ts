@@ -195,6 +195,8 @@ export const FormStyles = sharedStyleSheet(
     .form__checkbox input[type="checkbox"]:checked + span::after,
     .form__checkbox input.lx-radio:checked + span::after { background-color: HighlightText; }
     .select-wrap::after { background-color: CanvasText; }
+    /* A clear text would be repainted in the text colour (and on a plate), over the label standing in its line. */
+    .form-field.empty .select-wrap select:not(:focus) { forced-color-adjust: none; }
   }
   /* A checkbox's label stands beside it, not over it: a press on it stays the label's. */
   .form__checkbox.empty .label-span { transform: none; pointer-events: auto; }
