@@ -157,3 +157,35 @@ test("an empty select of the pass form does not write its none text over its lab
   const text = await empty.evaluate((select) => getComputedStyle(select).color);
   expect(text).toBe("rgba(0, 0, 0, 0)");
 });
+
+// A button disabled while it holds the focus stays enabled for the browser, marked aria-disabled only
+// (so that the focus stays on it); the mark is set here as the app sets it.
+test("a button disabled while it keeps the focus is greyed as a disabled one is", async ({ page }) => {
+  const greyed = () =>
+    page.evaluate(() => {
+      const probe = document.body.appendChild(document.createElement("button"));
+      probe.disabled = true;
+      const colour = getComputedStyle(probe).color;
+      probe.remove();
+      return colour;
+    });
+  const colourWhenMarked = (button: Locator) =>
+    button.evaluate((element) => {
+      element.setAttribute("aria-disabled", "true");
+      return getComputedStyle(element).color;
+    });
+
+  // A blade's own button.
+  await page.goto(appUrl("/home/checkin"));
+  const save = page.locator(front).getByRole("button", { name: "Save" });
+  await expect(save).toBeVisible();
+  expect(await colourWhenMarked(save)).toBe(await greyed());
+
+  // The kit's button: Done of the mood history's own date range.
+  await page.goto(appUrl("/wellness/mood-checks"));
+  await page.getByText("Last 7 days").click();
+  await page.getByText("Custom", { exact: true }).click();
+  const done = page.getByRole("button", { name: "Done", exact: true });
+  await expect(done).toBeVisible();
+  expect(await colourWhenMarked(done)).toBe(await greyed());
+});

@@ -173,6 +173,10 @@ export const screenBaseCss = `
     color: #565968;
     cursor: default;
   }
+  /* High contrast greys a disabled button by itself, not one disabled that keeps the focus. */
+  @media (forced-colors: active) {
+    .buttons button[aria-disabled="true"] { color: GrayText; }
+  }
   .buttons a {
     text-decoration: none;
   }

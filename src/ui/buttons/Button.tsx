@@ -110,6 +110,13 @@ export function buttonStyles(input: ButtonStyleInput): string {
       cursor: not-allowed;
       transform: none;
     }
+    /* High contrast greys a disabled button by itself, not one disabled that keeps the focus. */
+    @media (forced-colors: active) {
+      &[aria-disabled="true"] {
+        color: GrayText;
+        border-color: GrayText;
+      }
+    }
   `;
 }
 
