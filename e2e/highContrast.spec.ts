@@ -189,3 +189,17 @@ test("a button disabled while it keeps the focus is greyed as a disabled one is"
   await expect(done).toBeVisible();
   expect(await colourWhenMarked(done)).toBe(await greyed());
 });
+
+// Its focus is a border colour alone: painted alike both ways there, it needs a ring.
+test("the focused comment box of a past mood check keeps a ring in high contrast", async ({ page }) => {
+  await page.goto(appUrl("/wellness/mood-checks/103"));
+  const comment = page.locator(".mood-check-record").getByRole("textbox", { name: "Your comment" });
+  await expect(comment).toBeVisible();
+  await comment.focus();
+  const ring = await comment.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { style: style.outlineStyle, width: parseFloat(style.outlineWidth) };
+  });
+  expect(ring.style).not.toBe("none");
+  expect(ring.width).toBeGreaterThan(0);
+});

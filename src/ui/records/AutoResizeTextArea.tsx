@@ -35,6 +35,12 @@ const TextArea = styled.textarea.withConfig({ shouldForwardProp: dropProps(["$mi
     border-color: ${colors.blue.blue500};
     outline: none;
   }
+  /* High contrast paints the border alike both ways: the focus gets a ring it paints. */
+  @media (forced-colors: active) {
+    &:focus {
+      outline: 2px solid transparent;
+    }
+  }
 `;
 
 export interface AutoResizeTextAreaProps {
