@@ -17,7 +17,7 @@ import { LinkButton } from "../../../ui/blade/LinkButton";
 import { FastClickLink } from "../../../ui/tiles/FastClickLink";
 import { Note } from "../../../ui/tiles/TileText";
 import { useMinute } from "../../../ui/useMinute";
-import { useStepsAfterPaint } from "../../../ui/useStepsAfterPaint";
+import { useRowsAfterPaint } from "../../../ui/useRowsAfterPaint";
 import { EventInstanceTile } from "../../components/EventTiles";
 import { GatingBannerTile } from "../../components/GatingBannerTile";
 import type { EventInstance } from "../../model/eventInstance";
@@ -147,15 +147,6 @@ function useFocusAfterTemplateDelete(
   };
 }
 
-// A student's templates are drawn a slice a paint after the first rows: a thousand tiles drawn with the
-// page were one long task of over a second on a slow phone.
-const FIRST_TEMPLATE_ROWS = 20;
-const TEMPLATE_ROWS_PER_PAINT = 50;
-
-function templateSlices(count: number): number {
-  return 1 + Math.ceil(Math.max(0, count - FIRST_TEMPLATE_ROWS) / TEMPLATE_ROWS_PER_PAINT);
-}
-
 export function TemplatesBlock(props: TemplatesBlockProps) {
   const { t } = useTranslation();
   const { isEditing, isExact, leaveTypes, basePath, from, dispatch } = props;
@@ -164,8 +155,8 @@ export function TemplatesBlock(props: TemplatesBlockProps) {
   const invalidList = useRef<HTMLDivElement>(null);
   useFocusFollowsHeadingRow(isEditing, viewRow, editRow);
   const onInvalidFocus = useFocusAfterTemplateDelete(props.invalidLeaveTemplates, invalidList, editRow);
-  const slices = useStepsAfterPaint(templateSlices(props.validLeaveTemplates.length));
-  const drawnRows = FIRST_TEMPLATE_ROWS + (slices - 1) * TEMPLATE_ROWS_PER_PAINT;
+  // A thousand templates drawn with the page were one long task of over a second on a slow phone.
+  const drawnRows = useRowsAfterPaint(props.validLeaveTemplates.length);
   const typeOf = (template: LeaveTemplate) =>
     leaveTypes.find((type) => String(type.id) === String(template.leaveTypeId));
   const tile = (template: LeaveTemplate) => (
