@@ -4,6 +4,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { appUrl, bladesAtRest, resetServer, startSession } from "./helpers";
+import { changeMoodData } from "./moodHelpers";
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
@@ -202,4 +203,25 @@ test("the focused comment box of a past mood check keeps a ring in high contrast
   });
   expect(ring.style).not.toBe("none");
   expect(ring.width).toBeGreaterThan(0);
+});
+
+// The chosen side is a white plate with a shadow over the bar: both go there.
+test("the chosen side of a mood check's two-sided switch keeps a frame in high contrast", async ({
+  page,
+}) => {
+  await changeMoodData(page.request, {
+    moodChecks: [],
+    settings: { moodCheckSettings: { versionSettings: { sliderLevel: "level-two" } } },
+  });
+  await page.goto(appUrl("/wellness/mood-check"));
+  const low = page.getByRole("radio", { name: "Low Energy" });
+  await low.click();
+  await expect(low).toHaveAttribute("aria-checked", "true");
+  const plate = page.getByRole("radiogroup", { name: "Energy" }).locator(":scope > span").first();
+  const frame = await plate.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { style: style.outlineStyle, width: parseFloat(style.outlineWidth) };
+  });
+  expect(frame.style).not.toBe("none");
+  expect(frame.width).toBeGreaterThan(0);
 });

@@ -67,6 +67,11 @@ const Highlight = styled.span<{ $side?: TwoLevel }>`
   transition:
     left 500ms ease,
     opacity 500ms ease;
+  /* High contrast paints the plate as the bar and drops its shadow: the chosen side gets a frame. */
+  @media (forced-colors: active) {
+    outline: 2px solid transparent;
+    outline-offset: -2px;
+  }
 `;
 
 const Half = styled.span`
