@@ -126,6 +126,42 @@ test.describe("a failed chunk", () => {
     });
   }
 
+  // The browser keeps a script that failed failed for the page's life, and a chunk imports its parts by
+  // their one address: only a reload brings them.
+  for (const [what, route, part, shown] of [
+    [
+      "the form library of the forms' screens",
+      "/home/forms",
+      /\/assets\/form-state-[\w-]{8}\.js$/,
+      "Awaiting Your Submission",
+    ],
+    [
+      "the part the blades share with the home",
+      "/home",
+      /\/assets\/home-[\w-]{8}\.js$/,
+      "Harbourview College",
+    ],
+  ] as const) {
+    test(`${what} that does not arrive once is brought by Try Again, reloading the page once`, async ({
+      page,
+    }) => {
+      await returningStudent(page);
+      let asked = 0;
+      await page.route(part, (route) => (asked++ === 0 ? route.abort("failed") : route.continue()));
+      const loads: string[] = [];
+      page.on("framenavigated", (frame) => frame === page.mainFrame() && loads.push(frame.url()));
+      await page.goto(appUrl(route));
+      await expectSignedIn(page);
+      await expect(page.getByRole("heading", { name: "Error Encountered" }).first()).toBeVisible();
+
+      await page.getByRole("button", { name: "Try Again" }).first().click();
+      await expect(page.getByText(shown).first()).toBeVisible();
+      await expect(page.getByRole("heading", { name: "Error Encountered" })).toHaveCount(0);
+      expect(loads).toHaveLength(2);
+      expect(new URL(page.url()).pathname).toBe(`/student${route}`);
+    });
+  }
+
   test("a file gone from the assets is a 404, not the app page", async ({ request }) => {
     const response = await request.get("/student/assets/homeScreens-gone.js");
     expect(response.status()).toBe(404);

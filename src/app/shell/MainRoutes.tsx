@@ -20,7 +20,7 @@ import { HeaderBinding } from "./Header";
 import { NavBarBinding, homePathFor, selectIsMoodCheckEnabled } from "./NavigationBar";
 import { NfcCheckInButton } from "./NfcCheckInButton";
 import { PieceErrorBoundary } from "./PieceErrorBoundary";
-import { addFailedPiece, importAgain } from "./retryableLazy";
+import { addFailedPiece, importAgain, pieceFailedAgain } from "./retryableLazy";
 import { scrollToTop } from "../../ui/scrollToTop";
 // The grid, the app style sheet and the header and bar looks (staticStyles.ts), built as static CSS.
 import "virtual:kivo-static-styles.css";
@@ -39,10 +39,12 @@ let bladeLoads = 0;
 function LoadedBlades() {
   const [Blades, setBlades] = useState<ComponentType>();
   useEffect(() => {
-    importAgain(loadBlades, bladeLoads++).then(
+    const attempt = bladeLoads++;
+    importAgain(loadBlades, attempt).then(
       (blades) => setBlades(() => blades.BladesContainerBinding),
       (failure: unknown) => {
         addFailedPiece();
+        if (attempt > 0) pieceFailedAgain();
         setBlades(() => () => {
           throw failure;
         });

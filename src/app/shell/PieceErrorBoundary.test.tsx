@@ -81,6 +81,25 @@ describe("a lazily loaded piece that fails to load", () => {
     expect(load).toHaveBeenCalledOnce();
   });
 
+  // As when a part the chunk imports (a shared piece, a library) failed: the browser keeps it failed, so
+  // every load in place fails again.
+  it("reloads the page when the load in place fails again, once the server answers", async () => {
+    const { Piece, load } = flakyPiece(Infinity, "Screen content");
+    render(drawn(Piece));
+    vi.mocked(fetch).mockRejectedValue(new TypeError("Failed to fetch"));
+    await userEvent.click(await screen.findByRole("button", { name: "Try Again" }));
+    // Still offline: a reload would lose the app for the browser's error page.
+    expect(await screen.findByRole("button", { name: "Try Again" })).toBeInTheDocument();
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(reloads).toBe(0);
+
+    vi.mocked(fetch).mockImplementation(async () => new Response(served));
+    await userEvent.click(screen.getByRole("button", { name: "Try Again" }));
+    await vi.waitFor(() => expect(reloads).toBe(1));
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
   it("draws nothing in the header, and comes back with any Try Again", async () => {
     const title = flakyPiece(1, "Header title");
     const screenPiece = flakyPiece(1, "Screen content");

@@ -2,6 +2,7 @@
 // failed for good, so a piece whose script did not arrive gets a fresh one when the student tries again.
 import { createElement, lazy, type ComponentType } from "react";
 import { withinTimeLimit } from "../api/rest";
+import { reloadApp } from "../config/platform";
 
 type LoadedPiece = { default: ComponentType<any> };
 
@@ -18,12 +19,14 @@ export function retryableLazy(load: Load): ComponentType<any> {
   let attempts = 0;
   const fresh = () =>
     lazy(() => {
-      const loading = load(attempts++);
+      const attempt = attempts++;
+      const loading = load(attempt);
       // A thenable that calls back at once is, to React, a piece already loaded.
       if ("default" in loading)
         return { then: (loaded: (piece: LoadedPiece) => void) => loaded(loading) } as never;
       return loading.catch((failure: unknown) => {
         failedPieces.add(reset);
+        if (attempt > 0) pieceFailedAgain();
         throw failure;
       });
     });
@@ -68,24 +71,47 @@ const moduleScripts = (document: Document) =>
     .sort()
     .join(" ");
 
-/**
- * A newer build was put in place since this page loaded: the page's own scripts differ from the ones
- * the server's page names now, and the old pieces may be gone. Unknown (offline, no page, no answer
- * within the time limit) counts as no.
- */
-export async function hasBuildChanged(): Promise<boolean> {
+/** The page as the server serves it now; undefined when it does not answer (offline, no page, too late). */
+async function servedPage(): Promise<Document | undefined> {
   try {
     const page = await withinTimeLimit(
       window.location.href.split("#")[0],
       { cache: "no-store" },
       async (reply) => (reply.ok ? reply.text() : ""),
     );
-    const served = new DOMParser().parseFromString(page, "text/html");
-    const scripts = moduleScripts(served);
-    return scripts !== "" && scripts !== moduleScripts(document);
+    return new DOMParser().parseFromString(page, "text/html");
   } catch {
-    return false;
+    return undefined;
   }
+}
+
+/**
+ * A newer build was put in place since this page loaded: the page's own scripts differ from the ones
+ * the server's page names now, and the old pieces may be gone. Unknown (offline, no page, no answer
+ * within the time limit) counts as no.
+ */
+export async function hasBuildChanged(): Promise<boolean> {
+  const served = await servedPage();
+  const scripts = served ? moduleScripts(served) : "";
+  return scripts !== "" && scripts !== moduleScripts(document);
+}
+
+let reloadingAfterRetry = false;
+
+/**
+ * A piece asked for again by Try Again failed again. The browser keeps a failed script failed for the
+ * page's life, and a chunk's own imports (shared parts, libraries) go by their one address, so no retry
+ * in place can bring a piece one of whose parts did not arrive: only a reload can. The page is reloaded
+ * once the server answers with it; while it does not (still offline) the tile stays for the next Try
+ * Again. Only a retry leads here, so a piece that fails after the reload waits for the student again.
+ */
+export function pieceFailedAgain(): void {
+  if (reloadingAfterRetry) return;
+  reloadingAfterRetry = true;
+  void servedPage().then((served) => {
+    reloadingAfterRetry = false;
+    if (served && moduleScripts(served) !== "") reloadApp();
+  });
 }
 
 const FAILED_IMPORT = /dynamically imported module: (\S+)/;
