@@ -10,6 +10,7 @@ import { FeatureFlagProvider, useFeatureFlag } from "../config/featureFlags";
 import { isNativePlatform, platform } from "../config/platform";
 import { featureFlagTable } from "../config/flagTable";
 import { LocalStorageKey, getLocalItem } from "../config/storage";
+import { pieceFailedAgain } from "../api/servedPage";
 import { SessionBootstrap } from "../session/SessionBootstrap";
 import { EmergencyRollAnnouncer } from "../../emergency/components/EmergencyRollAnnouncer";
 import { useAppSelector } from "../store/hooks";
@@ -20,7 +21,7 @@ import { HeaderBinding } from "./Header";
 import { NavBarBinding, homePathFor, selectIsMoodCheckEnabled } from "./NavigationBar";
 import { NfcCheckInButton } from "./NfcCheckInButton";
 import { PieceErrorBoundary } from "./PieceErrorBoundary";
-import { addFailedPiece, importAgain, pieceFailedAgain } from "./retryableLazy";
+import { addFailedPiece, importAgain } from "./retryableLazy";
 import { scrollToTop } from "../../ui/scrollToTop";
 // The grid, the app style sheet and the header and bar looks (staticStyles.ts), built as static CSS.
 import "virtual:kivo-static-styles.css";

@@ -1,8 +1,7 @@
 // Lazily loaded pieces whose failed load can be tried again. React keeps a lazy component that failed
 // failed for good, so a piece whose script did not arrive gets a fresh one when the student tries again.
 import { createElement, lazy, type ComponentType } from "react";
-import { withinTimeLimit } from "../api/rest";
-import { reloadApp } from "../config/platform";
+import { moduleScripts, pieceFailedAgain, servedPage } from "../api/servedPage";
 
 type LoadedPiece = { default: ComponentType<any> };
 
@@ -66,25 +65,6 @@ export function onRetryPieces(listener: () => void): () => void {
   return () => void retryListeners.delete(listener);
 }
 
-const moduleScripts = (document: Document) =>
-  Array.from(document.querySelectorAll('script[type="module"][src]'), (script) => script.getAttribute("src"))
-    .sort()
-    .join(" ");
-
-/** The page as the server serves it now; undefined when it does not answer (offline, no page, too late). */
-async function servedPage(): Promise<Document | undefined> {
-  try {
-    const page = await withinTimeLimit(
-      window.location.href.split("#")[0],
-      { cache: "no-store" },
-      async (reply) => (reply.ok ? reply.text() : ""),
-    );
-    return new DOMParser().parseFromString(page, "text/html");
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * A newer build was put in place since this page loaded: the page's own scripts differ from the ones
  * the server's page names now, and the old pieces may be gone. Unknown (offline, no page, no answer
@@ -94,24 +74,6 @@ export async function hasBuildChanged(): Promise<boolean> {
   const served = await servedPage();
   const scripts = served ? moduleScripts(served) : "";
   return scripts !== "" && scripts !== moduleScripts(document);
-}
-
-let reloadingAfterRetry = false;
-
-/**
- * A piece asked for again by Try Again failed again. The browser keeps a failed script failed for the
- * page's life, and a chunk's own imports (shared parts, libraries) go by their one address, so no retry
- * in place can bring a piece one of whose parts did not arrive: only a reload can. The page is reloaded
- * once the server answers with it; while it does not (still offline) the tile stays for the next Try
- * Again. Only a retry leads here, so a piece that fails after the reload waits for the student again.
- */
-export function pieceFailedAgain(): void {
-  if (reloadingAfterRetry) return;
-  reloadingAfterRetry = true;
-  void servedPage().then((served) => {
-    reloadingAfterRetry = false;
-    if (served && moduleScripts(served) !== "") reloadApp();
-  });
 }
 
 const FAILED_IMPORT = /dynamically imported module: (\S+)/;

@@ -3,25 +3,31 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import styled from "styled-components";
+import { pieceFailedAgain } from "../../../../app/api/servedPage";
 import { useLoadingStatus } from "../../../../ui/loadingStatus";
 import { colors } from "../../../../ui/tokens";
 import type { DateRangePickerProps } from "./DateRangePicker";
 
 let loading: Promise<{ default: ComponentType<DateRangePickerProps> }> | undefined;
 
-/** One fetch for every calendar; a failed fetch is forgotten, so the next try asks again. */
-function loadPicker() {
+/**
+ * One fetch for every calendar; a failed fetch is forgotten, so the next try asks again. The browser
+ * keeps the failed script failed for the page's life, so one that fails again after Try Again
+ * (`retried`) leaves only a reload to bring it.
+ */
+function loadPicker(retried: boolean) {
   loading ??= import("./DateRangePicker").then(
     (module) => ({ default: module.DateRangePicker }),
     (failure: unknown) => {
       loading = undefined;
+      if (retried) pieceFailedAgain();
       throw failure;
     },
   );
   return loading;
 }
 
-const makeLazyPicker = () => lazy(loadPicker);
+const makeLazyPicker = (retried = false) => lazy(() => loadPicker(retried));
 
 const Placeholder = styled.div`
   display: flex;
@@ -91,9 +97,9 @@ class CalendarBoundary extends Component<BoundaryProps, { failed: boolean }> {
 }
 
 export function LazyDateRangePicker(props: DateRangePickerProps) {
-  const [Picker, setPicker] = useState(makeLazyPicker);
+  const [Picker, setPicker] = useState(() => makeLazyPicker());
   return (
-    <CalendarBoundary onRetry={() => setPicker(makeLazyPicker)}>
+    <CalendarBoundary onRetry={() => setPicker(() => makeLazyPicker(true))}>
       <Suspense fallback={<CalendarLoading />}>
         <Picker {...props} />
       </Suspense>
