@@ -1,7 +1,7 @@
 // The root of the app's drawing: where "/" leads, the old paths' new places, and the shell mounted once
 // (styles, header, blades, bottom bar, roll announcements, session, login window, outdated-app overlay).
 
-import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from "react";
+import { Suspense, useEffect, useRef, useState, type ComponentType } from "react";
 import { Redirect, Switch, useLocation } from "react-router-dom";
 import type { Location } from "history";
 import { useFeatureClaims, type FeatureClaims } from "../config/claims";
@@ -21,7 +21,7 @@ import { HeaderBinding } from "./Header";
 import { NavBarBinding, homePathFor, selectIsMoodCheckEnabled } from "./NavigationBar";
 import { NfcCheckInButton } from "./NfcCheckInButton";
 import { PieceErrorBoundary } from "./PieceErrorBoundary";
-import { addFailedPiece, importAgain } from "./retryableLazy";
+import { addFailedPiece, importAgain, retryableLazy } from "./retryableLazy";
 import { scrollToTop } from "../../ui/scrollToTop";
 // The grid, the app style sheet and the header and bar looks (staticStyles.ts), built as static CSS.
 import "virtual:kivo-static-styles.css";
@@ -56,14 +56,33 @@ function LoadedBlades() {
 }
 
 // The in-app login window exists only on the phone: it loads there alone.
-const LoginWindowBinding = lazy(() =>
-  import("../session/LoginWindow").then((login) => ({ default: login.LoginWindowBinding })),
+const LoginWindowBinding = retryableLazy((attempt) =>
+  importAgain(() => import("../session/LoginWindow"), attempt).then((login) => ({
+    default: login.LoginWindowBinding,
+  })),
 );
 
 // Only the phone can be outdated: the overlay and its version check load there alone.
-const AppDeprecationOverlay = lazy(() =>
-  import("./AppDeprecationOverlay").then((overlay) => ({ default: overlay.AppDeprecationOverlay })),
+const AppDeprecationOverlay = retryableLazy((attempt) =>
+  importAgain(() => import("./AppDeprecationOverlay"), attempt).then((overlay) => ({
+    default: overlay.AppDeprecationOverlay,
+  })),
 );
+
+/**
+ * The login window, or nothing where its script did not arrive: the app stays up, and any Try Again
+ * brings it. While it is to be open, its failure shows the error tile: the student has no other way in.
+ */
+function LoginWindowPiece() {
+  const isHidden = useAppSelector((state) => state.loginWindowStatus.isLoginWindowHidden);
+  return (
+    <PieceErrorBoundary fallback={isHidden ? null : undefined}>
+      <Suspense fallback={null}>
+        <LoginWindowBinding />
+      </Suspense>
+    </PieceErrorBoundary>
+  );
+}
 
 /** Old paths, matched exactly, and where they live now. */
 export const oldPathRedirects: readonly (readonly [from: string, to: string])[] = [
@@ -180,15 +199,13 @@ export function MainRoutes({
       {navBar}
       {rollAnnouncer}
       {sessionBootstrap}
-      {isNativePlatform() && (
-        <Suspense fallback={null}>
-          <LoginWindowBinding />
-        </Suspense>
-      )}
+      {isNativePlatform() && <LoginWindowPiece />}
       {platform !== "www" && (
-        <Suspense fallback={null}>
-          <AppDeprecationOverlay />
-        </Suspense>
+        <PieceErrorBoundary fallback={null}>
+          <Suspense fallback={null}>
+            <AppDeprecationOverlay />
+          </Suspense>
+        </PieceErrorBoundary>
       )}
     </FeatureFlagProvider>
   );
