@@ -389,3 +389,34 @@ test("opening the forms hub from the drawer leaves the home beside it drawn whil
   await expect(tasks).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { tasksGone: number }).tasksGone)).toBe(0);
 });
+
+test("a long task list leaves its rows out of view unrendered, yet every row stays in the page for screen readers", async ({
+  page,
+}) => {
+  const seeded = await page.request.post("/__control/forms/many", { data: { awaiting: 200 } });
+  expect(seeded.ok()).toBe(true);
+  await startSession(page);
+  await page.goto(appUrl("/home/tasks"));
+  const blade = page.locator(front);
+  // Every row drawn: the tasks, and the last form to fill in among them.
+  await expect(blade.getByRole("link", { name: /Office request 0200/ })).toHaveCount(1, { timeout: 20_000 });
+  await bladesAtRest(page);
+  const rendered = () =>
+    blade
+      .locator(".tile-list > li")
+      .evaluateAll((rows) =>
+        rows.map((row) =>
+          row.firstElementChild!.checkVisibility({ contentVisibilityAuto: true } as CheckVisibilityOptions),
+        ),
+      );
+  const rows = await rendered();
+  expect(rows.length).toBeGreaterThan(200);
+  expect(rows[0]).toBe(true);
+  // A row's tile is found out of view at the frame after it came (the list's last row is drawn always).
+  await expect.poll(async () => (await rendered()).at(-2)).toBe(false);
+  // A row scrolled to is drawn as before.
+  const last = blade.getByRole("link", { name: /Office request 0200/ });
+  await last.scrollIntoViewIfNeeded();
+  await expect.poll(async () => (await rendered()).at(-2)).toBe(true);
+  await expect(last).toBeVisible();
+});

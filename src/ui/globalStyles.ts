@@ -250,6 +250,15 @@ export const appStyleSheetCss = `
     padding: 0;
     list-style: none;
   }
+  /* A list of a thousand tiles: the rows out of view are neither restyled, laid out nor painted (as the
+     page's entrance ends, or on a scroll), yet stay in the page for search and screen readers. A row
+     keeps its last height once seen; the margin lets a hovered tile's shift and its focus ring show.
+     Not the last row: its tile's margin goes on merging with what follows the list. */
+  .tile-list > li:not(:last-child) {
+    content-visibility: auto;
+    contain-intrinsic-size: auto 115px;
+    overflow-clip-margin: 24px;
+  }
   .tile .section-title {
     font-size: 11px;
     font-weight: 600;
