@@ -1,4 +1,5 @@
 // Stores the student's in-app language on the server; the texts have switched already.
+import { oneAtATime } from "../../app/api/oneAtATime";
 import { ApiTarget, HttpMethod, apiRequest } from "../../app/api/rest";
 import type { Language } from "../../app/config/language";
 import { showAlert } from "../../app/config/platform";
@@ -10,7 +11,7 @@ export const LANGUAGE_FAILED_ALERT = "Failed to change language";
 
 // Quick taps go out one at a time, in order, and a choice overtaken while it waits is not sent: the
 // server keeps the last one, and its reply, moving the tick, comes last, whatever the replies' pace.
-let previous: Promise<unknown> = Promise.resolve();
+const inOrder = oneAtATime();
 let lastChoice = 0;
 
 /** Resolves with the reply on success, with nothing on failure (after an alert it does not wait for). */
@@ -35,8 +36,6 @@ export function updateInAppLanguage(languageCode: Language): AppThunk<Promise<un
         return undefined;
       }
     };
-    const sent = previous.then(send);
-    previous = sent;
-    return sent;
+    return inOrder(send);
   };
 }

@@ -2,6 +2,7 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from "react";
 import { useHistory } from "react-router-dom";
 import { useGqlMutation, useTransformedQuery } from "../../app/api/graphql";
+import { oneAtATime } from "../../app/api/oneAtATime";
 import { useAppSelector } from "../../app/store/hooks";
 import type { RootState } from "../../app/store/store";
 import { PlainButton } from "../../ui/buttons/PlainButton";
@@ -31,15 +32,8 @@ const ERROR: CSSProperties = { fontSize: 14, fontWeight: 600, color: colors.red.
 
 const NO_GOALS: string[] = [];
 
-// One save at a time reaches the server, in the order they were made: a slow save the student left
-// behind would otherwise land after the goal they saved on coming back, and put the older one back.
-let lastGoalSave: Promise<unknown> = Promise.resolve();
-
-function afterEarlierSaves<T>(save: () => Promise<T>): Promise<T> {
-  const turn = lastGoalSave.then(save);
-  lastGoalSave = turn.catch(() => undefined);
-  return turn;
-}
+// A slow save the student left behind would otherwise land after the goal they saved on coming back.
+const afterEarlierSaves = oneAtATime();
 
 function selectOfferedGoals(state: RootState): unknown[] {
   return state.streaksAndGoalForStudent.settings.wellbeingGoals;
