@@ -6,6 +6,7 @@ import { HistoryTile } from "../../passes/active/components/HistoryTile";
 import { BladeTitle } from "../../ui/blade/BladeTitle";
 import { PagedList, type PagedListSection } from "../../ui/blade/PagedList";
 import { formatShortDate, monthGroupHeading } from "../../ui/dateFormats";
+import { historyContext } from "../../ui/historyGroups";
 import { useMinute } from "../../ui/useMinute";
 import type { FormRecord } from "../model/formRecord";
 
@@ -37,8 +38,10 @@ export interface FormRecordListProps {
 }
 
 export function FormRecordList({ groups, url, withHeadings }: FormRecordListProps) {
-  // The headings ("Today", "Yesterday") read from today: worded again as the minute moves on.
-  const minute = useMinute();
+  // The headings ("Today", "Yesterday") read from today: drawn again as the minute moves on, and
+  // worded again once the day (or the language) is another.
+  useMinute();
+  const context = historyContext();
   const sections = useMemo<PagedListSection<FormRecord>[]>(
     () =>
       withHeadings
@@ -49,7 +52,7 @@ export function FormRecordList({ groups, url, withHeadings }: FormRecordListProp
           }))
         : [{ key: "all", items: [...groups.values()].flat() }],
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [groups, withHeadings, minute],
+    [groups, withHeadings, context],
   );
   const drawRecord = useCallback((record: FormRecord) => <FormRecordTile record={record} url={url} />, [url]);
   return <PagedList sections={sections} itemKey={recordKey} renderItem={drawRecord} />;
