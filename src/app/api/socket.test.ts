@@ -470,6 +470,28 @@ describe("connection health", () => {
     expect(Number(lastConnectedTime)).toBeGreaterThan(Number(lastDisconnectedTime));
   });
 
+  // The device's clock set back two hours while the app is open, as the network does once it is back.
+  it.each<[string, "connect" | "disconnect", (up: number, down: number) => boolean]>([
+    ["while down, the connection after it reads as up", "connect", (up, down) => up > down],
+    ["while up, the loss after it reads as down", "disconnect", (up, down) => down > up],
+  ])("a clock set back %s", async (_, last, holds) => {
+    vi.useFakeTimers({ now: Date.parse("2027-01-04T12:00:00Z") });
+    const { connect, store } = await load();
+    connect();
+    const socket = socketAt(0);
+    socket.emit("connect");
+    if (last === "connect") socket.emit("disconnect", "transport close");
+    vi.setSystemTime(Date.parse("2027-01-04T10:00:05Z"));
+    if (last === "connect") {
+      socket.io.emit("reconnect");
+      socket.emit("connect");
+    } else {
+      socket.emit("disconnect", "transport close");
+    }
+    const { lastConnectedTime, lastDisconnectedTime } = store.getState().socketConnectionStatus;
+    expect(holds(Number(lastConnectedTime), Number(lastDisconnectedTime))).toBe(true);
+  });
+
   it("records a connection opened for a new session start as connected, though the last one ended", async () => {
     vi.useFakeTimers();
     vi.setSystemTime(1_000);

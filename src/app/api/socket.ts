@@ -3,7 +3,7 @@
 // The connection URL and query carry the session token: neither is ever logged.
 import type { ManagerOptions, Socket, SocketOptions } from "socket.io-client";
 import { dayjs } from "../config/datesLoader";
-import { makeAction } from "../store/actions";
+import { makeAction, type StoreTime } from "../store/actions";
 import { ActionType } from "../store/actionTypes";
 import type { AppDispatch, AppThunk, RootState } from "../store/store";
 import { encodeQuery } from "./rest";
@@ -109,6 +109,18 @@ export function connectNowIfWaiting(): boolean {
   return true;
 }
 
+/**
+ * Now, but never before `earlier`: the device's clock can be set back while the app is open (by the
+ * student, or by the network once it is back), and screens read whether the socket is up from which of
+ * the connection and loss stamps is the later.
+ */
+function stampAfter(earlier: StoreTime | null): StoreTime {
+  const now = dayjs();
+  return earlier && earlier.valueOf() >= now.valueOf()
+    ? now.add(earlier.valueOf() - now.valueOf() + 1, "millisecond")
+    : now;
+}
+
 function listen(
   connection: Connection,
   dispatch: AppDispatch,
@@ -122,6 +134,7 @@ function listen(
     connection.unbind.push(() => target.off(event, handler));
   };
   const hasConnected = () => getState().socketConnectionStatus.hasConnected;
+  const connectedStamp = () => stampAfter(getState().socketConnectionStatus.lastDisconnectedTime);
   // With the ApiInfo held then, unless a connection opened meanwhile has taken over.
   const reopenAfter = (wait: number, refusals: number) => {
     connection.reopenTimer = setTimeout(() => {
@@ -135,7 +148,7 @@ function listen(
   const reconnected = () =>
     makeAction(ActionType.SOCKET_RECONNECT_SUCCESS, {
       reconnectionAttempt: 0,
-      lastConnectedTime: dayjs(),
+      lastConnectedTime: connectedStamp(),
       isReconnecting: false,
     });
 
@@ -156,7 +169,7 @@ function listen(
     }
     dispatch(
       makeAction(ActionType.SOCKET_CONNECT_SUCCESS, {
-        lastConnectedTime: dayjs(),
+        lastConnectedTime: connectedStamp(),
         hasConnected: true,
         // A first connection reached only after failed attempts ends the client's retrying too.
         isReconnecting: false,
@@ -196,7 +209,7 @@ function listen(
     connection.missedEvents = true;
     dispatch(
       makeAction(ActionType.SOCKET_DISCONNECT, {
-        lastDisconnectedTime: dayjs(),
+        lastDisconnectedTime: stampAfter(getState().socketConnectionStatus.lastConnectedTime),
         lastDisconnectReason: reason,
       }),
     );
