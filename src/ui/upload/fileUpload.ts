@@ -35,8 +35,11 @@ export function checkFileSize(file: Blob): boolean {
   return false;
 }
 
-/** A slow phone uplink, about 400 kbit/s: what a file of the largest size still gets through in. */
-const SLOW_UPLINK_BYTES_PER_MS = 50;
+/**
+ * A slow phone uplink, about 200 kbit/s: a file of the largest size still gets through on a poor
+ * mobile link of about 250 kbit/s, with room for the request's own overhead.
+ */
+const SLOW_UPLINK_BYTES_PER_MS = 25;
 
 /** The usual wait for a reply, after the time the file itself takes to go on a slow uplink. */
 export function uploadTimeLimitMs(size: number): number {

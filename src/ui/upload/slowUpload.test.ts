@@ -77,6 +77,26 @@ describe("uploading a file of the largest size", () => {
   });
 });
 
+describe("a file of the largest size on a poor mobile uplink", () => {
+  it("is not cut off while it goes at about 250 kbit/s with a round trip of 800 ms", async () => {
+    const stored = { success: true, file: { id: 7, name: "photo.jpg" } };
+    const takes = Math.ceil(FILE_SIZE_LIMIT / 31.25) + 2 * 800;
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(
+        () =>
+          new Promise<Response>((resolve) =>
+            setTimeout(() => resolve(new Response(JSON.stringify(stored))), takes),
+          ),
+      ),
+    );
+    const upload = signedInStore().dispatch(uploadStudentFile(file()));
+    await vi.advanceTimersByTimeAsync(takes);
+    expect(await upload).toEqual(stored);
+    expect(alerts).toEqual([]);
+  });
+});
+
 describe("an upload or a file link the app cannot use", () => {
   const replying = (body: unknown) => {
     const fetch = vi.fn(async () => new Response(JSON.stringify(body)));
