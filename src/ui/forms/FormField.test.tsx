@@ -1,7 +1,8 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { beforeAll, describe, expect, it } from "vitest";
-import { initTranslations } from "../../app/config/i18n/i18n";
+import { i18n, initTranslations } from "../../app/config/i18n/i18n";
 import { createComponentErrors, setComponentError } from "./componentErrors";
+import { CheckboxField } from "./fields/CheckboxField";
 import { FormField } from "./FormField";
 import { fieldErrorMessage, isErrorMessageShown, isFieldErrorShown, type FieldProps } from "./fieldProps";
 
@@ -106,6 +107,33 @@ describe("FormField", () => {
     );
     expect(frame().className).toBe("form-field form__select is-secondary");
     expect(document.querySelector(".optional-message")?.textContent).toBe("— If any");
+  });
+
+  it("leaves language changes to the optional marks that read them, not every box of a long list", async () => {
+    const languageListeners = () =>
+      (i18n as unknown as { observers: Record<string, Map<unknown, number> | undefined> }).observers
+        .languageChanged?.size ?? 0;
+    const before = languageListeners();
+    render(
+      <>
+        {Array.from({ length: 50 }, (_, index) => (
+          <CheckboxField key={index} fieldName={`box-${index}`} label={`Option ${index + 1}`} />
+        ))}
+        <FormField type="text" fieldName="note" label="Note" isOptional>
+          <input id="note" />
+        </FormField>
+      </>,
+    );
+    // The boxes are drawn in full; only the one optional mark listens.
+    expect(screen.getAllByRole("checkbox")).toHaveLength(50);
+    expect(languageListeners() - before).toBe(1);
+    await act(() => i18n.changeLanguage("zh"));
+    try {
+      expect(document.querySelector(".optional-message")?.textContent).toBe("— 可选");
+    } finally {
+      await act(() => i18n.changeLanguage("en"));
+    }
+    expect(document.querySelector(".optional-message")?.textContent).toBe("— Optional");
   });
 
   it("draws the children alone without a label", () => {

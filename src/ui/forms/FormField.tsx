@@ -35,6 +35,13 @@ export interface FieldLabelProps {
   children?: ReactNode;
 }
 
+// Only the optional mark without a text of its own needs the translations: a hook in every label would
+// subscribe each box of a long choice list to language changes, and mounting it is most of a box's cost.
+function OptionalText() {
+  const { t } = useTranslation();
+  return <>{t("optional")}</>;
+}
+
 export function FieldLabel({
   label,
   icon,
@@ -50,7 +57,6 @@ export function FieldLabel({
   isErrorUnread,
   children,
 }: FieldLabelProps) {
-  const { t } = useTranslation();
   const hasError = errorMessage !== undefined && errorMessage !== null && errorMessage !== "";
   const isAlert = hasError && !isErrorUnread;
   return (
@@ -84,7 +90,7 @@ export function FieldLabel({
               isOptional && (
                 <span className="optional-message">
                   {"— "}
-                  {optionalMessage ?? t("optional")}
+                  {optionalMessage ?? <OptionalText />}
                 </span>
               )
             )}
