@@ -158,16 +158,25 @@ function elementWidget(
 
 function elementSpec(element: FormElement): Spec {
   const key = elementFieldKey(element);
+  // The form draws again at each slice it adds and as each field registers: an element already drawn
+  // is handed back as it was, so that its field, and every box of a long list, is not drawn again.
+  let drawn: { change: Change; validator: unknown; language: string; node: ReactNode } | undefined;
   return {
     key,
     isVisible: () => true,
     validator: () => elementValidator(element),
     render: (_key, _context, _formName, change, _locked, _dispatch, validator) => {
+      const language = i18n.language;
+      if (drawn?.change === change && drawn.validator === validator && drawn.language === language) {
+        return drawn.node;
+      }
       const drawable = !(element.type && needsOptions.has(element.type) && !element.options);
       const widget = drawable
         ? elementWidget(element, key, change, validator as FieldValidator | undefined)
         : undefined;
-      return <ElementBoundary>{widget ?? failedElement()}</ElementBoundary>;
+      const node = <ElementBoundary>{widget ?? failedElement()}</ElementBoundary>;
+      drawn = { change, validator, language, node };
+      return node;
     },
   };
 }

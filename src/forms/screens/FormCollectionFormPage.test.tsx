@@ -13,6 +13,17 @@ import { FormElement } from "../model/formElement";
 import { formsStore, formsStoreWithLists } from "../testing/formFixtures";
 import { InboundFormRoute, formBackPath } from "./FormCollectionFormPage";
 
+// Draws of each choice group by its field's name, through the real group.
+const groupDraws = vi.hoisted(() => new Map<string, number>());
+vi.mock("../../ui/forms/fields/CheckboxGroupField", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../../ui/forms/fields/CheckboxGroupField")>();
+  function CountedGroupBinding(props: Parameters<typeof real.CheckboxGroupFieldBinding>[0]) {
+    groupDraws.set(props.name, (groupDraws.get(props.name) ?? 0) + 1);
+    return <real.CheckboxGroupFieldBinding {...props} />;
+  }
+  return { ...real, CheckboxGroupFieldBinding: CountedGroupBinding };
+});
+
 beforeAll(() => {
   initTranslations();
   installFormReducer(formReducer);
@@ -173,6 +184,21 @@ describe("filling in a form", () => {
     // The form's own description is text, not markup.
     expect(screen.getByText("<b>plain</b> text")).toBeInTheDocument();
     allowed();
+  });
+
+  it("draws a question once while the rest of a long form comes in slices and registers", async () => {
+    groupDraws.clear();
+    const elements = [
+      el(1, "checkbox", "Diet", { is_required: true, options: ["Veg", "Vegan", "Halal", "None"] }),
+      ...Array.from({ length: 30 }, (_, at) => el(at + 2, "short_answer", `Question ${at + 2}`)),
+    ];
+    renderPage({ [DETAILS]: collection(elements) });
+    expect(await screen.findByRole("button", { name: "Submit" })).toBeInTheDocument();
+    expect(screen.getAllByRole("textbox")).toHaveLength(30);
+    expect(groupDraws.get("elements.field-1")).toBe(1);
+    // Still checked and shown like any other once the student submits.
+    await submit();
+    expect(screen.getByRole("group", { name: "Diet" })).toHaveAttribute("aria-invalid", "true");
   });
 
   it("draws an unanswered question at its full size, a long one wrapping", async () => {
