@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import type { ComponentProps } from "react";
 import { Provider } from "react-redux";
 import { MemoryRouter, Route, matchPath, useHistory, useLocation } from "react-router-dom";
 import { reducer as formReducer } from "redux-form";
@@ -17,7 +18,7 @@ import { InboundFormRoute, formBackPath } from "./FormCollectionFormPage";
 const groupDraws = vi.hoisted(() => new Map<string, number>());
 vi.mock("../../ui/forms/fields/CheckboxGroupField", async (importOriginal) => {
   const real = await importOriginal<typeof import("../../ui/forms/fields/CheckboxGroupField")>();
-  function CountedGroupBinding(props: Parameters<typeof real.CheckboxGroupFieldBinding>[0]) {
+  function CountedGroupBinding(props: ComponentProps<typeof real.CheckboxGroupFieldBinding>) {
     groupDraws.set(props.name, (groupDraws.get(props.name) ?? 0) + 1);
     return <real.CheckboxGroupFieldBinding {...props} />;
   }
