@@ -1,4 +1,4 @@
-import type { ComponentType } from "react";
+import { useMemo, type ComponentType } from "react";
 import { Note } from "../../tiles/TileText";
 import { fieldControlAria, shownErrorText, type FieldInput, type FieldProps } from "../fieldProps";
 import { UnseenFieldError } from "../FormField";
@@ -34,9 +34,40 @@ export function CheckboxGroupField({
   field: Field = CheckboxField,
 }: CheckboxGroupFieldProps) {
   const name = input?.name ?? fieldName ?? "";
-  const entries = checkboxGroupEntries(input?.value, names.length);
-  const write: FormChange = change ?? ((_key, value) => input?.onChange(value));
+  const value = input?.value;
+  const entries = useMemo(() => checkboxGroupEntries(value, names.length), [value, names.length]);
+  const onChange = input?.onChange;
+  const write = useMemo<FormChange>(() => change ?? ((_key, next) => onChange?.(next)), [change, onChange]);
   const groupId = useFieldId(fieldName);
+  // The boxes show only these three of the field's state. The store hands the group a new state at
+  // every step of a submission (touched, started, ended): a list of 200 boxes is drawn again only when
+  // what they show changes.
+  const error = meta?.error;
+  const dirty = meta?.dirty;
+  const submitFailed = meta?.submitFailed;
+  const hasMeta = meta !== undefined;
+  const boxMeta = useMemo(
+    () => (hasMeta ? { error, dirty, submitFailed } : undefined),
+    [hasMeta, error, dirty, submitFailed],
+  );
+  const boxes = useMemo(
+    () =>
+      names.map((boxName, index) => (
+        <Field
+          key={index}
+          label={boxName}
+          fieldName={`${fieldName}-${index}`}
+          meta={boxMeta}
+          isInAnnouncingGroup
+          input={fieldInputBinding({ name }, write, entries[index], (_value, target) => {
+            const next = multiple ? [...entries] : entries.map(() => false);
+            next[index] = target.checked === true;
+            return next;
+          })}
+        />
+      )),
+    [names, fieldName, boxMeta, name, write, entries, multiple, Field],
+  );
   const labelId = groupId ? `${groupId}-group-label` : undefined;
   // The group, not each box, is invalid and announces the error, so it is read once, with its name.
   return (
@@ -52,20 +83,7 @@ export function CheckboxGroupField({
         </Note>
       )}
       <UnseenFieldError label={label} fieldName={fieldName} errorText={shownErrorText({ meta })} />
-      {names.map((boxName, index) => (
-        <Field
-          key={index}
-          label={boxName}
-          fieldName={`${fieldName}-${index}`}
-          meta={meta}
-          isInAnnouncingGroup
-          input={fieldInputBinding({ name }, write, entries[index], (_value, target) => {
-            const next = multiple ? [...entries] : entries.map(() => false);
-            next[index] = target.checked === true;
-            return next;
-          })}
-        />
-      ))}
+      {boxes}
     </div>
   );
 }

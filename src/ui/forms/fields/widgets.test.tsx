@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { initTranslations } from "../../../app/config/i18n/i18n";
-import { renderInForm, type RenderInFormOptions } from "../formTestHarness";
+import { change as changeAction, startSubmit, stopSubmit, touch } from "redux-form";
+import { createFormStore, renderInForm, type RenderInFormOptions } from "../formTestHarness";
 import { OptionGroup } from "../selectOptions";
 import { validateRequired } from "../validators";
 import type { FieldProps } from "../fieldProps";
@@ -319,6 +320,45 @@ describe("check boxes", () => {
     expect(screen.queryByRole("alert")).toBeNull();
     expect(group).not.toHaveAttribute("aria-invalid");
     expect(group).not.toHaveAccessibleDescription();
+  });
+
+  it("draws its boxes again only when what they show changes, not at each step of a submission", async () => {
+    let boxDraws = 0;
+    function CountedBox(props: FieldProps) {
+      boxDraws += 1;
+      return <CheckboxField {...props} />;
+    }
+    const store = createFormStore();
+    const write = (key: string, value: unknown) => store.dispatch(changeAction("harness", key, value));
+    // The names and the change function stay the same, as a school form's do.
+    const names = ["Mon", "Tue", "Wed"];
+    const { values } = renderDays(
+      { names, field: CountedBox, validate: validateRequired, change: write },
+      { store },
+    );
+    const drawn = () => {
+      const count = boxDraws;
+      boxDraws = 0;
+      return count;
+    };
+    expect(drawn()).toBeGreaterThanOrEqual(3);
+    // The group's state moves (touched, submitting, submitted) with nothing the boxes show.
+    act(() => {
+      store.dispatch(touch("harness", "days"));
+      store.dispatch(startSubmit("harness"));
+      store.dispatch(stopSubmit("harness"));
+    });
+    expect(drawn()).toBe(0);
+    // A refused submission shows the error on every box; a tick shows on its box.
+    await userEvent.click(screen.getByText("Send"));
+    expect(drawn()).toBe(3);
+    expect(frameOf("days-0").textContent).toBe("Mon — Required");
+    const tuesday = screen.getByRole("checkbox", { name: "Tue" });
+    await userEvent.click(tuesday);
+    expect(drawn()).toBe(3);
+    expect(values().days).toEqual([false, true, false]);
+    expect(tuesday).toBeChecked();
+    expect(frameOf("days-0").textContent).toBe("Mon");
   });
 
   it("keeps the other ticks in multiple mode", () => {
