@@ -1,7 +1,7 @@
 // Texts worded from now ("2h ago", "Today", an overdue date) on a screen left open all day: drawn again
 // as each minute begins, and at once when the page is shown again after a while in the background,
 // where the browser holds timers back.
-import { useSyncExternalStore } from "react";
+import { createElement, useSyncExternalStore, type ComponentType } from "react";
 
 const MINUTE_MS = 60_000;
 const listeners = new Set<() => void>();
@@ -36,4 +36,13 @@ function subscribe(listener: () => void): () => void {
 /** Minutes since the epoch: a component that reads it draws again when the clock moves on. */
 export function useMinute(): number {
   return useSyncExternalStore(subscribe, () => minute);
+}
+
+/** A screen binding given the minute as a prop, so that its state is mapped again as each minute begins. */
+export function withMinute<P extends object>(
+  Binding: ComponentType<P & { minute: number }>,
+): ComponentType<P> {
+  return function Timed(props: P) {
+    return createElement(Binding, { ...props, minute: useMinute() });
+  };
 }

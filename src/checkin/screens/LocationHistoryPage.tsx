@@ -5,26 +5,22 @@ import { i18n } from "../../app/config/i18n/i18n";
 import type { LoadingState } from "../../app/store/loadingState";
 import type { AppDispatch, RootState } from "../../app/store/store";
 import { HistoryListLoading } from "../../passes/active/components/LeaveTileLoading";
-import type { BladeScreenProps } from "../../ui/blade/bladeScreenProps";
+import type { BladeRouteProps } from "../../ui/blade/bladeScreenProps";
 import { PagedBladeContent, type PagedBladeContentProps } from "../../ui/blade/PagedBladeContent";
 import { Note } from "../../ui/tiles/TileText";
-import { useMinute } from "../../ui/useMinute";
+import { withMinute } from "../../ui/useMinute";
 import { LocationRecordList } from "../components/LocationRecordList";
 import { selectLocationHistory, type LocationHistoryProps } from "../model/locationHistorySelectors";
 import { fetchLocationHistory, locationHistoryPaginationReset } from "../operations/fetchLocationHistory";
 
 type StateProps = LocationHistoryProps & { connectionLoadingState: LoadingState };
 
-type LocationHistoryOwnProps = Partial<
-  Pick<BladeScreenProps, "match" | "location" | "history" | "isTransitioning">
->;
-
 export type LocationHistoryPageProps = PagedBladeContentProps &
-  StateProps & { dispatch: AppDispatch } & LocationHistoryOwnProps & { minute?: number };
+  StateProps & { dispatch: AppDispatch } & BladeRouteProps & { minute?: number };
 
 // Mapped again as the minute moves on too, so the day headings ("Today", "Yesterday") turn over at
 // midnight; within a day the groups come back as they were.
-function mapState(state: RootState, _own: LocationHistoryOwnProps & { minute: number }): StateProps {
+function mapState(state: RootState, _own: BladeRouteProps & { minute: number }): StateProps {
   return {
     ...selectLocationHistory(state),
     connectionLoadingState: state.entities.sessionInfo.loadingState,
@@ -71,6 +67,4 @@ const ConnectedLocationHistoryPage = connect(mapState, null, undefined, {
     next.entities.sessionInfo.loadingState === previous.entities.sessionInfo.loadingState,
 })(LocationHistoryPage);
 
-export function LocationHistoryPageBinding(props: LocationHistoryOwnProps) {
-  return <ConnectedLocationHistoryPage {...props} minute={useMinute()} />;
-}
+export const LocationHistoryPageBinding = withMinute<BladeRouteProps>(ConnectedLocationHistoryPage);

@@ -17,7 +17,7 @@ import { fetchOpenEvents } from "../../passes/operations/fetchOpenEvents";
 import { BladeTitle } from "../../ui/blade/BladeTitle";
 import { type BladeScreenProps, sameBladeStanding } from "../../ui/blade/bladeScreenProps";
 import { SocketBladeContent, type SocketBladeContentProps } from "../../ui/blade/SocketBladeContent";
-import { useMinute } from "../../ui/useMinute";
+import { withMinute } from "../../ui/useMinute";
 import { EntityTypeRowLoading } from "../../ui/records/EntityTypeRowLoading";
 import { Note } from "../../ui/tiles/TileText";
 import { TileList } from "../../ui/tiles/TileList";
@@ -176,6 +176,4 @@ const ConnectedHomePage = connect(mapState, null, undefined, {
 })(HomePage);
 
 /** The home as the blades draw it: also each minute, for the times it words from now. */
-export function HomePageBinding(props: HomeOwnProps) {
-  return <ConnectedHomePage {...props} minute={useMinute()} />;
-}
+export const HomePageBinding = withMinute<HomeOwnProps>(ConnectedHomePage);

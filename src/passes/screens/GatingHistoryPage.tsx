@@ -7,14 +7,14 @@ import type { WireRecord } from "../../app/store/records";
 import { reusePerRecord, reuseWhileSame } from "../../app/store/reuseWhileSame";
 import type { AppDispatch, RootState } from "../../app/store/store";
 import { BladeTitle } from "../../ui/blade/BladeTitle";
-import type { BladeScreenProps } from "../../ui/blade/bladeScreenProps";
+import type { BladeRouteProps } from "../../ui/blade/bladeScreenProps";
 import { pagedListStates } from "../../app/store/slices/shapes";
 import { PagedBladeContent, type PagedBladeContentProps } from "../../ui/blade/PagedBladeContent";
 import { PagedList, type PagedListSection } from "../../ui/blade/PagedList";
 import { monthGroupHeading } from "../../ui/dateFormats";
 import { historyContext } from "../../ui/historyGroups";
 import { Note } from "../../ui/tiles/TileText";
-import { useMinute } from "../../ui/useMinute";
+import { withMinute } from "../../ui/useMinute";
 import { MoreTilesToCome } from "../active/components/LeaveTileLoading";
 import { GatingLoadingTile, GatingTile } from "../components/GatingTile";
 import { Gating, groupGatingsByDate, type GatingGroup } from "../model/gating";
@@ -35,14 +35,10 @@ interface GatingHistoryDispatchProps {
   resetPaging: () => void;
 }
 
-type GatingHistoryOwnProps = Partial<
-  Pick<BladeScreenProps, "match" | "location" | "history" | "isTransitioning">
->;
-
 export type GatingHistoryPageProps = PagedBladeContentProps &
   GatingHistoryStateProps &
   GatingHistoryDispatchProps &
-  GatingHistoryOwnProps & { minute?: number };
+  BladeRouteProps & { minute?: number };
 
 const newestFirst = (a: Gating, b: Gating) => (b.createdAt?.valueOf() ?? 0) - (a.createdAt?.valueOf() ?? 0);
 
@@ -51,7 +47,7 @@ const newestFirst = (a: Gating, b: Gating) => (b.createdAt?.valueOf() ?? 0) - (a
 const gatingOf = reusePerRecord((record: WireRecord) => Gating.fromStore(record));
 const keptHistory = reuseWhileSame<{ count: number; groups: GatingGroup[] }>();
 
-type TimedOwnProps = GatingHistoryOwnProps & { minute: number };
+type TimedOwnProps = BladeRouteProps & { minute: number };
 
 // Mapped again as the minute moves on too, so the day headings ("Today", "Yesterday") turn over at
 // midnight; within a day the groups come back as they were.
@@ -142,6 +138,4 @@ const ConnectedGatingHistoryPage = connect(mapState, mapDispatch, undefined, {
     next.entities.sessionInfo.loadingState === previous.entities.sessionInfo.loadingState,
 })(GatingHistoryPage);
 
-export function GatingHistoryPageBinding(props: GatingHistoryOwnProps) {
-  return <ConnectedGatingHistoryPage {...props} minute={useMinute()} />;
-}
+export const GatingHistoryPageBinding = withMinute<BladeRouteProps>(ConnectedGatingHistoryPage);

@@ -15,6 +15,11 @@ export type BladeScreenProps<Params extends RouteParams = RouteParams> = Omit<
   isTransitioning: boolean;
 } & Partial<Params>;
 
+/** The blade's props that a screen binding takes as its own: the route and whether the blade moves. */
+export type BladeRouteProps = Partial<
+  Pick<BladeScreenProps, "match" | "location" | "history" | "isTransitioning">
+>;
+
 /**
  * The common own-props test of screen bindings: a lower blade draws again when a blade opens or closes
  * above it, not for every change of the route's location.

@@ -8,7 +8,7 @@ import { fetchRecentForms } from "../../../forms/operations/fetchFormLists";
 import { fetchOpenEvents } from "../../../passes/operations/fetchOpenEvents";
 import { BladeTitle } from "../../../ui/blade/BladeTitle";
 import { SocketBladeContent, type SocketBladeContentProps } from "../../../ui/blade/SocketBladeContent";
-import { useMinute } from "../../../ui/useMinute";
+import { withMinute } from "../../../ui/useMinute";
 import { EmergencyRollSection, NotificationsFeed } from "../components/NotificationsFeed";
 import { feedKinds, itemsOfKinds } from "../components/feedStoreItems";
 import { NotificationLoadingTile } from "../components/feedTiles";
@@ -74,6 +74,6 @@ const mapState = (state: RootState, _own: TimedOwnProps) => ({
 const ConnectedNotificationListPage = connect(mapState)(NotificationListPage);
 
 /** The feed as the blades draw it: also each minute, for the gatings in force. */
-export function NotificationListPageBinding(props: Partial<SocketBladeContentProps>) {
-  return <ConnectedNotificationListPage {...props} minute={useMinute()} />;
-}
+export const NotificationListPageBinding = withMinute<Partial<SocketBladeContentProps>>(
+  ConnectedNotificationListPage,
+);

@@ -17,7 +17,7 @@ import type { AppDispatch, RootState } from "../../../app/store/store";
 import { CurrentStatusLocation } from "../../../whereabouts/model/currentStatus";
 import { selectCurrentLocation } from "../../../whereabouts/model/statusSelectors";
 import { ButtonType } from "../../../ui/blade/Buttons";
-import type { BladeScreenProps } from "../../../ui/blade/bladeScreenProps";
+import type { BladeRouteProps } from "../../../ui/blade/bladeScreenProps";
 import { SocketBladeContent, type SocketBladeContentProps } from "../../../ui/blade/SocketBladeContent";
 import { TileReplace } from "../../../ui/blade/TileReplace";
 import { ConfirmationMessage } from "../../../ui/records/ConfirmationMessage";
@@ -90,9 +90,7 @@ interface DispatchProps {
   dispatch: AppDispatch;
 }
 
-export interface LeaveDetailsPageOwnProps extends Partial<
-  Pick<BladeScreenProps, "match" | "location" | "history" | "isTransitioning">
-> {
+export interface LeaveDetailsPageOwnProps extends BladeRouteProps {
   /** The route's pass id, as text. */
   id?: string;
 }

@@ -6,14 +6,14 @@ import type { AppError } from "../../../app/api/errors";
 import { i18n } from "../../../app/config/i18n/i18n";
 import { LoadingState } from "../../../app/store/loadingState";
 import type { AppDispatch, RootState } from "../../../app/store/store";
-import type { BladeScreenProps } from "../../../ui/blade/bladeScreenProps";
+import type { BladeRouteProps } from "../../../ui/blade/bladeScreenProps";
 import { reuseWhileSame } from "../../../app/store/reuseWhileSame";
 import { pagedListStates } from "../../../app/store/slices/shapes";
 import { PagedBladeContent, type PagedBladeContentProps } from "../../../ui/blade/PagedBladeContent";
 import { PagedList, historySections, type PagedListSection } from "../../../ui/blade/PagedList";
 import { historyContext, type HistoryGroup } from "../../../ui/historyGroups";
 import { Note } from "../../../ui/tiles/TileText";
-import { useMinute } from "../../../ui/useMinute";
+import { withMinute } from "../../../ui/useMinute";
 import type { Leave } from "../../model/leave";
 import { PassDisplayName, shownPassWord } from "../../../whereabouts/model/passDisplayName";
 import { LeaveTile } from "../components/LeaveTile";
@@ -33,12 +33,8 @@ interface StateProps {
   connectionLoadingState: LoadingState;
 }
 
-type PassHistoryOwnProps = Partial<
-  Pick<BladeScreenProps, "match" | "location" | "history" | "isTransitioning">
->;
-
 export type PassHistoryPageProps = PagedBladeContentProps &
-  StateProps & { dispatch: AppDispatch } & PassHistoryOwnProps & { minute?: number };
+  StateProps & { dispatch: AppDispatch } & BladeRouteProps & { minute?: number };
 
 // The passes and their groups change only with the records, the pass types, and the day, language and
 // zone the groups are worded in: the list asked for or failing hands the same groups back.
@@ -46,7 +42,7 @@ const keptHistory = reuseWhileSame<{ count: number; groups: HistoryGroup<Leave>[
 
 // Mapped again as the minute moves on too, so the day headings ("Today", "Yesterday") turn over at
 // midnight; within a day the groups come back as they were.
-function mapState(state: RootState, _own: PassHistoryOwnProps & { minute: number }): StateProps {
+function mapState(state: RootState, _own: BladeRouteProps & { minute: number }): StateProps {
   const history = state.leaveListPage.historyLeaves;
   const { leaveTypes } = state.entities;
   const { count, groups } = keptHistory([history.entities, leaveTypes, historyContext()], () => {
@@ -120,6 +116,4 @@ const ConnectedPassHistoryPage = connect(mapState, null, undefined, {
     next.entities.sessionInfo.loadingState === previous.entities.sessionInfo.loadingState,
 })(PassHistoryPage);
 
-export function PassHistoryPageBinding(props: PassHistoryOwnProps) {
-  return <ConnectedPassHistoryPage {...props} minute={useMinute()} />;
-}
+export const PassHistoryPageBinding = withMinute<BladeRouteProps>(ConnectedPassHistoryPage);
