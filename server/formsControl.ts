@@ -16,10 +16,11 @@ export const LONG_FORM_COLLECTION_ID = 9_000;
 export const LONG_FORM_OUTBOUND_ID = 9_001;
 const DESCRIPTION_MAX = 100_000;
 
-const countOf = (value: unknown, fallback = 0): number | undefined =>
+/** A whole number from 0 to `max`, the fallback when absent; undefined when it is anything else. */
+const countOf = (value: unknown, fallback = 0, max = FORMS_MAX_COUNT): number | undefined =>
   value === undefined
     ? fallback
-    : Number.isInteger(value) && (value as number) >= 0 && (value as number) <= FORMS_MAX_COUNT
+    : Number.isInteger(value) && (value as number) >= 0 && (value as number) <= max
       ? (value as number)
       : undefined;
 
@@ -150,11 +151,7 @@ export async function formsControlRoutes(app: FastifyInstance): Promise<void> {
     if (!user) return reply;
     const questions = countOf(body.questions, 300);
     const options = countOf(body.options, 200);
-    const length = body.descriptionLength ?? 20_000;
-    const descriptionLength =
-      Number.isInteger(length) && (length as number) >= 0 && (length as number) <= DESCRIPTION_MAX
-        ? (length as number)
-        : undefined;
+    const descriptionLength = countOf(body.descriptionLength ?? undefined, 20_000, DESCRIPTION_MAX);
     if (questions === undefined || options === undefined || descriptionLength === undefined) {
       return sendError(
         reply,

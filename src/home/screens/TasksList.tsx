@@ -18,7 +18,7 @@ import { EntityTypeRowLoading } from "../../ui/records/EntityTypeRowLoading";
 import { Note } from "../../ui/tiles/TileText";
 import { TileList } from "../../ui/tiles/TileList";
 import { useLoadingStatus } from "../../ui/loadingStatus";
-import { useRowsAfterPaint } from "../../ui/useRowsAfterPaint";
+import { firstOfGroups, useRowsAfterPaint } from "../../ui/useRowsAfterPaint";
 
 const TASKS_PATH = "/home/tasks";
 
@@ -29,17 +29,6 @@ const selectTasksLoadingState = (state: RootState) =>
     ...loadingStatesOfKinds(state, TASK_STORE_KINDS),
     state.entities.sessionInfo.loadingState,
   ]);
-
-/** The groups cut to their first `limit` items, in order; groups left empty are not drawn yet. */
-function firstItems<G extends { items: readonly unknown[] }>(groups: readonly G[], limit: number): G[] {
-  let left = limit;
-  return groups.flatMap((group) => {
-    if (left <= 0) return [];
-    const items = group.items.slice(0, left);
-    left -= items.length;
-    return [{ ...group, items }];
-  });
-}
 
 export function TasksList() {
   const { t } = useTranslation();
@@ -70,7 +59,7 @@ export function TasksList() {
   if (groups.length === 0) return <Note className="empty-state">{t("no_task_available")}</Note>;
   return (
     <>
-      {firstItems(groups, drawn).map((group) => (
+      {firstOfGroups(groups, "items", drawn).map((group) => (
         <Fragment key={group.key}>
           <BladeTitle id={`tasks-${group.key}`}>{monthGroupHeading(group.key)}</BladeTitle>
           <TileList labelledBy={`tasks-${group.key}`}>

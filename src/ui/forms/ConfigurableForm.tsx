@@ -15,6 +15,7 @@ import { ReduxFormContext } from "redux-form";
 import { shouldLockForm, SubmittingState } from "../../app/store/submittingState";
 import { Buttons, ButtonType, TileButton } from "../blade/Buttons";
 import { Tile } from "../tiles/Tile";
+import { firstOfGroups } from "../useRowsAfterPaint";
 import { useStepsAfterPaint } from "../useStepsAfterPaint";
 import {
   ComponentErrorsProvider,
@@ -157,17 +158,6 @@ export function renderFormButtons<C, D>(
     ));
 }
 
-/** The sections cut to their first `limit` fields, in order; sections left empty are not drawn yet. */
-function firstFields<T extends { fields: unknown[] }>(sections: T[], limit: number): T[] {
-  let left = limit;
-  return sections.flatMap((section) => {
-    if (left <= 0) return [];
-    const fields = section.fields.slice(0, left);
-    left -= fields.length;
-    return [{ ...section, fields }];
-  });
-}
-
 export function ConfigurableForm<C, D = unknown>({
   value: context,
   configuration,
@@ -243,7 +233,7 @@ export function ConfigurableForm<C, D = unknown>({
   const drawnSections =
     allSlicesDrawn.current || !fieldsPerStep
       ? sectionsOfStep
-      : firstFields(sectionsOfStep, slice * fieldsPerStep);
+      : firstOfGroups(sectionsOfStep, "fields", slice * fieldsPerStep);
   const buttons =
     configuration.buttons && sections.length > 0
       ? renderFormButtons(configuration.buttons, {
