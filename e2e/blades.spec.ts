@@ -407,3 +407,62 @@ test.describe("blades", () => {
     expect(errors).toEqual([]);
   });
 });
+
+// A browser that lacks :has() (Firefox before 121 among the build's targets): it says so when asked and
+// drops every rule whose selector uses it, as its parser would.
+async function withoutHasSelector(page: Page) {
+  await page.addInitScript(() => {
+    const supports = CSS.supports.bind(CSS) as (...args: string[]) => boolean;
+    CSS.supports = ((...args: string[]) =>
+      args.length === 1 && args[0].includes(":has(") ? false : supports(...args)) as typeof CSS.supports;
+    const drop = (list: CSSRuleList, owner: CSSStyleSheet | CSSGroupingRule) => {
+      for (let i = list.length - 1; i >= 0; i--) {
+        const rule = list[i];
+        if (rule instanceof CSSStyleRule && rule.selectorText.includes(":has(")) owner.deleteRule(i);
+        else if (rule instanceof CSSGroupingRule) drop(rule.cssRules, rule);
+      }
+    };
+    document.addEventListener("DOMContentLoaded", () => {
+      for (const sheet of Array.from(document.styleSheets)) drop(sheet.cssRules, sheet);
+    });
+  });
+}
+
+test.describe("blades in a browser without :has()", () => {
+  for (const [width, claims, path, level] of [
+    [390, ["check_ins"], "/home/passes/leave/7", 2],
+    [1200, ["check_ins"], "/home/passes/leave/7", 2],
+    [390, ["basic_pass", "check_ins"], "/home/communications", 1],
+  ] as const) {
+    test(`at ${width} px ${path} with no active blade shows the front one, not a blank page`, async ({
+      page,
+      request,
+    }) => {
+      await changeServerData(request, { featureClaims: [...claims] });
+      await withoutHasSelector(page);
+      await page.setViewportSize({ width, height: 800 });
+      await startSession(page);
+      await page.goto(appUrl(path));
+      await expect(blades(page)).toHaveCount(1);
+      await expect(blades(page).nth(0)).toHaveClass(new RegExp(`\\bblade-${level}\\b.*not-active`));
+      await expect(blades(page).nth(0)).toBeVisible();
+      await expect(blades(page).nth(0)).toHaveCSS("opacity", "1");
+    });
+  }
+
+  test("on a phone My Surveys beside a survey's chat stays unseen and takes no focus", async ({ page }) => {
+    await withoutHasSelector(page);
+    await page.setViewportSize({ width: 390, height: 800 });
+    await startSession(page);
+    await page.goto(appUrl("/wellness/surveys/302/9102"));
+    const front = page.locator(".blades > .blade:not(.not-active)");
+    await expect(front.getByRole("button", { name: "Send" })).toBeVisible();
+    const list = page.locator(".blades > .blade.not-active", { has: page.locator(".my-surveys") });
+    await expect(list).toHaveCount(1);
+    await expect(list).toBeHidden();
+    for (let i = 0; i < 20; i++) {
+      await page.keyboard.press("Tab");
+      expect(await page.evaluate(() => !!document.activeElement?.closest(".blade.not-active"))).toBe(false);
+    }
+  });
+});

@@ -435,10 +435,19 @@ export class BladesContainer extends Component<BladesContainerProps, BladesConta
     );
   };
 
+  private stopRowMarks: (() => void) | undefined;
+
   override componentDidMount(): void {
     this.rowShown = drawsRow(this.props.uiMetadata);
     document.addEventListener("keydown", this.onStudentAct, true);
     document.addEventListener("pointerdown", this.onStudentAct, true);
+    // Where the browser lacks :has(), the row is marked for the rules that stand in for it (rowMarks.ts);
+    // the module loads there alone. Without its chunk the row goes unmarked, as before.
+    if (!(typeof CSS !== "undefined" && CSS.supports?.("selector(:has(*))")))
+      void import("./rowMarks").then(
+        ({ watchRows }) => void (this.unmounted || (this.stopRowMarks = watchRows(document.body))),
+        () => undefined,
+      );
   }
 
   override componentDidUpdate(_props: BladesContainerProps, previous: BladesContainerState): void {
@@ -448,6 +457,7 @@ export class BladesContainer extends Component<BladesContainerProps, BladesConta
 
   override componentWillUnmount(): void {
     this.unmounted = true;
+    this.stopRowMarks?.();
     this.onStudentAct();
     void this.focusMover?.then((mover) => mover?.stop());
   }

@@ -38,6 +38,11 @@ const frontOfInactiveRow = [1, 2, 3, 4, 5]
   })
   .join(",\n  ");
 
+// Stand-ins for the two rules above where the browser drops them, lacking :has(): they read the marks
+// the row is given there instead (rowMarks.ts), which no other browser has.
+const NARROW_UNSEEN_MARKED = '.blades[data-has-active] > .blade-0.not-active:not([class*="exit"])';
+const FRONT_OF_INACTIVE_ROW_MARKED = ".content > .blades > .blade[data-row-front]";
+
 const exitRules = [1, 2, 3, 4]
   .map(
     (n) => `
@@ -160,6 +165,7 @@ export const bladeCss = `
   :is(${hiddenLevels}) { ${UNSEEN} }
   @media ${NARROW} {
     ${NARROW_UNSEEN} { ${UNSEEN} }
+    ${NARROW_UNSEEN_MARKED} { ${UNSEEN} }
   }
   ${frontOfInactiveRow} { opacity: 1; visibility: visible; height: auto; overflow: visible; }
 
@@ -172,6 +178,9 @@ export const bladeCss = `
   .blade.not-active:not(.blade-swap-exit):not(.blade-switch-exit) .link-tile.is-back .tile {
     opacity: 1;
   }
+  /* Apart from the rule it stands in for: the minifier would join the two into one list, which a browser
+     without :has() drops whole. */
+  ${FRONT_OF_INACTIVE_ROW_MARKED} { opacity: 1; visibility: visible; height: auto; overflow: visible; }
 
   .blade-enter { animation: blade-in 0.5s ${EASE_OUT} both; }
   .blade-exit { animation: blade-out 0.5s ${EASE_OUT} both; }
