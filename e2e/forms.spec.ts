@@ -420,3 +420,44 @@ test("a long task list leaves its rows out of view unrendered, yet every row sta
   await expect.poll(async () => (await rendered()).at(-2)).toBe(true);
   await expect(last).toBeVisible();
 });
+
+test("Submit with a choice list unanswered shakes its boxes as one, each by the same steps as a lone field", async ({
+  page,
+}) => {
+  // Six questions: the first (a short answer) and the fourth (a single choice of four) are required.
+  const seeded = await page.request.post("/__control/forms/long", {
+    data: { questions: 6, options: 4, descriptionLength: 100 },
+  });
+  expect(seeded.ok()).toBe(true);
+  await startSession(page);
+  await page.goto(appUrl("/new/form/list/in/9000"));
+  const form = page.locator(front);
+  await expect(form.getByRole("radio", { name: "Option 4" })).toBeVisible();
+  await bladesAtRest(page);
+  const choice = form.getByRole("group", { name: /Question 4/ });
+  const restLefts = () =>
+    choice.locator(".form-field").evaluateAll((boxes) => boxes.map((b) => b.getBoundingClientRect().left));
+  const lefts = await restLefts();
+  const titleLeft = await choice
+    .locator(":scope > .note")
+    .evaluate((note) => note.getBoundingClientRect().left);
+  await form.getByRole("button", { name: "Submit" }).click();
+  await expect(choice.locator(".form-field.error")).toHaveCount(4);
+  // One shake for each failing question: the short answer's frame, and the list's boxes together.
+  const shaking = await page.evaluate(() =>
+    document
+      .getAnimations()
+      .filter((a) => (a as CSSAnimation).animationName === "form-field-shake")
+      .map((a) => {
+        a.pause();
+        a.currentTime = 200;
+        return ((a.effect as KeyframeEffect).target as Element).className;
+      }),
+  );
+  expect(shaking.sort()).toEqual(["checkbox-group-boxes error", expect.stringContaining("form__text")]);
+  // At 40% of the shake every box stands 4 px to the right, and the question's title stays.
+  expect(await restLefts()).toEqual(lefts.map((left) => left + 4));
+  expect(await choice.locator(":scope > .note").evaluate((note) => note.getBoundingClientRect().left)).toBe(
+    titleLeft,
+  );
+});

@@ -81,6 +81,9 @@ export const FormStyles = sharedStyleSheet(
     white-space: nowrap;
   }
   .form-field.error { animation: form-field-shake 0.5s; }
+  /* A choice list's boxes show their error together and shake together, so they shake as one. */
+  .checkbox-group-boxes.error { animation: form-field-shake 0.5s; }
+  .checkbox-group-boxes .form-field.error { animation: none; }
   .form-field.error .label { color: ${RED}; }
   .form-field.is-secondary { border-bottom: 0; border-top: 1px solid ${colors.border.tertiary}; }
   .form-field.is-secondary .label { color: ${FAINT}; }

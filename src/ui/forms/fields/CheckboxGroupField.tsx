@@ -1,6 +1,14 @@
 import { useMemo, type ComponentType } from "react";
 import { Note } from "../../tiles/TileText";
-import { fieldControlAria, shownErrorText, type FieldInput, type FieldProps } from "../fieldProps";
+import {
+  fieldControlAria,
+  fieldErrorMessage,
+  isFieldErrorShown,
+  shownErrorText,
+  type FieldInput,
+  type FieldMeta,
+  type FieldProps,
+} from "../fieldProps";
 import { UnseenFieldError } from "../FormField";
 import { fieldInputBinding, type FormChange } from "../formHelpers";
 import { CheckboxField } from "./CheckboxField";
@@ -39,16 +47,14 @@ export function CheckboxGroupField({
   const onChange = input?.onChange;
   const write = useMemo<FormChange>(() => change ?? ((_key, next) => onChange?.(next)), [change, onChange]);
   const groupId = useFieldId(fieldName);
-  // The boxes show only these three of the field's state. The store hands the group a new state at
-  // every step of a submission (touched, started, ended): a list of 200 boxes is drawn again only when
-  // what they show changes.
-  const error = meta?.error;
-  const dirty = meta?.dirty;
-  const submitFailed = meta?.submitFailed;
+  // Whether the error shows is worked out once for the group, and the boxes are handed only that: the
+  // store hands the group a new state at every step of a submission (touched, started, ended, failed),
+  // and a list of 200 boxes is drawn again only when what they show changes.
+  const shownError = isFieldErrorShown({ meta }) ? fieldErrorMessage({ meta }) : undefined;
   const hasMeta = meta !== undefined;
-  const boxMeta = useMemo(
-    () => (hasMeta ? { error, dirty, submitFailed } : undefined),
-    [hasMeta, error, dirty, submitFailed],
+  const boxMeta = useMemo<FieldMeta | undefined>(
+    () => (shownError !== undefined ? { error: shownError, submitFailed: true } : hasMeta ? {} : undefined),
+    [hasMeta, shownError],
   );
   const boxes = useMemo(
     () =>
@@ -83,7 +89,10 @@ export function CheckboxGroupField({
         </Note>
       )}
       <UnseenFieldError label={label} fieldName={fieldName} errorText={shownErrorText({ meta })} />
-      {boxes}
+      {/* The boxes shake as one: an animation of each of a list's 200 boxes costs the browser far more. */}
+      <div className={shownError !== undefined ? "checkbox-group-boxes error" : "checkbox-group-boxes"}>
+        {boxes}
+      </div>
     </div>
   );
 }

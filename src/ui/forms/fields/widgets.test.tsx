@@ -361,6 +361,58 @@ describe("check boxes", () => {
     expect(frameOf("days-0").textContent).toBe("Mon");
   });
 
+  it.each([
+    ["an optional list", undefined, undefined],
+    ["a required list already answered", validateRequired, [false, true, false]],
+  ])("draws no box of %s again when a submit is refused for another question", async (_, validate, days) => {
+    let boxDraws = 0;
+    function CountedBox(props: FieldProps) {
+      boxDraws += 1;
+      return <CheckboxField {...props} />;
+    }
+    // The names and the change function stay the same, as a school form's do.
+    const names = ["Mon", "Tue", "Wed"];
+    const store = createFormStore();
+    const write = (key: string, value: unknown) => store.dispatch(changeAction("harness", key, value));
+    renderInForm(
+      (form) => (
+        <>
+          <TextFieldBinding name="note" fieldName="note" label="Note" validate={validateRequired} />
+          <CheckboxGroupFieldBinding
+            name="days"
+            fieldName="days"
+            label="Days"
+            names={names}
+            change={write}
+            field={CountedBox}
+            validate={validate}
+          />
+          <button type="button" onClick={form.handleSubmit}>
+            Send
+          </button>
+        </>
+      ),
+      { initialValues: { days }, store },
+    );
+    boxDraws = 0;
+    await userEvent.click(screen.getByText("Send"));
+    expect(frameOf("note")).toHaveClass("error");
+    expect(boxDraws).toBe(0);
+    expect(frameOf("days-0")).not.toHaveClass("error");
+  });
+
+  it("shakes a list's boxes as one while its error shows", async () => {
+    renderDays({ validate: validateRequired });
+    const holder = () => frameOf("days-0").parentElement!;
+    expect(holder()).not.toHaveClass("error");
+    await userEvent.click(screen.getByText("Send"));
+    // The holder takes the shake; every box still has the error look.
+    expect(holder()).toHaveClass("checkbox-group-boxes", "error");
+    expect([...holder().children].map((box) => box.classList.contains("error"))).toEqual([true, true, true]);
+    await userEvent.click(screen.getByRole("checkbox", { name: "Tue" }));
+    expect(holder()).not.toHaveClass("error");
+  });
+
   it("keeps the other ticks in multiple mode", () => {
     const change = vi.fn();
     render(
