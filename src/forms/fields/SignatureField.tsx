@@ -16,4 +16,4 @@ export function SignatureFieldWidget(props: FieldProps<string | null | undefined
   );
 }
 
-export const SignatureField = bindFormField(SignatureFieldWidget);
+export const SignatureField = bindFormField(SignatureFieldWidget, { drawsOnlyShownError: true });

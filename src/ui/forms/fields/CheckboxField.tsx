@@ -32,4 +32,4 @@ export function CheckboxField(props: CheckboxFieldProps) {
 }
 
 /** Bound to the field of the enclosing form named by `name`. */
-export const CheckboxFieldBinding = bindFormField(CheckboxField);
+export const CheckboxFieldBinding = bindFormField(CheckboxField, { drawsOnlyShownError: true });

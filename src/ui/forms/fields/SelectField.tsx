@@ -74,4 +74,4 @@ export function SelectField(props: SelectFieldProps) {
 }
 
 /** Bound to the field of the enclosing form named by `name`. */
-export const SelectFieldBinding = bindFormField(SelectField);
+export const SelectFieldBinding = bindFormField(SelectField, { drawsOnlyShownError: true });

@@ -42,4 +42,4 @@ export function TextAreaField(props: TextAreaFieldProps) {
 }
 
 /** Bound to the field of the enclosing form named by `name`. */
-export const TextAreaFieldBinding = bindFormField(TextAreaField);
+export const TextAreaFieldBinding = bindFormField(TextAreaField, { drawsOnlyShownError: true });

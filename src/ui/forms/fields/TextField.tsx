@@ -71,4 +71,4 @@ export function TextField(props: TextFieldProps) {
 }
 
 /** Bound to the field of the enclosing form named by `name`. */
-export const TextFieldBinding = bindFormField(TextField);
+export const TextFieldBinding = bindFormField(TextField, { drawsOnlyShownError: true });

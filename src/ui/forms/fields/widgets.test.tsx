@@ -4,6 +4,9 @@ import userEvent from "@testing-library/user-event";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { initTranslations } from "../../../app/config/i18n/i18n";
 import { change as changeAction, startSubmit, stopSubmit, touch } from "redux-form";
+import { countingDraws } from "../../../test/drawCounts";
+import { bindFormField } from "../bindFormField";
+import { FormNameProvider } from "../useFieldId";
 import { createFormStore, renderInForm, type RenderInFormOptions } from "../formTestHarness";
 import { OptionGroup } from "../selectOptions";
 import { validateRequired } from "../validators";
@@ -24,6 +27,38 @@ beforeAll(() => {
 const frameOf = (fieldName: string) => document.getElementById(`anchor-${fieldName}`)!;
 
 describe("a bound text field", () => {
+  it("is drawn again at a refused submit only where the look changes", async () => {
+    const draws = new Map<string | number, number>();
+    const CountedText = bindFormField(
+      countingDraws(
+        (props: FieldProps) => <TextField {...props} />,
+        (props) => props.fieldName,
+        draws,
+      ),
+      { drawsOnlyShownError: true },
+    );
+    // Named as the form engine names its fields, so the store's context does not draw them.
+    renderInForm((form) => (
+      <FormNameProvider value="harness">
+        <CountedText name="note" fieldName="note" label="Note" validate={validateRequired} />
+        <CountedText name="extra" fieldName="extra" label="Extra" />
+        <button type="button" onClick={form.handleSubmit}>
+          Send
+        </button>
+      </FormNameProvider>
+    ));
+    draws.clear();
+    // Every field is touched and marked failed; only the required one shows it.
+    await userEvent.click(screen.getByText("Send"));
+    expect(frameOf("note")).toHaveClass("error");
+    expect(draws.get("note")).toBeGreaterThan(0);
+    expect(draws.has("extra")).toBe(false);
+    // What the student types still shows at once.
+    await userEvent.type(screen.getByLabelText(/Extra/), "a");
+    expect(screen.getByLabelText(/Extra/)).toHaveValue("a");
+    expect(draws.get("extra")).toBeGreaterThan(0);
+  });
+
   it("shows a required field's error only after the first failed submit, and announces it", async () => {
     const onSubmit = vi.fn();
     const { values } = renderInForm(
