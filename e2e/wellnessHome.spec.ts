@@ -72,6 +72,32 @@ test("My Surveys pages through a long history", async ({ page, request }) => {
   }).toPass({ timeout: 15_000 });
 });
 
+test("My Surveys asks for its lists once as it opens from the wellness home, and afresh over a survey", async ({
+  page,
+}) => {
+  const lists = (url: string) =>
+    url.includes("/1/graphql") &&
+    /"getSubmitted":true/.test(new URL(url).searchParams.get("variables") ?? "");
+  const asked: string[] = [];
+  const cancelled: string[] = [];
+  page.on("request", (request) => lists(request.url()) && asked.push(request.url()));
+  page.on("requestfailed", (request) => lists(request.url()) && cancelled.push(request.url()));
+  await page.goto(appUrl("/home/wellness"));
+  const tile = blade(page).locator('a[href$="/home/wellness/surveys"]');
+  await expect(tile).toBeVisible();
+  await tile.click();
+  const list = blade(page);
+  await expect(list.locator(".my-surveys .survey-tile:not(.is-loading)").first()).toBeVisible();
+  // A second ask just after the first would cancel it and go out again.
+  await page.waitForTimeout(500);
+  expect(asked).toHaveLength(1);
+  expect(cancelled).toEqual([]);
+
+  // A survey opened over the list asks for the awaiting list afresh.
+  await list.locator('.my-surveys a[href*="/home/wellness/surveys/"]').first().click();
+  await expect.poll(() => asked.length).toBe(2);
+});
+
 test("a failed page of My Surveys is asked for again by Try Again", async ({ page, request }) => {
   const response = await request.post("/__control/history/surveys", { data: { count: 20 } });
   expect(response.ok()).toBe(true);

@@ -114,9 +114,14 @@ function MySurveysLists() {
 
   // A survey opened over the list, or the way back from one: the awaiting list and the last page afresh.
   // Only the path counts: the reload changes with every new page, which would ask for each one twice.
+  // At opening the query's own first run is that fetch afresh: run again then, it would cancel that
+  // one after it went out and ask once more.
   const reload = useRef(reloadSurveyResponse);
   reload.current = reloadSurveyResponse;
+  const reloadedFor = useRef(pathname);
   useEffect(() => {
+    if (reloadedFor.current === pathname) return;
+    reloadedFor.current = pathname;
     reload.current();
   }, [pathname]);
 
