@@ -114,3 +114,23 @@ test("the new pass menu leads to a pass type's form", async ({ page }) => {
   // The header names the pass type of the form.
   await expect(page.locator("header .entity-type-subtitle").last()).toContainText("Day Leave");
 });
+
+for (const [route, lists, shown] of [
+  ["/home/passes", ["/1/events/student/open", "/1/student-api/get-future-leaves"], "Harbour Bridge Climb"],
+  ["/new/pass/list", ["/1/events/student/open"], "Harbour Bridge Climb"],
+] as const) {
+  test(`opened by a link, ${route} and the screen below it ask for their shared lists once`, async ({
+    page,
+  }) => {
+    await startSession(page);
+    const asked = new Map<string, number>();
+    page.on("request", (request) => {
+      const { pathname } = new URL(request.url());
+      asked.set(pathname, (asked.get(pathname) ?? 0) + 1);
+    });
+    await page.goto(appUrl(route));
+    await expect(page.locator(front).getByText(shown)).toBeVisible();
+    await page.waitForTimeout(500);
+    for (const list of lists) expect(asked.get(list), list).toBe(1);
+  });
+}

@@ -115,3 +115,31 @@ export function newestOnly(): NewestOnly {
     },
   });
 }
+
+export interface AskUnderWay {
+  /** Runs the ask and keeps it while it is on its way. */
+  start(ask: AppThunk<Promise<void>>): AppThunk<Promise<void>>;
+  /** The kept ask while it is on its way, else the given one, run. */
+  joinOr(ask: AppThunk<Promise<void>>): AppThunk<Promise<void>>;
+}
+
+/**
+ * For a list a page shows but the screen below it asks for: the page asks itself when nothing has (it
+ * was opened by a link and drew before the screen below), and that screen, opening while the page's
+ * ask is still on its way, takes its reply rather than sending the same request again.
+ */
+export function askUnderWay(): AskUnderWay {
+  let underWay: Promise<void> | null = null;
+  return {
+    start: (ask) => (dispatch) => {
+      const running = dispatch(ask);
+      underWay = running;
+      const settled = () => {
+        if (underWay === running) underWay = null;
+      };
+      running.then(settled, settled);
+      return running;
+    },
+    joinOr: (ask) => (dispatch) => underWay ?? dispatch(ask),
+  };
+}

@@ -7,13 +7,13 @@ import { i18n } from "../../app/config/i18n/i18n";
 import type { AppDispatch, RootState } from "../../app/store/store";
 import { fetchActiveLeave } from "../../whereabouts/operations/fetchActiveLeave";
 import { fetchCurrentLocation } from "../../whereabouts/operations/fetchCurrentLocation";
-import { fetchFutureLeaves } from "../../whereabouts/operations/fetchFutureLeaves";
+import { fetchFutureLeavesAtOpening } from "../../whereabouts/operations/fetchFutureLeaves";
 import { HistoryTile } from "../../passes/active/components/HistoryTile";
 import { LeaveTile } from "../../passes/active/components/LeaveTile";
 import { shownPassWord } from "../../whereabouts/model/passDisplayName";
 import { fetchLocationTreeIfNeeded } from "../../whereabouts/operations/fetchLocationTreeIfNeeded";
 import { fetchRecentForms } from "../../forms/operations/fetchFormLists";
-import { fetchOpenEvents } from "../../passes/operations/fetchOpenEvents";
+import { fetchOpenEventsAtOpening } from "../../passes/operations/fetchOpenEvents";
 import { BladeTitle } from "../../ui/blade/BladeTitle";
 import { type BladeScreenProps, sameBladeStanding } from "../../ui/blade/bladeScreenProps";
 import { SocketBladeContent, type SocketBladeContentProps } from "../../ui/blade/SocketBladeContent";
@@ -44,10 +44,10 @@ type HomePageProps = SocketBladeContentProps &
 export class HomePage extends SocketBladeContent<HomePageProps> {
   override onSocketReady(): void {
     const { dispatch } = this.props;
-    void dispatch(fetchOpenEvents());
+    void dispatch(fetchOpenEventsAtOpening());
     void dispatch(fetchRecentForms());
     void dispatch(fetchActiveLeave());
-    void dispatch(fetchFutureLeaves());
+    void dispatch(fetchFutureLeavesAtOpening());
     void dispatch(fetchLocationTreeIfNeeded());
     // Kept quiet: the status shown stays while it refreshes, and a failure leaves it as it was.
     dispatch(fetchCurrentLocation({ backgroundLoading: true })).catch(() => undefined);

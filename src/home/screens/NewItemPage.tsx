@@ -7,7 +7,7 @@ import { combineLoadingStates, type LoadingState } from "../../app/store/loading
 import { reuseWhileSame } from "../../app/store/reuseWhileSame";
 import type { AppDispatch, RootState } from "../../app/store/store";
 import { PassDisplayName, shownPassWord } from "../../whereabouts/model/passDisplayName";
-import { fetchOpenEvents } from "../../passes/operations/fetchOpenEvents";
+import { fetchOpenEventsAtOpening } from "../../passes/operations/fetchOpenEvents";
 import { type BladeScreenProps, sameBladeStanding } from "../../ui/blade/bladeScreenProps";
 import { SocketBladeContent, type SocketBladeContentProps } from "../../ui/blade/SocketBladeContent";
 import { LinkTile } from "../../ui/tiles/LinkTile";
@@ -57,7 +57,7 @@ type NewItemPageProps = SocketBladeContentProps &
 
 export class NewItemPage extends SocketBladeContent<NewItemPageProps> {
   override onSocketReady(): void {
-    void this.props.dispatch(fetchOpenEvents());
+    void this.props.dispatch(fetchOpenEventsAtOpening());
   }
 
   override renderLoading(): ReactNode {

@@ -26,6 +26,8 @@ import {
   TemplateLeaveTypeListBinding,
 } from "./screens/NewPassListPage";
 import { mapPassesStateToProps, PassesPageBinding } from "./screens/PassesPage";
+import { HomePageBinding } from "../../home/screens/HomePage";
+import { NewItemPageBinding } from "../../home/screens/NewItemPage";
 
 const HOUR = 3_600_000;
 const inHours = (hours: number) => new Date(Date.now() + hours * HOUR).toISOString();
@@ -520,4 +522,42 @@ describe("LeaveTypeSubtitleById", () => {
     expect(container.querySelector(".loading-stripe")?.textContent).toHaveLength(18);
     expect(store.getState().entities.leaveTypes.loadingState).toBe(LoadingState.loaded);
   });
+});
+
+describe("a page opened by a link before the screen below it", () => {
+  const EVENTS = "/1/events/student/open";
+  const FUTURE = "/1/student-api/get-future-leaves";
+  it.each<["home" | "menu", () => JSX.Element, string[]]>([
+    ["home", () => <HomePageBinding />, [EVENTS, FUTURE]],
+    ["menu", () => <NewItemPageBinding />, [EVENTS]],
+  ])(
+    "asks the %s page's lists the screen below brings once, as that screen comes in",
+    async (ui, below, lists) => {
+      // Held unanswered: the screen below comes in while the page's own ask is on its way.
+      const held: (() => void)[] = [];
+      for (const path of [EVENTS, FUTURE])
+        replies[path] = () =>
+          new Promise<Response>((resolve) =>
+            held.push(() => resolve(okReply({ events: [], futureLeaves: [] })())),
+          );
+      const store = createAppStore(schoolState({}));
+      renderAt(ui, store);
+      await waitFor(() => expect(sent.map((request) => request.path)).toContain(EVENTS));
+      render(
+        <Provider store={store}>
+          <MemoryRouter initialEntries={["/home"]}>{below()}</MemoryRouter>
+        </Provider>,
+      );
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      for (const list of lists)
+        expect(
+          sent.filter((request) => request.path === list),
+          list,
+        ).toHaveLength(1);
+      held.forEach((answer) => answer());
+      await waitFor(() =>
+        expect(store.getState().entities.eventInstances.loadingState).toBe(LoadingState.loaded),
+      );
+    },
+  );
 });

@@ -3,7 +3,7 @@ import { ApiTarget, apiRequest } from "../../app/api/rest";
 import { ActionType } from "../../app/store/actionTypes";
 import { keyById } from "../../app/store/entities/recordMaps";
 import { loadThunk } from "../../app/store/load";
-import { newestOnly } from "../../app/store/pageForList";
+import { askUnderWay, newestOnly } from "../../app/store/pageForList";
 import type { EventInstanceRecord } from "../../app/store/records";
 import type { AppThunk } from "../../app/store/store";
 
@@ -31,3 +31,11 @@ export function fetchOpenEvents(): AppThunk<Promise<void>> {
     await askedLast(load)(dispatch, getState, extra);
   };
 }
+
+const pageAsk = askUnderWay();
+
+/** A page that shows the open events when the screen below it has not asked for them (yet). */
+export const fetchOpenEventsForPageAbove = (): AppThunk<Promise<void>> => pageAsk.start(fetchOpenEvents());
+
+/** A screen's opening: the ask of a page above it that is still on its way serves it. */
+export const fetchOpenEventsAtOpening = (): AppThunk<Promise<void>> => pageAsk.joinOr(fetchOpenEvents());

@@ -4,7 +4,7 @@ import { ActionType } from "../../app/store/actionTypes";
 import { keyById } from "../../app/store/entities/recordMaps";
 import { loadThunk } from "../../app/store/load";
 import type { RecordId, WireRecord } from "../../app/store/records";
-import { newestOnly } from "../../app/store/pageForList";
+import { askUnderWay, newestOnly } from "../../app/store/pageForList";
 import type { AppThunk } from "../../app/store/store";
 
 interface FutureLeavesReply {
@@ -29,3 +29,12 @@ export function fetchFutureLeaves(): AppThunk<Promise<void>> {
     await askedLast(load)(dispatch, getState, extra);
   };
 }
+
+const pageAsk = askUnderWay();
+
+/** A page that shows the future passes when the screen below it has not asked for them (yet). */
+export const fetchFutureLeavesForPageAbove = (): AppThunk<Promise<void>> =>
+  pageAsk.start(fetchFutureLeaves());
+
+/** The home's opening: the ask of a page above it that is still on its way serves it. */
+export const fetchFutureLeavesAtOpening = (): AppThunk<Promise<void>> => pageAsk.joinOr(fetchFutureLeaves());

@@ -9,7 +9,7 @@ import { LoadingState, combineLoadingStates, hasError } from "../../../app/store
 import { reuseWhileSame } from "../../../app/store/reuseWhileSame";
 import { pagedListStates } from "../../../app/store/slices/shapes";
 import type { AppDispatch, RootState } from "../../../app/store/store";
-import { fetchFutureLeaves } from "../../../whereabouts/operations/fetchFutureLeaves";
+import { fetchFutureLeavesForPageAbove } from "../../../whereabouts/operations/fetchFutureLeaves";
 import { BladeTitle } from "../../../ui/blade/BladeTitle";
 import type { BladeScreenProps } from "../../../ui/blade/bladeScreenProps";
 import { PagedBladeContent, type PagedBladeContentProps } from "../../../ui/blade/PagedBladeContent";
@@ -22,7 +22,7 @@ import { fetchCurrentGatings } from "../../operations/fetchCurrentGatings";
 import { fetchFailedPassData } from "../../operations/fetchFailedPassData";
 import { retryShowingLoading } from "../../../ui/blade/retryShowingLoading";
 import { fetchLeaveTypeEntitiesIfNeeded } from "../../../whereabouts/operations/fetchLeaveTypeEntitiesIfNeeded";
-import { fetchOpenEvents } from "../../operations/fetchOpenEvents";
+import { fetchOpenEventsForPageAbove } from "../../operations/fetchOpenEvents";
 import { LeaveTile } from "../components/LeaveTile";
 import { LeaveTileLoading, MoreTilesToCome } from "../components/LeaveTileLoading";
 import {
@@ -105,15 +105,17 @@ export function mapPassesStateToProps(state: RootState): PassesPageStateProps {
 
 /**
  * The home dashboard below the page fetches the open events and the scheduled passes; a page opened
- * without it (a link, a reload) would wait for them for ever, so it asks itself when nothing has.
+ * without it (a link, a reload) would wait for them for ever, so it asks itself when nothing has. Its
+ * screen may still come in after it: that one then takes this ask's reply.
  */
 export function fetchListsOfHomeIfMissing(props: {
   dispatch: AppDispatch;
   openEventsLoadingState: LoadingState;
   futureLeavesLoadingState?: LoadingState;
 }): void {
-  if (props.openEventsLoadingState === LoadingState.none) void props.dispatch(fetchOpenEvents());
-  if (props.futureLeavesLoadingState === LoadingState.none) void props.dispatch(fetchFutureLeaves());
+  if (props.openEventsLoadingState === LoadingState.none) void props.dispatch(fetchOpenEventsForPageAbove());
+  if (props.futureLeavesLoadingState === LoadingState.none)
+    void props.dispatch(fetchFutureLeavesForPageAbove());
 }
 
 const leaveKey = (leave: Leave) => leave.id;
