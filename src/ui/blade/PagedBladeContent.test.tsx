@@ -96,6 +96,20 @@ describe("PagedBladeContent", () => {
     expect(fetchNextPage).toHaveBeenCalledTimes(3);
   });
 
+  it("looks at a page come in only while no screen is open over it, and again as it comes to the front", () => {
+    // The window's bottom near the page's, as when the screen over it is a short one.
+    Object.defineProperty(window, "scrollY", { configurable: true, value: 700 });
+    const under = { ...props, match: { isExact: false } };
+    const view = render(<PagedList {...under} scrollLoadingState={LoadingState.loading} />);
+    view.rerender(<PagedList {...under} />);
+    runFrame();
+    expect(fetchNextPage).not.toHaveBeenCalled();
+
+    view.rerender(<PagedList {...props} match={{ isExact: true }} />);
+    runFrame();
+    expect(fetchNextPage).toHaveBeenCalledTimes(1);
+  });
+
   it("looks nowhere once closed", () => {
     const { unmount } = render(<PagedList {...props} />);
     Object.defineProperty(window, "scrollY", { configurable: true, value: 700 });

@@ -11,6 +11,8 @@ export interface PagedBladeContentProps extends SocketBladeContentProps {
   /** "loaded" while no page is on its way: only then may the next one be asked for. */
   scrollLoadingState: LoadingState;
   error?: AppError | null;
+  /** The blade's route match: not exact while a screen is open over this one. */
+  match?: { isExact: boolean } | null;
 }
 
 /**
@@ -40,14 +42,19 @@ export abstract class PagedBladeContent<
 
   override componentDidUpdate(prevProps?: Readonly<P>, prevState?: unknown, snapshot?: unknown): void {
     super.componentDidUpdate(prevProps, prevState, snapshot);
-    // A page that does not fill the window gives nothing to scroll: look again once it is drawn.
-    if (
+    // A page that does not fill the window gives nothing to scroll: look again once it is drawn. Not
+    // while a screen is open over this one: the window's height is then that screen's (on a phone the
+    // only one shown), and the list would be read to its end unseen; it looks once it is in front again.
+    const settled =
       prevProps?.scrollLoadingState !== LoadingState.loaded &&
-      this.props.scrollLoadingState === LoadingState.loaded
-    ) {
-      this.pageAsked = false;
-      this.handleScroll();
-    }
+      this.props.scrollLoadingState === LoadingState.loaded;
+    if (settled) this.pageAsked = false;
+    const cameToFront = prevProps?.match?.isExact === false && this.isInFront();
+    if ((settled && this.isInFront()) || cameToFront) this.handleScroll();
+  }
+
+  private isInFront(): boolean {
+    return this.props.match?.isExact !== false;
   }
 
   override componentWillUnmount(): void {
