@@ -326,6 +326,27 @@ describe("SwipeSwitch", () => {
     expect(onChange).toHaveBeenLastCalledWith("high");
   });
 
+  it("a finger's swipe makes no click of its own, so the next tap on the bar still picks its side", () => {
+    // The click guard compares event times: the clock is pinned.
+    vi.useFakeTimers({ now: new Date("2027-01-04T10:00:00Z") });
+    try {
+      const onChange = vi.fn();
+      render(<SwipeSwitch value="low" onChange={onChange} label="Low Energy" name="Energy" />);
+      placeAt(bar("Energy"), 0, 200);
+      const knob = screen.getByText("Low Energy");
+      fireEvent.pointerDown(knob, { pointerType: "touch", clientX: 50, clientY: 20 });
+      fireEvent.pointerUp(knob, { pointerType: "touch", clientX: 120, clientY: 22 });
+      expect(onChange.mock.calls).toEqual([["high"]]);
+      // A tap on the right half at once after: its press, its release and its click.
+      fireEvent.pointerDown(bar("Energy"), { pointerType: "touch", clientX: 180, clientY: 20 });
+      fireEvent.pointerUp(bar("Energy"), { pointerType: "touch", clientX: 180, clientY: 20 });
+      fireEvent.click(bar("Energy"), { clientX: 180 });
+      expect(onChange.mock.calls).toEqual([["high"], ["high"]]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("sits in the middle in its default grey while unset", () => {
     render(<SwipeSwitch value={undefined} onChange={() => {}} label="Energy" name="Energy" />);
     expect(bar("Energy")).toHaveStyle({ background: "#f0f0f0" });

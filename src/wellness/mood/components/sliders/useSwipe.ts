@@ -1,5 +1,5 @@
 // A small horizontal swipe detector on pointer events (finger or mouse).
-import { useRef, type PointerEvent } from "react";
+import { useEffect, useRef, type PointerEvent } from "react";
 
 /** Far enough sideways, more sideways than up or down, and quick enough. */
 export const SWIPE_MIN_DISTANCE_PX = 30;
@@ -26,6 +26,15 @@ export function swipeDirection(start: SwipeStart, end: SwipeStart): "left" | "ri
 export function useSwipe(onSwipe: (direction: "left" | "right") => void) {
   const start = useRef<SwipeStart | undefined>(undefined);
   const swipedAt = useRef(0);
+  // A finger's swipe makes no click at all: the guard must not swallow the click of the next tap.
+  // Any new press starts a new gesture, so the click that follows it is never the swipe's.
+  useEffect(() => {
+    const onPress = () => {
+      swipedAt.current = 0;
+    };
+    document.addEventListener("pointerdown", onPress, true);
+    return () => document.removeEventListener("pointerdown", onPress, true);
+  }, []);
   const handlers = {
     onPointerDown: (event: PointerEvent<HTMLElement>) => {
       start.current = { x: event.clientX, y: event.clientY, time: event.timeStamp };
