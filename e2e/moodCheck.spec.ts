@@ -317,6 +317,29 @@ test.describe("on a phone", () => {
         "Priya Sandhu",
       );
     });
+
+  test("a touch on a thumb that the phone takes over ends the drag: the next scroll moves no slider", async ({
+    page,
+  }) => {
+    await openMoodCheck(page);
+    const energy = page.getByRole("slider", { name: "Energy" });
+    await energy.tap({ trial: true });
+    const thumb = (await energy.boundingBox())!;
+    const before = await energy.getAttribute("aria-valuetext");
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchStart",
+      touchPoints: [{ x: thumb.x + thumb.width / 2, y: thumb.y + thumb.height / 2 }],
+    });
+    // The system takes the touch (a call, an edge gesture): a touchcancel comes, no touchend.
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
+    await cdp.detach();
+    await expect(page.getByTestId("range-slider-drag-area")).toHaveCount(0);
+    // The next finger scrolls up along the right edge, far from the slider.
+    const { width } = page.viewportSize()!;
+    await touchDrag(page, { x: width - 8, y: 600 }, { x: width - 8, y: 450 });
+    await expect(energy).toHaveAttribute("aria-valuetext", before!);
+  });
 });
 
 test("the mood check has no accessibility violations on its sliders and its influences", async ({ page }) => {

@@ -202,9 +202,13 @@ export function RangeSlider<V>({
     };
     document.addEventListener("touchmove", onTouchMove);
     document.addEventListener("touchend", onTouchEnd);
+    // A touch the system takes over ends without a touchend: left on, the flag would let the next
+    // finger's scroll anywhere on the page move the thumb.
+    document.addEventListener("touchcancel", onTouchEnd);
     return () => {
       document.removeEventListener("touchmove", onTouchMove);
       document.removeEventListener("touchend", onTouchEnd);
+      document.removeEventListener("touchcancel", onTouchEnd);
     };
   }, [isMobile]);
 

@@ -147,6 +147,19 @@ describe("RangeSlider", () => {
     fireEvent.touchMove(document, { changedTouches: [{ clientX: 450, pageX: 1450 }] });
     expect(onChange).toHaveBeenCalledTimes(1);
   });
+
+  it("a finger's touch that the system cancels ends the drag: a later move elsewhere picks nothing", () => {
+    const onChange = vi.fn();
+    render(<FiveOptions value="a" onChange={onChange} isMobile />);
+    placeAt(track(), 0, 500);
+    fireEvent.touchStart(screen.getByRole("slider"), { touches: [{ clientX: 10 }] });
+    expect(screen.getByTestId("range-slider-drag-area")).toBeInTheDocument();
+    fireEvent.touchCancel(document);
+    expect(screen.queryByTestId("range-slider-drag-area")).toBeNull();
+    // The next finger scrolls the page somewhere else.
+    fireEvent.touchMove(document, { changedTouches: [{ clientX: 450, pageX: 450 }] });
+    expect(onChange).not.toHaveBeenCalled();
+  });
 });
 
 /** Tracks the fill and the dividers of the drawn five-step slider. */
