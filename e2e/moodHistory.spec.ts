@@ -2,7 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { appUrl, native, resetServer, startSession } from "./helpers";
-import { changeMoodData, failGraphQLOperation } from "./moodHelpers";
+import { changeMoodData, failGraphQLOperation, PHONE, touchDrag } from "./moodHelpers";
 
 const DAY = 86_400_000;
 const friends = {
@@ -206,6 +206,33 @@ test("the page and its open dropdown have no accessibility violations", async ({
   await page.getByRole("button", { name: "Custom" }).click();
   await expect(page.locator(".date-range-picker")).toBeVisible();
   expect(summary(await audit())).toEqual([]);
+});
+
+test.describe("with a finger", () => {
+  test.use(PHONE);
+
+  test("a tap on the trends shows a value; a swipe from them scrolls the page and leaves no value behind", async ({
+    page,
+    request,
+  }) => {
+    await changeMoodData(request, { moodChecks: CHECKS });
+    await startSession(page);
+    await page.goto(appUrl("/wellness/mood-checks"));
+    const chart = blade(page).locator("svg.trends-chart");
+    await chart.scrollIntoViewIfNeeded();
+    await chart.tap({ trial: true });
+    const box = (await chart.boundingBox())!;
+    const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await page.touchscreen.tap(middle.x, middle.y);
+    await expect(page.getByRole("tooltip")).toBeVisible();
+    // A press elsewhere hides it; then a swipe that starts on the chart scrolls the page.
+    await page.touchscreen.tap(middle.x, box.y - 20);
+    await expect(page.getByRole("tooltip")).toHaveCount(0);
+    const scrolled = await page.evaluate(() => window.scrollY);
+    await touchDrag(page, middle, { x: middle.x, y: middle.y - 200 });
+    expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(scrolled);
+    await expect(page.getByRole("tooltip")).toHaveCount(0);
+  });
 });
 
 test.describe("on a phone", () => {

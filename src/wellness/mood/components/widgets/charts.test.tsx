@@ -107,6 +107,16 @@ describe("the influences bar chart", () => {
     fireEvent.pointerOut(sunny);
     expect(screen.queryByRole("tooltip")).toBeNull();
   });
+
+  it("a finger that scrolls the page from a segment takes its count away with it", () => {
+    render(<InfluencesBarChart data={data} selectedMoodType="all" dimensions={dimensions} />);
+    const sunny = document.querySelector(".influence-bar[data-weather='sunny']")!;
+    fireEvent.pointerOver(sunny, { pointerType: "touch" });
+    expect(screen.getByRole("tooltip")).toHaveTextContent("2 Mood checks");
+    // The browser takes the touch for a scroll: the chart moves away from the fixed tooltip.
+    fireEvent.pointerCancel(sunny, { pointerType: "touch" });
+    expect(screen.queryByRole("tooltip")).toBeNull();
+  });
 });
 
 describe("the trends chart", () => {
@@ -183,6 +193,25 @@ describe("the trends chart", () => {
     expect(screen.getByRole("tooltip")).toHaveTextContent("Pleasantness: 65%");
     fireEvent.pointerMove(svg, { clientX: xOf(4, 7), clientY: yOf(4) + 1 });
     expect(screen.getByRole("tooltip")).toHaveTextContent("Energy: 40%");
+  });
+
+  it("a tap shows the nearest point's value; a finger that scrolls the page from the chart leaves none", () => {
+    drawWeek();
+    const svg = document.querySelector<SVGSVGElement>(".trends-chart")!;
+    svg.getBoundingClientRect = () =>
+      ({ left: 0, top: 0, width: 500, height: TREND_CHART_HEIGHT }) as DOMRect;
+    const at = { pointerType: "touch", clientX: xOf(4, 7), clientY: yOf(6.5) - 1 };
+    fireEvent.pointerDown(svg, at);
+    fireEvent.pointerUp(svg, at);
+    fireEvent.pointerLeave(svg, at);
+    expect(screen.getByRole("tooltip")).toHaveTextContent("Pleasantness: 65%");
+    fireEvent.pointerDown(document.body, { pointerType: "touch" });
+    expect(screen.queryByRole("tooltip")).toBeNull();
+    // A swipe that starts on the chart: the browser takes it for a scroll and cancels the pointer.
+    fireEvent.pointerDown(svg, at);
+    fireEvent.pointerCancel(svg, at);
+    fireEvent.pointerLeave(svg, at);
+    expect(screen.queryByRole("tooltip")).toBeNull();
   });
 
   it("sets the school's slider name in the tooltip as text, never as markup", () => {

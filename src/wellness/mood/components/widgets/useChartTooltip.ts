@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPoi
 
 /**
  * What a chart's tooltip shows, following the pointer: shown on entering a mark, gone on leaving it.
- * A touch shows it until the next touch elsewhere, since lifting the finger counts as leaving.
+ * A touch shows it until the next touch elsewhere, since lifting the finger counts as leaving, or
+ * until the touch turns into a scroll.
  */
 export function useChartTooltip<T>() {
   const [shown, setShown] = useState<T | undefined>();
@@ -13,8 +14,15 @@ export function useChartTooltip<T>() {
     const onPress = (event: PointerEvent) => {
       if (!(event.target instanceof Node) || !chartRef.current?.contains(event.target)) setShown(undefined);
     };
+    // A cancelled pointer is a touch the browser took for a scroll: the chart moves away from the
+    // fixed tooltip, which would be left over whatever scrolls under it.
+    const onCancel = () => setShown(undefined);
     document.addEventListener("pointerdown", onPress);
-    return () => document.removeEventListener("pointerdown", onPress);
+    document.addEventListener("pointercancel", onCancel);
+    return () => {
+      document.removeEventListener("pointerdown", onPress);
+      document.removeEventListener("pointercancel", onCancel);
+    };
   }, [shown]);
 
   const show = useCallback((value: T) => setShown(value), []);
