@@ -30,13 +30,19 @@ export interface FormTypeTilesProps {
   /** The fill-in pages open under it, followed by the kind and the form's id. */
   listUrl: string;
   from: string;
+  /**
+   * The rows of the lists above it on the screen: this list's come after those are all drawn, so each
+   * slice lands at the end of what is drawn, not before rows that already stand (which the browser
+   * would restyle, lay out and paint again, every one, at each slice).
+   */
+  rowsAbove?: number;
 }
 
 /** A tile per form, each opening its fill-in page; a long list comes a slice a paint. */
-export function FormTypeTiles({ forms, kind, listUrl, from }: FormTypeTilesProps) {
-  const drawn = useRowsAfterPaint(forms.length);
+export function FormTypeTiles({ forms, kind, listUrl, from, rowsAbove = 0 }: FormTypeTilesProps) {
+  const drawn = useRowsAfterPaint(rowsAbove + forms.length) - rowsAbove;
   return forms
-    .slice(0, drawn)
+    .slice(0, Math.max(0, drawn))
     .map((form) => (
       <FormTypeTile
         key={`${kind}-${form.id}`}

@@ -166,7 +166,13 @@ function HubFormLists({ forms, lists, url, onTryAgain }: HubFormListsProps) {
             <BladeTitle marginTop={awaiting.length > 0}>{i18n.t("new_form")}</BladeTitle>
           )}
           {inbound.length > 0 ? (
-            <FormTypeTiles forms={inbound} kind="in" listUrl={HUB_LIST_URL} from={url} />
+            <FormTypeTiles
+              forms={inbound}
+              kind="in"
+              listUrl={HUB_LIST_URL}
+              from={url}
+              rowsAbove={awaiting.length}
+            />
           ) : (
             !failed && <Note className="empty-state template">{i18n.t("no_forms_available")}</Note>
           )}

@@ -54,7 +54,13 @@ export class NewFormListPage extends SocketBladeContent<NewFormListPageProps> {
         )}
         <BladeTitle marginTop={awaiting.length > 0}>{i18n.t("new_form")}</BladeTitle>
         {inbound.length > 0 ? (
-          <FormTypeTiles forms={inbound} kind="in" listUrl={LIST_URL} from={from} />
+          <FormTypeTiles
+            forms={inbound}
+            kind="in"
+            listUrl={LIST_URL}
+            from={from}
+            rowsAbove={awaiting.length}
+          />
         ) : (
           <Note className="empty-state template">{i18n.t("no_forms_available")}</Note>
         )}
