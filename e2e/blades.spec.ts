@@ -217,6 +217,49 @@ test.describe("blades", () => {
     }
   });
 
+  test("link tiles ripple one after another by place, a heading first, the same from the tenth place on", async ({
+    page,
+  }) => {
+    await startSession(page);
+    await page.goto(appUrl("/home"));
+    await expect.poll(() => firstTitles(page)).toEqual([SCHOOL]);
+    // Each phase's delay at the item's step k: the heading is step 0, a link tile its place among the
+    // blade's items (the tenth on, step 9), a listed one its list item's place (the tenth on, step 10).
+    const phases: Array<[string, string, (k: number) => number]> = [
+      ["blade-swap-enter", "ripple-in", (k) => 0.28 + 0.02 * k],
+      ["blade-switch-enter", "ripple-in", (k) => -0.02 + 0.02 * k],
+      ["blade-swap-exit", "ripple-out", (k) => 0.02 * k],
+      ["blade-switch-exit", "ripple-out", (k) => 0.02 * k],
+    ];
+    for (const [phase, animation, delayAt] of phases) {
+      // Twelve link tiles after a heading, then a heading and a list of twelve link tiles.
+      const seen = await page.evaluate((phaseClass) => {
+        const probe = document.createElement("div");
+        probe.className = `blade blade-0 ${phaseClass}`;
+        const links = '<a class="link-tile"><div class="tile">A</div></a>'.repeat(12);
+        probe.innerHTML = `<h2 class="blade-title">T</h2>${links}<div class="block"><h2 class="blade-title">L</h2><ul class="tile-list">${"<li></li>".repeat(12)}</ul></div>`;
+        probe.querySelectorAll("li").forEach((item) => (item.innerHTML = links.slice(0, links.length / 12)));
+        document.body.appendChild(probe);
+        const read = (item: Element) => {
+          const style = getComputedStyle(item);
+          return [style.animationName, parseFloat(style.animationDelay)] as const;
+        };
+        const result = {
+          tiles: [...probe.querySelectorAll(":scope > .link-tile > .tile")].map(read),
+          listed: [...probe.querySelectorAll(".tile-list .tile")].map(read),
+        };
+        probe.remove();
+        return result;
+      }, phase);
+      const steps = (last: number) =>
+        Array.from({ length: 12 }, (_, at) => [animation, delayAt(Math.min(1 + at, last))] as const);
+      const rounded = (rows: ReadonlyArray<readonly [string, number]>) =>
+        rows.map(([name, delay]) => `${name} ${delay.toFixed(2)}`);
+      expect([phase, rounded(seen.tiles)]).toEqual([phase, rounded(steps(9))]);
+      expect([phase, rounded(seen.listed)]).toEqual([phase, rounded(steps(10))]);
+    }
+  });
+
   const passRequestScreens = new Set([
     "LeaveFromTemplatePage",
     "NewLeaveTemplatePage",

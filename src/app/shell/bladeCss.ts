@@ -90,13 +90,19 @@ const rippleRules = Array.from(
 
 // Written after, and more specific than, the rules above, so a link tile's position wins over that
 // of its tile inside it, and a list item's over both: a list's tiles ripple one after the other, after the
-// heading above the list.
-const linkTileRippleRules = Array.from(
-  { length: 10 },
-  (_, i) => `
-  ${RIPPLING} .link-tile${nthItem(i)} > .tile { ${rippleVars(i)} }
-  ${RIPPLING} .tile-list > li${nthItem(i)} > .link-tile > .tile { ${rippleVars(i + 1)} }`,
-).join("");
+// heading above the list. The first nine places are counted from the first child: a row put in among
+// rows then restyles the nine after it, where with ":nth-child" each slice of a long list restyled every
+// row. Those from the tenth on take the rule without a place.
+const place = (i: number, item: string) =>
+  i === 0 ? `${item}:first-child` : `:first-child${" + *".repeat(i - 1)} + ${item}`;
+const linkTileRippleRules = `
+  ${RIPPLING} .link-tile > .tile { ${rippleVars(9)} }
+  ${RIPPLING} .tile-list > li > .link-tile > .tile { ${rippleVars(10)} }${Array.from(
+    { length: 9 },
+    (_, i) => `
+  ${RIPPLING} ${place(i, ".link-tile")} > .tile { ${rippleVars(i)} }
+  ${RIPPLING} .tile-list > ${place(i, "li")} > .link-tile > .tile { ${rippleVars(i + 1)} }`,
+  ).join("")}`;
 
 export const bladeCss = `
   .content {
