@@ -149,21 +149,25 @@ test.describe("blades", () => {
     [1200, ["check_ins"], "/home/passes/leave/7", 2],
     [390, ["basic_pass", "check_ins"], "/home/communications", 1],
   ] as const) {
-    test(`at ${width} px ${path} without its claim shows the root's blade, not a blank page`, async ({
-      page,
-      request,
-    }) => {
-      await changeServerData(request, { featureClaims: [...claims] });
-      await page.setViewportSize({ width, height: 800 });
-      await startSession(page);
-      await page.goto(appUrl(path));
-      await expect(blades(page)).toHaveCount(1);
-      await expect(blades(page).nth(0)).toHaveClass(new RegExp(`\\bblade-${level}\\b.*not-active`));
-      await expect(blades(page).nth(0)).toBeVisible();
-      await expect(blades(page).nth(0)).toHaveCSS("opacity", "1");
-      const box = await blades(page).nth(0).boundingBox();
-      expect(box && box.x >= 0 && box.x + box.width <= width).toBe(true);
-    });
+    for (const hasSelector of [true, false]) {
+      const browser = hasSelector ? "" : " in a browser without :has()";
+      test(`at ${width} px ${path} without its claim shows the root's blade, not a blank page${browser}`, async ({
+        page,
+        request,
+      }) => {
+        await changeServerData(request, { featureClaims: [...claims] });
+        if (!hasSelector) await withoutHasSelector(page);
+        await page.setViewportSize({ width, height: 800 });
+        await startSession(page);
+        await page.goto(appUrl(path));
+        await expect(blades(page)).toHaveCount(1);
+        await expect(blades(page).nth(0)).toHaveClass(new RegExp(`\\bblade-${level}\\b.*not-active`));
+        await expect(blades(page).nth(0)).toBeVisible();
+        await expect(blades(page).nth(0)).toHaveCSS("opacity", "1");
+        const box = await blades(page).nth(0).boundingBox();
+        expect(box && box.x >= 0 && box.x + box.width <= width).toBe(true);
+      });
+    }
   }
 
   for (const width of [390, 1200]) {
@@ -472,27 +476,6 @@ async function withoutHasSelector(page: Page) {
 }
 
 test.describe("blades in a browser without :has()", () => {
-  for (const [width, claims, path, level] of [
-    [390, ["check_ins"], "/home/passes/leave/7", 2],
-    [1200, ["check_ins"], "/home/passes/leave/7", 2],
-    [390, ["basic_pass", "check_ins"], "/home/communications", 1],
-  ] as const) {
-    test(`at ${width} px ${path} with no active blade shows the front one, not a blank page`, async ({
-      page,
-      request,
-    }) => {
-      await changeServerData(request, { featureClaims: [...claims] });
-      await withoutHasSelector(page);
-      await page.setViewportSize({ width, height: 800 });
-      await startSession(page);
-      await page.goto(appUrl(path));
-      await expect(blades(page)).toHaveCount(1);
-      await expect(blades(page).nth(0)).toHaveClass(new RegExp(`\\bblade-${level}\\b.*not-active`));
-      await expect(blades(page).nth(0)).toBeVisible();
-      await expect(blades(page).nth(0)).toHaveCSS("opacity", "1");
-    });
-  }
-
   test("on a phone My Surveys beside a survey's chat stays unseen and takes no focus", async ({ page }) => {
     await withoutHasSelector(page);
     await page.setViewportSize({ width: 390, height: 800 });
