@@ -4,6 +4,7 @@ import styled from "styled-components";
 import { colors } from "../../ui/tokens";
 import { useConversationsContext } from "../operations/ConversationsProvider";
 import { SendIcon } from "./messageIcons";
+import { atFirstLayout } from "./atFirstLayout";
 
 const LINE_PX = 24;
 
@@ -86,8 +87,17 @@ function MessageInputBox({
   disabled?: boolean;
 }) {
   const box = useRef<HTMLTextAreaElement>(null);
+  const drawn = useRef(false);
   useLayoutEffect(() => {
-    if (box.current) fitTextareaHeight(box.current);
+    const element = box.current;
+    if (!element) return;
+    if (drawn.current) {
+      fitTextareaHeight(element);
+      return;
+    }
+    // As the conversation opens: fitted once the frame has laid it out.
+    drawn.current = true;
+    return atFirstLayout(element, () => fitTextareaHeight(element));
   }, [value]);
   return (
     <Frame className="message-input-box">

@@ -20,6 +20,7 @@ import type {
 } from "../../app/store/conversationRecords";
 import { useConversationsContext } from "../operations/ConversationsProvider";
 import { ConversationStartLine, MessageDayLabel, NoAccountBanner } from "./ConversationLines";
+import { atFirstLayout } from "./atFirstLayout";
 import { MessageBubble } from "./MessageBubble";
 import { keptMessageDayGroups } from "./messageDays";
 
@@ -153,11 +154,23 @@ export function MessageList({ activeConversation }: { activeConversation: Conver
   latestSendAgain.current = sendMessageAgain;
   const sendAgain = useCallback((messageId: number | string) => latestSendAgain.current(messageId), []);
 
-  // Once per opening of a conversation.
+  // Whether the opening's scroll to the bottom is still to come.
+  const openingScroll = useRef(false);
+  // Once per opening of a conversation: at the bottom before the first paint.
   useLayoutEffect(() => {
     lastSeen.current();
     marks.current.remembered = 0;
-    if (box.current) scrollToBottom(box.current, false);
+    const element = box.current;
+    if (!element) return;
+    openingScroll.current = true;
+    const stop = atFirstLayout(element, () => {
+      openingScroll.current = false;
+      scrollToBottom(element, false);
+    });
+    return () => {
+      stop();
+      openingScroll.current = false;
+    };
   }, [activeConversationId]);
 
   const askForOlder = () => {
@@ -197,10 +210,11 @@ export function MessageList({ activeConversation }: { activeConversation: Conver
   useEffect(() => {
     const element = box.current;
     if (!element || typeof ResizeObserver === "undefined") return;
-    let height = element.clientHeight;
+    // Its first report gives the height to start from, once the frame has laid the page out.
+    let height: number | undefined;
     const observer = new ResizeObserver(() => {
       const next = element.clientHeight;
-      if (next < height && marks.current.atBottom) scrollToBottom(element, false);
+      if (height !== undefined && next < height && marks.current.atBottom) scrollToBottom(element, false);
       height = next;
     });
     observer.observe(element);
@@ -209,7 +223,8 @@ export function MessageList({ activeConversation }: { activeConversation: Conver
 
   useLayoutEffect(() => {
     const element = box.current;
-    if (!element) return;
+    // The opening's own scroll is still to come: it takes the list to its bottom.
+    if (!element || openingScroll.current) return;
     if (marks.current.atBottom) {
       scrollToBottom(element, true);
     } else if (marks.current.remembered !== 0) {

@@ -409,6 +409,39 @@ describe("the conversation screen", () => {
     expect(first).toHaveTextContent("first of all");
   });
 
+  it("opens at its newest message with the box fitted, its heights read once the frame has laid it out", () => {
+    // A height read as the screen is drawn lays the whole page out in the opening's own task.
+    const heights = vi.spyOn(Element.prototype, "scrollHeight", "get").mockReturnValue(3000);
+    const boxHeights = vi.spyOn(Element.prototype, "clientHeight", "get").mockReturnValue(600);
+    const reports: ResizeObserverCallback[] = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(report: ResizeObserverCallback) {
+          reports.push(report);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const messages = Array.from({ length: 30 }, (_, i) =>
+      at(`2027-01-01T10:${String(i).padStart(2, "0")}:00`, 100 - i, i % 2 ? 1 : 9),
+    );
+    panel(conversation({ messages }));
+    const list = document.querySelector<HTMLElement>(".message-list")!;
+    const box = document.querySelector<HTMLTextAreaElement>(".message-composer textarea")!;
+    expect(heights).not.toHaveBeenCalled();
+    expect(boxHeights).not.toHaveBeenCalled();
+    expect(list.scrollTop).toBe(0);
+    act(() => reports.forEach((report) => report([], {} as ResizeObserver)));
+    expect(list.scrollTop).toBe(3000);
+    expect(box.style.height).toBe("3000px");
+    // Typing fits the box at once, as before.
+    heights.mockReturnValue(44);
+    fireEvent.change(box, { target: { value: "one\ntwo" } });
+    expect(box.style.height).toBe("44px");
+  });
+
   it("lets a bubble skip its drawing out of sight only once a frame has drawn it", async () => {
     const store = panel(conversation({ messages: [at("2027-01-01T10:00:00", 2, 1)] }));
     const drawn = () =>
