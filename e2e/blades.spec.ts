@@ -264,6 +264,85 @@ test.describe("blades", () => {
     }
   });
 
+  test("a blade's headings, tiles, blocks and notes ripple by place among their siblings, the same from the tenth on", async ({
+    page,
+  }) => {
+    await startSession(page);
+    await page.goto(appUrl("/home"));
+    await expect.poll(() => firstTitles(page)).toEqual([SCHOOL]);
+    const phases: Array<[string, string, (k: number) => number]> = [
+      ["blade-swap-enter", "ripple-in", (k) => 0.28 + 0.02 * k],
+      ["blade-switch-enter", "ripple-in", (k) => -0.02 + 0.02 * k],
+      ["blade-swap-exit", "ripple-out", (k) => 0.02 * k],
+      ["blade-switch-exit", "ripple-out", (k) => 0.02 * k],
+    ];
+    // Twelve siblings of one kind, and twelve of the four kinds in turn: a place counts every sibling.
+    const kinds = ["blade-title", "tile", "block", "empty-state-note"];
+    const lists = [
+      ...kinds.map((kind) => Array<string>(12).fill(kind)),
+      Array.from({ length: 12 }, (_, at) => kinds[at % 4]),
+    ];
+    for (const [phase, animation, delayAt] of phases) {
+      const seen = await page.evaluate(
+        ([phaseClass, all]) =>
+          all.map((classes) => {
+            const probe = document.createElement("div");
+            probe.className = `blade blade-0 ${phaseClass}`;
+            probe.innerHTML = classes.map((name) => `<div class="${name}">A</div>`).join("");
+            document.body.appendChild(probe);
+            const rows = [...probe.children].map((item) => {
+              const style = getComputedStyle(item);
+              return `${item.className} ${style.animationName} ${parseFloat(style.animationDelay).toFixed(2)}`;
+            });
+            probe.remove();
+            return rows;
+          }),
+        [phase, lists] as const,
+      );
+      const expected = lists.map((classes) =>
+        classes.map((name, at) => `${name} ${animation} ${delayAt(Math.min(at, 9)).toFixed(2)}`),
+      );
+      expect([phase, seen]).toEqual([phase, expected]);
+    }
+  });
+
+  test("a view's items enter one after another by place, a first heading fading, the same from the tenth on", async ({
+    page,
+  }) => {
+    await startSession(page);
+    await page.goto(appUrl("/home"));
+    await expect.poll(() => firstTitles(page)).toEqual([SCHOOL]);
+    const kinds = ["blade-title", "tile", "block", "empty-state-note"];
+    const lists = [
+      ...kinds.map((kind) => Array<string>(12).fill(kind)),
+      Array.from({ length: 12 }, (_, at) => kinds[at % 4]),
+    ];
+    const seen = await page.evaluate(
+      (all) =>
+        all.map((classes) => {
+          const view = document.createElement("span");
+          view.className = "tile-replace-enter";
+          view.innerHTML = classes.map((name) => `<div class="${name}">A</div>`).join("");
+          document.body.appendChild(view);
+          const rows = [...view.children].map((item) => {
+            const style = getComputedStyle(item);
+            return `${item.className} ${style.animationName} ${parseFloat(style.animationDelay).toFixed(2)}`;
+          });
+          view.remove();
+          return rows;
+        }),
+      lists,
+    );
+    const expected = lists.map((classes) =>
+      classes.map((name, at) =>
+        name === "blade-title" && at === 0
+          ? `${name} tile-replace-fade 0.15`
+          : `${name} tile-replace-in ${(0.15 + 0.05 * Math.min(at, 9)).toFixed(2)}`,
+      ),
+    );
+    expect(seen).toEqual(expected);
+  });
+
   const passRequestScreens = new Set([
     "LeaveFromTemplatePage",
     "NewLeaveTemplatePage",
