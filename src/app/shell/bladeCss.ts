@@ -90,9 +90,9 @@ const rippleRules = Array.from(
 
 // Written after, and more specific than, the rules above, so a link tile's position wins over that
 // of its tile inside it, and a list item's over both: a list's tiles ripple one after the other, after the
-// heading above the list. The first nine places are counted from the first child: a row put in among
-// rows then restyles the nine after it, where with ":nth-child" each slice of a long list restyled every
-// row. Those from the tenth on take the rule without a place.
+// heading above the list. The first nine places are counted from the first child: with ":nth-child" a
+// slice of a long list restyled about twice as many elements. Those from the tenth on take the rule
+// without a place. (The same form for the entrance delays restyles more, not less: they keep theirs.)
 const place = (i: number, item: string) =>
   i === 0 ? `${item}:first-child` : `:first-child${" + *".repeat(i - 1)} + ${item}`;
 const linkTileRippleRules = `
