@@ -57,6 +57,14 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
 
+// Each ripple phase's animation, and its delay at an item's step k.
+const RIPPLE_PHASES: Array<[string, string, (k: number) => number]> = [
+  ["blade-swap-enter", "ripple-in", (k) => 0.28 + 0.02 * k],
+  ["blade-switch-enter", "ripple-in", (k) => -0.02 + 0.02 * k],
+  ["blade-swap-exit", "ripple-out", (k) => 0.02 * k],
+  ["blade-switch-exit", "ripple-out", (k) => 0.02 * k],
+];
+
 test.describe("blades", () => {
   test("a deep path opened directly shows its blades stacked, the deepest first", async ({ page }) => {
     const errors = collectPageErrors(page);
@@ -229,13 +237,7 @@ test.describe("blades", () => {
     await expect.poll(() => firstTitles(page)).toEqual([SCHOOL]);
     // Each phase's delay at the item's step k: the heading is step 0, a link tile its place among the
     // blade's items (the tenth on, step 9), a listed one its list item's place (the tenth on, step 10).
-    const phases: Array<[string, string, (k: number) => number]> = [
-      ["blade-swap-enter", "ripple-in", (k) => 0.28 + 0.02 * k],
-      ["blade-switch-enter", "ripple-in", (k) => -0.02 + 0.02 * k],
-      ["blade-swap-exit", "ripple-out", (k) => 0.02 * k],
-      ["blade-switch-exit", "ripple-out", (k) => 0.02 * k],
-    ];
-    for (const [phase, animation, delayAt] of phases) {
+    for (const [phase, animation, delayAt] of RIPPLE_PHASES) {
       // Twelve link tiles after a heading, then a heading and a list of twelve link tiles.
       const seen = await page.evaluate((phaseClass) => {
         const probe = document.createElement("div");
@@ -270,19 +272,13 @@ test.describe("blades", () => {
     await startSession(page);
     await page.goto(appUrl("/home"));
     await expect.poll(() => firstTitles(page)).toEqual([SCHOOL]);
-    const phases: Array<[string, string, (k: number) => number]> = [
-      ["blade-swap-enter", "ripple-in", (k) => 0.28 + 0.02 * k],
-      ["blade-switch-enter", "ripple-in", (k) => -0.02 + 0.02 * k],
-      ["blade-swap-exit", "ripple-out", (k) => 0.02 * k],
-      ["blade-switch-exit", "ripple-out", (k) => 0.02 * k],
-    ];
     // Twelve siblings of one kind, and twelve of the four kinds in turn: a place counts every sibling.
     const kinds = ["blade-title", "tile", "block", "empty-state-note"];
     const lists = [
       ...kinds.map((kind) => Array<string>(12).fill(kind)),
       Array.from({ length: 12 }, (_, at) => kinds[at % 4]),
     ];
-    for (const [phase, animation, delayAt] of phases) {
+    for (const [phase, animation, delayAt] of RIPPLE_PHASES) {
       const seen = await page.evaluate(
         ([phaseClass, all]) =>
           all.map((classes) => {
