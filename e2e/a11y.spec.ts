@@ -1,7 +1,15 @@
 import AxeBuilder from "@axe-core/playwright";
 import { type Locator, type Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { appUrl, bladesAtRest, changeServerData, fault, resetServer, startSession } from "./helpers";
+import {
+  appUrl,
+  bladesAtRest,
+  changeServerData,
+  fault,
+  resetServer,
+  startSession,
+  withoutHasSelector,
+} from "./helpers";
 import { startRoll } from "./emergencyHelpers";
 import { chooseLocation } from "./passRequestHelpers";
 import { openPassForm } from "./passFormHelpers";
@@ -92,18 +100,23 @@ test("on a phone the keyboard stays on the open screen: the unseen screens below
   expect(await tabsIntoUnseenBlades(page, 40)).toBe(false);
 });
 
-test("on a phone a survey's chat keeps the keyboard: My Surveys beside it at the same level takes no focus", async ({
-  page,
-}) => {
-  await page.setViewportSize({ width: 390, height: 800 });
-  await startSession(page);
-  await page.goto(appUrl("/wellness/surveys/302/9102"));
-  const front = page.locator(".blades > .blade:not(.not-active)");
-  await expect(front.getByRole("button", { name: "Send" })).toBeVisible();
-  const list = page.locator(".blades > .blade.not-active", { has: page.locator(".my-surveys") });
-  await expect(list).toBeHidden();
-  expect(await tabsIntoUnseenBlades(page, 20)).toBe(false);
-});
+for (const hasSelector of [true, false]) {
+  const browser = hasSelector ? "" : " (in a browser without :has())";
+  test(`on a phone a survey's chat keeps the keyboard: My Surveys beside it at the same level takes no focus${browser}`, async ({
+    page,
+  }) => {
+    if (!hasSelector) await withoutHasSelector(page);
+    await page.setViewportSize({ width: 390, height: 800 });
+    await startSession(page);
+    await page.goto(appUrl("/wellness/surveys/302/9102"));
+    const front = page.locator(".blades > .blade:not(.not-active)");
+    await expect(front.getByRole("button", { name: "Send" })).toBeVisible();
+    const list = page.locator(".blades > .blade.not-active", { has: page.locator(".my-surveys") });
+    await expect(list).toHaveCount(1);
+    await expect(list).toBeHidden();
+    expect(await tabsIntoUnseenBlades(page, 20)).toBe(false);
+  });
+}
 
 // Where the keyboard's focus stands against the fixed bars: "clear" when it is wholly between them.
 const focusAgainstBars = (page: Page) =>

@@ -1,7 +1,14 @@
 import { type Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { bladeRouteDefinitions, countMatchingRoutes } from "../src/app/shell/routeTable";
-import { appUrl, changeServerData, collectPageErrors, resetServer, startSession } from "./helpers";
+import {
+  appUrl,
+  changeServerData,
+  collectPageErrors,
+  resetServer,
+  startSession,
+  withoutHasSelector,
+} from "./helpers";
 import { setFeatureFlags } from "./moodHelpers";
 
 const blades = (page: Page) => page.locator(".blades > .blade");
@@ -64,6 +71,33 @@ const RIPPLE_PHASES: Array<[string, string, (k: number) => number]> = [
   ["blade-swap-exit", "ripple-out", (k) => 0.02 * k],
   ["blade-switch-exit", "ripple-out", (k) => 0.02 * k],
 ];
+
+// Twelve siblings of one kind, and twelve of the four kinds in turn: a place counts every sibling.
+const SIBLING_KINDS = ["blade-title", "tile", "block", "empty-state-note"];
+const SIBLING_LISTS = [
+  ...SIBLING_KINDS.map((kind) => Array<string>(12).fill(kind)),
+  Array.from({ length: 12 }, (_, at) => SIBLING_KINDS[at % 4]),
+];
+
+/** Each list's items put in a parent of the given tag and classes: class, animation and delay of each. */
+async function siblingsByPlace(page: Page, tag: string, parentClasses: string): Promise<string[][]> {
+  return page.evaluate(
+    ([parentTag, classNames, all]) =>
+      all.map((classes) => {
+        const parent = document.createElement(parentTag);
+        parent.className = classNames;
+        parent.innerHTML = classes.map((name) => `<div class="${name}">A</div>`).join("");
+        document.body.appendChild(parent);
+        const rows = [...parent.children].map((item) => {
+          const style = getComputedStyle(item);
+          return `${item.className} ${style.animationName} ${parseFloat(style.animationDelay).toFixed(2)}`;
+        });
+        parent.remove();
+        return rows;
+      }),
+    [tag, parentClasses, SIBLING_LISTS] as const,
+  );
+}
 
 test.describe("blades", () => {
   test("a deep path opened directly shows its blades stacked, the deepest first", async ({ page }) => {
@@ -272,30 +306,9 @@ test.describe("blades", () => {
     await startSession(page);
     await page.goto(appUrl("/home"));
     await expect.poll(() => firstTitles(page)).toEqual([SCHOOL]);
-    // Twelve siblings of one kind, and twelve of the four kinds in turn: a place counts every sibling.
-    const kinds = ["blade-title", "tile", "block", "empty-state-note"];
-    const lists = [
-      ...kinds.map((kind) => Array<string>(12).fill(kind)),
-      Array.from({ length: 12 }, (_, at) => kinds[at % 4]),
-    ];
     for (const [phase, animation, delayAt] of RIPPLE_PHASES) {
-      const seen = await page.evaluate(
-        ([phaseClass, all]) =>
-          all.map((classes) => {
-            const probe = document.createElement("div");
-            probe.className = `blade blade-0 ${phaseClass}`;
-            probe.innerHTML = classes.map((name) => `<div class="${name}">A</div>`).join("");
-            document.body.appendChild(probe);
-            const rows = [...probe.children].map((item) => {
-              const style = getComputedStyle(item);
-              return `${item.className} ${style.animationName} ${parseFloat(style.animationDelay).toFixed(2)}`;
-            });
-            probe.remove();
-            return rows;
-          }),
-        [phase, lists] as const,
-      );
-      const expected = lists.map((classes) =>
+      const seen = await siblingsByPlace(page, "div", `blade blade-0 ${phase}`);
+      const expected = SIBLING_LISTS.map((classes) =>
         classes.map((name, at) => `${name} ${animation} ${delayAt(Math.min(at, 9)).toFixed(2)}`),
       );
       expect([phase, seen]).toEqual([phase, expected]);
@@ -308,28 +321,8 @@ test.describe("blades", () => {
     await startSession(page);
     await page.goto(appUrl("/home"));
     await expect.poll(() => firstTitles(page)).toEqual([SCHOOL]);
-    const kinds = ["blade-title", "tile", "block", "empty-state-note"];
-    const lists = [
-      ...kinds.map((kind) => Array<string>(12).fill(kind)),
-      Array.from({ length: 12 }, (_, at) => kinds[at % 4]),
-    ];
-    const seen = await page.evaluate(
-      (all) =>
-        all.map((classes) => {
-          const view = document.createElement("span");
-          view.className = "tile-replace-enter";
-          view.innerHTML = classes.map((name) => `<div class="${name}">A</div>`).join("");
-          document.body.appendChild(view);
-          const rows = [...view.children].map((item) => {
-            const style = getComputedStyle(item);
-            return `${item.className} ${style.animationName} ${parseFloat(style.animationDelay).toFixed(2)}`;
-          });
-          view.remove();
-          return rows;
-        }),
-      lists,
-    );
-    const expected = lists.map((classes) =>
+    const seen = await siblingsByPlace(page, "span", "tile-replace-enter");
+    const expected = SIBLING_LISTS.map((classes) =>
       classes.map((name, at) =>
         name === "blade-title" && at === 0
           ? `${name} tile-replace-fade 0.15`
@@ -527,43 +520,5 @@ test.describe("blades", () => {
       await expect(front, path).not.toContainText("This page is not available yet.");
     }
     expect(errors).toEqual([]);
-  });
-});
-
-// A browser that lacks :has() (Firefox before 121 among the build's targets): it says so when asked and
-// drops every rule whose selector uses it, as its parser would.
-async function withoutHasSelector(page: Page) {
-  await page.addInitScript(() => {
-    const supports = CSS.supports.bind(CSS) as (...args: string[]) => boolean;
-    CSS.supports = ((...args: string[]) =>
-      args.length === 1 && args[0].includes(":has(") ? false : supports(...args)) as typeof CSS.supports;
-    const drop = (list: CSSRuleList, owner: CSSStyleSheet | CSSGroupingRule) => {
-      for (let i = list.length - 1; i >= 0; i--) {
-        const rule = list[i];
-        if (rule instanceof CSSStyleRule && rule.selectorText.includes(":has(")) owner.deleteRule(i);
-        else if (rule instanceof CSSGroupingRule) drop(rule.cssRules, rule);
-      }
-    };
-    document.addEventListener("DOMContentLoaded", () => {
-      for (const sheet of Array.from(document.styleSheets)) drop(sheet.cssRules, sheet);
-    });
-  });
-}
-
-test.describe("blades in a browser without :has()", () => {
-  test("on a phone My Surveys beside a survey's chat stays unseen and takes no focus", async ({ page }) => {
-    await withoutHasSelector(page);
-    await page.setViewportSize({ width: 390, height: 800 });
-    await startSession(page);
-    await page.goto(appUrl("/wellness/surveys/302/9102"));
-    const front = page.locator(".blades > .blade:not(.not-active)");
-    await expect(front.getByRole("button", { name: "Send" })).toBeVisible();
-    const list = page.locator(".blades > .blade.not-active", { has: page.locator(".my-surveys") });
-    await expect(list).toHaveCount(1);
-    await expect(list).toBeHidden();
-    for (let i = 0; i < 20; i++) {
-      await page.keyboard.press("Tab");
-      expect(await page.evaluate(() => !!document.activeElement?.closest(".blade.not-active"))).toBe(false);
-    }
   });
 });

@@ -188,3 +188,23 @@ export async function accessibilityViolations(page: Page, exclude: string[] = []
   const results = await builder.analyze();
   return results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
 }
+
+// A browser that lacks :has() (Firefox before 121 among the build's targets): it says so when asked and
+// drops every rule whose selector uses it, as its parser would.
+export async function withoutHasSelector(page: Page) {
+  await page.addInitScript(() => {
+    const supports = CSS.supports.bind(CSS) as (...args: string[]) => boolean;
+    CSS.supports = ((...args: string[]) =>
+      args.length === 1 && args[0].includes(":has(") ? false : supports(...args)) as typeof CSS.supports;
+    const drop = (list: CSSRuleList, owner: CSSStyleSheet | CSSGroupingRule) => {
+      for (let i = list.length - 1; i >= 0; i--) {
+        const rule = list[i];
+        if (rule instanceof CSSStyleRule && rule.selectorText.includes(":has(")) owner.deleteRule(i);
+        else if (rule instanceof CSSGroupingRule) drop(rule.cssRules, rule);
+      }
+    };
+    document.addEventListener("DOMContentLoaded", () => {
+      for (const sheet of Array.from(document.styleSheets)) drop(sheet.cssRules, sheet);
+    });
+  });
+}
