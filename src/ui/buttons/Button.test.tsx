@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import { colors, legacyGrey, legacySlate } from "../tokens";
 import { Button, buttonBackground, buttonStyles, type ButtonStyleInput } from "./Button";
 import { darken, desaturate, lighten } from "./colorShades";
+import { unselectableWithoutWebkit } from "../../test/webkitForms";
 
 describe("colour shades", () => {
   it.each([
@@ -120,5 +121,13 @@ describe("Button", () => {
     expect(content.lastElementChild).toBe(screen.getByTestId("icon"));
     rerender(<Button title="Next" iconBefore icon={<i data-testid="icon" />} />);
     expect(screen.getByRole("button").firstElementChild!.firstElementChild).toBe(screen.getByTestId("icon"));
+  });
+});
+
+describe("Button text", () => {
+  it("cannot be selected, in WebKit as well", () => {
+    const css = rulesOf({});
+    expect(css).toContain("-webkit-user-select: none");
+    expect(unselectableWithoutWebkit(css)).toBe(0);
   });
 });

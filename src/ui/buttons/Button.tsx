@@ -68,6 +68,7 @@ export function buttonStyles(input: ButtonStyleInput): string {
     font-size: 14px;
     line-height: ${baseLineHeight};
     height: fit-content;
+    -webkit-user-select: none;
     user-select: none;
     transition: box-shadow 0.15s ease-out, background-color 0.15s ease-out;
     background-color: ${background};

@@ -51,6 +51,7 @@ const Bar = styled.div<{ $color: string }>`
   background: ${({ $color }) => $color};
   display: flex;
   cursor: pointer;
+  -webkit-user-select: none;
   user-select: none;
 `;
 

@@ -12,6 +12,7 @@ const Bar = styled.div<{ $color: string }>`
   border-radius: 24px;
   background: ${({ $color }) => $color};
   cursor: pointer;
+  -webkit-user-select: none;
   user-select: none;
   touch-action: pan-y;
 `;

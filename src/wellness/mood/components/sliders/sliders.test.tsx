@@ -13,6 +13,7 @@ import { LevelSlider } from "./LevelSlider";
 import { LevelSwitch } from "./LevelSwitch";
 import { RangeSlider } from "./RangeSlider";
 import { SwipeSwitch } from "./SwipeSwitch";
+import { pageCss, unselectableWithoutWebkit } from "../../../../test/webkitForms";
 
 /** Puts an element at a horizontal place of the viewport. */
 function placeAt(element: Element, left: number, width: number) {
@@ -364,5 +365,19 @@ describe("SwipeSwitch", () => {
     render(<SwipeSwitch value={undefined} onChange={() => {}} label="Energy" name="Energy" />);
     expect(bar("Energy")).toHaveStyle({ background: "#f0f0f0" });
     expect(document.querySelector(".swipe-switch__knob")).toHaveAttribute("data-value", "unset");
+  });
+});
+
+describe("the switches in WebKit", () => {
+  it("keep their labels from being selected by a long press there too", () => {
+    render(
+      <>
+        <LevelSwitch value="high" onChange={() => {}} title="Energy" />
+        <SwipeSwitch value="low" onChange={() => {}} label="Low Energy" name="Energy" />
+      </>,
+    );
+    const css = pageCss();
+    expect(css).toMatch(/-webkit-user-select:\s*none/);
+    expect(unselectableWithoutWebkit(css)).toBe(0);
   });
 });
