@@ -43,6 +43,8 @@ interface SettingsField {
   validate: FieldValidator[];
   validateOnBlur?: boolean;
   maxLength?: number;
+  /** None for the PIN: a password manager would keep it as the login password. */
+  autoComplete?: "current-password" | "new-password";
 }
 
 interface SettingsTileProps {
@@ -83,6 +85,7 @@ function SettingsTile({ title, buttonTitle, fields, submitting, lockFields, subm
               validate={field.validate}
               validateOnBlur={field.validateOnBlur}
               maxLength={field.maxLength}
+              autoComplete={field.autoComplete}
               isDisabled={lockFields && submitting}
               onEnter={onEnter}
             />
@@ -108,17 +111,24 @@ function PasswordSettingsFormView({
     dispatch(updateLoginInfo(values, AccountSettingKind.updatePassword, onSuccess)),
   );
   const fields: SettingsField[] = [
-    { name: "passwordAccountSettingsCurrentPassword", label: t("old_password"), validate: required },
+    {
+      name: "passwordAccountSettingsCurrentPassword",
+      label: t("old_password"),
+      validate: required,
+      autoComplete: "current-password",
+    },
     {
       name: "passwordAccountSettingsNewPassword",
       label: t("new_password"),
       validate: newPasswordChecks,
       validateOnBlur: true,
+      autoComplete: "new-password",
     },
     {
       name: "passwordAccountSettingsNewPasswordConfirm",
       label: t("confirm_new_password"),
       validate: confirmChecks,
+      autoComplete: "new-password",
     },
   ];
   return (
@@ -175,6 +185,7 @@ function PinSettingsFormView({
             name: "pinAccountSettingsCurrentPassword",
             label: t("your_current_password"),
             validate: required,
+            autoComplete: "current-password",
           },
           pinField,
         ]

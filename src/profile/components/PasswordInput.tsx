@@ -10,10 +10,21 @@ interface PasswordInputProps extends FieldProps<string | undefined> {
   maxLength?: number;
   shouldAutofocus?: boolean;
   onEnter?: () => void;
+  /** What the field holds for the browser's password manager; "off" when it is none of its data. */
+  autoComplete?: "current-password" | "new-password" | "off";
 }
 
 function PasswordInput(props: PasswordInputProps) {
-  const { input, fieldName, isDisabled = false, validateOnBlur, maxLength, shouldAutofocus, onEnter } = props;
+  const {
+    input,
+    fieldName,
+    isDisabled = false,
+    validateOnBlur,
+    maxLength,
+    shouldAutofocus,
+    onEnter,
+    autoComplete = "off",
+  } = props;
   const [hasFocus, setHasFocus] = useState(false);
   const controlId = useFieldId(fieldName);
   const value = input?.value ?? "";
@@ -23,7 +34,7 @@ function PasswordInput(props: PasswordInputProps) {
         id={controlId}
         name={input?.name}
         type="password"
-        autoComplete="off"
+        autoComplete={autoComplete}
         value={value}
         onChange={input?.onChange}
         disabled={isDisabled}

@@ -79,6 +79,20 @@ describe("password and PIN pages", () => {
     expect(screen.queryByLabelText("Your Current Password")).toBeNull();
   });
 
+  it("tells the password manager which field holds the current password and which the new one", () => {
+    passwordPage(storeWith({ type: "lodgeline" }));
+    pinPage(storeWith({ type: "lodgeline" }));
+    const tokens = [
+      ["Old Password", "current-password"],
+      ["New Password", "new-password"],
+      ["Confirm New Password", "new-password"],
+      ["Your Current Password", "current-password"],
+      ["PIN Number", "off"],
+    ];
+    for (const [label, token] of tokens)
+      expect([label, screen.getByLabelText(label).getAttribute("autocomplete")]).toEqual([label, token]);
+  });
+
   it("shows the first failing check of each field, then changes the password", async () => {
     const { sent } = stubApi({ "/1/user/lodgeline/login/info": okReply() });
     passwordPage(storeWith({ type: "lodgeline" }));
