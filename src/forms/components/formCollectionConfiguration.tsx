@@ -43,6 +43,12 @@ const EARLIEST_DATE = new Date(1900, 0, 1);
 const isPhoneField = (field: StudentDatabaseField | undefined) =>
   field === StudentDatabaseField.phoneNumber || field === StudentDatabaseField.mobileNumber;
 
+/** The browser's name for what a short answer holds, where it is tied to the student's own contact. */
+function ownDatum(field: StudentDatabaseField | undefined): "email" | "tel" | undefined {
+  if (field === StudentDatabaseField.email) return "email";
+  return isPhoneField(field) ? "tel" : undefined;
+}
+
 /** The validator of an element: its type's own, else "Required" for a required one. */
 export function elementValidator(element: FormElement): FieldValidator | undefined {
   const { required, type, studentDatabaseField } = element;
@@ -109,7 +115,7 @@ function elementWidget(
   const options = element.options ?? [];
   switch (element.type) {
     case FormElementType.shortAnswer:
-      return <TextFieldBinding {...common} />;
+      return <TextFieldBinding {...common} autoComplete={ownDatum(element.studentDatabaseField)} />;
     case FormElementType.paragraph:
       return <TextAreaFieldBinding {...common} placeholder={i18n.t("your_answer")} />;
     case FormElementType.number:

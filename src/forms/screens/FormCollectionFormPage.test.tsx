@@ -212,6 +212,30 @@ describe("filling in a form", () => {
     expect(label).not.toHaveClass("no-wrap-message");
   });
 
+  it("lets the browser fill a short answer tied to the student's own email or phone, and no other", async () => {
+    renderPage({
+      [DETAILS]: collection([
+        el(1, "short_answer", "Email", { student_database_field: "email" }),
+        el(2, "short_answer", "Phone", { student_database_field: "phone_number" }),
+        el(3, "short_answer", "Mobile", { student_database_field: "mobile_number" }),
+        el(4, "short_answer", "Room", { student_database_field: "room_number" }),
+        el(5, "short_answer", "Note"),
+      ]),
+    });
+    await screen.findByLabelText(/Email/);
+    const filled = ["Email", "Phone", "Mobile", "Room", "Note"].map((title) => [
+      title,
+      screen.getByRole("textbox", { name: new RegExp(title) }).getAttribute("autocomplete"),
+    ]);
+    expect(filled).toEqual([
+      ["Email", "email"],
+      ["Phone", "tel"],
+      ["Mobile", "tel"],
+      ["Room", null],
+      ["Note", null],
+    ]);
+  });
+
   it("names a time element by its title alone and offers it no quick times", async () => {
     renderPage({ [DETAILS]: collection([el(1, "time", "Pick-up", { is_required: true })]) });
     expect(await screen.findByRole("textbox", { name: "Pick-up" })).toHaveValue("12:00am");

@@ -15,6 +15,8 @@ export interface TextFieldProps extends FieldProps<string | number | null | unde
   onEnter?: () => void;
   onKeyPress?: (event: KeyboardEvent<HTMLInputElement>) => void;
   onFocus?: (event: FocusEvent<HTMLInputElement>) => void;
+  /** The student's own datum the field holds ("email", "tel"), for the browser to fill. */
+  autoComplete?: string;
 }
 
 export const isBlankValue = (value: unknown): boolean =>
@@ -34,6 +36,7 @@ export function TextField(props: TextFieldProps) {
     onEnter,
     onKeyPress,
     onFocus,
+    autoComplete,
     isDisabled = false,
   } = props;
   // The focus decides the empty look; the store's own focus and blur are left alone.
@@ -52,6 +55,7 @@ export function TextField(props: TextFieldProps) {
         min={min}
         max={max}
         step={step}
+        autoComplete={autoComplete}
         autoFocus={shouldAutofocus}
         disabled={isDisabled}
         onFocus={(event) => {
