@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ConfigurableForm } from "../forms/ConfigurableForm";
 import type { FormConfiguration } from "../forms/formConfiguration";
 import { renderInForm } from "../forms/formTestHarness";
+import { validateRequired } from "../forms/validators";
 import { BACK_BUTTON_EVENT } from "../../app/native/bridge";
 import { FileUploadFieldBinding } from "./FileUploadField";
 import {
@@ -284,6 +285,42 @@ describe("FileUploadField", () => {
       expect(document.querySelector(layer)).toHaveClass("opaque");
       expect(screen.getByRole("button", { name: opener })).toHaveFocus();
       expect(names(values)).toEqual(["a.pdf"]);
+    },
+  );
+
+  it.each([
+    ["in the browser", false],
+    ["on Android", true],
+  ])(
+    "marks the control of a required list left empty invalid, %s, until a file is added",
+    async (_where, android) => {
+      platform.android = android;
+      const uploads = controlledUploads();
+      renderInForm((form) => (
+        <>
+          <FileUploadFieldBinding
+            name="files"
+            fieldName="files"
+            label="Attachments"
+            validate={validateRequired}
+            dispatchAction={uploads.dispatch as never}
+          />
+          <button type="button" onClick={form.handleSubmit}>
+            Send
+          </button>
+        </>
+      ));
+      const control = android ? screen.getByRole("button", { name: "Upload Files" }) : fileInput();
+      expect(control).not.toHaveAttribute("aria-invalid");
+      await userEvent.click(screen.getByText("Send"));
+      expect(screen.getByRole("alert")).toHaveTextContent("Attachments — Required");
+      expect(control).toHaveAttribute("aria-invalid", "true");
+      expect(control).toHaveAccessibleDescription("— Required");
+      await upload(fileInput(), pdf());
+      await uploads.finish(0, "a.pdf");
+      expect(screen.queryByRole("alert")).toBeNull();
+      expect(control).not.toHaveAttribute("aria-invalid");
+      expect(control).not.toHaveAccessibleDescription();
     },
   );
 

@@ -7,7 +7,7 @@ import { Buttons, ButtonType, TileButton } from "../blade/Buttons";
 import { bindFormField } from "../forms/bindFormField";
 import { FormField } from "../forms/FormField";
 import { useFieldId } from "../forms/useFieldId";
-import type { FieldProps } from "../forms/fieldProps";
+import { fieldControlAria, type FieldProps } from "../forms/fieldProps";
 import { startPendingUpload, uploadsFormShown, usePendingUploads } from "../forms/pendingUploads";
 import { LoadingStripe } from "../tiles/LoadingStripe";
 import { Subtitle } from "../tiles/TileText";
@@ -72,6 +72,8 @@ export function FileUploadField(props: FileUploadFieldProps) {
   const titleId = useId();
   const messageId = useId();
   const controlId = useFieldId(fieldName);
+  // A required list left empty is drawn with its error: the control the student reaches says so too.
+  const controlAria = fieldControlAria(props, controlId);
 
   const write = (list: readonly FileRecord[]) => {
     latest.current = list;
@@ -175,6 +177,7 @@ export function FileUploadField(props: FileUploadFieldProps) {
       accept={fileInputAccept(isNativePlatform())}
       onChange={onFileSelect}
       tabIndex={android ? -1 : undefined}
+      {...(android ? {} : controlAria)}
     />
   );
   const uploadContent = (
@@ -233,6 +236,7 @@ export function FileUploadField(props: FileUploadFieldProps) {
             className="upload-label"
             role="button"
             tabIndex={0}
+            {...controlAria}
             onClick={openChooser}
             onKeyDown={(event: KeyboardEvent<HTMLDivElement>) => {
               if (event.key !== "Enter" && event.key !== " ") return;
