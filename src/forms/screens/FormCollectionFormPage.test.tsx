@@ -256,19 +256,27 @@ describe("filling in a form", () => {
   });
 
   // A short form has all its fields in before the page starts it afresh, which once wiped their messages.
+  // The control the student reaches (the box, or the group of the choices or of the signature) is the invalid one.
   it.each([
-    ["short answer", el(1, "short_answer", "Food?", { is_required: true })],
-    ["single choice", el(1, "multiple_choice", "Food?", { is_required: true, options: ["Great", "Poor"] })],
-    ["checkbox", el(1, "checkbox", "Food?", { is_required: true, options: ["Great", "Poor"] })],
-    ["signature", el(1, "signature", "Food?", { is_required: true })],
-  ])(
+    ["short answer", el(1, "short_answer", "Food?", { is_required: true }), "textbox"],
+    [
+      "single choice",
+      el(1, "multiple_choice", "Food?", { is_required: true, options: ["Great", "Poor"] }),
+      "group",
+    ],
+    ["checkbox", el(1, "checkbox", "Food?", { is_required: true, options: ["Great", "Poor"] }), "group"],
+    ["signature", el(1, "signature", "Food?", { is_required: true }), "group"],
+  ] as const)(
     "stops a short form's required %s never touched at its message and sends nothing",
-    async (_, element) => {
+    async (_, element, role) => {
       const { api } = renderPage({ [DETAILS]: collection([element]), [SUBMIT]: okReply({ savedForm: {} }) });
       await screen.findByText("Food?");
       await submit();
       expect((await screen.findAllByRole("alert"))[0]).toHaveTextContent("Required");
       expect(api.sent.some((request) => request.path === SUBMIT)).toBe(false);
+      const control = screen.getByRole(role, { name: /^Food\?/ });
+      expect(control).toHaveAttribute("aria-invalid", "true");
+      expect(control).toHaveAccessibleDescription(/Required$/);
     },
   );
 
