@@ -63,6 +63,25 @@ describe("TimeOfDayField", () => {
     },
   );
 
+  it("marks the box invalid, read with its error, while a required time is missing after a submit", () => {
+    clockAt("2027-03-02T10:00");
+    const field = (error?: string) => (
+      <TimeOfDayField
+        fieldName="arrival"
+        label="Arrival"
+        change={vi.fn()}
+        meta={{ submitFailed: true, error }}
+      />
+    );
+    const { rerender } = render(field("Required"));
+    const input = screen.getByRole("textbox", { name: /^Arrival/ });
+    expect(input).toHaveAttribute("aria-invalid", "true");
+    expect(input).toHaveAccessibleDescription("— Required");
+    rerender(field());
+    expect(input).not.toHaveAttribute("aria-invalid");
+    expect(input).not.toHaveAccessibleDescription();
+  });
+
   it("leaves no mark behind when it goes while flagged", async () => {
     clockAt("2027-03-02T10:00");
     const registry = createComponentErrors();

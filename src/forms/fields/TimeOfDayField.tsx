@@ -5,7 +5,7 @@ import { schoolDate } from "../../app/config/dates";
 import { setComponentError, useComponentErrors } from "../../ui/forms/componentErrors";
 import { bindFormField } from "../../ui/forms/bindFormField";
 import { FormField } from "../../ui/forms/FormField";
-import { fieldLabelId, type FieldProps } from "../../ui/forms/fieldProps";
+import { fieldControlAria, fieldLabelId, type FieldProps } from "../../ui/forms/fieldProps";
 import { TimePicker } from "../../ui/forms/time/TimePicker";
 import { TimeValue } from "../../ui/forms/time/timeValue";
 import { useFieldId } from "../../ui/forms/useFieldId";
@@ -35,8 +35,9 @@ export function TimeOfDayField(props: FieldProps<TimeValue | "" | null | undefin
     setComponentError(registry, key, flag);
     setRejected(flag);
   };
+  const isError = props.isError || rejected;
   return (
-    <FormField {...props} type="" isEmpty={false} isError={props.isError || rejected}>
+    <FormField {...props} type="" isEmpty={false} isError={isError}>
       <TimePicker
         date={TimeValue.toMoment(shown, day)}
         minDate={day}
@@ -47,6 +48,8 @@ export function TimeOfDayField(props: FieldProps<TimeValue | "" | null | undefin
         inputLabelledBy={label ? fieldLabelId(controlId) : undefined}
         onChange={(value) => (change ? change(name, value) : input?.onChange(value))}
         onTextRejected={onTextRejected}
+        // A required time never set is drawn with its error: the input says so too.
+        inputAria={fieldControlAria({ ...props, isError }, controlId)}
       />
     </FormField>
   );

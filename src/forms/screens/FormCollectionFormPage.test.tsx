@@ -266,6 +266,7 @@ describe("filling in a form", () => {
     ],
     ["checkbox", el(1, "checkbox", "Food?", { is_required: true, options: ["Great", "Poor"] }), "group"],
     ["signature", el(1, "signature", "Food?", { is_required: true }), "group"],
+    ["time", el(1, "time", "Food?", { is_required: true }), "textbox"],
   ] as const)(
     "stops a short form's required %s never touched at its message and sends nothing",
     async (_, element, role) => {

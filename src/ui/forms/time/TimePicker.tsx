@@ -33,6 +33,8 @@ export interface TimePickerProps {
   /** The id of the element naming the input, or its own name. */
   inputLabelledBy?: string;
   inputLabel?: string;
+  /** The field's own error state for the input, beside the text's: set by a field frame that draws an error. */
+  inputAria?: { "aria-invalid"?: true; "aria-describedby"?: string };
 }
 
 interface TimePickerState {
@@ -201,7 +203,8 @@ class TimePickerBase extends Component<TimePickerProps & WithTranslation, TimePi
             disabled={isDisabled}
             aria-labelledby={inputLabelledBy}
             aria-label={inputLabelledBy ? undefined : inputLabel}
-            aria-invalid={isInvalid || undefined}
+            aria-invalid={isInvalid || this.props.inputAria?.["aria-invalid"] || undefined}
+            aria-describedby={this.props.inputAria?.["aria-describedby"]}
             onChange={this.handleChange}
             onKeyDown={this.handleKeyDown}
             onFocus={() => this.selectAll()}
