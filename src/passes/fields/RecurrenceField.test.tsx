@@ -95,6 +95,22 @@ describe("RecurrenceField", () => {
     expect(screen.getByRole("alert")).toHaveTextContent("Please choose at least one day each week.");
   });
 
+  it("no day chosen after a submit: the days' group is invalid, read with the message, until a day is chosen", async () => {
+    const user = userEvent.setup();
+    renderInForm(() => <Harness departure={WEDNESDAY} />);
+    await user.click(screen.getByRole("radio", { name: "Recurring Leave" }));
+    await user.click(screen.getByRole("button", { name: "Repeat" }));
+    const days = screen.getByRole("group", { name: "Repeat" });
+    expect(days).not.toHaveAttribute("aria-invalid");
+    await user.click(within(days).getByRole("button", { name: "Wednesday" }));
+    await user.click(screen.getByRole("button", { name: "send" }));
+    expect(days).toHaveAttribute("aria-invalid", "true");
+    expect(days).toHaveAccessibleDescription("— Please choose at least one day each week.");
+    await user.click(within(days).getByRole("button", { name: "Friday" }));
+    expect(days).not.toHaveAttribute("aria-invalid");
+    expect(days).not.toHaveAccessibleDescription();
+  });
+
   it("back to one-off keeps the days and says it does not recur", async () => {
     const user = userEvent.setup();
     const { values } = renderRecurrence(WEDNESDAY);

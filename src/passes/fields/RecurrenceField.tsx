@@ -10,6 +10,7 @@ import { setComponentError, useComponentErrors } from "../../ui/forms/componentE
 import { FieldLabel } from "../../ui/forms/FormField";
 import {
   fieldAnchorId,
+  fieldControlAria,
   fieldErrorId,
   isErrorMessageShown,
   isFieldErrorShown,
@@ -153,10 +154,12 @@ export function RadioChoiceGroup({
 export interface WeekdayPickerProps {
   departureTime?: DateInput | null;
   onChange: (intervalBases: number[]) => void;
+  /** The frame's name and error state for the days as one group. */
+  groupAria?: { "aria-labelledby"?: string; "aria-invalid"?: true; "aria-describedby"?: string };
 }
 
 /** Seven weekday circles; the departure's weekday starts active and follows the departure. */
-export function WeekdayPicker({ departureTime, onChange }: WeekdayPickerProps) {
+export function WeekdayPicker({ departureTime, onChange, groupAria }: WeekdayPickerProps) {
   const { t } = useTranslation();
   const [days, setDays] = useState<WeekdayChoice[]>(() =>
     weekdaysForDeparture(weekdayChoices, departureTime),
@@ -174,7 +177,7 @@ export function WeekdayPicker({ departureTime, onChange }: WeekdayPickerProps) {
   useEffect(() => latestOnChange.current(activeWeekdays(days)), [days]);
 
   return (
-    <div className="weekday-picker" id={fieldAnchorId(RECURRENCE_FIELD)}>
+    <div className="weekday-picker" id={fieldAnchorId(RECURRENCE_FIELD)} role="group" {...groupAria}>
       {days.map((day) => (
         <button
           key={day.id}
@@ -207,6 +210,8 @@ export interface RecurrenceFieldFrameProps {
   meta?: FieldMeta;
   children?: ReactNode;
 }
+
+const frameToggleId = (frameId: string | undefined) => (frameId ? `${frameId}-toggle` : undefined);
 
 /** A field frame that opens and closes by its label, with a one-line summary of its choice. */
 export function RecurrenceFieldFrame(props: RecurrenceFieldFrameProps) {
@@ -241,6 +246,7 @@ export function RecurrenceFieldFrame(props: RecurrenceFieldFrameProps) {
         label={
           <button
             type="button"
+            id={frameToggleId(frameId)}
             className="label-button"
             aria-expanded={open}
             aria-controls={bodyId}
@@ -318,6 +324,7 @@ export function RecurrenceField(props: RecurrenceFieldProps) {
   const isMonthlyChosen = kind === "recurring" && shownRepeat.name === "monthly";
   const registry = useComponentErrors();
   const repeatFrame = `${key}-repeat`;
+  const repeatFrameId = useFieldId(repeatFrame);
   useEffect(() => {
     setComponentError(registry, repeatFrame, isMonthlyChosen);
     return () => setComponentError(registry, repeatFrame, false);
@@ -362,6 +369,11 @@ export function RecurrenceField(props: RecurrenceFieldProps) {
             ) : (
               <WeekdayPicker
                 departureTime={departureTime}
+                // No day chosen draws the error on the frame: the days, where it is mended, say so too.
+                groupAria={{
+                  "aria-labelledby": frameToggleId(repeatFrameId),
+                  ...fieldControlAria({ meta }, repeatFrameId),
+                }}
                 onChange={(intervalBases) => setValue((old) => ({ ...old, intervalBases }))}
               />
             )}
