@@ -90,6 +90,7 @@ function renderProfile({
             <ProfilePageBinding {...({ ...route, isTransitioning: false, logout } as object)} />
           )}
         />
+        <Route render={({ location }) => <output data-testid="where">{location.pathname}</output>} />
       </MemoryRouter>
     </Provider>,
   );
@@ -193,6 +194,25 @@ describe("ProfilePage", () => {
     renderProfile({ path: "/profile/settings/change-pin" });
     expect(await screen.findByRole("button", { name: "New" })).toBeDisabled();
   });
+
+  // Assistive technology activates the link around the button, not the button itself.
+  it.each([
+    ["the top blade", "/profile", false, "/profile/contact/new"],
+    ["below another blade", "/profile/settings/change-pin", true, "/profile/settings/change-pin"],
+  ])(
+    "on %s the link around New is out of use exactly when its button is",
+    async (_case, path, off, after) => {
+      renderProfile({ path });
+      const button = await screen.findByRole("button", { name: "New" });
+      const link = button.closest("a")!;
+      if (off) expect(button).toBeDisabled();
+      else expect(button).toBeEnabled();
+      if (off) expect(link).toHaveAttribute("aria-disabled", "true");
+      else expect(link).not.toHaveAttribute("aria-disabled");
+      act(() => link.click());
+      expect(screen.getByTestId("where")).toHaveTextContent(after);
+    },
+  );
 
   it("ends a failed contacts fetch with the error and Try Again", async () => {
     renderProfile({ contacts: "error" });

@@ -188,7 +188,13 @@ class ProfilePage extends SocketBladeContent<ProfilePageProps, ProfilePageState>
         <BladeTitle className="profile__contacts-title">
           {i18n.t("my_contacts")}
           <Buttons>
-            <FastClickLink to={NEW_CONTACT_PATH} tabIndex={-1}>
+            <FastClickLink
+              to={NEW_CONTACT_PATH}
+              tabIndex={-1}
+              // Out of use with its button: a screen reader activates the link, not the button.
+              aria-disabled={!match.isExact || undefined}
+              onClick={match.isExact ? undefined : (event) => event.preventDefault()}
+            >
               <TileButton title={i18n.t("new")} isDisabled={!match.isExact} />
             </FastClickLink>
           </Buttons>
