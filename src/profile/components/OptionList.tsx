@@ -15,12 +15,14 @@ interface OptionListProps<V> {
   options: readonly ListOption<V>[];
   value: V;
   onChange: (option: ListOption<V>) => void;
+  /** The group's name: what the options choose. */
+  label: string;
 }
 
-function OptionList<V>({ options, value, onChange }: OptionListProps<V>) {
+function OptionList<V>({ options, value, onChange, label }: OptionListProps<V>) {
   if (options.length === 0) return <Note>No Option Avaiable</Note>;
   return (
-    <div className="option-list" role="radiogroup">
+    <div className="option-list" role="radiogroup" aria-label={label}>
       {options.map((option, index) => {
         const isTicked = option.value === value;
         return (
@@ -66,11 +68,18 @@ const LANGUAGE_OPTIONS: readonly ListOption<Language>[] = [
 export function LanguageOptions({
   value,
   onChange,
+  label,
 }: {
   value: Language;
   onChange: (code: Language) => void;
+  label: string;
 }) {
   return (
-    <OptionList options={LANGUAGE_OPTIONS} value={value} onChange={(option) => onChange(option.value)} />
+    <OptionList
+      options={LANGUAGE_OPTIONS}
+      value={value}
+      label={label}
+      onChange={(option) => onChange(option.value)}
+    />
   );
 }

@@ -37,7 +37,7 @@ class ChangeLanguagePage extends BladeContent<Props> {
     const value = (languageCode && LANGUAGES.includes(languageCode) ? languageCode : "en") as Language;
     return (
       <Tile title={i18n.t("change_language")}>
-        <LanguageOptions value={value} onChange={this.choose} />
+        <LanguageOptions value={value} label={i18n.t("change_language")} onChange={this.choose} />
       </Tile>
     );
   }
