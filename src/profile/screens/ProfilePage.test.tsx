@@ -205,10 +205,10 @@ describe("ProfilePage", () => {
       renderProfile({ path });
       const button = await screen.findByRole("button", { name: "New" });
       const link = button.closest("a")!;
-      if (off) expect(button).toBeDisabled();
-      else expect(button).toBeEnabled();
-      if (off) expect(link).toHaveAttribute("aria-disabled", "true");
-      else expect(link).not.toHaveAttribute("aria-disabled");
+      expect([button.hasAttribute("disabled"), link.getAttribute("aria-disabled")]).toEqual([
+        off,
+        off ? "true" : null,
+      ]);
       act(() => link.click());
       expect(screen.getByTestId("where")).toHaveTextContent(after);
     },
