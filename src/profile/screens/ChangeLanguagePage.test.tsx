@@ -15,9 +15,9 @@ describe("the language page", () => {
   it("names its choices as one group, the student's language ticked", () => {
     render(
       <Provider store={createAppStore(schoolState())}>
-        <MemoryRouter initialEntries={["/profile/language"]}>
+        <MemoryRouter initialEntries={["/profile/settings/change-language"]}>
           <Route
-            path="/profile/language"
+            path="/profile/settings/change-language"
             render={(route) => <ChangeLanguagePageBinding {...route} isTransitioning={false} />}
           />
         </MemoryRouter>
