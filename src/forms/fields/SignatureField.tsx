@@ -11,13 +11,12 @@ export function SignatureFieldWidget(props: FieldProps<string | null | undefined
   const value = typeof input?.value === "string" && input.value !== "" ? input.value : undefined;
   const store = (next: string | null) => (change ? change(name, next) : input?.onChange(next));
   const controlId = useFieldId(fieldName);
-  const labelled = props.label !== undefined && props.label !== null && props.label !== "";
   // The pad has no one control to carry the error drawn on its label: the group of its parts does.
   return (
     <FormField {...props} type="signature" isEmpty={false}>
       <div
         role="group"
-        aria-labelledby={labelled ? fieldLabelId(controlId) : undefined}
+        aria-labelledby={props.label ? fieldLabelId(controlId) : undefined}
         {...fieldControlAria(props, controlId)}
       >
         <SignatureInput value={value} onChange={(url) => store(url ?? null)} />

@@ -11,6 +11,7 @@ import { FieldLabel } from "../../ui/forms/FormField";
 import {
   fieldAnchorId,
   fieldControlAria,
+  type FieldControlAria,
   fieldErrorId,
   isErrorMessageShown,
   isFieldErrorShown,
@@ -155,7 +156,7 @@ export interface WeekdayPickerProps {
   departureTime?: DateInput | null;
   onChange: (intervalBases: number[]) => void;
   /** The frame's name and error state for the days as one group. */
-  groupAria?: { "aria-labelledby"?: string; "aria-invalid"?: true; "aria-describedby"?: string };
+  groupAria?: FieldControlAria & { "aria-labelledby"?: string };
 }
 
 /** Seven weekday circles; the departure's weekday starts active and follows the departure. */

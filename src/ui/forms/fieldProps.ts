@@ -110,14 +110,14 @@ export function shownErrorText(props: ErrorProps): string | undefined {
   return isErrorMessageShown(props, isFieldErrorShown(props)) ? fieldErrorMessage(props) : undefined;
 }
 
-/** The accessibility attributes of a field's control (`fieldControlId`), so its error is read with it. */
-export function fieldControlAria(
-  props: FieldProps,
-  controlId: string | undefined,
-): {
+/** What a field's control tells assistive technology of the error its field shows. */
+export interface FieldControlAria {
   "aria-invalid"?: true;
   "aria-describedby"?: string;
-} {
+}
+
+/** The accessibility attributes of a field's control (`fieldControlId`), so its error is read with it. */
+export function fieldControlAria(props: FieldProps, controlId: string | undefined): FieldControlAria {
   const shown = isFieldErrorShown(props);
   if (!shown || props.isInAnnouncingGroup) return {};
   const text = shownErrorText(props);

@@ -3,6 +3,7 @@
 import { Component, createRef, useId, type ChangeEvent, type KeyboardEvent, type ReactNode } from "react";
 import { withTranslation, type WithTranslation } from "react-i18next";
 import type { Dayjs } from "../../../app/config/dates";
+import type { FieldControlAria } from "../fieldProps";
 import { isInputMethodKey } from "../imeKeys";
 import { QuickTime, quickTimeText, type QuickTimeEntry } from "./quickTimes";
 import { TimeRulesList } from "./TimeRulesList";
@@ -34,7 +35,7 @@ export interface TimePickerProps {
   inputLabelledBy?: string;
   inputLabel?: string;
   /** The field's own error state for the input, beside the text's: set by a field frame that draws an error. */
-  inputAria?: { "aria-invalid"?: true; "aria-describedby"?: string };
+  inputAria?: FieldControlAria;
 }
 
 interface TimePickerState {
