@@ -401,23 +401,25 @@ test("a long task list leaves its rows out of view unrendered, yet every row sta
   // Every row drawn: the tasks, and the last form to fill in among them.
   await expect(blade.getByRole("link", { name: /Office request 0200/ })).toHaveCount(1, { timeout: 20_000 });
   await bladesAtRest(page);
-  const rendered = () =>
+  // Each row's tile, drawn or not. The rows fall in one list per day, and a list's last row is drawn
+  // always: which rows end a list turns on the hour the rows were made, so the reader leaves those out.
+  const rendered = (rows: "all" | "notLastOfList" = "notLastOfList") =>
     blade
-      .locator(".tile-list > li")
-      .evaluateAll((rows) =>
-        rows.map((row) =>
+      .locator(rows === "all" ? ".tile-list > li" : ".tile-list > li:not(:last-child)")
+      .evaluateAll((items) =>
+        items.map((row) =>
           row.firstElementChild!.checkVisibility({ contentVisibilityAuto: true } as CheckVisibilityOptions),
         ),
       );
-  const rows = await rendered();
+  const rows = await rendered("all");
   expect(rows.length).toBeGreaterThan(200);
   expect(rows[0]).toBe(true);
-  // A row's tile is found out of view at the frame after it came (the list's last row is drawn always).
-  await expect.poll(async () => (await rendered()).at(-2)).toBe(false);
+  // A row's tile is found out of view at the frame after it came.
+  await expect.poll(async () => (await rendered()).at(-1)).toBe(false);
   // A row scrolled to is drawn as before.
   const last = blade.getByRole("link", { name: /Office request 0200/ });
   await last.scrollIntoViewIfNeeded();
-  await expect.poll(async () => (await rendered()).at(-2)).toBe(true);
+  await expect.poll(async () => (await rendered()).at(-1)).toBe(true);
   await expect(last).toBeVisible();
 });
 
