@@ -49,6 +49,15 @@ function ownDatum(field: StudentDatabaseField | undefined): "email" | "tel" | un
   return isPhoneField(field) ? "tel" : undefined;
 }
 
+/** The phone's keyboard for a short answer tied to the student's contact; an address is typed as it stands. */
+function keyboardOf(field: StudentDatabaseField | undefined): {
+  inputMode?: "email" | "tel";
+  isVerbatim?: boolean;
+} {
+  if (field === StudentDatabaseField.email) return { inputMode: "email", isVerbatim: true };
+  return isPhoneField(field) ? { inputMode: "tel" } : {};
+}
+
 /** The validator of an element: its type's own, else "Required" for a required one. */
 export function elementValidator(element: FormElement): FieldValidator | undefined {
   const { required, type, studentDatabaseField } = element;
@@ -115,10 +124,17 @@ function elementWidget(
   const options = element.options ?? [];
   switch (element.type) {
     case FormElementType.shortAnswer:
-      return <TextFieldBinding {...common} autoComplete={ownDatum(element.studentDatabaseField)} />;
+      return (
+        <TextFieldBinding
+          {...common}
+          {...keyboardOf(element.studentDatabaseField)}
+          autoComplete={ownDatum(element.studentDatabaseField)}
+        />
+      );
     case FormElementType.paragraph:
       return <TextAreaFieldBinding {...common} placeholder={i18n.t("your_answer")} />;
     case FormElementType.number:
+      // The ordinary keyboard: a phone's decimal keypad can lack the minus and the exponent's "e".
       return <TextFieldBinding {...common} inputType="text" step={0.01} />;
     case FormElementType.checkbox:
       return <CheckboxGroupFieldBinding {...common} names={options} multiple change={change} />;

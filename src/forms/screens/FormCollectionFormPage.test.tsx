@@ -236,6 +236,40 @@ describe("filling in a form", () => {
     ]);
   });
 
+  it("gives an email or phone answer the phone keyboard for it, and free text and numbers the ordinary one", async () => {
+    renderPage({
+      [DETAILS]: collection([
+        el(1, "short_answer", "Email", { student_database_field: "email" }),
+        el(2, "short_answer", "Phone", { student_database_field: "phone_number" }),
+        el(3, "short_answer", "Mobile", { student_database_field: "mobile_number" }),
+        el(4, "short_answer", "Room", { student_database_field: "room_number" }),
+        el(5, "short_answer", "Note"),
+        el(6, "number", "Lunches"),
+      ]),
+    });
+    await screen.findByLabelText(/Email/);
+    const keyboard = (title: string) => {
+      const box = screen.getByRole("textbox", { name: new RegExp(title) });
+      const [type, mode, capitals, corrections, spelling] = [
+        "type",
+        "inputmode",
+        "autocapitalize",
+        "autocorrect",
+        "spellcheck",
+      ].map((name) => box.getAttribute(name));
+      return { title, type, mode, capitals, corrections, spelling };
+    };
+    const plain = { type: "text", mode: null, capitals: null, corrections: null, spelling: null };
+    expect(["Email", "Phone", "Mobile", "Room", "Note", "Lunches"].map(keyboard)).toEqual([
+      { ...plain, title: "Email", mode: "email", capitals: "none", corrections: "off", spelling: "false" },
+      { ...plain, title: "Phone", mode: "tel" },
+      { ...plain, title: "Mobile", mode: "tel" },
+      { ...plain, title: "Room" },
+      { ...plain, title: "Note" },
+      { ...plain, title: "Lunches" },
+    ]);
+  });
+
   it("names a time element by its title alone and offers it no quick times", async () => {
     renderPage({ [DETAILS]: collection([el(1, "time", "Pick-up", { is_required: true })]) });
     expect(await screen.findByRole("textbox", { name: "Pick-up" })).toHaveValue("12:00am");

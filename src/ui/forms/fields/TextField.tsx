@@ -1,4 +1,4 @@
-import { useState, type FocusEvent, type KeyboardEvent } from "react";
+import { useState, type FocusEvent, type HTMLAttributes, type KeyboardEvent } from "react";
 import { FormField } from "../FormField";
 import { fieldControlAria, type FieldProps } from "../fieldProps";
 import { bindFormField } from "../bindFormField";
@@ -17,6 +17,10 @@ export interface TextFieldProps extends FieldProps<string | number | null | unde
   onFocus?: (event: FocusEvent<HTMLInputElement>) => void;
   /** The student's own datum the field holds ("email", "tel"), for the browser to fill. */
   autoComplete?: string;
+  /** The phone's keyboard for what the field holds; the value stays the typed text. */
+  inputMode?: HTMLAttributes<HTMLInputElement>["inputMode"];
+  /** For text typed as it stands (an email address): no capitals, corrections or spelling marks. */
+  isVerbatim?: boolean;
 }
 
 export const isBlankValue = (value: unknown): boolean =>
@@ -37,6 +41,8 @@ export function TextField(props: TextFieldProps) {
     onKeyPress,
     onFocus,
     autoComplete,
+    inputMode,
+    isVerbatim = false,
     isDisabled = false,
   } = props;
   // The focus decides the empty look; the store's own focus and blur are left alone.
@@ -56,6 +62,10 @@ export function TextField(props: TextFieldProps) {
         max={max}
         step={step}
         autoComplete={autoComplete}
+        inputMode={inputMode}
+        autoCapitalize={isVerbatim ? "none" : undefined}
+        autoCorrect={isVerbatim ? "off" : undefined}
+        spellCheck={isVerbatim ? false : undefined}
         autoFocus={shouldAutofocus}
         disabled={isDisabled}
         onFocus={(event) => {
