@@ -45,6 +45,7 @@ interface SettingsField {
   maxLength?: number;
   /** None for the PIN: a password manager would keep it as the login password. */
   autoComplete?: "current-password" | "new-password";
+  inputMode?: "numeric";
 }
 
 interface SettingsTileProps {
@@ -86,6 +87,7 @@ function SettingsTile({ title, buttonTitle, fields, submitting, lockFields, subm
               validateOnBlur={field.validateOnBlur}
               maxLength={field.maxLength}
               autoComplete={field.autoComplete}
+              inputMode={field.inputMode}
               isDisabled={lockFields && submitting}
               onEnter={onEnter}
             />
@@ -177,6 +179,8 @@ function PinSettingsFormView({
     validate: pinChecks,
     validateOnBlur: true,
     maxLength: PIN_LENGTH,
+    // Four digits: the digit keypad, not the letters a phone gives a password.
+    inputMode: "numeric",
   };
   const fields: SettingsField[] =
     userType === LoginType.lodgeline

@@ -12,6 +12,8 @@ interface PasswordInputProps extends FieldProps<string | undefined> {
   onEnter?: () => void;
   /** What the field holds for the browser's password manager; "off" when it is none of its data. */
   autoComplete?: "current-password" | "new-password" | "off";
+  /** "numeric" for a PIN: the phone's digit keypad, still masked. */
+  inputMode?: "numeric";
 }
 
 function PasswordInput(props: PasswordInputProps) {
@@ -24,6 +26,7 @@ function PasswordInput(props: PasswordInputProps) {
     shouldAutofocus,
     onEnter,
     autoComplete = "off",
+    inputMode,
   } = props;
   const [hasFocus, setHasFocus] = useState(false);
   const controlId = useFieldId(fieldName);
@@ -35,6 +38,7 @@ function PasswordInput(props: PasswordInputProps) {
         name={input?.name}
         type="password"
         autoComplete={autoComplete}
+        inputMode={inputMode}
         value={value}
         onChange={input?.onChange}
         disabled={isDisabled}

@@ -93,6 +93,28 @@ describe("password and PIN pages", () => {
       expect([label, screen.getByLabelText(label).getAttribute("autocomplete")]).toEqual([label, token]);
   });
 
+  it("gives the PIN, and no password, the phone's digit keypad, every field still masked", () => {
+    passwordPage(storeWith({ type: "lodgeline" }));
+    pinPage(storeWith({ type: "lodgeline" }));
+    const keyboards = [
+      "Old Password",
+      "New Password",
+      "Confirm New Password",
+      "Your Current Password",
+      "PIN Number",
+    ].map((label) => {
+      const field = screen.getByLabelText(label);
+      return [label, field.getAttribute("type"), field.getAttribute("inputmode")];
+    });
+    expect(keyboards).toEqual([
+      ["Old Password", "password", null],
+      ["New Password", "password", null],
+      ["Confirm New Password", "password", null],
+      ["Your Current Password", "password", null],
+      ["PIN Number", "password", "numeric"],
+    ]);
+  });
+
   it("shows the first failing check of each field, then changes the password", async () => {
     const { sent } = stubApi({ "/1/user/lodgeline/login/info": okReply() });
     passwordPage(storeWith({ type: "lodgeline" }));
