@@ -212,16 +212,17 @@ describe("filling in a form", () => {
     expect(label).not.toHaveClass("no-wrap-message");
   });
 
+  // Answers tied to the student's own contact details, one tied to something else, one tied to nothing.
+  const contactAnswers = () => [
+    el(1, "short_answer", "Email", { student_database_field: "email" }),
+    el(2, "short_answer", "Phone", { student_database_field: "phone_number" }),
+    el(3, "short_answer", "Mobile", { student_database_field: "mobile_number" }),
+    el(4, "short_answer", "Room", { student_database_field: "room_number" }),
+    el(5, "short_answer", "Note"),
+  ];
+
   it("lets the browser fill a short answer tied to the student's own email or phone, and no other", async () => {
-    renderPage({
-      [DETAILS]: collection([
-        el(1, "short_answer", "Email", { student_database_field: "email" }),
-        el(2, "short_answer", "Phone", { student_database_field: "phone_number" }),
-        el(3, "short_answer", "Mobile", { student_database_field: "mobile_number" }),
-        el(4, "short_answer", "Room", { student_database_field: "room_number" }),
-        el(5, "short_answer", "Note"),
-      ]),
-    });
+    renderPage({ [DETAILS]: collection(contactAnswers()) });
     await screen.findByLabelText(/Email/);
     const filled = ["Email", "Phone", "Mobile", "Room", "Note"].map((title) => [
       title,
@@ -237,16 +238,7 @@ describe("filling in a form", () => {
   });
 
   it("gives an email or phone answer the phone keyboard for it, and free text and numbers the ordinary one", async () => {
-    renderPage({
-      [DETAILS]: collection([
-        el(1, "short_answer", "Email", { student_database_field: "email" }),
-        el(2, "short_answer", "Phone", { student_database_field: "phone_number" }),
-        el(3, "short_answer", "Mobile", { student_database_field: "mobile_number" }),
-        el(4, "short_answer", "Room", { student_database_field: "room_number" }),
-        el(5, "short_answer", "Note"),
-        el(6, "number", "Lunches"),
-      ]),
-    });
+    renderPage({ [DETAILS]: collection([...contactAnswers(), el(6, "number", "Lunches")]) });
     await screen.findByLabelText(/Email/);
     const keyboard = (title: string) => {
       const box = screen.getByRole("textbox", { name: new RegExp(title) });
