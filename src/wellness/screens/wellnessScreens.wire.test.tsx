@@ -486,10 +486,17 @@ describe("My Surveys", () => {
     // jsdom's page has no height: its bottom is always in view, and the pages come one after another.
     Object.defineProperty(document.documentElement, "scrollHeight", { configurable: true, get: () => 0 });
     await server.control("history/surveys", { count: 40 });
-    historyDraws.clear();
-    renderWithStandIn(<MySurveysScreen />, "/home/wellness/surveys");
-    await waitFor(() => expect(historyLinks()).toHaveLength(40));
-    expect(Math.max(...historyDraws.values())).toBe(1);
+    // The tiles word their times from now, so a minute that turns while the pages come draws them again.
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(Date.now());
+    try {
+      historyDraws.clear();
+      renderWithStandIn(<MySurveysScreen />, "/home/wellness/surveys");
+      await waitFor(() => expect(historyLinks()).toHaveLength(40));
+      expect(Math.max(...historyDraws.values())).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("offers Try Again on a failed page, which asks for that page again and keeps the ones shown", async () => {
