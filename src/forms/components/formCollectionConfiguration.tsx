@@ -43,19 +43,18 @@ const EARLIEST_DATE = new Date(1900, 0, 1);
 const isPhoneField = (field: StudentDatabaseField | undefined) =>
   field === StudentDatabaseField.phoneNumber || field === StudentDatabaseField.mobileNumber;
 
-/** The browser's name for what a short answer holds, where it is tied to the student's own contact. */
-function ownDatum(field: StudentDatabaseField | undefined): "email" | "tel" | undefined {
-  if (field === StudentDatabaseField.email) return "email";
-  return isPhoneField(field) ? "tel" : undefined;
-}
-
-/** The phone's keyboard for a short answer tied to the student's contact; an address is typed as it stands. */
-function keyboardOf(field: StudentDatabaseField | undefined): {
+/**
+ * A short answer tied to the student's own contact: the browser's name for it, to fill it, and the phone's
+ * keyboard for it; an address is typed as it stands.
+ */
+function ownContactInput(field: StudentDatabaseField | undefined): {
+  autoComplete?: "email" | "tel";
   inputMode?: "email" | "tel";
   isVerbatim?: boolean;
 } {
-  if (field === StudentDatabaseField.email) return { inputMode: "email", isVerbatim: true };
-  return isPhoneField(field) ? { inputMode: "tel" } : {};
+  if (field === StudentDatabaseField.email)
+    return { autoComplete: "email", inputMode: "email", isVerbatim: true };
+  return isPhoneField(field) ? { autoComplete: "tel", inputMode: "tel" } : {};
 }
 
 /** The validator of an element: its type's own, else "Required" for a required one. */
@@ -124,13 +123,7 @@ function elementWidget(
   const options = element.options ?? [];
   switch (element.type) {
     case FormElementType.shortAnswer:
-      return (
-        <TextFieldBinding
-          {...common}
-          {...keyboardOf(element.studentDatabaseField)}
-          autoComplete={ownDatum(element.studentDatabaseField)}
-        />
-      );
+      return <TextFieldBinding {...common} {...ownContactInput(element.studentDatabaseField)} />;
     case FormElementType.paragraph:
       return <TextAreaFieldBinding {...common} placeholder={i18n.t("your_answer")} />;
     case FormElementType.number:
