@@ -71,6 +71,10 @@ export function TileButton({
         >
           <circle className="path" cx="25" cy="25" r="20" fill="none" strokeWidth="5" />
         </svg>
+      ) : typeof title === "string" || typeof title === "number" ? (
+        // A caption of its own: a page translator swaps the text node for its own, and React, which
+        // still holds the old one, would fail to put the icon before it or the spinner in its place.
+        <span>{title}</span>
       ) : (
         title
       )}

@@ -92,6 +92,29 @@ describe("buttons", () => {
     expect(saving.parentElement?.className).toBe("buttons center");
   });
 
+  // A page translator moves each text node out for a copy in <font> elements; React keeps the original.
+  const translatePage = (root: Element) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    const texts: Text[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node as Text);
+    for (const text of texts) {
+      const font = document.createElement("font");
+      font.textContent = text.data;
+      text.replaceWith(font);
+    }
+  };
+
+  it.each([
+    ["the tick comes before the caption", { icon: "icon tick" }, "Yes"],
+    ["the spinner takes the caption's place", { isLoading: true }, ""],
+    ["the caption changes", { title: "Saved" }, "Saved"],
+  ])("on a translated page it draws again when %s", (_, change, shown) => {
+    const { container, rerender } = render(<TileButton title="Yes" />);
+    translatePage(container);
+    expect(() => rerender(<TileButton title="Yes" {...change} />)).not.toThrow();
+    expect(screen.getByRole("button")).toHaveTextContent(shown === "" ? /^$/ : shown);
+  });
+
   it("draws the default colour as no class", () => {
     render(<TileButton title="Go" colour={ButtonType.action} icon="icon add" />);
     const button = screen.getByRole("button", { name: "Go" });
