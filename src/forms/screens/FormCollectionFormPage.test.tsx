@@ -206,9 +206,9 @@ describe("filling in a form", () => {
     const question = "Please tell us who will collect you and at what time on the day of the trip";
     renderPage({ [DETAILS]: collection([el(1, "short_answer", question)]) });
     await screen.findByLabelText(new RegExp(question));
-    const label = screen.getByText(question);
-    expect(label.closest(".form-field")).not.toHaveClass("empty");
-    expect(label).toHaveClass("label-span");
+    const label = screen.getByText(question).closest(".label-span");
+    expect(label).not.toBeNull();
+    expect(label?.closest(".form-field")).not.toHaveClass("empty");
     expect(label).not.toHaveClass("no-wrap-message");
   });
 

@@ -79,6 +79,29 @@ describe("FormField", () => {
     expect(document.querySelector(".optional-message")?.textContent).toBe("— Optional");
   });
 
+  it.each([
+    ["its label", { label: "Current Location" }, "Current Location — Required"],
+    ["its error", { meta: { ...failed, error: "Too long" } }, "In transit for 5 minutes — Too long"],
+  ])("on a translated page it shows a change of %s", (_, change, shown) => {
+    const field = (props: Partial<FieldProps>) => (
+      <FormField type="text" fieldName="place" label="In transit for 5 minutes" meta={failed} {...props}>
+        <input id="place" />
+      </FormField>
+    );
+    const { rerender } = render(field({}));
+    // A page translator moves each text node out for a copy in <font> elements; React keeps the original.
+    const walker = document.createTreeWalker(frame(), NodeFilter.SHOW_TEXT);
+    const texts: Text[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node as Text);
+    for (const text of texts) {
+      const font = document.createElement("font");
+      font.textContent = text.data;
+      text.replaceWith(font);
+    }
+    rerender(field(change));
+    expect(screen.getByRole("alert")).toHaveTextContent(shown);
+  });
+
   it("keeps the error look without the text when the message is not to be shown", () => {
     render(
       <FormField type="text" fieldName="a" label="A" meta={failed} shouldDisplayErrorMessage={false}>

@@ -42,6 +42,9 @@ function OptionalText() {
   return <>{t("optional")}</>;
 }
 
+const isText = (node: ReactNode): node is string | number =>
+  typeof node === "string" || typeof node === "number";
+
 export function FieldLabel({
   label,
   icon,
@@ -73,7 +76,9 @@ export function FieldLabel({
             id={labelId}
             className={classes("label-span", labelNoWrap && "no-wrap-message", "label-span-flexed")}
           >
-            {label}
+            {/* Texts beside other nodes stand in elements of their own: a page translator swaps a text
+                node for its own copy, and React, still holding the old node, would leave it unchanged. */}
+            {isText(label) ? <span>{label}</span> : label}
             {hasError ? (
               <span
                 id={isErrorUnread ? undefined : errorId}
@@ -84,7 +89,7 @@ export function FieldLabel({
                 )}
               >
                 {" — "}
-                {errorMessage}
+                {isText(errorMessage) ? <span>{errorMessage}</span> : errorMessage}
               </span>
             ) : (
               isOptional && (
