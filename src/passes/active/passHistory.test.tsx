@@ -226,6 +226,31 @@ describe("LeaveTile", () => {
     expect(container.querySelector(".leave-tile__date.overdue")).toBeNull();
   });
 
+  it("on a translated page the status line follows a pending pass to its decline", () => {
+    const pending = pass(1, {
+      status: "Pending",
+      request_approvals: [approval("Approved"), approval(null), approval(null)],
+    });
+    const { container, rerender } = renderTile(<LeaveTile leave={leaveOf(pending)} to="/x" />);
+    const status = container.querySelector(".leave-tile__status")!;
+    expect(status).toHaveTextContent("Awaiting 2 Endorsement(s)");
+    // A page translator moves each text node out for a copy in <font> elements; React keeps the original.
+    const walker = document.createTreeWalker(status, NodeFilter.SHOW_TEXT);
+    const texts: Text[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node as Text);
+    for (const text of texts) {
+      const font = document.createElement("font");
+      font.textContent = text.data;
+      text.replaceWith(font);
+    }
+    rerender(
+      <MemoryRouter>
+        <LeaveTile leave={leaveOf({ ...pending, status: "Declined" })} to="/x" />
+      </MemoryRouter>,
+    );
+    expect(container.querySelector(".leave-tile__status")).toHaveTextContent(/^Declined$/);
+  });
+
   it("reads as history with the type as heading and the place as note, and no badge", () => {
     const { container } = renderTile(<LeaveTile leave={leaveOf(pass(1))} isHistory to="/x" />);
     expect(container.querySelector(".subtitle")).toHaveTextContent("Day Leave");

@@ -155,7 +155,9 @@ function LeaveTileView({ leave, to, from, isHistory = false, currentStatus }: Le
       <Splitter />
       <div className="leave-tile__footer">
         <Note className={`leave-tile__status ${state}`}>
-          {approvalStatus(facts)}
+          {/* Its own element beside the dots: a page translator swaps a bare text node for its copy,
+              and React would go on updating the original, out of the page. */}
+          <span>{approvalStatus(facts)}</span>
           {dots.length > 0 && (
             <span className="endorsement-dots" aria-hidden="true">
               {dots.map((endorsement, index) => (
