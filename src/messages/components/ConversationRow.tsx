@@ -63,8 +63,10 @@ export const ConversationRow = memo(function ConversationRow({
             textOverflow: "ellipsis",
           }}
         >
-          {prefix}
-          {latest?.content}
+          {/* Elements of their own: a page translator swaps a bare text node for its copy, and React
+              would go on updating the original, out of the page. */}
+          {prefix && <span>{prefix}</span>}
+          <span>{latest?.content}</span>
         </Note>
       }
       icon={() => (

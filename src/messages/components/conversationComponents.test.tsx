@@ -207,6 +207,33 @@ describe("the conversation list", () => {
     expect(row).toHaveTextContent("5h ago");
   });
 
+  it("on a translated page a row shows the latest message and its sender as they change", () => {
+    const group = conversation({
+      type: "group",
+      participants: [staff(1), staff(3), own],
+      messages: [at("2027-01-01T11:00:00", 1, 1, "Dinner at 6")],
+    });
+    const store = renderWith(<ConversationList />, [group]);
+    const row = screen.getByRole("link");
+    expect(row).toHaveTextContent("Morgan Reyes1: Dinner at 6");
+    // A page translator moves each text node out for a copy in <font> elements; React keeps the original.
+    const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+    const texts: Text[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node as Text);
+    for (const text of texts) {
+      const font = document.createElement("font");
+      font.textContent = text.data;
+      text.replaceWith(font);
+    }
+    act(() => {
+      store.dispatch({
+        type: ActionType.NEW_MESSAGE,
+        message: at("2027-01-01T11:30:00", 2, 3, "On my way"),
+      } as never);
+    });
+    expect(row.querySelector(".conversation-row__note")).toHaveTextContent(/^Morgan Reyes3: On my way$/);
+  });
+
   it("reads one unread message as one", () => {
     renderWith(<ConversationList />, [conversation({ unreadMessageCount: 1 })]);
     expect(screen.getByRole("link")).toHaveAccessibleDescription(/ 1 unread message$/);
