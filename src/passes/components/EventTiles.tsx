@@ -29,10 +29,12 @@ export function EventResponseNote({ eventInstance }: { eventInstance: AnyEventIn
   if (quota === 0) return <Note isUrgent>{i18n.t("event_full")}</Note>;
   const close = eventInstance.submissionCloseTime;
   return (
+    // Each text in an element of its own: a page translator swaps a bare text node for its copy, and
+    // React, still holding the original, would fail to take it out once the answer is sent.
     <Note isUrgent={isClosingSoon(close)}>
-      {close && i18n.t("closes_date_time", { dateTime: formatShortSentenceDate(close) })}
+      {close && <span>{i18n.t("closes_date_time", { dateTime: formatShortSentenceDate(close) })}</span>}
       {quota !== undefined && <Bullet />}
-      {quota !== undefined && i18n.t("place_remaining_quota", { quota })}
+      {quota !== undefined && <span>{i18n.t("place_remaining_quota", { quota })}</span>}
     </Note>
   );
 }

@@ -107,6 +107,27 @@ describe("the answer note", () => {
     expect(note.classList.contains("urgent")).toBe(urgent);
   });
 
+  it.each([
+    ["the answer is sent", { event_responses: [{ status: "opt_in", leave: 5 }] }, "Attend response sent"],
+    ["a place is taken", { remaining_quota: 3 }, /3 place\(s\) remaining$/],
+  ])("on a translated page follows the event when %s", (_case, change, text) => {
+    const open = { remaining_quota: 4, submission_close_time: "2099-03-03T19:00:00Z" };
+    const { container, rerender } = render(<EventResponseNote eventInstance={eventOf(open)} />);
+    // A page translator moves each text node out for a copy in <font> elements; React keeps the original.
+    const walker = document.createTreeWalker(container, NodeFilter.SHOW_TEXT);
+    const texts: Text[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node as Text);
+    for (const node of texts) {
+      const font = document.createElement("font");
+      font.textContent = node.data;
+      node.replaceWith(font);
+    }
+    expect(() =>
+      rerender(<EventResponseNote eventInstance={eventOf({ ...open, ...change })} />),
+    ).not.toThrow();
+    expect(container.querySelector(".note")?.textContent).toMatch(text);
+  });
+
   it.each<[string, (event: EventInstance) => ReactElement, string, string]>([
     [
       "the note in the lists",
