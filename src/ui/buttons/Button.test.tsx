@@ -115,6 +115,24 @@ describe("Button", () => {
     expect(onSubmit).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["the caption changes", { title: "Sending Code..." }, "Sending Code..."],
+    ["an icon comes before the caption", { iconBefore: true, icon: <i /> }, "Send Code"],
+  ])("on a translated page draws again when %s", (_, change, shown) => {
+    const { container, rerender } = render(<Button title="Send Code" />);
+    // A page translator moves each text node out for a copy in <font> elements; React keeps the original.
+    const walker = document.createTreeWalker(container, NodeFilter.SHOW_TEXT);
+    const texts: Text[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node as Text);
+    for (const node of texts) {
+      const font = document.createElement("font");
+      font.textContent = node.data;
+      node.replaceWith(font);
+    }
+    expect(() => rerender(<Button title="Send Code" {...change} />)).not.toThrow();
+    expect(screen.getByRole("button")).toHaveTextContent(new RegExp(`^${shown.replace(/\./g, "\\.")}$`));
+  });
+
   it("draws the icon after the text, or before it", () => {
     const { rerender } = render(<Button title="Next" icon={<i data-testid="icon" />} />);
     const content = screen.getByRole("button").firstElementChild!;

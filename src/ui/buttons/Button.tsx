@@ -222,7 +222,9 @@ export function Button(props: ButtonProps) {
       ) : (
         <ButtonContent>
           {iconBefore && icon}
-          {text}
+          {/* A caption of its own: a page translator swaps a bare text node for its copy, and React,
+              still holding the original, would leave the caption as it was. */}
+          {typeof text === "string" || typeof text === "number" ? <span>{text}</span> : text}
           {!iconBefore && icon}
         </ButtonContent>
       )}
