@@ -20,6 +20,7 @@ import { ConversationList } from "./ConversationList";
 import { ConversationPanel } from "./ConversationPanel";
 import { hasNonBlankText, MessageComposer } from "./MessageComposer";
 import { ParticipantAvatarStack } from "./ParticipantAvatar";
+import { translatePage } from "../../test/pageTranslator";
 
 vi.mock("../operations/sendConversationMessage", () => ({
   sendConversationMessage: (message: unknown) => () => {
@@ -216,15 +217,7 @@ describe("the conversation list", () => {
     const store = renderWith(<ConversationList />, [group]);
     const row = screen.getByRole("link");
     expect(row).toHaveTextContent("Morgan Reyes1: Dinner at 6");
-    // A page translator moves each text node out for a copy in <font> elements; React keeps the original.
-    const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
-    const texts: Text[] = [];
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node as Text);
-    for (const text of texts) {
-      const font = document.createElement("font");
-      font.textContent = text.data;
-      text.replaceWith(font);
-    }
+    translatePage(row);
     act(() => {
       store.dispatch({
         type: ActionType.NEW_MESSAGE,

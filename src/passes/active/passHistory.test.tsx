@@ -21,6 +21,7 @@ import { LeaveTile, RECURRENCE_FLAG, approvalStatus, endorsementIndicators } fro
 import { groupLeavesByHistoryTime, sortByHistoryTime } from "./model/passHistory";
 import { fetchPassHistory } from "./operations/fetchPassHistory";
 import { PassHistoryPageBinding } from "./screens/PassHistoryPage";
+import { translatePage } from "../../test/pageTranslator";
 
 // What the history hands its list on each draw.
 const listProps = vi.hoisted(
@@ -234,15 +235,7 @@ describe("LeaveTile", () => {
     const { container, rerender } = renderTile(<LeaveTile leave={leaveOf(pending)} to="/x" />);
     const status = container.querySelector(".leave-tile__status")!;
     expect(status).toHaveTextContent("Awaiting 2 Endorsement(s)");
-    // A page translator moves each text node out for a copy in <font> elements; React keeps the original.
-    const walker = document.createTreeWalker(status, NodeFilter.SHOW_TEXT);
-    const texts: Text[] = [];
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node as Text);
-    for (const text of texts) {
-      const font = document.createElement("font");
-      font.textContent = text.data;
-      text.replaceWith(font);
-    }
+    translatePage(status);
     rerender(
       <MemoryRouter>
         <LeaveTile leave={leaveOf({ ...pending, status: "Declined" })} to="/x" />

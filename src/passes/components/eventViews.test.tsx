@@ -19,6 +19,7 @@ import { EventInstancePage, EventInstancePageBinding } from "../screens/EventIns
 import { EventLeaveFormPageBinding } from "../screens/EventLeaveFormPage";
 import { EventInstanceDetails } from "./EventInstanceDetails";
 import { EventInstanceTile, EventNotificationTile, EventResponseNote } from "./EventTiles";
+import { translatePage } from "../../test/pageTranslator";
 
 const alerts = vi.hoisted(() => [] as string[]);
 vi.mock("../../app/config/platform", async (importOriginal) => ({
@@ -113,15 +114,7 @@ describe("the answer note", () => {
   ])("on a translated page follows the event when %s", (_case, change, text) => {
     const open = { remaining_quota: 4, submission_close_time: "2099-03-03T19:00:00Z" };
     const { container, rerender } = render(<EventResponseNote eventInstance={eventOf(open)} />);
-    // A page translator moves each text node out for a copy in <font> elements; React keeps the original.
-    const walker = document.createTreeWalker(container, NodeFilter.SHOW_TEXT);
-    const texts: Text[] = [];
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node as Text);
-    for (const node of texts) {
-      const font = document.createElement("font");
-      font.textContent = node.data;
-      node.replaceWith(font);
-    }
+    translatePage(container);
     expect(() =>
       rerender(<EventResponseNote eventInstance={eventOf({ ...open, ...change })} />),
     ).not.toThrow();

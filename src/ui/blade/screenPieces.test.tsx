@@ -3,6 +3,7 @@ import { createRef } from "react";
 import { act, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { nextFrame } from "../../test/nextFrame";
+import { translatePage } from "../../test/pageTranslator";
 
 const platformMock = vi.hoisted(() => ({
   native: false,
@@ -91,18 +92,6 @@ describe("buttons", () => {
     expect(deleting).toBeDisabled();
     expect(saving.parentElement?.className).toBe("buttons center");
   });
-
-  // A page translator moves each text node out for a copy in <font> elements; React keeps the original.
-  const translatePage = (root: Element) => {
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    const texts: Text[] = [];
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node as Text);
-    for (const text of texts) {
-      const font = document.createElement("font");
-      font.textContent = text.data;
-      text.replaceWith(font);
-    }
-  };
 
   it.each([
     ["the tick comes before the caption", { icon: "icon tick" }, "Yes"],

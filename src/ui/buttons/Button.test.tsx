@@ -5,6 +5,7 @@ import { colors, legacyGrey, legacySlate } from "../tokens";
 import { Button, buttonBackground, buttonStyles, type ButtonStyleInput } from "./Button";
 import { darken, desaturate, lighten } from "./colorShades";
 import { unselectableWithoutWebkit } from "../../test/webkitForms";
+import { translatePage } from "../../test/pageTranslator";
 
 describe("colour shades", () => {
   it.each([
@@ -120,15 +121,7 @@ describe("Button", () => {
     ["an icon comes before the caption", { iconBefore: true, icon: <i /> }, "Send Code"],
   ])("on a translated page draws again when %s", (_, change, shown) => {
     const { container, rerender } = render(<Button title="Send Code" />);
-    // A page translator moves each text node out for a copy in <font> elements; React keeps the original.
-    const walker = document.createTreeWalker(container, NodeFilter.SHOW_TEXT);
-    const texts: Text[] = [];
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node as Text);
-    for (const node of texts) {
-      const font = document.createElement("font");
-      font.textContent = node.data;
-      node.replaceWith(font);
-    }
+    translatePage(container);
     expect(() => rerender(<Button title="Send Code" {...change} />)).not.toThrow();
     expect(screen.getByRole("button")).toHaveTextContent(new RegExp(`^${shown.replace(/\./g, "\\.")}$`));
   });

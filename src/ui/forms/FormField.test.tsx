@@ -5,6 +5,7 @@ import { createComponentErrors, setComponentError } from "./componentErrors";
 import { CheckboxField } from "./fields/CheckboxField";
 import { FormField } from "./FormField";
 import { fieldErrorMessage, isErrorMessageShown, isFieldErrorShown, type FieldProps } from "./fieldProps";
+import { translatePage } from "../../test/pageTranslator";
 
 beforeAll(() => {
   initTranslations();
@@ -89,15 +90,7 @@ describe("FormField", () => {
       </FormField>
     );
     const { rerender } = render(field({}));
-    // A page translator moves each text node out for a copy in <font> elements; React keeps the original.
-    const walker = document.createTreeWalker(frame(), NodeFilter.SHOW_TEXT);
-    const texts: Text[] = [];
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node as Text);
-    for (const text of texts) {
-      const font = document.createElement("font");
-      font.textContent = text.data;
-      text.replaceWith(font);
-    }
+    translatePage(frame());
     rerender(field(change));
     expect(screen.getByRole("alert")).toHaveTextContent(shown);
   });
