@@ -12,6 +12,8 @@ import { createAppStore } from "../../app/store/store";
 import { defaultAvatar } from "../../ui/pictures";
 import { checkedInAt, schoolState } from "../../whereabouts/testing/checkInFixtures";
 import { okReply, stubApi } from "../../test/stubApi";
+import { afterLanguageSwitch } from "../../test/languageSwitch";
+import { translatePage } from "../../test/pageTranslator";
 import { ProfilePageBinding } from "./ProfilePage";
 
 beforeAll(() => {
@@ -188,6 +190,15 @@ describe("ProfilePage", () => {
     expect(await screen.findByText("Banksia House", { selector: ".my-account__status" })).toBeInTheDocument();
     act(() => store.dispatch(action));
     expect(await screen.findByText("Library", { selector: ".my-account__status" })).toBeInTheDocument();
+  });
+
+  it("on a translated page the contacts heading follows a change of language", async () => {
+    renderProfile();
+    const heading = await screen.findByRole("heading", { name: /^My Contacts/ });
+    translatePage(heading);
+    await afterLanguageSwitch("zh", () => {
+      expect(document.querySelector(".profile__contacts-title")).toHaveTextContent(/^我的联系人/);
+    });
   });
 
   it("disables New while a blade is open above it", async () => {

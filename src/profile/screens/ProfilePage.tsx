@@ -186,7 +186,8 @@ class ProfilePage extends SocketBladeContent<ProfilePageProps, ProfilePageState>
           canShowHint={match.isExact}
         />
         <BladeTitle className="profile__contacts-title">
-          {i18n.t("my_contacts")}
+          {/* Its own element beside the button: a page translator swaps a bare text node for its copy. */}
+          <span>{i18n.t("my_contacts")}</span>
           <Buttons>
             <FastClickLink
               to={NEW_CONTACT_PATH}
