@@ -31,8 +31,8 @@ export function MyTasksWidget({ taskList }: { taskList: readonly NotificationIte
     <section className="my-tasks" aria-labelledby="my-tasks-heading">
       <div className="my-tasks__heading">
         <h2 id="my-tasks-heading" className="blade-title">
-          {t("my_tasks")}
-          {items.length > 0 && ` (${items.length})`}
+          {/* One text: a page translator swaps text nodes for copies, and a second one would not follow. */}
+          {items.length > 0 ? `${t("my_tasks")} (${items.length})` : t("my_tasks")}
         </h2>
         <FastClickLink to="/home/tasks" className="my-tasks__all">
           View All
