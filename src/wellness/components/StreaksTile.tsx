@@ -67,7 +67,7 @@ function StreakHalf({ image, label, days }: { image: string; label: string; days
     <div style={HALF}>
       <img src={image} width={84} height={84} alt={label} />
       <div>
-        <div style={COUNT}>{days} Days</div>
+        <div style={COUNT}>{`${days} Days`}</div>
         <div style={CAPTION}>{label}</div>
       </div>
     </div>

@@ -15,6 +15,7 @@ import { AchievementsTile } from "./AchievementsTile";
 import { StreaksTile } from "./StreaksTile";
 import { MoodCheckLinkTile, MySurveysTile, WellbeingGoalTile, WellnessBotTile } from "./WellnessLinkTiles";
 import { afterLanguageSwitch } from "../../test/languageSwitch";
+import { translatePage } from "../../test/pageTranslator";
 
 beforeAll(() => {
   initTranslations();
@@ -101,6 +102,15 @@ describe("the streaks tile", () => {
   ])("reads %s in days, never singular", (_case, streaks, texts) => {
     render(<StreaksTile isLoading={false} {...streaks} />);
     expect(screen.getAllByText(/ Days$/).map((node) => node.textContent)).toEqual(texts);
+  });
+
+  it("on a translated page follows a streak that grows", () => {
+    const { container, rerender } = render(
+      <StreaksTile isLoading={false} currentStreak={1} longestStreak={4} />,
+    );
+    translatePage(container);
+    rerender(<StreaksTile isLoading={false} currentStreak={2} longestStreak={4} />);
+    expect(screen.getAllByText(/ Days$/).map((node) => node.textContent)).toEqual(["2 Days", "4 Days"]);
   });
 
   it("fills the grid with one dot per day the server sends, oldest first", () => {
