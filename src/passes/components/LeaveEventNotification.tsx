@@ -25,11 +25,12 @@ export function LeaveEventNotification({ leaveEvent }: { leaveEvent: LeaveEvent 
     <LeaveEventTile leaveEvent={leaveEvent} to={`/notifications/leave/${leaveEvent.id}`}>
       {partial && (
         <>
-          {partial.leaveTypeName}
+          {/* Elements of their own beside the bullet: a page translator swaps bare texts for copies. */}
+          <span>{partial.leaveTypeName}</span>
           {partial.destination && (
             <>
               <Bullet />
-              {partial.destination}
+              <span>{partial.destination}</span>
             </>
           )}
         </>
