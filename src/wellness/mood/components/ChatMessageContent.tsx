@@ -18,7 +18,9 @@ const CENTRED: CSSProperties = {
 export function ChatMessageContent({ message }: { message: ChatMessage }) {
   switch (message.kind) {
     case "text":
-      return <>{message.text}</>;
+      // In an element of its own: a page translator swaps the bubble's text for a copy, and the
+      // greeting that waits for the name would stay on the first one.
+      return <span>{message.text}</span>;
     case "userText":
       return <span style={USER_TEXT}>{message.text}</span>;
     case "emotion": {
