@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { changeLanguage, type Language } from "../../../app/config/language";
 import { createAppStore } from "../../../app/store/store";
 import { pinSchoolClock } from "../../../test/schoolClock";
+import { translatePage } from "../../../test/pageTranslator";
 import { SurveyTile } from "./SurveyTile";
 
 pinSchoolClock("2027-01-20T10:00:00+11:00", "Australia/Sydney");
@@ -53,5 +54,13 @@ describe("an awaiting survey's tile", () => {
     vi.setSystemTime(new Date("2027-01-20T12:00:00+11:00"));
     act(() => void document.dispatchEvent(new Event("visibilitychange")));
     expect(screen.getByText(/ago$/)).toHaveTextContent("• 2h ago");
+  });
+
+  it("on a translated page still follows the clock", () => {
+    const { container } = drawTile("2027-01-20T09:55:00+11:00");
+    translatePage(container);
+    vi.setSystemTime(new Date("2027-01-20T12:00:00+11:00"));
+    act(() => void document.dispatchEvent(new Event("visibilitychange")));
+    expect(container.querySelector(".survey-tile__elapsed")).toHaveTextContent(/^• 2h ago$/);
   });
 });

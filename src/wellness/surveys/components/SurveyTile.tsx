@@ -51,7 +51,9 @@ export function SurveyTile({ surveyDetails, basePath, isAwaiting }: SurveyTilePr
             {sendTime && !submittedAt && (
               // English words whatever the language, as the rest of the tile; always time since, even
               // for a send time the phone's clock has not reached yet.
-              <span className="survey-tile__elapsed">• {zonedDate(sendTime).fromNow(true)} ago</span>
+              <span className="survey-tile__elapsed">
+                • <span>{zonedDate(sendTime).fromNow(true)}</span> ago
+              </span>
             )}
           </div>
           <div id={descriptionId} className="survey-tile__second-line">
