@@ -66,7 +66,7 @@ export function CountedTextArea({
           color: colors.grey.grey400,
         }}
       >
-        {count}/{maxLength}
+        {`${count}/${maxLength}`}
       </span>
     </div>
   );
