@@ -227,6 +227,20 @@ describe("LeaveTile", () => {
     expect(container.querySelector(".leave-tile__date.overdue")).toBeNull();
   });
 
+  it("on a translated page the place beside the date follows the pass", () => {
+    const { container, rerender } = renderTile(<LeaveTile leave={leaveOf(pass(1))} to="/x" />);
+    const details = container.querySelector(".leave-tile__details .note")!;
+    expect(details).toHaveTextContent(/^Off Campus/);
+    translatePage(details);
+    const moved = { id: 32, name: "Library", zone: { name: "Main Campus" } };
+    rerender(
+      <MemoryRouter>
+        <LeaveTile leave={leaveOf(pass(1, { location: moved }))} to="/x" />
+      </MemoryRouter>,
+    );
+    expect(container.querySelector(".leave-tile__details .note")).toHaveTextContent(/^Main Campus/);
+  });
+
   it("on a translated page the status line follows a pending pass to its decline", () => {
     const pending = pass(1, {
       status: "Pending",

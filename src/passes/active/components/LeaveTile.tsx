@@ -147,7 +147,8 @@ function LeaveTileView({ leave, to, from, isHistory = false, currentStatus }: Le
       <div className="leave-tile__details">
         <Subtitle>{tileSubtitle(facts)}</Subtitle>
         <Note>
-          {zoneNote}
+          {/* Its own element beside the bullet and the date: a page translator swaps bare texts for copies. */}
+          {zoneNote && <span>{zoneNote}</span>}
           <Bullet />
           {tileDate(facts)}
         </Note>
