@@ -192,12 +192,14 @@ describe("ProfilePage", () => {
     expect(await screen.findByText("Library", { selector: ".my-account__status" })).toBeInTheDocument();
   });
 
-  it("on a translated page the contacts heading follows a change of language", async () => {
+  it("on a translated page the contacts heading and the settings links follow a change of language", async () => {
     renderProfile();
     const heading = await screen.findByRole("heading", { name: /^My Contacts/ });
     translatePage(heading);
+    translatePage(screen.getByRole("link", { name: "Change Language" }));
     await afterLanguageSwitch("zh", () => {
       expect(document.querySelector(".profile__contacts-title")).toHaveTextContent(/^我的联系人/);
+      expect(screen.queryByRole("link", { name: "Change Language" })).toBeNull();
     });
   });
 

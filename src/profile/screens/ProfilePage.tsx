@@ -241,7 +241,8 @@ function SettingsLink({ path, text, children }: { path: string; text: string; ch
   return (
     <LinkTile type="medium" to={path} from="/profile">
       <Subtitle isAction>
-        {text}
+        {/* An element of its own: a page translator swaps a bare text node for its copy. */}
+        <span>{text}</span>
         {children}
       </Subtitle>
     </LinkTile>
