@@ -27,13 +27,6 @@ export const ProfileStyles = styled.div`
     align-items: center;
     justify-content: space-between;
   }
-  /* Its text wraps as a bare text would: the blade titles' spans are cut to one line. */
-  .profile__contacts-title > span {
-    flex: 0 1 auto;
-    min-width: auto;
-    overflow: visible;
-    white-space: normal;
-  }
   .profile__contacts-title .buttons button {
     font-size: 14px;
     padding: 8px 0 8px 12px;

@@ -1,5 +1,6 @@
 import type { MouseEventHandler, ReactNode } from "react";
 import { passesClick, useDisabledKeepingFocus } from "../buttons/useDisabledKeepingFocus";
+import { textInElement } from "../textInElement";
 
 /** A button's colour, as the class that gives it. */
 export enum ButtonType {
@@ -71,12 +72,8 @@ export function TileButton({
         >
           <circle className="path" cx="25" cy="25" r="20" fill="none" strokeWidth="5" />
         </svg>
-      ) : typeof title === "string" || typeof title === "number" ? (
-        // A caption of its own: a page translator swaps the text node for its own, and React, which
-        // still holds the old one, would fail to put the icon before it or the spinner in its place.
-        <span>{title}</span>
       ) : (
-        title
+        textInElement(title)
       )}
     </button>
   );

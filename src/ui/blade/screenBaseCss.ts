@@ -104,13 +104,6 @@ export const screenBaseCss = `
   .blade-title.mg-top {
     margin-top: 1.8em;
   }
-  .blade-title > span {
-    flex: 1 1 auto;
-    min-width: 0;
-    overflow: hidden;
-    text-overflow: ellipsis;
-    white-space: nowrap;
-  }
   .blade-title > button,
   .blade-title > a {
     margin-left: auto;

@@ -1,5 +1,6 @@
 import type { CSSProperties, MouseEventHandler, ReactNode } from "react";
 import styled from "styled-components";
+import { textInElement } from "../textInElement";
 import { dropProps } from "../tiles/styleProps";
 import {
   baseLineHeight,
@@ -222,9 +223,7 @@ export function Button(props: ButtonProps) {
       ) : (
         <ButtonContent>
           {iconBefore && icon}
-          {/* A caption of its own: a page translator swaps a bare text node for its copy, and React,
-              still holding the original, would leave the caption as it was. */}
-          {typeof text === "string" || typeof text === "number" ? <span>{text}</span> : text}
+          {textInElement(text)}
           {!iconBefore && icon}
         </ButtonContent>
       )}

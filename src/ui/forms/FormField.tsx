@@ -12,6 +12,7 @@ import {
   type FieldProps,
 } from "./fieldProps";
 import { useFieldId } from "./useFieldId";
+import { textInElement } from "../textInElement";
 
 const classes = (...parts: (string | false | undefined | null)[]) =>
   [...new Set(parts.filter(Boolean).flatMap((part) => (part as string).split(" ")))].join(" ");
@@ -41,9 +42,6 @@ function OptionalText() {
   const { t } = useTranslation();
   return <>{t("optional")}</>;
 }
-
-const isText = (node: ReactNode): node is string | number =>
-  typeof node === "string" || typeof node === "number";
 
 export function FieldLabel({
   label,
@@ -76,9 +74,7 @@ export function FieldLabel({
             id={labelId}
             className={classes("label-span", labelNoWrap && "no-wrap-message", "label-span-flexed")}
           >
-            {/* Texts beside other nodes stand in elements of their own: a page translator swaps a text
-                node for its own copy, and React, still holding the old node, would leave it unchanged. */}
-            {isText(label) ? <span>{label}</span> : label}
+            {textInElement(label)}
             {hasError ? (
               <span
                 id={isErrorUnread ? undefined : errorId}
@@ -89,7 +85,7 @@ export function FieldLabel({
                 )}
               >
                 {" — "}
-                {isText(errorMessage) ? <span>{errorMessage}</span> : errorMessage}
+                {textInElement(errorMessage)}
               </span>
             ) : (
               isOptional && (
