@@ -198,9 +198,19 @@ describe("in-app browser", () => {
     expect(ref.executeScript).toHaveBeenCalledWith({ code: "JSON.stringify({})" }, expect.any(Function));
   });
 
-  it("gives no window when the plugin cannot open one", () => {
-    shell.cordova = { InAppBrowser: { open: () => null } };
+  it.each([
+    ["gives none", () => null],
+    [
+      "throws",
+      () => {
+        throw new Error("InAppBrowser failed to open");
+      },
+    ],
+  ])("gives no window when the plugin %s", (_, open) => {
+    const logged = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    shell.cordova = { InAppBrowser: { open } };
     expect(createCapacitorBridge().inAppBrowser.open("https://x.test", "_blank", "")).toBeNull();
+    logged.mockRestore();
   });
 
   it("a script the page never answers fails after a while instead of hanging", async () => {

@@ -132,7 +132,14 @@ function openCapacitorBrowser(url: string): InAppBrowserWindow {
 function openInAppBrowser(url: string, target: string, options: string): InAppBrowserWindow | null {
   const cordovaBrowser = shell().cordova?.InAppBrowser;
   if (cordovaBrowser) {
-    const ref = cordovaBrowser.open(url, target, options);
+    let ref: CordovaInAppBrowserRef | null;
+    try {
+      ref = cordovaBrowser.open(url, target, options);
+    } catch (failure) {
+      // Thrown, not returned: still no window, which callers answer (the login with its alert).
+      console.error("Could not open the in-app browser", failure);
+      return null;
+    }
     return ref ? wrapCordovaWindow(ref, url) : null;
   }
   return openCapacitorBrowser(url);
