@@ -120,6 +120,26 @@ describe("LoginWindow on the phone", () => {
     expect(await readTokenHeaders()).toEqual({});
   });
 
+  it("ends a login whose token the secure store never takes once the store's time is up", async () => {
+    const first = testWindow();
+    const { hide, fake, webAppBaseUrl } = await setUp("android", [first]);
+    const { TOKEN_STORE_TIME_LIMIT_MS, readTokenHeaders } = await import("./sessionToken");
+    vi.spyOn(fake!.bridge.secureToken, "set").mockImplementation(() => new Promise<never>(() => undefined));
+    const logged = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    first.page.authSuccess = true;
+    first.page.token = "c9.s9.k9";
+    first.load(`${webAppBaseUrl}/login?done=1`);
+    await tick();
+    expect(hide).not.toHaveBeenCalled();
+    await tick(TOKEN_STORE_TIME_LIMIT_MS);
+    expect(logged).toHaveBeenCalledWith(
+      "Could not keep the session token for the next start",
+      expect.any(Error),
+    );
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(await readTokenHeaders()).toEqual({ code: "c9", session: "s9", key: "k9" });
+  });
+
   it("marks the page as opened from the app after each load", async () => {
     const first = testWindow();
     const { webAppBaseUrl } = await setUp("ios", [first]);

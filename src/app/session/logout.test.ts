@@ -259,6 +259,36 @@ describe("a sign-out whose connection stalls gives up at the time limit", () => 
   });
 });
 
+describe("a native store that fails while the phone signs out", () => {
+  it.each([
+    ["preferences that throw at once still lose the session token", "preferences", "throws", null],
+    ["a secure store that never answers still lets the app start again", "secureToken", "hangs", "c1.s1.k1"],
+  ] as const)("%s", async (_name, store_, kind, tokenLeft) => {
+    storeShouldUpdateToken();
+    stubFetch(() => new Response("bye"));
+    const { logout, store, fake, reload } = await loadOn("android");
+    const { TOKEN_STORE_TIME_LIMIT_MS } = await import("./sessionToken");
+    const logged = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    vi.spyOn(fake!.bridge[store_], "clear").mockImplementation(() => {
+      if (kind === "throws") throw new Error("Preferences are not implemented on android");
+      return new Promise<never>(() => undefined);
+    });
+    vi.useFakeTimers({ now: new Date("2027-03-10T09:00:00Z") });
+    try {
+      const done = store.dispatch(logout());
+      await vi.advanceTimersByTimeAsync(TOKEN_STORE_TIME_LIMIT_MS);
+      await done;
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(logged).toHaveBeenCalledWith("Could not clear the native session", expect.any(Error));
+    expect(fake?.readSecureToken()).toBe(tokenLeft);
+    // The server ended the session: a token left behind is refused at the next start.
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(localStorage.getItem("shouldUpdateToken")).toBeNull();
+  });
+});
+
 describe("signing out without reload", () => {
   it("keeps the session of a login made while the sign-out is under way", async () => {
     let answer: (response: Response) => void = () => undefined;
@@ -347,6 +377,52 @@ describe("the bootstrap request", () => {
     });
     expect(store.getState().uiMetadata.loadingState).toBe(LoadingState.loaded);
   });
+
+  it.each([
+    ["refuses", () => Promise.reject(new Error("Keystore was reset"))],
+    [
+      "throws at once",
+      () => {
+        throw new Error("Keystore was reset");
+      },
+    ],
+    ["never answers", () => new Promise<never>(() => undefined)],
+  ] as const)(
+    "goes on without the stored token once the secure store %s at try after try",
+    async (_name, failing) => {
+      const fetchMock = stubFetch(
+        () => new Response(JSON.stringify({ success: true, apiInfo: { isApiTokenValid: false } })),
+      );
+      const { fetchBootstrapData, store, fake, platform } = await loadOn("android");
+      const { TOKEN_READ_TRIES, TOKEN_STORE_TIME_LIMIT_MS } = await import("./sessionToken");
+      vi.spyOn(fake!.bridge.secureToken, "get").mockImplementation(failing);
+      vi.spyOn(console, "error").mockImplementation(() => undefined);
+      const bootstrapOnce = async () => {
+        const done = store.dispatch(fetchBootstrapData());
+        await vi.advanceTimersByTimeAsync(TOKEN_STORE_TIME_LIMIT_MS);
+        await done;
+      };
+      vi.useFakeTimers({ now: new Date("2027-03-10T09:00:00Z") });
+      try {
+        // The first tries fail as the network's would, and are retried: a locked keychain opens soon.
+        for (let attempt = 1; attempt < TOKEN_READ_TRIES; attempt += 1) {
+          await bootstrapOnce();
+          expect(fetchMock).not.toHaveBeenCalled();
+          expect(store.getState().uiMetadata.error).toMatchObject({ type: "FETCH_ERROR" });
+        }
+        await bootstrapOnce();
+      } finally {
+        vi.useRealTimers();
+      }
+      expect(fetchMock).toHaveBeenCalledWith(`${platform.globalApiBaseUrl}/bootstrap-data`, {
+        method: "GET",
+        headers: {},
+        signal: expect.any(AbortSignal),
+      });
+      // The reply says signed out: the login opens, where the loader stayed for ever.
+      expect(store.getState().uiMetadata.uiMetadata).toMatchObject({ isApiTokenValid: false });
+    },
+  );
 
   it("counts a failing secure store as a fetch failure", async () => {
     const fetchMock = stubFetch(() => new Response("{}"));

@@ -33,8 +33,46 @@ export function loginCount(): number {
   return loginsThisRun;
 }
 
+/** A secure store that never answers must not hold the start, a login or a sign-out for ever. */
+export const TOKEN_STORE_TIME_LIMIT_MS = 10_000;
+
+/** Reads of a failing secure store before the session goes on without the stored token. */
+export const TOKEN_READ_TRIES = 3;
+
+let failedReads = 0;
+
+function withinStoreLimit<T>(call: () => Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error("The secure store did not answer")),
+      TOKEN_STORE_TIME_LIMIT_MS,
+    );
+    // A call that throws at once fails as one that rejects.
+    Promise.resolve()
+      .then(call)
+      .then(resolve, reject)
+      .finally(() => clearTimeout(timer));
+  });
+}
+
+/**
+ * A failed read fails the request it was for, which the bootstrap retries: a locked keychain soon
+ * opens. One that keeps failing (a store reset by a backup restore) reads as no token, so the login
+ * opens instead of the loader waiting for ever.
+ */
 export async function readTokenHeaders(): Promise<TokenHeaders> {
-  return tokenHeaders(tokenThisRun ?? (await bridge.secureToken.get()));
+  if (tokenThisRun !== null) return tokenHeaders(tokenThisRun);
+  let stored: string | null;
+  try {
+    stored = await withinStoreLimit(() => bridge.secureToken.get());
+  } catch (failure) {
+    failedReads += 1;
+    if (failedReads < TOKEN_READ_TRIES) throw failure;
+    console.error("The secure store keeps failing: going on without the session token", failure);
+    return {};
+  }
+  failedReads = 0;
+  return tokenHeaders(stored);
 }
 
 /** Never fails: a secure store that refuses the token only costs the student a login at the next start. */
@@ -42,7 +80,7 @@ export async function saveSessionToken(token: string): Promise<void> {
   tokenThisRun = token;
   loginsThisRun += 1;
   try {
-    await bridge.secureToken.set(token);
+    await withinStoreLimit(() => bridge.secureToken.set(token));
   } catch (failure) {
     console.error("Could not keep the session token for the next start", failure);
   }
@@ -54,7 +92,10 @@ export async function saveSessionToken(token: string): Promise<void> {
  */
 export async function clearNativePreferences(keepToken = false): Promise<void> {
   if (!isNativePlatform()) return;
-  if (keepToken) return bridge.preferences.clear();
+  if (keepToken) return withinStoreLimit(() => bridge.preferences.clear());
   tokenThisRun = null;
-  await Promise.all([bridge.preferences.clear(), bridge.secureToken.clear()]);
+  await Promise.all([
+    withinStoreLimit(() => bridge.preferences.clear()),
+    withinStoreLimit(() => bridge.secureToken.clear()),
+  ]);
 }
