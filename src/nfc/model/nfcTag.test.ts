@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { NfcTag } from "../../app/native/bridge";
 import { uriTag } from "../../app/native/fakeBridge";
 import { isSamePayload, readCheckpointTag } from "./nfcTag";
@@ -61,5 +61,31 @@ describe("readCheckpointTag", () => {
     );
     expect(isSamePayload({ uid: "1", count: 2, version: 1 }, { uid: "1", count: 3, version: 1 })).toBe(false);
     expect(isSamePayload(undefined, { uid: "1", count: 2, version: 1 })).toBe(false);
+  });
+});
+
+describe("readCheckpointTag on a phone whose language ignores punctuation in collation", () => {
+  const DeviceCollator = Intl.Collator;
+
+  afterEach(() => {
+    Intl.Collator = DeviceCollator;
+    vi.resetModules();
+  });
+
+  it.each<[string, string, number | "read"]>([
+    ["the checkpoint path", `${host}/nfc/tag`, "read"],
+    ["its slashes dropped", `${host}nfctag`, 5],
+    ["a dot for a slash", `${host}/nfc.tag`, 5],
+    ["a hyphen added", `${host}/nfc/-tag`, 5],
+  ])("%s", async (_name, path, expected) => {
+    // Thai collation ignores punctuation unless told otherwise; the device's locale is the default one.
+    Intl.Collator = function (locales?: string | string[], options?: Intl.CollatorOptions) {
+      return new DeviceCollator(locales ?? "th", options);
+    } as unknown as typeof Intl.Collator;
+    vi.resetModules();
+    const { readCheckpointTag: read } = await import("./nfcTag");
+    const reading = read(tagOf(uriRecord(4, `${path}?u=1&c=1&v=1`)));
+    if (expected === "read") expect(reading).toEqual({ payload: { uid: "1", count: 1, version: 1 } });
+    else expect(reading).toEqual({ errorCode: expected });
   });
 });

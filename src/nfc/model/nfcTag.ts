@@ -63,8 +63,10 @@ export function payloadFromQuery(query: Map<string, string>): NfcTagPayload {
 }
 
 // Collation at its default strength counts case and every visible character but ignores control
-// characters, so the URI record's leading identifier-code byte drops out of the comparison.
-const collator = new Intl.Collator();
+// characters, so the URI record's leading identifier-code byte drops out of the comparison. The
+// locale is fixed: some device locales (Thai) ignore punctuation too, and would take a tag naming
+// "apphostnfctag" for one naming "app.host/nfc/tag".
+const collator = new Intl.Collator("en");
 
 function isCheckpointPath(path: string): boolean {
   return checkpointPaths().some((expected) => collator.compare(path, expected) === 0);
