@@ -6,6 +6,7 @@ import { loadDates } from "../../../app/config/datesLoader";
 import { initTranslations } from "../../../app/config/i18n/i18n";
 import type { ConversationNotification } from "../../../app/store/conversationRecords";
 import { EmergencyRoll } from "../../../emergency/model/emergencyRollModel";
+import { runPendingEffects } from "../../../test/pendingEffects";
 import { okReply, stubApi } from "../../../test/stubApi";
 import { broadcastListReply, Screen, signedInStore } from "../testing/feedTestSetup";
 import { ConversationTile } from "./feedTiles";
@@ -162,6 +163,8 @@ describe("the feed", () => {
       [...document.querySelectorAll(".broadcast__time, .timeago")].map((n) => n.textContent);
     expect(await screen.findByRole("heading", { name: "Today" })).toBeInTheDocument();
     expect(times()).toEqual(["0s ago", "1h ago"]);
+    // The heading and tiles listen to the clock from their effects, which may not have run yet.
+    runPendingEffects();
 
     vi.setSystemTime(new Date(Date.now() + 24 * 3_600_000));
     act(() => void document.dispatchEvent(new Event("visibilitychange")));
