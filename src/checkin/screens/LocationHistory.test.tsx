@@ -12,6 +12,7 @@ import type { WireRecord } from "../../app/store/records";
 import { resetLocationCachesForTests } from "../../whereabouts/model/location";
 import { clearLayOut, expectStatusOnlyWhilePageAsked, layOut } from "../../test/pageLayout";
 import { okReply, stubApi, type Replies, type SentRequest } from "../../test/stubApi";
+import { runPendingEffects } from "../../test/pendingEffects";
 import { locationHistoryOf } from "../model/locationHistorySelectors";
 import { LocationRecord } from "../model/locationRecord";
 import { checkedInAt, schoolStore } from "../../whereabouts/testing/checkInFixtures";
@@ -242,6 +243,7 @@ describe("LocationHistoryPage", () => {
     });
     const headings = () => [...container.querySelectorAll(".blade-title")].map((node) => node.textContent);
     await vi.waitFor(() => expect(headings()).toEqual(["Today"]));
+    runPendingEffects();
     // Woken at half past midnight: no timer ran meanwhile, the page is shown again.
     vi.setSystemTime(new Date("2024-06-21T00:30:00+10:00"));
     act(() => void document.dispatchEvent(new Event("visibilitychange")));
@@ -323,6 +325,7 @@ describe("LocationPage", () => {
     const headings = () =>
       [...document.querySelectorAll(".location-page__group")].map((node) => node.textContent);
     await vi.waitFor(() => expect(headings()).toEqual(["Today"]));
+    runPendingEffects();
     // Woken at half past midnight: no timer ran meanwhile, the page is shown again.
     vi.setSystemTime(new Date("2024-06-21T00:30:00+10:00"));
     act(() => void document.dispatchEvent(new Event("visibilitychange")));

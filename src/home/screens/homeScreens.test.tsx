@@ -10,6 +10,7 @@ import type { WireRecord } from "../../app/store/records";
 import { type AppStore, createAppStore } from "../../app/store/store";
 import { checkedInAt, inTransit, schoolState } from "../../whereabouts/testing/checkInFixtures";
 import { okReply, stubApi } from "../../test/stubApi";
+import { runPendingEffects } from "../../test/pendingEffects";
 import { Screen } from "../notifications/testing/feedTestSetup";
 import { FeatureDrawer } from "../components/FeatureDrawer";
 import { HomePageBinding } from "./HomePage";
@@ -328,6 +329,7 @@ describe("the home dashboard", () => {
   it("the tasks page left open past midnight heads the day's tasks Yesterday", async () => {
     openHome({ events: [openEvent(1, 1)], page: "/home/tasks" });
     expect(await screen.findByRole("list", { name: "Today" }, { timeout: 3000 })).toBeInTheDocument();
+    runPendingEffects();
     vi.setSystemTime(new Date(Date.now() + 24 * HOUR));
     act(() => void document.dispatchEvent(new Event("visibilitychange")));
     expect(screen.getByRole("list", { name: "Yesterday" })).toBeInTheDocument();

@@ -14,6 +14,7 @@ import { schoolState, schoolStore } from "../../whereabouts/testing/checkInFixtu
 import { createAppStore } from "../../app/store/store";
 import { clearLayOut, expectStatusOnlyWhilePageAsked, layOut } from "../../test/pageLayout";
 import { okReply, stubApi, type Replies, type SentRequest } from "../../test/stubApi";
+import { runPendingEffects } from "../../test/pendingEffects";
 import { monthGroupHeading } from "../../ui/dateFormats";
 import { historyGroupKey } from "../../ui/historyGroups";
 import { Leave } from "../model/leave";
@@ -424,6 +425,7 @@ describe("PassHistoryPage", () => {
     });
     const headings = () => [...container.querySelectorAll(".blade-title")].map((node) => node.textContent);
     await vi.waitFor(() => expect(headings()).toEqual(["Today"]));
+    runPendingEffects();
     // Woken at half past midnight in Sydney: no timer ran meanwhile, the page is shown again.
     vi.setSystemTime(new Date("2024-06-21T00:30:00+10:00"));
     act(() => void document.dispatchEvent(new Event("visibilitychange")));

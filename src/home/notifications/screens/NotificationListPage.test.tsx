@@ -5,6 +5,7 @@ import { initTranslations } from "../../../app/config/i18n/i18n";
 import { ActionType } from "../../../app/store/actionTypes";
 import type { WireRecord } from "../../../app/store/records";
 import { okReply, stubApi } from "../../../test/stubApi";
+import { runPendingEffects } from "../../../test/pendingEffects";
 import { broadcastListReply, Screen, signedInStore } from "../testing/feedTestSetup";
 import { NotificationListPageBinding } from "./NotificationListPage";
 
@@ -87,6 +88,7 @@ describe("the notifications page", () => {
         gating(2, 90_000, 180_000, "Missed roll call."),
       ]);
       expect(await screen.findByText("Late back twice.")).toBeInTheDocument();
+      runPendingEffects();
       const clock = (ms: number) => {
         vi.setSystemTime(start + ms);
         act(() => void document.dispatchEvent(new Event("visibilitychange")));
