@@ -12,6 +12,7 @@ import { Analytics } from "./analytics";
 import { type DatesModule, loadDates } from "./datesLoader";
 import { changeLanguage, type Language } from "./language";
 import { SchoolPrideTheme } from "./theme";
+import { settleWithin } from "./timeLimit";
 
 export const CORE_DATA_RETRY_INTERVAL_MS = 4000;
 
@@ -23,10 +24,10 @@ const LANGUAGE_WAIT_LIMIT_MS = 3000;
  * not drawn again for a language that lands after them, so they would keep English words.
  */
 function languageInForce(code: Language): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, LANGUAGE_WAIT_LIMIT_MS)));
-  return Promise.race([changeLanguage(code).catch(() => undefined), limit]).finally(() =>
-    clearTimeout(timer),
+  return settleWithin(
+    changeLanguage(code).catch(() => undefined),
+    LANGUAGE_WAIT_LIMIT_MS,
+    () => undefined,
   );
 }
 

@@ -2,6 +2,7 @@
 // preferences or web storage, and never written to the console.
 import { bridge } from "../native/index";
 import { isNativePlatform } from "../config/platform";
+import { settleWithin } from "../config/timeLimit";
 
 export type TokenHeaders = Partial<Record<"code" | "session" | "key", string>>;
 
@@ -42,16 +43,9 @@ export const TOKEN_READ_TRIES = 3;
 let failedReads = 0;
 
 function withinStoreLimit<T>(call: () => Promise<T>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new Error("The secure store did not answer")),
-      TOKEN_STORE_TIME_LIMIT_MS,
-    );
-    // A call that throws at once fails as one that rejects.
-    Promise.resolve()
-      .then(call)
-      .then(resolve, reject)
-      .finally(() => clearTimeout(timer));
+  // A call that throws at once fails as one that rejects.
+  return settleWithin(Promise.resolve().then(call), TOKEN_STORE_TIME_LIMIT_MS, () => {
+    throw new Error("The secure store did not answer");
   });
 }
 

@@ -1,6 +1,7 @@
 // Sending a message: the reply is the stored message, which replaces the device copy named by `refId`.
 import { ApiTarget, HttpMethod, apiRequest, hasValidToken } from "../../app/api/rest";
 import type { AppThunk } from "../../app/store/store";
+import { settleWithin } from "../../app/config/timeLimit";
 import type { ConversationMessage } from "../../app/store/conversationRecords";
 import { CONVERSATIONS_PATH } from "../model/conversation";
 import { newMessage, updateMessageStatus } from "../model/conversationActions";
@@ -68,19 +69,15 @@ function sendNow(message: OutgoingMessage): AppThunk<Promise<void>> {
     ).then((reply) => {
       hear(dispatch, newMessage(reply.data));
     });
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Error("timed out")), SEND_TIMEOUT_MS);
-    });
     try {
-      await Promise.race([request, timeout]);
+      await settleWithin(request, SEND_TIMEOUT_MS, () => {
+        throw new Error("timed out");
+      });
     } catch {
       markFailed();
       // The late outcome of a timed-out request is the store's alone.
       request.catch(() => undefined);
       throw new Error(SEND_FAILED);
-    } finally {
-      clearTimeout(timer);
     }
   };
 }
