@@ -560,4 +560,43 @@ describe("a page opened by a link before the screen below it", () => {
       );
     },
   );
+
+  it.each<["home" | "menu", () => JSX.Element, string[]]>([
+    ["home", () => <HomePageBinding />, [EVENTS, FUTURE]],
+    ["menu", () => <NewItemPageBinding />, [EVENTS]],
+  ])(
+    "asks the %s page's lists once when it and the screen below start in the same commit",
+    async (ui, below, lists) => {
+      const state = schoolState({});
+      const store = createAppStore({
+        ...state,
+        entities: {
+          ...state.entities,
+          sessionInfo: { ...state.entities.sessionInfo, loadingState: LoadingState.loading },
+        },
+      });
+      const url = ui === "home" ? "/home/passes" : "/new/pass/list";
+      const Page = ui === "home" ? PassesPageBinding : NewPassListPageBinding;
+      render(
+        <Provider store={store}>
+          <MemoryRouter initialEntries={[url]}>
+            {below()}
+            <Page match={{ path: url, url, isExact: true, params: {} } as never} />
+          </MemoryRouter>
+        </Provider>,
+      );
+      // The session's data lands: both screens start their fetches in that one commit.
+      act(() => {
+        store.dispatch(
+          makeAction(ActionType.SESSION_INFO_SUCCESS, { session: state.entities.sessionInfo.entity! }),
+        );
+      });
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      for (const list of lists)
+        expect(
+          sent.filter((request) => request.path === list),
+          list,
+        ).toHaveLength(1);
+    },
+  );
 });

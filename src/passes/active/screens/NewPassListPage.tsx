@@ -44,7 +44,6 @@ interface NewPassListStateProps extends PassListsProps {
   connectionLoadingState: LoadingState;
   loadingState: LoadingState;
   error: AppError | null;
-  openEventsLoadingState: LoadingState;
 }
 
 export type NewPassListPageProps = SocketBladeContentProps &
@@ -56,7 +55,6 @@ export function mapNewPassListStateToProps(state: RootState): NewPassListStatePr
     connectionLoadingState: state.entities.sessionInfo.loadingState,
     loadingState: typesAndEventsLoadingState(state),
     error: typesAndEventsError(state),
-    openEventsLoadingState: state.entities.eventInstances.loadingState,
   };
 }
 
@@ -75,7 +73,7 @@ export class NewPassListPage extends SocketBladeContent<
     void this.props.dispatch(fetchLeaveTypeEntitiesIfNeeded());
     void this.props.dispatch(fetchCurrentGatings());
     // The new-item menu below brings the open events; opened on its own, the page asks itself.
-    fetchListsOfHomeIfMissing(this.props);
+    fetchListsOfHomeIfMissing(this.props.dispatch, false);
   }
 
   override tryAgainAfterError(): (() => void) | undefined {

@@ -55,9 +55,6 @@ export interface PassesPageStateProps extends PassListsProps {
   connectionLoadingState: LoadingState;
   /** Scheduled passes open on the check-in pass route only where the school has check-ins. */
   hasCheckIns: boolean;
-  /** The lists the home dashboard below usually fetches. */
-  openEventsLoadingState: LoadingState;
-  futureLeavesLoadingState: LoadingState;
 }
 
 export type PassesPageProps = PagedBladeContentProps &
@@ -98,24 +95,23 @@ export function mapPassesStateToProps(state: RootState): PassesPageStateProps {
     loadingState: listsLoadingState(typesAndEventsLoadingState(state), paging.loadingState),
     connectionLoadingState: entities.sessionInfo.loadingState,
     hasCheckIns: new FeatureClaims(state.featureClaims.claims).isFeatureEnabled("check_ins"),
-    openEventsLoadingState: entities.eventInstances.loadingState,
-    futureLeavesLoadingState: state.leaveListPage.futureLeaves.loadingState,
   };
 }
 
 /**
  * The home dashboard below the page fetches the open events and the scheduled passes; a page opened
  * without it (a link, a reload) would wait for them for ever, so it asks itself when nothing has. Its
- * screen may still come in after it: that one then takes this ask's reply.
+ * screen may still come in after it: that one then takes this ask's reply. The store is read at the
+ * ask, not from the props: the screen below may have asked in the same commit.
  */
-export function fetchListsOfHomeIfMissing(props: {
-  dispatch: AppDispatch;
-  openEventsLoadingState: LoadingState;
-  futureLeavesLoadingState?: LoadingState;
-}): void {
-  if (props.openEventsLoadingState === LoadingState.none) void props.dispatch(fetchOpenEventsForPageAbove());
-  if (props.futureLeavesLoadingState === LoadingState.none)
-    void props.dispatch(fetchFutureLeavesForPageAbove());
+export function fetchListsOfHomeIfMissing(dispatch: AppDispatch, withFutureLeaves: boolean): void {
+  void dispatch((dispatchNow, getState) => {
+    const state = getState();
+    if (state.entities.eventInstances.loadingState === LoadingState.none)
+      void dispatchNow(fetchOpenEventsForPageAbove());
+    if (withFutureLeaves && state.leaveListPage.futureLeaves.loadingState === LoadingState.none)
+      void dispatchNow(fetchFutureLeavesForPageAbove());
+  });
 }
 
 const leaveKey = (leave: Leave) => leave.id;
@@ -130,7 +126,7 @@ export class PassesPage extends PagedBladeContent<PassesPageProps, PassesPageSta
     void dispatch(fetchLeaveTypeEntitiesIfNeeded());
     this.fetchNextPage();
     void dispatch(fetchCurrentGatings());
-    fetchListsOfHomeIfMissing(this.props);
+    fetchListsOfHomeIfMissing(dispatch, true);
   }
 
   override fetchNextPage(): void {
