@@ -103,7 +103,13 @@ function passesStore({ events = [], templates = [], futureLeaves = [], claims }:
 
 const keyed = (records: WireRecord[]) => Object.fromEntries(records.map((r) => [String(r.id), r]));
 
-function renderAt(ui: "home" | "menu" | "types", store: ReturnType<typeof passesStore>, isExact = true) {
+/** `below`: a screen drawn before the page in the same tree, as the blade under it is. */
+function renderAt(
+  ui: "home" | "menu" | "types",
+  store: ReturnType<typeof passesStore>,
+  isExact = true,
+  below?: JSX.Element,
+) {
   const url =
     ui === "home" ? "/home/passes" : ui === "menu" ? "/new/pass/list" : "/new/pass/list/template/new";
   const match = { path: url, url, isExact, params: {} };
@@ -112,6 +118,7 @@ function renderAt(ui: "home" | "menu" | "types", store: ReturnType<typeof passes
   return render(
     <Provider store={store}>
       <MemoryRouter initialEntries={[url]}>
+        {below}
         <Screen match={match as never} />
       </MemoryRouter>
     </Provider>,
@@ -527,10 +534,19 @@ describe("LeaveTypeSubtitleById", () => {
 describe("a page opened by a link before the screen below it", () => {
   const EVENTS = "/1/events/student/open";
   const FUTURE = "/1/student-api/get-future-leaves";
-  it.each<["home" | "menu", () => JSX.Element, string[]]>([
+  const pagesAndScreensBelow: ["home" | "menu", () => JSX.Element, string[]][] = [
     ["home", () => <HomePageBinding />, [EVENTS, FUTURE]],
     ["menu", () => <NewItemPageBinding />, [EVENTS]],
-  ])(
+  ];
+  const expectEachAskedOnce = (lists: string[]) => {
+    for (const list of lists)
+      expect(
+        sent.filter((request) => request.path === list),
+        list,
+      ).toHaveLength(1);
+  };
+
+  it.each(pagesAndScreensBelow)(
     "asks the %s page's lists the screen below brings once, as that screen comes in",
     async (ui, below, lists) => {
       // Held unanswered: the screen below comes in while the page's own ask is on its way.
@@ -549,11 +565,7 @@ describe("a page opened by a link before the screen below it", () => {
         </Provider>,
       );
       await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-      for (const list of lists)
-        expect(
-          sent.filter((request) => request.path === list),
-          list,
-        ).toHaveLength(1);
+      expectEachAskedOnce(lists);
       held.forEach((answer) => answer());
       await waitFor(() =>
         expect(store.getState().entities.eventInstances.loadingState).toBe(LoadingState.loaded),
@@ -561,10 +573,7 @@ describe("a page opened by a link before the screen below it", () => {
     },
   );
 
-  it.each<["home" | "menu", () => JSX.Element, string[]]>([
-    ["home", () => <HomePageBinding />, [EVENTS, FUTURE]],
-    ["menu", () => <NewItemPageBinding />, [EVENTS]],
-  ])(
+  it.each(pagesAndScreensBelow)(
     "asks the %s page's lists once when it and the screen below start in the same commit",
     async (ui, below, lists) => {
       const state = schoolState({});
@@ -575,16 +584,7 @@ describe("a page opened by a link before the screen below it", () => {
           sessionInfo: { ...state.entities.sessionInfo, loadingState: LoadingState.loading },
         },
       });
-      const url = ui === "home" ? "/home/passes" : "/new/pass/list";
-      const Page = ui === "home" ? PassesPageBinding : NewPassListPageBinding;
-      render(
-        <Provider store={store}>
-          <MemoryRouter initialEntries={[url]}>
-            {below()}
-            <Page match={{ path: url, url, isExact: true, params: {} } as never} />
-          </MemoryRouter>
-        </Provider>,
-      );
+      renderAt(ui, store, true, below());
       // The session's data lands: both screens start their fetches in that one commit.
       act(() => {
         store.dispatch(
@@ -592,11 +592,7 @@ describe("a page opened by a link before the screen below it", () => {
         );
       });
       await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-      for (const list of lists)
-        expect(
-          sent.filter((request) => request.path === list),
-          list,
-        ).toHaveLength(1);
+      expectEachAskedOnce(lists);
     },
   );
 });
