@@ -2,16 +2,35 @@
 // without sharing seed data, sessions, faults or sockets.
 import { test as base, expect } from "@playwright/test";
 import { spawn, type ChildProcess } from "node:child_process";
-import net from "node:net";
 
-async function freePort(): Promise<number> {
+// The server is started on port 0 and the port it was given read from its own output: a port found
+// free here and passed on could be taken by another worker's server first, and this worker would then
+// test against that server, its resets and seed changes landing in the other worker's tests.
+const LISTENING = /Test control interface on: (http:\/\/[^\s/]+)\/__control\/health/;
+
+async function listeningOrigin(child: ChildProcess, output: () => string): Promise<string> {
   return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.once("error", reject);
-    srv.listen(0, "127.0.0.1", () => {
-      const { port } = srv.address() as net.AddressInfo;
-      srv.close(() => resolve(port));
-    });
+    const timer = setTimeout(() => {
+      done();
+      reject(new Error(`The stand-in server did not start listening within 30 s:\n${output()}`));
+    }, 30_000);
+    const onData = () => {
+      const match = LISTENING.exec(output());
+      if (!match) return;
+      done();
+      resolve(match[1]!);
+    };
+    const onExit = () => {
+      done();
+      reject(new Error(`The stand-in server exited early:\n${output()}`));
+    };
+    const done = () => {
+      clearTimeout(timer);
+      child.stdout?.off("data", onData);
+      child.off("exit", onExit);
+    };
+    child.stdout?.on("data", onData);
+    child.once("exit", onExit);
   });
 }
 
@@ -23,7 +42,7 @@ async function waitForHealth(url: string, child: ChildProcess, output: () => str
       const response = await fetch(url);
       if (response.ok) return;
     } catch {
-      // not listening yet
+      // not answering yet
     }
     await new Promise((r) => setTimeout(r, 100));
   }
@@ -42,16 +61,15 @@ export const test = base.extend<object, { standIn: { origin: string } }>({
   standIn: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
     async ({}, provide) => {
-      const port = await freePort();
       let log = "";
       const child = spawn("node_modules/.bin/tsx", ["server/main.ts"], {
-        env: { ...process.env, PORT: String(port), HOST: "127.0.0.1", KIVO_TEST_CONTROL: "1" },
+        env: { ...process.env, PORT: "0", HOST: "127.0.0.1", KIVO_TEST_CONTROL: "1" },
         stdio: ["ignore", "pipe", "pipe"],
       });
       child.stdout?.on("data", (chunk) => (log += String(chunk)));
       child.stderr?.on("data", (chunk) => (log += String(chunk)));
-      const origin = `http://127.0.0.1:${port}`;
       try {
+        const origin = await listeningOrigin(child, () => log);
         await waitForHealth(`${origin}/__control/health`, child, () => log);
         workerOrigin = origin;
         await provide({ origin });
