@@ -196,6 +196,41 @@ describe("TimePicker", () => {
     expect(onChange).not.toHaveBeenCalled();
   });
 
+  // The focus is taken on the next tick; a key or tap that moved it on before that tick keeps it.
+  describe("the next tick's focus", () => {
+    const openAt = (rerender: (ui: React.ReactElement) => void) =>
+      rerender(
+        <>
+          <TimePicker date={schoolDate("2027-03-02T10:00")} inputLabel="Time" isOpen />
+          <button type="button">elsewhere</button>
+        </>,
+      );
+    it.each<[string, "focused" | "opened", boolean, "input" | "value" | "next"]>([
+      ["focused, stays", "focused", false, "input"],
+      ["focused, then left by Tab before the tick", "focused", true, "next"],
+      ["opened from its value, takes the focus", "opened", false, "input"],
+      ["opened, then left by Tab before the tick", "opened", true, "next"],
+    ])("%s", (_name, how, movesOn, holder) => {
+      vi.useFakeTimers();
+      try {
+        const { input, rerender } = renderPicker();
+        const value = screen.getByText("elsewhere");
+        const next = document.body.appendChild(document.createElement("button"));
+        if (how === "focused") act(() => input.focus());
+        else {
+          act(() => value.focus());
+          act(() => openAt(rerender));
+        }
+        if (movesOn) act(() => next.focus());
+        act(() => vi.runOnlyPendingTimers());
+        expect(document.activeElement).toBe({ input, value, next }[holder]);
+        next.remove();
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
+
   it("follows a new date while it does not have the focus", () => {
     const { input, rerender } = renderPicker();
     rerender(<TimePicker date={schoolDate("2027-03-02T18:05")} inputLabel="Time" />);

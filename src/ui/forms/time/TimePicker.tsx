@@ -132,12 +132,20 @@ class TimePickerBase extends Component<TimePickerProps & WithTranslation, TimePi
     return !tooEarly && (!rules || TimeRule.isDateAllowed(rules, candidate, true, departureDate));
   }
 
-  /** Focus and select the whole text on the next tick: a blur that is still under way would undo it. */
-  selectAll(): void {
+  /**
+   * Focus and select the whole text on the next tick: a blur that is still under way would undo it.
+   * On a busy phone the tick can come after a key or a tap has taken the focus on; it stays there,
+   * unless `pullBack` (a rejected text calls the student back).
+   */
+  selectAll(pullBack = false): void {
     clearTimeout(this.selectTimer);
+    const asked = document.activeElement;
     this.selectTimer = setTimeout(() => {
       const input = this.input.current;
       if (!input || input.disabled) return;
+      const active = document.activeElement;
+      const movedOn = active !== null && active !== asked && active !== input && active !== document.body;
+      if (movedOn && !pullBack) return;
       input.focus();
       input.select();
     }, 0);
@@ -180,7 +188,7 @@ class TimePickerBase extends Component<TimePickerProps & WithTranslation, TimePi
       return;
     }
     if (!this.parseTimeText(text, true)) {
-      this.selectAll();
+      this.selectAll(true);
       this.lastFailedText = text;
       this.setState({ isInvalid: true });
     }
