@@ -3,7 +3,7 @@ import type { ApiInfo } from "../api/apiInfo";
 import { LoadingState } from "../store/loadingState";
 import { initialUiMetadataState } from "../store/slices/session";
 import { createAppStore } from "../store/store";
-import { Analytics } from "./analytics";
+import { Analytics, loadAnalytics, resetAnalyticsForTests } from "./analytics";
 import {
   CORE_DATA_RETRY_INTERVAL_MS,
   fetchCoreData,
@@ -135,6 +135,44 @@ describe("fetchCoreData", () => {
       expect.any(Function),
     );
     expect(groupBy).toHaveBeenCalledWith("g-1");
+  });
+
+  it("waits for no library: the school is in before it arrives, and it then identifies, groups and tracks", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    loadAnalytics("abcdefghijklmnopqrstuvwxyz012345", "cdn.example.test");
+    stubReplies(ok(goodReply()));
+    const store = storeWithSession();
+    try {
+      await store.dispatch(fetchCoreData());
+      expect(store.getState().entities.school.loadingState).toBe(LoadingState.loaded);
+      // Not yet grouped: dropped, not queued.
+      Analytics.trackWithGroupId("Sign In", { UserType: "Student" });
+
+      // The library arrives: it takes the page's queue, puts its own object in its place and serves later
+      // calls itself, answering an identify at once.
+      const calls: unknown[][] = [];
+      const library: Record<string, (...args: unknown[]) => void> = {
+        identify: (userId, traits, done) => {
+          calls.push(["identify", userId, traits]);
+          if (typeof done === "function") done();
+        },
+        group: (...args) => calls.push(["group", ...args]),
+        track: (...args) => calls.push(["track", ...args]),
+      };
+      const queued = [...window.analytics!] as [string, ...unknown[]][];
+      window.analytics = Object.assign([], library, { initialized: true, initialize: () => undefined });
+      for (const [name, ...args] of queued) library[name](...args);
+      Analytics.trackWithGroupId("Sign In", { UserType: "Student" });
+
+      expect(calls).toEqual([
+        ["identify", "u-1", { credential_id: "cr-1", user_type: "Student" }],
+        ["group", "g-1", {}, {}],
+        ["track", "Sign In", { UserType: "Student", group_id: "g-1" }, { groupId: "g-1" }],
+      ]);
+    } finally {
+      resetAnalyticsForTests();
+      document.head.querySelectorAll("script").forEach((script) => script.remove());
+    }
   });
 
   it("attaches an enabled school theme", async () => {
