@@ -13,7 +13,7 @@ import { IconName } from "../../ui/icons/IconName";
 import { Bullet, Note } from "../../ui/tiles/TileText";
 import { useFocusAfterDraw } from "../../ui/useFocusAfterDraw";
 import type { Host, Parent } from "../../whereabouts/model/contact";
-import { PassDisplayName } from "../../whereabouts/model/passDisplayName";
+import { PassDisplayName, shownPassWord } from "../../whereabouts/model/passDisplayName";
 import type { StaffMember } from "../../whereabouts/model/staffMember";
 
 const EndorsementBlock = styled.div`
@@ -128,7 +128,7 @@ export function EndorsementField(props: EndorsementFieldProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [attached, current]);
 
-  const passWord = isEvent ? "Pass" : props.passDisplayName?.singularizedName;
+  const passWord = isEvent ? "Pass" : shownPassWord(props.passDisplayName, "singular");
   const isTaken = (staff: StaffMember) =>
     assignedStaff.some((other) => other.id === staff.id) || value.some((other) => other.id === staff.id);
   const options = possibleStaff

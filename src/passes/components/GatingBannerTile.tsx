@@ -6,7 +6,7 @@ import { Buttons, TileButton } from "../../ui/blade/Buttons";
 import { Tile } from "../../ui/tiles/Tile";
 import { Note } from "../../ui/tiles/TileText";
 import { colors } from "../../ui/tokens";
-import { PassDisplayName } from "../../whereabouts/model/passDisplayName";
+import { PassDisplayName, shownPassWord } from "../../whereabouts/model/passDisplayName";
 
 const line: CSSProperties = { margin: "0.5rem 0", fontWeight: 600 };
 
@@ -15,9 +15,10 @@ export function GatingBannerTile({ id }: { id: number | string }) {
   const { t } = useTranslation();
   const history = useHistory();
   const terminology = useAppSelector((state) => state.entities.school.entity?.leave_display_name);
-  const passes = PassDisplayName.fromSchool({
-    leave_display_name: terminology,
-  }).pluralizedName?.toLowerCase();
+  const passes = shownPassWord(
+    PassDisplayName.fromSchool({ leave_display_name: terminology }),
+    "plural",
+  ).toLowerCase();
   return (
     <Tile type="entity-type">
       <div className="entity-type__details">

@@ -4,7 +4,7 @@ import { useHistory, useLocation } from "react-router-dom";
 import { Buttons, TileButton } from "../../ui/blade/Buttons";
 import { MessageTile } from "../../ui/records/MessageTile";
 import { Note } from "../../ui/tiles/TileText";
-import { usePassDisplayName } from "./usePassDisplayName";
+import { usePassWord } from "./usePassDisplayName";
 
 export interface PassResultButtonsProps {
   leaveId?: number | null;
@@ -50,7 +50,7 @@ export interface PassActivatedMessageProps {
 
 export function PassActivatedMessage({ canSaveTemplate, isEvent }: PassActivatedMessageProps) {
   const { t } = useTranslation();
-  const schoolWord = usePassDisplayName().singularizedName;
+  const schoolWord = usePassWord("singular");
   const passDisplayName = isEvent ? "Pass" : schoolWord;
   return (
     <MessageTile title={t("pass_activated_heading", { passDisplayName })} className="message-signed-out">

@@ -52,12 +52,12 @@ const contactRecords: WireRecord[] = [
 const contacts = contactRecords.map((record) => Contact.fromStore(record) as Contact);
 const parents = [Parent.fromStore({ id: 20, first_name: "Mum", last_name: "T" }) as Parent];
 
-function appStore() {
+function appStore(passWord = "leave") {
   return createAppStore({
     uiMetadata: { ...initialUiMetadataState, uiMetadata: apiInfo, loadingState: LoadingState.loaded },
     entities: {
       ...createAppStore().getState().entities,
-      school: { loadingState: LoadingState.loaded, entity: { leave_display_name: "leave" } },
+      school: { loadingState: LoadingState.loaded, entity: { leave_display_name: passWord } },
     },
   });
 }
@@ -227,7 +227,11 @@ const staff = (id: number, first: string) => new StaffMember(id, first, "S");
 describe("EndorsementField", () => {
   const possibleStaff = [staff(1, "Ann"), staff(2, "Ben"), staff(3, "Cat"), staff(4, "Dan")];
 
-  function renderEndorsements(props: Partial<EndorsementFieldBindingProps> = {}, contact?: unknown) {
+  function renderEndorsements(
+    props: Partial<EndorsementFieldBindingProps> = {},
+    contact?: unknown,
+    passWord?: string,
+  ) {
     return renderInForm(
       () => (
         <EndorsementFieldBinding
@@ -239,7 +243,7 @@ describe("EndorsementField", () => {
           {...props}
         />
       ),
-      { store: appStore(), initialValues: { contact } },
+      { store: appStore(passWord), initialValues: { contact } },
     );
   }
 
@@ -312,6 +316,11 @@ describe("EndorsementField", () => {
     unmount();
     renderEndorsements({ showHost: true, hostRequired: true, isEvent: true }, contacts[2]);
     expect(rows()[0]).toHaveTextContent("Sam School Host");
+    expect(screen.getByText("This Pass requires permission before approval.")).toBeInTheDocument();
+  });
+
+  it("a school wording outside the known ones asks permission for a Pass, not for a blank", () => {
+    renderEndorsements({ showHost: true, hostRequired: true }, undefined, "permit");
     expect(screen.getByText("This Pass requires permission before approval.")).toBeInTheDocument();
   });
 });

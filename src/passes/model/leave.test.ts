@@ -256,6 +256,18 @@ describe("pass events", () => {
     expect([event.icon, event.title, event.colour]).toEqual([icon, title, colour]);
   });
 
+  it("names a school wording outside the known ones by the default word, not a blank", () => {
+    const entities: EntitiesState = {
+      ...entitiesWith(),
+      school: { loadingState: LoadingState.loaded, entity: { leave_display_name: "permit" } },
+    };
+    const event = LeaveEvent.fromStore(
+      { id: 1, date: "2030-01-01T00:00:00Z", action: "Signed Out" },
+      entities,
+    ) as LeaveEvent;
+    expect(event.title).toBe("Pass Activated");
+  });
+
   it.each<[string, WireRecord, LeaveEventCreatorType, string | undefined]>([
     ["staff named by id only", { staff: 12 }, LeaveEventCreatorType.staff, undefined],
     [

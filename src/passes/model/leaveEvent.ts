@@ -7,7 +7,7 @@ import type { IdMap, WireRecord } from "../../app/store/records";
 import { IconName } from "../../ui/icons/IconName";
 import { Endorsement } from "./approval";
 import { Contact, Parent, PersonWithPhoto, fullNameOf } from "../../whereabouts/model/contact";
-import { PassDisplayName } from "../../whereabouts/model/passDisplayName";
+import { PassDisplayName, shownPassWord } from "../../whereabouts/model/passDisplayName";
 import { StaffMember } from "../../whereabouts/model/staffMember";
 
 export enum LeaveEventAction {
@@ -175,7 +175,8 @@ export class LeaveEvent {
   }
 
   private get look(): EventLook {
-    const t = (key: string) => i18n.t(key, { passDisplayName: this.passDisplayName.singularizedName });
+    const t = (key: string) =>
+      i18n.t(key, { passDisplayName: shownPassWord(this.passDisplayName, "singular") });
     switch (this.action) {
       case LeaveEventAction.approved: {
         const isApproval = this.staff !== undefined && !this.confirmOnly;

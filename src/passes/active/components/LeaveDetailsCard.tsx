@@ -16,7 +16,7 @@ import { ChecklistView } from "../../components/ChecklistView";
 import type { ContactSnapshot } from "../../../whereabouts/model/contact";
 import type { Leave } from "../../model/leave";
 import { mailtoHref } from "../../../whereabouts/model/mailLink";
-import type { PassDisplayName } from "../../../whereabouts/model/passDisplayName";
+import { shownPassWord, type PassDisplayName } from "../../../whereabouts/model/passDisplayName";
 import { LeaveStatusAction } from "../model/leaveStatus";
 import { canStudentCancelRequest } from "../model/passActionRules";
 import { downloadLeaveFile } from "../operations/downloadLeaveFile";
@@ -118,8 +118,8 @@ export function LeaveDetailsCard({
     const target = shouldShowCancelConfirmation ? ".subtitle" : "button";
     takeLostFocus(withdrawal.current?.querySelector<HTMLElement>(target) ?? null);
   }, [shouldShowCancelConfirmation]);
-  const singular = passDisplayName.singularizedName;
-  const lowerSingular = singular?.toLowerCase();
+  const singular = shownPassWord(passDisplayName, "singular");
+  const lowerSingular = singular.toLowerCase();
   const files = (leave.fileAttachments ?? []) as FileRecord[];
   const onDownload = (file: FileRecord) => void dispatch(downloadLeaveFile(file, leave.id));
   return (

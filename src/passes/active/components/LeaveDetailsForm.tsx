@@ -39,7 +39,7 @@ import {
   type Location,
   type TransitRuleWithLocation,
 } from "../../../whereabouts/model/location";
-import type { PassDisplayName } from "../../../whereabouts/model/passDisplayName";
+import { shownPassWord, type PassDisplayName } from "../../../whereabouts/model/passDisplayName";
 import { usePassDisplayName } from "../../components/usePassDisplayName";
 import { selectPassDisplayName } from "../../../whereabouts/model/selectPassDisplayName";
 import { LeaveStatusAction, type LeaveStatusRequest } from "../model/leaveStatus";
@@ -188,7 +188,7 @@ export function LeaveDetailsForm(props: Props) {
   const history = useHistory();
   const { pathname } = useLocation();
   const type = leave.leaveType;
-  const singular = passDisplayName.singularizedName;
+  const singular = shownPassWord(passDisplayName, "singular");
   const hasTransit = !!transitRuleWithLocation && transitRuleWithLocation.transitRule !== TransitRule.off;
   const needsPass = isLocationRequirePass(selectedLocation, currentStatus);
   const plan = actionFormPlan(leave, { studentId, isNfcEnabledDevice, hasTransit, needsPass });
@@ -303,7 +303,7 @@ export function LeaveDetailsForm(props: Props) {
         <FormStyles />
         <Tile type="leave-details-active" title={t("active")}>
           <Subtitle>{activeHeadline(leave, t)}</Subtitle>
-          <Note>{t("pass_end_via_check_in", { passDisplayName: singular?.toLowerCase() })}</Note>
+          <Note>{t("pass_end_via_check_in", { passDisplayName: singular.toLowerCase() })}</Note>
           {messageField}
           <LocationPickerBinding
             name={LeaveDetailsFormField.location}
@@ -367,7 +367,7 @@ export function LeaveDetailsForm(props: Props) {
           row
         ) : (
           <Note isUrgent className="activation-window-note">
-            {`This ${singular ?? ""} can only be activated within ${plan.closedWindowHours} hour(s) of the departure time.`}
+            {`This ${singular} can only be activated within ${plan.closedWindowHours} hour(s) of the departure time.`}
           </Note>
         )}
         <NfcUnavailableNote shown={plan.buttons.nfcUnavailable} />
@@ -395,7 +395,7 @@ interface RequiredPassesProps {
  */
 function RequiredPasses({ location, base, from }: RequiredPassesProps) {
   const { t } = useTranslation();
-  const passes = usePassDisplayName().pluralizedName;
+  const passes = shownPassWord(usePassDisplayName(), "plural");
   return (
     <>
       <BladeTitle>{t("required_passes", { passDisplayName: passes })}</BladeTitle>

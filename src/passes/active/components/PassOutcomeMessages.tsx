@@ -4,15 +4,15 @@ import { useHistory } from "react-router-dom";
 import { Buttons, TileButton } from "../../../ui/blade/Buttons";
 import { MessageTile } from "../../../ui/records/MessageTile";
 import { Note } from "../../../ui/tiles/TileText";
-import { usePassDisplayName } from "../../components/usePassDisplayName";
+import { usePassWord } from "../../components/usePassDisplayName";
 
 export interface DestinationMessageProps {
   /** A location name; without one the title is the generic heading. */
   destination?: string | null;
 }
 
-function useSingularPassWord(): string | undefined {
-  return usePassDisplayName().singularizedName;
+function useSingularPassWord(): string {
+  return usePassWord("singular");
 }
 
 export function PassEndedMessage({ destination }: DestinationMessageProps) {

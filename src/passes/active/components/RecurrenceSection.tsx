@@ -9,7 +9,7 @@ import { formatTime } from "../../../ui/dateFormats";
 import { Tile } from "../../../ui/tiles/Tile";
 import { Note } from "../../../ui/tiles/TileText";
 import { takeLostFocus, useFocusWhenLost } from "../../../ui/useFocusWhenLost";
-import { usePassDisplayName } from "../../components/usePassDisplayName";
+import { usePassWord } from "../../components/usePassDisplayName";
 import type { Leave } from "../../model/leave";
 import { stopRecurrence } from "../operations/stopRecurrence";
 
@@ -53,7 +53,7 @@ export function RecurrenceDetails({
   const { t } = useTranslation();
   const stopRow = useRef<HTMLDivElement>(null);
   useFocusWhenLostOn(stopRow, "button", backFromConfirm);
-  const passDisplayName = usePassDisplayName().singularizedName;
+  const passDisplayName = usePassWord("singular");
   const series = leave.recurringLeaveParent ?? {};
   if (series.status === RECURRING_STOPPED) return <Note>{t("one_off", { passDisplayName })}</Note>;
   const endRule = series.end_recurrence_rule;
@@ -84,7 +84,7 @@ export interface StopRecurrenceRetryProps {
 
 export function StopRecurrenceRetry({ loading, onStopRecurrence }: StopRecurrenceRetryProps) {
   const { t } = useTranslation();
-  const passDisplayName = usePassDisplayName().singularizedName?.toLowerCase();
+  const passDisplayName = usePassWord("singular").toLowerCase();
   const retryRow = useRef<HTMLDivElement>(null);
   useFocusWhenLostOn(retryRow, "button");
   return (
@@ -114,7 +114,7 @@ export function StopRecurrenceConfirm({
 }: StopRecurrenceConfirmProps) {
   const { t } = useTranslation();
   const apiInfo = useAppSelector((state) => state.uiMetadata.uiMetadata);
-  const passes = usePassDisplayName().pluralizedName?.toLowerCase();
+  const passes = usePassWord("plural").toLowerCase();
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
   const confirm = useRef<HTMLDivElement>(null);
@@ -152,7 +152,7 @@ export function StopRecurrenceConfirm({
 
 function StoppedLine() {
   const { t } = useTranslation();
-  const passDisplayName = usePassDisplayName().singularizedName;
+  const passDisplayName = usePassWord("singular");
   const line = useRef<HTMLDivElement>(null);
   useFocusWhenLost(line);
   return (

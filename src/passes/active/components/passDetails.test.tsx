@@ -346,6 +346,22 @@ describe("outcome messages", () => {
     );
   });
 
+  // A school wording outside the four has no word of its own: its texts read as the default.
+  it("with a school wording outside the known ones, names the pass as a Pass, never a blank", () => {
+    const { container, unmount } = draw(<PassEndedMessage />, "permit");
+    expect(container.querySelector(".message-icons .subtitle")).toHaveTextContent("Pass Ended");
+    expect(container.querySelector(".tile > .note")).toHaveTextContent(
+      "You have successfully ended your active Pass",
+    );
+    unmount();
+    const recurring = leaveOf({
+      leave_type: { original: 11, name: "Sport" },
+      recurring_leave_parent: { status: "Recurring Stopped" },
+    });
+    draw(<RecurrenceSection leave={recurring} />, "permit");
+    expect(screen.getByText("One-off Pass")).toBeInTheDocument();
+  });
+
   it("the withdrawn request's message leads back to the pass", async () => {
     const { path, container } = draw(<PassCancelledMessage {...passCancelledMessageProps(5001)} />);
     expect(container.querySelector(".message-icons .subtitle")).toHaveTextContent("Pass Request Cancelled");

@@ -32,7 +32,7 @@ import { selectPassDisplayName } from "../../../whereabouts/model/selectPassDisp
 import { Gating } from "../../model/gating";
 import { Leave, LeaveStatus } from "../../model/leave";
 import type { Location, TransitRuleWithLocation } from "../../../whereabouts/model/location";
-import type { PassDisplayName } from "../../../whereabouts/model/passDisplayName";
+import { shownPassWord, type PassDisplayName } from "../../../whereabouts/model/passDisplayName";
 import { fetchFailedPassData } from "../../operations/fetchFailedPassData";
 import { retryShowingLoading } from "../../../ui/blade/retryShowingLoading";
 import { fetchLeaveFormEntitiesIfNeeded } from "../../operations/fetchLeaveFormEntitiesIfNeeded";
@@ -278,7 +278,7 @@ export class LeaveDetailsPage extends SocketBladeContent<LeaveDetailsPageProps, 
     const isSuccess = submission.submittingState === SubmittingState.submitted && !submission.error;
     const isCancelRequest = action?.type === LeaveStatusAction.cancelRequest;
     const isCancelChosen = action?.type === LeaveStatusAction.cancel;
-    const singular = passDisplayName.singularizedName;
+    const singular = shownPassWord(passDisplayName, "singular");
     // The pass as chosen holds only while its action is under way or has succeeded: after a failure
     // the pass as it now stands decides.
     const actionHolds =
@@ -302,7 +302,7 @@ export class LeaveDetailsPage extends SocketBladeContent<LeaveDetailsPageProps, 
             cancelTitle={i18n.t("no")}
             onCancelClick={this.forgetAction}
           >
-            <Note>{i18n.t("cancel_leave_content", { passDisplayName: singular?.toLowerCase() })}</Note>
+            <Note>{i18n.t("cancel_leave_content", { passDisplayName: singular.toLowerCase() })}</Note>
           </ConfirmationMessage>
         </TileReplace>
         {seriesPass.recurringLeaveParentId !== undefined &&

@@ -18,7 +18,7 @@ import { PassDetailsStyle } from "../components/passDetailsStyle";
 import { PassActivatedMessage } from "../../components/PassActivatedMessage";
 import { selectPassDisplayName } from "../../../whereabouts/model/selectPassDisplayName";
 import { LeaveTypeKind, SPECIFIC_NFC_SETTING } from "../../../whereabouts/model/leaveType";
-import type { PassDisplayName } from "../../../whereabouts/model/passDisplayName";
+import { shownPassWord, type PassDisplayName } from "../../../whereabouts/model/passDisplayName";
 import { fetchLocationTreeIfNeeded } from "../../../whereabouts/operations/fetchLocationTreeIfNeeded";
 import { Buttons, ButtonType, TileButton } from "../../../ui/blade/Buttons";
 import { SocketBladeContent, type SocketBladeContentProps } from "../../../ui/blade/SocketBladeContent";
@@ -214,7 +214,7 @@ export class NfcVerificationPage extends SocketBladeContent<NfcVerificationPageP
                 <span role="alert">
                   {error?.message ||
                     i18n.t("pass_access_failure", {
-                      passDisplayName: this.props.passDisplayName.singularizedName?.toLowerCase(),
+                      passDisplayName: shownPassWord(this.props.passDisplayName, "singular").toLowerCase(),
                     })}
                 </span>
               </Note>
