@@ -385,6 +385,19 @@ test("a request form opened at an hour its rules forbid starts unflagged, its de
   await expect(signOut.locator("#anchor-departureDateTime").getByText("(now)")).toBeVisible();
 });
 
+// A school's wording outside leave, pass, excuse and absence has no word of its own.
+test("a school whose pass wording is none of the four reads Pass on the form, the pass and the feed", async ({
+  page,
+}) => {
+  await changeServerData(page.request, { school: { leave_display_name: "permit" } });
+  await page.goto(appUrl("/home/passes/leave/101"));
+  await expect(frontBlade(page).getByText("This Pass requires permission before approval.")).toBeVisible();
+  await page.goto(appUrl("/home/passes/5001"));
+  await expect(frontBlade(page).getByText("Pass Details", { exact: true })).toBeVisible();
+  await page.goto(appUrl("/notifications"));
+  await expect(frontBlade(page).getByText("Pass Ended", { exact: true })).toBeVisible();
+});
+
 test("on a 320 px phone in both languages at once, the labels of empty fields stay inside their fields", async ({
   page,
 }) => {
