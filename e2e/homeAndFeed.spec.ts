@@ -174,7 +174,14 @@ test.describe("the home", () => {
     await page.getByRole("link", { name: "Home" }).first().click();
     await expect(communications).toBeVisible();
     await expect(communications.locator(".drawer-tile__dot")).toHaveCount(0);
-    // Read on the server too: a fresh start asks for the count again and finds none.
+    // Read on the server too: a fresh start asks for the count again and finds none. A reload cancels
+    // a "last seen" still on its way, so it waits for both to have landed.
+    await expect
+      .poll(async () => {
+        const body = await (await page.request.get("/__control/conversations")).json();
+        return body.conversations.filter((c: { unreadMessageCount: number }) => c.unreadMessageCount > 0);
+      })
+      .toEqual([]);
     await page.reload();
     await expect(front(page).getByRole("link", { name: "Communications" })).toBeVisible();
     await expect(front(page).locator(".drawer-tile__dot")).toHaveCount(0);

@@ -226,8 +226,14 @@ test.describe("conversations with staff", () => {
     // The prompt went with the focus: it is back in the message box, as after Send.
     await expect(composer(page)).toBeFocused();
     await expect(bubbles(page).filter({ hasText: "Is the bus at 4?" })).toHaveCount(1);
-    const messages = (await serverConversation(request, TUTOR)).messages;
-    expect(messages.filter((m: { content: string }) => m.content === "Is the bus at 4?")).toHaveLength(1);
+    // The bubble may show before the second send has reached the server.
+    await expect
+      .poll(async () =>
+        (await serverConversation(request, TUTOR)).messages.filter(
+          (m: { content: string }) => m.content === "Is the bus at 4?",
+        ),
+      )
+      .toHaveLength(1);
   });
 
   test("two quick sends are stored in the order typed, even when the first one's reply is slow", async ({

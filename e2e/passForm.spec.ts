@@ -213,6 +213,8 @@ test("the mobile number is verified with the code the stand-in sent", async ({ p
 test("a code pasted as a text writes it keeps all six digits", async ({ page }) => {
   const blade = await openPassForm(page, 101);
   await blade.getByRole("button", { name: "Send Verification Code" }).click();
+  // The countdown starts once the server has answered, so the code is stored by then.
+  await expect(blade.getByText(/Resend code in 1[12]\ds/)).toBeVisible();
   const code = await lastVerificationCode(page.request);
   const input = blade.getByPlaceholder("Enter Code...");
   for (const pasted of [

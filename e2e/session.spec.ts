@@ -43,8 +43,11 @@ test.describe("in the browser", () => {
     await signIn(page);
     await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/student/);
     await expectSignedIn(page);
-    const core = await lastRequest(page.request, "/1/student-api/core-data/get-core-data");
-    expect(core.statusCode).toBe(200);
+    // The core data may still be on its way when the loader goes.
+    await expect(async () => {
+      const core = await lastRequest(page.request, "/1/student-api/core-data/get-core-data");
+      expect(core.statusCode).toBe(200);
+    }).toPass();
   });
 
   test("an expired session ends on the sign-in page", async ({ page, context, baseURL }) => {

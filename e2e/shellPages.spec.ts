@@ -100,9 +100,10 @@ test("the help page lists the announcements by id and marks them read on the ser
   expect((await lastRequest(request, "/1/user-api/release-log/get-release-log")).url).toContain(
     "forPreview=true",
   );
-  await expect
-    .poll(async () => (await lastRequest(request, "/1/user-api/release-log/update-notification")).method)
-    .toBe("PUT");
+  // Until the mark has arrived the control interface answers "not found", which must be retried too.
+  await expect(async () => {
+    expect((await lastRequest(request, "/1/user-api/release-log/update-notification")).method).toBe("PUT");
+  }).toPass();
   const after = await request.get("/__control/data");
   expect((await after.json()).data.students["demo.student"].session.release_log_notification).toBe(false);
   expect(await audit(page)).toEqual([]);
