@@ -4,7 +4,14 @@ import type { Page } from "@playwright/test";
 import { colors } from "../src/ui/tokens";
 import { expect, test } from "./fixtures";
 import { accessibilityViolations, appUrl, collectPageErrors, resetServer, startSession } from "./helpers";
-import { PHONE, changeMoodData, failGraphQLOperation, goWithinApp, setFeatureFlags } from "./moodHelpers";
+import {
+  PHONE,
+  changeMoodData,
+  endingDetailsAnswered,
+  failGraphQLOperation,
+  goWithinApp,
+  setFeatureFlags,
+} from "./moodHelpers";
 import { clearOfSchoolMidnight } from "./schoolClock";
 
 // The demo school's staff keep Sydney hours; the student's device is there too.
@@ -166,8 +173,10 @@ test.describe("on a phone", () => {
 
   test("the streak screen and the final screen have no close; the quote screen has one", async ({ page }) => {
     await shortCheckWithStreak(page);
+    // A load state already reached does not wait for the details asked for on the staff step.
+    const details = endingDetailsAnswered(page);
     await checkUpToStaff(page);
-    await page.waitForLoadState("networkidle");
+    await details;
     await page.getByRole("button", { name: "Done" }).tap();
     await expect(ending(page).getByText("3 Day Streak")).toBeVisible();
     await expect(ending(page).getByRole("link", { name: "Close" })).toHaveCount(0);
@@ -176,6 +185,8 @@ test.describe("on a phone", () => {
     await shortCheckWithStreak(page);
     await checkUpToStaff(page, { "mood-check-ending-streaks-and-badges-ui-update": false });
     await page.getByRole("button", { name: "Done" }).tap();
+    // The final screen shows what the quote screen's own request had brought at the close.
+    await expect(ending(page).locator(".count-digit")).toHaveText(["1"]);
     await ending(page).getByRole("button", { name: "Close" }).tap();
     await expect(ending(page)).toHaveClass(/mood-check-done-screen/);
     await expect(ending(page).getByText("3 Day Streak")).toBeVisible();

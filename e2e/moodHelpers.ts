@@ -21,6 +21,21 @@ export async function failGraphQLOperation(
   await fault(request, { path: "/1/graphql", operation, ...options, kind: options.kind ?? "graphqlError" });
 }
 
+/**
+ * Resolves once the ending details asked for from now on have come back and the page has had a turn
+ * to take them in: the staff step shows nothing of its own when they arrive.
+ */
+export async function endingDetailsAnswered(page: Page): Promise<void> {
+  // Short queries go as a GET with the query in the address; longer ones as a POST.
+  const response = await page.waitForResponse((r) => {
+    if (new URL(r.url()).pathname !== "/1/graphql") return false;
+    const query = r.request().postData() ?? new URL(r.url()).searchParams.get("query") ?? "";
+    return query.includes("getMoodCheckEndingDetails");
+  });
+  await response.finished();
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+}
+
 /** POST /__control/mood: the student's checks, the school's wellbeing settings, goal, staff, viewers. */
 export async function changeMoodData(
   request: APIRequestContext,
