@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { scrollToPosition } from "../scrollToTop";
 import { takeLostFocus } from "../useFocusWhenLost";
@@ -7,6 +7,8 @@ import { ClassTransition } from "./ClassTransition";
 export const TILE_REPLACE_TIMEOUT_MS = 500;
 /** The leaving view's fade (screenBaseCss): its faded tiles are hidden then, the view stays mounted to the timeout. */
 const TILE_REPLACE_FADE_MS = 200;
+
+const LEAVING_VIEW = ".tile-replace-exit";
 
 // Room for the fixed header above a view scrolled back into sight.
 const HEADER_CLEARANCE_PX = 120;
@@ -48,6 +50,11 @@ export function TileReplace({
   const { t } = useTranslation();
   const nodeRef = useRef<HTMLSpanElement>(null);
   const focusWasHeld = useRef(false);
+  // Set while the view comes in when the focus went somewhere since (outside the view leaving): the
+  // student moved on, and the entrance's end must not pull the focus back, even once that control went.
+  const focusMoved = useRef(false);
+  const stopWatching = useRef<() => void>();
+  useEffect(() => () => stopWatching.current?.(), []);
   return (
     <ClassTransition
       in={isIn}
@@ -58,12 +65,21 @@ export function TileReplace({
       onEnter={() => {
         const active = document.activeElement;
         focusWasHeld.current = active !== null && active !== document.body;
+        stopWatching.current?.();
+        focusMoved.current = false;
+        const onFocusIn = (event: FocusEvent) => {
+          if (!(event.target instanceof Element) || !event.target.closest(LEAVING_VIEW))
+            focusMoved.current = true;
+        };
+        document.addEventListener("focusin", onFocusIn, true);
+        stopWatching.current = () => document.removeEventListener("focusin", onFocusIn, true);
         if (revealOnEnter) revealFromAbove(nodeRef.current);
       }}
       // The view that left (an outcome's Back, say) took the focus with it: this one takes it up. Not
       // when nothing had the focus, as while the page first fills in.
       onEntered={() => {
-        if (focusWasHeld.current) takeLostFocus(nodeRef.current);
+        stopWatching.current?.();
+        if (focusWasHeld.current && !focusMoved.current) takeLostFocus(nodeRef.current);
       }}
     >
       {(movement) => (

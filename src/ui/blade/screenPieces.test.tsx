@@ -152,6 +152,31 @@ describe("TileReplace", () => {
     expect(screen.queryByRole("button")).toBeNull();
     expect(document.activeElement?.matches(holder)).toBe(true);
   });
+
+  // A slow phone: the student reaches a control of the new view and presses it before the entrance
+  // ends, and the control goes (a Try Again, say): the focus is not pulled to the view meanwhile.
+  it("leaves the focus alone once the student moved it while the view came in", () => {
+    vi.useFakeTimers();
+    const withRetry = (first: boolean, retry: boolean) => (
+      <>
+        <TileReplace in={first}>
+          <button type="button">Back</button>
+        </TileReplace>
+        <TileReplace in={!first} className="outcome">
+          {retry && <button type="button">Try Again</button>}
+        </TileReplace>
+      </>
+    );
+    const view = render(withRetry(true, true));
+    screen.getByRole("button", { name: "Back" }).focus();
+    view.rerender(withRetry(false, true));
+    screen.getByRole("button", { name: "Try Again" }).focus();
+    view.rerender(withRetry(false, false));
+    act(() => {
+      vi.advanceTimersByTime(TILE_REPLACE_TIMEOUT_MS);
+    });
+    expect(document.activeElement).toBe(document.body);
+  });
 });
 
 describe("useDebouncedCallback", () => {
