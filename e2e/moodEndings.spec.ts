@@ -61,6 +61,7 @@ test("with the built-in flags, Done leads to the streak and today's badges over 
 }) => {
   const errors = collectPageErrors(page);
   await shortCheckWithStreak(page);
+  const details = endingDetailsAnswered(page);
   await startSession(page);
   await page.goto(appUrl("/wellness/mood-check"));
   // The school's own picture of the zone the sliders stand in.
@@ -87,8 +88,8 @@ test("with the built-in flags, Done leads to the streak and today's badges over 
     ),
   ).toBeVisible();
   await expect(staff.getByText("Tuesday 10am-12pm 1pm-4pm, Thursday 10am-12pm 1pm-4pm")).toBeVisible();
-  // The figures come with the staff; Done waits for nothing.
-  await page.waitForLoadState("networkidle");
+  // The figures are asked for as the staff step shows; Done waits for nothing once they are in.
+  await details;
   await staff.getByRole("button", { name: "Done" }).click();
 
   const screen = ending(page);
