@@ -2,7 +2,7 @@ import { useEffect, type RefObject } from "react";
 
 // A view cross-fading out (the tile replace's leaving view) is about to be hidden, and the control in
 // it with the focus with it: that does not count as holding the focus.
-const LEAVING_VIEW = ".tile-replace-exit";
+export const LEAVING_VIEW = ".tile-replace-exit";
 
 /** Focuses without scrolling, so an entrance and the page's scroll stay as they are; focusable if it is not. */
 export function focusQuietly(target: HTMLElement): void {

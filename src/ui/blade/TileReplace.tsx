@@ -1,14 +1,12 @@
 import { useEffect, useRef, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { scrollToPosition } from "../scrollToTop";
-import { takeLostFocus } from "../useFocusWhenLost";
+import { LEAVING_VIEW, takeLostFocus } from "../useFocusWhenLost";
 import { ClassTransition } from "./ClassTransition";
 
 export const TILE_REPLACE_TIMEOUT_MS = 500;
 /** The leaving view's fade (screenBaseCss): its faded tiles are hidden then, the view stays mounted to the timeout. */
 const TILE_REPLACE_FADE_MS = 200;
-
-const LEAVING_VIEW = ".tile-replace-exit";
 
 // Room for the fixed header above a view scrolled back into sight.
 const HEADER_CLEARANCE_PX = 120;
