@@ -34,10 +34,3 @@ export interface PassWords {
   readonly singularizedName?: string;
   readonly pluralizedName?: string;
 }
-
-/** The school's pass word; a wording outside the known ones reads as the default, never as a blank. */
-export function passWordOf(passDisplayName: PassWords | undefined, form: "singular" | "plural"): string {
-  return form === "singular"
-    ? (passDisplayName?.singularizedName ?? "Pass")
-    : (passDisplayName?.pluralizedName ?? "Passes");
-}

@@ -5,7 +5,8 @@ import { createElement, Fragment, type ComponentType, type ReactElement } from "
 import { matchPath, type match as RouteMatch } from "react-router-dom";
 import type { TFunction } from "i18next";
 import { i18n } from "../config/i18n/i18n";
-import { passWordOf, type PassWords } from "./displayNames";
+import type { PassWords } from "./displayNames";
+import { shownPassWord } from "../../whereabouts/model/passDisplayName";
 import type { FeatureClaim } from "../config/claims";
 import {
   headerComponents,
@@ -671,7 +672,7 @@ export function routeTitleText(
   switch (title.kind) {
     case "key": {
       if (!title.passWord) return t(title.key);
-      return t(title.key, { passDisplayName: passWordOf(passDisplayName, title.passWord) });
+      return t(title.key, { passDisplayName: shownPassWord(passDisplayName, title.passWord) });
     }
     case "wellnessTerm":
       return term ?? t(title.key);

@@ -22,7 +22,7 @@ import { SelectFieldBinding } from "../../ui/forms/fields/SelectField";
 import { useFieldId } from "../../ui/forms/useFieldId";
 import { IconName } from "../../ui/icons/IconName";
 import { Note } from "../../ui/tiles/TileText";
-import type { PassDisplayName } from "../../whereabouts/model/passDisplayName";
+import { shownPassWord, type PassDisplayName } from "../../whereabouts/model/passDisplayName";
 import {
   DEFAULT_RECURRENCE,
   activeWeekdays,
@@ -317,7 +317,7 @@ export function RecurrenceField(props: RecurrenceFieldProps) {
     else field?.onChange(value);
   }, [value]);
 
-  const pass = { passDisplayName: passDisplayName.singularizedName ?? "Pass" };
+  const pass = { passDisplayName: shownPassWord(passDisplayName, "singular") };
   const repeats = repeatChoices(isMonthlyAllowed);
   const shownRepeat = repeats.find((choice) => choice.name === repeat) ?? repeats[0];
   // A monthly recurrence has no request of its own yet: rather than send it as a weekly one, the

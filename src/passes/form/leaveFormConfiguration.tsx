@@ -15,7 +15,7 @@ import type {
 } from "../../ui/forms/formConfiguration";
 import { Leave } from "../model/leave";
 import { NewLeaveActionType, type LeaveType } from "../../whereabouts/model/leaveType";
-import type { PassDisplayName } from "../../whereabouts/model/passDisplayName";
+import { shownPassWord, type PassDisplayName } from "../../whereabouts/model/passDisplayName";
 import type { RecurrenceValue } from "../model/recurrence";
 import { TemplateAction } from "../model/templateAction";
 import { isNfcSupportKnownTrue } from "./nfcSupport";
@@ -100,7 +100,7 @@ export const leaveFormSections: FormNode<PassFormContext, PassDisplayName>[] = [
   section(undefined, [f.endorsementMessageLast], 1),
 ];
 
-const passWord = (word: PassDisplayName) => ({ passDisplayName: word.singularizedName ?? "Pass" });
+const passWord = (word: PassDisplayName) => ({ passDisplayName: shownPassWord(word, "singular") });
 const title = (key: TranslationKey) => (word: PassDisplayName) => i18n.t(key, passWord(word));
 
 /** The action the form's departure asks for; a form opened by a tag already holds the verification. */

@@ -47,7 +47,7 @@ import {
   type LeaveTypeRecord,
 } from "../../whereabouts/model/leaveType";
 import { TransitRule, type LocationValue } from "../../whereabouts/model/location";
-import { PassDisplayName } from "../../whereabouts/model/passDisplayName";
+import { PassDisplayName, shownPassWord } from "../../whereabouts/model/passDisplayName";
 import { TransportDirection, type LeaveTransport } from "../../whereabouts/model/transport";
 import { initialTransportValues } from "../model/transportForm";
 import { FormValueConsumer } from "./FormValueConsumer";
@@ -110,10 +110,10 @@ const notTemplate = (context: PassFormContext) => !context.isTemplate;
 
 /** The pass word in lower case, as the file texts want it. */
 function lowerPassWord(word: PassDisplayName): string {
-  return (word.singularizedName ?? "Pass").toLowerCase();
+  return shownPassWord(word, "singular").toLowerCase();
 }
 
-const singularWord = (word: PassDisplayName) => ({ passDisplayName: word.singularizedName ?? "Pass" });
+const singularWord = (word: PassDisplayName) => ({ passDisplayName: shownPassWord(word, "singular") });
 
 /** What the form starts from, read loosely: a pass, a template, or copied values. */
 type StartValue = Partial<{

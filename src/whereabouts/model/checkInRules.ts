@@ -5,7 +5,7 @@ import type { EntitiesState } from "../../app/store/entities/entitiesReducer";
 import type { RootState } from "../../app/store/store";
 import { LeaveType } from "./leaveType";
 import { TransitRule, type Location } from "./location";
-import type { PassDisplayName } from "./passDisplayName";
+import { shownPassWord, type PassDisplayName } from "./passDisplayName";
 import { LocationRecordType } from "./locationStatus";
 import { transitRuleToLocation } from "./statusSelectors";
 
@@ -60,7 +60,7 @@ export function mapCheckInError<E>(error: E, passDisplayName: PassDisplayName): 
     appError.type === ErrorType.API_ERROR &&
     serverErrorType(appError) === "AlreadySignedOutLeaveError"
   ) {
-    const word = passDisplayName.singularizedName ?? "Pass";
+    const word = shownPassWord(passDisplayName, "singular");
     appError.message = `You are not able to Check In until you end your active ${word}.`;
   }
   return error;

@@ -42,6 +42,9 @@ export class PassDisplayName {
 }
 
 /** The word to show; a wording outside the known ones reads as the default, never as a blank. */
-export function shownPassWord(name: PassDisplayName | undefined, form: "singular" | "plural"): string {
+export function shownPassWord(
+  name: Partial<Pick<PassDisplayName, "singularizedName" | "pluralizedName">> | undefined,
+  form: "singular" | "plural",
+): string {
   return form === "singular" ? (name?.singularizedName ?? "Pass") : (name?.pluralizedName ?? "Passes");
 }

@@ -10,7 +10,8 @@ import { withWebBase } from "../../config/platform";
 import { LocalStorageKey, setLocalItem } from "../../config/storage";
 import { useAppSelector } from "../../store/hooks";
 import { LoadingState } from "../../store/loadingState";
-import { passWordOf, useSchoolWords } from "../displayNames";
+import { useSchoolWords } from "../displayNames";
+import { shownPassWord } from "../../../whereabouts/model/passDisplayName";
 import {
   AppUpdatePicture,
   openOutsideApp,
@@ -34,7 +35,7 @@ export function AppUpdateAnnouncementTile({ redirectionUrl }: { redirectionUrl: 
     <Tile type="appupdate">
       <Logo />
       <h1>{t("announcement_heading")}</h1>
-      <p>{t("announcement_content", { passDisplayName: passWordOf(passDisplayName, "plural") })}</p>
+      <p>{t("announcement_content", { passDisplayName: shownPassWord(passDisplayName, "plural") })}</p>
       <Buttons>
         <TileButton title={t("learn_more")} onClick={() => openOutsideApp(withWebBase("/announcements"))} />
         <RouteButton to={redirectionUrl} title={t("got_it")} />
