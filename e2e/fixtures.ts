@@ -34,21 +34,6 @@ async function listeningOrigin(child: ChildProcess, output: () => string): Promi
   });
 }
 
-async function waitForHealth(url: string, child: ChildProcess, output: () => string): Promise<void> {
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`The stand-in server exited early:\n${output()}`);
-    try {
-      const response = await fetch(url);
-      if (response.ok) return;
-    } catch {
-      // not answering yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`The stand-in server did not answer ${url} within 30 s:\n${output()}`);
-}
-
 let workerOrigin: string | undefined;
 
 /** This worker's stand-in server, e.g. "http://127.0.0.1:43123". */
@@ -69,8 +54,8 @@ export const test = base.extend<object, { standIn: { origin: string } }>({
       child.stdout?.on("data", (chunk) => (log += String(chunk)));
       child.stderr?.on("data", (chunk) => (log += String(chunk)));
       try {
+        // Printed once it listens, with its control interface on.
         const origin = await listeningOrigin(child, () => log);
-        await waitForHealth(`${origin}/__control/health`, child, () => log);
         workerOrigin = origin;
         await provide({ origin });
       } finally {
