@@ -98,6 +98,17 @@ describe("the login page", () => {
     expect(boot.json.apiInfo).toMatchObject({ isApiTokenValid: true, userType: "Student" });
   });
 
+  it.each([
+    ["plain HTTP", {}, false],
+    ["HTTPS ended at a proxy", { "x-forwarded-proto": "https" }, true],
+  ])(
+    "marks the session cookie Secure only when the page came over HTTPS: %s",
+    async (_name, headers, secure) => {
+      const cookie = sessionCookie(await signInForm("demo.student", "demo-password", {}, headers));
+      expect(cookie?.header.includes("; Secure")).toBe(secure);
+    },
+  );
+
   it("signs in in the phone's login window and stays for the app to read the token", async () => {
     const response = await signInForm("demo.student", "demo-password", {
       userType: "Student",

@@ -53,6 +53,13 @@ const writes: Write[] = [
     type: "application/json",
   },
   { name: "an upload", method: "POST", path: "/1/student-api/file/upload", body: upload, type: "" },
+  {
+    name: "deleting a saved template",
+    method: "DELETE",
+    path: "/lodgeline/1/saved/request/student/delete",
+    body: json({ id: 801 }),
+    type: "application/json",
+  },
 ];
 
 function cookieOf(): string {
