@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { NOTE_MAX_LENGTH } from "../../src/wellness/mood/model/moodCheck";
-import { HARBOURVIEW_SCHOOL_ID, WELLBEING_STUDENT_USERNAME, data } from "../seed";
+import { DEMO_STUDENT_USERNAME, HARBOURVIEW_SCHOOL_ID, WELLBEING_STUDENT_USERNAME, data } from "../seed";
 import { withTestServer } from "../testServer";
 
 const { server, gql } = withTestServer();
@@ -49,7 +49,7 @@ describe("the mood-check operations", () => {
     expect(Date.now() - oldest).toBeGreaterThan(90 * 86_400_000);
   });
 
-  it("keeps each student to their own checks", async () => {
+  it("keeps each student to their own checks and badges", async () => {
     const [own] = (await gql(LIST, { skip: 0, limit: 1 })).data.getMoodChecksForStudent;
     const byId = `query GetMoodCheckByIdForStudent($moodCheckId: Float!) {
       getMoodCheckByIdForStudent(moodCheckId: $moodCheckId) { id student { firstName } }
@@ -66,6 +66,14 @@ describe("the mood-check operations", () => {
       WELLBEING_STUDENT_USERNAME,
     );
     expect(comments.errors[0].extensions.code).toBe("NOT_FOUND");
+    // The badges too: each student is answered their own.
+    const badges = `{ getBadgesForStudent { id } }`;
+    const ownerOf = new Map(data.mood.badges.map((badge) => [String(badge.id), badge.username]));
+    for (const username of [DEMO_STUDENT_USERNAME, WELLBEING_STUDENT_USERNAME]) {
+      const listed = (await gql(badges, {}, username)).data.getBadgesForStudent;
+      expect(listed.length).toBeGreaterThan(0);
+      for (const { id } of listed) expect(ownerOf.get(String(id))).toBe(username);
+    }
   });
 
   it.each([

@@ -56,6 +56,27 @@ describe("surveys a student reads", () => {
     else expect(reply.errors[0].extensions.code).toBe("NOT_FOUND");
   });
 
+  it("keeps another student's response out of the demo student's reads, answers and lists", async () => {
+    const RESPONSE = `query ($responseId: Float!) {
+      getConversationalSurveyResponseForStudent(responseId: $responseId) { id } }`;
+    const ANSWER = `mutation ($responseId: Float!, $questionResponse: ConversationalSurveyQuestionResponseInput!) {
+      answerConversationalSurveyQuestion(responseId: $responseId, questionResponse: $questionResponse) { id }
+    }`;
+    // 9201 is another student's response to survey 301, which the demo student was sent too.
+    const read = await gql(RESPONSE, { responseId: 9201 });
+    expect(read.errors[0].extensions.code).toBe("NOT_FOUND");
+    const answer = await gql(ANSWER, {
+      responseId: 9201,
+      questionResponse: { conversationalSurveyQuestionId: 3011, response: "3" },
+    });
+    expect(answer.errors[0].extensions.code).toBe("NOT_FOUND");
+    expect(surveyDataNow().responses.find((r) => r.id === 9201)?.answers).toEqual([]);
+    const lists = (await gql(AWAITING)).data.getConversationalSurveyResponsesForStudent;
+    const ids = [...lists.awaiting, ...lists.submitted].map((r: { responseId: number }) => r.responseId);
+    expect(ids).toEqual(expect.arrayContaining([9101, 9102]));
+    expect(ids).not.toContain(9201);
+  });
+
   it("lists no response to a survey not yet sent out", async () => {
     scheduled();
     const lists = (await gql(AWAITING)).data.getConversationalSurveyResponsesForStudent;
