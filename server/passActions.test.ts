@@ -2,7 +2,14 @@
 import { describe, expect, it, vi } from "vitest";
 import { data, findUser, type WireRecord } from "./seed";
 import { checkInDataNow, findSchoolLocation, tagUid } from "./seed/checkIns";
-import { gatedNowRecord, sampleActiveLeave, sampleNfcActiveLeave, studentPassData } from "./seed/passes";
+import {
+  HARBOURVIEW,
+  gatedNowRecord,
+  passDataNow,
+  sampleActiveLeave,
+  sampleNfcActiveLeave,
+  studentPassData,
+} from "./seed/passes";
 import { withTestServer } from "./testServer";
 
 const { server, call } = withTestServer();
@@ -185,6 +192,15 @@ describe("scheduled passes", () => {
   it.each<[string, number, string, (() => void)?]>([
     ["outside its window", 5005, "PassActivationWindowError"],
     ["that staff scheduled", 5013, "LeaveActionNotAllowedError", () => (leave(5013).events = [])],
+    [
+      "whose scheduling event names a member of staff",
+      5013,
+      "LeaveActionNotAllowedError",
+      () =>
+        (leave(5013).events = [
+          { id: 7990, action: "Scheduled", date: new Date().toISOString(), staff: { id: 2001 } },
+        ]),
+    ],
     ["that is pending", 5001, "LeaveStatusError"],
   ])("refuses to cancel a pass %s", async (_name, id, type, setUp) => {
     setUp?.();
@@ -227,9 +243,23 @@ describe("requests and series", () => {
     expect((await withdraw(5001)).json).toMatchObject(refusal("LeaveStatusError"));
   });
 
-  it("refuses to withdraw a request whose type has no such rule", async () => {
-    leave(5003).status = "Pending";
-    expect((await withdraw(5003)).json).toMatchObject(refusal("LeaveActionNotAllowedError"));
+  it.each<[string, number, () => void]>([
+    ["has no such rule", 5003, () => (leave(5003).status = "Pending")],
+    [
+      "lets only staff cancel it",
+      5001,
+      () => {
+        const typeId = (leave(5001).leave_type as WireRecord).original;
+        const type = passDataNow().leaveTypes[HARBOURVIEW].find((candidate) => candidate.id === typeId);
+        for (const rule of type?.leave_process_rules as WireRecord[]) {
+          if (rule.type === "Cancel Request") rule.user_type = "Staff";
+        }
+      },
+    ],
+  ])("refuses to withdraw a request whose type %s", async (_case, id, setUp) => {
+    setUp();
+    expect((await withdraw(id)).json).toMatchObject(refusal("LeaveActionNotAllowedError"));
+    expect(leave(id).status).toBe("Pending");
   });
 
   it("stops the student's own series only", async () => {
@@ -253,8 +283,8 @@ describe("requests and series", () => {
         Date.parse(String(seriesPass.departure_time)) + weeks * 7 * 86_400_000,
       ).toISOString(),
     });
-    // Listed out of order, so the coming one is found by its departure.
-    leaves().push(
+    // Listed out of order, before the coming one, so it is found by its departure.
+    leaves().unshift(
       weekLater(5902, 2, "Scheduled"),
       weekLater(5901, 1, "Scheduled"),
       weekLater(5900, -1, "Past"),
@@ -341,11 +371,13 @@ describe("actions verified at a checkpoint", () => {
     );
   });
 
-  it.each([
+  // The last column is the pass's own place when the sign-out names another.
+  it.each<[string, number, string, number?]>([
     ["takes no check-ins", 3, "LocationCheckInRuleError"],
     ["is entered only on other passes", 9, "LocationPassRequiredError"],
     ["is full", 13, "LocationCheckInLimitError"],
-  ])("refuses a new pass going to a place that %s, keeping the scan", async (_case, target, type) => {
+    ["does not exist", 404, "LocationNotFoundError", 7],
+  ])("refuses a new pass going to a place that %s, keeping the scan", async (_case, target, type, place) => {
     const token = await scanToken(12);
     const before = current();
     const reply = await nfcUpdate({
@@ -354,7 +386,7 @@ describe("actions verified at a checkpoint", () => {
       recordType: "in",
       action: "newPass",
       leaveTypeId: 104,
-      leaveInfo: { location: target, leave_type: { original: 104, name: "Library Study" } },
+      leaveInfo: { location: place ?? target, leave_type: { original: 104, name: "Library Study" } },
     });
     expect(reply.json).toMatchObject(refusal(type));
     expect(leaves().some((pass) => pass.status === "Active")).toBe(false);
