@@ -154,6 +154,21 @@ describe("forms to fill in", () => {
       "the type does not match the element",
     ],
     [
+      "a required element answered blank",
+      [answer(102, "short_answer", ""), ...excursionAnswers.slice(1)],
+      "Your full name is required.",
+    ],
+    [
+      "a ticked option the element does not offer",
+      [...excursionAnswers.slice(0, 3), answer(108, "checkbox", ["Chocolate"]), ...excursionAnswers.slice(4)],
+      "Dietary needs: must be options of the element",
+    ],
+    [
+      "a date that is not one",
+      [...excursionAnswers, answer(110, "date", "next Tuesday")],
+      "must be a date (YYYY-MM-DD)",
+    ],
+    [
       "a signature that is not an image",
       [...excursionAnswers.slice(0, 5), answer(113, "signature", "javascript:alert(1)")],
       "must be an image",
