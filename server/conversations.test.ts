@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { findConversation } from "./seed/conversations";
 import { withTestServer } from "./testServer";
 
 const { server, call } = withTestServer();
@@ -35,6 +36,25 @@ describe("conversations on the stand-in", () => {
     );
   });
 
+  type Ids = (json: Record<string, any>) => number[];
+  it.each<[string, (page: number, limit: number) => string, Ids]>([
+    [
+      "the conversations",
+      (page, limit) => `${BASE}?limit=${limit}&page=${page}&messageLimit=0`,
+      (json) => json.data.map((c: { id: number }) => c.id),
+    ],
+    [
+      "a conversation's messages",
+      (page, limit) => `${BASE}/messages?conversationId=301&page=${page}&limit=${limit}`,
+      (json) => json.data.messages.map((m: { id: number }) => m.id),
+    ],
+  ])("pages through %s without overlap", async (_case, path, ids) => {
+    const page = async (n: number) => ids((await call("GET", path(n, 2))).json);
+    const all = ids((await call("GET", path(1, 100))).json);
+    expect(all.length).toBeGreaterThan(2);
+    expect([...(await page(1)), ...(await page(2))]).toEqual(all.slice(0, 4));
+  });
+
   it.each([
     [`${BASE}?limit=0&page=1&messageLimit=25`, 400],
     [`${BASE}?limit=25&page=x&messageLimit=25`, 400],
@@ -52,6 +72,17 @@ describe("conversations on the stand-in", () => {
     [{ conversationId: 304, content: "hi", refId: "r" }, 403],
   ])("refuses a send %#", async (body, status) => {
     expect((await call("POST", `${BASE}/message/send`, body)).status).toBe(status);
+  });
+
+  it("takes no send or read mark through a participant record the student was removed from", async () => {
+    // 22 is the student's own record in the group 302, which keeps the people removed from it.
+    const own = findConversation("demo.student", 302)?.participants.find((p) => p.id === 22);
+    if (own) own.deleted = true;
+    const send = { conversationId: 302, content: "Still here?", refId: "device-2" };
+    expect((await call("POST", `${BASE}/message/send`, send)).status).toBe(403);
+    expect((await call("POST", `${BASE}/last-seen`, { participantId: 22 })).status).toBe(403);
+    const page = await call("GET", `${BASE}/messages?conversationId=302&page=1&limit=100`);
+    expect(page.json.data.messages.map((m: { refId?: string }) => m.refId)).not.toContain("device-2");
   });
 
   it("stores a send tried again with the same refId once, and answers it with the first message", async () => {
