@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { io, type Socket } from "socket.io-client";
 import { afterEach, describe, expect, it } from "vitest";
-import { data, sampleEmergencyRoll } from "./seed";
+import { GATED_STUDENT_USERNAME, data, sampleEmergencyRoll } from "./seed";
 import { emergencyAnswer } from "./seed/emergency";
 import { locationHistoryOf } from "./seed/locationRecords";
 import { signIn, tokenHeaders } from "./testing";
@@ -64,6 +64,15 @@ describe("the student's answer", () => {
     });
     const { json } = await call("GET", "/1/student-api/get-active-emergency-banners");
     expect(json.rolls[0]).toMatchObject({ id: 501, student_emergency_response: "no" });
+    // A schoolmate who has not answered is not shown this student's answer.
+    const other = await call(
+      "GET",
+      "/1/student-api/get-active-emergency-banners",
+      undefined,
+      GATED_STUDENT_USERNAME,
+    );
+    expect(other.json.rolls[0].id).toBe(501);
+    expect(other.json.rolls[0].student_emergency_response).toBeUndefined();
   });
 
   it.each<[string, () => void, Record<string, unknown>, number, string]>([
