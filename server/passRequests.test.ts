@@ -6,7 +6,7 @@ import { HARBOURVIEW, passDataNow, studentPassData } from "./seed/passes";
 import { clockText, daysToWeekday, wallClock, weekOf } from "./seed/schoolTime";
 import { schoolWallTime } from "./testing";
 import { TEMPLATES_MAX } from "./routes/passRequests";
-import { PASS_LIST_MAX } from "./newPasses";
+import { PASS_LIST_MAX, PASS_TEXT_MAX_LENGTH } from "./newPasses";
 import { withTestServer } from "./testServer";
 
 const { call, control } = withTestServer();
@@ -475,6 +475,10 @@ describe("school events", () => {
     );
     const noTitle = await call("POST", "/1/events/student/optOut", { eventResponseInfo: { eventId: 9002 } });
     expect(noTitle.json.error.type).toBe("EventOptOutError");
+    // 9004, closed above, is declined no more, even with an opt-out on offer.
+    studentEvents("demo.student")[3].opt_out_title = "Not going";
+    const closed = await call("POST", "/1/events/student/optOut", { eventResponseInfo: { eventId: 9004 } });
+    expect(closed.json.error.type).toBe("EventClosedError");
     const other = await call(
       "POST",
       "/1/events/student/optOut",
@@ -764,6 +768,10 @@ describe("resubmission", () => {
         filter_time: schoolTime(3, 10),
       },
     });
+    // Every approver answers the pass as sent again, those who had answered it before too.
+    const approvals = reply.json.leave.request_approvals as Record<string, unknown>[];
+    expect(approvals.length).toBeGreaterThan(0);
+    expect(approvals.map((entry) => entry.action)).toEqual(approvals.map(() => null));
     const again = await call("PUT", "/1/leave/request/student/resubmit", { id: 5002, leaveInfo: dayLeave() });
     expect(again.json.error.type).toBe("LeaveStatusError");
     const notOwn = await call(
@@ -825,6 +833,20 @@ describe("resubmission", () => {
       });
       expect(alone.json.error).toMatchObject({ type: "LEAVE_VALIDATION" });
       expect(pass.status).toBe("Awaiting Resubmission");
+    },
+  );
+
+  it.each(TYPE_STILL_OR_NO_LONGER_OFFERED)(
+    "refuses a place that does not exist and a note too long on a pass with %s, keeping the pass as it was",
+    async (_name, typeId) => {
+      const pass = sentBackAs(typeId);
+      const kept = structuredClone(pass);
+      const resubmit = (fields: Record<string, unknown>) =>
+        call("PUT", "/1/leave/request/student/resubmit", { id: 5002, leaveInfo: dayLeave(fields) });
+      expect((await resubmit({ location: 404 })).json.error).toMatchObject({ type: "LocationNotFoundError" });
+      const long = await resubmit({ note: "x".repeat(PASS_TEXT_MAX_LENGTH + 1) });
+      expect(long.json.success).toBe(false);
+      expect(pass).toEqual(kept);
     },
   );
 
