@@ -82,6 +82,20 @@ describe("socket sign-in", () => {
     expect((await control("/socket/emit", { event: "new message", payload: {} })).delivered).toBe(0);
   });
 
+  it("ends the connections of a session signed out, and only those", async () => {
+    const token = signIn();
+    const signedOut = connect(tokenHeaders(token));
+    const kept = connect(tokenHeaders(signIn()));
+    await Promise.all([outcome(signedOut), outcome(kept)]);
+    const closed = next(signedOut, "disconnect");
+    await fetch(server.base + "/logout", { headers: tokenHeaders(token), redirect: "manual" });
+    // At once, not only at the server's next round of session checks.
+    const late = new Promise<string>((resolve) => setTimeout(() => resolve("still open"), 5000));
+    expect(await Promise.race([closed, late])).toBe("io server disconnect");
+    expect(kept.connected).toBe(true);
+    expect((await control("/socket/emit", { event: "new message", payload: {} })).delivered).toBe(1);
+  });
+
   it("refuses the default namespace", async () => {
     expect(await outcome(connect(tokenHeaders(signIn()), "/"))).toMatch(/lodgeline/);
   });
