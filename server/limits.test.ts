@@ -122,6 +122,7 @@ describe("uploads", () => {
     ["an RTF text", "note.rtf", "application/rtf", Buffer.from("{\\rtf1 hi}"), 200],
     ["a document", "note.docx", DOCX, ZIP, 200],
     ["a plain text, which has no mark", "note.txt", "text/plain", Buffer.from("hi"), 200],
+    ["a page named as a plain text", "note.txt", "text/html", HTML, 400],
     ["a page named as a PNG", "photo.png", "image/png", HTML, 400],
     ["a page named as a JPEG", "photo.jpeg", "image/jpeg", HTML, 400],
     ["a PNG named as a JPEG", "photo.jpg", "image/jpeg", PNG, 400],

@@ -481,6 +481,15 @@ describe("a pass's files", () => {
     }
   });
 
+  it("serves a file as a download, never as a page of the site", async () => {
+    const { link } = (await call("GET", "/1/student-api/leave/get-file-url?fileId=9002&leaveId=5001")).json;
+    const response = await fetch(server.base + new URL(link as string).pathname);
+    expect(response.status).toBe(200);
+    expect(response.headers.get("content-disposition")).toMatch(/^attachment;/);
+    expect(response.headers.get("content-security-policy")).toBe("sandbox");
+    expect(response.headers.get("x-content-type-options")).toBe("nosniff");
+  });
+
   it("keeps only the links that still work", async () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     try {
