@@ -55,12 +55,18 @@ describe("the home's awaiting surveys, asked without the GraphQL client", () => 
     stubReplies(
       () => listsReply(1),
       () => Response.json({ errors: [{ message: "no" }], data: null }),
+      // A field that failed on the server: errors beside data that holds it as null.
+      () =>
+        Response.json({
+          errors: [{ message: "no" }],
+          data: { getConversationalSurveyResponsesForStudent: null },
+        }),
       () => new Response("down", { status: 500 }),
       () => listsReply(3),
     );
     const { result } = renderHook(() => useAwaitingSurveyResponses(false), { wrapper });
     await waitFor(() => expect(result.current.surveysReponses?.awaiting).toHaveLength(1));
-    for (let failed = 0; failed < 2; failed++) {
+    for (let failed = 0; failed < 3; failed++) {
       act(() => result.current.reload());
       expect(result.current.isLoading).toBe(true);
       await waitFor(() => expect(result.current.isLoading).toBe(false));
