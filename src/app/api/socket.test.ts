@@ -608,6 +608,20 @@ describe("connection health", () => {
     expect(fake.created).toHaveLength(4);
   });
 
+  it("spaces out the attempts after refusals no further than the client's longest wait, 40 s", async () => {
+    vi.useFakeTimers();
+    vi.spyOn(Math, "random").mockReturnValue(0.5);
+    const { connect } = await load();
+    connect();
+    const waits = [1_000, 2_000, 4_000, 8_000, 16_000, 32_000, 40_000, 40_000];
+    waits.forEach((wait, index) => {
+      socketAt(index).active = false;
+      socketAt(index).emit("connect_error", Object.assign(new Error("Not authorized."), { data: {} }));
+      vi.advanceTimersByTime(wait);
+      expect(fake.created).toHaveLength(index + 2);
+    });
+  });
+
   it("hands auth_error to the session", async () => {
     const { connect, onAuthError, types, clear } = await load();
     connect();
