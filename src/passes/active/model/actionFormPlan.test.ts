@@ -143,6 +143,12 @@ describe("the buttons a pass offers", () => {
     ],
     ["scheduled by staff: activate only", pass("Scheduled", "activate", scheduledByStaff), {}, "activate"],
     [
+      "scheduled by another student's account: activate only",
+      pass("Scheduled", "activate", scheduledByStudent),
+      { studentId: 1002 },
+      "activate",
+    ],
+    [
       "scheduled, activate at a checkpoint",
       pass("Scheduled", "nfcActivate", scheduledByStudent),
       {},
