@@ -424,6 +424,34 @@ describe("the bootstrap request", () => {
     },
   );
 
+  it("counts only failures in a row: a read that works starts the count again", async () => {
+    const fetchMock = stubFetch(
+      () => new Response(JSON.stringify({ success: true, apiInfo: { isApiTokenValid: false } })),
+    );
+    const { fetchBootstrapData, store, fake } = await loadOn("ios");
+    const { TOKEN_READ_TRIES } = await import("./sessionToken");
+    const read = vi.spyOn(fake!.bridge.secureToken, "get");
+    const locked = () => Promise.reject(new Error("Keychain locked"));
+    for (let attempt = 1; attempt < TOKEN_READ_TRIES; attempt += 1) read.mockImplementationOnce(locked);
+    read.mockResolvedValueOnce("c.s.k");
+    for (let attempt = 1; attempt < TOKEN_READ_TRIES; attempt += 1) read.mockImplementationOnce(locked);
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    for (let attempt = 1; attempt < TOKEN_READ_TRIES; attempt += 1)
+      await store.dispatch(fetchBootstrapData());
+    await store.dispatch(fetchBootstrapData());
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(fetchMock.mock.calls[0][1]?.headers).toEqual({ code: "c", session: "s", key: "k" });
+    // Failing again later: still a failure to retry, not a store given up on, which would open the login.
+    for (let attempt = 1; attempt < TOKEN_READ_TRIES; attempt += 1) {
+      await store.dispatch(fetchBootstrapData());
+      expect(store.getState().uiMetadata.error).toMatchObject({
+        type: "FETCH_ERROR",
+        message: "Keychain locked",
+      });
+    }
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
   it("counts a failing secure store as a fetch failure", async () => {
     const fetchMock = stubFetch(() => new Response("{}"));
     const { fetchBootstrapData, store, fake } = await loadOn("ios");
