@@ -35,6 +35,10 @@ describe("how much one GraphQL request may ask for", () => {
     expect(flood.status).toBe(400);
     expect(flood.errors[0]).toMatchObject({ extensions: { code: "QUERY_TOO_LARGE" } });
     expect(flood.errors[0].message).toContain(String(MAX_QUERY_COST));
+    // A list asked for with a negative page size takes nothing off the count.
+    const offset = await gql(`{ ${aliases} n: getMoodChecksForStudent(skip: 0, limit: -1000000) { id } }`);
+    expect(offset.status).toBe(400);
+    expect(offset.errors[0]).toMatchObject({ extensions: { code: "QUERY_TOO_LARGE" } });
 
     const page = await gql(
       `{ getMoodChecksForStudent(skip: 0, limit: 100) { id emotion note influences { name } } }`,
