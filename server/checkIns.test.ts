@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { data, findUser } from "./seed";
 import {
   CHECKPOINT_TOKEN_TTL_MS,
@@ -210,6 +210,24 @@ describe("NFC checkpoints", () => {
     for (const gone of [spent, stale]) {
       const replay = await nfcUpdate({ nfcCheckpointToken: gone, nfcCheckpointAction: "arrival" });
       expect(replay.json.error.type).toBe("NFCCheckpointError");
+    }
+  });
+
+  it.each([
+    ["at the end of its life", true, CHECKPOINT_TOKEN_TTL_MS],
+    ["a second past it, with no scan since", false, CHECKPOINT_TOKEN_TTL_MS + 1000],
+  ])("a scan's token %s is taken: %s", async (_case, taken, age) => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    try {
+      const issued = Date.parse("2030-03-31T12:00:00.000Z");
+      vi.setSystemTime(issued);
+      const token = (await scan(tagUid(7))).json.token;
+      vi.setSystemTime(issued + age);
+      const reply = await nfcUpdate({ nfcCheckpointToken: token, nfcCheckpointAction: "arrival" });
+      if (taken) expect(reply.json.success).toBe(true);
+      else expect(reply.json.error.type).toBe("NFCCheckpointError");
+    } finally {
+      vi.useRealTimers();
     }
   });
 
