@@ -4,6 +4,7 @@ import { PASSWORD_CHECK_VALID_MS } from "./routes/profile";
 import {
   DEMO_STAFF_USERNAME,
   DEMO_STUDENT_SECOND_SCHOOL_USERNAME,
+  GATED_STUDENT_USERNAME,
   WELLBEING_STUDENT_USERNAME,
   data,
   demoPassword,
@@ -48,6 +49,18 @@ describe("switching schools", () => {
     const core = await send("/1/student-api/core-data/get-core-data");
     expect(core.json.session).toMatchObject({ id: 1003, username: DEMO_STUDENT_SECOND_SCHOOL_USERNAME });
     expect(core.json.school.name).toBe("Ridgeway Grammar");
+  });
+
+  it("moves the session of a student with no person id to no other account without one", async () => {
+    const other = data.users.find((user) => user.username === GATED_STUDENT_USERNAME)!;
+    expect(other.personId).toBeUndefined();
+    const reply = await call(
+      "POST",
+      "/1/session/switch-user",
+      { userId: other.id },
+      WELLBEING_STUDENT_USERNAME,
+    );
+    expect(reply).toMatchObject({ status: 403, json: { error: { code: "NOT_YOUR_ACCOUNT" } } });
   });
 
   it("never moves the session to a staff account of the same person", async () => {
