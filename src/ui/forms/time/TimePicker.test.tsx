@@ -229,6 +229,31 @@ describe("TimePicker", () => {
         vi.useRealTimers();
       }
     });
+
+    // A busy page runs a queued key before the tick: selecting then let the next key replace the first.
+    it.each([false, true])(
+      "typed into before the tick, keeps the text unselected (rejected: %s)",
+      (rejected) => {
+        vi.useFakeTimers();
+        try {
+          const { input } = renderPicker();
+          act(() => input.focus());
+          if (rejected) {
+            // The blur calls the student back; taking the focus asks for one more tick.
+            fireEvent.change(input, { target: { value: "25:00" } });
+            act(() => input.blur());
+            act(() => vi.runOnlyPendingTimers());
+            expect(input).toHaveFocus();
+          }
+          fireEvent.change(input, { target: { value: "2" } });
+          act(() => vi.runOnlyPendingTimers());
+          expect(input.value).toBe("2");
+          expect([input.selectionStart, input.selectionEnd]).toEqual([1, 1]);
+        } finally {
+          vi.useRealTimers();
+        }
+      },
+    );
   });
 
   it("follows a new date while it does not have the focus", () => {

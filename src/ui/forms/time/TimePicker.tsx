@@ -52,6 +52,8 @@ class TimePickerBase extends Component<TimePickerProps & WithTranslation, TimePi
   private lastFailedText: string | undefined;
   // Whether the student typed since the text was last written out: a blur without typing reports nothing.
   private edited = false;
+  // Counts the student's edits, so a tick that comes after a key leaves what the key typed.
+  private edits = 0;
   private selectTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(props: TimePickerProps & WithTranslation) {
@@ -135,14 +137,16 @@ class TimePickerBase extends Component<TimePickerProps & WithTranslation, TimePi
   /**
    * Focus and select the whole text on the next tick: a blur that is still under way would undo it.
    * On a busy phone the tick can come after a key or a tap has taken the focus on; it stays there,
-   * unless `pullBack` (a rejected text calls the student back).
+   * unless `pullBack` (a rejected text calls the student back). A key typed into the box before the
+   * tick stays too: selecting then would let the next key replace it.
    */
   selectAll(pullBack = false): void {
     clearTimeout(this.selectTimer);
     const asked = document.activeElement;
+    const edits = this.edits;
     this.selectTimer = setTimeout(() => {
       const input = this.input.current;
-      if (!input || input.disabled) return;
+      if (!input || input.disabled || this.edits !== edits) return;
       const active = document.activeElement;
       const movedOn = active !== null && active !== asked && active !== input && active !== document.body;
       if (movedOn && !pullBack) return;
@@ -154,6 +158,7 @@ class TimePickerBase extends Component<TimePickerProps & WithTranslation, TimePi
   private readonly handleChange = (event: ChangeEvent<HTMLInputElement>) => {
     const text = event.target.value;
     this.edited = true;
+    this.edits += 1;
     this.setState({ text, isInvalid: false });
     this.parseTimeText(text, false);
   };
