@@ -34,10 +34,12 @@ beforeAll(() => {
 });
 
 // The submission window and the "closes within a day" note are read against a fixed now.
-pinSchoolClock("2027-03-02T10:00:00Z");
+const NOW = "2027-03-02T10:00:00Z";
+pinSchoolClock(NOW);
 
 const HOUR = 3600_000;
-const inHours = (hours: number) => new Date(Date.now() + hours * HOUR).toISOString();
+// From the pinned now, not the clock's: the case tables call it before the clock is pinned.
+const inHours = (hours: number) => new Date(Date.parse(NOW) + hours * HOUR).toISOString();
 
 const rule = (type: string) => ({ type, user_type: "Student", rule_type: "App", applies_to_students: true });
 
