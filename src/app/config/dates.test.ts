@@ -410,3 +410,33 @@ describe("relative time to now", () => {
     expect(relativeToNow(invalid)).toBe(invalid.fromNow());
   });
 });
+
+describe("comparing instants of the hour the clocks go back", () => {
+  // A device in the school's zone reads the wall time 02:00–03:00 twice that night (03:00 AEDT →
+  // 02:00 AEST): compared without a unit, dates are instants, whichever of the two readings they have.
+  const withDeviceZone = (zone: string, run: () => void) => {
+    const before = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      run();
+    } finally {
+      process.env.TZ = before;
+    }
+  };
+  const FIRST = "2027-04-03T15:30:00Z"; // 02:30 AEDT
+  const SECOND = "2027-04-03T16:00:00Z"; // 02:00 AEST, the second 02:00
+  const LATER = "2027-04-03T16:00:16Z"; // 02:00:16 AEST
+  it.each([
+    ["Australia/Sydney", LATER, SECOND],
+    ["Australia/Sydney", SECOND, FIRST],
+    ["America/New_York", LATER, SECOND],
+  ])("on a device in %s, %s is after %s", (device, later, earlier) => {
+    withDeviceZone(device, () => {
+      setSchoolTimeZone("Australia/Sydney");
+      const [a, b] = [schoolDate(later), schoolDate(earlier)];
+      expect([a.isBefore(b), a.isAfter(b), a.isSame(b)]).toEqual([false, true, false]);
+      expect([b.isBefore(a), b.isAfter(a), b.isSame(a)]).toEqual([true, false, false]);
+      expect([a.isSame(schoolDate(later)), a.isBefore(schoolDate(later))]).toEqual([true, false]);
+    });
+  });
+});

@@ -391,6 +391,25 @@ dayjs.extend((_options, Dayjs, make) => {
   };
 });
 
+// Without a unit the library compares a zoned date through its wall reading, read back on the device:
+// on a device in the zone, a reading of the hour the clocks go back lands on its first instant, and
+// 02:00:16 AEST came out before 02:00 AEST. Compared without a unit, dates are instants.
+type Compare = (this: Dayjs, other?: DateInput, unit?: dayjs.OpUnitType) => boolean;
+dayjs.extend((_options, Dayjs) => {
+  const proto = Dayjs.prototype as unknown as Record<"isBefore" | "isAfter" | "isSame", Compare>;
+  const instant = (other: DateInput) => dayjs(other).valueOf();
+  const { isBefore, isAfter, isSame } = proto;
+  proto.isBefore = function (other, unit) {
+    return unit === undefined ? this.valueOf() < instant(other) : isBefore.call(this, other, unit);
+  };
+  proto.isAfter = function (other, unit) {
+    return unit === undefined ? this.valueOf() > instant(other) : isAfter.call(this, other, unit);
+  };
+  proto.isSame = function (other, unit) {
+    return unit === undefined ? this.valueOf() === instant(other) : isSame.call(this, other, unit);
+  };
+});
+
 /** An instant's wall-clock reading in the school's zone (the device's before it is known). */
 export function schoolWallTime(time: number): WallTime {
   const milliseconds = millisecondsOf(time);
