@@ -198,6 +198,27 @@ test("a contact a parent made is the student's to edit and delete", async ({ pag
   await expect(blade.getByText("Your contact has been deleted.")).toBeVisible();
 });
 
+test("a contact opened again while its saved message slides out shows its form, not the message", async ({
+  page,
+}) => {
+  await openProfile(page);
+  const robert = page.locator(".tile.contact", { hasText: "Robert Hayes" });
+  await robert.click();
+  const blade = page.locator(front);
+  await blade.getByLabel(/^Relationship/).fill("Godfather");
+  await blade.getByRole("button", { name: "Save" }).click();
+  await expect(blade.getByText("Your contact's details have been updated.")).toBeVisible();
+  await blade.getByRole("link", { name: "Done" }).click();
+  // Straight back, by the keyboard: a click would wait for the sliding tile to stand still.
+  await expect(page).toHaveURL(/\/student\/profile$/);
+  await page.locator("a", { has: robert }).focus();
+  await page.keyboard.press("Enter");
+  await expect(page).toHaveURL(/\/student\/profile\/contact\/edit\//);
+  await expect(blade.getByLabel(/^Relationship/)).toBeVisible();
+  await expect(blade.getByLabel(/^Relationship/)).toHaveValue("Godfather");
+  await expect(page.getByText("Your contact's details have been updated.")).toHaveCount(0);
+});
+
 test("the school-switch hint shows until dismissed, and the switch moves to the other school", async ({
   page,
 }) => {

@@ -1,6 +1,6 @@
 // A contact's page (read-only for the school's, else edit and delete) and the new-contact page. Both
 // rely on the profile beneath them for the contacts, and lock while their request runs.
-import type { ReactNode } from "react";
+import type { ComponentType, ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { connect, useStore } from "react-redux";
 import { change, getFormValues, reduxForm, type InjectedFormProps } from "redux-form";
@@ -28,6 +28,7 @@ import type { BladeScreenProps } from "../../ui/blade/bladeScreenProps";
 import { ButtonType, Buttons, TileButton } from "../../ui/blade/Buttons";
 import { LinkButton } from "../../ui/blade/LinkButton";
 import { TileReplace } from "../../ui/blade/TileReplace";
+import { useRouteVisit } from "../../ui/blade/useRouteVisit";
 import { DictionaryList } from "../../ui/tiles/DictionaryList";
 import { FormContainer } from "../../ui/forms/FormContainer";
 import { ConfirmationMessage } from "../../ui/records/ConfirmationMessage";
@@ -162,9 +163,15 @@ interface EditStateProps {
   initialValues?: ContactFormValues;
 }
 
+/** Counts the returns to the route: a contact opened again while its blade slides out starts afresh. */
+interface VisitProps {
+  visit?: number;
+}
+
 type EditProps = BladeContentProps &
   EditStateProps &
-  Partial<BladeScreenProps<{ id: string }>> & { dispatch: AppDispatch };
+  Partial<BladeScreenProps<{ id: string }>> &
+  VisitProps & { dispatch: AppDispatch };
 
 interface EditState {
   isDelete: boolean;
@@ -179,7 +186,9 @@ class EditProfileContactPage extends BladeContent<EditProps, EditState> {
 
   override componentDidUpdate(prevProps: Readonly<EditProps>): void {
     super.componentDidUpdate(prevProps);
-    if (prevProps.id === this.props.id) return;
+    // Another contact, or this one opened again before its blade had slid away: the last visit's
+    // outcome or delete question is not this one's.
+    if (prevProps.id === this.props.id && prevProps.visit === this.props.visit) return;
     this.setState((state) => ({ ...state, isDelete: false }));
     this.props.dispatch(contactSubmissionReset());
   }
@@ -312,15 +321,16 @@ function mapEditState(state: RootState, own: Partial<BladeScreenProps<{ id: stri
   };
 }
 
-export const EditProfileContactPageBinding = connect(mapEditState, null, undefined, {
+const EditProfileContactPageStore = connect(mapEditState, null, undefined, {
   areStatesEqual: (next: RootState, previous: RootState) =>
     next.entities.contacts === previous.entities.contacts &&
     next.newLeavePage.contactForm.submission === previous.newLeavePage.contactForm.submission,
   areOwnPropsEqual: (
-    next: Partial<BladeScreenProps<{ id: string }>>,
-    previous: Partial<BladeScreenProps<{ id: string }>>,
+    next: Partial<BladeScreenProps<{ id: string }>> & VisitProps,
+    previous: Partial<BladeScreenProps<{ id: string }>> & VisitProps,
   ) =>
     next.id === previous.id &&
+    next.visit === previous.visit &&
     next.isTransitioning === previous.isTransitioning &&
     !next.match === !previous.match,
 })(EditProfileContactPage);
@@ -333,9 +343,17 @@ interface NewStateProps {
   submission: Submission;
 }
 
-type NewProps = BladeContentProps & NewStateProps & Partial<BladeScreenProps> & { dispatch: AppDispatch };
+type NewProps = BladeContentProps &
+  NewStateProps &
+  Partial<BladeScreenProps> &
+  VisitProps & { dispatch: AppDispatch };
 
 class NewProfileContactPage extends BladeContent<NewProps> {
+  override componentDidUpdate(prevProps: Readonly<NewProps>): void {
+    super.componentDidUpdate(prevProps);
+    if (prevProps.visit !== this.props.visit) this.props.dispatch(contactSubmissionReset());
+  }
+
   override componentWillUnmount(): void {
     this.props.dispatch(contactSubmissionReset());
   }
@@ -382,10 +400,29 @@ const mapNewState = (state: RootState): NewStateProps => ({
   submission: state.newLeavePage.contactForm.submission,
 });
 
-export const NewProfileContactPageBinding = connect(mapNewState, null, undefined, {
+const NewProfileContactPageStore = connect(mapNewState, null, undefined, {
   areStatesEqual: (next: RootState, previous: RootState) =>
     next.entities.contacts === previous.entities.contacts &&
     next.newLeavePage.contactForm.submission === previous.newLeavePage.contactForm.submission,
-  areOwnPropsEqual: (next: Partial<BladeScreenProps>, previous: Partial<BladeScreenProps>) =>
-    next.isTransitioning === previous.isTransitioning && !next.match === !previous.match,
+  areOwnPropsEqual: (
+    next: Partial<BladeScreenProps> & VisitProps,
+    previous: Partial<BladeScreenProps> & VisitProps,
+  ) =>
+    next.visit === previous.visit &&
+    next.isTransitioning === previous.isTransitioning &&
+    !next.match === !previous.match,
 })(NewProfileContactPage);
+
+type ContactScreenProps = Partial<BladeScreenProps<{ id: string }>>;
+
+/** A contact page told how many times its route was opened again (see `useRouteVisit`). */
+function withRouteVisits(binding: ComponentType<never>) {
+  // The bindings' own prop types are loose (the page's props come from the store).
+  const Page = binding as unknown as ComponentType<ContactScreenProps & VisitProps>;
+  return function ContactScreen(props: ContactScreenProps) {
+    return <Page {...props} visit={useRouteVisit(props.match?.url)} />;
+  };
+}
+
+export const EditProfileContactPageBinding = withRouteVisits(EditProfileContactPageStore as never);
+export const NewProfileContactPageBinding = withRouteVisits(NewProfileContactPageStore as never);

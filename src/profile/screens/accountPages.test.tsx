@@ -1,8 +1,9 @@
-import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { createMemoryHistory } from "history";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { Provider } from "react-redux";
-import { MemoryRouter, Route } from "react-router-dom";
+import { MemoryRouter, Route, Router } from "react-router-dom";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { initTranslations } from "../../app/config/i18n/i18n";
 import { contactEntityError } from "../../passes/model/contactActions";
@@ -329,6 +330,61 @@ describe("contact pages", () => {
     expect(await screen.findByText("Contact Created")).toBeInTheDocument();
     expect(sent.filter((request) => request.path === "/1/contact/student/create")).toHaveLength(1);
   });
+
+  it.each([
+    [
+      "the contact page",
+      "/profile/contact/edit/4001",
+      EditProfileContactPageBinding,
+      async () => {
+        await userEvent.clear(screen.getByLabelText("Last Name"));
+        await userEvent.type(screen.getByLabelText("Last Name"), "Lee");
+        await userEvent.click(screen.getByRole("button", { name: "Save" }));
+      },
+      "Contact Saved",
+      "Save",
+    ],
+    [
+      "the new-contact page",
+      "/profile/contact/new",
+      NewProfileContactPageBinding,
+      async () => {
+        await userEvent.type(screen.getByLabelText("First Name"), "Mia");
+        await userEvent.type(screen.getByLabelText("Last Name"), "Lopez");
+        await userEvent.click(screen.getByRole("button", { name: "Create Contact" }));
+      },
+      "Contact Created",
+      "Create Contact",
+    ],
+  ] as const)(
+    "%s opened again while its blade still slides out shows its form, not the last visit's outcome",
+    async (_page, path, Page, send, outcome, submit) => {
+      const contact = { success: true, contact: { ...own, last_name: "Lee" } };
+      stubApi({ "/1/contact/student/edit": okReply(contact), "/1/contact/student/create": okReply(contact) });
+      const history = createMemoryHistory({ initialEntries: [path] });
+      // As a blade holds it: the screen stays drawn, with its match, while the path is elsewhere.
+      const match = { url: path, path, isExact: true, params: { id: "4001" } };
+      render(
+        <Provider store={storeWith(null, [own])}>
+          <Router history={history}>
+            <Page
+              id="4001"
+              match={match}
+              history={history}
+              location={history.location}
+              isTransitioning={false}
+            />
+          </Router>
+        </Provider>,
+      );
+      await send();
+      expect(await screen.findByText(outcome)).toBeInTheDocument();
+      act(() => history.push("/profile"));
+      act(() => history.push(path));
+      await waitFor(() => expect(screen.queryByText(outcome)).toBeNull());
+      expect(screen.getByRole("button", { name: submit })).toBeInTheDocument();
+    },
+  );
 
   it.each([
     [
