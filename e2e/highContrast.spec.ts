@@ -72,8 +72,10 @@ test("a keyboard focus on a link tile and the open item of the bar stay seen in 
   expect(ring?.style).not.toBe("none");
   expect(ring?.width).toBeGreaterThan(0);
 
-  const open = await painted(page.locator("nav.nav-bar li.active a"));
-  const other = await painted(page.locator("nav.nav-bar li:not(.active) a").first());
+  // The header's bar is the one on this wide screen; the bottom copy is drawn too once the first screen
+  // is shown, or after its wait has run out.
+  const open = await painted(page.locator("header nav.nav-bar li.active a"));
+  const other = await painted(page.locator("header nav.nav-bar li:not(.active) a").first());
   expect([open.color, open.decoration]).not.toEqual([other.color, other.decoration]);
 });
 
