@@ -77,6 +77,21 @@ describe("PagedBladeContent", () => {
     expect(fetchNextPage).toHaveBeenCalledTimes(asked);
   });
 
+  it("asks nothing while the screen shows its loading view, and looks once its content is drawn", () => {
+    // A short loading view: every page that settles would ask for the next one.
+    Object.defineProperty(document.documentElement, "scrollHeight", { configurable: true, value: 900 });
+    const loading = { ...props, loadingState: LoadingState.loading };
+    const view = render(<PagedList {...loading} scrollLoadingState={LoadingState.loading} />);
+    view.rerender(<PagedList {...loading} />);
+    runFrame();
+    fireEvent.scroll(window);
+    runFrame();
+    expect(fetchNextPage).not.toHaveBeenCalled();
+    view.rerender(<PagedList {...props} />);
+    runFrame();
+    expect(fetchNextPage).toHaveBeenCalledTimes(1);
+  });
+
   it("asks for the following page once the one asked for has come in", () => {
     const view = render(<PagedList {...props} />);
     Object.defineProperty(window, "scrollY", { configurable: true, value: 700 });

@@ -3,6 +3,9 @@ import type { AppError } from "../../app/api/errors";
 import type { PagedListPaging } from "./PagedList";
 import { SocketBladeContent, type SocketBladeContentProps } from "./SocketBladeContent";
 
+/** Whether the screen shows its loading view, as the blade content reads it. */
+const showsLoading = (state: LoadingState | undefined): boolean => state === undefined || isLoading(state);
+
 /** The next page is asked for when the page's bottom comes this close. */
 export const NEXT_PAGE_DISTANCE_PX = 500;
 
@@ -50,7 +53,11 @@ export abstract class PagedBladeContent<
       this.props.scrollLoadingState === LoadingState.loaded;
     if (settled) this.pageAsked = false;
     const cameToFront = prevProps?.match?.isExact === false && this.isInFront();
-    if ((settled && this.isInFront()) || cameToFront) this.handleScroll();
+    const drawn =
+      prevProps !== undefined &&
+      showsLoading(prevProps.loadingState) &&
+      !showsLoading(this.props.loadingState);
+    if (((settled || drawn) && this.isInFront()) || cameToFront) this.handleScroll();
   }
 
   private isInFront(): boolean {
@@ -80,9 +87,16 @@ export abstract class PagedBladeContent<
     this.askNextPage();
   }
 
+  // Not while the screen shows its loading view (its other data still on the way): that short view
+  // says nothing of the rows, and each page that came would ask for the next, to the list's end.
   private mayAsk(): boolean {
-    const { scrollLoadingState } = this.props;
-    return !this.pageAsked && this.moreToCome() && scrollLoadingState === LoadingState.loaded;
+    const { scrollLoadingState, loadingState } = this.props;
+    return (
+      !this.pageAsked &&
+      this.moreToCome() &&
+      scrollLoadingState === LoadingState.loaded &&
+      !showsLoading(loadingState)
+    );
   }
 
   private moreToCome(): boolean {
