@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "react-redux";
 import { MemoryRouter, Route } from "react-router-dom";
+import type { History } from "history";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { initTranslations } from "../../../app/config/i18n/i18n";
 import { ActionType } from "../../../app/store/actionTypes";
@@ -13,7 +14,7 @@ import { checkedInAt, inTransit, schoolState } from "../../../whereabouts/testin
 import { resetLocationCachesForTests } from "../../../whereabouts/model/location";
 import { LeaveStatusAction, type LeaveStatusRequest } from "../model/leaveStatus";
 import { PassHeaderSubtitle } from "../components/PassHeader";
-import { LeaveDetailsPageBinding } from "./LeaveDetailsPage";
+import { LeaveDetailsPageBinding, LeaveDetailsScreen } from "./LeaveDetailsPage";
 import { RecentEventPage } from "./RecentEventPage";
 
 const calls = vi.hoisted(() => ({
@@ -119,6 +120,8 @@ function draw(
     at?: string;
     /** The route's match when it is not the pass page's own at `at`. */
     match?: { path: string; url: string; params: Record<string, string> };
+    /** Drawn as its route draws it, counting the route's visits. */
+    asScreen?: boolean;
   } = {},
 ) {
   const base = schoolState({ status: options.status ?? checkedInAt(13, "Common Room") });
@@ -145,12 +148,14 @@ function draw(
   };
   const store = createAppStore(state);
   const paths: string[] = [];
+  let history: History | undefined;
+  const Page = options.asScreen ? LeaveDetailsScreen : LeaveDetailsPageBinding;
   const pageMatch = { path: "/home/passes/:id", url: `/home/passes/42`, isExact: !options.at, params: {} };
   const view = (id: string) => (
     <Provider store={store}>
       <MemoryRouter initialEntries={[options.at ?? `/home/passes/${id}`]}>
         {options.withHeader && <PassHeaderSubtitle />}
-        <LeaveDetailsPageBinding
+        <Page
           id={id}
           isTransitioning={false}
           match={
@@ -161,12 +166,24 @@ function draw(
                 : undefined
           }
         />
-        <Route render={({ location }) => void paths.push(location.pathname)} />
+        <Route
+          render={(route) => {
+            history = route.history;
+            paths.push(route.location.pathname);
+            return null;
+          }}
+        />
       </MemoryRouter>
     </Provider>
   );
   const utils = render(view("42"));
-  return { store, paths, ...utils, rerenderWithId: (id: string) => utils.rerender(view(id)) };
+  return {
+    store,
+    paths,
+    ...utils,
+    rerenderWithId: (id: string) => utils.rerender(view(id)),
+    go: (path: string) => act(() => history?.push(path)),
+  };
 }
 
 const sentTypes = () => calls.updates.map(([request]) => (request as LeaveStatusRequest).type);
@@ -368,6 +385,30 @@ describe("the pass page", () => {
       store.dispatch(makeAction(ActionType.UPDATE_LEAVE_STATUS_SUCCESS));
     });
     expect(await screen.findByText("Your scheduled Leave was successfully cancelled.")).toBeInTheDocument();
+  });
+
+  it("opened again while its blade still slides out, shows the pass, not the last visit's question or outcome", async () => {
+    const { store, go } = draw(pass({}), { asScreen: true, at: "/home/passes/42" });
+    await userEvent.click(screen.getByRole("button", { name: "Cancel" }));
+    const question = "Are you sure you want to cancel this scheduled leave?";
+    expect(screen.getByText(question)).toBeInTheDocument();
+    go("/home/passes");
+    go("/home/passes/42");
+    await waitFor(() => expect(screen.queryByText(question)).toBeNull());
+    expect(await screen.findByRole("button", { name: "Cancel" })).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole("button", { name: "Cancel" }));
+    await userEvent.click(screen.getByRole("button", { name: "Yes, Cancel Leave" }));
+    act(() => {
+      store.dispatch(makeAction(ActionType.UPDATE_LEAVE_STATUS_POST));
+      store.dispatch(makeAction(ActionType.UPDATE_LEAVE_STATUS_SUCCESS));
+    });
+    const outcome = "Your scheduled Leave was successfully cancelled.";
+    expect(await screen.findByText(outcome)).toBeInTheDocument();
+    go("/home/passes");
+    go("/home/passes/42");
+    await waitFor(() => expect(screen.queryByText(outcome)).toBeNull());
+    expect(await screen.findByRole("button", { name: "Cancel" })).toBeInTheDocument();
   });
 
   it("keeps the confirmation after a failed cancel, and No brings the form back with the typed message", async () => {

@@ -62,6 +62,7 @@ import {
 import { LeaveStatusAction, type LeaveStatusRequest } from "../model/leaveStatus";
 import { fetchLeaveById } from "../operations/fetchLeaveById";
 import { leaveStatusSubmissionReset, updateLeaveStatus } from "../operations/updateLeaveStatus";
+import { useRouteVisit } from "../../../ui/blade/useRouteVisit";
 
 export const RECURRENCE_FLAG = "student-recurrence-leave-creation";
 export const MULTIPLE_PASSES_FLAG = "multiple-passes";
@@ -93,6 +94,8 @@ interface DispatchProps {
 export interface LeaveDetailsPageOwnProps extends BladeRouteProps {
   /** The route's pass id, as text. */
   id?: string;
+  /** Counts the returns to the route: opened again while its blade slides out, the page starts afresh. */
+  visit?: number;
 }
 
 export type LeaveDetailsPageProps = SocketBladeContentProps &
@@ -137,6 +140,10 @@ export class LeaveDetailsPage extends SocketBladeContent<LeaveDetailsPageProps, 
     super.componentDidUpdate(prevProps);
     if (prevProps.id !== this.props.id && this.props.connectionLoadingState === LoadingState.loaded) {
       this.onLeaveIdChange(this.props.id);
+    } else if (prevProps.visit !== this.props.visit) {
+      // The last visit's outcome or cancel question is not this one's.
+      this.props.dispatch(leaveStatusSubmissionReset());
+      this.setState({ action: undefined, passAtAction: undefined, keptMessage: undefined });
     }
   }
 
@@ -392,6 +399,13 @@ export const LeaveDetailsPageBinding = connect(
       );
     },
     areOwnPropsEqual: (next: LeaveDetailsPageOwnProps, previous: LeaveDetailsPageOwnProps) =>
-      next.id === previous.id && next.isTransitioning === previous.isTransitioning,
+      next.id === previous.id &&
+      next.visit === previous.visit &&
+      next.isTransitioning === previous.isTransitioning,
   },
 )(LeaveDetailsPage);
+
+/** The pass page on its own route, told how many times the route was opened again. */
+export function LeaveDetailsScreen(props: LeaveDetailsPageOwnProps) {
+  return <LeaveDetailsPageBinding {...props} visit={useRouteVisit(props.match?.url)} />;
+}
