@@ -361,5 +361,8 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts", "bench/**/*.test.ts"],
     restoreMocks: true,
     testTimeout: 15000,
+    // Set-ups that import screens' chunks transform much of the app: on a loaded machine that
+    // outlasts the usual 10 s.
+    hookTimeout: 60_000,
   },
 });

@@ -18,8 +18,6 @@ const apiInfo = studentApiInfo;
 
 const allClaims = ["basic_pass", "check_ins", "form_builder", "messages", "mood_checks", "student_support"];
 
-// Importing every screen's chunk transforms most of the app: on a loaded machine that outlasts a
-// hook's usual 10 s.
 beforeAll(async () => {
   initTranslations();
   await i18n.changeLanguage("en");
@@ -40,7 +38,7 @@ beforeAll(async () => {
     "profileForms",
   ];
   await Promise.all(chunks.map((chunk) => loadChunk(chunk)));
-}, 60_000);
+});
 
 afterEach(() => {
   vi.useRealTimers();
