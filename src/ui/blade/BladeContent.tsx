@@ -22,7 +22,9 @@ export interface BladeContentState {
   isRetrying: boolean;
 }
 
-const showsLoading = (state: LoadingState | undefined): boolean => state === undefined || isLoading(state);
+/** Whether a screen with this loading state shows its loading view (no state yet counts as loading). */
+export const showsLoading = (state: LoadingState | undefined): boolean =>
+  state === undefined || isLoading(state);
 
 /**
  * The base of most screens: it shows the loading view, the error view or the content, cross-fading

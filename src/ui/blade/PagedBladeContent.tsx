@@ -1,10 +1,8 @@
 import { LoadingState, isLoading } from "../../app/store/loadingState";
 import type { AppError } from "../../app/api/errors";
+import { showsLoading } from "./BladeContent";
 import type { PagedListPaging } from "./PagedList";
 import { SocketBladeContent, type SocketBladeContentProps } from "./SocketBladeContent";
-
-/** Whether the screen shows its loading view, as the blade content reads it. */
-const showsLoading = (state: LoadingState | undefined): boolean => state === undefined || isLoading(state);
 
 /** The next page is asked for when the page's bottom comes this close. */
 export const NEXT_PAGE_DISTANCE_PX = 500;
