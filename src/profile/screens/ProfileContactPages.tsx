@@ -1,6 +1,6 @@
 // A contact's page (read-only for the school's, else edit and delete) and the new-contact page. Both
 // rely on the profile beneath them for the contacts, and lock while their request runs.
-import type { ComponentType, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { connect, useStore } from "react-redux";
 import { change, getFormValues, reduxForm, type InjectedFormProps } from "redux-form";
@@ -24,7 +24,7 @@ import { BladeContent, type BladeContentProps } from "../../ui/blade/BladeConten
 import { retryShowingLoading } from "../../ui/blade/retryShowingLoading";
 import { profileError } from "../model/profile";
 import { fetchProfileEntities } from "../operations/fetchProfileEntities";
-import type { BladeScreenProps } from "../../ui/blade/bladeScreenProps";
+import type { BladeRouteProps, BladeScreenProps } from "../../ui/blade/bladeScreenProps";
 import { ButtonType, Buttons, TileButton } from "../../ui/blade/Buttons";
 import { LinkButton } from "../../ui/blade/LinkButton";
 import { TileReplace } from "../../ui/blade/TileReplace";
@@ -343,10 +343,7 @@ interface NewStateProps {
   submission: Submission;
 }
 
-type NewProps = BladeContentProps &
-  NewStateProps &
-  Partial<BladeScreenProps> &
-  VisitProps & { dispatch: AppDispatch };
+type NewProps = BladeContentProps & NewStateProps & BladeRouteProps & VisitProps & { dispatch: AppDispatch };
 
 class NewProfileContactPage extends BladeContent<NewProps> {
   override componentDidUpdate(prevProps: Readonly<NewProps>): void {
@@ -404,10 +401,7 @@ const NewProfileContactPageStore = connect(mapNewState, null, undefined, {
   areStatesEqual: (next: RootState, previous: RootState) =>
     next.entities.contacts === previous.entities.contacts &&
     next.newLeavePage.contactForm.submission === previous.newLeavePage.contactForm.submission,
-  areOwnPropsEqual: (
-    next: Partial<BladeScreenProps> & VisitProps,
-    previous: Partial<BladeScreenProps> & VisitProps,
-  ) =>
+  areOwnPropsEqual: (next: BladeRouteProps & VisitProps, previous: BladeRouteProps & VisitProps) =>
     next.visit === previous.visit &&
     next.isTransitioning === previous.isTransitioning &&
     !next.match === !previous.match,
@@ -415,14 +409,11 @@ const NewProfileContactPageStore = connect(mapNewState, null, undefined, {
 
 type ContactScreenProps = Partial<BladeScreenProps<{ id: string }>>;
 
-/** A contact page told how many times its route was opened again (see `useRouteVisit`). */
-function withRouteVisits(binding: ComponentType<never>) {
-  // The bindings' own prop types are loose (the page's props come from the store).
-  const Page = binding as unknown as ComponentType<ContactScreenProps & VisitProps>;
-  return function ContactScreen(props: ContactScreenProps) {
-    return <Page {...props} visit={useRouteVisit(props.match?.url)} />;
-  };
+/** The contact pages are told how many times their route was opened again (see `useRouteVisit`). */
+export function EditProfileContactPageBinding(props: ContactScreenProps) {
+  return <EditProfileContactPageStore {...props} visit={useRouteVisit(props.match?.url)} />;
 }
 
-export const EditProfileContactPageBinding = withRouteVisits(EditProfileContactPageStore as never);
-export const NewProfileContactPageBinding = withRouteVisits(NewProfileContactPageStore as never);
+export function NewProfileContactPageBinding(props: BladeRouteProps) {
+  return <NewProfileContactPageStore {...props} visit={useRouteVisit(props.match?.url)} />;
+}
