@@ -323,6 +323,8 @@ test("opened by the keyboard, the location page's check-in form is the first sto
   const front = page.locator(".blades > .blade:not(.not-active)");
   await expect(front.locator(".location-page__spacer")).toHaveCount(1);
   await expect.poll(async () => (await focusPlace(page)).inFront).toBe(true);
+  // The form comes with the location tree; then its view's entrance settles.
+  await expect(front.getByRole("combobox", { name: "New Location" })).toBeVisible();
   await page.waitForTimeout(600);
   await page.keyboard.press("Tab");
   await expect(front.getByRole("combobox", { name: "New Location" })).toBeFocused();
