@@ -1,6 +1,6 @@
 // Making a template (maybe from the request just sent) and editing or deleting one. Templates carry no
 // times, so nothing here is held back by a gating; a failed save keeps the form as it was.
-import type { ComponentType, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { connect } from "react-redux";
 import { i18n } from "../../app/config/i18n/i18n";
 import { schoolDate } from "../../app/config/dates";
@@ -14,7 +14,7 @@ import { ButtonType } from "../../ui/blade/Buttons";
 import type { BladeScreenProps } from "../../ui/blade/bladeScreenProps";
 import { SocketBladeContent, type SocketBladeContentProps } from "../../ui/blade/SocketBladeContent";
 import { TileReplace } from "../../ui/blade/TileReplace";
-import { useRouteVisit } from "../../ui/blade/useRouteVisit";
+import { type RouteVisitProps, withRouteVisits } from "../../ui/blade/useRouteVisit";
 import { buildInitialValues } from "../../ui/forms/formConfiguration";
 import { ConfirmationMessage } from "../../ui/records/ConfirmationMessage";
 import { EntityTypeSubtitle } from "../../ui/records/EntityTypeSubtitle";
@@ -53,10 +53,7 @@ import {
 import { selectPassDisplayName } from "../../whereabouts/model/selectPassDisplayName";
 import type { PassDisplayName } from "../../whereabouts/model/passDisplayName";
 
-type OwnProps = Partial<BladeScreenProps<{ id: string }>> & {
-  /** Counts the returns to the route: another visit starts afresh, whatever the page shows. */
-  visit?: number;
-};
+type OwnProps = Partial<BladeScreenProps<{ id: string }>> & RouteVisitProps;
 
 interface TemplatePageStateProps {
   formConfigurationValues?: PassFormContext;
@@ -346,17 +343,9 @@ const EditLeaveTemplatePageBinding = connect(mapEditTemplate, mapDispatch, undef
   areOwnPropsEqual: sameRouteRecord(["id", "visit"]) as never,
 })(LeaveTemplatePage as never);
 
-/** A template page that counts its visits of the route. */
-function withRouteVisits(binding: ComponentType<never>) {
-  // The bindings' own prop types are loose (the page's props come from the store).
-  const Page = binding as unknown as ComponentType<OwnProps>;
-  return function TemplateScreen(props: OwnProps) {
-    return <Page {...props} visit={useRouteVisit(props.match?.url)} />;
-  };
-}
-
-export const NewLeaveTemplateScreen = withRouteVisits(NewLeaveTemplatePageBinding);
-export const EditLeaveTemplateScreen = withRouteVisits(EditLeaveTemplatePageBinding);
+// The bindings' own prop types are loose (the page's props come from the store).
+export const NewLeaveTemplateScreen = withRouteVisits<OwnProps>(NewLeaveTemplatePageBinding as never);
+export const EditLeaveTemplateScreen = withRouteVisits<OwnProps>(EditLeaveTemplatePageBinding as never);
 
 /** The template routes' subtitle: the template's name and its pass type's letter. */
 export function LeaveTemplateSubtitle({ id }: { id?: string }) {

@@ -28,7 +28,7 @@ import type { BladeRouteProps, BladeScreenProps } from "../../ui/blade/bladeScre
 import { ButtonType, Buttons, TileButton } from "../../ui/blade/Buttons";
 import { LinkButton } from "../../ui/blade/LinkButton";
 import { TileReplace } from "../../ui/blade/TileReplace";
-import { useRouteVisit } from "../../ui/blade/useRouteVisit";
+import { type RouteVisitProps, withRouteVisits } from "../../ui/blade/useRouteVisit";
 import { DictionaryList } from "../../ui/tiles/DictionaryList";
 import { FormContainer } from "../../ui/forms/FormContainer";
 import { ConfirmationMessage } from "../../ui/records/ConfirmationMessage";
@@ -163,15 +163,10 @@ interface EditStateProps {
   initialValues?: ContactFormValues;
 }
 
-/** Counts the returns to the route: a contact opened again while its blade slides out starts afresh. */
-interface VisitProps {
-  visit?: number;
-}
-
 type EditProps = BladeContentProps &
   EditStateProps &
   Partial<BladeScreenProps<{ id: string }>> &
-  VisitProps & { dispatch: AppDispatch };
+  RouteVisitProps & { dispatch: AppDispatch };
 
 interface EditState {
   isDelete: boolean;
@@ -326,8 +321,8 @@ const EditProfileContactPageStore = connect(mapEditState, null, undefined, {
     next.entities.contacts === previous.entities.contacts &&
     next.newLeavePage.contactForm.submission === previous.newLeavePage.contactForm.submission,
   areOwnPropsEqual: (
-    next: Partial<BladeScreenProps<{ id: string }>> & VisitProps,
-    previous: Partial<BladeScreenProps<{ id: string }>> & VisitProps,
+    next: Partial<BladeScreenProps<{ id: string }>> & RouteVisitProps,
+    previous: Partial<BladeScreenProps<{ id: string }>> & RouteVisitProps,
   ) =>
     next.id === previous.id &&
     next.visit === previous.visit &&
@@ -343,7 +338,10 @@ interface NewStateProps {
   submission: Submission;
 }
 
-type NewProps = BladeContentProps & NewStateProps & BladeRouteProps & VisitProps & { dispatch: AppDispatch };
+type NewProps = BladeContentProps &
+  NewStateProps &
+  BladeRouteProps &
+  RouteVisitProps & { dispatch: AppDispatch };
 
 class NewProfileContactPage extends BladeContent<NewProps> {
   override componentDidUpdate(prevProps: Readonly<NewProps>): void {
@@ -401,19 +399,12 @@ const NewProfileContactPageStore = connect(mapNewState, null, undefined, {
   areStatesEqual: (next: RootState, previous: RootState) =>
     next.entities.contacts === previous.entities.contacts &&
     next.newLeavePage.contactForm.submission === previous.newLeavePage.contactForm.submission,
-  areOwnPropsEqual: (next: BladeRouteProps & VisitProps, previous: BladeRouteProps & VisitProps) =>
+  areOwnPropsEqual: (next: BladeRouteProps & RouteVisitProps, previous: BladeRouteProps & RouteVisitProps) =>
     next.visit === previous.visit &&
     next.isTransitioning === previous.isTransitioning &&
     !next.match === !previous.match,
 })(NewProfileContactPage);
 
-type ContactScreenProps = Partial<BladeScreenProps<{ id: string }>>;
-
-/** The contact pages are told how many times their route was opened again (see `useRouteVisit`). */
-export function EditProfileContactPageBinding(props: ContactScreenProps) {
-  return <EditProfileContactPageStore {...props} visit={useRouteVisit(props.match?.url)} />;
-}
-
-export function NewProfileContactPageBinding(props: BladeRouteProps) {
-  return <NewProfileContactPageStore {...props} visit={useRouteVisit(props.match?.url)} />;
-}
+// A contact opened again while its blade slides out starts afresh.
+export const EditProfileContactPageBinding = withRouteVisits(EditProfileContactPageStore);
+export const NewProfileContactPageBinding = withRouteVisits(NewProfileContactPageStore);

@@ -1,7 +1,7 @@
 // A blade that slides out keeps its screen drawn until the slide ends, and a student who opens the same
 // route again before then gets that very screen back, with whatever it held and whatever it still waits
 // for. The count tells the screen that this is another visit, to be started afresh.
-import { useState } from "react";
+import { createElement, useState, type ComponentType, type ReactElement } from "react";
 import { useLocation } from "react-router-dom";
 
 /**
@@ -19,4 +19,18 @@ export function useRouteVisit(routeUrl: string | undefined): number {
   const next = { isOn, visit: isOn ? seen.visit + 1 : seen.visit };
   setSeen(next);
   return next.visit;
+}
+
+/** What a screen told of its route's visits receives: another visit starts afresh, whatever it shows. */
+export interface RouteVisitProps {
+  visit?: number;
+}
+
+/** The screen drawn with its route's visit count (see `useRouteVisit`). */
+export function withRouteVisits<P extends { match?: { url: string } | null }>(
+  Screen: ComponentType<P & RouteVisitProps>,
+): (props: P) => ReactElement {
+  return function RouteVisitScreen(props: P) {
+    return createElement(Screen, { ...props, visit: useRouteVisit(props.match?.url) });
+  };
 }

@@ -62,7 +62,7 @@ import {
 import { LeaveStatusAction, type LeaveStatusRequest } from "../model/leaveStatus";
 import { fetchLeaveById } from "../operations/fetchLeaveById";
 import { leaveStatusSubmissionReset, updateLeaveStatus } from "../operations/updateLeaveStatus";
-import { useRouteVisit } from "../../../ui/blade/useRouteVisit";
+import { type RouteVisitProps, withRouteVisits } from "../../../ui/blade/useRouteVisit";
 
 export const RECURRENCE_FLAG = "student-recurrence-leave-creation";
 export const MULTIPLE_PASSES_FLAG = "multiple-passes";
@@ -91,11 +91,9 @@ interface DispatchProps {
   dispatch: AppDispatch;
 }
 
-export interface LeaveDetailsPageOwnProps extends BladeRouteProps {
+export interface LeaveDetailsPageOwnProps extends BladeRouteProps, RouteVisitProps {
   /** The route's pass id, as text. */
   id?: string;
-  /** Counts the returns to the route: opened again while its blade slides out, the page starts afresh. */
-  visit?: number;
 }
 
 export type LeaveDetailsPageProps = SocketBladeContentProps &
@@ -405,7 +403,5 @@ export const LeaveDetailsPageBinding = connect(
   },
 )(LeaveDetailsPage);
 
-/** The pass page on its own route, told how many times the route was opened again. */
-export function LeaveDetailsScreen(props: LeaveDetailsPageOwnProps) {
-  return <LeaveDetailsPageBinding {...props} visit={useRouteVisit(props.match?.url)} />;
-}
+/** The pass page on its own route: opened again while its blade slides out, it starts afresh. */
+export const LeaveDetailsScreen = withRouteVisits(LeaveDetailsPageBinding);
